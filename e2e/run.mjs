@@ -1,0 +1,53 @@
+// Runs every end-to-end test file against the demo build in headless
+// Chromium, one test at a time, and prints "N passed, N failed".
+import { readdirSync, existsSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { join, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { launchBrowser, serveFolder } from './lib.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = join(here, '..')
+const only = process.argv[2]
+
+if (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, 'dist-demo/index.html'))) {
+  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+}
+if (existsSync(join(root, 'harness/index.html')) && (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, 'dist-harness/index.html')))) {
+  execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
+}
+
+const app = await serveFolder(join(root, 'dist-demo'))
+const harness = existsSync(join(root, 'dist-harness')) ? await serveFolder(join(root, 'dist-harness')) : undefined
+
+const files = readdirSync(join(here, 'tests'))
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .filter((f) => !only || f.includes(only))
+  .sort()
+
+let passed = 0
+let failed = 0
+for (const file of files) {
+  const mod = await import(pathToFileURL(join(here, 'tests', file)).href)
+  const tests = mod.default
+  console.log(file)
+  for (const test of tests) {
+    const browser = await launchBrowser(test.browserArgs ?? [])
+    const started = Date.now()
+    try {
+      await test.run({ browser, baseUrl: app.baseUrl, harnessUrl: harness?.baseUrl })
+      passed++
+      console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
+    } catch (err) {
+      failed++
+      console.log(`  ✗ ${test.name}\n    ${String(err?.stack ?? err).split('\n').join('\n    ')}`)
+    } finally {
+      await browser.close()
+    }
+  }
+}
+
+await app.close()
+await harness?.close()
+console.log(`\ne2e: ${passed} passed, ${failed} failed`)
+process.exit(failed ? 1 : 0)

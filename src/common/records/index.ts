@@ -1,0 +1,6 @@
+// The shared order, stock and goods records and their pure helpers.
+export * from './baseFile'
+export * from './goods'
+export * from './order'
+export * from './orderLines'
+export * from './stock'

@@ -1,0 +1,62 @@
+// The upload convention: one file per multipart upload, form field "file",
+// the store's upload header, and the envelope parsed from the text answer.
+import { uploadFile } from '@/platform'
+import { useStore } from '@/store'
+import type { Envelope } from './http'
+
+/** A stored file of the business server. */
+export interface BaseFile {
+  fileId: string
+  fileUrl: string
+  fileName?: string
+  fileExtension?: string
+}
+
+export interface UploadedFile {
+  id: string
+  fileUrl: string
+}
+
+export interface UploadResult<T = UploadedFile> {
+  statusCode: number
+  envelope: Envelope<T> | undefined
+}
+
+export interface UploadParams {
+  filePath: string
+  formData?: Record<string, string | number>
+  /** Copies for several units go to the copy endpoint with `Times`. */
+  times?: number
+  onProgress?: (progress: number) => void
+}
+
+function parseEnvelope<T>(text: string): Envelope<T> | undefined {
+  try {
+    const value = JSON.parse(text)
+    return value && typeof value === 'object' ? (value as Envelope<T>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Uploads one file; rejects only when no answer came. */
+export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise<UploadResult<T>> {
+  const store = useStore()
+  const copies = params.times && params.times > 1 ? params.times : 0
+  const formData = { ...(params.formData ?? {}) }
+  if (copies) formData.Times = copies
+  const answer = await uploadFile({
+    url: copies ? store.uploadUrl_ : store.uploadUrl,
+    filePath: params.filePath,
+    name: 'file',
+    formData,
+    header: { ...(store.header as Record<string, string>) },
+    onProgress: params.onProgress,
+  })
+  return { statusCode: answer.statusCode, envelope: parseEnvelope<T>(answer.data) }
+}
+
+/** Turns a record's file list into the id list it is written back with. */
+export function fileIdsOf(files: Array<Partial<BaseFile>> | undefined | null): string[] {
+  return (files ?? []).map((f) => f.fileId).filter((id): id is string => !!id)
+}

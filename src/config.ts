@@ -1,0 +1,79 @@
+// The configuration record: base URLs of the outside services and the
+// usage-tracking environment. Every host is a build setting (VITE_*), so
+// nothing here names a real server; the demo build answers them itself.
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+const env = import.meta.env
+
+const server_url = withSlash(setting(env.VITE_SERVER_URL, 'https://server.invalid/api/'))
+const staticHost = setting(env.VITE_STATIC_URL, 'https://static.invalid/tuva/static/')
+
+export interface InterFaceUrl {
+  server_url: string
+  uploadUrl: string
+  uploadUrl_: string
+  aiUrl: string
+  printUrl: string
+  imagScrSub: string
+  printImgUrl: string
+  QTENV: 'development' | 'test' | 'production'
+}
+
+export const interFaceUrl: InterFaceUrl = {
+  server_url,
+  uploadUrl: server_url + 'base/v1/unity/basefile/create',
+  uploadUrl_: server_url + 'base/v1/unity/basefile/createAndCopy',
+  aiUrl: withSlash(setting(env.VITE_AI_URL, 'https://ai.invalid/')),
+  printUrl: withSlash(setting(env.VITE_PRINT_URL, 'https://print.invalid/')),
+  imagScrSub: withSlash(staticHost),
+  printImgUrl: setting(env.VITE_PRINT_IMG_HOST, new URL(staticHost, 'https://static.invalid').host),
+  QTENV: (['development', 'test', 'production'].includes(env.VITE_QTENV ?? '') ? env.VITE_QTENV : 'production') as InterFaceUrl['QTENV'],
+}
+
+/** Host of the app-update description files. */
+export const updateHost = setting(env.VITE_UPDATE_HOST, 'https://update.invalid').replace(/\/$/, '')
+
+/** Collection endpoint of usage events; nothing is recorded when it is empty. */
+export const trackingEndpoint = setting(env.VITE_TRACKING_ENDPOINT, '')
+
+/** The app keys the tracking provider issues for one environment. */
+export interface TrackingKeySet {
+  /** Key of the mini-program build; the phone app never uses it. */
+  MPAppKey: string
+  IOSAppKey: string
+  AndroidAppKey: string
+}
+
+function keySet(mp: string | undefined, ios: string | undefined, android: string | undefined): TrackingKeySet {
+  return { MPAppKey: setting(mp, ''), IOSAppKey: setting(ios, ''), AndroidAppKey: setting(android, '') }
+}
+
+/**
+ * App keys of the usage-tracking service per environment (`QTENV`) and
+ * platform; the production set also takes the older unprefixed settings.
+ */
+export const trackingKeys: Record<InterFaceUrl['QTENV'], TrackingKeySet> = {
+  development: keySet(env.VITE_QT_DEV_APPKEY_MP, env.VITE_QT_DEV_APPKEY_IOS, env.VITE_QT_DEV_APPKEY_ANDROID),
+  test: keySet(env.VITE_QT_TEST_APPKEY_MP, env.VITE_QT_TEST_APPKEY_IOS, env.VITE_QT_TEST_APPKEY_ANDROID),
+  production: keySet(
+    env.VITE_QT_PROD_APPKEY_MP,
+    env.VITE_QT_PROD_APPKEY_IOS || env.VITE_QT_APPKEY_IOS,
+    env.VITE_QT_PROD_APPKEY_ANDROID || env.VITE_QT_APPKEY_ANDROID,
+  ),
+}
+
+/** Access token of the print-report service. */
+export const printToken = setting(env.VITE_PRINT_TOKEN, '')
+
+/** Key of the map service's reverse geocoding. */
+export const mapKey = setting(env.VITE_MAP_KEY, '')
+
+export const appDisplayName = '骨科澜岳智慧系统'
+
+export default interFaceUrl

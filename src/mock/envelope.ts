@@ -1,0 +1,20 @@
+// Answers in the business server's envelope.
+import { HttpResponse } from 'msw'
+
+export function ok(result?: unknown, extra: Record<string, unknown> = {}): Response {
+  return HttpResponse.json({ code: 1, message: '操作成功', messageDetail: '', result, ...extra } as never)
+}
+
+export function refuse(message: string, extra: Record<string, unknown> = {}): Response {
+  return HttpResponse.json({ code: 0, message, messageDetail: '', result: null, ...extra } as never)
+}
+
+export function page<T>(rows: T[], pageIndex: number, pageSize: number): Response {
+  const start = Math.max(0, pageIndex) * Math.max(1, pageSize)
+  return ok(rows.slice(start, start + pageSize), { totalCount: rows.length })
+}
+
+/** The logged-in user of a request, by its bearer token. */
+export function bearer(request: Request): string {
+  return (request.headers.get('authorization') ?? '').replace(/^Bearer\s*/i, '')
+}

@@ -1,0 +1,60 @@
+// Faults that tests and the demo can put on any call of the stand-in: an
+// HTTP error, a body that is no JSON, a refused envelope, a lost connection
+// or a slow answer.
+import { delay, HttpResponse } from 'msw'
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'nonJson'; status?: number }
+  | { kind: 'refuse'; code?: number; message: string; messageDetail?: string }
+  | { kind: 'network' }
+  | { kind: 'slow'; ms: number }
+
+interface FaultRule {
+  /** Matched against the path after the service's base, e.g. "sys/v2/userAccount/login". */
+  match: string | RegExp
+  fault: Fault
+  /** How many calls it applies to; Infinity until cleared. */
+  times: number
+}
+
+const rules: FaultRule[] = []
+
+export function injectFault(match: string | RegExp, fault: Fault, times = 1): void {
+  rules.push({ match, fault, times })
+}
+
+export function clearFaults(): void {
+  rules.length = 0
+}
+
+function matches(rule: FaultRule, path: string): boolean {
+  return typeof rule.match === 'string' ? path === rule.match || path.endsWith('/' + rule.match) || path.includes(rule.match) : rule.match.test(path)
+}
+
+/** Takes the fault for this call, if one is set; each use counts down. */
+export function takeFault(path: string): Fault | undefined {
+  const i = rules.findIndex((r) => matches(r, path))
+  if (i === -1) return undefined
+  const rule = rules[i]
+  rule.times -= 1
+  if (rule.times <= 0) rules.splice(i, 1)
+  return rule.fault
+}
+
+/** The response for a fault, or undefined when the call should go on (after a delay). */
+export async function faultResponse(fault: Fault): Promise<Response | undefined> {
+  switch (fault.kind) {
+    case 'status':
+      return HttpResponse.json((fault.body ?? { code: 0, message: `HTTP ${fault.status}` }) as never, { status: fault.status })
+    case 'nonJson':
+      return new HttpResponse('<html>Bad Gateway</html>', { status: fault.status ?? 502, headers: { 'content-type': 'text/html' } })
+    case 'refuse':
+      return HttpResponse.json({ code: fault.code ?? 0, message: fault.message, messageDetail: fault.messageDetail ?? '' })
+    case 'network':
+      return HttpResponse.error()
+    case 'slow':
+      await delay(fault.ms)
+      return undefined
+  }
+}

@@ -1,0 +1,43 @@
+// File uploads: one file as form field "file"; copies answer one record per unit.
+import { HttpResponse } from 'msw'
+import { api } from '../route'
+import { ok, refuse } from '../envelope'
+
+let nextFile = 1
+export const uploadedFiles: Array<{ id: string; fileUrl: string; fileName: string; form: Record<string, string> }> = []
+
+async function store(request: Request) {
+  const form = await request.formData()
+  const file = form.get('file')
+  if (!file || typeof file === 'string') return undefined
+  const fields: Record<string, string> = {}
+  form.forEach((v, k) => {
+    if (typeof v === 'string') fields[k] = v
+  })
+  const id = `file-${nextFile++}`
+  const name = (file as File).name || `${id}.bin`
+  const record = { id, fileUrl: `https://static.invalid/uploads/${id}/${encodeURIComponent(name)}`, fileName: name, form: fields }
+  uploadedFiles.push(record)
+  return record
+}
+
+export const fileHandlers = [
+  api('post', 'base/v1/unity/basefile/create', async ({ request }) => {
+    const record = await store(request)
+    if (!record) return refuse('未收到文件')
+    return HttpResponse.text(JSON.stringify({ code: 1, message: '上传成功', result: { id: record.id, fileUrl: record.fileUrl } }))
+  }),
+  api('post', 'base/v1/unity/basefile/createAndCopy', async ({ request }) => {
+    const record = await store(request)
+    if (!record) return refuse('未收到文件')
+    const times = Math.max(1, Number(record.form.Times) || 1)
+    const copies = Array.from({ length: times }, (_, i) => ({ id: `${record.id}-${i + 1}`, fileUrl: record.fileUrl }))
+    return HttpResponse.text(JSON.stringify({ code: 1, message: '上传成功', result: copies }))
+  }),
+]
+
+export function resetUploads(): void {
+  uploadedFiles.length = 0
+}
+
+export { ok }

@@ -1,0 +1,7 @@
+// Every call the stand-in answers. Each area of the app adds its module here.
+import type { RequestHandler } from 'msw'
+import { fileHandlers } from './files'
+import { commonHandlers } from './common'
+import { agreementHandlers } from './agreements'
+
+export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers]

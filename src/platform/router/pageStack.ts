@@ -1,0 +1,293 @@
+// The navigation stack: every open screen, bottom first. Screens below the
+// top stay mounted with their state; only the top one is shown.
+import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import type { Query, RouteConfig } from './types'
+import { parseTarget } from './query'
+import { callHook } from './hooks'
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  config: RouteConfig
+  component: Component
+  vm?: ComponentPublicInstance
+  /** Title shown in the runtime's title bar; a screen may change it. */
+  title: string
+  showBackButton: boolean
+  refreshing: boolean
+  enter: 'slide' | 'fade' | 'none'
+  scrollTop: number
+}
+
+export interface NavOptions {
+  url: string
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+const routes = new Map<string, RouteConfig>()
+const loaders = new Map<string, PageLoader>()
+let nextId = 1
+
+export const stackState = shallowReactive({
+  /** Open screens, bottom first. */
+  stack: [] as PageEntry[],
+  /** Tab screens kept alive while another tab is shown. */
+  tabCache: [] as PageEntry[],
+  /** Bumped on every change, for watchers that need to react. */
+  version: 0,
+})
+
+/** Registers the route table and the screens built so far. */
+export function registerRoutes(table: RouteConfig[], pageLoaders: Record<string, PageLoader>): void {
+  routes.clear()
+  loaders.clear()
+  for (const r of table) routes.set(r.path, r)
+  for (const [path, loader] of Object.entries(pageLoaders)) loaders.set(path, loader)
+}
+
+export function getRouteConfig(route: string): RouteConfig | undefined {
+  return routes.get(route)
+}
+
+export function isRouteAvailable(route: string): boolean {
+  return routes.has(route) && loaders.has(route)
+}
+
+function top(): PageEntry | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+export function currentEntry(): PageEntry | undefined {
+  return top()
+}
+
+function touch(): void {
+  stackState.stack = [...stackState.stack]
+  stackState.version++
+}
+
+async function createEntry(route: string, query: Query): Promise<PageEntry> {
+  const config = routes.get(route)!
+  const loaded = await loaders.get(route)!()
+  const component = markRaw(('default' in (loaded as object) ? (loaded as { default: Component }).default : loaded) as Component)
+  return shallowReactive({
+    id: nextId++,
+    route,
+    query: { ...query },
+    config,
+    component,
+    vm: undefined,
+    title: config.title ?? '',
+    showBackButton: !config.tab && !config.noBackButton,
+    refreshing: false,
+    enter: config.fadeIn ? 'fade' : 'slide',
+    scrollTop: 0,
+  }) as PageEntry
+}
+
+function hidePage(entry: PageEntry | undefined): void {
+  if (entry?.vm) callHook(entry.vm, 'onHide')
+}
+
+function unloadPage(entry: PageEntry): void {
+  if (entry.vm) callHook(entry.vm, 'onUnload')
+}
+
+// Navigation calls run one after another, so a double tap cannot interleave them.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function finish(opts: Partial<NavOptions>, res: NavResult, ok: boolean): NavResult {
+  try {
+    if (ok) opts.success?.(res)
+    else opts.fail?.(res)
+    opts.complete?.(res)
+  } catch (err) {
+    console.error('[navigation callback]', err)
+  }
+  return res
+}
+
+type Resolved = { route: string; query: Query } | { error: string }
+
+function resolveTarget(api: string, url: string): Resolved {
+  if (typeof url !== 'string' || !url) return { error: `${api}:fail url is empty` }
+  const target = parseTarget(url, top()?.route)
+  if (!routes.has(target.route)) return { error: `${api}:fail page "${target.route}" is not found` }
+  if (!loaders.has(target.route)) return { error: `${api}:fail page "${target.route}" is not available` }
+  return target
+}
+
+/** Opens a screen on top of the current one. */
+export function navigateTo(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const t = resolveTarget('navigateTo', opts.url)
+    if ('error' in t) return finish(opts, { errMsg: t.error }, false)
+    if (routes.get(t.route)!.tab) return finish(opts, { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }, false)
+    const entry = await createEntry(t.route, t.query)
+    hidePage(top())
+    stackState.stack.push(entry)
+    touch()
+    return finish(opts, { errMsg: 'navigateTo:ok' }, true)
+  })
+}
+
+/** Replaces the current screen. */
+export function redirectTo(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const t = resolveTarget('redirectTo', opts.url)
+    if ('error' in t) return finish(opts, { errMsg: t.error }, false)
+    if (routes.get(t.route)!.tab) return finish(opts, { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }, false)
+    const entry = await createEntry(t.route, t.query)
+    entry.enter = 'none'
+    const old = stackState.stack.pop()
+    if (old) unloadPage(old)
+    stackState.stack.push(entry)
+    touch()
+    return finish(opts, { errMsg: 'redirectTo:ok' }, true)
+  })
+}
+
+/** Closes every screen and opens one. */
+export function reLaunch(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const t = resolveTarget('reLaunch', opts.url)
+    if ('error' in t) return finish(opts, { errMsg: t.error }, false)
+    const entry = await createEntry(t.route, t.query)
+    entry.enter = 'none'
+    for (const old of [...stackState.stack].reverse()) unloadPage(old)
+    for (const cached of stackState.tabCache) unloadPage(cached)
+    stackState.tabCache = []
+    stackState.stack = [entry]
+    touch()
+    return finish(opts, { errMsg: 'reLaunch:ok' }, true)
+  })
+}
+
+/** Shows a tab screen and closes every screen above the tabs. */
+export function switchTab(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const t = resolveTarget('switchTab', opts.url.split('?')[0])
+    if ('error' in t) return finish(opts, { errMsg: t.error }, false)
+    if (!routes.get(t.route)!.tab) return finish(opts, { errMsg: 'switchTab:fail can not switch to no-tabBar page' }, false)
+    const current = top()
+    if (current?.route === t.route && stackState.stack.length === 1) return finish(opts, { errMsg: 'switchTab:ok' }, true)
+    // Screens above the bottom close; a tab at the bottom is kept for later.
+    const [bottom, ...above] = stackState.stack
+    hidePage(current)
+    for (const old of above.reverse()) unloadPage(old)
+    let keep = stackState.tabCache.filter((e) => e.route !== t.route)
+    if (bottom && bottom.route !== t.route) {
+      if (bottom.config.tab) keep = [...keep, bottom]
+      else unloadPage(bottom)
+    }
+    let entry = bottom?.route === t.route ? bottom : stackState.tabCache.find((e) => e.route === t.route)
+    const reused = !!entry
+    if (!entry) {
+      entry = await createEntry(t.route, {})
+      entry.enter = 'none'
+    }
+    stackState.tabCache = keep
+    stackState.stack = [entry]
+    touch()
+    if (reused && entry.vm) callHook(entry.vm, 'onShow')
+    return finish(opts, { errMsg: 'switchTab:ok' }, true)
+  })
+}
+
+/** Goes back by `delta` screens (one when not given), stopping at the bottom screen. */
+export function navigateBack(opts: { delta?: number; success?: (r: NavResult) => void; fail?: (r: NavResult) => void; complete?: (r: NavResult) => void } = {}): Promise<NavResult> {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    if (stackState.stack.length <= 1) return finish(opts, { errMsg: 'navigateBack:fail cannot navigate back at first page.' }, false)
+    const count = Math.min(delta, stackState.stack.length - 1)
+    const closing = stackState.stack.splice(stackState.stack.length - count, count)
+    for (const old of closing.reverse()) unloadPage(old)
+    touch()
+    const now = top()
+    if (now?.vm) callHook(now.vm, 'onShow')
+    return finish(opts, { errMsg: 'navigateBack:ok' }, true)
+  })
+}
+
+export interface OpenPage {
+  route: string
+  options: Query
+  $vm?: ComponentPublicInstance
+}
+
+/** The open screens, bottom first, each with the query it was opened with. */
+export function getCurrentPages(): OpenPage[] {
+  return stackState.stack.map((e) => ({ route: e.route, options: { ...e.query }, $vm: e.vm }))
+}
+
+/** The entry of the screen this component instance belongs to, if any. */
+export function entryOf(vm: ComponentPublicInstance | null | undefined): PageEntry | undefined {
+  let inst = vm?.$ ?? null
+  while (inst) {
+    const found = [...stackState.stack, ...stackState.tabCache].find((e) => e.vm?.$ === inst)
+    if (found) return found
+    inst = inst.parent
+  }
+  return undefined
+}
+
+export function setNavigationBarTitle(opts: { title: string }, vm?: ComponentPublicInstance): void {
+  const entry = (vm && entryOf(vm)) || top()
+  if (entry) entry.title = opts.title
+}
+
+/** Shows the title bar's back button on a route that starts without one. */
+export function showNavigationBarBackButton(vm?: ComponentPublicInstance): void {
+  const entry = (vm && entryOf(vm)) || top()
+  if (entry && !entry.config.tab) entry.showBackButton = true
+}
+
+export function startPullDownRefresh(): void {
+  const entry = top()
+  if (entry?.config.pullDown) {
+    entry.refreshing = true
+    if (entry.vm) callHook(entry.vm, 'onPullDownRefresh')
+  }
+}
+
+export function stopPullDownRefresh(): void {
+  const entry = top()
+  if (entry) entry.refreshing = false
+}
+
+/**
+ * The back key or the title bar's back arrow: the screen's back-press
+ * handler may keep the screen; otherwise the screen closes. Answers false
+ * when nothing was below, so the caller leaves the app.
+ */
+export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<boolean> {
+  const entry = top()
+  if (!entry) return false
+  const answers = callHook(entry.vm, 'onBackPress', { from })
+  if (answers.some((a) => a === true)) return true
+  if (stackState.stack.length <= 1) return false
+  await navigateBack({ delta: 1 })
+  return true
+}
+
+/** Test hook: empty the stack and forget routes. */
+export function resetStack(): void {
+  stackState.stack = []
+  stackState.tabCache = []
+  stackState.version++
+  queue = Promise.resolve()
+}

@@ -1,0 +1,77 @@
+// Facts about the device: operating system, model, window and safe areas,
+// and the installed app's version.
+export type OsName = 'iOS' | 'android' | 'web'
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  osName: OsName
+  /** Lower-case platform name, as native runtimes report it. */
+  platform: 'ios' | 'android' | 'web'
+  model: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: { top: number; left: number; right: number; bottom: number; width: number; height: number }
+  safeAreaInsets: SafeAreaInsets
+}
+
+export function osNameFromUserAgent(ua: string): OsName {
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'iOS'
+  if (/Android/i.test(ua)) return 'android'
+  return 'web'
+}
+
+function modelFromUserAgent(ua: string): string {
+  const iphone = /(iPhone|iPad|iPod)/.exec(ua)
+  if (iphone) return iphone[1]
+  const android = /Android[^;]*;\s*([^;)]+?)(?:\s+Build|\))/.exec(ua)
+  return android ? android[1].trim() : 'browser'
+}
+
+function cssInset(name: string): number {
+  if (typeof document === 'undefined' || !document.documentElement) return 0
+  const value = getComputedStyle(document.documentElement).getPropertyValue(name)
+  const n = parseFloat(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const osName = osNameFromUserAgent(ua)
+  const windowWidth = typeof window === 'undefined' ? 375 : window.innerWidth
+  const windowHeight = typeof window === 'undefined' ? 667 : window.innerHeight
+  const insets: SafeAreaInsets = {
+    top: cssInset('--safe-top'),
+    right: cssInset('--safe-right'),
+    bottom: cssInset('--safe-bottom'),
+    left: cssInset('--safe-left'),
+  }
+  return {
+    osName,
+    platform: osName === 'web' ? 'web' : osName === 'iOS' ? 'ios' : 'android',
+    model: modelFromUserAgent(ua),
+    windowWidth,
+    windowHeight,
+    statusBarHeight: insets.top,
+    safeArea: {
+      top: insets.top,
+      left: insets.left,
+      right: windowWidth - insets.right,
+      bottom: windowHeight - insets.bottom,
+      width: windowWidth - insets.left - insets.right,
+      height: windowHeight - insets.top - insets.bottom,
+    },
+    safeAreaInsets: insets,
+  }
+}
+
+/** Version name and code of the installed app, fixed at build time. */
+export function getAppVersion(): { name: string; code: number } {
+  return { name: __APP_VERSION__, code: __APP_VERSION_CODE__ }
+}

@@ -1,0 +1,352 @@
+// The central store: logged-in state, rights, remembered screen choices and the
+// configuration URLs. Every setter writes its field at once to the device's
+// key-value storage; the state is read back from there when the store is created.
+// One table (FIELDS) says, per persisted field, its key, its setter, its value
+// at start and whether it is kept encrypted.
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { interFaceUrl, updateHost, type InterFaceUrl } from '@/config'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { decrypt, encrypt } from './secureField'
+
+/** An identifier as the server sends it (number or text); '' when none is stored. */
+export type Id = number | string
+/** A code as the server sends it; codes compare by numeric value. */
+export type Code = number | string
+
+/** The logged-in user's record, as far as the store and its readers rely on it. */
+export interface UserDetailRecord {
+  id?: Id
+  name?: string
+  phoneNumber?: string
+  roleType?: Code
+  userType?: Code
+  status?: Code | null
+  isConfirm?: Code
+  supplierId?: Id
+  supplierName?: string
+  supplierCode?: string
+  agencyId?: Id
+  agencyName?: string
+  deptName?: string
+  headFileUrl?: string
+  baseMenus?: Record<string, any>[]
+  authLists?: Record<string, any>[]
+  tabList?: unknown[]
+  [field: string]: any
+}
+
+/** A remembered account: the user record plus the password of its login. */
+export interface RememberedAccount extends UserDetailRecord {
+  password?: string
+}
+
+export interface RegisterInfo {
+  phone?: string
+  password?: string
+}
+
+/** One entry of a page's rights. */
+export interface PageAuthorityEntry {
+  operateName?: string
+  menuName?: string
+  menuId?: Id
+  redirectUrl?: string
+  [field: string]: any
+}
+
+/** One level of the lists' area filter (province, then city). */
+export interface AreaChoice {
+  value: Id
+  label: string
+}
+
+export interface OrderFormHistory {
+  id: Id
+  data: Record<string, any>
+}
+
+export interface PersistedState {
+  token: string | undefined
+  header: Record<string, string>
+  userDetailAsync: UserDetailRecord | null
+  userType: Code
+  supplierId: Id
+  logOnUserlogSupplierId: Id | undefined
+  userMenu: Record<string, any>[]
+  authLists: Record<string, PageAuthorityEntry[]>
+  authoritysList: string[]
+  firstOpen: number | ''
+  registerInfo: RegisterInfo
+  accountList: RememberedAccount[]
+  userNameHistory: string
+  agreementUpdate: boolean
+  guideImg: unknown[]
+  agencyId: Id
+  provCode_cityCode: AreaChoice[]
+  areaList: Record<string, any>[]
+  titleBarHeight: string
+  returnReminder: Record<string, number>
+  listQueryRecords: string
+  gobackPage: number | ''
+  pushUpOrderInfo: Record<string, any>
+  selectGoodsInfo: Record<string, any>[]
+  selectNailboxInfo: Record<string, any>[]
+  creatOrderHistotyInfo: OrderFormHistory[]
+  isManufactureDateRequired: string
+  isExpirationDateRequired: string
+  isCustomVersion: boolean
+  operationType: unknown[]
+  hospitalList: unknown[]
+  agencyCode: Id
+  agencyName: string
+  deptCode: Id
+  deptName: string
+}
+
+export interface StoreState extends InterFaceUrl, PersistedState {
+  /** Quality passed to picture compression before every upload. */
+  ratioComp: number
+  /** Query that turns an object-storage picture URL into a 30 % thumbnail. */
+  pImgurl: string
+  /** URL of the app-update description, with a cache-busting number. */
+  apps_update: string
+}
+
+export type PersistedField = keyof PersistedState
+
+/** Shape a stored value must have to be taken back; anything else counts as absent. */
+type Kind = 'scalar' | 'bool' | 'list' | 'record'
+
+interface FieldDef<V> {
+  setter: string
+  /** The name other code commits under when it differs from `setter`. */
+  alias?: string
+  /** Storage key when it is not the field's name. */
+  key?: string
+  kind: Kind
+  /** Replaces an absent, empty, zero or false stored value. */
+  fallback?: () => V
+  /** Value when nothing is stored (fields without a default). */
+  empty?: () => V
+  /** false: written by its setter but never read back. */
+  readBack?: false
+  /** Stored encrypted. */
+  secure?: true
+}
+
+type FieldTable = { [F in PersistedField]: FieldDef<PersistedState[F]> }
+
+const FIELDS = {
+  token: { setter: 'setToken', kind: 'scalar', empty: () => '', secure: true },
+  header: { setter: 'setHeader', kind: 'record', fallback: () => ({}), secure: true },
+  userDetailAsync: { setter: 'setUserDetailAsync', kind: 'record', empty: () => null },
+  userType: { setter: 'setuserType', kind: 'scalar', empty: () => '' },
+  supplierId: { setter: 'setSupplierId', kind: 'scalar', empty: () => '' },
+  logOnUserlogSupplierId: { setter: 'setLogOnUserlogSupplierId', kind: 'scalar', fallback: () => undefined },
+  userMenu: { setter: 'setuserMenu', kind: 'list', empty: () => [] },
+  authLists: { setter: 'setAuthLists', kind: 'record', fallback: () => ({}) },
+  authoritysList: { setter: 'setAuthoritysList', key: 'setAuthoritysList', kind: 'list', fallback: () => [] },
+  firstOpen: { setter: 'setfirstOpen', kind: 'scalar', empty: () => '' },
+  registerInfo: { setter: 'setRegisterInfo', kind: 'record', fallback: () => ({}), secure: true },
+  accountList: { setter: 'setAccountList', kind: 'list', fallback: () => [], secure: true },
+  userNameHistory: { setter: 'setUserNameHistory', kind: 'scalar', fallback: () => '', readBack: false },
+  agreementUpdate: { setter: 'setAgreementUpdate', kind: 'bool', fallback: () => false, readBack: false },
+  guideImg: { setter: 'setGuideImg', kind: 'list', empty: () => [] },
+  agencyId: { setter: 'setAgencyId', kind: 'scalar', empty: () => '' },
+  provCode_cityCode: {
+    setter: 'setprovCode_cityCode',
+    kind: 'list',
+    fallback: () => [
+      { value: '', label: '全国' },
+      { value: '', label: '' },
+    ],
+  },
+  areaList: { setter: 'setArealist', kind: 'list', empty: () => [] },
+  titleBarHeight: { setter: 'setTitleBarHeight', kind: 'scalar', empty: () => '' },
+  returnReminder: { setter: 'setReturnReminder', kind: 'record', fallback: () => ({}) },
+  listQueryRecords: { setter: 'setListQueryRecords', kind: 'scalar', fallback: () => '' },
+  gobackPage: { setter: 'setGobackPage', kind: 'scalar', fallback: () => '' },
+  pushUpOrderInfo: { setter: 'setPushUpOrderInfo', kind: 'record', fallback: () => ({}) },
+  selectGoodsInfo: { setter: 'setSelectGoodsInfo', kind: 'list', empty: () => [] },
+  selectNailboxInfo: { setter: 'setSelectNailboxInfo', kind: 'list', empty: () => [] },
+  creatOrderHistotyInfo: { setter: 'setCreatOrderHistotyInfo', kind: 'list', empty: () => [] },
+  isManufactureDateRequired: { setter: 'setCreatIsManufactureDateRequired', kind: 'scalar', fallback: () => '1' },
+  isExpirationDateRequired: { setter: 'setCreatIsExpirationDateRequired', kind: 'scalar', fallback: () => '1' },
+  isCustomVersion: { setter: 'setIsCustomVersion', kind: 'bool', fallback: () => false },
+  // Their committed names equal the fields', which a store action cannot share.
+  operationType: { setter: 'setOperationType', alias: 'operationType', kind: 'list', fallback: () => [] },
+  hospitalList: { setter: 'setHospitalList', alias: 'hospitalList', kind: 'list', fallback: () => [] },
+  agencyCode: { setter: 'setAgencyCode', kind: 'scalar', empty: () => '' },
+  agencyName: { setter: 'setAgencyName', kind: 'scalar', empty: () => '' },
+  deptCode: { setter: 'setDeptCode', kind: 'scalar', empty: () => '' },
+  deptName: { setter: 'setDeptName', kind: 'scalar', empty: () => '' },
+} as const satisfies FieldTable
+
+type Fields = typeof FIELDS
+const TABLE: FieldTable = FIELDS
+
+function defOf<F extends PersistedField>(field: F): FieldTable[F] {
+  return TABLE[field]
+}
+
+export const PERSISTED_FIELDS = Object.keys(FIELDS) as PersistedField[]
+
+export function storageKeyOf(field: PersistedField): string {
+  const def: FieldDef<unknown> = defOf(field)
+  return def.key ?? field
+}
+
+/** Every storage key the store writes, one per persisted field. */
+export const PERSISTED_KEYS: readonly string[] = PERSISTED_FIELDS.map(storageKeyOf)
+
+/** Fields stored encrypted. */
+export const SECURE_FIELDS: readonly PersistedField[] = PERSISTED_FIELDS.filter(
+  (f) => defOf(f).secure === true,
+)
+
+type SetterName = Fields[PersistedField]['setter']
+type AliasName = { [F in PersistedField]: Fields[F] extends { alias: infer A } ? A : never }[PersistedField]
+type FieldOf<N> = {
+  [F in PersistedField]: N extends Fields[F]['setter'] ? F : Fields[F] extends { alias: N } ? F : never
+}[PersistedField]
+
+/** Every name `commit` accepts: the setters, the two field-named ones and the logout. */
+export type CommitName = SetterName | AliasName | 'clearToken'
+export type CommitValue<N extends CommitName> = N extends 'clearToken'
+  ? string | undefined
+  : PersistedState[FieldOf<N>]
+
+type SetterActions = { [N in SetterName]: (value: PersistedState[FieldOf<N>]) => void }
+
+const FIELD_BY_NAME = new Map<string, PersistedField>()
+for (const field of PERSISTED_FIELDS) {
+  const def: FieldDef<unknown> = defOf(field)
+  FIELD_BY_NAME.set(def.setter, field)
+  if (def.alias) FIELD_BY_NAME.set(def.alias, field)
+}
+
+function isEmptyStored(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false
+}
+
+function hasKind(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'list':
+      return Array.isArray(value)
+    case 'record':
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+    case 'bool':
+      return typeof value === 'boolean'
+    case 'scalar':
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+  }
+}
+
+function startValue<F extends PersistedField>(field: F): PersistedState[F] {
+  const def: FieldDef<PersistedState[F]> = defOf(field)
+  return (def.fallback ?? def.empty)!()
+}
+
+/** The value a field takes when the store is created, from the device storage. */
+export function restoreField<F extends PersistedField>(field: F): PersistedState[F] {
+  const def: FieldDef<PersistedState[F]> = defOf(field)
+  if (def.readBack === false) return startValue(field)
+  const key = def.key ?? field
+  let stored = getStorageSync(key)
+  if (def.secure) stored = stored === undefined ? undefined : decrypt(stored, key)
+  if (stored === undefined || stored === null) return startValue(field)
+  if (def.fallback && isEmptyStored(stored)) return def.fallback()
+  // A value of another shape (a damaged or foreign entry) is treated as absent.
+  if (!hasKind(stored, def.kind)) return startValue(field)
+  return stored as PersistedState[F]
+}
+
+/**
+ * Writes one field under its key. A refused write removes the key, so that an
+ * older value (say, another account's token) is not taken back at the next start.
+ */
+export function persistField(field: PersistedField, value: unknown): boolean {
+  const def: FieldDef<unknown> = defOf(field)
+  const key = def.key ?? field
+  let written: boolean
+  try {
+    written = setStorageSync(key, def.secure ? encrypt(value, key) : value)
+  } catch {
+    written = false
+  }
+  if (!written) removeStorageSync(key)
+  return written
+}
+
+export function buildAppsUpdateUrl(osName = getSystemInfoSync().osName): string {
+  const file = osName === 'android' ? '/apps/updateAndroid.json' : '/apps/updateIOS.json'
+  return updateHost + file + '?v=' + Math.floor(Math.random() * 1e9)
+}
+
+/** The whole state as on a new start: configuration, constants, and every field read back. */
+export function initialState(): StoreState {
+  const persisted = {} as Record<PersistedField, unknown>
+  for (const field of PERSISTED_FIELDS) persisted[field] = restoreField(field)
+  return {
+    apps_update: buildAppsUpdateUrl(),
+    ...interFaceUrl,
+    ...(persisted as PersistedState),
+    ratioComp: 100,
+    pImgurl: '?x-oss-process=image/quality,q_30',
+  }
+}
+
+function assign(state: StoreState, field: PersistedField, value: unknown): void {
+  ;(state as unknown as Record<string, unknown>)[field] = value
+  persistField(field, value)
+}
+
+function makeSetterActions(): SetterActions {
+  const actions: Record<string, (this: StoreState, value: unknown) => void> = {}
+  for (const field of PERSISTED_FIELDS) {
+    actions[FIELDS[field].setter] = function (this: StoreState, value: unknown) {
+      assign(this, field, value)
+    }
+  }
+  return actions as unknown as SetterActions
+}
+
+export const useStore = defineStore('store', {
+  state: initialState,
+  actions: {
+    ...makeSetterActions(),
+
+    /**
+     * Logout: the token becomes `value` (callers give none) and the whole
+     * storage is erased, keys outside the store included. The other fields keep
+     * their values until written again, except the remembered login, so that a
+     * later silent login cannot sign in the account just left.
+     */
+    clearToken(value?: string) {
+      this.token = value
+      this.registerInfo = startValue('registerInfo')
+      clearStorageSync()
+    },
+
+    /** Runs a setter by its name, as the screens name them. */
+    commit<N extends CommitName>(name: N, value?: CommitValue<N>) {
+      if (name === 'clearToken') {
+        this.clearToken(value as string | undefined)
+        return
+      }
+      const field = FIELD_BY_NAME.get(name)
+      if (!field) throw new Error('unknown store setter: ' + name)
+      assign(this.$state, field, value)
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>
+
+/** A store on a new, active Pinia, read from storage as on a new start (tests, previews). */
+export function createAppStore(): AppStore {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return useStore(pinia)
+}

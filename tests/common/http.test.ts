@@ -1,0 +1,170 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '@/mock/node'
+import { injectFault, clearFaults } from '@/mock/faults'
+import { api } from '@/mock/route'
+import { ok } from '@/mock/envelope'
+import { http, NETWORK_ERROR } from '@/common/http'
+import { uploadOne, fileIdsOf } from '@/common/upload'
+import { useStore } from '@/store'
+import * as platform from '@/platform'
+
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>()
+  return {
+    ...real,
+    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    hideLoading: vi.fn(),
+    getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })),
+    getCurrentPages: vi.fn(() => []),
+  }
+})
+
+function lower(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k.toLowerCase()] = v))
+  return out
+}
+
+const seen: Array<{ url: string; headers: Record<string, string>; body: unknown }> = []
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  clearFaults()
+  vi.clearAllMocks()
+  seen.length = 0
+})
+afterAll(() => server.close())
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  server.use(
+    api('get', 'test/echo', ({ request }) => {
+      seen.push({ url: request.url, headers: lower(request.headers), body: null })
+      return ok({ echoed: true })
+    }),
+    api('post', 'test/echo', async ({ request }) => {
+      seen.push({ url: request.url, headers: lower(request.headers), body: await request.json() })
+      return ok({ echoed: true })
+    }),
+  )
+})
+
+describe('business client', () => {
+  it('sends the base URL, bearer token, version and platform', async () => {
+    useStore().setToken('tok-1')
+    const res = await http.post('test/echo', { a: 1 })
+    expect(res.statusCode).toBe(200)
+    expect(res.data.result).toEqual({ echoed: true })
+    const call = seen[0]
+    expect(call.url).toBe(useStore().server_url + 'test/echo')
+    expect(call.headers['authorization']).toBe('Bearer tok-1')
+    expect(call.headers['x-app-version']).toBe('1.1.71')
+    expect(call.headers['x-platform']).toBe('APP')
+    expect(call.headers['content-type']).toBe('application/json')
+    expect(call.body).toEqual({ a: 1 })
+    expect(platform.hideLoading).toHaveBeenCalled()
+  })
+
+  it('sends "Bearer " with nothing after it when no token is held, and keeps a query in the path', async () => {
+    await http.get('test/echo?agencyId=7')
+    await http.get('test/echo', { name: 'a b&c', n: 3 })
+    // browsers trim the trailing blank of a header value
+    expect(seen[0].headers['authorization']).toMatch(/^Bearer ?$/)
+    expect(new URL(seen[0].url).search).toBe('?agencyId=7')
+    expect(new URL(seen[1].url).search).toBe('?name=a%20b%26c&n=3')
+  })
+
+  it.each([401, 403])('on HTTP %i logs out, pushes the login screen and still resolves', async (status) => {
+    const store = useStore()
+    store.setToken('tok-2')
+    platform.setStorageSync('agree', 1)
+    injectFault('test/echo', { kind: 'status', status, body: { code: 0, message: '登录已过期' } })
+    const res = await http.get('test/echo')
+    expect(res.statusCode).toBe(status)
+    expect(res.data.message).toBe('登录已过期')
+    expect(store.token).toBeFalsy()
+    expect(platform.getStorageKeys()).toEqual([])
+    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it('passes other statuses and bodies through unchanged', async () => {
+    injectFault('test/echo', { kind: 'status', status: 500, body: { code: 0, message: '服务器错误' } })
+    const res = await http.get('test/echo')
+    expect(res.statusCode).toBe(500)
+    expect(res.data).toEqual({ code: 0, message: '服务器错误' })
+    injectFault('test/echo', { kind: 'nonJson' })
+    const html = await http.get('test/echo')
+    expect(html.statusCode).toBe(502)
+    expect(typeof html.data).toBe('string')
+    injectFault('test/echo', { kind: 'refuse', message: '无权操作' })
+    expect((await http.get('test/echo')).data).toMatchObject({ code: 0, message: '无权操作' })
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('offline: rejects with "网络出错", then the dialog re-opens the top screen with its query encoded', async () => {
+    vi.mocked(platform.getNetworkType).mockResolvedValueOnce({ networkType: 'none' })
+    vi.mocked(platform.getCurrentPages).mockReturnValue([
+      { route: 'pages/home/index', options: {} },
+      { route: 'pages/order/follow/orderDetailed', options: { id: '5', type: 'a b' } },
+    ])
+    injectFault('test/echo', { kind: 'network' })
+    await expect(http.get('test/echo')).rejects.toBe(NETWORK_ERROR)
+    expect(platform.hideLoading).toHaveBeenCalled()
+    await vi.waitFor(() => expect(platform.navigateTo).toHaveBeenCalled())
+    expect(platform.showModal).toHaveBeenCalledWith({ title: '网络问题', content: '未开启网络或网路不稳定,请重启网络', showCancel: false })
+    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/follow/orderDetailed?id=5&type=a%20b' })
+  })
+
+  it('a failure on a working network rejects without a dialog', async () => {
+    injectFault('test/echo', { kind: 'network' })
+    await expect(http.post('test/echo', {})).rejects.toBe(NETWORK_ERROR)
+    await new Promise((r) => setTimeout(r, 10))
+    expect(platform.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('upload convention', () => {
+  it('sends each file alone as "file" with the upload header and its form data', async () => {
+    const store = useStore()
+    store.setHeader({ Authorization: 'Bearer up-1' })
+    const received: Array<{ auth: string | null; version: string | null; fields: Record<string, string>; name: string }> = []
+    server.use(
+      mswHttp.post(store.uploadUrl, async ({ request }) => {
+        const form = await request.formData()
+        const fields: Record<string, string> = {}
+        form.forEach((v, k) => {
+          if (typeof v === 'string') fields[k] = v
+        })
+        const file = form.get('file') as File
+        received.push({ auth: request.headers.get('authorization'), version: request.headers.get('x-app-version'), fields, name: file.name })
+        return HttpResponse.text(JSON.stringify({ code: 1, result: { id: `id-${received.length}`, fileUrl: 'https://x/y.jpg' } }))
+      }),
+    )
+    const paths = [1, 2, 3].map((i) => platform.saveTempFile(new Blob([`pic ${i}`], { type: 'image/jpeg' }), 'jpg'))
+    const answers = []
+    for (const p of paths) answers.push(await uploadOne({ filePath: p, formData: { DirectoryName: 2 } }))
+    expect(answers.map((a) => a.envelope?.result?.id)).toEqual(['id-1', 'id-2', 'id-3'])
+    expect(received).toHaveLength(3)
+    for (const r of received) {
+      expect(r.auth).toBe('Bearer up-1')
+      expect(r.version).toBeNull()
+      expect(r.fields).toEqual({ DirectoryName: '2' })
+      expect(r.name).toMatch(/\.jpg$/)
+    }
+  })
+
+  it('sends copies for several units to the copy endpoint with Times', async () => {
+    const path = platform.saveTempFile(new Blob(['cert'], { type: 'image/png' }), 'png')
+    const res = await uploadOne<Array<{ id: string }>>({ filePath: path, formData: { FileType: 'PackageGoodsCertificate' }, times: 3 })
+    expect(res.envelope?.result).toHaveLength(3)
+  })
+
+  it('turns a file list into its id list', () => {
+    expect(fileIdsOf([{ fileId: 'a', fileUrl: 'u' }, { fileUrl: 'v' }, { fileId: 'b' }])).toEqual(['a', 'b'])
+    expect(fileIdsOf(undefined)).toEqual([])
+  })
+})

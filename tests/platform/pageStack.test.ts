@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import {
+  PageHost,
+  getCurrentPages,
+  installHookMerging,
+  navigateBack,
+  navigateTo,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  registerRoutes,
+  resetStack,
+  switchTab,
+  type RouteConfig,
+} from '@/platform'
+
+const log: string[] = []
+
+function screen(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name: 'Screen' + name.toUpperCase(),
+    data: () => ({ count: 0 }),
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render() {
+      return h('div', { class: `screen-${name}` }, `${name} ${this.count}`)
+    },
+    ...extra,
+  })
+}
+
+const keepMixin = {
+  onShow() {
+    log.push('mixin:show')
+  },
+}
+
+const table: RouteConfig[] = [
+  { path: 'pages/home/index', tab: true, noTitleBar: true },
+  { path: 'pages/user/index', tab: true, ownBar: true },
+  { path: 'pages/a/a', title: 'A' },
+  { path: 'pages/a/b', title: 'B' },
+  { path: 'pages/c/c', title: 'C' },
+  { path: 'pages/not/built', title: 'later' },
+]
+
+const loaders = {
+  'pages/home/index': async () => screen('home'),
+  'pages/user/index': async () => screen('user'),
+  'pages/a/a': async () => screen('a', { mixins: [keepMixin] }),
+  'pages/a/b': async () =>
+    screen('b', {
+      onBackPress() {
+        log.push('b:backpress')
+        return true
+      },
+    }),
+  'pages/c/c': async () => screen('c'),
+}
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+function host() {
+  const wrapper = mount(PageHost, {
+    global: { plugins: [{ install: (app) => installHookMerging(app) }] },
+    attachTo: document.body,
+  })
+  return wrapper
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log.length = 0
+    resetStack()
+    registerRoutes(table, loaders)
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('runs the lifecycle handlers in order, mixins first, and keeps pages below mounted', async () => {
+    const w = host()
+    await reLaunch({ url: '/pages/home/index' })
+    await settle()
+    await navigateTo({ url: '/pages/a/a?id=5&type=a%20b' })
+    await settle()
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'a:load:{"id":"5","type":"a%20b"}',
+      'mixin:show',
+      'a:show',
+      'a:ready',
+    ])
+    // the page below keeps its DOM (hidden) and state
+    expect(w.findAll('.page-frame')).toHaveLength(2)
+    expect(w.find('.screen-home').exists()).toBe(true)
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['a:unload', 'home:show'])
+    w.unmount()
+  })
+
+  it('opens nothing for an unknown or unbuilt route and runs the failure handler', async () => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    await settle()
+    const fail = vi.fn()
+    const success = vi.fn()
+    const res = await navigateTo({ url: '/pages/nowhere/x', fail, success })
+    await navigateTo({ url: '/pages/not/built', fail })
+    expect(res.errMsg).toMatch(/fail/)
+    expect(fail).toHaveBeenCalledTimes(2)
+    expect(success).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+  })
+
+  it('goes back by a count, stopping at the bottom screen', async () => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: 'b?x=1' })
+    await navigateTo({ url: '/pages/c/c' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/a/a', 'pages/a/b', 'pages/c/c'])
+    expect(getCurrentPages()[2].options).toEqual({ x: '1' })
+    await navigateBack({ delta: 10 })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+  })
+
+  it('replaces, relaunches and switches tabs', async () => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/a/a' })
+    await redirectTo({ url: '/pages/c/c' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/c/c'])
+    expect((await navigateTo({ url: '/pages/user/index' })).errMsg).toMatch(/fail/)
+    await switchTab({ url: '/pages/user/index' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/index'])
+    log.length = 0
+    await switchTab({ url: '/pages/home/index' })
+    await settle()
+    // the home tab was kept alive: shown again, not loaded again
+    expect(log).toEqual(['user:hide', 'home:show'])
+    await reLaunch({ url: '/pages/a/a' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  it('lets the back-press handler keep its screen', async () => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/a/b' })
+    await settle()
+    expect(await pressBack()).toBe(true)
+    expect(log).toContain('b:backpress')
+    expect(getCurrentPages()).toHaveLength(2)
+    await navigateBack()
+    await settle()
+    // nothing is below the bottom screen: the app is left
+    expect(await pressBack()).toBe(false)
+  })
+})
