@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import '../src/styles/app.css'
 import App from '../src/App.vue'
+import * as runtime from '@/platform'
 import { installHookMerging, registerRoutes, startRuntime, closeSplashscreen, setStorageSync, type PageLoader, type RouteConfig } from '@/platform'
 import { routeTable } from '../src/router/routeTable'
 import { pageLoaders } from '../src/router/pageLoaders'
@@ -33,7 +34,6 @@ async function boot(): Promise<void> {
   app.use(createPinia())
   installServices(app)
   const vm = app.mount('#app')
-  const runtime = await import('@/platform')
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   const name = new URLSearchParams(location.search).get('page') ?? 'index'
   await startRuntime(vm, `pages/harness/${name}`)

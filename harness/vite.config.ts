@@ -2,7 +2,7 @@
 // show single widgets. Never part of the app's own build.
 import { defineConfig, mergeConfig } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
-import base from '../vite.config'
+import base from '../vite.config.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

@@ -24,3 +24,7 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+interface ImportMetaEnv {
+  readonly [key: `VITE_QT_${string}`]: string | undefined
+}

@@ -6,6 +6,7 @@ import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import './styles/app.css'
 import App from './App.vue'
+import * as runtime from '@/platform'
 import { installHookMerging, registerRoutes, startRuntime, type PageLoader } from '@/platform'
 import { routeTable, entryRoute } from './router/routeTable'
 import { installOneListenerRule } from './common/globalEvents'
@@ -26,7 +27,6 @@ async function boot(): Promise<void> {
   const vm = app.mount('#app')
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.
-    const runtime = await import('@/platform')
     ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   }
   await startRuntime(vm, entryRoute)

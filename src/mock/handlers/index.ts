@@ -3,5 +3,8 @@ import type { RequestHandler } from 'msw'
 import { fileHandlers } from './files'
 import { commonHandlers } from './common'
 import { agreementHandlers } from './agreements'
+import { scanHandlers } from './scan'
+import { recognitionHandlers } from './recognition'
+import { errorReportHandlers } from './errorReport'
 
-export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers]
+export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers, ...scanHandlers, ...recognitionHandlers, ...errorReportHandlers]
