@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import App from '@/App.vue'
+import {
+  appShow,
+  getCurrentPages,
+  getStorageSync,
+  installHookMerging,
+  navigateTo,
+  registerRoutes,
+  resetStack,
+  setStorageSync,
+  simulateNetwork,
+  startRuntime,
+  resetNetwork,
+  type RouteConfig,
+} from '@/platform'
+import { useStore } from '@/store'
+import * as tracking from '@/utils/tracking'
+
+const blank = (name: string) => async () => defineComponent({ name, render: () => h('div', name) })
+
+const routes: RouteConfig[] = [
+  { path: 'pages/home/index', tab: true, noTitleBar: true },
+  { path: 'pages/user/index', tab: true, ownBar: true },
+  { path: 'pages/iosPrivacy/iosPrivacy', ownBar: true, fadeIn: true },
+  { path: 'pages/index/index', ownBar: true },
+]
+
+function setAgent(ua: string) {
+  Object.defineProperty(window.navigator, 'userAgent', { value: ua, configurable: true })
+}
+
+async function start() {
+  document.body.innerHTML = '<div id="splash"></div><div id="app"></div>'
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const app = createApp(App)
+  installHookMerging(app)
+  app.use(pinia)
+  const vm = app.mount('#app')
+  await startRuntime(vm, 'pages/home/index')
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+  return { app, vm }
+}
+
+const routesOpen = () => getCurrentPages().map((p) => p.route)
+
+describe('start-up', () => {
+  let mounted: ReturnType<typeof createApp> | undefined
+  beforeEach(() => {
+    resetStack()
+    resetNetwork()
+    delete document.documentElement.dataset.splash
+    registerRoutes(routes, {
+      'pages/home/index': blank('Home'),
+      'pages/user/index': blank('User'),
+      'pages/iosPrivacy/iosPrivacy': blank('Consent'),
+      'pages/index/index': blank('Login'),
+    })
+  })
+  afterEach(() => {
+    mounted?.unmount()
+    mounted = undefined
+  })
+
+  it.each([
+    ['iPhone without consent: the consent screen opens over home', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', undefined, ['pages/home/index', 'pages/iosPrivacy/iosPrivacy']],
+    ['iPhone with consent stored: straight to home', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 1, ['pages/home/index']],
+    ['Android: never asks', 'Mozilla/5.0 (Linux; Android 13; Pixel 7)', undefined, ['pages/home/index']],
+  ])('%s', async (_name, ua, agree, expected) => {
+    setAgent(ua)
+    if (agree !== undefined) setStorageSync('agree', agree)
+    const { app } = await start()
+    mounted = app
+    expect(routesOpen()).toEqual(expected)
+    // the splash closes in every case, after the consent screen has opened
+    expect(document.documentElement.dataset.splash).toBe('closed')
+    expect(getStorageSync('agree')).toBe(agree)
+  })
+
+  it('initialises tracking at launch and sends events with defaults', async () => {
+    setAgent('Mozilla/5.0 (Linux; Android 13; Pixel 7)')
+    const init = vi.spyOn(tracking, 'initSDKApp')
+    const send = vi.spyOn(tracking, 'sendTrackRecord')
+    const { app, vm } = await start()
+    mounted = app
+    expect(init).toHaveBeenCalledTimes(1)
+    ;(vm as unknown as { sendQTRecord: (n: string) => void }).sendQTRecord('qem_login_click_button')
+    expect(send).toHaveBeenCalledWith('qem_login_click_button', {}, 'CLK')
+  })
+
+  it('rewrites the upload header at every show from the current token', async () => {
+    setAgent('Mozilla/5.0 (Linux; Android 13; Pixel 7)')
+    const { app } = await start()
+    mounted = app
+    const store = useStore()
+    expect(store.header).toEqual({ Authorization: 'Bearer ' })
+    store.setToken('t-9')
+    appShow()
+    expect(store.header).toEqual({ Authorization: 'Bearer t-9' })
+  })
+
+  it('relaunches home alone when the network comes back while logged out, and not while logged in', async () => {
+    setAgent('Mozilla/5.0 (Linux; Android 13; Pixel 7)')
+    const { app } = await start()
+    mounted = app
+    await navigateTo({ url: '/pages/index/index' })
+    await flushPromises()
+    const store = useStore()
+    store.setToken('logged-in')
+    simulateNetwork('wifi')
+    await flushPromises()
+    expect(routesOpen()).toEqual(['pages/home/index', 'pages/index/index'])
+    store.clearToken(undefined)
+    simulateNetwork('4g')
+    await flushPromises()
+    await nextTick()
+    expect(routesOpen()).toEqual(['pages/home/index'])
+    // no connection: nothing happens
+    await navigateTo({ url: '/pages/index/index' })
+    simulateNetwork('none')
+    await flushPromises()
+    expect(routesOpen()).toEqual(['pages/home/index', 'pages/index/index'])
+  })
+})
