@@ -3,6 +3,8 @@
 import type { App } from 'vue'
 import dayjs from 'dayjs'
 import { http } from './http'
+import { util } from './util'
+import { identifiHttp } from './identifiHttp'
 import { useStore } from '@/store'
 
 export const serviceInstallers: Array<(app: App) => void> = []
@@ -10,6 +12,8 @@ export const serviceInstallers: Array<(app: App) => void> = []
 export function installServices(app: App): void {
   app.config.globalProperties.$http = http
   app.config.globalProperties.$dayjs = dayjs
+  app.config.globalProperties.$util = util
+  app.config.globalProperties.$identifiHttp = identifiHttp
   Object.defineProperty(app.config.globalProperties, '$store', {
     get: () => useStore(),
   })
