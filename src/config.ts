@@ -63,8 +63,8 @@ export const trackingKeys: Record<InterFaceUrl['QTENV'], TrackingKeySet> = {
   test: keySet(env.VITE_QT_TEST_APPKEY_MP, env.VITE_QT_TEST_APPKEY_IOS, env.VITE_QT_TEST_APPKEY_ANDROID),
   production: keySet(
     env.VITE_QT_PROD_APPKEY_MP,
-    env.VITE_QT_PROD_APPKEY_IOS || env.VITE_QT_APPKEY_IOS,
-    env.VITE_QT_PROD_APPKEY_ANDROID || env.VITE_QT_APPKEY_ANDROID,
+    env.VITE_QT_PROD_APPKEY_IOS,
+    env.VITE_QT_PROD_APPKEY_ANDROID,
   ),
 }
 
@@ -73,6 +73,9 @@ export const printToken = setting(env.VITE_PRINT_TOKEN, '')
 
 /** Key of the map service's reverse geocoding. */
 export const mapKey = setting(env.VITE_MAP_KEY, '')
+
+/** Customer-service number offered on the review result. */
+export const servicePhone = setting(env.VITE_SERVICE_PHONE, '400-800-1234')
 
 export const appDisplayName = '骨科澜岳智慧系统'
 

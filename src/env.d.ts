@@ -13,10 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_QTENV?: string
   readonly VITE_UPDATE_HOST?: string
   readonly VITE_TRACKING_ENDPOINT?: string
-  readonly VITE_QT_APPKEY_ANDROID?: string
-  readonly VITE_QT_APPKEY_IOS?: string
   readonly VITE_PRINT_TOKEN?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 declare module '*.vue' {

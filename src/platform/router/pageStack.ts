@@ -1,6 +1,9 @@
 // The navigation stack: every open screen, bottom first. Screens below the
 // top stay mounted with their state; only the top one is shown.
-import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, shallowReactive, type Component, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
+
+/** Any component instance: only its internal handle is read. */
+export type AnyInstance = { $: ComponentInternalInstance }
 import type { Query, RouteConfig } from './types'
 import { parseTarget } from './query'
 import { callHook } from './hooks'
@@ -235,7 +238,7 @@ export function getCurrentPages(): OpenPage[] {
 }
 
 /** The entry of the screen this component instance belongs to, if any. */
-export function entryOf(vm: ComponentPublicInstance | null | undefined): PageEntry | undefined {
+export function entryOf(vm: AnyInstance | null | undefined): PageEntry | undefined {
   let inst = vm?.$ ?? null
   while (inst) {
     const found = [...stackState.stack, ...stackState.tabCache].find((e) => e.vm?.$ === inst)
@@ -245,13 +248,13 @@ export function entryOf(vm: ComponentPublicInstance | null | undefined): PageEnt
   return undefined
 }
 
-export function setNavigationBarTitle(opts: { title: string }, vm?: ComponentPublicInstance): void {
+export function setNavigationBarTitle(opts: { title: string }, vm?: AnyInstance): void {
   const entry = (vm && entryOf(vm)) || top()
   if (entry) entry.title = opts.title
 }
 
 /** Shows the title bar's back button on a route that starts without one. */
-export function showNavigationBarBackButton(vm?: ComponentPublicInstance): void {
+export function showNavigationBarBackButton(vm?: AnyInstance): void {
   const entry = (vm && entryOf(vm)) || top()
   if (entry && !entry.config.tab) entry.showBackButton = true
 }

@@ -1,0 +1,218 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@/mock/node'
+import { api } from '@/mock/route'
+import { ok, refuse } from '@/mock/envelope'
+import { clearFaults } from '@/mock/faults'
+import { DEMO_PASSWORD, findUserByPhone, issueToken } from '@/mock/data/users'
+import * as platform from '@/platform'
+import { callHook } from '@/platform/router/hooks'
+import { useStore } from '@/store'
+import AuditResult from '@/pages/user/auditResult/auditResult.vue'
+import { closeScreens, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
+
+vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
+
+const RECORD = 'sys/v2/users/getUserDetailAsync'
+const SUPPLIER_REVIEW = 'base/v1/qualification/basesupplierinfo/getauditresult'
+const HOSPITAL_REVIEW = 'base/v1/masterData/agencyUser/getauditresult'
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const switched = () => vi.mocked(platform.switchTab).mock.calls.map(([o]) => o.url)
+const opened = () => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  recordRequests()
+})
+afterEach(() => {
+  server.resetHandlers()
+  clearFaults()
+  vi.clearAllMocks()
+  closeScreens()
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  freshApp()
+})
+
+/** Logged in as a demo account, as after the dispatch. */
+function loggedInAs(phone: string) {
+  const user = findUserByPhone(phone)!
+  const store = useStore()
+  const token = issueToken(user)
+  store.setToken(token)
+  store.setHeader({ Authorization: 'Bearer ' + token })
+  return store
+}
+
+function state(w: ReturnType<typeof openScreen>) {
+  return w.find('[data-state]').attributes('data-state')
+}
+
+describe('opened with a token', () => {
+  it('without resultType it asks nothing and shows the review running', async () => {
+    loggedInAs('13800000005')
+    const w = openScreen(AuditResult, { type: '0' })
+    await settle(20)
+    expect(requestsTo(RECORD)).toHaveLength(0)
+    expect(state(w)).toBe('pending')
+    expect(w.text()).toContain('审核中')
+    expect(w.text()).toContain('提交成功，预计24小时内审核完，审核结果会短信通知到您的手机上，如有疑问请联系平台')
+  })
+
+  it('a rejected dealer: the record decides the view, whatever type says; "进入修改" opens the company form', async () => {
+    loggedInAs('13800000007')
+    const w = openScreen(AuditResult, { type: '1', resultType: '2' })
+    await until(() => requestsTo(SUPPLIER_REVIEW).length === 1 && w.text().includes('营业执照'))
+    expect(requestsTo(SUPPLIER_REVIEW)[0].path).toBe(SUPPLIER_REVIEW + '?id=sup-1007')
+    expect(state(w)).toBe('rejected')
+    expect(w.text()).toContain('我是经销商')
+    expect(w.text()).toContain('资质认证失败！')
+    expect(w.find('[data-field="reason"]').text()).toBe('营业执照照片不清晰，请重新上传')
+    expect(w.text()).toContain('联系平台')
+    expect(useStore().userType).toBe(6)
+    await w.find('[data-action="edit"]').trigger('click')
+    expect(opened()).toEqual(['/pages/user/services/qualificationsUpdate?title=修改认证资料&userId=sup-1007'])
+  })
+
+  it('a rejected hospital user: hospital card, no "联系平台", the hospital form with the user id', async () => {
+    loggedInAs('13800000011')
+    const w = openScreen(AuditResult, { type: '0', resultType: '2' })
+    await until(() => w.text().includes('所选科室与执业证书不符'))
+    expect(requestsTo(HOSPITAL_REVIEW)[0].path).toBe(HOSPITAL_REVIEW + '?id=1011')
+    expect(w.text()).toContain('我是医院')
+    expect(w.text()).not.toContain('联系平台')
+    await w.find('[data-action="edit"]').trigger('click')
+    expect(opened()).toEqual(['/pages/user/services/hospitalCertification?title=资质更新&userId=1011'])
+  })
+
+  it('an approved record (status "1" as text) stores the rights and switches home', async () => {
+    const store = loggedInAs('13800000001')
+    server.use(
+      api('get', RECORD, () =>
+        ok({
+          id: 1001,
+          roleType: 2,
+          userType: 2,
+          status: '1',
+          supplierId: 'sup-1001',
+          password: 'never-stored',
+          baseMenus: [{ id: 5, name: '订单列表', redirectUrl: '/pages/order/follow/index', menuType: 0 }],
+          authLists: [{ menuId: 5, menuName: '订单列表', operateName: '接单', operate: 'APP_JSCK_DEL' }],
+        }),
+      ),
+    )
+    openScreen(AuditResult, { resultType: '2' })
+    await until(() => switched().length > 0)
+    expect(switched()).toEqual(['/pages/home/index'])
+    expect(store.authLists).toEqual({
+      '/pages/order/follow/index': [{ operateName: '接单', menuName: '订单列表', menuId: 5, redirectUrl: '/pages/order/follow/index' }],
+    })
+    expect(store.authoritysList).toEqual(['APP_JSCK_DEL'])
+    expect(store.supplierId).toBe(1001)
+    expect(store.logOnUserlogSupplierId).toBe('sup-1001')
+    expect(store.userDetailAsync).not.toHaveProperty('password')
+    expect(requestsTo(SUPPLIER_REVIEW)).toHaveLength(0)
+  })
+
+  it('a review answered approved switches home and stores nothing beyond userType', async () => {
+    const store = loggedInAs('13800000005')
+    server.use(api('get', SUPPLIER_REVIEW, () => ok({ status: 1, approvalContent: '' })))
+    openScreen(AuditResult, { resultType: '2' })
+    await until(() => switched().length > 0)
+    expect(store.userType).toBe(2)
+    expect(store.authLists).toEqual({})
+    expect(store.userDetailAsync).toBeNull()
+  })
+
+  it.each([
+    ['a refused record shows its message', () => server.use(api('get', RECORD, () => refuse('用户信息获取失败'))), ['用户信息获取失败'], 'rejected'],
+    ['a refused review changes nothing', () => server.use(api('get', SUPPLIER_REVIEW, () => refuse('查询失败'))), [], 'rejected'],
+    ['a review still running shows it', () => server.use(api('get', SUPPLIER_REVIEW, () => ok({ status: 2 }))), [], 'pending'],
+  ])('%s', async (_label, arrange, messages, shown) => {
+    loggedInAs('13800000007')
+    arrange()
+    const w = openScreen(AuditResult, { resultType: '2' })
+    await until(() => requestsTo(RECORD).length === 1)
+    await settle(20)
+    expect(toasts()).toEqual(messages)
+    expect(state(w)).toBe(shown)
+    expect(w.find('[data-field="reason"]').exists() ? w.find('[data-field="reason"]').text() : '').toBe('')
+  })
+
+  it('a pull-down asks again and ends the refresh at once; a second pull-down meanwhile sends nothing more', async () => {
+    loggedInAs('13800000007')
+    const w = openScreen(AuditResult, { type: '0' })
+    callHook(w.vm, 'onPullDownRefresh')
+    callHook(w.vm, 'onPullDownRefresh')
+    expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+    await until(() => state(w) === 'rejected')
+    expect(requestsTo(RECORD)).toHaveLength(1)
+  })
+})
+
+describe('silent login without a token', () => {
+  it('logs in with the remembered account, stores token and header, and shows the review', async () => {
+    const store = useStore()
+    store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+    const w = openScreen(AuditResult, { type: '0' })
+    await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
+    await settle()
+    expect(requestsTo('sys/v2/userAccount/login')[0].body).toEqual({ phone: '13800000005', password: DEMO_PASSWORD })
+    expect(store.token).toBeTruthy()
+    expect(store.header).toEqual({ Authorization: 'Bearer ' + store.token })
+    expect(requestsTo(RECORD)[0].authorization).toBe('Bearer ' + store.token)
+    expect(state(w)).toBe('pending')
+    expect(rawStorage()).not.toContain(store.token!)
+  })
+
+  it('an approved account stores its rights, operation codes and record, then switches home', async () => {
+    const store = useStore()
+    store.setRegisterInfo({ phone: '13800000001', password: DEMO_PASSWORD })
+    openScreen(AuditResult, {})
+    await until(() => switched().length > 0)
+    expect(Object.keys(store.authLists)).toContain('/pages/order/follow/index')
+    expect(store.authoritysList).toContain('create_zx_order_sy')
+    expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'authLists', 'setAuthoritysList', 'userDetailAsync']))
+  })
+
+  it('a record of another account than the one under review stores nothing and opens the login screen', async () => {
+    const store = useStore()
+    // under review: the account of 13800000005; remembered: another one
+    store.setUserDetailAsync({ id: 1005, phoneNumber: '13800000005', status: 2 })
+    store.setRegisterInfo({ phone: '13800000001', password: DEMO_PASSWORD })
+    openScreen(AuditResult, { type: '0' })
+    await until(() => opened().length > 0)
+    expect(opened()).toEqual(['/pages/index/index'])
+    expect(store.token).toBeFalsy()
+    expect(storedKeys()).toEqual([])
+    expect(switched()).toEqual([])
+    expect(requestsTo(SUPPLIER_REVIEW)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refused login', { phone: '13800000005', password: 'wrong-one' }],
+    ['no remembered login', {}],
+  ])('%s leaves the review running without a message', async (_label, info) => {
+    const store = useStore()
+    store.setRegisterInfo(info)
+    const w = openScreen(AuditResult, { type: '1' })
+    await settle(30)
+    expect(state(w)).toBe('pending')
+    expect(toasts()).toEqual([])
+    expect(store.token).toBeFalsy()
+    expect(requestsTo(RECORD)).toHaveLength(0)
+  })
+})
+
+describe('phone-call sheet', () => {
+  it('opens from the review text and closes on "取消"', async () => {
+    loggedInAs('13800000005')
+    const w = openScreen(AuditResult, { type: '0' })
+    await w.find('.audit__text').trigger('click')
+    expect((w.vm as unknown as { callShown: boolean }).callShown).toBe(true)
+    await settle()
+    expect(document.body.textContent).toContain('呼叫')
+    await w.find('[data-action="cancel"]').trigger('click')
+    expect((w.vm as unknown as { callShown: boolean }).callShown).toBe(false)
+  })
+})
