@@ -1,0 +1,3 @@
+// The camera: a live preview control and the permissions it needs.
+export * from './liveCamera'
+export * from './permissions'
