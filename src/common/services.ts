@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { http } from './http'
 import { util } from './util'
 import { identifiHttp } from './identifiHttp'
+import { permision } from '@/platform/permission'
 import { useStore } from '@/store'
 
 export const serviceInstallers: Array<(app: App) => void> = []
@@ -14,6 +15,7 @@ export function installServices(app: App): void {
   app.config.globalProperties.$dayjs = dayjs
   app.config.globalProperties.$util = util
   app.config.globalProperties.$identifiHttp = identifiHttp
+  app.config.globalProperties.$permision = permision
   Object.defineProperty(app.config.globalProperties, '$store', {
     get: () => useStore(),
   })
@@ -25,5 +27,6 @@ declare module 'vue' {
     $http: typeof http
     $dayjs: typeof dayjs
     $store: ReturnType<typeof useStore>
+    $permision: typeof permision
   }
 }

@@ -1,9 +1,10 @@
 // The browser's back key behaves like a phone's: it closes the top screen
 // (or lets its back-press handler keep it). While more than one screen is
 // open the history holds one guard entry, so the key lands here; with one
-// screen left there is none, and the key leaves the app.
+// screen left there is none, and the key leaves the app. An overlay that
+// takes the key (the scanner) keeps a guard too.
 import { watch } from 'vue'
-import { pressBack, stackState } from './pageStack'
+import { hasBackInterceptor, pressBack, stackState } from './pageStack'
 
 let guarded = false
 let ignoreNextPop = false
@@ -15,7 +16,7 @@ function showRoute(): void {
 }
 
 function syncGuard(): void {
-  const needGuard = stackState.stack.length > 1
+  const needGuard = stackState.stack.length > 1 || hasBackInterceptor()
   if (needGuard && !guarded) {
     history.pushState({ appGuard: true }, '', location.href)
     guarded = true

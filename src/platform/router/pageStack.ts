@@ -272,12 +272,35 @@ export function stopPullDownRefresh(): void {
   if (entry) entry.refreshing = false
 }
 
+// Overlays over the screens (the scanner, say) take the back key first.
+const backInterceptors: Array<() => void> = []
+
+/** While registered, the back key runs `onBack` and leaves the screens alone. Returns the release. */
+export function interceptBackKey(onBack: () => void): () => void {
+  backInterceptors.push(onBack)
+  stackState.version++
+  return () => {
+    const i = backInterceptors.lastIndexOf(onBack)
+    if (i !== -1) backInterceptors.splice(i, 1)
+    stackState.version++
+  }
+}
+
+export function hasBackInterceptor(): boolean {
+  return backInterceptors.length > 0
+}
+
 /**
  * The back key or the title bar's back arrow: the screen's back-press
  * handler may keep the screen; otherwise the screen closes. Answers false
  * when nothing was below, so the caller leaves the app.
  */
 export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<boolean> {
+  const overlay = backInterceptors.pop()
+  if (overlay) {
+    overlay()
+    return true
+  }
   const entry = top()
   if (!entry) return false
   const answers = callHook(entry.vm, 'onBackPress', { from })
