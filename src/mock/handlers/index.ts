@@ -6,5 +6,8 @@ import { agreementHandlers } from './agreements'
 import { scanHandlers } from './scan'
 import { recognitionHandlers } from './recognition'
 import { errorReportHandlers } from './errorReport'
+import { accountHandlers } from './accounts'
+import { certificationHandlers } from './certification'
+import { pickerHandlers } from './pickers'
 
-export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers, ...scanHandlers, ...recognitionHandlers, ...errorReportHandlers]
+export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers, ...scanHandlers, ...recognitionHandlers, ...errorReportHandlers, ...accountHandlers, ...certificationHandlers, ...pickerHandlers]
