@@ -1,16 +1,10 @@
 // The harness: the app's runtime with the stand-in, whose entry screen is a
 // fixture page chosen by "?page=name" (a file in harness/pages/).
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
-import '../src/styles/app.css'
-import App from '../src/App.vue'
 import * as runtime from '@/platform'
-import { installHookMerging, registerRoutes, startRuntime, closeSplashscreen, setStorageSync, type PageLoader, type RouteConfig } from '@/platform'
+import { startRuntime, closeSplashscreen, setStorageSync, type PageLoader, type RouteConfig } from '@/platform'
+import { mountApp } from '../src/boot'
 import { routeTable } from '../src/router/routeTable'
 import { pageLoaders } from '../src/router/pageLoaders'
-import { installOneListenerRule } from '../src/common/globalEvents'
-import { installServices } from '../src/common/services'
 import { startStandIn } from '../src/mock/browser'
 
 const harnessModules = import.meta.glob('./pages/*.vue')
@@ -27,13 +21,7 @@ async function boot(): Promise<void> {
   await startStandIn()
   // fixture pages never ask for consent
   setStorageSync('agree', 1)
-  registerRoutes([...routeTable, ...harnessRoutes], { ...(pageLoaders as Record<string, PageLoader>), ...harnessLoaders })
-  installOneListenerRule()
-  const app = createApp(App)
-  installHookMerging(app)
-  app.use(createPinia())
-  installServices(app)
-  const vm = app.mount('#app')
+  const vm = mountApp([...routeTable, ...harnessRoutes], { ...(pageLoaders as Record<string, PageLoader>), ...harnessLoaders })
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   const name = new URLSearchParams(location.search).get('page') ?? 'index'
   await startRuntime(vm, `pages/harness/${name}`)

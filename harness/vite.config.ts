@@ -9,7 +9,6 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig((env) =>
   mergeConfig(typeof base === 'function' ? base({ ...env, mode: 'harness' }) : base, {
     root,
-    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
     define: { __DEMO__: 'true' },
     build: { outDir: fileURLToPath(new URL('../dist-harness', import.meta.url)), emptyOutDir: true },
   }),

@@ -4,14 +4,6 @@ import { uploadFile } from '@/platform'
 import { useStore } from '@/store'
 import type { Envelope } from './http'
 
-/** A stored file of the business server. */
-export interface BaseFile {
-  fileId: string
-  fileUrl: string
-  fileName?: string
-  fileExtension?: string
-}
-
 export interface UploadedFile {
   id: string
   fileUrl: string
@@ -56,7 +48,4 @@ export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise
   return { statusCode: answer.statusCode, envelope: parseEnvelope<T>(answer.data) }
 }
 
-/** Turns a record's file list into the id list it is written back with. */
-export function fileIdsOf(files: Array<Partial<BaseFile>> | undefined | null): string[] {
-  return (files ?? []).map((f) => f.fileId).filter((id): id is string => !!id)
-}
+export { fileIdsOf, type BaseFile } from './records/baseFile'

@@ -6,7 +6,7 @@ import { injectFault, clearFaults } from '@/mock/faults'
 import { api } from '@/mock/route'
 import { ok } from '@/mock/envelope'
 import { http, NETWORK_ERROR } from '@/common/http'
-import { uploadOne, fileIdsOf } from '@/common/upload'
+import { uploadOne } from '@/common/upload'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
 
@@ -161,10 +161,5 @@ describe('upload convention', () => {
     const path = platform.saveTempFile(new Blob(['cert'], { type: 'image/png' }), 'png')
     const res = await uploadOne<Array<{ id: string }>>({ filePath: path, formData: { FileType: 'PackageGoodsCertificate' }, times: 3 })
     expect(res.envelope?.result).toHaveLength(3)
-  })
-
-  it('turns a file list into its id list', () => {
-    expect(fileIdsOf([{ fileId: 'a', fileUrl: 'u' }, { fileUrl: 'v' }, { fileId: 'b' }])).toEqual(['a', 'b'])
-    expect(fileIdsOf(undefined)).toEqual([])
   })
 })

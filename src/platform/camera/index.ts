@@ -1,3 +1,4 @@
-// The camera: a live preview control and the permissions it needs.
+// The camera: a live preview control. The permissions it needs are in the
+// permission helper.
 export * from './liveCamera'
-export * from './permissions'
+export { ANDROID_CAMERA, ANDROID_RECORD_AUDIO, requestAndroidPermission, checkIosPermission, openAppPermissionSettings } from '../permission'

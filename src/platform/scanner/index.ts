@@ -9,8 +9,8 @@ import { decoderFormats } from './symbologies'
 
 export { SCANNER_SYMBOLOGIES, decoderFormats } from './symbologies'
 export type { ScannerSymbology, DecoderFormat } from './symbologies'
-export { checkPermission } from './permission'
-export type { PermissionAnswer } from './permission'
+// the app's permission helper, asked before every scan
+export { premissionCheck as checkPermission } from '../permission'
 
 export interface ScanStyle {
   /** "visible" shows the light switch where the camera has a light. */
