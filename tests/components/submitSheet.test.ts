@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import PoupTip from '@/components/poupTip/poupTip.vue'
-import PoupTipConsumption from '@/components/poupTip/poupTipConsumption.vue'
-import PoupTipConsignment from '@/components/poupTip/poupTipConsignment.vue'
-import { storedPictureIds, uploadStillRunning } from '@/components/poupTip/sheetPictures'
+import PoupTip from '@/pages/order/follow/components/poupTip.vue'
+import PoupTipConsumption from '@/pages/consignment/consignmentDeliveryOrder/common/poupTip.vue'
+import PoupTipConsignment from '@/pages/consignment/components/poupTip.vue'
+import { storedPictureIds, uploadStillRunning } from '@/pages/order/follow/components/sheetPictures'
 
 // Uploads the test answers one by one, reporting progress when it chooses.
 const uploads = vi.hoisted(() => {
@@ -185,11 +185,11 @@ describe('submitting', () => {
     const w = open(PoupTip, { orderStatus: 10, xhTotal: 0 })
     await tap(w, '确认')
     expect(w.emitted('submit')).toBeUndefined()
-    const ask = w.find('.ptp-ask')
+    const ask = w.find('.register-popup')
     expect(ask.text()).toContain('你的商品总消耗数量为0，确认要继续提交吗？')
     expect(Number((ask.element as HTMLElement).style.zIndex)).toBeGreaterThan(9990000)
-    await w.find('.ptp-ask .ptp-ask__btn--grey').trigger('click')
-    expect(shown(w, '.ptp-ask')).toBe(false)
+    await w.find('.register-popup .register-popup__btn--grey').trigger('click')
+    expect(shown(w, '.register-popup')).toBe(false)
     expect(shown(w, '.ptp')).toBe(true)
     expect(w.emitted('close')).toBeUndefined()
     expect(w.emitted('submit')).toBeUndefined()
@@ -208,7 +208,7 @@ describe('submitting', () => {
   ])('%s: asks %s', async (_name, asks, c, props) => {
     const w = open(c, { ...props, isHideDiffpoupTip: true })
     await tap(w, '确认')
-    expect(shown(w, '.ptp-ask')).toBe(asks)
+    expect(shown(w, '.register-popup')).toBe(asks)
     expect(w.emitted('submit')?.length ?? 0).toBe(asks ? 0 : 1)
   })
 

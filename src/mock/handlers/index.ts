@@ -9,5 +9,6 @@ import { errorReportHandlers } from './errorReport'
 import { accountHandlers } from './accounts'
 import { certificationHandlers } from './certification'
 import { pickerHandlers } from './pickers'
+import { goodsRegistrationHandlers } from './goodsRegistration'
 
-export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers, ...scanHandlers, ...recognitionHandlers, ...errorReportHandlers, ...accountHandlers, ...certificationHandlers, ...pickerHandlers]
+export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers, ...scanHandlers, ...recognitionHandlers, ...errorReportHandlers, ...accountHandlers, ...certificationHandlers, ...pickerHandlers, ...goodsRegistrationHandlers]

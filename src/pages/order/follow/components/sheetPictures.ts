@@ -4,7 +4,9 @@
 // off as done, so no picture is dropped without the user knowing.
 
 export interface SheetPicture {
-  /** "uploading" while on its way, "done" once stored, "failed" when refused or lost. */
+  /** True while on its way to the server. */
+  uploading?: boolean
+  /** "done" once stored, "failed" when refused or lost (the tile shows it). */
   status?: string
   /** 0 to 100; 100 only for a stored picture. */
   progress?: number
@@ -14,7 +16,7 @@ export interface SheetPicture {
 }
 
 export function isUploading(picture: SheetPicture): boolean {
-  return picture.status === 'uploading'
+  return picture.uploading === true
 }
 
 export function isFailed(picture: SheetPicture): boolean {
