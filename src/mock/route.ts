@@ -6,7 +6,7 @@ import { faultResponse, takeFault } from './faults'
 
 type Method = 'get' | 'post'
 
-function absolute(base: string): string {
+export function absolute(base: string): string {
   return new URL(base, typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/').href
 }
 

@@ -1,35 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { ok, refuse } from '@/mock/envelope'
-import { clearFaults } from '@/mock/faults'
 import { DEMO_PASSWORD, findUserByPhone, issueToken } from '@/mock/data/users'
 import * as platform from '@/platform'
 import { callHook } from '@/platform/router/hooks'
 import { useStore } from '@/store'
 import AuditResult from '@/pages/user/auditResult/auditResult.vue'
 import { closeScreens, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles as toasts, navigatedUrls as opened } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
 
 const RECORD = 'sys/v2/users/getUserDetailAsync'
 const SUPPLIER_REVIEW = 'base/v1/qualification/basesupplierinfo/getauditresult'
 const HOSPITAL_REVIEW = 'base/v1/masterData/agencyUser/getauditresult'
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const switched = () => vi.mocked(platform.switchTab).mock.calls.map(([o]) => o.url)
-const opened = () => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  recordRequests()
-})
+useStandIn({ onListen: recordRequests })
 afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
   closeScreens()
 })
-afterAll(() => server.close())
 beforeEach(() => {
   freshApp()
 })

@@ -1,20 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { server } from '@/mock/node'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { uploadedFiles, resetUploads } from '@/mock/handlers/files'
 import { suppliers } from '@/mock/handlers/certification'
 import { findUserById, issueToken } from '@/mock/data/users'
 import * as platform from '@/platform'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { installServices } from '@/common/services'
 import * as upload from '@/common/upload'
 import { useStore } from '@/store'
 import DealerForm, { UPLOAD_RUNNING, pictureGroups, validateDealerForm, type DealerFormState, type PictureGroup } from '@/pages/user/services/qualificationsUpdate.vue'
 import HospitalForm from '@/pages/user/services/hospitalCertification.vue'
 import { freshApp, recordRequests, requestsTo, settle, until } from './helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles as toasts, navigatedUrls as navigations, openForm as open } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
 vi.mock('@/platform/permission', async (importOriginal) => ({
@@ -33,18 +31,6 @@ const CREATE_AGENCY_USER = 'base/v1/masterData/agencyUser/CreateAgencyUser'
 const UPDATE_AGENCY_USER = 'base/v1/masterData/agencyUser/updateAgencyUser'
 const USERS_BY_IDS = 'sys/v2/users/getUsersByIds'
 const NO_ROLE_USER = '1008'
-
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-const navigations = () => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)
-
-function open(screen: Component, query: Record<string, string> = {}): VueWrapper {
-  const w = mount(screen, {
-    global: { plugins: [{ install: installHookMerging }, { install: installServices }] },
-    attachTo: document.body,
-  })
-  callHook(w.vm, 'onLoad', query)
-  return w
-}
 
 function field(w: VueWrapper, name: string) {
   return w.find(`input[name="${name}"]`)
@@ -113,22 +99,15 @@ async function fillDealer(w: VueWrapper, phone = '13912345678') {
   await settle()
 }
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  recordRequests()
-})
+useStandIn({ onListen: recordRequests })
 beforeEach(() => {
   freshApp()
   resetUploads()
 })
 afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
   vi.mocked(upload.uploadOne).mockReset()
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())
 
 // ---------------------------------------------------------------- dealer
 

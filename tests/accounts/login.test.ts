@@ -1,34 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { ok } from '@/mock/envelope'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@/mock/data/users'
 import * as platform from '@/platform'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import LoginScreen, { CODE_MODE, PASSWORD_MODE, loginCheckMessage, type LoginForm } from '@/pages/index/index.vue'
 import { closeScreens, eventIds, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles as toasts } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
 
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const LOGIN = 'sys/v2/userAccount/login'
 const CODE_LOGIN = 'sys/v2/userAccount/codeLogin'
 const SEND_CODE = 'sys/v2/userAccount/sendCode'
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  recordRequests()
-})
+useStandIn({ onListen: recordRequests })
 afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
   closeScreens()
 })
-afterAll(() => server.close())
 beforeEach(() => {
   freshApp()
 })

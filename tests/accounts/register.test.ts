@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { server } from '@/mock/node'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { injectFault } from '@/mock/faults'
 import { DEMO_SMS_CODE, checkPassword, findUserByPhone } from '@/mock/data/users'
 import * as platform from '@/platform'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { installServices } from '@/common/services'
 import { useStore } from '@/store'
 import RegisterScreen, { validateAccountForm, type AccountForm } from '@/pages/index/register.vue'
 import RoleChoiceScreen from '@/pages/index/registertype.vue'
 import { eventIds, freshApp, recordRequests, requestsTo, settle, until } from './helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles as toasts, navigatedUrls as navigations, openForm as open } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
 
@@ -19,18 +17,7 @@ const REGISTER = 'base/v1/system/userAccount/register'
 const RESET = 'sys/v2/userAccount/forgetPasswordSave'
 const NEW_PHONE = '13900001234'
 
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const lastToast = () => vi.mocked(platform.showToast).mock.calls.at(-1)?.[0] as { title: string; duration?: number } | undefined
-const navigations = () => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)
-
-function open(screen: Component, query: Record<string, string> = {}): VueWrapper {
-  const w = mount(screen, {
-    global: { plugins: [{ install: installHookMerging }, { install: installServices }] },
-    attachTo: document.body,
-  })
-  callHook(w.vm, 'onLoad', query)
-  return w
-}
 
 async function type(w: VueWrapper, fields: Partial<AccountForm>) {
   for (const [name, value] of Object.entries(fields)) await w.find(`input[name="${name}"]`).setValue(value)
@@ -42,20 +29,13 @@ async function tap(w: VueWrapper, action: string) {
 
 const VALID: AccountForm = { userName: 'newdealer', phone: NEW_PHONE, code: DEMO_SMS_CODE, password: 'abc123', checkpwd: 'abc123' }
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  recordRequests()
-})
+useStandIn({ onListen: recordRequests })
 beforeEach(() => {
   freshApp()
 })
 afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())
 
 describe('form rules', () => {
   it.each([

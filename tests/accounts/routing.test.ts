@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { ok, refuse } from '@/mock/envelope'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import * as platform from '@/platform'
 import { useStore, type RememberedAccount } from '@/store'
 import {
@@ -15,10 +15,10 @@ import {
   type UserDetail,
 } from '@/common/userRouting'
 import { eventIds, freshApp, rawStorage, recordRequests, storedKeys } from './helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles as toasts } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
-
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 const menu = (id: number, name: string, redirectUrl: string, menuType = 0): BaseMenu => ({ id, name, redirectUrl, menuType })
 const HOME_MENU = menu(1, '工作台首页', '/pages/user/index')
@@ -116,16 +116,7 @@ describe('rights derived from the record', () => {
 })
 
 describe('the dispatch', () => {
-  beforeAll(() => {
-    server.listen({ onUnhandledRequest: 'error' })
-    recordRequests()
-  })
-  afterEach(() => {
-    server.resetHandlers()
-    clearFaults()
-    vi.clearAllMocks()
-  })
-  afterAll(() => server.close())
+  useStandIn({ onListen: recordRequests })
   beforeEach(() => {
     freshApp()
   })

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/mock/node'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { api, jsonBody } from '@/mock/route'
 import { ok } from '@/mock/envelope'
 import { resetDb } from '@/mock/db'
@@ -19,17 +18,11 @@ import {
 } from '@/common/barcode'
 import { EXPIRY_PLACEHOLDER, type ScanAggregateResult } from '@/common/barcodeDates'
 import { NETWORK_ERROR } from '@/common/http'
+import { useFreshStore, useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return {
-    ...real,
-    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-    hideLoading: vi.fn(),
-    getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })),
-    getCurrentPages: vi.fn(() => []),
-  }
+  const { clientPlatform, onWifi } = await import('../support/platformMock')
+  return clientPlatform(importOriginal, onWifi())
 })
 
 const PLATE = '06901234567892' // shelf life 36 months
@@ -41,15 +34,9 @@ const AGGREGATE = 'base/v1/productInit/udiManage/scanAggregate'
 const CONSIGNMENT = 'base/v1/productInit/udiManage/scanAggregateConsignment'
 const PLAIN = 'base/v1/productInit/udiManage/scanBarCode'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
-})
-afterAll(() => server.close())
+useStandIn()
+useFreshStore()
 beforeEach(() => {
-  setActivePinia(createPinia())
   resetDb()
 })
 

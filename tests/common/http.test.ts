@@ -1,25 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
-import { injectFault, clearFaults } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { api } from '@/mock/route'
 import { ok } from '@/mock/envelope'
 import { http, NETWORK_ERROR } from '@/common/http'
 import { uploadOne } from '@/common/upload'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
+import { useFreshStore, useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return {
-    ...real,
-    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-    hideLoading: vi.fn(),
-    getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })),
-    getCurrentPages: vi.fn(() => []),
-  }
+  const { clientPlatform, onWifi } = await import('../support/platformMock')
+  return clientPlatform(importOriginal, onWifi())
 })
 
 function lower(h: Headers): Record<string, string> {
@@ -30,17 +23,13 @@ function lower(h: Headers): Record<string, string> {
 
 const seen: Array<{ url: string; headers: Record<string, string>; body: unknown }> = []
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+useStandIn()
 afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
   seen.length = 0
 })
-afterAll(() => server.close())
+useFreshStore()
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   server.use(
     api('get', 'test/echo', ({ request }) => {
       seen.push({ url: request.url, headers: lower(request.headers), body: null })

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { ai, api, jsonBody } from '@/mock/route'
 import { auditLogs } from '@/mock/handlers/common'
 import { recognitionRequests } from '@/mock/handlers/recognition'
@@ -11,17 +10,9 @@ import { identifiHttp, AUDIT_PATH } from '@/common/identifiHttp'
 import { NETWORK_ERROR } from '@/common/http'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
+import { useFreshStore, useStandIn } from '../support/standIn'
 
-vi.mock('@/platform', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform')>()
-  return {
-    ...real,
-    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-    hideLoading: vi.fn(),
-    getCurrentPages: vi.fn(() => []),
-  }
-})
+vi.mock('@/platform', async (importOriginal) => (await import('../support/platformMock')).clientPlatform(importOriginal))
 
 const COMPARE = 'vesk1/v1/compare_standard_formwork'
 const compareBody = { box_id: 'BOX-T1', image_url_list: ['https://static.invalid/p/1.jpg'] }
@@ -32,21 +23,9 @@ const onStart = ({ request }: { request: Request }) => {
   started.push(new URL(request.url).pathname)
 }
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  server.events.on('request:start', onStart)
-})
-afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
-})
-afterAll(() => {
-  server.events.removeAllListeners()
-  server.close()
-})
+useStandIn({ onListen: () => server.events.on('request:start', onStart), onClose: () => server.events.removeAllListeners() })
+useFreshStore()
 beforeEach(() => {
-  setActivePinia(createPinia())
   resetDb()
   auditLogs.length = 0
   started.length = 0

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { server } from '@/mock/node'
-import { injectFault, clearFaults } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { errorReports, resetErrorReports } from '@/mock/handlers/errorReport'
 import { auditLogs } from '@/mock/handlers/common'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { useStore } from '@/store'
 import UploadError from '@/components/uploadError/uploadError.vue'
+import { useFreshStore, useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -27,18 +26,12 @@ async function tap(w: ReturnType<typeof mount>) {
   }
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandIn()
+useFreshStore()
 beforeEach(() => {
-  setActivePinia(createPinia())
   useStore().setToken('tok-9')
   resetErrorReports()
   auditLogs.length = 0
-})
-afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
 })
 
 describe('recognition error report', () => {

@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { server } from '@/mock/node'
-import { injectFault, clearFaults } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { uploadedFiles, resetUploads } from '@/mock/handlers/files'
 import { saveTempFile, showToast } from '@/platform'
 import Voice from '@/components/voice/voice.vue'
 import VoiceNew from '@/components/voiceNew/voiceNew.vue'
 import type { VoiceClip } from '@/components/voice/recorderMixin'
+import { useFreshStore, useStandIn } from '../support/standIn'
 
 // A recorder whose stop report the test delivers when it chooses.
 const fakes = vi.hoisted(() => {
@@ -108,10 +107,9 @@ async function settle() {
   }
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandIn()
+useFreshStore()
 beforeEach(() => {
-  setActivePinia(createPinia())
   // the clock only; it starts before every press, as Vue ignores events older than its listeners
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2024-03-01T09:00:00.000'))
@@ -121,9 +119,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.resetHandlers()
-  clearFaults()
-  vi.mocked(showToast).mockClear()
 })
 
 describe('press and hold: the whole-second rule', () => {

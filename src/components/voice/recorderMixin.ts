@@ -2,11 +2,13 @@
 // the whole-second length rule, the upload of each clip as it is released,
 // the limit of three clips and playing a clip.
 import { defineComponent, markRaw, type PropType } from 'vue'
+import { Icon } from 'vant'
 import { showToast } from '@/platform'
 import { createRecorder, type RecorderFailure, type RecorderStopResult, type SoundRecorder } from '@/platform/recorder'
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio'
 import { uploadOne } from '@/common/upload'
 import { useStore } from '@/store'
+import MicIcon from './MicIcon.vue'
 
 /** One voice note of a clip list. */
 export interface VoiceClip {
@@ -61,8 +63,11 @@ interface Take {
   done: boolean
 }
 
-export function voiceRecorderMixin(player: () => AudioPlayer) {
+/** The recorder of one kind of voice list; each call has its own player, shared by all its instances. */
+export function voiceRecorderMixin() {
+  const player = sharedPlayer()
   return defineComponent({
+    components: { VanIcon: Icon, MicIcon },
     props: {
       receiveVoicePathList: { type: Array as PropType<VoiceClip[]>, default: () => [] },
     },
@@ -86,6 +91,23 @@ export function voiceRecorderMixin(player: () => AudioPlayer) {
       /** The button stays while held; otherwise clips and unsettled presses count towards the limit. */
       showRecordButton(): boolean {
         return this.recording || this.voicePathList.length + this.pending < VOICE_LIMIT
+      },
+      /**
+       * The record button's listeners: a press starts on pointer down and any end of
+       * the pointer ends it; the long-press menu never opens.
+       */
+      pressListeners(): Record<string, (e: Event) => void> {
+        const end = () => this.pressEnd()
+        return {
+          pointerdown: (e) => {
+            e.preventDefault()
+            this.pressStart(e as PointerEvent)
+          },
+          pointerup: end,
+          pointercancel: end,
+          lostpointercapture: end,
+          contextmenu: (e) => e.preventDefault(),
+        }
       },
     },
     watch: {

@@ -10,5 +10,6 @@ import { accountHandlers } from './accounts'
 import { certificationHandlers } from './certification'
 import { pickerHandlers } from './pickers'
 import { goodsRegistrationHandlers } from './goodsRegistration'
+import { staticPictureHandlers } from './staticPictures'
 
-export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers, ...scanHandlers, ...recognitionHandlers, ...errorReportHandlers, ...accountHandlers, ...certificationHandlers, ...pickerHandlers, ...goodsRegistrationHandlers]
+export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers, ...scanHandlers, ...recognitionHandlers, ...errorReportHandlers, ...accountHandlers, ...certificationHandlers, ...pickerHandlers, ...goodsRegistrationHandlers, ...staticPictureHandlers]

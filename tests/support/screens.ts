@@ -1,0 +1,24 @@
+// What screen tests read back from the mocked platform, and a form mounted with
+// the app's services and page hooks.
+import { vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import * as platform from '@/platform'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { installServices } from '@/common/services'
+
+/** The titles of the toasts shown so far (showToast must be mocked). */
+export const toastTitles = (): string[] => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+/** The targets opened with navigateTo so far (navigateTo must be mocked). */
+export const navigatedUrls = (): string[] => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)
+
+/** Mounts a form on the active store, attached to the document, and runs its load handler with the query. */
+export function openForm(screen: Component, query: Record<string, string> = {}): VueWrapper {
+  const w = mount(screen, {
+    global: { plugins: [{ install: installHookMerging }, { install: installServices }] },
+    attachTo: document.body,
+  })
+  callHook(w.vm, 'onLoad', query)
+  return w
+}
