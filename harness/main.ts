@@ -1,5 +1,8 @@
 // The harness: the app's runtime with the stand-in, whose entry screen is a
 // fixture page chosen by "?page=name" (a file in harness/pages/).
+// the kit's base styles; each control brings its own (see vite.config.ts)
+import 'vant/es/style/base.css'
+import '../src/styles/app.css'
 import * as runtime from '@/platform'
 import { startRuntime, closeSplashscreen, setStorageSync, type PageLoader, type RouteConfig } from '@/platform'
 import { mountApp } from '../src/boot'

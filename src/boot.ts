@@ -1,10 +1,8 @@
-// Creates and mounts the application object over a route table: the
-// control kit's styles, page handlers, the store, the shared services and
-// one listener per global event name.
+// Creates and mounts the application object over a route table: page
+// handlers, the store, the shared services and one listener per global
+// event name.
 import { createApp, type ComponentPublicInstance } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
-import './styles/app.css'
 import App from './App.vue'
 import { installHookMerging, registerRoutes, type PageLoader, type RouteConfig } from '@/platform'
 import { installOneListenerRule } from './common/globalEvents'

@@ -1,5 +1,8 @@
 // The main module: mounts the application object and starts the runtime on
 // the entry route. In demo builds the stand-in server answers first.
+// the kit's base styles; each control brings its own (see vite.config.ts)
+import 'vant/es/style/base.css'
+import './styles/app.css'
 import * as runtime from '@/platform'
 import { startRuntime, type PageLoader } from '@/platform'
 import { mountApp } from './boot'

@@ -150,6 +150,44 @@ export function withPackageConfirmSums(pack: DealerOrderPackage, stageKey: Confi
   }
 }
 
+// ---- Box and pack blocks ----
+
+/** The stage switches the placing screen sets on the box and pack sections. */
+export interface StageSwitches {
+  isYH: boolean
+  isGhFX: boolean
+  isSH: boolean
+}
+
+/** The counts of a board or pack that its count lines show. */
+export interface StageCountValues {
+  out: unknown
+  /** The outbound count on the return line, where it is taken otherwise. */
+  returnOut?: unknown
+  inspected: unknown
+  consumed: unknown
+  lost: unknown
+  damaged: unknown
+  received: unknown
+}
+
+/** One count line per stage switched on: inspection, return, receipt. */
+export function stageCountLines(on: StageSwitches, v: StageCountValues): CountCell[][] {
+  const out: CountCell = { label: '出库数量', value: countText(v.out) }
+  const lines: CountCell[][] = []
+  if (on.isYH) lines.push([out, { label: '确认验货数量', value: countText(v.inspected), strong: true }])
+  if (on.isGhFX) {
+    lines.push([
+      'returnOut' in v ? { label: '出库数量', value: countText(v.returnOut) } : out,
+      { label: '消耗数量', value: countText(v.consumed), strong: true },
+      { label: '遗失数量', value: countText(v.lost), strong: true },
+      { label: '损坏数量', value: countText(v.damaged), strong: true },
+    ])
+  }
+  if (on.isSH) lines.push([out, { label: '确认收货数量', value: countText(v.received), strong: true }])
+  return lines
+}
+
 // ---- Nail-box rows ----
 
 const RETURN_STATUSES: readonly number[] = [11, 19]
@@ -199,41 +237,40 @@ export interface RecognitionPageData {
   row: DealerOrderNailbox
 }
 
-function boardBoxId(board: OrderNailboxBoard, box: DealerOrderNailbox): unknown {
-  // a board served without its box id still opens its own box
-  return board.nailboxId ?? box.nailboxId
-}
-
-/** The page data of a board of a surgery order, fields in the order the recognition screens read them. */
-export function recognitionPageData(box: DealerOrderNailbox, board: OrderNailboxBoard, order: DealerOrder): RecognitionPageData {
+/** A board's page data, fields in the order the recognition screens read them; the box row comes last. */
+function boardPageData(
+  box: DealerOrderNailbox,
+  board: OrderNailboxBoard,
+  order: DealerOrder,
+  orderFX: RecognitionPageData['orderFX'],
+  more: Pick<RecognitionPageData, 'orderType' | 'upStreamSupplierId'> = {},
+): RecognitionPageData {
   return {
-    nailboxId: boardBoxId(board, box),
+    // a board served without its box id still opens its own box
+    nailboxId: board.nailboxId ?? box.nailboxId,
     nailboxBoardId: board.nailboxBoardId,
     barCode: board.barCode,
     orderId: order.id,
     handMovement: 1,
     nailboxName: box.nailboxName,
     orderStatus: order.status,
-    orderFX: order.orderType === 2 ? 2 : null,
-    orderType: order.orderType,
-    upStreamSupplierId: order.status === 13 ? (order.upStreamSupplierId ?? null) : null,
+    orderFX,
+    ...more,
     row: box,
   }
+}
+
+/** The page data of a board of a surgery order. */
+export function recognitionPageData(box: DealerOrderNailbox, board: OrderNailboxBoard, order: DealerOrder): RecognitionPageData {
+  return boardPageData(box, board, order, order.orderType === 2 ? 2 : null, {
+    orderType: order.orderType,
+    upStreamSupplierId: order.status === 13 ? (order.upStreamSupplierId ?? null) : null,
+  })
 }
 
 /** The page data of a board on the consignment consumption confirmation. */
 export function consignmentRecognitionPageData(box: DealerOrderNailbox, board: OrderNailboxBoard, order: DealerOrder): RecognitionPageData {
-  return {
-    nailboxId: boardBoxId(board, box),
-    nailboxBoardId: board.nailboxBoardId,
-    barCode: board.barCode,
-    orderId: order.id,
-    handMovement: 1,
-    nailboxName: box.nailboxName,
-    orderStatus: order.status,
-    orderFX: 2,
-    row: box,
-  }
+  return boardPageData(box, board, order, 2)
 }
 
 export function consignmentRecognitionRoute(nailboxAttribute: unknown): string {
@@ -272,29 +309,23 @@ export interface PackCountingPageData {
   }
 }
 
+function packPageData(pack: DealerOrderPackage, order: DealerOrder, orderInfo: PackCountingPageData['orderInfo']): PackCountingPageData {
+  return { orderId: order.id, orderStatus: order.status, packageId: pack.packageId, orderInfo }
+}
+
 /** What a pack tap hands to the counting screen of a surgery order. */
 export function packCountingPageData(pack: DealerOrderPackage, order: DealerOrder): PackCountingPageData {
-  return {
-    orderId: order.id,
-    orderStatus: order.status,
-    packageId: pack.packageId,
-    orderInfo: {
-      orderType: order.orderType,
-      upStreamSupplierId: order.orderType === 2 ? (order.upStreamSupplierId ?? null) : null,
-      supplierId: order.supplierId,
-      isSupplement: pack.isSupplement ? pack.isSupplement : null,
-    },
-  }
+  return packPageData(pack, order, {
+    orderType: order.orderType,
+    upStreamSupplierId: order.orderType === 2 ? (order.upStreamSupplierId ?? null) : null,
+    supplierId: order.supplierId,
+    isSupplement: pack.isSupplement ? pack.isSupplement : null,
+  })
 }
 
 /** What a pack tap hands to the consignment pack-counting screen. */
 export function consignmentPackPageData(pack: DealerOrderPackage, order: DealerOrder): PackCountingPageData {
-  return {
-    orderId: order.id,
-    orderStatus: order.status,
-    packageId: pack.packageId,
-    orderInfo: { orderType: null, supplierId: order.supplierId },
-  }
+  return packPageData(pack, order, { orderType: null, supplierId: order.supplierId })
 }
 
 /** The counting screen of a pack by order status; at the hand-back statuses the parent opens it. */

@@ -1,9 +1,13 @@
-// The pictures of the submit sheet, judged one by one: the sheet reports an
-// upload as still running while any picture is still on its way, whatever the
-// last progress report said, and a picture whose upload failed is never passed
-// off as done, so no picture is dropped without the user knowing.
+// The pictures of the submit sheet, judged one by one (see pictureUploads):
+// the sheet reports an upload as still running while any picture is still on
+// its way, whatever the last progress report said, and a picture whose upload
+// failed is never passed off as done, so no picture is dropped without the
+// user knowing.
+import { isUploadRunning, uploadTile, type PictureUpload } from '@/common/pictureUploads'
 
 export interface SheetPicture {
+  /** The picture's own upload state; what follows is how the control and the payload show it. */
+  upload?: PictureUpload
   /** True while on its way to the server. */
   uploading?: boolean
   /** "done" once stored, "failed" when refused or lost (the tile shows it). */
@@ -15,12 +19,17 @@ export interface SheetPicture {
   [field: string]: unknown
 }
 
+/** Writes the picture's upload state where the control and the payload read it. */
+export function showUpload(picture: SheetPicture): void {
+  if (picture.upload) Object.assign(picture, uploadTile(picture.upload))
+}
+
 export function isUploading(picture: SheetPicture): boolean {
-  return picture.uploading === true
+  return !!picture.upload && isUploadRunning(picture.upload)
 }
 
 export function isFailed(picture: SheetPicture): boolean {
-  return picture.status === 'failed'
+  return picture.upload?.status === 'failed'
 }
 
 /**
@@ -32,7 +41,7 @@ export function isFailed(picture: SheetPicture): boolean {
 export function payloadProgress(pictures: readonly SheetPicture[], ownValue: number): number {
   const running = pictures.filter(isUploading)
   if (running.length) {
-    const slowest = Math.min(...running.map((p) => Number(p.progress) || 0))
+    const slowest = Math.min(...running.map((p) => p.upload!.progress || 0))
     return Math.min(99, Math.max(1, Math.round(slowest)))
   }
   return ownValue
@@ -40,7 +49,7 @@ export function payloadProgress(pictures: readonly SheetPicture[], ownValue: num
 
 /** 100 when every picture of a non-empty list is stored; undefined while any is not. */
 export function allStoredProgress(pictures: readonly SheetPicture[]): number | undefined {
-  return pictures.length > 0 && pictures.every((p) => p.progress === 100) ? 100 : undefined
+  return pictures.length > 0 && pictures.every((p) => p.upload?.status === 'done') ? 100 : undefined
 }
 
 /** The stored file ids of the pictures at 100 %, in list order (what the screens send). */
