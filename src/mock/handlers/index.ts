@@ -1,15 +1,15 @@
-// Every call the stand-in answers. Each area of the app adds its module here.
+// Every call the stand-in answers. Each area of the app adds its own module in this
+// folder exporting its handler list under a name ending in "Handlers"; they are picked
+// up here, in file-name order, without editing this file.
 import type { RequestHandler } from 'msw'
-import { fileHandlers } from './files'
-import { commonHandlers } from './common'
-import { agreementHandlers } from './agreements'
-import { scanHandlers } from './scan'
-import { recognitionHandlers } from './recognition'
-import { errorReportHandlers } from './errorReport'
-import { accountHandlers } from './accounts'
-import { certificationHandlers } from './certification'
-import { pickerHandlers } from './pickers'
-import { goodsRegistrationHandlers } from './goodsRegistration'
-import { staticPictureHandlers } from './staticPictures'
 
-export const handlers: RequestHandler[] = [...fileHandlers, ...commonHandlers, ...agreementHandlers, ...scanHandlers, ...recognitionHandlers, ...errorReportHandlers, ...accountHandlers, ...certificationHandlers, ...pickerHandlers, ...goodsRegistrationHandlers, ...staticPictureHandlers]
+const modules = import.meta.glob<Record<string, unknown>>('./*.ts', { eager: true })
+
+export const handlers: RequestHandler[] = Object.keys(modules)
+  .filter((file) => file !== './index.ts')
+  .sort()
+  .flatMap((file) =>
+    Object.entries(modules[file])
+      .filter(([name]) => name.endsWith('Handlers'))
+      .flatMap(([, list]) => list as RequestHandler[]),
+  )
