@@ -160,6 +160,14 @@ describe('initSDKApp', () => {
     expect(order).toEqual(['preInit:androidandroidandroid001|华为/小米应用市场', 'init:androidandroidandroid001|华为/小米应用市场'])
   })
 
+  it.each(['staging', 'Production'])('an environment name outside the three (%s) initialises with empty keys', async (name) => {
+    onDevice(IPHONE)
+    const t = await loadTracking({ ...KEYS, VITE_QTENV: name })
+    const init = vi.spyOn(t.collector, 'init')
+    t.initSDKApp()
+    expect(init).toHaveBeenCalledWith('', 'App Store', 1, '')
+  })
+
   it('sends the key of the environment chosen at build time with each event', async () => {
     const bodies = collect()
     onDevice(IPHONE)
