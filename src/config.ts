@@ -22,7 +22,8 @@ export interface InterFaceUrl {
   printUrl: string
   imagScrSub: string
   printImgUrl: string
-  QTENV: 'development' | 'test' | 'production'
+  /** "development", "test" or "production"; any other name selects no tracking keys. */
+  QTENV: string
 }
 
 export const interFaceUrl: InterFaceUrl = {
@@ -33,7 +34,7 @@ export const interFaceUrl: InterFaceUrl = {
   printUrl: withSlash(setting(env.VITE_PRINT_URL, 'https://print.invalid/')),
   imagScrSub: withSlash(staticHost),
   printImgUrl: setting(env.VITE_PRINT_IMG_HOST, new URL(staticHost, 'https://static.invalid').host),
-  QTENV: (['development', 'test', 'production'].includes(env.VITE_QTENV ?? '') ? env.VITE_QTENV : 'production') as InterFaceUrl['QTENV'],
+  QTENV: setting(env.VITE_QTENV, 'production'),
 }
 
 /** Host of the app-update description files. */
@@ -58,7 +59,7 @@ function keySet(mp: string | undefined, ios: string | undefined, android: string
  * App keys of the usage-tracking service per environment (`QTENV`) and
  * platform; the production set also takes the older unprefixed settings.
  */
-export const trackingKeys: Record<InterFaceUrl['QTENV'], TrackingKeySet> = {
+export const trackingKeys: Record<'development' | 'test' | 'production', TrackingKeySet> = {
   development: keySet(env.VITE_QT_DEV_APPKEY_MP, env.VITE_QT_DEV_APPKEY_IOS, env.VITE_QT_DEV_APPKEY_ANDROID),
   test: keySet(env.VITE_QT_TEST_APPKEY_MP, env.VITE_QT_TEST_APPKEY_IOS, env.VITE_QT_TEST_APPKEY_ANDROID),
   production: keySet(

@@ -35,12 +35,16 @@ export default [
     async run({ browser, baseUrl }) {
       const { context, page } = await openLogin(browser, baseUrl)
       const form = await typeLogin(page, '13800000001')
-      const loginAnswer = page.waitForResponse((r) => r.url().includes('sys/v2/userAccount/login'), { timeout: 10000 }).catch(() => undefined)
+      const loginAnswer = page.waitForResponse((r) => r.url().includes('sys/v2/userAccount/login'), { timeout: 10000 })
+      const recordAsked = page.waitForRequest((r) => r.url().includes('sys/v2/users/getUserDetailAsync'), { timeout: 10000 })
       await form.locator('[data-action="login"]').click()
       await waitForRoute(page, HOME)
 
-      const answer = await loginAnswer
-      const token = answer ? (await answer.json())?.result?.token : undefined
+      const token = (await (await loginAnswer).json())?.result?.token
+      assert.equal(typeof token, 'string', 'the login answers a token')
+      assert.ok(token.length > 0, 'the token is not empty')
+      const bearer = (await recordAsked).headers()['authorization']
+      assert.equal(bearer, 'Bearer ' + token, 'the record is asked with the issued token')
       const stored = await appStorage(page)
       for (const key of ['token', 'header', 'setAuthoritysList', 'supplierId', 'logOnUserlogSupplierId', 'registerInfo', 'accountList', 'userDetailAsync']) {
         assert.ok(key in stored, `${key} is stored`)
@@ -48,7 +52,7 @@ export default [
       const all = Object.values(stored).join('\n')
       assert.ok(!all.includes(PASSWORD), 'no password in clear')
       assert.ok(!/demo\.[0-9a-f]{32}/.test(all), 'no token in clear')
-      if (token) assert.ok(!all.includes(token), 'the issued token is not in clear')
+      assert.ok(!all.includes(token), 'the issued token is not in clear')
       assert.ok(JSON.parse(stored.setAuthoritysList).includes('create_zx_order_sy'))
       assert.equal(JSON.parse(stored.supplierId), 1001)
       assert.equal(JSON.parse(stored.logOnUserlogSupplierId), 'sup-1001')

@@ -11,7 +11,7 @@ import {
   type ScanRequest,
   type UdiResolve,
 } from './barcodeDates'
-import type { Goods } from './records/goods'
+import { numberIs, type Goods } from './records/goods'
 
 export type { ScanAggregateResult, ScanRequest, UdiResolve } from './barcodeDates'
 
@@ -23,7 +23,7 @@ export type ScanAnswer = RequestAnswer<ScanAggregateResult>
 function prepare(answer: ScanAnswer, request: ScanRequest, options: ScanDateOptions): ScanAnswer {
   const body = answer.data
   if (body === null || typeof body !== 'object' || !Array.isArray(body.resolveList)) return answer
-  body.resolveList = withDerivedDates(body, request, options).resolveList
+  withDerivedDates(body, request, options)
   return answer
 }
 
@@ -149,7 +149,7 @@ function isGoodsAnswer(body: ScanAggregateResult): boolean {
  */
 export function nextTwoPartMemory(memory: TwoPartMemory, body: ScanAggregateResult | null | undefined, scanned: string): TwoPartStep {
   if (!body || typeof body !== 'object') return { memory, resolved: false }
-  if (body.code === 0) return { memory, prompt: body.message || body.messageDetail || undefined, resolved: false }
+  if (numberIs(body.code, 0)) return { memory, prompt: body.message || body.messageDetail || undefined, resolved: false }
   if (!isGoodsAnswer(body)) return { memory, resolved: false }
   const tips = body.tips || undefined
   switch (Number(body.udiState)) {

@@ -2,7 +2,7 @@
 // shelf life. Calendar months clamp to the month's end (31 Jan + 1 month = 28/29 Feb); the
 // day step comes after the month step.
 import dayjs from 'dayjs'
-import type { Goods } from './records/goods'
+import { numberIs, type Goods } from './records/goods'
 import type { Nailbox, Package } from './records/stock'
 
 /** Expiry of goods whose code carries no date and whose shelf life is unknown. */
@@ -63,10 +63,10 @@ export function isNoDate(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0
 }
 
-/** A shelf life in whole months, or undefined when none is known. */
+/** A shelf life in months, or undefined when none is known: any non-zero number counts. */
 export function shelfLifeMonths(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined
+  return typeof n === 'number' && Number.isFinite(n) && n !== 0 ? n : undefined
 }
 
 function parseDay(value: unknown): dayjs.Dayjs | undefined {
@@ -130,14 +130,13 @@ export function deriveDates(
   return { expirationDate }
 }
 
-/** A consignment stock candidate: its own dates, each where present, cut to the date part. */
+/** A consignment stock candidate, changed in place: its own dates, each where present, cut to the date part. */
 export function cutStockDates(goods: Goods): Goods {
-  const out: Goods = { ...goods }
   for (const field of ['expirationDate', 'manufactureDate', 'sterilizationDate'] as const) {
     const value = goods[field]
-    if (!isNoDate(value)) out[field] = cutToDatePart(value as string) as string
+    if (!isNoDate(value)) goods[field] = cutToDatePart(value as string) as string
   }
-  return out
+  return goods
 }
 
 export interface ScanDateOptions {
@@ -150,8 +149,9 @@ export interface ScanDateOptions {
 }
 
 /**
- * The scan answer with the missing dates filled in on every candidate of every parsed code.
- * Returns a new answer; an answer without `resolveList` comes back as it is.
+ * Fills in the missing dates on every candidate of every parsed code. The answer's entries
+ * and candidates are changed in place (callers hold them) and the answer itself returned;
+ * an answer without `resolveList` comes back as it is.
  */
 export function withDerivedDates(
   answer: ScanAggregateResult,
@@ -159,31 +159,32 @@ export function withDerivedDates(
   options: ScanDateOptions = {},
 ): ScanAggregateResult {
   if (!Array.isArray(answer.resolveList)) return answer
-  const consignment = options.aggregate === true && answer.warehouseLevel === 2
-  const resolveList = answer.resolveList.map((entry) => {
-    const code: UdiResolve = { ...entry }
+  const consignment = options.aggregate === true && numberIs(answer.warehouseLevel, 2)
+  for (const code of answer.resolveList) {
+    if (!code || typeof code !== 'object') continue
     for (const field of ['effectiveDate', 'productDate', 'sterilizationEffect'] as const) {
       if (isNoDate(code[field])) delete code[field]
     }
-    if (!Array.isArray(entry.goodsInfoList)) return code
-    code.goodsInfoList = entry.goodsInfoList.map((candidate) => {
-      const goods: Goods = { ...candidate }
+    if (!Array.isArray(code.goodsInfoList)) continue
+    for (const goods of code.goodsInfoList) {
+      if (!goods || typeof goods !== 'object') continue
       if (options.aggregate && request.goodsSourceId) goods.goodsSourceId = request.goodsSourceId
-      if (consignment) return cutStockDates(goods)
+      if (consignment) {
+        cutStockDates(goods)
+        continue
+      }
       const dates = deriveDates(code, goods)
       goods.expirationDate = dates.expirationDate
       if (dates.manufactureDate !== undefined) goods.manufactureDate = dates.manufactureDate
       else delete goods.manufactureDate
-      return goods
-    })
-    return code
-  })
-  return { ...answer, resolveList }
+    }
+  }
+  return answer
 }
 
 /** The aggregate scan path: consignment stock when a goods source or level 2 is asked for. */
 export function scanAggregatePath(request: Pick<ScanRequest, 'goodsSourceId' | 'warehouseLevel'>): string {
-  return request.goodsSourceId || request.warehouseLevel === 2
+  return request.goodsSourceId || numberIs(request.warehouseLevel, 2)
     ? 'base/v1/productInit/udiManage/scanAggregateConsignment'
     : 'base/v1/productInit/udiManage/scanAggregate'
 }

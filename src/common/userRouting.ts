@@ -302,11 +302,13 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
   try {
     const answer = await http.get<UserDetail>(USER_DETAIL_PATH)
     const body = answer.data
-    if (!body || typeof body !== 'object' || Number(body.code) !== 1 || !body.result || typeof body.result !== 'object') {
+    if (!body || typeof body !== 'object' || Number(body.code) !== 1) {
       const message = body && typeof body === 'object' ? String(body.message ?? '') : ''
       showToast({ title: message, icon: 'none' })
       return { kind: 'refused', message }
     }
+    // accepted but without a record: the handling fails and the login ends
+    if (!body.result || typeof body.result !== 'object') throw new Error('no user record')
     const record = body.result
     let menus = menusOf(record)
     if (options.forLogin && codeIs(record.roleType, 3)) menus = filterHospitalMenus(menus)

@@ -54,6 +54,11 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** A text goes out as it is (the runtime's request does the same); anything else as JSON. */
+function requestBody(data: unknown): string {
+  return typeof data === 'string' ? data : JSON.stringify(data)
+}
+
 export async function request<T = any>(options: RequestOptions): Promise<RequestAnswer<T>> {
   const method = options.method ?? 'GET'
   const url = method === 'GET' ? appendQuery(options.url, options.data) : options.url
@@ -63,7 +68,7 @@ export async function request<T = any>(options: RequestOptions): Promise<Request
     const res = await fetch(url, {
       method,
       headers: options.header,
-      body: method === 'POST' && options.data !== undefined ? JSON.stringify(options.data) : undefined,
+      body: method === 'POST' && options.data !== undefined ? requestBody(options.data) : undefined,
       signal: controller.signal,
     })
     const text = await res.text()

@@ -45,9 +45,9 @@ export interface ToastOptions {
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  if (!o.title) return
+  // an empty title still shows its (empty) toast, as the runtime's does
   kitToast({
-    message: o.title,
+    message: o.title ?? '',
     type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
     position: o.position ?? 'middle',
     duration: o.duration ?? 1500,

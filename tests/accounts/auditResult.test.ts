@@ -167,11 +167,27 @@ describe('silent login without a token', () => {
     expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'authLists', 'setAuthoritysList', 'userDetailAsync']))
   })
 
-  it('a record of another account than the one under review stores nothing and opens the login screen', async () => {
+  it('after account A logs out, account B that just registered sees its own review, not the login screen', async () => {
     const store = useStore()
-    // under review: the account of 13800000005; remembered: another one
-    store.setUserDetailAsync({ id: 1005, phoneNumber: '13800000005', status: 2 })
-    store.setRegisterInfo({ phone: '13800000001', password: DEMO_PASSWORD })
+    // A was logged in; a logout keeps its record in memory
+    loggedInAs('13800000001')
+    store.setUserDetailAsync({ id: 1001, phoneNumber: '13800000001', status: 1 })
+    store.clearToken(undefined)
+    // B registers and certifies, then the review result opens without a token
+    store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+    const w = openScreen(AuditResult, { type: '0', isLongin: '0' })
+    await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
+    await settle()
+    expect(opened()).toEqual([])
+    expect(state(w)).toBe('pending')
+    expect(w.text()).toContain('审核中')
+    expect(store.token).toBeTruthy()
+  })
+
+  it('a record of another account than the remembered login stores nothing and opens the login screen', async () => {
+    const store = useStore()
+    store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+    server.use(api('get', RECORD, () => ok({ id: 1001, phoneNumber: '13800000001', status: 2, roleType: 2 })))
     openScreen(AuditResult, { type: '0' })
     await until(() => opened().length > 0)
     expect(opened()).toEqual(['/pages/index/index'])
@@ -179,6 +195,24 @@ describe('silent login without a token', () => {
     expect(storedKeys()).toEqual([])
     expect(switched()).toEqual([])
     expect(requestsTo(SUPPLIER_REVIEW)).toHaveLength(0)
+  })
+
+  it('a refused record keeps the new token, and a later pull-down asks with it', async () => {
+    const store = useStore()
+    store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+    let refused = true
+    server.use(
+      api('get', RECORD, () => (refused ? refuse('用户信息获取失败') : undefined)),
+    )
+    const w = openScreen(AuditResult, { type: '0' })
+    await until(() => toasts().includes('用户信息获取失败'))
+    const token = store.token
+    expect(token).toBeTruthy()
+    expect(storedKeys()).toContain('token')
+    refused = false
+    callHook(w.vm, 'onPullDownRefresh')
+    await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
+    expect(requestsTo(RECORD).map((r) => r.authorization)).toEqual(['Bearer ' + token, 'Bearer ' + token])
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { findUserById, issueToken } from '@/mock/data/users'
 import * as platform from '@/platform'
 import * as upload from '@/common/upload'
 import { useStore } from '@/store'
-import DealerForm, { UPLOAD_RUNNING, pictureGroups, validateDealerForm, type DealerFormState, type PictureGroup } from '@/pages/user/services/qualificationsUpdate.vue'
+import DealerForm, { pictureGroups, validateDealerForm, type DealerFormState, type PictureGroup } from '@/pages/user/services/qualificationsUpdate.vue'
 import HospitalForm from '@/pages/user/services/hospitalCertification.vue'
 import { freshApp, recordRequests, requestsTo, settle, until } from './helpers'
 import { useStandIn } from '../support/standIn'
@@ -138,8 +138,8 @@ describe('dealer certification: checks', () => {
     ['no contact', { Contacts: '' }, {}, '请输入企业联系人姓名'],
     ['no contact phone', { ContactsPhone: '' }, {}, '请输入企业联系人联系方式'],
     ['a ten-digit phone', { ContactsPhone: '1391234567' }, {}, '请输入正确的手机号'],
-    ['a licence at 40 %', {}, { 0: running(40) }, UPLOAD_RUNNING],
-    ['an attachment that reported 100 % but has no answer yet', {}, { 2: running(100) }, UPLOAD_RUNNING],
+    ['a licence at 40 %', {}, { 0: running(40) }, '图片还未完成上传成功，请稍后提交'],
+    ['an attachment that reported 100 % but has no answer yet', {}, { 2: running(100) }, '图片还未完成上传成功，请稍后提交'],
     ['no business licence although the other groups hold pictures', {}, { 0: [], 2: running(0).map((u) => ({ ...u, status: 'done' as const, id: 'c' })) }, '请上传营业执照'],
     ['only a failed licence upload', {}, { 0: running(0).map((u) => ({ ...u, status: 'failed' as const })) }, '请上传营业执照'],
     ['no operating permit', {}, { 1: [] }, '请上传经营许可证'],
@@ -175,7 +175,7 @@ describe('dealer certification: first certification', () => {
 
     await tap(w, '[data-action="submit"]')
     await settle()
-    expect(toasts().at(-1)).toBe(UPLOAD_RUNNING)
+    expect(toasts().at(-1)).toBe('图片还未完成上传成功，请稍后提交')
     expect(requestsTo(CREATE)).toHaveLength(0)
 
     held[0].finish('file-a')

@@ -242,6 +242,21 @@ describe('code login', () => {
     expect(eventIds()).not.toContain('ravu_qem_login_success')
   })
 
+  it('writes neither registerInfo nor accountList to storage', async () => {
+    const w = openScreen(LoginScreen)
+    await w.find('[data-mode-tab="1"]').trigger('click')
+    await type(w, { codePhone: '13800000001' })
+    await tap(w, 'send-code')
+    await until(() => vmOf(w).counting, 3000)
+    await type(w, { code: DEMO_SMS_CODE })
+    await tap(w, 'agree')
+    await tap(w, 'login')
+    await until(() => vi.mocked(platform.switchTab).mock.calls.length > 0)
+    expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'userDetailAsync']))
+    expect(storedKeys()).not.toContain('registerInfo')
+    expect(storedKeys()).not.toContain('accountList')
+  })
+
   it('a refused code shows its message and keeps the typed code', async () => {
     const w = openScreen(LoginScreen)
     await w.find('[data-mode-tab="1"]').trigger('click')

@@ -14,9 +14,72 @@ function flagsFor(names: string[]): AuthorityFlag[] {
   return (Object.keys(AUTHORITY_FLAGS) as AuthorityFlag[]).filter((f) => hasOperation(list, AUTHORITY_FLAGS[f]))
 }
 
+// Each flag with the operation name(s) that set it, as the menu administration spells them.
+const FLAG_NAMES: [AuthorityFlag, string[]][] = [
+  ['isNewAddAu', ['新增']],
+  ['isDeleteAu', ['删除']],
+  ['isUpdataAu', ['编辑']],
+  ['isReleaseAu', ['发布']],
+  ['isRevokeAu', ['撤销', '取消']],
+  ['isConfirmAttendantAu', ['确认跟台员']],
+  ['isReassignAu', ['重新指定']],
+  ['isUblishToLobbyAu', ['发布到大厅']],
+  ['isConfirmReturnAu', ['确认归还']],
+  ['isRepublishAu', ['重新发布']],
+  ['isUploadListAu', ['上传清单']],
+  ['isReturnRemindeAu', ['归还提醒']],
+  ['isReturnGoodsAu', ['归还商品']],
+  ['isConfirmReceiptAu', ['确认收货']],
+  ['isViewLogisticsAu', ['查看物流']],
+  ['isAcceptAu', ['接受', '接单']],
+  ['isRefuseAu', ['拒绝']],
+  ['isViewDetailAu', ['详情']],
+  ['isShowdisinfectAu', ['消毒']],
+  ['isEnterIntoAu', ['进入手术']],
+  ['isFilllogisticsAu', ['填写物流']],
+  ['isSetpasswordAu', ['设置密码']],
+  ['isResetpasswordAu', ['重置密码']],
+  ['isAcanCodeOutbouAu', ['扫码出库']],
+  ['isReplenishmentAu', ['补货']],
+  ['isReceivOrders', ['接单']],
+  ['isReviewOutboundAu', ['复核出库']],
+  ['isUsageRecordAu', ['使用记录']],
+  ['isUploadCertificateAu', ['上传合格证']],
+  ['isBonePlateSubmitAu', ['提交']],
+  ['isUploadMaterialsAu', ['上传素材']],
+  ['isHospitalAuditAu', ['审核']],
+  ['isAddDoctorAu', ['添加医生']],
+  ['isHospitalManagementAu', ['管理']],
+  ['isAddHospitalAu', ['新增医院']],
+  ['isRejectAu', ['驳回']],
+  ['isReturnWarnAu', ['归还提醒']],
+  ['isRestorationWarnAu', ['返还提醒']],
+  ['isAffirmAu', ['确认返还']],
+  ['isDYHReject', ['待验货-驳回']],
+  ['isSupplementGoods', ['增补货物']],
+  ['isEditGTInfoAu', ['修改跟台员信息']],
+  ['isEditSurInfor', ['修改手术信息']],
+  ['isAuditDelivery', ['审核出库']],
+  ['isExamineGoods', ['验货']],
+  ['isSupplementSubmit', ['增补提交']],
+  ['isExamineReject', ['已验货驳回']],
+  ['isAuTurntable', ['转台']],
+  ['isSign', ['签字']],
+]
+
 describe('rights flags', () => {
   it('has 49 flags', () => {
     expect(Object.keys(AUTHORITY_FLAGS)).toHaveLength(49)
+  })
+
+  it('each flag is set by exactly its operation names', () => {
+    const table = Object.fromEntries(FLAG_NAMES.map(([flag, names]) => [flag, [...names].sort()]))
+    const code = Object.fromEntries(Object.entries(AUTHORITY_FLAGS).map(([flag, names]) => [flag, [...names].sort()]))
+    expect(code).toEqual(table)
+  })
+
+  it.each(FLAG_NAMES)('%s is set by %j', (flag, names) => {
+    for (const name of names) expect(flagsFor([name])).toContain(flag)
   })
 
   it.each<[string, AuthorityFlag[]]>([

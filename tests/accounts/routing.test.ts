@@ -201,6 +201,18 @@ describe('the dispatch', () => {
     expect(store.token).toBe('tok')
   })
 
+  it('an accepted answer without a record ends the login like a failed one', async () => {
+    const store = useStore()
+    store.setToken('tok')
+    answer(null)
+    const out = await checkusertype({ forLogin: true, passwordMode: false })
+    expect(out).toEqual({ kind: 'failed' })
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(store.token).toBeUndefined()
+    expect(storedKeys()).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+
   it('no answer ends the login', async () => {
     const store = useStore()
     store.setToken('tok')

@@ -20,6 +20,19 @@ import {
 import { useStore } from '@/store'
 import * as tracking from '@/utils/tracking'
 
+// The screens open at the moment the splash is closed.
+const splash = vi.hoisted(() => ({ openAtClose: [] as string[][] }))
+vi.mock('@/platform', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform')>()
+  return {
+    ...actual,
+    closeSplashscreen: vi.fn(() => {
+      splash.openAtClose.push(actual.getCurrentPages().map((p) => p.route))
+      actual.closeSplashscreen()
+    }),
+  }
+})
+
 const blank = (name: string) => async () => defineComponent({ name, render: () => h('div', name) })
 
 const routes: RouteConfig[] = [
@@ -56,6 +69,7 @@ describe('start-up', () => {
     resetStack()
     resetNetwork()
     delete document.documentElement.dataset.splash
+    splash.openAtClose = []
     registerRoutes(routes, {
       'pages/home/index': blank('Home'),
       'pages/user/index': blank('User'),
@@ -78,8 +92,10 @@ describe('start-up', () => {
     const { app } = await start()
     mounted = app
     expect(routesOpen()).toEqual(expected)
-    // the splash closes in every case, after the consent screen has opened
+    // the splash closes once in every case, after the consent screen has opened
     expect(document.documentElement.dataset.splash).toBe('closed')
+    expect(splash.openAtClose).toHaveLength(1)
+    expect(splash.openAtClose[0]).toEqual(expected)
     expect(getStorageSync('agree')).toBe(agree)
   })
 

@@ -226,6 +226,7 @@ describe('two-part codes', () => {
     ['0 without candidates shows tips', { udiState: 4, zBarcode: 'M' }, { code: 1, barcodeType: 1, udiState: 0, tips: '未找到', resolveList: [{ goodsInfoList: [] }] }, { memory: idleMemory(), prompt: '未找到', resolved: true }],
     ['another state ends the code', { udiState: 4, zBarcode: 'M' }, { code: 1, barcodeType: 1, udiState: 5, tips: '无效' }, { memory: idleMemory(), prompt: '无效', resolved: false }],
     ['a box answer leaves the memory', { udiState: 4, zBarcode: 'M' }, { code: 1, barcodeType: 2, nailboxList: [] }, { memory: { udiState: 4, zBarcode: 'M' }, resolved: false }],
+    ['a refusal coded "0" as text keeps the memory', { udiState: 4, zBarcode: 'M' }, { code: '0' as never, message: '未识别' }, { memory: { udiState: 4, zBarcode: 'M' }, prompt: '未识别', resolved: false }],
     ['a refusal shows messageDetail when message is empty', { udiState: '', zBarcode: '' }, { code: 0, message: '', messageDetail: '服务器繁忙' }, { memory: idleMemory(), prompt: '服务器繁忙', resolved: false }],
   ])('%s', (_name, memory, body, expected) => {
     expect(nextTwoPartMemory(memory, body, 'S')).toEqual(expected)

@@ -129,6 +129,11 @@ describe('what the goods card shows', () => {
     [{ showYS: true, infoType: 1 }, { receiptLoseCount: 2, loseCount: 9 }, [['遗失数量', 2]]],
     [{ showYS: true, infoType: 2 }, { returnLoseCount: 4, loseCount: 9 }, [['遗失数量', 4]]],
     [{ showFh: true }, { acceptanceCheckCount: 6, toBackCount: 5 }, [['验货数量', 6], ['返还数量', 5]]],
+    [{ showCount: true }, { outCount: 0, count: 2 }, [['出库数量', 0]]],
+    // 0 only where the card reads "else 0"
+    [{ showCount: true }, {}, [['出库数量', '']]],
+    [{ showGh: true, infoType: 0 }, {}, [['收货数量', 0], ['归还数量', ''], ['消耗数量', ''], ['遗失数量', 0]]],
+    [{ showFh: true }, {}, [['验货数量', 0], ['返还数量', '']]],
   ])('count cells for %j', (switches, counts, cells) => {
     expect(goodsCardCounts(counts, switches).map((c) => [c.label, c.value])).toEqual(cells)
   })

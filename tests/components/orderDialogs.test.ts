@@ -43,6 +43,13 @@ describe('promptModal', () => {
 })
 
 describe('registerPopup', () => {
+  it('the restock copy keeps its own default message "请确认提交该补货信息？"', () => {
+    const w = mount(RegisterPopup, { props: { show: true, restock: true, btntext1: '取消', btntext2: '确认提交' } })
+    expect(w.find('.register-popup__tip').text()).toBe('请确认提交该补货信息？')
+    const given = mount(RegisterPopup, { props: { show: true, restock: true, contentText: '另一条' } })
+    expect(given.find('.register-popup__tip').text()).toBe('另一条')
+  })
+
   it('shows the lead text and the message with the form defaults, two buttons', async () => {
     const w = mount(RegisterPopup, { props: { show: true, otherVal: '提示：' } })
     expect(w.find('.register-popup__tip').text()).toBe('提示：当前填写信息将被清空，确认要返回吗？')

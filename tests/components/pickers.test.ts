@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
+import { HttpResponse } from 'msw'
 import { api, jsonBody } from '@/mock/route'
 import { injectFault, clearFaults } from '@/mock/faults'
 import { DEMO_COMPANY_ID, pushedOrders } from '@/mock/handlers/pickers'
@@ -136,6 +137,14 @@ describe('selectUpstreamDistributor', () => {
     mount(SelectUpstreamDistributor, { props: { showModel: true } })
     await settle()
     expect(showToast).toHaveBeenCalledWith({ title: '没有合作经销商', icon: 'none' })
+  })
+
+  it('an answer coded "1" as text fills the list like 1', async () => {
+    server.use(api('post', PARTNER_LIST_PATH, () => HttpResponse.json({ code: '1', result: [{ id: 'p1', supplierName: '文本代码经销商' }] })))
+    const w = mount(SelectUpstreamDistributor, { props: { showModel: true, orderId: 'o-1' } })
+    await settle()
+    expect(rows(w)).toEqual(['文本代码经销商'])
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('"确认推送" without a choice sends nothing and says "请选择上游经销商！"', async () => {

@@ -64,8 +64,9 @@ describe('alternative goods chooser', () => {
     expect(checked(w)).toEqual(['g-nail-b'])
     await confirm(w)
     const answered = w.emitted('comfire')![0]![0] as Record<string, unknown>
-    expect(answered).toMatchObject({ id: 'g-nail-b', goodsCode: 'GN-240', shelfCode: 'A-01-03' })
-    expect(answered).not.toHaveProperty('checked')
+    expect(answered).toMatchObject({ id: 'g-nail-b', goodsCode: 'GN-240', shelfCode: 'A-01-03', checked: true })
+    // the row itself, not a copy
+    expect(answered).toBe((w.vm as unknown as { list: unknown[] }).list[1])
   })
 
   it('when the current goods is not listed nothing is chosen, and "确认" asks to choose', async () => {

@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
+import { api } from '@/mock/route'
+import { HttpResponse } from 'msw'
 import { injectFault, clearFaults } from '@/mock/faults'
 import { DEMO_REPLENISHMENT_ID } from '@/mock/handlers/pickers'
 import { navigateTo, showToast } from '@/platform'
@@ -124,6 +126,19 @@ describe('selectGoodInfo', () => {
     expect(w.findAll('.advice-list__line')).toHaveLength(0)
     await w.find('.advice-list__back').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('an answer coded "1" as text fills the list like 1', async () => {
+    server.use(
+      api('post', 'base/v2/zelManage/consignment/:id/adviceNum', () =>
+        HttpResponse.json({ code: '1', result: [{ goodsName: '文本代码商品', adviceNum: 2 }] }),
+      ),
+    )
+    const w = mount(SelectGoodInfo, { props: { orderId: DEMO_REPLENISHMENT_ID } })
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(w.findAll('.advice-list__line')).toHaveLength(1)
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('a lost connection leaves the list empty without throwing', async () => {

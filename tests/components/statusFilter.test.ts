@@ -28,11 +28,38 @@ const allTicked = (w: W) => w.find('.status-modal__all .van-checkbox__icon--chec
 const entry = (w: W, label: string) => w.findAll('.status-modal__entry').find((c) => c.text() === label)!
 const submitted = (w: W) => w.emitted('submitClick')!.at(-1)![0]
 
+// The filter's own labels and codes, in the order it offers them.
+const FILTER_TABLE: [string, number | string][] = [
+  ['暂存', 2],
+  ['暂存未通过验证', -1],
+  ['待接单', 3],
+  ['跟台人员拒绝', 4],
+  ['待确认', 5],
+  ['已接单', 6],
+  ['分配待审核', 12],
+  ['待验货', 13],
+  ['已验货', 14],
+  ['已验货待审核', 15],
+  ['配送中', 7],
+  ['跟台中', 8],
+  ['已消毒', 9],
+  ['手术中', 10],
+  ['归还待确认', 11],
+  ['归还待确认(取消)', 19],
+  ['待返还', 17],
+  ['待返还(取消)', 20],
+  ['返还待确认', 18],
+  ['返还待确认(取消)', 21],
+  ['已完成', '1'],
+  ['已取消', '-2'],
+]
+
 describe('statusModal', () => {
   it('offers the 22 statuses in order, 16 left out, all cleared at first', () => {
     const w = mount(StatusModal, { props: { showModal: true, checkList: [2, 3] } })
     expect(w.find('.status-modal__title').text()).toBe('单据状态过滤选择')
-    expect(w.findAll('.status-modal__entry').map((c) => c.text())).toEqual(STATUS_FILTER_ENTRIES.map((e) => e.label))
+    expect(w.findAll('.status-modal__entry').map((c) => c.text())).toEqual(FILTER_TABLE.map(([label]) => label))
+    expect(STATUS_FILTER_ENTRIES.map((e) => [e.label, e.code])).toEqual(FILTER_TABLE)
     expect(STATUS_FILTER_ENTRIES.map((e) => e.code)).not.toContain(16)
     // the list it was created with is not applied
     expect(ticked(w)).toEqual([])
@@ -87,8 +114,18 @@ describe('statusModal', () => {
     await entry(w, '已取消').trigger('click')
     await w.find('.status-modal__btn--ok').trigger('click')
     const body = statusFilterSaveBody(STATUS_FILTER_NAMES.home, submitted(w) as (number | string)[], 1001)
-    expect(body).toEqual({ functionName: 'FirstPageOrder', functionValue: '[2,"-2"]', companyId: 1001, companyType: 3, isEnabled: true })
-    expect((await http.post(STATUS_FILTER_SAVE_PATH, body)).data.code).toBe(1)
+    const sent: string[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith(STATUS_FILTER_SAVE_PATH)) sent.push(await request.clone().text())
+    })
+    try {
+      expect((await http.post(STATUS_FILTER_SAVE_PATH, body)).data.code).toBe(1)
+    } finally {
+      server.events.removeAllListeners('request:start')
+    }
+    expect(sent.map((b) => JSON.parse(b))).toEqual([
+      { functionName: 'FirstPageOrder', functionValue: '[2,"-2"]', companyId: 1001, companyType: 3, isEnabled: true },
+    ])
 
     const read = await http.post(STATUS_FILTER_READ_PATH, statusFilterReadBody('FirstPageOrder', 1001))
     const again = mount(StatusModal, { props: { showModal: true } })

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@/mock/node'
+import { absolute } from '@/mock/route'
+import { interFaceUrl } from '@/config'
 import { injectFault, clearFaults } from '@/mock/faults'
 import {
   PageHost,
@@ -218,9 +220,16 @@ describe('agreement screen', () => {
     })
     try {
       await openAgreement('type=2&status=3')
-      expect(bodies.map((b) => JSON.parse(b))).toEqual(['2'])
+      expect(bodies).toEqual(['2'])
     } finally {
       server.events.removeAllListeners('request:start')
     }
+  })
+
+  it('the stand-in answers the bare type and refuses the JSON-quoted one', async () => {
+    const url = absolute(interFaceUrl.server_url) + 'base/v1/feedback/appsysteminfo/getByType'
+    const answer = async (body: string) => (await (await fetch(url, { method: 'POST', body })).json()).code
+    expect(await answer('1')).toBe(1)
+    expect(await answer('"1"')).not.toBe(1)
   })
 })

@@ -53,6 +53,7 @@ describe('deriveDates', () => {
     ['neither date, shelf life 36', {}, 36, { expirationDate: EXPIRY_PLACEHOLDER }],
     ['empty texts and zero count as absent', { productDate: '', effectiveDate: 0 }, 36, { expirationDate: EXPIRY_PLACEHOLDER }],
     ['shelf life as text', { productDate: '2023-01-31' }, '1', { expirationDate: '2023-02-27', manufactureDate: '2023-01-31' }],
+    ['a fractional shelf life counts', { effectiveDate: '2026-05-11' }, 0.5, { expirationDate: '2026-05-11', manufactureDate: expect.any(String) }],
   ])('%s', (_name, code, effectiveMonth, expected) => {
     const result = deriveDates(code as never, { effectiveMonth: effectiveMonth as never })
     expect(result).toEqual(expected)
@@ -113,13 +114,24 @@ describe('withDerivedDates', () => {
     expect(first.expirationDate).toBe('2026-05-11')
   })
 
-  it('leaves the input answer unchanged and passes an answer without codes through', () => {
+  it('changes the entries and candidates the caller holds, and passes an answer without codes through', () => {
     const input = answer(1)
-    const copy = structuredClone(input)
-    withDerivedDates(input, {}, { aggregate: true })
-    expect(input).toEqual(copy)
+    const entry = input.resolveList![0]!
+    const candidate = entry.goodsInfoList![0]!
+    const out = withDerivedDates(input, {}, { aggregate: true })
+    expect(out).toBe(input)
+    expect(out.resolveList![0]).toBe(entry)
+    expect(out.resolveList![0]!.goodsInfoList![0]).toBe(candidate)
+    expect('effectiveDate' in entry).toBe(false)
+    expect(candidate).toMatchObject({ expirationDate: '2026-05-11', manufactureDate: '2023-05-12' })
     const bare: ScanAggregateResult = { code: 0, message: '未识别' }
     expect(withDerivedDates(bare)).toBe(bare)
+  })
+
+  it.each([2, '2'])('a warehouse level of %j takes the consignment path', (level) => {
+    const input = answer(level as never)
+    withDerivedDates(input, {}, { aggregate: true })
+    expect(input.resolveList![0]!.goodsInfoList![1]).toMatchObject({ expirationDate: '2026-05-11' })
   })
 
   it('keeps an entry without candidates', () => {
@@ -132,9 +144,10 @@ describe('scanAggregatePath', () => {
   it.each([
     [{ goodsSourceId: 's', warehouseLevel: 1 }, 'base/v1/productInit/udiManage/scanAggregateConsignment'],
     [{ warehouseLevel: 2 }, 'base/v1/productInit/udiManage/scanAggregateConsignment'],
+    [{ warehouseLevel: '2' }, 'base/v1/productInit/udiManage/scanAggregateConsignment'],
     [{ warehouseLevel: 1 }, 'base/v1/productInit/udiManage/scanAggregate'],
     [{}, 'base/v1/productInit/udiManage/scanAggregate'],
   ])('%j → %s', (request, path) => {
-    expect(scanAggregatePath(request)).toBe(path)
+    expect(scanAggregatePath(request as never)).toBe(path)
   })
 })

@@ -151,6 +151,7 @@ describe('scanned unit batch fields', () => {
   it('keeps the stock batch of consignment goods', () => {
     const stock = { ...candidate, goodsBatch: 'STOCK', trackCode: 'ST', sterilizationBatch: '', goodsSourceId: 's1' }
     expect(scannedUnitBatch(code, stock, 2)).toMatchObject({ goodsBatch: 'STOCK', trackCode: 'ST', goodsSourceId: 's1' })
+    expect(scannedUnitBatch(code, stock, '2' as never)).toMatchObject({ goodsBatch: 'STOCK', trackCode: 'ST', goodsSourceId: 's1' })
   })
 })
 

@@ -65,6 +65,10 @@ describe('remaining units of a box', () => {
     [{ status: 4, goodsCount: 10, balanceCount: 6 }, false, 4],
     [{ status: 1 }, true, 0],
     [{ status: 4 }, false, 0],
+    // each kind reads its own field only
+    [{ status: 1, blanceCount: 7 }, false, 0],
+    [{ status: 1, balanceCount: 7 }, true, 0],
+    [{ status: 1, blanceCount: 5, balanceCount: 7 }, false, 7],
   ])('%j (list %s) → %i', (box, list, remaining) => {
     expect(nailboxRemainingCount(box, { list })).toBe(remaining)
   })

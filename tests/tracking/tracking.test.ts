@@ -48,7 +48,72 @@ afterEach(() => {
 })
 afterAll(() => server.close())
 
+// Every event name the app sends, as the tracking provider's dashboards know them.
+const EVENT_NAMES = [
+  'qem_click_hospital_order_bone_plate_set_recognize_button',
+  'qem_click_hospital_order_box_nail_recognize_button',
+  'qem_click_hospital_order_tool_recognize_button',
+  'qem_click_scan_code_button',
+  'qem_consignmentReplenishmentOrder_confirmReceipt_nailBoxRecognition_goInspect',
+  'qem_consignmentReturnOrder_confirmReceipt_nailBoxRecognition_goInspect',
+  'qem_dealerManagement_confirmCooperation_click',
+  'qem_dealer_home_module_browse',
+  'qem_directSaleMyOrder_confirmReceipt_nailBoxRecognition_goInspect',
+  'qem_distributionMyOrder_confirmReceipt_nailBoxRecognition_goInspect',
+  'qem_home_search_operation',
+  'qem_homepage_consignmentManagement_click',
+  'qem_homepage_consignmentManagement_outbound_createOrder_click',
+  'qem_homepage_consignmentManagement_restock_createOrder_click',
+  'qem_homepage_consignmentManagement_return_createOrder_click',
+  'qem_homepage_createOrder_click',
+  'qem_homepage_myOrder_click',
+  'qem_homepage_nailBoxManagement_click',
+  'qem_homepage_nailBoxManagement_submitReplenishment',
+  'qem_homepage_orderList_click',
+  'qem_homepage_orderList_createOrder_click',
+  'qem_homepage_packageManagement_click',
+  'qem_homepage_packageManagement_submitReplenishment',
+  'qem_homepage_salesmanOrder_createOrder_click',
+  'qem_hospitalOrder_confirmReceipt_nailBoxRecognition_goInspect',
+  'qem_hospitalUserHomepage_hospitalOrder_click',
+  'qem_hospital_order_bone_plate_set_recognize_success',
+  'qem_hospital_order_box_nail_recognize_success',
+  'qem_hospital_order_tool_recognize_success',
+  'qem_hospital_user_home_module_browse',
+  'qem_login_click_button',
+  'qem_login_success',
+  'qem_myOrder_completed_click_confirmAndContinueSign',
+  'qem_myOrder_completed_orderDetail_click_sign',
+  'qem_myOrder_completed_orderList_click_sign',
+  'qem_myOrder_delivering_click_confirmAndContinueSign',
+  'qem_myOrder_delivering_detailPage_click_sign',
+  'qem_myOrder_delivering_orderList_click_sign',
+  'qem_myOrder_disinfested_click_confirmAndContinueSign',
+  'qem_myOrder_disinfested_orderDetail_click_sign',
+  'qem_myOrder_disinfested_orderList_click_sign',
+  'qem_myOrder_following_click_confirmAndContinueSign',
+  'qem_myOrder_following_orderDetail_click_sign',
+  'qem_myOrder_following_orderList_click_sign',
+  'qem_myOrder_inOperation_click_confirmAndContinueSign',
+  'qem_myOrder_inOperation_orderDetail_click_sign',
+  'qem_myOrder_inOperation_orderList_click_sign',
+  'qem_myOrder_pendingReturn_click_confirmAndContinueSign',
+  'qem_myOrder_pendingReturn_orderDetail_click_sign',
+  'qem_myOrder_pendingReturn_orderList_click_sign',
+  'qem_myOrder_returnConfirmPending_click_confirmAndContinueSign',
+  'qem_myOrder_returnConfirmPending_orderDetail_click_sign',
+  'qem_myOrder_returnConfirmPending_orderList_click_sign',
+  'qem_myOrder_returnPending_click_confirmAndContinueSign',
+  'qem_myOrder_returnPending_orderDetail_click_sign',
+  'qem_myOrder_returnPending_orderList_click_sign',
+  'qem_user_register',
+]
+
 describe('event catalogue', () => {
+  it('is exactly the agreed list of names', () => {
+    expect([...TRACK_EVENTS].sort()).toEqual([...EVENT_NAMES].sort())
+  })
+
   it('holds 57 distinct names, every one beginning "qem_"', () => {
     expect(TRACK_EVENTS).toHaveLength(57)
     expect(new Set(TRACK_EVENTS).size).toBe(57)
@@ -158,6 +223,14 @@ describe('initSDKApp', () => {
     vi.spyOn(t.collector, 'init').mockImplementation((...a) => void order.push('init:' + a.slice(0, 2).join('|')))
     t.initSDKApp()
     expect(order).toEqual(['preInit:androidandroidandroid001|华为/小米应用市场', 'init:androidandroidandroid001|华为/小米应用市场'])
+  })
+
+  it.each(['staging', 'Production'])('an environment name outside the three (%s) initialises with empty keys', async (name) => {
+    onDevice(IPHONE)
+    const t = await loadTracking({ ...KEYS, VITE_QTENV: name })
+    const init = vi.spyOn(t.collector, 'init')
+    t.initSDKApp()
+    expect(init).toHaveBeenCalledWith('', 'App Store', 1, '')
   })
 
   it('sends the key of the environment chosen at build time with each event', async () => {

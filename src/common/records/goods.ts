@@ -162,6 +162,12 @@ export function countValue(value: unknown): number {
   return 0
 }
 
+/** A level or code that may come as a number or as its text ("2" and 2 alike); empty matches nothing. */
+export function numberIs(value: unknown, expected: number): boolean {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return false
+  return Number(value) === expected
+}
+
 /** Index of the line the unit joins: the first equal line whose count is not 0; -1 when none. */
 export function findMatchingLine<T extends GoodsLineLike>(
   lines: readonly T[],
@@ -296,7 +302,7 @@ export function scannedUnitBatch(code: ScannedCodeParts, candidate: Goods, wareh
     manufactureDate: heldDate(candidate.manufactureDate),
     expirationDate: heldDate(candidate.expirationDate),
   }
-  if (warehouseLevel === 2) {
+  if (numberIs(warehouseLevel, 2)) {
     const stock = candidate as GoodsBatchInfo
     return {
       ...dates,

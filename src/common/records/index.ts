@@ -5,3 +5,8 @@ export * from './order'
 export * from './orderLines'
 export * from './stock'
 export * from './holeMap'
+// Builders the order, stage and stock screens send with.
+export * from './orderForm'
+export * from './orderPrepare'
+export * from './stageSubmit'
+export * from './stockForms'

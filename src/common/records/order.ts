@@ -267,7 +267,7 @@ export interface DealerOrder {
   isHidden?: boolean
   areaInfo?: string
   operationPrice_s?: string
-  SPDOrderTransfer?: string
+  SPDOrderTransfer?: string | null
   SPDSupplierAgencyName?: string
   relevancyGoodsboxList?: DealerOrderGoods[]
   relevancyNailboxList?: DealerOrderNailbox[]

@@ -281,7 +281,7 @@ export interface PackageGoodsLine extends GoodsBatchInfo {
  * `balanceCount`; a box waiting for restock (4, and 8 on the list) shows what is missing.
  */
 export function nailboxRemainingCount(box: Nailbox, options: { list?: boolean } = {}): number {
-  const balance = countValue(box.blanceCount ?? box.balanceCount)
+  const balance = countValue(options.list === true ? box.blanceCount : box.balanceCount)
   const waiting = box.status === 4 || (options.list === true && box.status === 8)
   return waiting ? countValue(box.goodsCount) - balance : balance
 }

@@ -19,28 +19,37 @@ export interface CountSwitches {
   infoType?: number
 }
 
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** The cells that read "else 0". */
 function orZero(value: unknown): string | number {
-  return value === undefined || value === null || value === '' ? 0 : (value as string | number)
+  return isEmpty(value) ? 0 : (value as string | number)
+}
+
+/** The cells without a fallback: an absent count shows nothing. */
+function asIs(value: unknown): string | number {
+  return isEmpty(value) ? '' : (value as string | number)
 }
 
 /** The count cells the card shows, in order. */
 export function goodsCardCounts(line: Record<string, unknown>, s: CountSwitches): CountCell[] {
   const cells: CountCell[] = []
   if (s.showCount) {
-    const out = line.outCount !== undefined && line.outCount !== null && line.outCount !== '' ? line.outCount : line.count
-    cells.push({ label: '出库数量', value: orZero(out) })
+    cells.push({ label: '出库数量', value: asIs(isEmpty(line.outCount) ? line.count : line.outCount) })
   }
   if (s.showCountSh || s.showGh) cells.push({ label: '收货数量', value: orZero(line.receiveCount) })
   if (s.showYh || s.showFh) cells.push({ label: '验货数量', value: orZero(line.acceptanceCheckCount) })
   if (s.showGh) {
-    cells.push({ label: '归还数量', value: orZero(line.scanCount) })
-    cells.push({ label: '消耗数量', value: orZero(line.consumeCount) })
+    cells.push({ label: '归还数量', value: asIs(line.scanCount) })
+    cells.push({ label: '消耗数量', value: asIs(line.consumeCount) })
   }
   if (s.showGh || s.showYS) {
     const key = s.infoType === 1 ? 'receiptLoseCount' : s.infoType === 2 ? 'returnLoseCount' : 'loseCount'
     cells.push({ label: '遗失数量', value: orZero(line[key]) })
   }
-  if (s.showFh) cells.push({ label: '返还数量', value: orZero(line.toBackCount) })
+  if (s.showFh) cells.push({ label: '返还数量', value: asIs(line.toBackCount) })
   return cells
 }
 

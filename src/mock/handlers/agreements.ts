@@ -41,14 +41,9 @@ registerSeed(() => {
   })
 })
 
+/** The body is the type text itself; a JSON-quoted type ("\"1\"") is refused like an unknown one. */
 async function typeOf(request: Request): Promise<string> {
-  const text = (await request.clone().text()).trim()
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'string' || typeof parsed === 'number' ? String(parsed) : ''
-  } catch {
-    return text
-  }
+  return (await request.clone().text()).trim()
 }
 
 export const agreementHandlers = [

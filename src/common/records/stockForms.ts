@@ -1,0 +1,270 @@
+// The write forms of stock records: a board's draft and restock forms with their units, and
+// the pack update. Keys are spelt as the server takes them (`nailBoxBoardId`, `wareHouseId`).
+import { fileIdsOf, type BaseFile } from './baseFile'
+import { numberIs, travelDate } from './goods'
+import {
+  NailboxAttribute,
+  packageGoodsDetailsForWrite,
+  type NailboxBoard,
+  type NailboxBoardGoods,
+  type Package,
+  type PackageGoodsLine,
+  type PackageGoodsLineWrite,
+} from './stock'
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+function orNull(value: unknown): string | null {
+  return isEmpty(value) ? null : String(value)
+}
+
+function fileIdOf(file: BaseFile | null | undefined): string | undefined {
+  return file ? fileIdsOf([file])[0] : undefined
+}
+
+/** The hole or position a unit sits in, as the unit carries it. */
+interface UnitHole {
+  hole_id?: number | string
+  hole_pos?: number[] | null
+  area_id?: unknown
+  [key: string]: unknown
+}
+
+/** One unit of a board in write form, keys in the order the server reads them. */
+export interface BoardUnitWrite {
+  id: string | null
+  boardGoodsId: string | null
+  nailboxBoardId: string | null
+  goodsId: string | null
+  goodsBatch: string | null
+  trackCode: string | null
+  sterilizationBatch: string | null
+  holePos: string | null
+  coordinateCode?: string
+  holeId: number | string | null
+  areaId: unknown
+  useStatus: number | null
+  hasProduct?: true
+  manufactureDate: string | null
+  expirationDate: string | null
+  sterilizationDate: string | null
+  imageFileCertificateLists: string[]
+  udiCode: string | null
+  scanTime: string | null
+  shelfCode?: string | null
+  coordinateImageUrl: string | null
+  stockId?: string
+  goodsSourceId: string | null
+}
+
+export interface UnitWriteOptions {
+  /** 1 nail box (holes), 2 bone-plate set (positions). */
+  attribute: number
+  /** The restock form: `useStatus` null. */
+  restock?: boolean
+  /** The board the unit belongs to, when the unit does not name it. */
+  nailboxBoardId?: string
+}
+
+/**
+ * A unit as the board forms write it. Nail boxes: `holePos` is the unit's own, else "[" + the
+ * hole's eight outline numbers + "]", `coordinateCode` the hole id as text, `hasProduct` true
+ * and the `shelfCode`; bone plates: `holePos` the JSON text of the position's outline, or null.
+ * Dates get " 00:00:00" when they have no time; empty texts go as null; `stockId` is left out
+ * when empty.
+ */
+export function boardUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOptions): BoardUnitWrite {
+  const nailBox = numberIs(options.attribute, NailboxAttribute.NailBox)
+  const hole = (unit.holeList ?? {}) as UnitHole
+  const holeId = (unit.holeId ?? hole.hole_id ?? null) as number | string | null
+  const outline = Array.isArray(hole.hole_pos) ? hole.hole_pos : undefined
+  let holePos: string | null
+  if (nailBox) holePos = !isEmpty(unit.holePos) ? String(unit.holePos) : outline ? '[' + outline.join(',') + ']' : null
+  else holePos = outline ? JSON.stringify(outline) : null
+  const out: BoardUnitWrite = {
+    id: orNull(unit.id),
+    boardGoodsId: orNull(unit.boardGoodsId),
+    nailboxBoardId: orNull(unit.nailboxBoardId ?? options.nailboxBoardId),
+    goodsId: orNull(unit.goodsId),
+    goodsBatch: orNull(unit.goodsBatch),
+    trackCode: orNull(unit.trackCode),
+    sterilizationBatch: orNull(unit.sterilizationBatch),
+    holePos,
+    ...(nailBox ? { coordinateCode: isEmpty(holeId) ? '' : String(holeId) } : {}),
+    holeId,
+    areaId: unit.areaId ?? hole.area_id ?? null,
+    useStatus: options.restock ? null : (unit.useStatus ?? null),
+    ...(nailBox ? { hasProduct: true as const } : {}),
+    manufactureDate: travelDate(unit.manufactureDate),
+    expirationDate: travelDate(unit.expirationDate),
+    sterilizationDate: travelDate(unit.sterilizationDate),
+    imageFileCertificateLists: fileIdsOf(unit.imageFileCertificateLists),
+    udiCode: orNull(unit.udiCode),
+    scanTime: orNull(unit.scanTime),
+    ...(nailBox ? { shelfCode: orNull(unit.shelfCode) } : {}),
+    coordinateImageUrl: orNull(unit.coordinateImageUrl),
+    goodsSourceId: orNull(unit.goodsSourceId),
+  }
+  if (!isEmpty(unit.stockId)) {
+    // keep the key order of the form: `stockId` before `goodsSourceId`
+    const { goodsSourceId, ...head } = out
+    return { ...head, stockId: String(unit.stockId), goodsSourceId }
+  }
+  return out
+}
+
+function boardPictureIds(board: NailboxBoard): string[] {
+  return board.imageFileIds?.length ? [...board.imageFileIds] : fileIdsOf(board.imageFileLists)
+}
+
+/** A board's draft (暂存) form. */
+export interface BoardDraftForm {
+  nailboxId: string
+  boardNo: number | string | null
+  boardCode: string
+  barCode: string
+  boxID: string
+  boxPos: string
+  imgUrl: string
+  initHolesPos: boolean
+  initConsumablesInfo: boolean
+  holeList: string
+  isDisabled: false
+  coordJson: ''
+  imageFileIds: string[]
+  replenishmentStatus: 0
+  nailboxBoardGoodsDetails: BoardUnitWrite[]
+  id: string
+}
+
+/** The draft form of a board: the template copy sent back unchanged, the units with their `useStatus`. */
+export function boardDraftForm(board: NailboxBoard, units: readonly NailboxBoardGoods[], attribute: number): BoardDraftForm {
+  return {
+    nailboxId: String(board.nailboxId ?? ''),
+    boardNo: board.boardNo ?? null,
+    boardCode: String(board.boardCode ?? ''),
+    barCode: String(board.barCode ?? ''),
+    boxID: String(board.boxID ?? ''),
+    boxPos: String(board.boxPos ?? ''),
+    imgUrl: String(board.imgUrl ?? ''),
+    initHolesPos: board.initHolesPos === true,
+    initConsumablesInfo: board.initConsumablesInfo === true,
+    holeList: String(board.holeList ?? ''),
+    isDisabled: false,
+    coordJson: '',
+    imageFileIds: boardPictureIds(board),
+    replenishmentStatus: 0,
+    nailboxBoardGoodsDetails: units.map((unit) => boardUnitWriteForm(unit, { attribute, nailboxBoardId: board.id })),
+    id: String(board.id ?? ''),
+  }
+}
+
+/** A board's restock form. */
+export interface BoardRestockForm {
+  nailBoxBoardId: string
+  boxPos: string
+  replenishmentStatus: 1
+  initHolesPos: boolean
+  initConsumablesInfo: true
+  holeList: string
+  imageFileIds: string[]
+  goodsDetails: BoardUnitWrite[]
+  wareHouseId: string
+  goodsSourceId?: string | null
+}
+
+/**
+ * The restock form of a board. `present` are the units in the board after the restock (the
+ * caller leaves out what is gone); they are written with `useStatus` null. Nail boxes also
+ * send the goods source of the restock.
+ */
+export function boardRestockForm(
+  board: NailboxBoard,
+  present: readonly NailboxBoardGoods[],
+  context: { attribute: number; warehouseId: string; goodsSourceId?: string | null },
+): BoardRestockForm {
+  const form: BoardRestockForm = {
+    nailBoxBoardId: String(board.id ?? ''),
+    boxPos: String(board.boxPos ?? ''),
+    replenishmentStatus: 1,
+    initHolesPos: board.initHolesPos === true,
+    initConsumablesInfo: true,
+    holeList: String(board.holeList ?? ''),
+    imageFileIds: boardPictureIds(board),
+    goodsDetails: present.map((unit) =>
+      boardUnitWriteForm(unit, { attribute: context.attribute, restock: true, nailboxBoardId: board.id }),
+    ),
+    wareHouseId: context.warehouseId,
+  }
+  if (numberIs(context.attribute, NailboxAttribute.NailBox)) form.goodsSourceId = orNull(context.goodsSourceId)
+  return form
+}
+
+/** The pack update body (`packageManage/update`, `consignmentReplenishment`). */
+export interface PackageUpdateForm {
+  supplierId: string
+  packageName: string
+  packageCode: string
+  packageBarCode: string
+  surgicalType: string
+  goodsClass: string
+  goodsType: string
+  manufacturerId: string
+  shelfCode: string
+  isStock: boolean
+  id: string
+  brandId: string
+  warehouseId: string
+  concurrencyStamp: string
+  /** The id of the first picture only. */
+  packageImageIds: string[]
+  /** 0 draft, 1 submitted or restocked, 7 restocked in a consignment warehouse. */
+  status: 0 | 1 | 7
+  packageGoodsDetails: PackageGoodsLineWrite[]
+  wareHouseId?: string
+  goodsSourceId?: string | null
+  isReplenishment?: true
+}
+
+export type PackageWriteMode =
+  | { kind: 'draft' }
+  | { kind: 'submit' }
+  /** From the restock screen: the page data's warehouse and goods source. */
+  | { kind: 'restock'; warehouseId: string; goodsSourceId?: string | null }
+
+/**
+ * The pack update: status 0 for the editor's draft, 1 when it submits; a restock writes 1, or
+ * 7 (with `isReplenishment`) for a pack waiting at 8, and adds `wareHouseId` and `goodsSourceId`.
+ */
+export function packageUpdateForm(pack: Package, lines: readonly PackageGoodsLine[], mode: PackageWriteMode): PackageUpdateForm {
+  const restock = mode.kind === 'restock'
+  const consignment = restock && numberIs(pack.status, 8)
+  const first = fileIdOf(pack.imageFileLists?.[0])
+  const form: PackageUpdateForm = {
+    supplierId: String(pack.supplierId ?? ''),
+    packageName: String(pack.packageName ?? ''),
+    packageCode: String(pack.packageCode ?? ''),
+    packageBarCode: String(pack.packageBarCode ?? ''),
+    surgicalType: String(pack.surgicalType ?? ''),
+    goodsClass: String(pack.goodsClass ?? ''),
+    goodsType: String(pack.goodsType ?? ''),
+    manufacturerId: String(pack.manufacturerId ?? ''),
+    shelfCode: String(pack.shelfCode ?? ''),
+    isStock: pack.isStock === true,
+    id: String(pack.id ?? ''),
+    brandId: String(pack.brandId ?? ''),
+    warehouseId: String(pack.warehouseId ?? ''),
+    concurrencyStamp: String(pack.concurrencyStamp ?? ''),
+    packageImageIds: first ? [first] : [],
+    status: mode.kind === 'draft' ? 0 : consignment ? 7 : 1,
+    packageGoodsDetails: packageGoodsDetailsForWrite(lines, { restock }),
+  }
+  if (mode.kind === 'restock') {
+    form.wareHouseId = mode.warehouseId
+    form.goodsSourceId = orNull(mode.goodsSourceId)
+    if (consignment) form.isReplenishment = true
+  }
+  return form
+}

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest'
+import {
+  boardDraftForm,
+  boardRestockForm,
+  boardUnitWriteForm,
+  packageUpdateForm,
+  type NailboxBoard,
+  type NailboxBoardGoods,
+  type Package,
+} from '@/common/records'
+
+const OUTLINE = [10, 20, 30, 20, 30, 40, 10, 40]
+
+const unit = (extra: Partial<NailboxBoardGoods> = {}): NailboxBoardGoods => ({
+  id: 'u-1',
+  boardGoodsId: 'bg-1',
+  nailboxBoardId: 'bd-1',
+  goodsId: 'g-1',
+  goodsBatch: 'B1',
+  trackCode: '',
+  sterilizationBatch: '',
+  holeId: 7,
+  holeList: { hole_id: 7, hole_pos: OUTLINE, area_id: 'a-2' },
+  useStatus: 1,
+  manufactureDate: '2024-03-01',
+  expirationDate: '2027-02-28 00:00:00',
+  sterilizationDate: '',
+  imageFileCertificateLists: [{ fileId: 'c-1' }, { id: 'c-2' }, {}],
+  udiCode: '(01)0694',
+  scanTime: '2026-12-01 10:00:00',
+  shelfCode: 'A-01',
+  coordinateImageUrl: 'https://static.invalid/h7.png',
+  goodsSourceId: '',
+  ...extra,
+})
+
+describe('a board unit in write form', () => {
+  it('nail box: outline as "[" + eight numbers + "]", hole id as text, hasProduct, dates travelling, empties null', () => {
+    const form = boardUnitWriteForm(unit(), { attribute: 1 })
+    expect(form).toEqual({
+      id: 'u-1',
+      boardGoodsId: 'bg-1',
+      nailboxBoardId: 'bd-1',
+      goodsId: 'g-1',
+      goodsBatch: 'B1',
+      trackCode: null,
+      sterilizationBatch: null,
+      holePos: '[10,20,30,20,30,40,10,40]',
+      coordinateCode: '7',
+      holeId: 7,
+      areaId: 'a-2',
+      useStatus: 1,
+      hasProduct: true,
+      manufactureDate: '2024-03-01 00:00:00',
+      expirationDate: '2027-02-28 00:00:00',
+      sterilizationDate: null,
+      imageFileCertificateLists: ['c-1', 'c-2'],
+      udiCode: '(01)0694',
+      scanTime: '2026-12-01 10:00:00',
+      shelfCode: 'A-01',
+      coordinateImageUrl: 'https://static.invalid/h7.png',
+      goodsSourceId: null,
+    })
+    expect(Object.keys(form)).toEqual([
+      'id', 'boardGoodsId', 'nailboxBoardId', 'goodsId', 'goodsBatch', 'trackCode', 'sterilizationBatch', 'holePos',
+      'coordinateCode', 'holeId', 'areaId', 'useStatus', 'hasProduct', 'manufactureDate', 'expirationDate',
+      'sterilizationDate', 'imageFileCertificateLists', 'udiCode', 'scanTime', 'shelfCode', 'coordinateImageUrl', 'goodsSourceId',
+    ])
+  })
+
+  it.each([
+    ['the unit\'s own holePos wins on a nail box', unit({ holePos: '[1,2,3,4,5,6,7,8]' }), 1, { holePos: '[1,2,3,4,5,6,7,8]' }],
+    ['bone plate: the outline as JSON text, no coordinate, no hasProduct, no shelf', unit(), 2, { holePos: JSON.stringify(OUTLINE) }],
+    ['bone plate without a position outline: null', unit({ holeList: {} }), 2, { holePos: null }],
+    ['a unit newly put in the hole has a null id', unit({ id: '' }), 1, { id: null }],
+  ])('%s', (_name, u, attribute, expected) => {
+    const form = boardUnitWriteForm(u, { attribute })
+    expect(form).toMatchObject(expected)
+    if (attribute === 2) {
+      expect(form).not.toHaveProperty('coordinateCode')
+      expect(form).not.toHaveProperty('hasProduct')
+      expect(form).not.toHaveProperty('shelfCode')
+    }
+  })
+
+  it.each([
+    ['empty', '', false],
+    ['absent', undefined, false],
+    ['given', 'st-9', true],
+  ])('stockId %s: sent %s, just before goodsSourceId', (_name, stockId, sent) => {
+    const form = boardUnitWriteForm(unit({ stockId: stockId as string }), { attribute: 1 })
+    expect('stockId' in form).toBe(sent)
+    if (sent) expect(Object.keys(form).slice(-2)).toEqual(['stockId', 'goodsSourceId'])
+  })
+
+  it('the restock form writes useStatus null', () => {
+    expect(boardUnitWriteForm(unit({ useStatus: 2 }), { attribute: 1, restock: true }).useStatus).toBeNull()
+  })
+})
+
+const board: NailboxBoard = {
+  id: 'bd-1',
+  nailboxId: 'nb-1',
+  boardNo: 2,
+  boardCode: 'BC-2',
+  barCode: 'BAR-2',
+  boxID: 'tpl-2',
+  boxPos: '[0,0,100,100]',
+  imgUrl: 'https://static.invalid/tpl.png',
+  initHolesPos: true,
+  initConsumablesInfo: false,
+  holeList: '[]',
+  imageFileLists: [{ fileId: 'f-1' }, { fileId: 'f-2' }],
+}
+
+describe('board forms', () => {
+  it('draft: the template copy unchanged, fixed flags, units with their useStatus', () => {
+    const form = boardDraftForm(board, [unit({ useStatus: 2 })], 1)
+    expect(Object.keys(form)).toEqual([
+      'nailboxId', 'boardNo', 'boardCode', 'barCode', 'boxID', 'boxPos', 'imgUrl', 'initHolesPos', 'initConsumablesInfo',
+      'holeList', 'isDisabled', 'coordJson', 'imageFileIds', 'replenishmentStatus', 'nailboxBoardGoodsDetails', 'id',
+    ])
+    expect(form).toMatchObject({ isDisabled: false, coordJson: '', replenishmentStatus: 0, initConsumablesInfo: false, imageFileIds: ['f-1', 'f-2'], id: 'bd-1' })
+    expect(form.nailboxBoardGoodsDetails[0]!.useStatus).toBe(2)
+  })
+
+  it('restock: nailBoxBoardId and wareHouseId spelt so, consumables set up, units without useStatus', () => {
+    const form = boardRestockForm(board, [unit()], { attribute: 1, warehouseId: 'wh-1', goodsSourceId: 'gs-1' })
+    expect(form).toMatchObject({ nailBoxBoardId: 'bd-1', wareHouseId: 'wh-1', replenishmentStatus: 1, initConsumablesInfo: true, goodsSourceId: 'gs-1' })
+    expect(form).not.toHaveProperty('nailboxBoardId')
+    expect(form).not.toHaveProperty('warehouseId')
+    expect(form.goodsDetails[0]!.useStatus).toBeNull()
+    expect(boardRestockForm(board, [], { attribute: 2, warehouseId: 'wh-1', goodsSourceId: 'gs-1' })).not.toHaveProperty('goodsSourceId')
+  })
+})
+
+describe('pack update form', () => {
+  const pack: Package = {
+    id: 'pk-1',
+    supplierId: 'sup-1',
+    packageName: '创伤套包',
+    packageCode: 'PK-01',
+    packageBarCode: 'PKB-01',
+    status: 4,
+    isStock: true,
+    warehouseId: 'wh-1',
+    concurrencyStamp: 'v7',
+    imageFileLists: [{ fileId: 'img-1' }, { fileId: 'img-2' }, { fileId: 'img-3' }],
+  }
+  const lines = [{ id: 'ln-1', goodsId: 'g-1', goodsNum: 2 }]
+
+  it.each([
+    ['draft', { kind: 'draft' as const }, pack, { status: 0 }],
+    ['submit', { kind: 'submit' as const }, pack, { status: 1 }],
+    ['restock', { kind: 'restock' as const, warehouseId: 'wh-9', goodsSourceId: 'gs-1' }, pack, { status: 1, wareHouseId: 'wh-9', goodsSourceId: 'gs-1' }],
+    ['consignment restock of a pack at 8', { kind: 'restock' as const, warehouseId: 'wh-9', goodsSourceId: '' }, { ...pack, status: 8 }, { status: 7, isReplenishment: true, goodsSourceId: null }],
+  ])('%s', (_name, mode, p, expected) => {
+    const form = packageUpdateForm(p, lines, mode)
+    expect(form).toMatchObject({ ...expected, id: 'pk-1', concurrencyStamp: 'v7', isStock: true, packageImageIds: ['img-1'] })
+    if (mode.kind !== 'restock') expect(form).not.toHaveProperty('wareHouseId')
+    if (expected.status !== 7) expect(form).not.toHaveProperty('isReplenishment')
+  })
+
+  it('only the first of several pictures; none gives an empty list; lines in write form', () => {
+    const form = packageUpdateForm(pack, lines, { kind: 'submit' })
+    expect(form.packageImageIds).toEqual(['img-1'])
+    expect(packageUpdateForm({ ...pack, imageFileLists: [] }, lines, { kind: 'submit' }).packageImageIds).toEqual([])
+    expect(form.packageGoodsDetails).toMatchObject([{ id: null, goodsId: 'g-1', goodsNum: 2, sortNo: 1, useStatus: 0 }])
+    expect(packageUpdateForm(pack, lines, { kind: 'restock', warehouseId: 'wh-1' }).packageGoodsDetails[0]!.id).toBe('ln-1')
+  })
+})
