@@ -87,8 +87,18 @@ function originOf(value: string | undefined): string | undefined {
  * for pictures the app makes itself, WebAssembly for the barcode reader; no
  * plug-ins and no base URI.
  */
+// The hosts src/config.ts falls back to when a setting is absent.
+const SETTING_DEFAULTS: Record<string, string> = {
+  VITE_SERVER_URL: 'https://server.invalid/api/',
+  VITE_AI_URL: 'https://ai.invalid/',
+  VITE_PRINT_URL: 'https://print.invalid/',
+  VITE_STATIC_URL: 'https://static.invalid/tuva/static/',
+  VITE_UPDATE_HOST: 'https://update.invalid',
+}
+
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
-  const hosts = (...keys: string[]) => [...new Set(keys.map((k) => originOf(env[k])).filter((o): o is string => !!o))]
+  const setting = (k: string) => (env[k]?.trim() ? env[k] : SETTING_DEFAULTS[k])
+  const hosts = (...keys: string[]) => [...new Set(keys.map((k) => originOf(setting(k))).filter((o): o is string => !!o))]
   const storage = hosts('VITE_STATIC_URL')
   const imgHost = env.VITE_PRINT_IMG_HOST?.trim()
   if (imgHost && !storage.some((o) => new URL(o).host === imgHost)) storage.push('https://' + imgHost)
@@ -125,6 +135,18 @@ function pickViteEnv(all: NodeJS.ProcessEnv): Record<string, string | undefined>
   return Object.fromEntries(Object.entries(all).filter(([k]) => k.startsWith('VITE_')))
 }
 
+// The kit's icon font carries a fallback on a CDN; the inline copy is all the
+// app uses, and nothing may load from another host.
+function noRemoteFontFallback(): Plugin {
+  return {
+    name: 'no-remote-font-fallback',
+    transform(code, id) {
+      if (!id.includes('/node_modules/vant/') || !id.endsWith('.css') || !code.includes('alicdn')) return
+      return { code: code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\("[a-z0-9]+"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // unit tests render no styles
@@ -132,6 +154,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     ...(mode === 'test' ? [] : [vantStylesOnDemand()]),
     standInWorker(mode !== 'production'),
+    noRemoteFontFallback(),
     contentSecurityPolicyMeta(mode),
   ],
   resolve: {
