@@ -54,8 +54,10 @@ const LAYER_AGREEMENT =
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.json': 'application/json' }
 
+let built = false
 function buildOnce() {
-  if (process.env.E2E_SKIP_BUILD && existsSync(join(OUT, 'index.html'))) return
+  if (built || (process.env.E2E_SKIP_BUILD && existsSync(join(OUT, 'index.html')))) return
+  built = true
   execSync('npx vite build --mode production --outDir dist-prod --emptyOutDir --logLevel warn', {
     cwd: root,
     stdio: 'inherit',
@@ -66,7 +68,7 @@ function buildOnce() {
 const ok = (result) => ({ code: 1, message: '', result })
 
 /** Answers every request of the page: the built files, the business server, pictures; nothing else gets out. */
-async function answerEverything(context, seen) {
+async function answerEverything(context, seen, answers = {}) {
   await context.route('**/*', async (route) => {
     const request = route.request()
     const url = new URL(request.url())
@@ -79,7 +81,8 @@ async function answerEverything(context, seen) {
     if (url.href.startsWith(SERVER)) {
       const path = url.pathname.replace('/api/', '')
       let body = ok(null)
-      if (path === 'sys/v2/userAccount/login') body = ok({ token: TOKEN, loginResult: 0, userId: RECORD.id })
+      if (answers[path]) body = answers[path]
+      else if (path === 'sys/v2/userAccount/login') body = ok({ token: TOKEN, loginResult: 0, userId: RECORD.id })
       else if (path === 'sys/v2/users/getUserDetailAsync') {
         const auth = request.headers()['authorization']
         body = auth === 'Bearer ' + TOKEN ? ok(RECORD) : { code: 0, message: '未登录' }
@@ -91,9 +94,9 @@ async function answerEverything(context, seen) {
   })
 }
 
-async function openProd(browser, seen) {
+async function openProd(browser, seen, answers) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  await answerEverything(context, seen)
+  await answerEverything(context, seen, answers)
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('  [page error]', err.message))
   await page.goto(APP)
@@ -101,13 +104,18 @@ async function openProd(browser, seen) {
   return { context, page }
 }
 
-async function login(page) {
+async function typeLogin(page) {
   await page.getByText('去登录', { exact: true }).click()
   await waitForRoute(page, LOGIN)
   const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
   await form.locator('input[name="phone"]').fill(PHONE)
   await form.locator('input[name="password"]').fill(PASSWORD)
   await form.locator('[data-action="agree"]').click()
+  return form
+}
+
+async function login(page) {
+  const form = await typeLogin(page)
   await form.locator('[data-action="login"]').click()
   await waitForRoute(page, HOME)
 }
@@ -188,6 +196,26 @@ export default [
       assert.equal(await frame.locator('#remote').getAttribute('src'), null, 'the remote picture has no source')
       assert.equal(seen.filter((u) => u.includes('evil.test')).length, 0, 'nothing was fetched from elsewhere')
       assert.ok(seen.some((u) => u.endsWith('/tuva/static/agreement.png')), 'the object-storage picture loads')
+      await context.close()
+    },
+  },
+  {
+    name: 'production build: a refusal with a very long message stays within the screen, and the form keeps its input',
+    async run({ browser }) {
+      buildOnce()
+      const long = '账号异常，请联系管理员处理。'.repeat(120)
+      const { context, page } = await openProd(browser, [], { 'sys/v2/userAccount/login': { code: 0, message: long } })
+      const form = await typeLogin(page)
+      await form.locator('[data-action="login"]').click()
+      const toast = page.locator('.app-toast').filter({ hasText: '账号异常' })
+      await toast.waitFor()
+      const box = await toast.boundingBox()
+      const view = page.viewportSize()
+      assert.ok(box.y >= 0 && box.y + box.height <= view.height && box.x >= 0 && box.x + box.width <= view.width, JSON.stringify(box))
+      assert.ok(box.height <= view.height * 0.6 + 1, `capped height: ${box.height}`)
+      assert.equal(await form.locator('input[name="phone"]').inputValue(), PHONE)
+      assert.equal(await form.locator('input[name="password"]').inputValue(), PASSWORD)
+      assert.equal(await topRoute(page), LOGIN)
       await context.close()
     },
   },

@@ -227,6 +227,18 @@ describe('upload convention', () => {
     }
   })
 
+  it.each([
+    ['an HTML error page', () => HttpResponse.text('<html>Bad Gateway</html>', { status: 502 }), [SERVER_ERROR]],
+    ['a 500 envelope without a message', () => HttpResponse.text('{"code":0}', { status: 500 }), [SERVER_ERROR]],
+    ['a refusal with its message (the caller shows it)', () => HttpResponse.text('{"code":0,"message":"文件过大"}'), []],
+    ['a reset connection', () => HttpResponse.error(), [NETWORK_ERROR]],
+  ])('an upload answered by %s tells the user %j', async (_case, answer, shown) => {
+    server.use(mswHttp.post(useStore().uploadUrl, answer))
+    const path = platform.saveTempFile(new Blob(['pic'], { type: 'image/jpeg' }), 'jpg')
+    await uploadOne({ filePath: path }).catch(() => undefined)
+    expect(toasts()).toEqual(shown)
+  })
+
   it('sends copies for several units to the copy endpoint with Times', async () => {
     const path = platform.saveTempFile(new Blob(['cert'], { type: 'image/png' }), 'png')
     const res = await uploadOne<Array<{ id: string }>>({ filePath: path, formData: { FileType: 'PackageGoodsCertificate' }, times: 3 })
