@@ -143,7 +143,7 @@ describe('opened with a token', () => {
     await until(() => state(w) === 'failed')
     await settle()
     expect(w.find('[data-state="failed"]').text()).toContain('审核结果加载失败')
-    await w.find('.audit__retry').trigger('click')
+    await w.find('.load-failed__retry').trigger('click')
     await until(() => requestsTo(SUPPLIER_REVIEW).length === 2)
     await settle(10)
     expect(state(w)).toBe('rejected')

@@ -221,7 +221,7 @@ describe('agreement screen', () => {
     const w = await openAgreement('type=1&status=0')
     await vi.waitFor(() => expect(frame(w, AGREEMENT).find('[data-state="failed"]').exists()).toBe(true))
     expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([told])
-    await frame(w, AGREEMENT).find('.agreement__retry').trigger('click')
+    await frame(w, AGREEMENT).find('.load-failed__retry').trigger('click')
     await vi.waitFor(() => expect(frame(w, AGREEMENT).find('.agreement__content').text()).toContain('服务协议'))
     expect(frame(w, AGREEMENT).find('[data-state="failed"]').exists()).toBe(false)
   })
