@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
@@ -70,10 +70,93 @@ function vantStylesOnDemand(): Plugin {
   }
 }
 
+/** The origin of an absolute URL setting; a relative one (the demo's) is the page's own. */
+function originOf(value: string | undefined): string | undefined {
+  if (!value || !/^[a-z][a-z0-9+.-]*:\/\//i.test(value.trim())) return undefined
+  try {
+    return new URL(value.trim()).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The Content Security Policy of a build, from its settings: the page's own
+ * origin, the business, recognition, print, tracking and update hosts for
+ * requests, the object-storage host for pictures and sound, data: and blob:
+ * for pictures the app makes itself, WebAssembly for the barcode reader; no
+ * plug-ins and no base URI.
+ */
+// The hosts src/config.ts falls back to when a setting is absent.
+const SETTING_DEFAULTS: Record<string, string> = {
+  VITE_SERVER_URL: 'https://server.invalid/api/',
+  VITE_AI_URL: 'https://ai.invalid/',
+  VITE_PRINT_URL: 'https://print.invalid/',
+  VITE_STATIC_URL: 'https://static.invalid/tuva/static/',
+  VITE_UPDATE_HOST: 'https://update.invalid',
+}
+
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const setting = (k: string) => (env[k]?.trim() ? env[k] : SETTING_DEFAULTS[k])
+  const hosts = (...keys: string[]) => [...new Set(keys.map((k) => originOf(setting(k))).filter((o): o is string => !!o))]
+  const storage = hosts('VITE_STATIC_URL')
+  const imgHost = env.VITE_PRINT_IMG_HOST?.trim()
+  if (imgHost && !storage.some((o) => new URL(o).host === imgHost)) storage.push('https://' + imgHost)
+  const services = hosts('VITE_SERVER_URL', 'VITE_AI_URL', 'VITE_PRINT_URL', 'VITE_TRACKING_ENDPOINT', 'VITE_UPDATE_HOST')
+  const list = (...parts: string[]) => [...new Set(parts)].join(' ')
+  return [
+    `default-src 'self'`,
+    `script-src 'self' 'wasm-unsafe-eval'`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
+    `media-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
+    `font-src 'self' data:`,
+    `connect-src ${list("'self'", ...services, ...storage)}`,
+    `worker-src 'self' blob:`,
+    `object-src 'none'`,
+    `base-uri 'none'`,
+  ].join('; ')
+}
+
+// Written into index.html when the app is built (not in the dev server,
+// whose module reloading needs more).
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
+function pickViteEnv(all: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(all).filter(([k]) => k.startsWith('VITE_')))
+}
+
+// The kit's icon font carries a fallback on a CDN; the inline copy is all the
+// app uses, and nothing may load from another host.
+function noRemoteFontFallback(): Plugin {
+  return {
+    name: 'no-remote-font-fallback',
+    transform(code, id) {
+      if (!id.includes('/node_modules/vant/') || !id.endsWith('.css') || !code.includes('alicdn')) return
+      return { code: code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\("[a-z0-9]+"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // unit tests render no styles
-  plugins: [vue(), ...(mode === 'test' ? [] : [vantStylesOnDemand()]), standInWorker(mode !== 'production')],
+  plugins: [
+    vue(),
+    ...(mode === 'test' ? [] : [vantStylesOnDemand()]),
+    standInWorker(mode !== 'production'),
+    noRemoteFontFallback(),
+    contentSecurityPolicyMeta(mode),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -6,6 +6,7 @@ import '../src/styles/app.css'
 import * as runtime from '@/platform'
 import { startRuntime, closeSplashscreen, setStorageSync, type PageLoader, type RouteConfig } from '@/platform'
 import { mountApp } from '../src/boot'
+import { unlockStoreKey } from '../src/store/secureField'
 import { routeTable } from '../src/router/routeTable'
 import { pageLoaders } from '../src/router/pageLoaders'
 import { startStandIn } from '../src/mock/browser'
@@ -24,6 +25,7 @@ async function boot(): Promise<void> {
   await startStandIn()
   // fixture pages never ask for consent
   setStorageSync('agree', 1)
+  await unlockStoreKey()
   const vm = mountApp([...routeTable, ...harnessRoutes], { ...(pageLoaders as Record<string, PageLoader>), ...harnessLoaders })
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   const name = new URLSearchParams(location.search).get('page') ?? 'index'

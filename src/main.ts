@@ -6,6 +6,7 @@ import './styles/app.css'
 import * as runtime from '@/platform'
 import { startRuntime, type PageLoader } from '@/platform'
 import { mountApp } from './boot'
+import { unlockStoreKey } from './store/secureField'
 import { routeTable, entryRoute } from './router/routeTable'
 import { pageLoaders } from './router/pageLoaders'
 
@@ -14,6 +15,8 @@ async function boot(): Promise<void> {
     const { startStandIn } = await import('./mock/browser')
     await startStandIn()
   }
+  // the store reads its protected fields synchronously when it is created
+  await unlockStoreKey()
   const vm = mountApp(routeTable, pageLoaders as Record<string, PageLoader>)
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.

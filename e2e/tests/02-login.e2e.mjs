@@ -56,7 +56,9 @@ export default [
       assert.ok(JSON.parse(stored.setAuthoritysList).includes('create_zx_order_sy'))
       assert.equal(JSON.parse(stored.supplierId), 1001)
       assert.equal(JSON.parse(stored.logOnUserlogSupplierId), 'sup-1001')
-      assert.ok(!('password' in JSON.parse(stored.userDetailAsync)))
+      // the user record is personal data: sealed like the token
+      assert.match(JSON.parse(stored.userDetailAsync), /^gcm1:/)
+      assert.ok(!all.includes('13800000001') && !all.includes('李经理'), 'no phone or name in clear')
 
       const ids = await trackedIds(page)
       const wanted = ['ravu_qem_login_click_button', 'ravu_qem_login_success', 'ravu_qem_dealer_home_module_browse']

@@ -2,9 +2,8 @@
 // token, the app version and the platform to every request, resolves with
 // the whole answer whatever its status, logs the user out on a refused
 // token, closes the loading indicator when a request ends, and tells the
-// user when the network is down.
+// user when the network is down or the server gave no usable answer.
 import {
-  buildEncodedUrl,
   getAppVersion,
   getCurrentPages,
   getNetworkType,
@@ -12,12 +11,15 @@ import {
   navigateTo,
   request,
   showModal,
+  showToast,
   type RequestAnswer,
 } from '@/platform'
 import { useStore } from '@/store'
 
 export const NETWORK_ERROR = '网络出错'
 export const LOGIN_ROUTE = 'pages/index/index'
+/** Shown when an answer came that carries no envelope or no text for the user. */
+export const SERVER_ERROR = '服务异常，请稍后再试'
 
 /** The answer envelope of the business server. */
 export interface Envelope<T = any> {
@@ -40,37 +42,74 @@ function headers(token: string | undefined): Record<string, string> {
   }
 }
 
-/** Re-opens the top screen with the query it was opened with, URI-encoded. */
+function topRoute(): string | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route
+}
+
+/**
+ * Re-opens the top screen with the query it was opened with. The values go
+ * over as they are, so the new copy receives exactly what the first one did.
+ */
 export function reopenTopScreen(): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return
-  void navigateTo({ url: buildEncodedUrl(top.route, top.options) })
+  void navigateTo({ url: '/' + top.route, query: { ...top.options } })
 }
 
-async function offlineNotice(): Promise<void> {
+async function noAnswerNotice(): Promise<void> {
   const { networkType } = await getNetworkType()
-  if (networkType !== 'none') return
+  if (networkType !== 'none') {
+    // a reset connection or a time-out on a working network
+    showToast({ title: NETWORK_ERROR, icon: 'none' })
+    return
+  }
   const res = await showModal({ title: '网络问题', content: '未开启网络或网路不稳定,请重启网络', showCancel: false })
   if (res.confirm) reopenTopScreen()
 }
 
+function isEnvelope(body: unknown): body is Envelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
+}
+
+/**
+ * An answer the caller cannot show anything for: a body that is no envelope
+ * (an HTML error page, plain text, nothing) or a server error without text.
+ */
+function unusable(answer: RequestAnswer<unknown>): boolean {
+  const body = answer.data
+  if (!isEnvelope(body)) return true
+  return answer.statusCode >= 500 && !body.message && !body.messageDetail
+}
+
+/**
+ * A refused token ends the login, but only the token the request carried and
+ * that is still the current one: a request sent without a token (login, SMS
+ * code, registration) or a late answer of an earlier session logs nobody out.
+ */
+function refusedToken(sentToken: string | undefined): void {
+  const store = useStore()
+  if (!sentToken || sentToken !== store.token) return
+  store.clearToken(undefined)
+  if (topRoute() !== LOGIN_ROUTE) void navigateTo({ url: '/' + LOGIN_ROUTE })
+}
+
 async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {
   const store = useStore()
+  const sentToken = store.token
   try {
     const answer = await request<Envelope<T>>({
       url: store.server_url + path,
       method,
       data,
-      header: headers(store.token),
+      header: headers(sentToken),
     })
-    if (answer.statusCode === 401 || answer.statusCode === 403) {
-      store.clearToken(undefined)
-      void navigateTo({ url: '/' + LOGIN_ROUTE })
-    }
+    if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken)
+    if (unusable(answer)) showToast({ title: SERVER_ERROR, icon: 'none' })
     return answer
   } catch {
-    void offlineNotice()
+    void noAnswerNotice()
     throw NETWORK_ERROR
   } finally {
     hideLoading()

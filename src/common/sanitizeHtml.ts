@@ -1,10 +1,50 @@
 // HTML from the server is shown only after DOMPurify has removed scripts,
-// handlers, script URLs and form controls.
+// handlers, script URLs, form controls and inline styles (a server text must
+// not be able to lay a layer over the app), and pictures from anywhere but
+// the object storage over https.
 import DOMPurify from 'dompurify'
+import { interFaceUrl } from '@/config'
 
 const FORBIDDEN_TAGS = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select']
+const FORBIDDEN_ATTRS = ['style', 'srcset', 'background', 'poster']
+/** Attributes that make the web view fetch something. */
+const FETCHING_ATTRS = ['src', 'href', 'xlink:href']
 
-export function sanitizeHtml(html: unknown): string {
+/** Whether a picture may load: https from the object-storage host, or inline data. */
+export function isAllowedPicture(src: string, storageHost: string = interFaceUrl.printImgUrl): boolean {
+  const text = src.trim()
+  if (/^data:image\//i.test(text)) return true
+  try {
+    const url = new URL(text)
+    return url.protocol === 'https:' && !!storageHost && url.host === storageHost
+  } catch {
+    return false
+  }
+}
+
+let storageHostInUse = interFaceUrl.printImgUrl
+
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  const el = node as Element
+  if (!el.getAttribute) return
+  const tag = el.tagName?.toLowerCase()
+  for (const attr of FETCHING_ATTRS) {
+    const value = el.getAttribute(attr)
+    if (value === null) continue
+    // links stay (the screen keeps taps on them inside the app); anything else that loads must be an allowed picture
+    if (attr === 'href' && tag === 'a') continue
+    if (!isAllowedPicture(value, storageHostInUse)) el.removeAttribute(attr)
+  }
+})
+
+export function sanitizeHtml(html: unknown, storageHost: string = interFaceUrl.printImgUrl): string {
   if (typeof html !== 'string' || !html) return ''
-  return String(DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS }))
+  storageHostInUse = storageHost
+  return String(
+    DOMPurify.sanitize(html, {
+      FORBID_TAGS: FORBIDDEN_TAGS,
+      FORBID_ATTR: FORBIDDEN_ATTRS,
+      USE_PROFILES: { html: true },
+    }),
+  )
 }

@@ -1,8 +1,9 @@
 // The upload convention: one file per multipart upload, form field "file",
 // the store's upload header, and the envelope parsed from the text answer.
-import { uploadFile } from '@/platform'
+// Like the business client, it tells the user when no usable answer came.
+import { showToast, uploadFile, type UploadAnswer } from '@/platform'
 import { useStore } from '@/store'
-import type { Envelope } from './http'
+import { NETWORK_ERROR, SERVER_ERROR, type Envelope } from './http'
 
 export interface UploadedFile {
   id: string
@@ -37,15 +38,23 @@ export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise
   const copies = params.times && params.times > 1 ? params.times : 0
   const formData = { ...(params.formData ?? {}) }
   if (copies) formData.Times = copies
-  const answer = await uploadFile({
-    url: copies ? store.uploadUrl_ : store.uploadUrl,
-    filePath: params.filePath,
-    name: 'file',
-    formData,
-    header: { ...(store.header as Record<string, string>) },
-    onProgress: params.onProgress,
-  })
-  return { statusCode: answer.statusCode, envelope: parseEnvelope<T>(answer.data) }
+  let answer: UploadAnswer
+  try {
+    answer = await uploadFile({
+      url: copies ? store.uploadUrl_ : store.uploadUrl,
+      filePath: params.filePath,
+      name: 'file',
+      formData,
+      header: { ...(store.header as Record<string, string>) },
+      onProgress: params.onProgress,
+    })
+  } catch (failure) {
+    showToast({ title: NETWORK_ERROR, icon: 'none' })
+    throw failure
+  }
+  const envelope = parseEnvelope<T>(answer.data)
+  if (!envelope || (answer.statusCode >= 500 && !envelope.message)) showToast({ title: SERVER_ERROR, icon: 'none' })
+  return { statusCode: answer.statusCode, envelope }
 }
 
 export { fileIdsOf, type BaseFile } from './records/baseFile'

@@ -282,6 +282,8 @@ export function storeUserRecord(store: AppStore, record: UserDetail, menus: Base
   store.setSupplierId(record.id ?? '')
   store.setLogOnUserlogSupplierId(record.supplierId)
   store.setUserDetailAsync(stored)
+  // the login's token is written only now that its record is stored
+  store.keepSession()
   if (options.passwordMode) store.setAccountList(mergeAccountList(store.accountList, stored, options.password))
 }
 

@@ -6,6 +6,7 @@ import { delay, HttpResponse } from 'msw'
 export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'nonJson'; status?: number }
+  | { kind: 'text'; status?: number; body: string }
   | { kind: 'refuse'; code?: number; message: string; messageDetail?: string }
   | { kind: 'network' }
   | { kind: 'slow'; ms: number }
@@ -49,6 +50,8 @@ export async function faultResponse(fault: Fault): Promise<Response | undefined>
       return HttpResponse.json((fault.body ?? { code: 0, message: `HTTP ${fault.status}` }) as never, { status: fault.status })
     case 'nonJson':
       return new HttpResponse('<html>Bad Gateway</html>', { status: fault.status ?? 502, headers: { 'content-type': 'text/html' } })
+    case 'text':
+      return new HttpResponse(fault.body, { status: fault.status ?? 200, headers: { 'content-type': 'text/plain' } })
     case 'refuse':
       return HttpResponse.json({ code: fault.code ?? 0, message: fault.message, messageDetail: fault.messageDetail ?? '' })
     case 'network':

@@ -4,7 +4,7 @@ import type { RouteConfig } from '@/platform/router/types'
 // screens open each other only by these paths.
 export const routeTable: RouteConfig[] = [
   { path: 'pages/home/index', noTitleBar: true, tab: true, darkStatusText: true },
-  { path: 'pages/index/index', ownBar: true },
+  { path: 'pages/index/index', ownBar: true, keepsInput: true },
   { path: 'pages/iosPrivacy/iosPrivacy', ownBar: true, title: '', fadeIn: true, noSwipeBack: true, noBounce: true },
   { path: 'pages/order/follow/index', title: '订单列表', ownBar: true },
   { path: 'pages/order/follow/orderDetailed', title: '订单详情', ownBar: true },
@@ -56,10 +56,10 @@ export const routeTable: RouteConfig[] = [
   { path: 'pages/warehouseMag/replenishmentDetail', title: '补货' },
   { path: 'pages/order/warehouseMag/nailboxBoneplateRestock', ownBar: true },
   { path: 'pages/order/warehouseMag/addRestockProducts', ownBar: true },
-  { path: 'pages/index/register', ownBar: true },
+  { path: 'pages/index/register', ownBar: true, keepsInput: true },
   { path: 'pages/index/registertype', title: '选择账号角色类型' },
-  { path: 'pages/user/services/qualificationsUpdate', title: '填写认证资料', ownBar: true },
-  { path: 'pages/user/services/hospitalCertification', title: '填写认证资料', ownBar: true },
+  { path: 'pages/user/services/qualificationsUpdate', title: '填写认证资料', ownBar: true, keepsInput: true },
+  { path: 'pages/user/services/hospitalCertification', title: '填写认证资料', ownBar: true, keepsInput: true },
   { path: 'pages/index/uploadSample', title: '上传示例' },
   { path: 'pages/user/auditResult/auditResult', title: '审核结果', pullDown: true, noBackButton: true },
   { path: 'pages/hospitalManagement/index', ownBar: true },

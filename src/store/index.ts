@@ -140,7 +140,7 @@ type FieldTable = { [F in PersistedField]: FieldDef<PersistedState[F]> }
 const FIELDS = {
   token: { setter: 'setToken', kind: 'scalar', empty: () => '', secure: true },
   header: { setter: 'setHeader', kind: 'record', fallback: () => ({}), secure: true },
-  userDetailAsync: { setter: 'setUserDetailAsync', kind: 'record', empty: () => null },
+  userDetailAsync: { setter: 'setUserDetailAsync', kind: 'record', empty: () => null, secure: true },
   userType: { setter: 'setuserType', kind: 'scalar', empty: () => '' },
   supplierId: { setter: 'setSupplierId', kind: 'scalar', empty: () => '' },
   logOnUserlogSupplierId: { setter: 'setLogOnUserlogSupplierId', kind: 'scalar', fallback: () => undefined },
@@ -150,7 +150,7 @@ const FIELDS = {
   firstOpen: { setter: 'setfirstOpen', kind: 'scalar', empty: () => '' },
   registerInfo: { setter: 'setRegisterInfo', kind: 'record', fallback: () => ({}), secure: true },
   accountList: { setter: 'setAccountList', kind: 'list', fallback: () => [], secure: true },
-  userNameHistory: { setter: 'setUserNameHistory', kind: 'scalar', fallback: () => '', readBack: false },
+  userNameHistory: { setter: 'setUserNameHistory', kind: 'scalar', fallback: () => '', readBack: false, secure: true },
   agreementUpdate: { setter: 'setAgreementUpdate', kind: 'bool', fallback: () => false, readBack: false },
   guideImg: { setter: 'setGuideImg', kind: 'list', empty: () => [] },
   agencyId: { setter: 'setAgencyId', kind: 'scalar', empty: () => '' },
@@ -288,6 +288,12 @@ export function buildAppsUpdateUrl(osName = getSystemInfoSync().osName): string 
 export function initialState(): StoreState {
   const persisted = {} as Record<PersistedField, unknown>
   for (const field of PERSISTED_FIELDS) persisted[field] = restoreField(field)
+  // A token without the record of its user (a login whose record never came)
+  // is no login: the app starts logged out.
+  if (!persisted.userDetailAsync) {
+    persisted.token = startValue('token')
+    persisted.header = startValue('header')
+  }
   return {
     apps_update: buildAppsUpdateUrl(),
     ...interFaceUrl,
@@ -327,6 +333,22 @@ export const useStore = defineStore('store', {
       this.token = value
       this.registerInfo = startValue('registerInfo')
       clearStorageSync()
+    },
+
+    /**
+     * A new login's token, held in memory only: requests carry it, but it is
+     * written (with the upload header) by `keepSession` once the user record
+     * is stored, so a restart never finds a token without its record.
+     */
+    holdToken(token: string) {
+      this.token = token
+      this.header = { Authorization: 'Bearer ' + token }
+    },
+
+    /** Writes the token and the upload header held in memory. */
+    keepSession() {
+      assign(this.$state, 'header', this.header)
+      assign(this.$state, 'token', this.token)
     },
 
     /** Runs a setter by its name, as the screens name them. */

@@ -4,12 +4,17 @@
 // "gcm1:" + base64(nonce ‖ ciphertext ‖ tag).
 import { gcm } from '@noble/ciphers/aes.js'
 import { bytesToUtf8, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
-import { getOrCreateKey } from '@/platform/keyStore'
+import { getOrCreateKey, unlockKeys } from '@/platform/keyStore'
 
 const PREFIX = 'gcm1:'
 const KEY_NAME = 'store'
 const NONCE_BYTES = 12
 const TAG_BYTES = 16
+
+/** Unlocks the store's key; awaited once at boot, before the store is created. */
+export function unlockStoreKey(): Promise<void> {
+  return unlockKeys([KEY_NAME])
+}
 
 function toBase64(bytes: Uint8Array): string {
   let bin = ''

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { ok, refuse } from '@/mock/envelope'
+import { injectFault } from '@/mock/faults'
+import { NETWORK_ERROR, SERVER_ERROR } from '@/common/http'
 import { DEMO_PASSWORD, findUserByPhone, issueToken } from '@/mock/data/users'
 import * as platform from '@/platform'
 import { callHook } from '@/platform/router/hooks'
@@ -117,8 +119,11 @@ describe('opened with a token', () => {
   })
 
   it.each([
-    ['a refused record shows its message', () => server.use(api('get', RECORD, () => refuse('用户信息获取失败'))), ['用户信息获取失败'], 'rejected'],
-    ['a refused review changes nothing', () => server.use(api('get', SUPPLIER_REVIEW, () => refuse('查询失败'))), [], 'rejected'],
+    // a failed load says so and offers to load again, rather than showing an empty result
+    ['a refused record shows its message', () => server.use(api('get', RECORD, () => refuse('用户信息获取失败'))), ['用户信息获取失败'], 'failed'],
+    ['a refused review shows its message', () => server.use(api('get', SUPPLIER_REVIEW, () => refuse('查询失败'))), ['查询失败'], 'failed'],
+    ['a review answered by an HTML page', () => injectFault(SUPPLIER_REVIEW, { kind: 'nonJson' }), [SERVER_ERROR], 'failed'],
+    ['a record request on a reset connection', () => injectFault(RECORD, { kind: 'network' }), [NETWORK_ERROR], 'failed'],
     ['a review still running shows it', () => server.use(api('get', SUPPLIER_REVIEW, () => ok({ status: 2 }))), [], 'pending'],
   ])('%s', async (_label, arrange, messages, shown) => {
     loggedInAs('13800000007')
@@ -129,6 +134,20 @@ describe('opened with a token', () => {
     expect(toasts()).toEqual(messages)
     expect(state(w)).toBe(shown)
     expect(w.find('[data-field="reason"]').exists() ? w.find('[data-field="reason"]').text() : '').toBe('')
+  })
+
+  it('a failed load offers "重新加载", which loads the result again', async () => {
+    loggedInAs('13800000007')
+    injectFault(SUPPLIER_REVIEW, { kind: 'status', status: 500, body: { code: 0 } })
+    const w = openScreen(AuditResult, { resultType: '2' })
+    await until(() => state(w) === 'failed')
+    await settle()
+    expect(w.find('[data-state="failed"]').text()).toContain('审核结果加载失败')
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => requestsTo(SUPPLIER_REVIEW).length === 2)
+    await settle(10)
+    expect(state(w)).toBe('rejected')
+    expect(w.find('[data-field="reason"]').text()).not.toBe('')
   })
 
   it('a pull-down asks again and ends the refresh at once; a second pull-down meanwhile sends nothing more', async () => {

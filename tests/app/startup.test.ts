@@ -34,12 +34,15 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const blank = (name: string) => async () => defineComponent({ name, render: () => h('div', name) })
+let homeLoads = 0
+const countedHome = async () => defineComponent({ name: 'Home', onLoad() { homeLoads++ }, render: () => h('div', 'home') })
 
 const routes: RouteConfig[] = [
   { path: 'pages/home/index', tab: true, noTitleBar: true },
   { path: 'pages/user/index', tab: true, ownBar: true },
   { path: 'pages/iosPrivacy/iosPrivacy', ownBar: true, fadeIn: true },
   { path: 'pages/index/index', ownBar: true },
+  { path: 'pages/index/register', ownBar: true, keepsInput: true },
 ]
 
 function setAgent(ua: string) {
@@ -75,6 +78,7 @@ describe('start-up', () => {
       'pages/user/index': blank('User'),
       'pages/iosPrivacy/iosPrivacy': blank('Consent'),
       'pages/index/index': blank('Login'),
+      'pages/index/register': blank('Register'),
     })
   })
   afterEach(() => {
@@ -142,5 +146,34 @@ describe('start-up', () => {
     simulateNetwork('none')
     await flushPromises()
     expect(routesOpen()).toEqual(['pages/home/index', 'pages/index/index'])
+  })
+
+  it('keeps a form the user is filling in when the network comes back while logged out', async () => {
+    setAgent('Mozilla/5.0 (Linux; Android 13; Pixel 7)')
+    const { app } = await start()
+    mounted = app
+    await navigateTo({ url: '/pages/index/register' })
+    await flushPromises()
+    simulateNetwork('wifi')
+    simulateNetwork('4g')
+    await flushPromises()
+    expect(routesOpen()).toEqual(['pages/home/index', 'pages/index/register'])
+  })
+
+  it('has one network handler however often the app comes to the foreground', async () => {
+    setAgent('Mozilla/5.0 (Linux; Android 13; Pixel 7)')
+    registerRoutes(routes, { 'pages/home/index': countedHome, 'pages/index/index': blank('Login') })
+    homeLoads = 0
+    const { app } = await start()
+    mounted = app
+    appShow()
+    appShow()
+    appShow()
+    homeLoads = 0
+    simulateNetwork('wifi')
+    await flushPromises()
+    await nextTick()
+    await flushPromises()
+    expect(homeLoads).toBe(1)
   })
 })

@@ -4,7 +4,7 @@ import { server } from '@/mock/node'
 import { injectFault } from '@/mock/faults'
 import { api } from '@/mock/route'
 import { ok } from '@/mock/envelope'
-import { http, NETWORK_ERROR } from '@/common/http'
+import { http, NETWORK_ERROR, SERVER_ERROR } from '@/common/http'
 import { uploadOne } from '@/common/upload'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
@@ -12,8 +12,12 @@ import { useFreshStore, useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => {
   const { clientPlatform, onWifi } = await import('../support/platformMock')
-  return clientPlatform(importOriginal, onWifi())
+  const real = (await importOriginal()) as typeof import('@/platform')
+  return clientPlatform(async () => real, { ...onWifi(), showToast: vi.fn(), request: vi.fn(real.request) })
 })
+
+/** The texts the client showed in toasts. */
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 function lower(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -67,7 +71,7 @@ describe('business client', () => {
     expect(new URL(seen[1].url).search).toBe('?name=a%20b%26c&n=3')
   })
 
-  it.each([401, 403])('on HTTP %i logs out, pushes the login screen and still resolves', async (status) => {
+  it.each([401, 403])('on HTTP %i to a request with the current token: logs out, pushes the login screen and still resolves', async (status) => {
     const store = useStore()
     store.setToken('tok-2')
     platform.setStorageSync('agree', 1)
@@ -78,6 +82,78 @@ describe('business client', () => {
     expect(store.token).toBeFalsy()
     expect(platform.getStorageKeys()).toEqual([])
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it.each([401, 403])('on HTTP %i to a request sent without a token: keeps the storage and opens nothing', async (status) => {
+    const store = useStore()
+    store.setAccountList([{ id: 7, phoneNumber: '13800000001', password: 'pw' }])
+    platform.setStorageSync('agree', 1)
+    injectFault('test/echo', { kind: 'status', status, body: { code: 0, message: '账号或密码错误' } })
+    const res = await http.post('test/echo', { phone: '13800000001' })
+    expect(res.data.message).toBe('账号或密码错误')
+    expect(platform.getStorageKeys().sort()).toEqual(['accountList', 'agree'])
+    expect(store.accountList).toHaveLength(1)
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a late 401 of an earlier session does not log out the new one', async () => {
+    const store = useStore()
+    store.setToken('old')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      api('get', 'test/late', async () => {
+        await held
+        return HttpResponse.json({ code: 0, message: '登录已过期' }, { status: 401 })
+      }),
+    )
+    const late = http.get('test/late')
+    await new Promise((r) => setTimeout(r, 10))
+    store.setToken('new')
+    release()
+    await late
+    expect(store.token).toBe('new')
+    expect(platform.getStorageKeys()).toEqual(['token'])
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('does not push a second login screen over the login screen', async () => {
+    useStore().setToken('tok-3')
+    vi.mocked(platform.getCurrentPages).mockReturnValue([{ route: 'pages/index/index', options: {} }])
+    injectFault('test/echo', { kind: 'status', status: 401 })
+    await http.get('test/echo')
+    expect(useStore().token).toBeFalsy()
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+  })
+
+  // What the user is told for each fault: the caller shows a `message` it gets;
+  // the client speaks up where the caller would have nothing to show.
+  const FAULTS: Array<[string, () => void, 'resolves' | 'rejects', string[]]> = [
+    ['500 with a message', () => injectFault('test/echo', { kind: 'status', status: 500, body: { code: 0, message: '服务器错误' } }), 'resolves', []],
+    ['500 without a message', () => injectFault('test/echo', { kind: 'status', status: 500, body: { code: 0 } }), 'resolves', [SERVER_ERROR]],
+    ['502 HTML error page', () => injectFault('test/echo', { kind: 'nonJson' }), 'resolves', [SERVER_ERROR]],
+    ['200 with a plain-text body', () => injectFault('test/echo', { kind: 'text', status: 200, body: 'OK' }), 'resolves', [SERVER_ERROR]],
+    ['200 with an empty body', () => injectFault('test/echo', { kind: 'text', status: 200, body: '' }), 'resolves', [SERVER_ERROR]],
+    ['404 HTML page', () => injectFault('test/echo', { kind: 'nonJson', status: 404 }), 'resolves', [SERVER_ERROR]],
+    ['a refused code with its message', () => injectFault('test/echo', { kind: 'refuse', message: '无权操作' }), 'resolves', []],
+    ['a reset connection', () => injectFault('test/echo', { kind: 'network' }), 'rejects', [NETWORK_ERROR]],
+    [
+      'a time-out',
+      () => vi.mocked(platform.request).mockRejectedValueOnce({ errMsg: 'request:fail timeout' }),
+      'rejects',
+      [NETWORK_ERROR],
+    ],
+  ]
+
+  it.each(FAULTS)('%s: tells the user what the caller cannot, once', async (_name, fault, outcome, shown) => {
+    fault()
+    const call = http.get('test/echo')
+    if (outcome === 'rejects') await expect(call).rejects.toBe(NETWORK_ERROR)
+    else await call
+    await new Promise((r) => setTimeout(r, 5))
+    expect(toasts()).toEqual(shown)
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(platform.showModal).not.toHaveBeenCalled()
   })
 
   it('passes other statuses and bodies through unchanged', async () => {
@@ -94,18 +170,23 @@ describe('business client', () => {
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
-  it('offline: rejects with "网络出错", then the dialog re-opens the top screen with its query encoded', async () => {
+  it('offline: rejects with "网络出错", then the dialog re-opens the top screen with exactly its values', async () => {
     vi.mocked(platform.getNetworkType).mockResolvedValueOnce({ networkType: 'none' })
     vi.mocked(platform.getCurrentPages).mockReturnValue([
       { route: 'pages/home/index', options: {} },
-      { route: 'pages/order/follow/orderDetailed', options: { id: '5', type: 'a b' } },
+      { route: 'pages/order/follow/orderDetailed', options: { id: '5', type: 'a b', name: '张三' } },
     ])
     injectFault('test/echo', { kind: 'network' })
     await expect(http.get('test/echo')).rejects.toBe(NETWORK_ERROR)
     expect(platform.hideLoading).toHaveBeenCalled()
     await vi.waitFor(() => expect(platform.navigateTo).toHaveBeenCalled())
     expect(platform.showModal).toHaveBeenCalledWith({ title: '网络问题', content: '未开启网络或网路不稳定,请重启网络', showCancel: false })
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/follow/orderDetailed?id=5&type=a%20b' })
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/order/follow/orderDetailed',
+      query: { id: '5', type: 'a b', name: '张三' },
+    })
+    // the dialog is the message; no toast besides it
+    expect(toasts()).toEqual([])
   })
 
   it('a failure on a working network rejects without a dialog', async () => {
@@ -144,6 +225,18 @@ describe('upload convention', () => {
       expect(r.fields).toEqual({ DirectoryName: '2' })
       expect(r.name).toMatch(/\.jpg$/)
     }
+  })
+
+  it.each([
+    ['an HTML error page', () => HttpResponse.text('<html>Bad Gateway</html>', { status: 502 }), [SERVER_ERROR]],
+    ['a 500 envelope without a message', () => HttpResponse.text('{"code":0}', { status: 500 }), [SERVER_ERROR]],
+    ['a refusal with its message (the caller shows it)', () => HttpResponse.text('{"code":0,"message":"文件过大"}'), []],
+    ['a reset connection', () => HttpResponse.error(), [NETWORK_ERROR]],
+  ])('an upload answered by %s tells the user %j', async (_case, answer, shown) => {
+    server.use(mswHttp.post(useStore().uploadUrl, answer))
+    const path = platform.saveTempFile(new Blob(['pic'], { type: 'image/jpeg' }), 'jpg')
+    await uploadOne({ filePath: path }).catch(() => undefined)
+    expect(toasts()).toEqual(shown)
   })
 
   it('sends copies for several units to the copy endpoint with Times', async () => {

@@ -20,13 +20,29 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).not.toMatch(unsafe)
   })
 
-  it('keeps ordinary agreement markup', () => {
+  const STORAGE = 'oss.example.test'
+
+  it('keeps ordinary agreement markup and pictures of the object storage', () => {
     const html =
       '<h3>协议</h3><p><strong>一、</strong>内容<br></p><ul><li>条款</li></ul>' +
-      '<img src="https://static.invalid/a.png"><img src="data:image/png;base64,iVBORw0KGgo="><a href="https://site.invalid/#/userAgreement">链接</a>'
-    const out = sanitizeHtml(html)
-    for (const part of ['<h3>协议</h3>', '<strong>一、</strong>', '<li>条款</li>', 'src="https://static.invalid/a.png"', 'src="data:image/png;base64,', 'href="https://site.invalid/#/userAgreement"'])
+      `<img src="https://${STORAGE}/a.png"><img src="data:image/png;base64,iVBORw0KGgo="><a href="https://site.invalid/#/userAgreement">链接</a>`
+    const out = sanitizeHtml(html, STORAGE)
+    for (const part of ['<h3>协议</h3>', '<strong>一、</strong>', '<li>条款</li>', `src="https://${STORAGE}/a.png"`, 'src="data:image/png;base64,', 'href="https://site.invalid/#/userAgreement"'])
       expect(out).toContain(part)
+  })
+
+  // A server text must not lay a layer over the app nor make it fetch from elsewhere.
+  it.each([
+    ['a fixed full-screen layer', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">假登录</div>', /style=/i],
+    ['a picture from another host', '<img src="https://evil.invalid/track.png">', /evil\.invalid/],
+    ['a picture of the storage over http', `<img src="http://${STORAGE}/a.png">`, /src=/],
+    ['a relative picture', '<img src="/track.png">', /src=/],
+    ['a picture set', `<img srcset="https://evil.invalid/a.png 2x" src="https://${STORAGE}/a.png">`, /srcset|evil/],
+    ['a background attribute', '<table background="https://evil.invalid/bg.png"><tr><td>x</td></tr></table>', /background|evil/],
+    ['an SVG picture', '<svg><image href="https://evil.invalid/a.png"></image></svg>', /evil|<svg|<image/],
+    ['a video source', '<video src="https://evil.invalid/v.mp4" poster="https://evil.invalid/p.png"></video>', /evil/],
+  ])('removes %s', (_case, html, unsafe) => {
+    expect(sanitizeHtml(html, STORAGE)).not.toMatch(unsafe)
   })
 
   it.each([undefined, null, 42, ''])('gives an empty text for %s', (value) => {

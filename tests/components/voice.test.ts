@@ -250,14 +250,15 @@ describe('clips and failures', () => {
     expect(fakes.played).toEqual(['https://static.invalid/f1.mp3'])
   })
 
-  it('a refused upload adds no clip and shows the answer\'s message; a lost one shows nothing', async () => {
+  it('a refused upload adds no clip and shows the answer\'s message; a lost one says the network failed', async () => {
     const w = mount(VoiceNew)
     injectFault('base/v1/unity/basefile/create', { kind: 'refuse', message: '文件服务不可用' })
     await record(w, '2024-03-01T10:00:00.000', '2024-03-01T10:00:02.000')
     expect(showToast).toHaveBeenCalledWith({ title: '文件服务不可用', icon: 'none' })
     injectFault('base/v1/unity/basefile/create', { kind: 'network' })
     await record(w, '2024-03-01T10:00:10.000', '2024-03-01T10:00:12.000')
-    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledTimes(2)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '网络出错', icon: 'none' })
     expect(w.emitted('voicePathChange')).toBeUndefined()
     // both places are free again
     expect(w.find(RECORD).exists()).toBe(true)

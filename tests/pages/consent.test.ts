@@ -205,12 +205,27 @@ describe('agreement screen', () => {
   it.each([
     ['拒绝：协议不存在', true],
     ['', false],
-  ])('a refused answer with message "%s" leaves the page empty (toast shown: %s)', async (message, toasted) => {
+  ])('a refused answer with message "%s" shows no text but the failure and a retry (toast shown: %s)', async (message, toasted) => {
     injectFault('base/v1/feedback/appsysteminfo/getByType', { kind: 'refuse', message })
     const w = await openAgreement('type=1&status=0')
     expect(frame(w, AGREEMENT).find('.agreement__content').text()).toBe('')
+    expect(frame(w, AGREEMENT).find('[data-state="failed"]').text()).toContain(message || '协议加载失败')
     if (toasted) expect(showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
     else expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a reset connection', { kind: 'network' } as const, '网络出错'],
+    ['an HTML error page', { kind: 'nonJson' } as const, '服务异常，请稍后再试'],
+    ['a 500 without a message', { kind: 'status', status: 500, body: { code: 0 } } as const, '服务异常，请稍后再试'],
+  ])('%s: tells the user, and "重新加载" then shows the text', async (_case, fault, told) => {
+    injectFault('base/v1/feedback/appsysteminfo/getByType', fault)
+    const w = await openAgreement('type=1&status=0')
+    await vi.waitFor(() => expect(frame(w, AGREEMENT).find('[data-state="failed"]').exists()).toBe(true))
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([told])
+    await frame(w, AGREEMENT).find('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect(frame(w, AGREEMENT).find('.agreement__content').text()).toContain('服务协议'))
+    expect(frame(w, AGREEMENT).find('[data-state="failed"]').exists()).toBe(false)
   })
 
   it('sends the type text itself as the body', async () => {

@@ -185,4 +185,27 @@ describe('page stack', () => {
     // nothing is below the bottom screen: the app is left
     expect(await pressBack()).toBe(false)
   })
+
+  it('opens a screen once for a double tap; a later push of it opens it again', async () => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    const first = navigateTo({ url: '/pages/a/b?id=1' })
+    const second = navigateTo({ url: '/pages/a/b?id=1' })
+    const other = navigateTo({ url: '/pages/c/c' })
+    expect((await second).errMsg).toMatch(/^navigateTo:fail/)
+    expect((await first).errMsg).toBe('navigateTo:ok')
+    await other
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/a/b', 'pages/c/c'])
+    await navigateTo({ url: '/pages/a/b?id=2' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/a/b', 'pages/c/c', 'pages/a/b'])
+  })
+
+  it('hands values given as a query over exactly, characters that a URL would change included', async () => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    const values = { name: '张三', note: 'a&b=c %41', data: '{"a":1}' }
+    await navigateTo({ url: '/pages/a/a?id=5', query: values })
+    await settle()
+    expect(getCurrentPages()[1].options).toEqual({ id: '5', ...values })
+  })
 })

@@ -4,7 +4,7 @@ import { routeTable, entryRoute, tabRoutes, findRoute } from '@/router/routeTabl
 
 const KNOWN_KEYS = new Set<string>([
   'path', 'title', 'ownBar', 'noTitleBar', 'noBackButton', 'pullDown', 'noBounce', 'fixed',
-  'reachBottomDistance', 'fadeIn', 'noSwipeBack', 'tab', 'nativeView', 'darkStatusText',
+  'reachBottomDistance', 'fadeIn', 'noSwipeBack', 'tab', 'nativeView', 'darkStatusText', 'keepsInput',
 ])
 
 const count = (pred: (r: RouteConfig) => boolean) => routeTable.filter(pred).length
@@ -23,6 +23,16 @@ const SPECIAL: Record<string, Omit<RouteConfig, 'path'>> = {
   'pages/order/agency/orderNumber': { title: '关联单号', reachBottomDistance: 50 },
   'pages/order/liveCamera/liveCamera': { title: '拍照', nativeView: true },
 }
+
+// The forms a reconnect must not relaunch over: login, registration and password reset, both certifications.
+it('marks exactly the forms the user fills in', () => {
+  expect(routeTable.filter((r) => r.keepsInput).map((r) => r.path).sort()).toEqual([
+    'pages/index/index',
+    'pages/index/register',
+    'pages/user/services/hospitalCertification',
+    'pages/user/services/qualificationsUpdate',
+  ])
+})
 
 describe('route table shape', () => {
   it('has 190 routes, every path under pages/ and none twice', () => {
@@ -91,7 +101,7 @@ describe('special routes', () => {
   })
 
   it('leaves the title out where none is given', () => {
-    expect(findRoute('pages/index/index')).toEqual({ path: 'pages/index/index', ownBar: true })
+    expect(findRoute('pages/index/index')).toEqual({ path: 'pages/index/index', ownBar: true, keepsInput: true })
     expect(findRoute('pages/notice/otherInfo')).toEqual({ path: 'pages/notice/otherInfo' })
   })
 })

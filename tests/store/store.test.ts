@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { interFaceUrl, updateHost } from '@/config'
-import { resetKeyCache } from '@/platform/keyStore'
+import { forgetDeviceKeys, resetKeyCache } from '@/platform/keyStore'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   buildAppsUpdateUrl,
   PERSISTED_KEYS,
+  SECURE_FIELDS,
   useStore,
   type CommitName,
   type PersistedField,
@@ -102,7 +103,7 @@ describe('start-up', () => {
     ['isCustomVersion', 'true', false],
   ])('restores %s stored as %j to %j', (field, stored, expected) => {
     const key = field === 'authoritysList' ? 'setAuthoritysList' : field
-    if (stored !== undefined) setStorageSync(key, stored)
+    if (stored !== undefined) setStorageSync(key, SECURE_FIELDS.includes(field) ? encrypt(stored, key) : stored)
     const store = restart()
     expect(store[field]).toEqual(expected)
   })
@@ -190,6 +191,8 @@ describe('setters', () => {
     store.commit(name, value as never)
     expect(store[field]).toEqual(value)
     expect(getStorageKeys()).toEqual([key])
+    // a token counts only together with the record of its user
+    if (field === 'token' || field === 'header') store.setUserDetailAsync({ id: 7 })
     const readBack = field !== 'userNameHistory' && field !== 'agreementUpdate'
     expect(restart()[field]).toEqual(readBack ? value : field === 'agreementUpdate' ? false : '')
   })
@@ -206,7 +209,7 @@ describe('setters', () => {
     const store = useStore()
     store.setUserNameHistory('13800000000')
     store.setAgreementUpdate(true)
-    expect(getStorageSync('userNameHistory')).toBe('13800000000')
+    expect(decrypt(getStorageSync('userNameHistory'), 'userNameHistory')).toBe('13800000000')
     expect(getStorageSync('agreementUpdate')).toBe(true)
     const next = restart()
     expect(next.userNameHistory).toBe('')
@@ -263,12 +266,13 @@ describe('clearToken', () => {
     const store = loggedIn()
     store.clearToken()
     store.setToken('tok-2')
+    store.setUserDetailAsync({ id: 8 })
     expect(restart().token).toBe('tok-2')
   })
 })
 
 describe('encrypted fields', () => {
-  it('keeps no token, header or password in clear, logs none, and restores them', () => {
+  it('keeps no token, header, password or personal data in clear, logs none, and restores them', () => {
     const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),
     )
@@ -280,14 +284,18 @@ describe('encrypted fields', () => {
       { id: 7, phoneNumber: '13800000000', password: 'pw-SECRET' },
       { id: 8, phoneNumber: '13900000000', password: 'pw2-SECRET' },
     ])
+    store.setUserDetailAsync({ id: 7, name: '张三SECRET', phoneNumber: '13800000000' })
+    store.setUserNameHistory('13800000000')
     expect(rawStorage()).not.toContain('SECRET')
     expect(rawStorage()).not.toContain('13800000000')
-    expect(getStorageKeys().sort()).toEqual(['accountList', 'header', 'registerInfo', 'token'])
+    expect(rawStorage()).not.toContain('张三')
+    expect(getStorageKeys().sort()).toEqual(['accountList', 'header', 'registerInfo', 'token', 'userDetailAsync', 'userNameHistory'])
 
     const next = restart()
     expect(next.token).toBe('tok-SECRET')
     expect(next.header).toEqual({ Authorization: 'Bearer tok-SECRET' })
     expect(next.registerInfo).toEqual({ phone: '13800000000', password: 'pw-SECRET' })
+    expect(next.userDetailAsync).toEqual({ id: 7, name: '张三SECRET', phoneNumber: '13800000000' })
     expect(next.accountList.map((a) => a.password)).toEqual(['pw-SECRET', 'pw2-SECRET'])
     for (const spy of logs) expect(spy).not.toHaveBeenCalled()
   })
@@ -326,7 +334,7 @@ describe('damaged storage', () => {
       'a lost key store',
       () => {
         sealedToken()
-        localStorage.removeItem('keystore:store')
+        forgetDeviceKeys()
       },
       'token',
       '',

@@ -13,7 +13,9 @@ async function accepted(request: () => Promise<{ data?: unknown }>): Promise<Bod
   try {
     const body = envelopeOf(await request())
     if (isSuccess(body)) return body
-    showToast({ title: messageOf(body), icon: 'none' })
+    // an answer without text has been reported by the business client
+    const message = messageOf(body)
+    if (message) showToast({ title: message, icon: 'none' })
   } catch {
     // no answer: the business client has told the user
   }

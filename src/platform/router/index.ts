@@ -2,7 +2,7 @@
 export * from './types'
 export * from './pageStack'
 export { installHookMerging, callHook, PAGE_HOOKS } from './hooks'
-export { parseTarget, parseQuery, buildEncodedUrl, resolvePath } from './query'
+export { parseTarget, parseQuery, buildEncodedUrl, resolvePath, decodeQueryValue } from './query'
 export { getApp, startRuntime, appShow, appHide, exitApp } from './runtime'
 export { setTabBarBadge, removeTabBarBadge } from './tabBar'
 export { default as PageHost } from './PageHost.vue'

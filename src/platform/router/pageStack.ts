@@ -27,6 +27,8 @@ export interface PageEntry {
 
 export interface NavOptions {
   url: string
+  /** Query values handed over exactly as given, after those of `url`. */
+  query?: Query
   success?: (res: NavResult) => void
   fail?: (res: NavResult) => void
   complete?: (res: NavResult) => void
@@ -134,17 +136,28 @@ function resolveTarget(api: string, url: string): Resolved {
   return target
 }
 
+// Routes with a push under way: a second push of one of them (a double tap
+// on whatever opens it) is dropped.
+const opening = new Set<string>()
+
 /** Opens a screen on top of the current one. */
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
+  const early = typeof opts.url === 'string' && opts.url ? parseTarget(opts.url, top()?.route).route : ''
+  if (early && opening.has(early)) {
+    return Promise.resolve(finish(opts, { errMsg: 'navigateTo:fail the page is being opened' }, false))
+  }
+  if (early) opening.add(early)
   return serial(async () => {
     const t = resolveTarget('navigateTo', opts.url)
     if ('error' in t) return finish(opts, { errMsg: t.error }, false)
     if (routes.get(t.route)!.tab) return finish(opts, { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }, false)
-    const entry = await createEntry(t.route, t.query)
+    const entry = await createEntry(t.route, { ...t.query, ...(opts.query ?? {}) })
     hidePage(top())
     stackState.stack.push(entry)
     touch()
     return finish(opts, { errMsg: 'navigateTo:ok' }, true)
+  }).finally(() => {
+    if (early) opening.delete(early)
   })
 }
 
@@ -316,4 +329,5 @@ export function resetStack(): void {
   stackState.tabCache = []
   stackState.version++
   queue = Promise.resolve()
+  opening.clear()
 }

@@ -94,3 +94,17 @@ export function buildEncodedUrl(route: string, query: Query): string {
   })
   return url
 }
+
+/**
+ * A query value as its sender meant it: senders URI-encode values built from
+ * data, and the runtime hands them over as written. A value that is not
+ * validly encoded (a bare "%") is taken as it stands.
+ */
+export function decodeQueryValue(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}

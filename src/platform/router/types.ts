@@ -26,6 +26,8 @@ export interface RouteConfig {
   tab?: boolean
   /** Drawn as a native view by a native shell (the live camera). */
   nativeView?: boolean
+  /** A form the user fills in (login, registration, certification): a reconnect does not relaunch over it. */
+  keepsInput?: boolean
   /** Dark text in the status bar. */
   darkStatusText?: boolean
 }

@@ -37,10 +37,13 @@ declare global {
 }
 
 const TRACE_LIMIT = 200
+// Kept only in demo and test builds: the production build holds no list of
+// what its user did.
 const trace: TrackedEvent[] = []
-if (typeof window !== 'undefined') window.__trackedEvents = trace
+if (__DEMO__ && typeof window !== 'undefined') window.__trackedEvents = trace
 
 function remember(event: TrackedEvent): void {
+  if (!__DEMO__) return
   trace.push(event)
   if (trace.length > TRACE_LIMIT) trace.splice(0, trace.length - TRACE_LIMIT)
 }

@@ -1,0 +1,64 @@
+// The offline dialog's re-open, on the real page stack: the certification
+// form opened from the role choice with a Chinese name comes back with the
+// same name, not with its URI-encoded text.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { server } from '@/mock/node'
+import { clearFaults, injectFault } from '@/mock/faults'
+import { PageHost, getCurrentPages, installHookMerging, navigateTo, reLaunch, registerRoutes, resetNetwork, resetStack, showModal, simulateNetwork, stackState } from '@/platform'
+import { routeTable } from '@/router/routeTable'
+import { createAppStore } from '@/store'
+import { installServices } from '@/common/services'
+import { ROLE_CARDS, roleTarget } from '@/pages/index/registertype.vue'
+
+vi.mock('@/platform', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform')>()
+  return {
+    ...actual,
+    // the first dialog is confirmed, later ones dismissed (the re-opened copy is offline too)
+    showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+    showLoading: vi.fn(),
+    showToast: vi.fn(),
+  }
+})
+
+const HOME = 'pages/home/index'
+const CERT = 'pages/user/services/hospitalCertification'
+
+let host: VueWrapper | undefined
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+  resetStack()
+  resetNetwork()
+  clearFaults()
+  server.resetHandlers()
+  document.body.innerHTML = ''
+})
+afterAll(() => server.close())
+
+const formOf = (i: number) => (stackState.stack[i].vm as unknown as { form: { userName: string; phoneNumber: string } }).form
+
+describe('offline re-open', () => {
+  it('hands the re-opened certification form exactly the values of its first opening', async () => {
+    createAppStore()
+    registerRoutes(routeTable, {
+      [HOME]: async () => defineComponent({ render: () => h('div', 'home') }),
+      [CERT]: () => import('@/pages/user/services/hospitalCertification.vue'),
+    })
+    host = mount(PageHost, { attachTo: document.body, global: { plugins: [{ install: installHookMerging }, { install: installServices }] } })
+    await reLaunch({ url: '/' + HOME })
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    simulateNetwork('none')
+    injectFault(/./, { kind: 'network' }, Infinity)
+    const hospital = ROLE_CARDS.find((c) => c.role === 3)!
+    await navigateTo({ url: roleTarget(hospital, { user: '77', phone: '13800000006', name: '张三 & 李四' }) })
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, CERT, CERT]))
+    await flushPromises()
+    expect(formOf(1)).toMatchObject({ userName: '张三 & 李四', phoneNumber: '13800000006' })
+    expect(formOf(2)).toMatchObject({ userName: '张三 & 李四', phoneNumber: '13800000006' })
+    expect(getCurrentPages()[2].options).toEqual(getCurrentPages()[1].options)
+  })
+})
