@@ -372,8 +372,18 @@ export async function envelope<T>(call: () => Answer<T>): Promise<Envelope<T> | 
   }
 }
 
-export function accepted(body: Envelope | undefined): body is Envelope {
+export function accepted(body: Envelope | undefined): boolean {
   return !!body && Number(body.code) === 1
+}
+
+/** The rows of an accepted answer's `result`; none otherwise. */
+export function resultRows<T>(body: Envelope<T[]> | undefined): T[] {
+  return body && Array.isArray(body.result) ? body.result : []
+}
+
+/** The message of a refused answer; empty when none came. */
+export function refusal(body: Envelope | undefined): string {
+  return body?.message ?? ''
 }
 
 /** The doctors request of the pickers and the detail. */
