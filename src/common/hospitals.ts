@@ -390,3 +390,64 @@ export function refusal(body: Envelope | undefined): string {
 export function doctorQuery(agencyId: unknown, deptId: unknown, supplierId: unknown): Data {
   return { agencyId, deptId, doctorName: '', doctorPhone: '', supplierId }
 }
+
+// ---------------------------------------------------------------- adding hospitals and departments
+
+function entryOf(dtos: readonly AgencyDeptDto[], agencyId: unknown): AgencyDeptDto | undefined {
+  return dtos.find((e) => sameId(e.agencyId, agencyId))
+}
+
+/**
+ * The library search marked with the partnership: a partner hospital with
+ * departments is ticked and locked, and so are its partnered departments.
+ */
+export function markSearchPartnership(rows: LibraryAgency[], dtos: readonly AgencyDeptDto[]): void {
+  for (const entry of dtos) {
+    for (const row of rows) {
+      if (sameId(row.id, entry.agencyId) && row.deptList?.length) {
+        row.checked = true
+        row.disabled = true
+      }
+    }
+  }
+  for (const entry of dtos) {
+    for (const row of rows) {
+      if (!row.checked || !sameId(row.id, entry.agencyId)) continue
+      for (const dept of row.deptList ?? []) {
+        if (entry.deptIds.some((id) => sameId(id, dept.id))) {
+          dept.checked = true
+          dept.disabled = true
+        }
+      }
+    }
+  }
+}
+
+/** The confirm of the library search: the ticked hospitals the user touched, in list order. */
+export function addHospitalBody(rows: readonly LibraryAgency[], touched: ReadonlySet<string>): { toast: string } | AgencyDeptDto[] {
+  if (!rows.length) return { toast: '暂无医院信息!' }
+  const chosen = rows.filter((r) => r.checked && touched.has(String(r.id)))
+  if (!chosen.length) return { toast: '请勾选医院科室!' }
+  if (chosen.some((r) => !r.deptList?.length)) return { toast: '请勾选科室！' }
+  return firstPerHospital(chosen.map((r) => ({ agencyId: r.id, deptIds: tickedDeptIds(r) })))
+}
+
+/** One library hospital marked with its partnership entry: those departments ticked and locked. */
+export function markHospitalPartnership(rows: LibraryAgency[], dtos: readonly AgencyDeptDto[]): void {
+  const first = rows[0]
+  if (!first) return
+  const entry = entryOf(dtos, first.id)
+  if (!entry) return
+  for (const dept of first.deptList ?? []) {
+    if (entry.deptIds.some((id) => sameId(id, dept.id))) {
+      dept.checked = true
+      dept.disabled = true
+    }
+  }
+}
+
+/** The confirm of adding departments: the shown hospital's entry first, then the rest of the partnership. */
+export function addDeptBody(rows: readonly LibraryAgency[], partnership: readonly AgencyDeptDto[]): AgencyDeptDto[] {
+  const shown = rows.filter((r) => r.deptList?.length).map((r) => ({ agencyId: r.id, deptIds: tickedDeptIds(r) }))
+  return firstPerHospital([...shown, ...partnership])
+}
