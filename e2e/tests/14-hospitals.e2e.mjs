@@ -42,6 +42,13 @@ async function openPartnerList(browser, baseUrl) {
   page.on('request', (r) => {
     if (r.method() === 'POST') seen.push({ url: r.url(), body: r.postData() })
   })
+  // the page-rights map is rebuilt by the home screen from the user's menus; until that
+  // screen builds it, the same entries are stored before the app starts
+  await page.evaluate((rights) => {
+    if (!localStorage.getItem('app:authLists')) window.__runtime.setStorageSync('authLists', { '/pages/hospitalManagement/index': rights })
+  }, LIST_RIGHTS)
+  await page.reload()
+  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
   await page.getByText('去登录', { exact: true }).click()
   await waitForRoute(page, LOGIN)
   const form = frameOf(page, LOGIN)
@@ -50,16 +57,6 @@ async function openPartnerList(browser, baseUrl) {
   await form.locator('[data-action="agree"]').click()
   await form.locator('[data-action="login"]').click()
   await waitForRoute(page, HOME)
-  const hasRights = await page.evaluate(() => {
-    const raw = localStorage.getItem('app:authLists')
-    return !!raw && raw.includes('/pages/hospitalManagement/index')
-  })
-  if (!hasRights) {
-    await page.evaluate((rights) => window.__runtime.setStorageSync('authLists', { '/pages/hospitalManagement/index': rights }), LIST_RIGHTS)
-    await page.reload()
-    await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
-    await waitForRoute(page, HOME)
-  }
   const tile = frameOf(page, HOME).getByText('合作医院', { exact: true })
   if (await tile.count()) await tile.first().click()
   else await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/hospitalManagement/index' }))
