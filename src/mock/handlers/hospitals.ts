@@ -402,3 +402,17 @@ export const hospitalHandlers = [
     return ok(true, { message: '审核成功' })
   }),
 ]
+
+/** A company with many partner hospitals (for the picker's draw benchmark); undone by resetDb. */
+export function seedManyPartners(count: number, deptsEach: number, supplierId: Id = COMPANY): void {
+  const list: Partnership[] = []
+  for (let n = 0; n < count; n++) {
+    const id = `agc-b${n}`
+    const row = libraryRow(0, `基准医院${n}`, '浙江省', '杭州市', '上城区', `基准路${n}号`, Array.from({ length: deptsEach }, (_, i) => `科室${i + 1}`))
+    const deptList = row.deptList.map((d, i) => ({ ...d, id: `${id}-d${i + 1}` }))
+    agencies.push({ ...row, id, deptList })
+    SPELL[id] = String.fromCharCode(65 + (n % 26))
+    list.push({ agencyId: id, deptIds: deptList.map((d) => d.id) })
+  }
+  partnerships.set(supplierId, list)
+}
