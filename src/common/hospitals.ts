@@ -271,6 +271,17 @@ export function prepareLibraryRows(rows: readonly LibraryAgency[]): LibraryAgenc
   }))
 }
 
+/** A library row's region names joined without separator. */
+export function regionText(row: LibraryAgency): string {
+  return [row.provinceName, row.cityName, row.areaName].filter(Boolean).join('')
+}
+
+/** Empty states of the library screens: before an answer, and after an empty or failed one. */
+export const LIBRARY_EMPTY = {
+  before: { picture: 'hospitalManagement/searchBefore.png', text: '请搜索需要添加的医院!' },
+  noData: { picture: 'hospitalManagement/noData.png', text: '抱歉！暂时没有任何信息！' },
+} as const
+
 /** Of several entries for one hospital only the first goes out. */
 export function firstPerHospital(entries: readonly AgencyDeptDto[]): AgencyDeptDto[] {
   const seen = new Set<string>()
