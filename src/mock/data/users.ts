@@ -190,6 +190,7 @@ export function dealerRights(): MenuAuthority[] {
       ['添加医生', 'add_doctor'],
       ['编辑', 'edit_hospital'],
       ['删除', 'delete_hospital'],
+      ['新增', 'add_hospital_item'],
     ]),
     ...rights(m.bonePlate, [
       ['提交', 'submit_bone_plate'],

@@ -59,7 +59,8 @@ export interface AgencyRow {
   address: string
   detailedAddress: string
   isDisable: boolean
-  deptList: Array<{ id: string; deptName: string }>
+  deptList: Array<{ id: string; deptName: string; isDisable?: boolean }>
+  fileUrl?: string
 }
 
 export interface SupplierFile {
@@ -440,6 +441,7 @@ export const certificationHandlers = [
     const rows = agencies
       .filter((a) => (body.isDisable === undefined ? true : a.isDisable === !!body.isDisable))
       .filter((a) => !name || a.agencyName.includes(name))
+      .filter((a) => !text(body.Id) || a.id === text(body.Id))
       .map(({ isDisable: _d, deptList, ...a }) => ({ ...a, deptList: deptList.map((d) => ({ ...d })) }))
     return page(rows, num(body.pageIndex, 0), num(body.pageSize, 15))
   }),

@@ -89,7 +89,7 @@ function text(value: unknown): string {
 }
 
 /** The company's people: the accounts that can log in, then the other staff. */
-function companyUsers(companyId: string): PickerUser[] {
+export function companyUsers(companyId: string): PickerUser[] {
   const accounts: PickerUser[] = allUsers()
     .map((u) => u.record)
     .filter((r) => text(r.supplierId) === companyId)

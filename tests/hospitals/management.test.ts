@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as platform from '@/platform'
+import { callHook } from '@/platform/router/hooks'
+import { injectFault } from '@/mock/faults'
+import { findUserById, issueToken } from '@/mock/data/users'
+import HospitalList from '@/pages/hospitalManagement/index.vue'
+import AddHosDepartment from '@/pages/hospitalManagement/addHosDepartment.vue'
+import ReviewEmployees from '@/pages/hospitalManagement/reviewEmployees.vue'
+import HospitalInfo from '@/pages/hospitalManagement/hospitalInfo.vue'
+import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles } from '../support/screens'
+
+vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
+
+const SAVE = 'base/v1/masterData/agencyManage/createOrUpdate'
+const LIST = 'base/v1/masterData/agencyManage/getList'
+const REVIEW = 'base/v1/qualification/verify/verifyAgencyUserList'
+
+useStandIn({ onListen: recordRequests })
+
+beforeEach(() => {
+  const store = freshApp()
+  store.setToken(issueToken(findUserById(1001)!))
+  store.setLogOnUserlogSupplierId('sup-1001')
+  const rights = ['新增医院', '管理', '审核', '添加医生', '编辑', '删除', '新增'].map((operateName) => ({ operateName, menuName: '合作医院', menuId: 'm', redirectUrl: '/pages/hospitalManagement/index' }))
+  store.setAuthLists({ '/pages/hospitalManagement/index': rights })
+})
+afterEach(() => closeScreens())
+
+describe('the partner list', () => {
+  it('goes back to the home tab and does not reload on show', async () => {
+    const w = openScreen(HospitalList)
+    await until(() => w.findAll('.hos-list__row').length > 0)
+    callHook(w.vm, 'onShow')
+    await settle()
+    expect(requestsTo(LIST)).toHaveLength(1)
+    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
+    await w.find('.van-nav-bar__left').trigger('click')
+    expect(vi.mocked(platform.switchTab).mock.calls.map(([o]) => o.url)).toEqual(['/pages/home/index', '/pages/home/index'])
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a failed load keeps the rows and says so', async () => {
+    const w = openScreen(HospitalList)
+    await until(() => w.findAll('.hos-list__row').length > 0)
+    const rows = w.findAll('.hos-list__row').length
+    injectFault(LIST, { kind: 'refuse', message: 'x' })
+    ;(w.vm as any).search()
+    await until(() => toastTitles().length > 0)
+    expect(toastTitles()).toEqual(['获取失败，请稍后重试'])
+    expect(w.findAll('.hos-list__row')).toHaveLength(rows)
+  })
+})
+
+describe('adding departments', () => {
+  it('opened without id shows no data and sends nothing', async () => {
+    const w = openScreen(AddHosDepartment, { name: 'x' })
+    await settle()
+    expect(w.text()).toContain('抱歉！暂时没有任何信息！')
+    expect(w.find('[data-action="confirm"]').attributes('disabled')).toBeDefined()
+    expect(requestsTo('base/v1/masterData/baseAgency/getList')).toHaveLength(0)
+  })
+
+  it('stays disabled after a failed partnership; otherwise resends it with the new department', async () => {
+    injectFault('base/v1/masterData/agencyManage/getDetails', { kind: 'refuse', message: '稍后再试' })
+    const failed = openScreen(AddHosDepartment, { id: 'agc-3102' })
+    await until(() => toastTitles().includes('稍后再试'))
+    await failed.find('[data-action="confirm"]').trigger('click')
+    expect(requestsTo(SAVE)).toHaveLength(0)
+    closeScreens()
+
+    const w = openScreen(AddHosDepartment, { id: 'agc-3001' })
+    await until(() => w.find('[data-action="confirm"]').attributes('disabled') === undefined)
+    // the partnered ones are locked, the switched-off one is gone
+    expect(w.findAll('.add-dept__dept')).toHaveLength(5)
+    expect(w.findAll('.van-checkbox--disabled')).toHaveLength(2)
+    ;(w.vm as any).list[0].deptList[2].checked = true
+    await w.find('[data-action="confirm"]').trigger('click')
+    await w.find('[data-action="confirm"]').trigger('click')
+    await until(() => requestsTo(SAVE).length === 1)
+    await settle()
+    const dtos = (requestsTo(SAVE)[0].body as any).agencyDeptDtos
+    expect(dtos[0]).toEqual({ agencyId: 'agc-3001', deptIds: ['agc-3001-d1', 'agc-3001-d2', 'agc-3001-d3'] })
+    expect(dtos.map((d: any) => d.agencyId)).toEqual(['agc-3001', 'agc-3002', 'agc-3003', 'agc-3004', 'agc-3005', 'agc-3006', 'agc-3101', 'agc-3102', 'agc-3103'])
+    expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/hospitalManagement/index'])
+    expect(requestsTo(SAVE)).toHaveLength(1)
+  })
+})
+
+describe('the detail', () => {
+  it('tabs, manage mode per tab, and the staff rows by status', async () => {
+    const w = openScreen(HospitalInfo, { id: 'agc-3001' })
+    // outside the runtime the screen has no route: its borrowed rights are given by hand
+    ;(w.vm as any).Authoritys = ['管理', '审核', '新增'].map((operateName) => ({ operateName }))
+    await until(() => w.text().includes('刘跟台'))
+    expect(w.find('[data-action="manage"]').exists()).toBe(false)
+    ;(w.vm as any).changeTab(1)
+    await until(() => w.findAll('[data-user]').length === 3)
+    await w.find('[data-action="manage"]').trigger('click')
+    // the approved user has no box; "全选" ticks the others
+    expect(w.findAll('[data-user] .van-checkbox')).toHaveLength(2)
+    expect(w.find('[data-user="1006"]').text()).not.toContain('/')
+    expect(w.find('[data-user="1011"] .hos-info__status--rejected').text()).toBe('/审核不通过')
+    await w.find('[data-action="select-all"]').trigger('click')
+    await w.find('[data-action="review"]').trigger('click')
+    expect(vi.mocked(platform.navigateTo).mock.calls.at(-1)![0].url).toBe('/pages/hospitalManagement/reviewEmployees?ids=1006%2C1011&hosId=agc-3001')
+    ;(w.vm as any).changeTab(2)
+    expect((w.vm as any).manage).toBe(false)
+    await until(() => w.findAll('[data-dept]').length === 3)
+    ;(w.vm as any).toggleManage()
+    await settle()
+    await w.find('[data-action="delete"]').trigger('click')
+    expect(toastTitles().at(-1)).toBe('请先勾选删除的科室或医生')
+  })
+})
+
+describe('the staff review', () => {
+  it('refuses "不通过" without remark, sends "通过" without one, and opens a fresh detail', async () => {
+    const w = openScreen(ReviewEmployees, { id: '1006', hosId: 'agc-3001' })
+    await w.find('[data-choice="reject"]').trigger('click')
+    await w.find('[data-action="submit"]').trigger('click')
+    expect(toastTitles()).toEqual(['请填写备注！'])
+    expect(requestsTo(REVIEW)).toHaveLength(0)
+    await w.find('[data-choice="pass"]').trigger('click')
+    await w.find('[data-action="submit"]').trigger('click')
+    await until(() => (w.vm as any).done)
+    expect(requestsTo(REVIEW)[0].body).toEqual({ UserId: ['1006'], verifyResult: 1, verifyContent: '' })
+    await w.find('.prompt-modal__btn--cancel').trigger('click')
+    expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/hospitalManagement/hospitalInfo?id=agc-3001'])
+  })
+})
