@@ -1,0 +1,112 @@
+// The base of the tool pickers (tool groups, loose tools): the first page loads at opening,
+// the loaded rows are the rows to tick, a new search drops the ticks, and only the ticked
+// rows go back through a global event.
+import { defineComponent } from 'vue'
+import { $emit } from '@/common/globalEvents'
+import type { HttpAnswer } from '@/common/http'
+import { hideLoading, navigateBack, showLoading, showToast } from '@/platform'
+import { useStore } from '@/store'
+
+type Row = Record<string, any>
+
+export interface ToolPickerConfig {
+  event: string
+  noRows: string
+  nothingTicked: string
+  /** The loading indicator blocks touches. */
+  maskLoading?: boolean
+  fetch(supplierId: unknown, keyword: string, pageIndex: number): Promise<HttpAnswer<Row[]>>
+  /** Sets a loaded row's picker fields. */
+  prepare?(row: Row): Row
+}
+
+export function toolPickerMixin(config: ToolPickerConfig) {
+  return defineComponent({
+    data() {
+      return {
+        keyword: '',
+        list: [] as Row[],
+        pageIndex: 0,
+        allChecked: false,
+        searchSeq: 0,
+        handedBack: false,
+      }
+    },
+    onLoad(query: Record<string, string>) {
+      // The store's remembered rows stand until the first page replaces them.
+      if (query.remeber !== undefined) this.list = [...(useStore().selectNailboxInfo ?? [])]
+      void this.getData(0)
+    },
+    onReachBottom() {
+      this.nextPage()
+    },
+    methods: {
+      /** Every arrival at the end of the list asks one more page. */
+      nextPage() {
+        void this.getData(this.pageIndex + 1)
+      },
+      search() {
+        this.searchSeq++
+        void this.getData(0)
+      },
+      async getData(pageIndex: number) {
+        const seq = this.searchSeq
+        showLoading({ title: '加载中', mask: config.maskLoading })
+        let res: HttpAnswer<Row[]>
+        try {
+          res = await config.fetch(useStore().logOnUserlogSupplierId, this.keyword, pageIndex)
+        } catch {
+          hideLoading()
+          return
+        }
+        if (seq !== this.searchSeq) return
+        const body = res.data
+        if (!body || body.code != 1) {
+          showToast({ title: body?.message ?? '', icon: 'none' })
+          return
+        }
+        this.allChecked = false
+        const rows = (Array.isArray(body.result) ? body.result : []).map((row) => {
+          row.checked = false
+          return config.prepare ? config.prepare(row) : row
+        })
+        this.pageIndex = pageIndex
+        if (pageIndex === 0) {
+          this.list = rows
+          if (!rows.length) showToast({ title: config.noRows, icon: 'none' })
+        } else if (rows.length) {
+          this.list.push(...rows)
+        }
+      },
+      checkboxChange(row: Row, checked: boolean) {
+        row.checked = checked
+        this.syncAll()
+      },
+      flip(row: Row) {
+        row.checked = !row.checked
+        this.syncAll()
+      },
+      syncAll() {
+        this.allChecked = this.list.length > 0 && this.list.every((r) => r.checked)
+      },
+      allCheckboxChange(checked: boolean) {
+        this.allChecked = checked
+        for (const row of this.list) row.checked = checked
+      },
+      delItem() {
+        void navigateBack({ delta: 1 })
+      },
+      confiremChoose() {
+        if (this.handedBack) return
+        const ticked = this.list.filter((row) => row.checked)
+        if (!ticked.length) {
+          showToast({ title: config.nothingTicked, icon: 'none' })
+          return
+        }
+        this.handedBack = true
+        $emit(config.event, ticked)
+        void navigateBack({ delta: 1 })
+      },
+    },
+  })
+}
