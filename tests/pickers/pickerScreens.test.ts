@@ -5,7 +5,7 @@ import { globalEvents, navigateBack, showToast } from '@/platform'
 import { useStore } from '@/store'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
-import { catalogueRequests, CONSIGNMENT_WAREHOUSE_ID } from '@/mock/handlers/catalogue'
+import { catalogueRequests, CONSIGNMENT_WAREHOUSE_ID, demoPicture } from '@/mock/handlers/catalogue'
 import { DEMO_COMPANY_ID } from '@/mock/handlers/pickers'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
@@ -475,6 +475,8 @@ describe('tool-group picker', () => {
     expect(bodies[0]).toMatchObject({ pageIndex: 0, keyword: '', orderByOutboundFrequency: true, status: [1, 4] })
     const vm = vmOf(w)
     expect(vm.list.map((t: Row) => [t.id, t.toolCount])).toEqual([['tg-1', 12], ['tg-2', 18], ['tg-3', 0]])
+    // a group without tools shows no count
+    expect(w.findAll('.tool-box-info .ow-cell')[2].text().replace(/\s+/g, '')).toBe('所含数量---')
     const tags = w.findAll('.picker-row__tag')
     expect(tags[1].text()).toBe('待更新')
     expect(tags[1].attributes('style')).toContain('color')
@@ -498,7 +500,7 @@ describe('tool-group picker', () => {
     await cards()[1].trigger('click')
     await w.find('[data-action="confirm"]').trigger('click')
     expect(got).toHaveLength(1)
-    expect(got[0][0]).toEqual([expect.objectContaining({ id: 'tg-2', checked: true, toolCount: 18, toolGroupImage: '/demo-files/tools.png' })])
+    expect(got[0][0]).toEqual([expect.objectContaining({ id: 'tg-2', checked: true, toolCount: 18, toolGroupImage: demoPicture('tools') })])
     expect(navigateBack).toHaveBeenCalledTimes(1)
     w.unmount()
   })

@@ -3,6 +3,7 @@
 // and loose tools, and the classes, types, makers, brands, surgical types and warehouses of
 // the filter drawer. Boxes, packs, tool groups and goods are the scanner's own records, so
 // both show the same stock.
+import { interFaceUrl } from '@/config'
 import { api, jsonBody } from '../route'
 import { ok, page } from '../envelope'
 import { registerSeed } from '../db'
@@ -53,7 +54,9 @@ export const SURGICAL_TYPES = [
   { key: '3', value: '关节置换' },
 ]
 
-const PICTURE = (name: string) => [{ id: 'f-' + name, fileUrl: `/demo-files/${name}.png`, fileName: name + '.png' }]
+/** A demo picture on the object-storage host, which the stand-in draws. */
+export const demoPicture = (name: string) => interFaceUrl.imagScrSub + `demo/${name}.png`
+const PICTURE = (name: string) => [{ id: 'f-' + name, fileUrl: demoPicture(name), fileName: name + '.png' }]
 
 /** Goods made up to fill the catalogue beyond the scanner's goods: 45 in all, 3 pages. */
 function catalogueGoods(): Row[] {
@@ -140,7 +143,7 @@ registerSeed(() => {
     { id: 'tg-4', name: '关节置换工具组', code: 'GJZ0004', barCode: 'TG-0004', status: 2, blanceCount: 22, manufacturerName: MAKERS[0].manufactorName, imageFileLists: [], isStock: true },
   )
   tools = [
-    { id: 'tl-1', name: '骨科持骨钳', code: 'GJ0001', specification: '240mm', brandName: '澄川', toolBatch: 'B2301', manufacturerCustomCode: 'CC-HB-01', manufacturerName: MAKERS[0].manufactorName, mainImage: '/demo-files/tool.png', status: '1' },
+    { id: 'tl-1', name: '骨科持骨钳', code: 'GJ0001', specification: '240mm', brandName: '澄川', toolBatch: 'B2301', manufacturerCustomCode: 'CC-HB-01', manufacturerName: MAKERS[0].manufactorName, mainImage: demoPicture('tool'), status: '1' },
     { id: 'tl-2', name: '复位钳', toolCode: 'GJ0002', specification: '尖头', brandName: '示范创伤', toolBatch: '', manufacturerCustomCode: '', manufactureName: MAKERS[1].manufactorName, mainImage: '', status: '1' },
     { id: 'tl-3', name: '电钻', code: 'GJ0003', specification: 'DZ-12V', brandName: '澄川', toolBatch: 'B2205', manufacturerCustomCode: 'CC-DZ-12', manufacturerName: MAKERS[0].manufactorName, mainImage: '', status: '1' },
     { id: 'tl-4', name: '测深尺', code: 'GJ0004', specification: '0-110mm', brandName: '澄川', toolBatch: 'B2209', manufacturerCustomCode: '', manufacturerName: MAKERS[0].manufactorName, mainImage: '', status: '1' },
