@@ -162,17 +162,17 @@ describe('goods picker', () => {
     const w = openForm(SelectProduct, {})
     await searchFor(w, '不存在的商品')
     expect(toastTitles()).toEqual(['暂无数据!'])
-    await searchFor(w, '')
+    await searchFor(w, '螺钉')
     const vm = vmOf(w)
     expect(vm.allList).toHaveLength(20)
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 4; i++) {
       sheetOf(w).vm.$emit('onreachBottom', vm.allList)
       await settle()
     }
-    // 45 goods: pages 1 and 2 add rows, the three pages after them add nothing
-    expect(vm.allList).toHaveLength(45)
-    expect(requestsTo('goodsManage/getList').map((b) => b.pageIndex)).toEqual([0, 0, 1, 2, 3, 4, 5])
-    expect(new Set(vm.allList.map((r: Row) => r.id)).size).toBe(45)
+    // 25 screws: page 1 adds five rows, the three pages after it add nothing
+    expect(vm.allList).toHaveLength(25)
+    expect(requestsTo('goodsManage/getList').map((b) => b.pageIndex)).toEqual([0, 0, 1, 2, 3, 4])
+    expect(new Set(vm.allList.map((r: Row) => r.id)).size).toBe(25)
     w.unmount()
   })
 

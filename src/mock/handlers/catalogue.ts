@@ -58,7 +58,7 @@ export const SURGICAL_TYPES = [
 export const demoPicture = (name: string) => interFaceUrl.imagScrSub + `demo/${name}.png`
 const PICTURE = (name: string) => [{ id: 'f-' + name, fileUrl: demoPicture(name), fileName: name + '.png' }]
 
-/** Goods made up to fill the catalogue beyond the scanner's goods: 45 in all, 3 pages. */
+/** The scanner's goods, then made-up goods: 45 implants and 480 consumables. */
 function catalogueGoods(): Row[] {
   const base = CATALOGUE.map(({ di, effectiveMonth: _e, ...g }) => ({ ...g, ...MANUFACTURER, udiCode: di, productName: '骨科植入物' }))
   const kinds = [
@@ -69,7 +69,7 @@ function catalogueGoods(): Row[] {
     ['椎弓根螺钉', '脊柱内固定', 'PS'],
   ]
   const more: Row[] = []
-  for (let i = 0; base.length + more.length < 45; i++) {
+  for (let i = 0; base.length + i < 45; i++) {
     const [name, product, code] = kinds[i % kinds.length]
     const n = Math.floor(i / kinds.length) + 1
     more.push({
@@ -83,6 +83,21 @@ function catalogueGoods(): Row[] {
       manufactureName: i % 2 ? '示范创伤医疗科技有限公司' : MANUFACTURER.manufactureName,
       registrationNo: '国械注准2023' + String(1000 + i),
       udiCode: '0690123450' + String(1000 + i),
+    })
+  }
+  // Everyday consumables, so that a search without text runs over many pages.
+  for (let i = 1; i <= 480; i++) {
+    more.push({
+      id: `g-bulk-${i}`,
+      goodsName: `一次性使用无菌耗材${String(i).padStart(3, '0')}号`,
+      productName: '耗材',
+      goodsCode: `HC-${String(1000 + i)}`,
+      model: `HC-${i % 12}`,
+      specification: `${(i % 5) + 1}个/包`,
+      brandName: '澄川',
+      manufactureName: MANUFACTURER.manufactureName,
+      registrationNo: '国械备2024' + String(2000 + i),
+      udiCode: '0690123460' + String(1000 + i),
     })
   }
   return [...base, ...more]

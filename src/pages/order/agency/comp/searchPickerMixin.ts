@@ -105,7 +105,7 @@ export function searchPickerMixin(config: SearchPickerConfig) {
       closeSheet() {
         this.show = false
       },
-      checkboxChange(row: Row, checked: boolean) {
+      checkboxChange(checked: boolean, row: Row) {
         row.checked = checked
         this.allChecked = this.list.length > 0 && this.list.every((r) => r.checked)
       },

@@ -78,7 +78,7 @@ export function toolPickerMixin(config: ToolPickerConfig) {
           this.list.push(...rows)
         }
       },
-      checkboxChange(row: Row, checked: boolean) {
+      checkboxChange(checked: boolean, row: Row) {
         row.checked = checked
         this.syncAll()
       },
