@@ -105,6 +105,40 @@ describe('results sheet', () => {
     expect(w.emitted('comfire')).toBeUndefined()
   })
 
+  it('draws a row’s card once the row comes near view, and every card without an observer', async () => {
+    const watched: Element[] = []
+    let report: (entries: Array<{ isIntersecting: boolean; target: Element }>) => void = () => undefined
+    class FakeObserver {
+      constructor(cb: typeof report) {
+        report = cb
+      }
+      observe(el: Element) {
+        watched.push(el)
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    try {
+      const w = mount(AgencyGoodList, { props: { selectType: '1', list: reactive(rows()) } })
+      expect(w.findAll('.nailbox-info')).toHaveLength(0)
+      report([{ isIntersecting: true, target: watched[1] }])
+      await nextTick()
+      expect(w.findAll('.picker-row')[1].find('.nailbox-info').exists()).toBe(true)
+      expect(w.findAll('.nailbox-info')).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    vi.stubGlobal('IntersectionObserver', undefined)
+    try {
+      const w = mount(AgencyGoodList, { props: { selectType: '1', list: reactive(rows()) } })
+      await nextTick()
+      expect(w.findAll('.nailbox-info')).toHaveLength(2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('asks for more once per arrival at the end of the list, every time', async () => {
     const w = mount(AgencyGoodList, { props: { selectType: '1', list: rows() } })
     const area = w.find('.agency-good-list__area').element as HTMLElement
