@@ -5,7 +5,8 @@ import { defineComponent } from 'vue'
 import { $emit } from '@/common/globalEvents'
 import type { HttpAnswer } from '@/common/http'
 import { keepFirstById, pickerOptions, type PickerOptions } from '@/common/cataloguePickers'
-import { hideLoading, navigateBack, showLoading, showToast } from '@/platform'
+import { navigateBack, showToast } from '@/platform'
+import { loadRows } from './pickerLoad'
 import { useStore } from '@/store'
 
 type Row = Record<string, any>
@@ -67,22 +68,8 @@ export function searchPickerMixin(config: SearchPickerConfig) {
       async getData(pageIndex: number) {
         const page = this as unknown as SearchPickerPage
         const seq = this.searchSeq
-        showLoading({ title: '加载中' })
-        let res: HttpAnswer<Row[]>
-        try {
-          res = await page.fetchPage(pageIndex)
-        } catch {
-          // The client has told the user; the lists stay as they were.
-          hideLoading()
-          return
-        }
-        if (seq !== this.searchSeq) return
-        const body = res.data
-        if (!body || body.code != 1) {
-          showToast({ title: body?.message ?? '', icon: 'none' })
-          return
-        }
-        const raw = Array.isArray(body.result) ? body.result : []
+        const raw = await loadRows(() => page.fetchPage(pageIndex))
+        if (raw === undefined || seq !== this.searchSeq) return
         const rows = page.pageRows ? page.pageRows(raw, pageIndex) : raw
         this.pageIndex = pageIndex
         if (rows.length) this.show = true

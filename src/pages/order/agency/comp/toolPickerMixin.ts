@@ -4,7 +4,8 @@
 import { defineComponent } from 'vue'
 import { $emit } from '@/common/globalEvents'
 import type { HttpAnswer } from '@/common/http'
-import { hideLoading, navigateBack, showLoading, showToast } from '@/platform'
+import { navigateBack, showToast } from '@/platform'
+import { loadRows } from './pickerLoad'
 import { useStore } from '@/store'
 
 type Row = Record<string, any>
@@ -51,22 +52,10 @@ export function toolPickerMixin(config: ToolPickerConfig) {
       },
       async getData(pageIndex: number) {
         const seq = this.searchSeq
-        showLoading({ title: '加载中', mask: config.maskLoading })
-        let res: HttpAnswer<Row[]>
-        try {
-          res = await config.fetch(useStore().logOnUserlogSupplierId, this.keyword, pageIndex)
-        } catch {
-          hideLoading()
-          return
-        }
-        if (seq !== this.searchSeq) return
-        const body = res.data
-        if (!body || body.code != 1) {
-          showToast({ title: body?.message ?? '', icon: 'none' })
-          return
-        }
+        const raw = await loadRows(() => config.fetch(useStore().logOnUserlogSupplierId, this.keyword, pageIndex), config.maskLoading)
+        if (raw === undefined || seq !== this.searchSeq) return
         this.allChecked = false
-        const rows = (Array.isArray(body.result) ? body.result : []).map((row) => {
+        const rows = raw.map((row) => {
           row.checked = false
           return config.prepare ? config.prepare(row) : row
         })
