@@ -14,7 +14,7 @@ interface CatalogueGoods extends Row {
 }
 
 /** The catalogue, by device identifier; one DI may match several goods. */
-const CATALOGUE: readonly CatalogueGoods[] = [
+export const CATALOGUE: readonly CatalogueGoods[] = [
   { id: 'g-plate', di: '06901234567892', goodsName: '锁定加压钢板', goodsCode: 'GP-001', model: 'LCP-3.5', specification: '6孔', effectiveMonth: 36 },
   { id: 'g-screw', di: '06901234567885', goodsName: '皮质骨螺钉', goodsCode: 'GS-014', model: 'CS-3.5', specification: '3.5×24mm', effectiveMonth: null },
   { id: 'g-nail-a', di: '06901234567878', goodsName: '股骨髓内钉', goodsCode: 'GN-210', model: 'PFNA-A', specification: '10×200mm', effectiveMonth: 12 },
@@ -31,7 +31,7 @@ const RE_TIPS: Record<string, string> = { '06901234567885': '该商品注册证�
 export const MANUFACTURER = { brandName: '澄川', manufactureName: '澄川医疗器械有限公司', registrationNo: '国械注准20230001' }
 
 /** Consignment stock units, each with its own batch fields and dates as the server keeps them. */
-const CONSIGNMENT_STOCK: readonly Row[] = [
+export const CONSIGNMENT_STOCK: readonly Row[] = [
   {
     goodsId: 'g-plate', goodsBatch: 'C-2301', manufactureDate: '2023-01-10 00:00:00', expirationDate: '2026-01-09 00:00:00',
     sterilizationDate: '2023-01-12 00:00:00', sterilizationBatch: 'S-01', trackCode: 'T-0001', goodsSourceId: 'src-1', usableStockNum: 5,

@@ -1,0 +1,101 @@
+// The base of the tool pickers (tool groups, loose tools): the first page loads at opening,
+// the loaded rows are the rows to tick, a new search drops the ticks, and only the ticked
+// rows go back through a global event.
+import { defineComponent } from 'vue'
+import { $emit } from '@/common/globalEvents'
+import type { HttpAnswer } from '@/common/http'
+import { navigateBack, showToast } from '@/platform'
+import { loadRows } from './pickerLoad'
+import { useStore } from '@/store'
+
+type Row = Record<string, any>
+
+export interface ToolPickerConfig {
+  event: string
+  noRows: string
+  nothingTicked: string
+  /** The loading indicator blocks touches. */
+  maskLoading?: boolean
+  fetch(supplierId: unknown, keyword: string, pageIndex: number): Promise<HttpAnswer<Row[]>>
+  /** Sets a loaded row's picker fields. */
+  prepare?(row: Row): Row
+}
+
+export function toolPickerMixin(config: ToolPickerConfig) {
+  return defineComponent({
+    data() {
+      return {
+        keyword: '',
+        list: [] as Row[],
+        pageIndex: 0,
+        allChecked: false,
+        searchSeq: 0,
+        handedBack: false,
+      }
+    },
+    onLoad(query: Record<string, string>) {
+      // The store's remembered rows stand until the first page replaces them.
+      if (query.remeber !== undefined) this.list = [...(useStore().selectNailboxInfo ?? [])]
+      void this.getData(0)
+    },
+    onReachBottom() {
+      this.nextPage()
+    },
+    methods: {
+      /** Every arrival at the end of the list asks one more page. */
+      nextPage() {
+        void this.getData(this.pageIndex + 1)
+      },
+      search() {
+        this.searchSeq++
+        void this.getData(0)
+      },
+      async getData(pageIndex: number) {
+        const seq = this.searchSeq
+        const raw = await loadRows(() => config.fetch(useStore().logOnUserlogSupplierId, this.keyword, pageIndex), config.maskLoading)
+        if (raw === undefined || seq !== this.searchSeq) return
+        this.allChecked = false
+        const rows = raw.map((row) => {
+          row.checked = false
+          return config.prepare ? config.prepare(row) : row
+        })
+        this.pageIndex = pageIndex
+        if (pageIndex === 0) {
+          this.list = rows
+          if (!rows.length) showToast({ title: config.noRows, icon: 'none' })
+        } else if (rows.length) {
+          this.list.push(...rows)
+        }
+      },
+      checkboxChange(checked: boolean, row: Row) {
+        row.checked = checked
+        this.syncAll()
+      },
+      flip(row: Row) {
+        row.checked = !row.checked
+        this.syncAll()
+      },
+      syncAll() {
+        this.allChecked = this.list.length > 0 && this.list.every((r) => r.checked)
+      },
+      allCheckboxChange(checked: boolean) {
+        this.allChecked = checked
+        for (const row of this.list) row.checked = checked
+      },
+      delItem() {
+        void navigateBack({ delta: 1 })
+      },
+      confiremChoose() {
+        if (this.handedBack) return
+        const ticked = this.list.filter((row) => row.checked)
+        if (!ticked.length) {
+          showToast({ title: config.nothingTicked, icon: 'none' })
+          return
+        }
+        this.handedBack = true
+        $emit(config.event, ticked)
+        void navigateBack({ delta: 1 })
+      },
+    },
+  })
+}
