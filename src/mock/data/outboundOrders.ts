@@ -141,6 +141,12 @@ export function outboundOrders(): StandInOrder[] {
       mergedGoods: [goodsLine('omg24-1', { count: 3, sourceType: 'Transfer' }), goodsLine('omg24-2', { goodsId: 'g-rod', goodsName: '脊柱连接棒', productName: '连接棒', goodsCode: 'GR-005', goodsBatch: 'R9', count: 1 })],
       toolZList: [toolGroup()],
     }),
+    // a direct sale under review at a hospital without remembered templates
+    order('o24-direct-12-new', {
+      status: 12,
+      goodsInfoNewList: [goodsLine('og24-7', {})],
+      mergedGoods: [goodsLine('omg24-3', { count: 2 })],
+    }),
     // a distribution order to take out: supplements are dropped, a warehouse must be chosen
     order('o24-dist-6', {
       orderType: 2,

@@ -15,7 +15,8 @@ import {
   globalEvents,
 } from '@/platform'
 import { extensionOf } from '@/platform/pictures'
-import { useStore } from '@/store'
+import { useStore, type PageAuthorityEntry } from '@/store'
+import { getAuthLists } from '@/common/userRouting'
 import { getbytype, getWarehouse, DICTIONARY_TYPES } from '@/common/api'
 import { uploadOne } from '@/common/upload'
 import { cleanScannedCode } from '@/common/barcode'
@@ -230,6 +231,13 @@ export const outboundBase = defineComponent({
     this.toolSaves?.close()
   },
   methods: {
+    /** The page rights of the user; built from the user record when the home screen has not stored them yet. */
+    rightsMap(): Record<string, PageAuthorityEntry[]> {
+      const store = useStore()
+      const stored = store.authLists
+      if (stored && Object.keys(stored).length) return stored
+      return getAuthLists(store.userDetailAsync as never) as unknown as Record<string, PageAuthorityEntry[]>
+    },
     rowKey(row: object): number {
       return rowKeyOf(row)
     },
@@ -239,8 +247,8 @@ export const outboundBase = defineComponent({
 
     async getDetail(query: Record<string, string>): Promise<void> {
       const store = useStore()
-      this.id = text(query.id)
-      this.orderStatus = text(query.status)
+      this.id = decodeURIComponent(text(query.id))
+      this.orderStatus = decodeURIComponent(text(query.status))
       this.supplierId = store.logOnUserlogSupplierId
       this.gobackPage = store.gobackPage
       const v = this.variant
@@ -272,7 +280,7 @@ export const outboundBase = defineComponent({
     async takeOrder(order: Row): Promise<void> {
       const v = this.variant
       this.orderType = order.orderType
-      this.Authoritys = authoritiesFor(useStore().authLists, backListRoute(this.orderType, this.gobackPage))
+      this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
       if (Number(order.status) === 12) {
         this.fileList = ((order.reAuditOutImageFileLists ?? []) as Row[]).map((f) => ({ id: text(f.fileId), url: text(f.fileUrl) }))
       }
