@@ -18,7 +18,7 @@ import {
   searchRows,
 } from '@/common/outbound/lines'
 
-const line = (fields: Record<string, unknown> = {}) => ({
+const line = (fields: Record<string, unknown> = {}): Record<string, any> => ({
   goodId: 'g1',
   goodsBatch: 'B1',
   trackCode: '',

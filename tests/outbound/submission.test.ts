@@ -57,7 +57,7 @@ describe('the outbound body', () => {
     [{ outsideCode: 'A', outSideCode: 'B' }, 'A'],
     [{ outSideCode: 'B' }, 'B'],
     [{ outsideCode: '', outSideCode: '' }, null],
-  ])('outSideCode of %o is %s', (fields, expected) => expect(goodsInfoEntry({ ...fixture, outSideCode: undefined, ...fields }).outSideCode).toBe(expected))
+  ])('outSideCode of %o is %s', (fields, expected) => expect(goodsInfoEntry({ ...fixture, ...{ outSideCode: undefined }, ...fields }).outSideCode).toBe(expected))
 
   it('a direct sale sends no flow; a distribution order its warehouse and the flow only when integrated', () => {
     const base = { orderId: 'o', distribution: false, ckId: 'w', isOpenStatus: true, valueFxlc: 2, imageFileIds: [], boxes: [{ nailboxId: 'n' }], packs: [{ id: 'p' }], goods: [good({ goodId: 'g' }), good({ count: 0 })], groups: [{ id: 't', name: 'T' }], tools: [{ id: 'l', count: 3 }], reason: '' }
