@@ -910,8 +910,10 @@ export const outboundBase = defineComponent({
         showToast({ title: '暂无仓库数据！' })
         return
       }
-      this.ckName = text(entry.text)
-      this.ckId = entry.value
+      // the picker holds the ids as text; keep the warehouse's own id
+      const chosen = this.ckList.find((w) => String(w.value) === String(entry.value))
+      this.ckName = chosen ? chosen.label : text(entry.text)
+      this.ckId = chosen ? chosen.value : entry.value
       void this.saveCK()
     },
     async saveCK(): Promise<void> {
