@@ -322,3 +322,33 @@ describe('result page', () => {
     expect(dist.text()).toContain('复核出库成功')
   })
 })
+
+describe('date flags and template preview', () => {
+  it.each([
+    [[], ['1', '1']],
+    [[{ functionName: 'isExpirationDateRequired', functionValue: '0' }], ['1', '0']],
+  ])('function list %o stores production/expiry flags %o', async (result, [production, expiry]) => {
+    const { server } = await import('@/mock/node')
+    const { api } = await import('@/mock/route')
+    const { ok } = await import('@/mock/envelope')
+    server.use(api('post', 'base/v1/systemConfig/function/list', () => ok(result)))
+    const store = useStore()
+    store.setCreatIsManufactureDateRequired('0')
+    store.setCreatIsExpirationDateRequired('1')
+    await open('o24-direct-6-empty')
+    await until(() => requestsTo(path('base/v1/systemConfig/function/list')).length === 1)
+    await settle()
+    expect([store.isManufactureDateRequired, store.isExpirationDateRequired]).toEqual([production, expiry])
+  })
+
+  it('a company template previews under the company folder in the system browser', async () => {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { vm } = await open('o24-direct-12', 12)
+    vm.clickTempalteName({ templateFileName: 'ys own.xml', templateType: 2 })
+    vm.clickTempalteName({ templateFileName: 'ys.xml', templateType: 1 })
+    const urls = opened.mock.calls.map(([u]) => String(u))
+    expect(urls[0]).toMatch(/report\/ShowReport\/t\/sup-1001%2Fys%20own\.xml\?orderCode=SSO24DIRECT12&token=[^&]*&images=null&isSupplement=0$/)
+    expect(urls[1]).toMatch(/report\/ShowReport\/t\/ys\.xml\?orderCode=SSO24DIRECT12&/)
+    opened.mockRestore()
+  })
+})
