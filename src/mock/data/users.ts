@@ -144,6 +144,7 @@ export function dealerRights(): MenuAuthority[] {
       ['接单', 'receive_order_jxs'],
       ['驳回', 'reject_jxs'],
       ['扫码出库', 'scan_outbound_jxs'],
+      ['复核出库', 'review_outbound_jxs'],
     ]),
     ...rights(m.nailbox, [
       ['补货', 'replenish_dhgl'],

@@ -7,14 +7,14 @@ import { registerSeed } from '../db'
 
 type Row = Record<string, any>
 
-interface CatalogueGoods extends Row {
+export interface CatalogueGoods extends Row {
   id: string
   di: string
   effectiveMonth: number | null
 }
 
 /** The catalogue, by device identifier; one DI may match several goods. */
-export const CATALOGUE: readonly CatalogueGoods[] = [
+export const CATALOGUE: CatalogueGoods[] = [
   { id: 'g-plate', di: '06901234567892', goodsName: '锁定加压钢板', goodsCode: 'GP-001', model: 'LCP-3.5', specification: '6孔', effectiveMonth: 36 },
   { id: 'g-screw', di: '06901234567885', goodsName: '皮质骨螺钉', goodsCode: 'GS-014', model: 'CS-3.5', specification: '3.5×24mm', effectiveMonth: null },
   { id: 'g-nail-a', di: '06901234567878', goodsName: '股骨髓内钉', goodsCode: 'GN-210', model: 'PFNA-A', specification: '10×200mm', effectiveMonth: 12 },
@@ -26,7 +26,7 @@ export const CATALOGUE: readonly CatalogueGoods[] = [
 const TWO_PART_DIS = new Set(['06901234567861'])
 
 /** A notice the server adds for some goods. */
-const RE_TIPS: Record<string, string> = { '06901234567885': '该商品注册证将于30天内到期' }
+export const RE_TIPS: Record<string, string> = { '06901234567885': '该商品注册证将于30天内到期' }
 
 export const MANUFACTURER = { brandName: '澄川', manufactureName: '澄川医疗器械有限公司', registrationNo: '国械注准20230001' }
 
