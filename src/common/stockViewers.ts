@@ -92,3 +92,25 @@ export const ORDER_PACK_READS: Partial<Record<ViewerVariant, (id: string, orderI
     return succeeded(answer) ? { ok: true, record: firstById(answer.data.result, 'packageId', id) } : refused(answer)
   },
 }
+
+/** A record handed in the query as URI-encoded JSON; undefined when it does not read. */
+export function parseQueryData<T>(text: unknown): T | undefined {
+  if (typeof text !== 'string' || text === '') return undefined
+  for (const candidate of [text, safeDecode(text)]) {
+    try {
+      const value = JSON.parse(candidate)
+      if (value && typeof value === 'object') return value as T
+    } catch {
+      // try the decoded form
+    }
+  }
+  return undefined
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
