@@ -364,7 +364,7 @@ export function goodsPositionPageData(line: BoardLine, board: { barCode: string;
   return {
     barCode: board.barCode,
     holeList: goods.holeList ?? null,
-    id: hasText(goods.goodsId) ? goods.goodsId : goods.id,
+    id: hasText(goods.goodsId) ? goods.goodsId : hasText(goods.id) ? goods.id : line.goodsId,
     nailboxAttribute: board.nailboxAttribute,
     otherInfo,
     goodCount: boardLineCount(line),
