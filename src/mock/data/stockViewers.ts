@@ -43,7 +43,7 @@ function unit(id: string, goodsId: string, holeId: number, batch: Row, extra: Ro
     goodsInfo: { ...goods },
     holeList: { hole_id: holeId },
     holeId,
-    udiCode: `0690123456${holeId}`,
+    udiCode: `0690123456${goods.goodsCode.replace(/\D/g, '').padStart(4, '0')}`,
     goodsSource: '自有',
     goodsSourceId: 'src-own',
     imageFileCertificateLists: [],
