@@ -65,7 +65,7 @@ export function consignmentKindOf(value: unknown): ConsignmentKind | '' {
 }
 
 /** The box detail's form; `isOrderDetail` plays no part. */
-export function boxDetailVariant(query: { orderId?: unknown; name?: unknown }): ViewerVariant {
+export function boxDetailVariant(query: { orderId?: unknown; name?: unknown; [key: string]: unknown }): ViewerVariant {
   const kind = consignmentKindOf(query.name)
   if (kind) return KIND_VARIANT[kind]
   return hasText(query.orderId) ? 'dealerOrder' : 'stock'
@@ -75,7 +75,7 @@ export function boxDetailVariant(query: { orderId?: unknown; name?: unknown }): 
 export const BOARD_FROM_STOCK_STATUSES: readonly number[] = [8, 9, 10]
 
 /** The board detail's form: a dealer order's board in status 8 to 10 is shown from stock. */
-export function boardDetailVariant(data: { route?: unknown; orderId?: unknown; orderStatus?: unknown }): ViewerVariant {
+export function boardDetailVariant(data: { route?: unknown; orderId?: unknown; orderStatus?: unknown; [key: string]: unknown }): ViewerVariant {
   const kind = consignmentKindOf(data.route)
   if (kind) return KIND_VARIANT[kind]
   if (hasText(data.orderId) && !isStockStatus(data.orderStatus)) return 'dealerOrder'
