@@ -1,7 +1,7 @@
 // The stock viewers' calls: boxes, boards and their units, catalogue goods, packs and their
 // lines, order tools, usage logs, the consignment box and pack lines, certificate submits,
 // file deletion and the templates the goods position draws.
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { ai, api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { stockBoxes, stockPacks } from './scan'
@@ -70,7 +70,39 @@ function service(code: number, data: unknown = null): Response {
   return HttpResponse.json({ code, data, message: '' })
 }
 
+const TINTS = ['#DCEFEA', '#E3ECF8', '#F6EBDD', '#EDE6F6']
+
+/** A drawn stand-in for a stock photo; a template picture shows its board with the holes. */
+function stockPicture(name: string): string {
+  const barCode = name.startsWith('formwork-') ? name.slice(9).toUpperCase() : ''
+  const nail = barCode ? formworks.get(barCode) : undefined
+  const plate = barCode ? goodsFormworks.get(barCode) : undefined
+  if (nail || plate) {
+    const w = Number((nail ?? plate)!.img_width)
+    const hgt = Number((nail ?? plate)!.img_height)
+    const shapes = nail
+      ? (nail.hole_list as Row[]).map((hole) => {
+          const [x1, y1, x2, , , y3] = hole.hole_pos as number[]
+          return `<circle cx="${(x1 + x2) / 2}" cy="${(y1 + y3) / 2}" r="${(x2 - x1) / 2.6}" fill="#9aa3ad" stroke="#6b7480" stroke-width="3"/>`
+        })
+      : (plate!.pos_list as Row[]).map((pos) => `<polygon points="${(pos.crop_pos as number[]).join(' ')}" fill="#b8c0c8" stroke="#7d8793" stroke-width="3"/>`)
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><rect width="${w}" height="${hgt}" fill="#d9dee3"/><rect x="6" y="6" width="${w - 12}" height="${hgt - 12}" rx="14" fill="#eef1f4" stroke="#c3cad1" stroke-width="3"/>${shapes.join('')}</svg>`
+  }
+  let sum = 0
+  for (const c of name) sum += c.charCodeAt(0)
+  const tint = TINTS[sum % TINTS.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450"><rect width="600" height="450" fill="${tint}"/><rect x="110" y="95" width="380" height="260" rx="26" fill="#ffffff" stroke="#45B79E" stroke-width="10"/>${[0, 1, 2, 3, 4]
+    .map((i) => `<circle cx="${170 + i * 65}" cy="190" r="18" fill="#9aa3ad"/><circle cx="${170 + i * 65}" cy="260" r="18" fill="#b9c0c7"/>`)
+    .join('')}</svg>`
+}
+
+function svg(body: string): Response {
+  return new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
+}
+
 export const stockViewerHandlers = [
+  http.get('https://static.invalid/demo/stock/:name', ({ params }) => svg(stockPicture(String(params.name).replace(/\.\w+$/, '')))),
+  http.get('https://static.invalid/uploads/*', () => svg(stockPicture('certificate'))),
   api('get', 'base/v1/productInit/nailboxManage/get', ({ request }) => {
     const box = stockBoxes.find((b) => b.id === query(request, 'id'))
     return box ? ok(clone(box)) : refuse('钉盒不存在')
