@@ -66,6 +66,32 @@ function findPackLine(id: string): Row | undefined {
   return undefined
 }
 
+/** The benchmark's board: 300 units of 30 goods, and 300 initial units of which 30 goods are gone. */
+export const BENCH_BOARD = 'BENCH-300'
+export const BENCH_BOX = 'nb-bench'
+
+function benchUnits(initial: boolean): Row[] {
+  return Array.from({ length: 300 }, (_, i) => {
+    const goods = initial ? (i % 60) : (i % 30)
+    return {
+      id: `${initial ? 'bi' : 'bu'}-${i}`,
+      goodsId: `bg-${goods}`,
+      goodsInfo: { id: `bg-${goods}`, goodsWarehouseId: `bw-${goods}`, goodsName: `测试商品${goods}`, productName: '测试', goodsCode: `BG-${goods}`, specification: `${goods}mm`, imageFileLists: [] },
+      holeList: { hole_id: i + 1 },
+      goodsBatch: `L${goods % 7}`,
+      expirationDate: '2029-01-01 00:00:00',
+      manufactureDate: '2024-01-01 00:00:00',
+      trackCode: `T${i}`,
+      udiCode: `U${goods}`,
+      imageFileCertificateLists: [],
+    }
+  })
+}
+
+function benchLogs(): Row[] {
+  return Array.from({ length: 500 }, (_, i) => ({ type: [1, 2, 3, 8, 9, 23][i % 6], typeStr: `事件${i}`, code: `DD${i}`, orderId: 'o45-1', orderAttribute: 1, userName: '李经理', creationTime: '2026-12-01 09:00:00', imageFileLists: [] }))
+}
+
 function service(code: number, data: unknown = null): Response {
   return HttpResponse.json({ code, data, message: '' })
 }
@@ -130,15 +156,19 @@ export const stockViewerHandlers = [
   api('get', 'base/v2/consignment/deliveryOrderPackageInfo/:orderId/getPackage', ({ params }) =>
     ok(clone(consignmentPacks.delivery.get(String(params.orderId)) ?? [])),
   ),
-  api('get', 'base/v1/productInit/nailboxBoardGoodsManage/getNailboxBoardGoodsDetails', ({ request }) =>
-    ok(clone(boardUnits.get(query(request, 'barCode')) ?? [])),
-  ),
+  api('get', 'base/v1/productInit/nailboxBoardGoodsManage/getNailboxBoardGoodsDetails', ({ request }) => {
+    const barCode = query(request, 'barCode')
+    return ok(barCode === BENCH_BOARD ? benchUnits(false) : clone(boardUnits.get(barCode) ?? []))
+  }),
   api('post', 'base/v1/productInit/nailboxBoardGoodsManage/getNailboxBoardGoodsDetails', async ({ request }) => {
     const body = await jsonBody(request)
     const units = boardUnits.get(String(body.barCode ?? '')) ?? []
     return ok(clone(units.filter((u) => matches(u, String(body.keyWords ?? '')))))
   }),
-  api('get', 'base/v1/productInit/nailboxBoardGoodsInit/get', ({ request }) => ok(clone(boardInitial.get(query(request, 'barCode')) ?? []))),
+  api('get', 'base/v1/productInit/nailboxBoardGoodsInit/get', ({ request }) => {
+    const barCode = query(request, 'barCode')
+    return ok(barCode === BENCH_BOARD ? benchUnits(true) : clone(boardInitial.get(barCode) ?? []))
+  }),
   api('post', 'base/v1/productInit/nailboxBoardGoodsManage/uploadCertificate', async ({ request }) => {
     const body = await jsonBody(request)
     certificateRequests.push({ path: 'nailboxBoardGoodsManage/uploadCertificate', body })
@@ -210,7 +240,8 @@ export const stockViewerHandlers = [
   }),
   api('post', 'base/v1/productInit/nailboxUselogs/getList', async ({ request }) => {
     const body = await jsonBody(request)
-    return ok(clone(pageOf(nailboxLogs.get(String(body.nailBoxId ?? '')) ?? [], body)))
+    const id = String(body.nailBoxId ?? '')
+    return ok(clone(pageOf(id === BENCH_BOX ? benchLogs() : (nailboxLogs.get(id) ?? []), body)))
   }),
   api('post', 'base/v1/zelManage/dealerOrderPackage/useLog', async ({ request }) => {
     const body = await jsonBody(request)
