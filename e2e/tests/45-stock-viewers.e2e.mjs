@@ -219,6 +219,22 @@ export default [
       await group.locator('[data-tool]').first().click()
       await waitForRoute(page, 'pages/warehouseMag/toolDetail')
       await frameOf(page, 'pages/warehouseMag/toolDetail').getByText('导针').waitFor()
+
+      // a bone-plate goods from an order's goods search at status "10": its positions outlined
+      const plate = encodeURIComponent(JSON.stringify({ barCode: 'NB2-P1', id: 'g-plate', nailboxAttribute: 2, orderInfoStatus: '10', holdIds: [1, 3], goodCount: 2, otherInfo: { goodsBatch: 'A2301' }, acceptanceReminder: '此商品未签收!' }))
+      await go(page, `/pages/warehouseMag/productDetailboardGoods?data=${plate}`, GOODS)
+      const goods = frameOf(page, GOODS)
+      await goods.getByText('当前位置图：').waitFor()
+      await goods.getByText('此商品未签收!').waitFor()
+      await page.waitForFunction((r) => {
+        const canvas = document.querySelector(`.page-frame[data-route="${r}"] canvas`)
+        if (!canvas || canvas.style.visibility !== 'visible') return false
+        const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true
+        return false
+      }, GOODS)
+      assert.equal(await goods.getByText('商品详细信息').count(), 0, 'no heading on a bone-plate board')
+      await shot(page, 'plate')
       assert.deepEqual(errors, [])
       await context.close()
     },
