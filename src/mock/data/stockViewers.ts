@@ -168,10 +168,16 @@ function seedBoxes(): void {
     ['nb-5', -1, '作废', true],
     ['nb-6', 7, '正常（寄售）', true],
     ['nb-7', 1, '正常', false],
+    ['nb-8', 5, '寄售中', true],
+    ['nb-9', 6, '已出库（寄售）', false],
+    ['nb-10', 8, '待补货（寄售）', true],
+    ['nb-11', 9, '退回中', false],
+    ['nb-12', 2, '已出库', false],
+    ['nb-13', 3, '已预占', true],
   ]
   for (const [id, status, statusStr, pictures] of more) {
     stockBoxes.push({
-      id, nailboxName: `示范钉盒${id.slice(3)}`, nailboxBarCode: `NB-000${id.slice(3)}`, nailboxCode: `DH000${id.slice(3)}`, nailboxAttribute: 1,
+      id, nailboxName: `示范钉盒${id.slice(3)}`, nailboxBarCode: `NB-${id.slice(3).padStart(4, '0')}`, nailboxCode: `DH${id.slice(3).padStart(4, '0')}`, nailboxAttribute: 1,
       status, statusStr, isStock: true, ...info, shelfCode: 'B-02-01', balanceCount: 3,
       imageFileLists: pictures ? [pic(`${id}-front`)] : [], nailboxBoards: [],
     })
