@@ -5,6 +5,7 @@ import {
   countValue,
   sumCounts,
   toolsOfGroup,
+  type BaseFile,
   type DealerOrder,
   type DealerOrderGoods,
   type DealerOrderNailbox,
@@ -202,7 +203,8 @@ export function filterToolLsList<T extends DealerOrderTool>(list: readonly T[], 
 export interface LockRecord {
   password?: string | null
   passwordMemo?: string | null
-  imageFileLists?: unknown[]
+  imageFileLists?: BaseFile[] | null
+  [field: string]: unknown
 }
 
 /** What a row shows for a stored code: a mask; the code itself only in the lock-code dialog. */

@@ -161,3 +161,13 @@ export function reportUrl(input: ReportUrlInput): string {
     input.isSupplement
   )
 }
+
+/** A query value as the screens receive it (URI-encoded), decoded once; broken encodings pass as they are. */
+export function decodeParam(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
