@@ -8,7 +8,7 @@ type Row = Record<string, any>
 
 const SUPPLIER = { supplierId: 'sup-1001', supplierName: '澜岳示范医疗器械有限公司' }
 const HOSPITAL = { agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptName: '骨科' }
-const PIC = 'https://static.invalid/tuva/static/order/notImg.png'
+const PIC = '/stand-in/static/tuva/static/order/egphoto.png'
 
 /** Lock records by box or pack id; a box without one shows "---". */
 export const lockRecords = new Map<string, Row>()

@@ -1,0 +1,145 @@
+// Receipt and signing on the demo build. The order lists that open these
+// screens are another area's; the runs open them through the runtime's
+// navigation, as the list buttons do.
+import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ANDROID_UA, appStorage, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
+mkdirSync(OUT, { recursive: true })
+const shot = async (page, name) => {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: join(OUT, `27-receipt-${name}.png`) })
+}
+
+const HOME = 'pages/home/index'
+const LOGIN = 'pages/index/index'
+const RECEIPT = 'pages/order/follow/confirmReceipt'
+const SALES_RECEIPT = 'pages/order/follow/salesmanConfirmReceipt'
+const SIGN = 'pages/order/follow/sign'
+const SIGN_SALSE = 'pages/order/follow/signSalse'
+const RESULT = 'pages/order/follow/returnCompleted'
+const RESULT_SALSE = 'pages/order/follow/returnCompletedSalse'
+
+async function login(browser, baseUrl, phone) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  // the report opens in a new browser page: keep its address instead
+  await context.addInitScript(() => {
+    window.__opened = []
+    window.open = (url) => {
+      window.__opened.push(String(url))
+      return null
+    }
+    // what each multipart upload carried: field names and file types
+    window.__forms = []
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (body) {
+      if (body instanceof FormData) window.__forms.push([...body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.type]))
+      return send.call(this, body)
+    }
+  })
+  const page = await openApp(context, baseUrl)
+  await page.getByText('去登录', { exact: true }).click()
+  await waitForRoute(page, LOGIN)
+  const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
+  await form.locator('input[name="phone"]').fill(phone)
+  await form.locator('input[name="password"]').fill('Demo1234')
+  await form.locator('[data-action="agree"]').click()
+  await form.locator('[data-action="login"]').click()
+  await waitForRoute(page, HOME)
+  return { context, page }
+}
+
+const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
+
+async function open(page, url) {
+  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
+}
+
+/** Requests of the app to the stand-in, as seen by the browser. */
+function watchRequests(page) {
+  const seen = []
+  page.on('request', (r) => {
+    const url = r.url()
+    if (url.includes('/api/')) seen.push({ url, method: r.method(), body: r.postDataBuffer()?.toString('latin1') ?? null, headers: r.headers() })
+  })
+  return seen
+}
+
+async function drawStroke(page, frame) {
+  const box = await frame.locator('canvas').boundingBox()
+  await page.mouse.move(box.x + 40, box.y + 60)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + 60 + (i % 3) * 14)
+  await page.mouse.up()
+}
+
+export default [
+  {
+    name: 'a hospital user receives a delivery in part, signs, and previews the acceptance document',
+    async run({ browser, baseUrl }) {
+      const { page } = await login(browser, baseUrl, '13800000004')
+      const requests = watchRequests(page)
+      await open(page, `/${RECEIPT}?id=o27-recv-1&flag=true`)
+      await waitForRoute(page, RECEIPT)
+      const f = frameOf(page, RECEIPT)
+      await f.getByText('胫骨钢板钉盒').waitFor()
+      await shot(page, 'boxes')
+      await page.waitForFunction(() => document.querySelector('[data-action="sign"]')?.classList.contains('crc-btn--on'))
+      await f.locator('[data-tab="2"]').click()
+      await f.getByText('股骨髓内钉').waitFor()
+      // nothing counted on the boxes, packs and groups yet: no warning
+      assert.equal(await f.getByText('出库数量与验货数量不一致！').count(), 0)
+      await f.locator('[data-row-id="o27-recv-1-g1"] [data-step="-1"]').click()
+      await f.getByText('出库数量与验货数量不一致！').waitFor()
+      await shot(page, 'goods')
+
+      await f.locator('[data-action="sign"]').click()
+      const sheet = f.locator('.ptp:visible')
+      await sheet.getByText('部分签收', { exact: true }).waitFor()
+      await shot(page, 'sheet')
+      await sheet.getByText('部分签收', { exact: true }).click()
+      await waitForRoute(page, SIGN)
+      const s = frameOf(page, SIGN)
+      await s.getByText('是否确认收货这些商品？').waitFor()
+      await s.getByText('确认，并继续签字').waitFor()
+      await drawStroke(page, s)
+      await shot(page, 'sign')
+      const before = requests.length
+      await s.locator('[data-action="finish"]').click()
+      await waitForRoute(page, RESULT)
+      const r = frameOf(page, RESULT)
+      await r.getByText('确认收货成功!').waitFor()
+      await r.getByText('订单DD202612270001已确认收货').waitFor()
+      await shot(page, 'result')
+
+      const after = requests.slice(before)
+      const uploads = after.filter((q) => q.url.includes('basefile/create'))
+      assert.equal(uploads.length, 1, 'one signature upload')
+      assert.deepEqual(await page.evaluate(() => window.__forms), [[['file', 'image/png']]], 'only the file goes up')
+      const posts = after.filter((q) => q.url.endsWith('dealerOrder/receiptConfirm'))
+      assert.equal(posts.length, 1)
+      const body = JSON.parse(posts[0].body)
+      assert.equal(body.isAllReceiving, false)
+      assert.equal(body.SignatureImageFileIds.length, 1)
+      const lowered = body.goodsNewUseStatusDto.goodsNewUseStatusList.find((l) => l.orderGoodsNewId === 'o27-recv-1-g1')
+      assert.deepEqual([lowered.scanCount, lowered.loseCount], [2, 1])
+      const transfer = body.goodsNewUseStatusDto.goodsNewUseStatusList.find((l) => l.orderGoodsNewId === 'o27-recv-1-g3')
+      assert.equal(transfer.sourceType, 'Transfer')
+      assert.equal(body.nailboxGoodsUseStatusDto, null)
+
+      await r.locator('[data-action="preview"]').click()
+      await page.waitForFunction(() => window.__opened.length > 0)
+      const opened = await page.evaluate(() => window.__opened)
+      assert.equal(opened.length, 1)
+      console.log('    report:', opened[0])
+      const report = new URL(opened[0], baseUrl)
+      assert.ok(report.pathname.endsWith('/report/ShowReport/t/YSD_27.ureport.xml'), report.pathname)
+      assert.equal(report.searchParams.get('orderCode'), 'DD202612270001')
+      assert.ok(report.searchParams.get('images').includes('/uploads/'), 'the new signature goes along')
+      assert.equal(report.searchParams.get('isSupplement'), '0')
+    },
+  },
+]
