@@ -32,13 +32,20 @@ function pointOf(canvas: HTMLCanvasElement, clientX: number, clientY: number): S
 
 /**
  * One stroke per pointer: only the first pointer down draws until it is
- * lifted. Answers the function that detaches the input.
+ * lifted. The backing store is matched to the box once more before the first
+ * stroke. Answers the function that detaches the input.
  */
 export function attachStrokeInput(canvas: HTMLCanvasElement, handlers: StrokeHandlers): () => void {
   let active: number | undefined
+  let fitted = false
   const down = (e: PointerEvent) => {
     if (active !== undefined) return
     active = e.pointerId
+    // the box may have been measured mid-transition: match it before the first stroke
+    if (!fitted) {
+      fitted = true
+      sizeBackingStore(canvas)
+    }
     try {
       canvas.setPointerCapture?.(e.pointerId)
     } catch {
