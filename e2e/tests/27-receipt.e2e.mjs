@@ -142,4 +142,67 @@ export default [
       assert.equal(report.searchParams.get('isSupplement'), '0')
     },
   },
+  {
+    name: 'a refusal needs its reason, goes once on a double tap, and the own list follows 3000 ms later',
+    async run({ browser, baseUrl }) {
+      const { page } = await login(browser, baseUrl, '13800000001')
+      const requests = watchRequests(page)
+      await open(page, `/${RECEIPT}?id=o27-recv-2&flag=true`)
+      const f = frameOf(page, RECEIPT)
+      await f.getByText('胫骨钢板钉盒').waitFor()
+      await f.locator('[data-action="reject"]').click()
+      const dialog = f.locator('.crc-reject')
+      await dialog.getByText('确定要整单拒收吗？').waitFor()
+      await dialog.locator('[data-action="reject-confirm"]').click()
+      await page.getByText('请填写拒收原因！').waitFor()
+      await dialog.locator('textarea').fill('包装破损，需重新发货')
+      await dialog.getByText('0/290').waitFor()
+      await shot(page, 'reject')
+      await dialog.locator('[data-action="reject-confirm"]').dblclick()
+      const answered = Date.now()
+      await page.getByText('拒收成功，已通知经销商重新发货').waitFor()
+      assert.equal(requests.filter((q) => q.url.endsWith('dealerOrder/rejectionReceipt')).length, 1, 'one refusal')
+      const list = 'pages/order/follow/myOrderList'
+      const available = await page.evaluate((r) => window.__runtime.isRouteAvailable(r), list)
+      if (available) {
+        await waitForRoute(page, list, 8000)
+        assert.ok(Date.now() - answered >= 2500, 'the list opens after the message')
+      }
+    },
+  },
+  {
+    name: 'a hospital user receives a call order as the salesman screens do and comes back to the call list',
+    async run({ browser, baseUrl }) {
+      let { page } = await login(browser, baseUrl, '13800000004')
+      // the call list's receipt button sets this before it opens the receipt
+      await page.evaluate(() => window.__runtime.setStorageSync('gobackPage', 2))
+      await page.reload()
+      await page.waitForSelector('html[data-first-screen="rendered"]')
+      await waitForRoute(page, HOME)
+      await open(page, `/${SALES_RECEIPT}?id=o27-call-1&flag=true`)
+      const f = frameOf(page, SALES_RECEIPT)
+      await f.getByText('胫骨钢板钉盒').waitFor()
+      await page.waitForFunction(() => document.querySelector('[data-action="sign"]')?.classList.contains('crc-btn--on'))
+      await f.locator('[data-tab="4"]').click()
+      await f.getByText('持骨钳').waitFor()
+      await f.locator('[data-action="sign"]').click()
+      const sheet = f.locator('.ptp:visible')
+      await sheet.getByText('全部签收', { exact: true }).click()
+      await waitForRoute(page, SIGN_SALSE)
+      const s = frameOf(page, SIGN_SALSE)
+      await s.getByText('是否确认收货这些商品？').waitFor()
+      assert.equal(await s.getByText('确认，并继续签字').count(), 0)
+      await drawStroke(page, s)
+      await shot(page, 'sign-salesman')
+      await s.locator('[data-action="finish"]').click()
+      await waitForRoute(page, RESULT_SALSE)
+      const r = frameOf(page, RESULT_SALSE)
+      await r.getByText('确认收货成功!').waitFor()
+      assert.equal((await appStorage(page)).gobackPage, '2', 'kept until the result screen closes')
+      await r.locator('[data-action="bar-back"]').click()
+      await page.waitForFunction(() => localStorage.getItem('app:gobackPage') === 'null')
+      const list = 'pages/order/follow/hospitalCallList'
+      if (await page.evaluate((r) => window.__runtime.isRouteAvailable(r), list)) await waitForRoute(page, list)
+    },
+  },
 ]
