@@ -139,7 +139,7 @@ describe('readiness, lock codes, rows', () => {
     expect(looseToolMode(status)).toEqual({ field, capField: cap })
   })
   it('folding: all-open set on the last open, cleared only when all are closed', () => {
-    let list = [{ id: 1 }, { id: 2 }, { id: 3 }] as Array<{ id: number; more?: boolean }>
+    let list: Array<{ id?: unknown; more?: boolean }> = [{ id: 1 }, { id: 2 }, { id: 3 }]
     let more = false
     for (const id of [1, 2]) ({ list, more } = foldRow(list, list.find((r) => r.id === id)!, more))
     expect(more).toBe(false)
