@@ -23,8 +23,7 @@ const SIGN_SALSE = 'pages/order/follow/signSalse'
 const RESULT = 'pages/order/follow/returnCompleted'
 const RESULT_SALSE = 'pages/order/follow/returnCompletedSalse'
 
-async function login(browser, baseUrl, phone) {
-  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+async function capture(context) {
   // the report opens in a new browser page: keep its address instead
   await context.addInitScript(() => {
     window.__opened = []
@@ -40,6 +39,11 @@ async function login(browser, baseUrl, phone) {
       return send.call(this, body)
     }
   })
+}
+
+async function login(browser, baseUrl, phone) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  await capture(context)
   const page = await openApp(context, baseUrl)
   await page.getByText('去登录', { exact: true }).click()
   await waitForRoute(page, LOGIN)
@@ -87,6 +91,21 @@ export default [
       const f = frameOf(page, RECEIPT)
       await f.getByText('胫骨钢板钉盒').waitFor()
       await shot(page, 'boxes')
+      await f.locator('.cnb-barline__lock').first().click()
+      await page.locator('.view-password').getByText('2701').waitFor()
+      await shot(page, 'lock-code')
+      await page.locator('.view-password [aria-label="关闭"]').click()
+      await f.locator('[data-tab="3"]').click()
+      await f.getByText('髓内钉工具组').waitFor()
+      await shot(page, 'groups')
+      await f.locator('[data-tab="4"]').click()
+      await f.getByText('持骨钳').waitFor()
+      await shot(page, 'tools')
+      await f.locator('[data-action="details"]').click()
+      await page.locator('.cdd').getByText('确认明细').waitFor()
+      await shot(page, 'details')
+      await page.locator('.cdd [data-action="close"]').click()
+      await page.locator('.cdd').waitFor({ state: 'detached' })
       await page.waitForFunction(() => document.querySelector('[data-action="sign"]')?.classList.contains('crc-btn--on'))
       await f.locator('[data-tab="2"]').click()
       await f.getByText('股骨髓内钉').waitFor()
@@ -134,7 +153,6 @@ export default [
       await page.waitForFunction(() => window.__opened.length > 0)
       const opened = await page.evaluate(() => window.__opened)
       assert.equal(opened.length, 1)
-      console.log('    report:', opened[0])
       const report = new URL(opened[0], baseUrl)
       assert.ok(report.pathname.endsWith('/report/ShowReport/t/YSD_27.ureport.xml'), report.pathname)
       assert.equal(report.searchParams.get('orderCode'), 'DD202612270001')
@@ -203,6 +221,56 @@ export default [
       await page.waitForFunction(() => localStorage.getItem('app:gobackPage') === 'null')
       const list = 'pages/order/follow/hospitalCallList'
       if (await page.evaluate((r) => window.__runtime.isRouteAvailable(r), list)) await waitForRoute(page, list)
+    },
+  },
+  {
+    name: 'consignment bodies and the distribution result page from the harness launcher',
+    async run({ browser, harnessUrl }) {
+      assert.ok(harnessUrl, 'the harness build is needed')
+      const context = await phoneContext(browser)
+      await capture(context)
+      const page = await openApp(context, harnessUrl + '?page=receiptLauncher')
+      const requests = watchRequests(page)
+      const launcher = 'pages/harness/receiptLauncher'
+      await page.locator('[data-open="jsth"]').click()
+      await waitForRoute(page, SIGN)
+      const s = frameOf(page, SIGN)
+      await s.getByText('确认收货', { exact: true }).waitFor()
+      await page.waitForTimeout(300)
+      assert.equal(await s.getByText('确认，并继续签字').count(), 0, 'no department signatures for consignment')
+      assert.equal(requests.filter((q) => q.url.includes('getOrderIsSignature')).length, 0)
+      await drawStroke(page, s)
+      await s.locator('[data-action="finish"]').click()
+      await page.waitForFunction(() => document.documentElement.dataset.loading === undefined)
+      await page.waitForTimeout(300)
+      const posts = requests.filter((q) => q.url.endsWith('consignment/sendback/confirmReceiveSubmit'))
+      assert.equal(posts.length, 1)
+      const body = JSON.parse(posts[0].body)
+      assert.equal(body.name, 'JSTH')
+      assert.equal(body.SignatureImageFileIds.length, 1)
+
+      await page.evaluate((r) => window.__runtime.reLaunch({ url: '/' + r }), launcher)
+      await waitForRoute(page, launcher)
+      await page.locator('[data-open="f-4"]').click()
+      await waitForRoute(page, 'pages/order/follow/return_f_Completed')
+      const r = frameOf(page, 'pages/order/follow/return_f_Completed')
+      await r.getByText('确认返还完成!').waitFor()
+      await r.getByText('已完成 100% & 通知').waitFor()
+      await r.getByText('返回列表').waitFor()
+      await shot(page, 'result-f-4')
+
+      await page.evaluate((r) => window.__runtime.reLaunch({ url: '/' + r }), launcher)
+      await page.locator('[data-open="f-1"]').click()
+      const r1 = frameOf(page, 'pages/order/follow/return_f_Completed')
+      await r1.getByText('确认收货成功!').waitFor()
+      assert.equal(await r1.locator('[data-part="mesg"]').count(), 0, 'no message on the distribution page')
+      await r1.getByText('预览验收单').click()
+      await page.waitForFunction(() => window.__opened.length > 0)
+      const report = new URL((await page.evaluate(() => window.__opened))[0], harnessUrl)
+      // the distribution page always asks for the supplement document; the signed picture goes along
+      assert.equal(report.searchParams.get('isSupplement'), '1')
+      assert.equal(report.searchParams.get('orderCode'), 'DD2026&1227%05')
+      assert.ok(report.searchParams.get('images').endsWith('/uploads/sig-1/sign.png'))
     },
   },
 ]
