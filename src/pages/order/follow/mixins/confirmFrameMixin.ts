@@ -44,6 +44,9 @@ export interface ConfirmFrameConfig {
   emptyToolText: string
 }
 
+/** Rows drawn at first and added at each reach of the list's end, per tab (boxes and groups are larger). */
+export const ROWS_PER_STEP = [4, 10, 20, 10, 20] as const
+
 export const DEFAULT_FRAME_CONFIG: ConfirmFrameConfig = { groupSumKey: 'receiveCount', emptyToolText: EMPTY_TEXTS[4] }
 
 type Answer<T> = { data?: { code?: unknown; message?: string; result?: T } | null }
@@ -88,6 +91,8 @@ export const confirmFrameMixin = defineComponent({
       shToolZtotal: 0,
       ckToolLsTotal: 0,
       tabLabels: TAB_LABELS,
+      /** How many steps of rows the selected tab draws; a long list grows as it is scrolled. */
+      rowSteps: 1,
     }
   },
   computed: {
@@ -147,6 +152,24 @@ export const confirmFrameMixin = defineComponent({
     filterToolLsList(): ConfirmTool[] {
       return filterToolLsList(this.toolLsList, this.keywords)
     },
+    rowLimit(): number {
+      return this.rowSteps * (ROWS_PER_STEP[this.current] ?? 30)
+    },
+    shownNailbox(): DealerOrderNailbox[] {
+      return this.filterNaliboxBor.slice(0, this.rowLimit)
+    },
+    shownPackbox(): DealerOrderPackage[] {
+      return this.filterPackboxBor.slice(0, this.rowLimit)
+    },
+    shownProduct(): ConfirmGoods[] {
+      return this.filterProduct.slice(0, this.rowLimit)
+    },
+    shownToolZ(): ConfirmGroup[] {
+      return this.filterToolZList.slice(0, this.rowLimit)
+    },
+    shownToolLs(): ConfirmTool[] {
+      return this.filterToolLsList.slice(0, this.rowLimit)
+    },
     tabCounts(): string[] {
       return [
         `（${this.nailBoxlist.length}/${this.nailBoxProTotal}）`,
@@ -169,6 +192,14 @@ export const confirmFrameMixin = defineComponent({
   },
   onShow() {
     void this.runShowChain()
+  },
+  onReachBottom() {
+    if (this.shownCount > this.rowLimit) this.rowSteps++
+  },
+  watch: {
+    keywords() {
+      this.rowSteps = 1
+    },
   },
   methods: {
     async runLoadChain(): Promise<void> {
@@ -281,6 +312,7 @@ export const confirmFrameMixin = defineComponent({
     },
     clickTab(index: number): void {
       this.current = index
+      this.rowSteps = 1
       this.keywords = ''
       this.searchKey++
       this.placeholderText = placeholderOf(index)
@@ -293,15 +325,13 @@ export const confirmFrameMixin = defineComponent({
     minusPlus(step: -1 | 1, id: unknown): void {
       if (this.current === 4) {
         const mode = looseToolMode(this.orderStatus)
-        this.toolLsList = this.toolLsList.map((t) =>
-          t.id === id ? { ...t, [mode.field]: stepConfirmCount(t[mode.field], step, looseToolCap(t, mode)) } : t,
-        )
+        const tool = this.toolLsList.find((t) => t.id === id)
+        if (tool) tool[mode.field] = stepConfirmCount(tool[mode.field], step, looseToolCap(tool, mode)) as number
         return
       }
       const mode = goodsCountMode(this.orderStatus)
-      this.productList = this.productList.map((l) =>
-        l.id === id ? { ...l, [mode.field]: stepConfirmCount(l[mode.field], step, goodsCountMax(l, mode)) } : l,
-      )
+      const line = this.productList.find((l) => l.id === id)
+      if (line) line[mode.field] = stepConfirmCount(line[mode.field], step, goodsCountMax(line, mode)) as number
     },
     /** A row left with a typed count: put it back in place, so every total follows. */
     inputBlur(row: ConfirmGoods | ConfirmTool, id: unknown): void {
