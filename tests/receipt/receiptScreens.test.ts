@@ -41,10 +41,11 @@ async function openReceipt(id = 'o27-recv-1', screen: any = ConfirmReceipt) {
   return w
 }
 
-async function settle(ms = 0) {
-  for (let i = 0; i < 6; i++) {
+/** Lets the stand-in's answers arrive: a few rounds of promises and timers. */
+async function settle() {
+  for (let i = 0; i < 8; i++) {
     await flushPromises()
-    if (ms) await new Promise((r) => setTimeout(r, ms / 6))
+    await new Promise((r) => setTimeout(r, 5))
   }
 }
 
@@ -53,16 +54,15 @@ const submit = (vm: Vm, extra: object = {}) =>
 
 describe('the receipt screen', () => {
   it('stays not ready while the goods list is late, even when the order answered first', async () => {
-    injectFault('dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'slow', ms: 120 })
+    injectFault('dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'slow', ms: 800 })
     const w = await openReceipt()
     const vm = w.vm as Vm
-    await settle()
+    await vi.waitFor(() => expect(vm.toolZList.length).toBe(1), { timeout: 700 })
     expect(vm.flag).toBe(false)
     expect(vm.isLoad).toBe(false)
     await w.find('[data-action="sign"]').trigger('click')
     expect(vm.showPoupTipModal).toBe(false)
-    await settle(240)
-    expect(vm.isLoad).toBe(true)
+    await vi.waitFor(() => expect(vm.isLoad).toBe(true), { timeout: 3000 })
     w.unmount()
   })
 
