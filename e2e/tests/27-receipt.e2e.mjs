@@ -125,6 +125,12 @@ export default [
       await s.getByText('是否确认收货这些商品？').waitFor()
       await s.getByText('确认，并继续签字').waitFor()
       await drawStroke(page, s)
+      // "清空签字" leaves nothing of the drawing
+      const inked = () => s.locator('canvas').evaluate((c) => c.getContext('2d').getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0))
+      assert.equal(await inked(), true)
+      await s.locator('[data-action="clear"]').click()
+      assert.equal(await inked(), false)
+      await drawStroke(page, s)
       await shot(page, 'sign')
       const before = requests.length
       await s.locator('[data-action="finish"]').click()
