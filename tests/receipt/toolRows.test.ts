@@ -75,7 +75,7 @@ describe('loose-tool rows', () => {
   })
 
   it('names the dealer on a distribution order at 11 and 19 only', () => {
-    const dealer = (orderInfo: object) => mount(ScatteredToolInfo, { props: { dataList: [{ id: 't', supplierName: '一级经销商' }], orderInfo } }).text().includes('所属经销商')
+    const dealer = (orderInfo: Record<string, unknown>) => mount(ScatteredToolInfo, { props: { dataList: [{ id: 't', supplierName: '一级经销商' }], orderInfo } }).text().includes('所属经销商')
     expect([dealer({ status: 11, orderType: 2 }), dealer({ status: 19, orderType: 2 }), dealer({ status: 11, orderType: 1 }), dealer({ status: 7, orderType: 2 })]).toEqual([true, true, false, false])
   })
 })
