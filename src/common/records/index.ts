@@ -11,4 +11,14 @@ export * from './orderPrepare'
 export * from './stageSubmit'
 export * from './stockForms'
 export * from './stockViewers'
-export * from './confirmBody'
+export {
+  buildConfirmBody,
+  stepConfirmCount,
+  type ConfirmBodyInput,
+  type ConfirmColumn,
+  type ConfirmGoodsLine,
+  type ConfirmToolLine,
+  type GoodsNewGoodsPrice,
+  type PackLineStatus,
+  type SignPayload,
+} from './confirmBody'
