@@ -28,12 +28,12 @@ const complete: OrderFormInput = {
 }
 
 describe('order create and update bodies', () => {
-  it('create: remark as text, empty supplierId, idnumber key, numbers typed, supplements left out', () => {
+  it('create: remark as text, no supplierId, idnumber key, numbers typed, supplements left out', () => {
     const body = orderCreateBody(complete)
     expect(body).toMatchObject({
       type: 2,
       orderType: 1,
-      supplierId: '',
+      supplierId: null,
       remarks: '带全套器械',
       idnumber: '11010519491231002X',
       operationType: 3,
@@ -52,7 +52,9 @@ describe('order create and update bodies', () => {
     expect(body).not.toHaveProperty('id')
     expect(body).not.toHaveProperty('packageIds')
     expect(body).not.toHaveProperty('toolGroups')
-    expect(body.goodsInfosNew).toEqual([{ id: 'gl-1', goodsId: 'g-1', manufactureID: 'm-7', manufactureId: 'm-7' }])
+    expect(body.goodsInfosNew).toHaveLength(1)
+    expect(body.goodsInfosNew[0]).toMatchObject({ id: 'gl-1', goodsId: 'g-1', manufactureId: 'm-7', manufactureDate: null })
+    expect(body.goodsInfosNew[0]).not.toHaveProperty('manufactureID')
   })
 
   it('update: id and the order company, remarks as a one-entry list, packs and, on a direct order, tools', () => {
@@ -65,7 +67,7 @@ describe('order create and update bodies', () => {
       toolGroups: [{ toolGroupId: 'tg-1', toolGroupName: '髓内钉工具' }],
       toolInfos: [{ toolId: 't-1', count: 2 }],
     })
-    expect(orderUpdateBody({ ...complete, packageList: [] }, { id: 'o-1' }).packageIds).toBe('')
+    expect(orderUpdateBody({ ...complete, packageList: [] }, { id: 'o-1' }).packageIds).toBeNull()
     const distribution = orderUpdateBody({ ...complete, orderType: 2, upStreamSupplierId: 'up-1' }, { id: 'o-2' })
     expect(distribution).not.toHaveProperty('toolGroups')
     expect(distribution).not.toHaveProperty('toolInfos')
