@@ -332,7 +332,7 @@ export function applyJoinOrder(form: OrderFormRecord, row: Record<string, any>):
 
 // ---------------------------------------------------------------- next pages
 
-export type NextPage = { how: 'redirect' | 'switchTab' | 'navigate'; url: string }
+export type NextPage = { how: 'redirect' | 'switchTab' | 'navigate' | 'relaunch'; url: string }
 
 /** Where a successful create or update of the direct-sale form leads. */
 export function pageAfterSave(kind: 1 | 2, orderHome: string, id: string): NextPage {
