@@ -2,7 +2,7 @@
 // doctors, business contacts, warehouses, follow-up staff, dictionaries, join orders), the
 // adding of doctors and contacts, the loads of an order being edited and its saving.
 import { api, jsonBody } from '../route'
-import { bearer, ok, page, refuse } from '../envelope'
+import { ok, page, refuse } from '../envelope'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { BROKEN_ORDER_ID, createData } from '../data/orderCreate'
 import { DEMO_COMPANY_ID } from './pickers'
@@ -153,7 +153,6 @@ export const orderCreateHandlers = [
   api('post', 'base/v1/zelManage/dealerOrder/create', async ({ request }) => {
     const body = await jsonBody(request)
     saved('create', body)
-    if (!bearer(request)) return refuse('请先登录')
     const order = orderFromBody(body)
     orderTable.set(order.id, order)
     return ok({ id: order.id, orderType: order.orderType, status: order.status })
