@@ -78,7 +78,7 @@ export const orderCreateHandlers = [
 
   api('post', 'base/v1/masterData/baseDoctor/create', async ({ request }) => {
     const body = await jsonBody(request)
-    if (!text(body.doctorName)) return refuse('医生姓名不能为空')
+    if (typeof body.doctorName !== 'string' || body.doctorName === '') return refuse('医生姓名不能为空')
     if (!text(body.agencyId) || !text(body.deptId)) return refuse('请先选择科室')
     if (createData.doctors.some((d) => d.agencyId === text(body.agencyId) && d.deptId === text(body.deptId) && d.doctorName === String(body.doctorName))) {
       return refuse('该医生已存在')
