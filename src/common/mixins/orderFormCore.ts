@@ -55,6 +55,7 @@ import { openNext } from '@/common/resultPages'
 import type { VoiceClip } from '@/components/voice/recorderMixin'
 
 type Row = Record<string, any>
+const q = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
 
 /** What the order forms differ in. */
 export interface OrderFormKind {
@@ -457,6 +458,92 @@ export const orderFormCore = defineComponent({
       this.OPSInfo = form
       this.sexValue = sexValue
       this.orderShow = false
+    },
+
+    // ------------------------------------------------------------ pick pages no control opens
+    chooseDept(): void {
+      const f = this.OPSInfo
+      if (!f.agencyName) return this.showToastHint('请先选择医院')
+      void navigateTo({ url: `/pages/doctor/chooseHospital?agencyId=${q(f.agencyId)}&deptId=${q(f.deptId)}&doctorName=${q(f.doctorName)}&doctorPhone=${q(f.doctorPhone)}` })
+    },
+    contacts(): void {
+      if (!this.OPSInfo.agencyName) return this.showToastHint('请先选择医院')
+      useStore().setAgencyId(this.OPSInfo.agencyId ?? '')
+      void navigateTo({ url: '/pages/order/agency/contact' })
+    },
+    operationType(): void {
+      void navigateTo({ url: '/pages/order/agency/operationType' })
+    },
+    Towithdaiwan(): void {
+      void navigateTo({ url: `/pages/order/agency/withOperationTable?id=${q(this.id)}&orderStatus=${q(this.orderStatus)}` })
+    },
+    goOrderNumber(): void {
+      void navigateTo({ url: '/pages/order/agency/orderNumber' })
+    },
+    chooseOwner(): void {
+      void navigateTo({ url: `/pages/order/agency/chooseOwner?consignorId=${q(this.consignorId)}&ownerDeptId=${q(this.ownerDeptId)}` })
+    },
+    chooseWareHouse(): void {
+      if (!this.consignorId) return this.showToastHint('请选择货主')
+      this.chooseOwner()
+    },
+    InvoiceCompany(): void {
+      if (!this.consignorId) return this.showToastHint('请选择货主')
+      void navigateTo({ url: `/pages/order/agency/InvoiceCompany?id=${q(this.consignorId)}&billingName=${q(this.OPSInfo.billingCompany)}` })
+    },
+    selectDistr(): void {
+      void navigateTo({ url: `/pages/order/agency/selectDistributor?ownerId=${q(this.consignorId)}` })
+    },
+    selectTool(): void {
+      void navigateTo({ url: '/pages/order/agency/selectTool' })
+    },
+    selectotherTool(): void {
+      void navigateTo({ url: '/pages/order/agency/selectOthertool' })
+    },
+    toselectNailbox(): void {
+      if (this.isOpenStatus && !this.OPSInfo.warehouseId) return this.askWarehouse()
+      useStore().setSelectNailboxInfo(this.selectNailboxInfo as never)
+      void navigateTo({ url: `/pages/order/agency/selectNailbox?remeber=1&id=${q(this.OPSInfo.warehouseId)}` })
+    },
+    selectProducts(): void {
+      if (this.isOpenStatus && !this.OPSInfo.warehouseId) return this.askWarehouse()
+      if (this.isOpenStatus) {
+        useStore().setSelectGoodsInfo(this.selectGoodsInfo as never)
+        void navigateTo({ url: `/pages/order/agency/selectProduct?remeber=1&id=${q(this.OPSInfo.warehouseId)}` })
+      } else void navigateTo({ url: '/pages/order/agency/selectProduct?remeber=1&id=true' })
+    },
+    chooseGoods(): void {
+      if (!this.consignorId) return void showToast({ title: '请选择货主!', icon: 'fail' })
+      void navigateTo({ url: `/pages/order/agency/chooseGoods?ownerId=${q(this.consignorId)}` })
+    },
+    askWarehouse(): void {
+      showLoading({ title: '请选择仓库！' })
+      setTimeout(hideLoading, 1000)
+    },
+    upstreamPage(): void {
+      // opens nothing
+    },
+    nextStep(): void {
+      const refusal = saveRefusal(2, {
+        form: this.OPSInfo, saleTypeValue: this.saleTypeValue, imsSupplierId: this.imsSupplierId,
+        isIntegrationOutsystem: this.isIntegrationOutsystem, outsideInventory: this.isOpenStatus,
+      })
+      if (refusal) return this.showToastHint(refusal.message)
+      this.current = 1
+    },
+    async delNailbox(index: number): Promise<void> {
+      const res = await showModal({ title: '提示', content: '是否删除此钉盒？' })
+      if (res.confirm) this.comfireDelNailbox(index)
+    },
+    comfireDelNailbox(index: number): void {
+      this.selectNailboxInfo.splice(index, 1)
+    },
+    async delProducts(index: number): Promise<void> {
+      const res = await showModal({ title: '提示', content: '是否删除此产品？' })
+      if (res.confirm) this.comfireDelProduct(index)
+    },
+    comfireDelProduct(index: number): void {
+      this.selectGoodsInfo.splice(index, 1)
     },
 
     // ------------------------------------------------------------ leaving
