@@ -43,7 +43,7 @@ async function shot(page, name) {
   await page.screenshot({ path: join(OUT, `18-${name}.png`) })
 }
 
-const row = (frame, label) => frame.locator('.send-order__row', { has: frame.page().locator('.send-order__label', { hasText: label }) })
+const row = (frame, label) => frame.locator('.send-order__row', { has: frame.page().locator('.send-order__label', { hasText: new RegExp(`^${label}$`) }) })
 
 export default [
   {
@@ -183,6 +183,57 @@ export default [
       await dialog.getByRole('button', { name: '离开' }).click()
       await waitForRoute(page, HOME)
       assert.equal(posted, 0, 'nothing was saved')
+      assert.deepEqual(errors, [])
+      await context.close()
+    },
+  },
+  {
+    name: 'a join order fills the form; 本人 as follow-up person; the patient block; the body carries them',
+    async run({ browser, baseUrl }) {
+      const { context, page, errors } = await login(browser, baseUrl, '13800000001')
+      const frame = await openForm(page, '?home=home')
+      await row(frame, '医院名称').getByText('示范市第一人民医院').waitFor()
+      await row(frame, '关联单号').click()
+      const join = page.locator('.select-order')
+      await join.getByText('订单号DD183001').waitFor()
+      await shot(page, 'join-orders')
+      await join.getByText('订单号DD183002').click()
+      await join.getByText('确定', { exact: true }).click()
+      await row(frame, '关联单号').getByText('DD183002').waitFor()
+      await row(frame, '医院名称').getByText('示范市中心医院').waitFor()
+      await row(frame, '手术类型').getByText('脊柱手术').waitFor()
+
+      await row(frame, '患者信息').click()
+      await frame.locator('input[placeholder="请输入数字"]').waitFor()
+      assert.equal(await frame.locator('.send-order__patient input').first().inputValue(), '患者2')
+      await frame.locator('.send-order__radios').nth(2).getByText('是', { exact: true }).click()
+      await row(frame, '跟台人员').click()
+      const sheet = page.locator('.agency-select')
+      await sheet.getByText('选择跟台员').waitFor()
+      await sheet.locator('.agency-select__name').first().waitFor()
+      assert.equal((await sheet.locator('.agency-select__name').first().textContent()).trim(), '本人')
+      await shot(page, 'follow-up-staff')
+      await sheet.locator('.agency-select__row').first().click()
+      await row(frame, '跟台人员').getByText('本人').waitFor()
+      await row(frame, '仓库').click()
+      await page.locator('.agency-select').getByText('宁波分仓').click()
+      await row(frame, '仓库').getByText('宁波分仓').waitFor()
+      await frame.locator('.send-order__body').evaluate((el) => el.scrollIntoView({ block: 'end' }))
+      await shot(page, 'form-filled')
+
+      const sent = page.waitForRequest((r) => r.url().includes('base/v1/zelManage/dealerOrder/create'), { timeout: 10000 })
+      await frame.getByText('提交订单', { exact: true }).click()
+      const body = JSON.parse((await sent).postData())
+      assert.equal(body.joinOrderId, 'o18-join-2')
+      assert.equal(body.agencyId, 'agc-3002')
+      assert.equal(body.operationType, 2)
+      assert.equal(body.patientAge, 41)
+      assert.equal(body.isZelPersonnel, true)
+      assert.equal(body.zelType, 1)
+      assert.equal(body.isMySelf, true)
+      assert.equal(body.zelPersonnelUserid, '1001')
+      assert.equal(body.warehouseId, 'wh-2')
+      await waitForRoute(page, BACK)
       assert.deepEqual(errors, [])
       await context.close()
     },
