@@ -22,3 +22,4 @@ export {
   type PackLineStatus,
   type SignPayload,
 } from './confirmBody'
+export * from './parties'
