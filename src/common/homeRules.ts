@@ -2,6 +2,10 @@
 // the to-do and search requests, the unread badge and the notice texts.
 import { appMenus, codeIs, operationCodesOf, type BaseMenu, type UserDetail } from './userRouting'
 import { homeStatuses, type StatusCode } from './statusSets'
+import type { UserDetailRecord } from '@/store'
+
+/** A user record as the server answers it or as the store keeps it. */
+type UserLike = UserDetail | UserDetailRecord | null | undefined
 
 export const ORDER_LIST_ROUTE = '/pages/order/follow/index'
 export const MY_ORDER_LIST_ROUTE = '/pages/order/follow/myOrderList'
@@ -14,14 +18,14 @@ export const SEND_ORDER_ROUTE = '/pages/order/agency/sendOrder'
 export const DISTRIBUTION_ROUTE = '/pages/order/agency/distribution'
 
 /** True when the user may see the company's order list (the menus hold its route). */
-export function seesCompanyOrders(record: UserDetail | null | undefined): boolean {
+export function seesCompanyOrders(record: UserLike): boolean {
   const menus = Array.isArray(record?.baseMenus) ? record!.baseMenus : []
   return menus.some((m) => m?.redirectUrl === ORDER_LIST_ROUTE)
 }
 
 /** The menu tiles of a user: app menus but the two tabs, by `sort`, then by role. */
-export function homeTiles(record: UserDetail | null | undefined): BaseMenu[] {
-  const menus = appMenus(record)
+export function homeTiles(record: UserLike): BaseMenu[] {
+  const menus = appMenus(record as UserDetail)
     .filter((m) => m.redirectUrl !== '/pages/home/index' && m.redirectUrl !== '/pages/user/index')
     .map((m, i) => ({ m, i }))
     .sort((a, b) => (Number(a.m.sort) || 0) - (Number(b.m.sort) || 0) || a.i - b.i)
@@ -50,13 +54,13 @@ export function defaultTabList(imagScrSub: string): TabItem[] {
   ]
 }
 
-function canCreateOnHome(record: UserDetail | null | undefined): boolean {
-  const codes = operationCodesOf(record)
+function canCreateOnHome(record: UserLike): boolean {
+  const codes = operationCodesOf(record as UserDetail)
   return codes.includes(CREATE_DIRECT_HOME) || codes.includes(CREATE_DISTRIBUTION_HOME)
 }
 
 /** The middle item: "创建订单" for a dealer-side user with a creation right, else "扫一扫". */
-export function middleTabItem(record: UserDetail | null | undefined, imagScrSub: string): TabItem {
+export function middleTabItem(record: UserLike, imagScrSub: string): TabItem {
   if (codeIs(record?.roleType, 2) && canCreateOnHome(record)) {
     const pic = imagScrSub + 'tarbar/create_order.png'
     return { iconPath: pic, selectedIconPath: pic, text: '创建订单', midButton: true }
@@ -66,22 +70,22 @@ export function middleTabItem(record: UserDetail | null | undefined, imagScrSub:
 }
 
 /** The three items with the middle one replaced (the list stored as `tabList`). */
-export function tabListFor(base: readonly TabItem[], record: UserDetail | null | undefined, imagScrSub: string): TabItem[] {
+export function tabListFor(base: readonly TabItem[], record: UserLike, imagScrSub: string): TabItem[] {
   const list = base.map((item) => ({ ...item }))
   list[1] = middleTabItem(record, imagScrSub)
   return list
 }
 
 /** Whether the search bar shows its scan icon (the same rule as the middle item). */
-export function showsSearchScan(record: UserDetail | null | undefined): boolean {
+export function showsSearchScan(record: UserLike): boolean {
   return middleTabItem(record, '').text === '创建订单'
 }
 
 export type MiddleAction = { kind: 'scan' } | { kind: 'sheet' } | { kind: 'open'; url: string }
 
 /** What the middle button does for a logged-in user. */
-export function middleButtonAction(record: UserDetail | null | undefined): MiddleAction {
-  const codes = operationCodesOf(record)
+export function middleButtonAction(record: UserLike): MiddleAction {
+  const codes = operationCodesOf(record as UserDetail)
   const direct = codes.includes(CREATE_DIRECT_HOME)
   const distribution = codes.includes(CREATE_DISTRIBUTION_HOME)
   const hospital = codeIs(record?.roleType, 3)
@@ -95,7 +99,7 @@ function present(value: unknown): boolean {
 }
 
 /** The to-do request of the home: its path and body. */
-export function homeListRequest(record: UserDetail, checkList: readonly StatusCode[], keyWord: string) {
+export function homeListRequest(record: UserDetail | UserDetailRecord, checkList: readonly StatusCode[], keyWord: string) {
   const body: Record<string, unknown> = {
     pageIndex: 0,
     pageSize: 20,
@@ -119,7 +123,7 @@ export function homeListRequest(record: UserDetail, checkList: readonly StatusCo
 export const SEARCH_DEALER_STATUSES: readonly number[] = [-1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]
 
 /** The body of the order search (first 50 orders within the user's scope). */
-export function searchRequestBody(record: UserDetail, roleType: unknown, keyWord: string): Record<string, unknown> {
+export function searchRequestBody(record: UserDetail | UserDetailRecord, roleType: unknown, keyWord: string): Record<string, unknown> {
   const dealer = codeIs(roleType, 2)
   const body: Record<string, unknown> = {
     pageIndex: 0,
