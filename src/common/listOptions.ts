@@ -41,8 +41,11 @@ export function mergeHospitalOptions(rows: readonly Record<string, unknown>[] | 
   return sortBySpell([{ id: null, charSpellCode: 'A', agencyName: '全部' }, ...byName.values()])
 }
 
-export interface OperationTypeOption extends Omit<DictionaryItem, 'key'> {
+export interface OperationTypeOption {
   key: DictionaryItem['key'] | null
+  value: string
+  charSpellCode?: string
+  [extra: string]: unknown
 }
 
 /** Operation-type options with "全部" first, sorted by letter. */
