@@ -122,8 +122,10 @@ export const OrderPublicFunc = defineComponent({
     void this.$nextTick(() => setTimeout(() => this.initScrollView(), 200))
   },
   methods: {
+    /** The host's route: its own `pageRoute` when it names one, else its place on the page stack. */
     hostRoute(): string {
-      return entryOf(this)?.route ?? getCurrentPages().at(-1)?.route ?? ''
+      const own = (this as unknown as { pageRoute?: string }).pageRoute
+      return own || entryOf(this)?.route || getCurrentPages().at(-1)?.route || ''
     },
     async getPersons() {
       const store = useStore()
