@@ -8,7 +8,7 @@ import { bearer, ok, page, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { findUserByToken } from '../data/users'
-import '../data/homeOrders'
+import { demoOrder } from '../data/homeOrders'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -137,7 +137,21 @@ export function setUnreadCounts(counts: number[]): void {
 
 const MESSAGE_TYPES = ['官方消息', '订单通知', '系统消息', '审核消息', '物流消息']
 
+/** Demo-only: adds `count` orders whose code holds "BENCH" (the order-list benchmark pages through them). */
+export function addBenchOrders(count: number): number {
+  for (let i = 0; i < count; i++) {
+    const order = demoOrder(900 + i, [2, 3, 5, 6, 7, 10, 11, 13][i % 8], i % 2 ? 2 : 1, { id: `o12-bench-${i}`, code: `BENCH${String(i).padStart(5, '0')}` })
+    orderTable.set(order.id, order)
+  }
+  return count
+}
+
 export const orderListHandlers = [
+  api('post', 'demo/benchOrders', async ({ request }) => {
+    const { count } = await jsonBody(request)
+    return ok(addBenchOrders(Math.min(Math.max(Number(count) || 0, 0), 5000)))
+  }),
+
   api('post', ORDER + 'getListPage', async ({ request }) => {
     if (!findUserByToken(bearer(request))) return refuse('请先登录')
     return listPage(await jsonBody(request), allOrders())

@@ -2,14 +2,14 @@
 // search, and the order details: the state of their dialogs, the action requests, the
 // screens behind the other buttons and the marks of loaded orders. A host supplies
 // `getListOrder` (lists) or `getListData` (details) for the reload after an action.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { entryOf, hideLoading, navigateBack, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
 import { http, type HttpAnswer } from '@/common/http'
 import { useStore } from '@/store'
 import { withListFlags, type DealerOrder, type DealerOrderGoods } from '@/common/records'
 import { orderStatusName } from '@/common/statusTexts'
 import { inUserRecord } from '@/common/operationCodes'
-import type { CardActions, CardButton } from '@/components/orderCard/cardButtons'
+import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/components/orderCard/cardButtons'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 export const RETURN_REMINDER_GAP_MS = 3_600_000
@@ -108,6 +108,15 @@ export const OrderOperationBtnPublicFunc = defineComponent({
   computed: {
     isPushUpSupplierAu(): boolean {
       return inUserRecord(useStore().userDetailAsync, 'push_upSupplier_ddlb')
+    },
+    /** Each row's buttons, worked out once per row until the rights change. */
+    cardButtonCache(): WeakMap<object, CardButton[]> {
+      const self = this as unknown as { Authoritys?: unknown[]; isPushUpSupplierAu: boolean; cardHost: string }
+      void self.Authoritys?.length
+      void self.isPushUpSupplierAu
+      void self.cardHost
+      void useStore().supplierId
+      return markRaw(new WeakMap())
     },
   },
   onLoad() {
@@ -388,6 +397,16 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       return http.post('base/v1/systemConfig/function/list', { companyIds, functionName, companyType: user.roleType }).catch(() => undefined)
     },
     // ---- the card's own operations (the card list and the order list screen)
+    /** The buttons of a card, by the host's rights and variant. */
+    buttonsOf(order: DealerOrder): CardButton[] {
+      const cache = this.cardButtonCache
+      const known = cache.get(order)
+      if (known) return known
+      const flags = this as unknown as Record<string, unknown>
+      const buttons = cardButtons({ order, host: this.cardHost, userId: useStore().supplierId, can: (flag: CardFlag) => flags[flag] === true })
+      cache.set(order, buttons)
+      return buttons
+    },
     cardPress(button: CardButton, order: DealerOrder) {
       button.run(this as unknown as CardActions, order)
     },
