@@ -55,7 +55,7 @@ export function demoOrder(n: number, status: number, orderType: 1 | 2, extra: Pa
     orderSurgicalSite: SITES[n % SITES.length],
     operationPrice: 1000 + n * 37,
     zelPersonnelUserid: n % 4 === 0 ? FOLLOW_USER_ID : DEALER_USER_ID,
-    zelPersonnelUserName: n % 4 === 0 ? '黄跟台' : '李经理',
+    zelPersonnelUserName: n % 4 === 0 ? '黄助理' : '李经理',
     scanOutStockName: status >= 6 ? '仓库小林' : '',
     creationTime: created.format('YYYY-MM-DD HH:mm:ss'),
     isRushOrder: false,

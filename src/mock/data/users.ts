@@ -283,7 +283,7 @@ function seedUsers(): DemoUser[] {
     ),
     demoUser({ id: 1010, name: '钱经理', phoneNumber: '13800000010', roleType: 2, userType: 2, status: 1, isConfirm: 1, ...DEALER_COMPANY, headFileUrl: '', ...dealer }),
     // a follow-up user without the company's order list, and a user of neither side
-    demoUser({ id: 1012, name: '黄跟台', phoneNumber: '13800000012', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withoutOrderList(dealer) }),
+    demoUser({ id: 1012, name: '黄助理', phoneNumber: '13800000012', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withoutOrderList(dealer) }),
     demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
     demoUser(
       { id: 1011, name: '冯医生', phoneNumber: '13800000011', roleType: 3, userType: 3, status: 4, isConfirm: 0, ...HOSPITAL, headFileUrl: '', baseMenus: [], authLists: [] },
