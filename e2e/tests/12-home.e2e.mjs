@@ -141,4 +141,26 @@ export default [
       await context.close()
     },
   },
+  {
+    name: 'a hospital user is greeted, scans or types a code and finds the hospital\'s orders',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await login(browser, baseUrl, '13800000004')
+      const home = frameOf(page, HOME)
+      await home.getByText('示范市第一人民医院-陈医生医生欢迎您！').waitFor()
+      await home.getByText('扫码条码').waitFor()
+      assert.equal(await home.locator('.drawn-tabbar [data-tab="middle"]').textContent().then((t) => t.trim()), '扫一扫')
+      await shot(page, 'hospital-home')
+      const searches = watch(page, 'dealerOrder/getMyOrderListPage')
+      await home.getByText('手动输入条码').click()
+      await waitForRoute(page, 'pages/home/retrieveOrder')
+      const search = frameOf(page, 'pages/home/retrieveOrder')
+      await search.locator('input').fill('张明')
+      await search.locator('[data-action="search"]').click()
+      await search.locator('.do-card').first().waitFor()
+      assert.deepEqual(searches.at(-1), { pageIndex: 0, pageSize: 50, status: [], keyWord: '张明', agencyids: ['agc-3001'] })
+      assert.equal(await search.locator('.do-card [data-button]').count(), 0)
+      await shot(page, 'order-search')
+      await context.close()
+    },
+  },
 ]
