@@ -4,11 +4,22 @@
 import 'vant/es/style/base.css'
 import './styles/app.css'
 import * as runtime from '@/platform'
-import { startRuntime, type PageLoader } from '@/platform'
+import { loadAllRoutes, startRuntime, type PageLoader, type RouteSet } from '@/platform'
 import { mountApp } from './boot'
 import { unlockStoreKey } from './store/secureField'
-import { routeTable, entryRoute } from './router/routeTable'
-import { pageLoaders } from './router/pageLoaders'
+import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
+
+// Only the screens a cold start opens load with the app (the build preloads
+// the entry screen's chunk); the route table and every other screen follow.
+const startLoaders: Record<string, PageLoader> = {
+  [entryRoute]: () => import('./pages/home/index.vue'),
+  [consentRoute]: () => import('./pages/iosPrivacy/iosPrivacy.vue'),
+}
+
+async function restOfRoutes(): Promise<RouteSet> {
+  const [{ routeTable }, { pageLoaders }] = await Promise.all([import('./router/routeTable'), import('./router/pageLoaders')])
+  return { table: routeTable, loaders: pageLoaders as Record<string, PageLoader> }
+}
 
 async function boot(): Promise<void> {
   if (__DEMO__) {
@@ -17,12 +28,14 @@ async function boot(): Promise<void> {
   }
   // the store reads its protected fields synchronously when it is created
   await unlockStoreKey()
-  const vm = mountApp(routeTable, pageLoaders as Record<string, PageLoader>)
+  const vm = mountApp(startRoutes, startLoaders, restOfRoutes)
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.
     ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   }
   await startRuntime(vm, entryRoute)
+  // the rest of the routes, once the first screen is up; a navigation before that waits for them
+  setTimeout(() => void loadAllRoutes().catch(() => undefined), 500)
 }
 
 void boot()
