@@ -4,7 +4,7 @@
 import 'vant/es/style/base.css'
 import './styles/app.css'
 import * as runtime from '@/platform'
-import { loadAllRoutes, startRuntime, type PageLoader, type RouteSet } from '@/platform'
+import { loadAllRoutes, preloadDialogs, startRuntime, type PageLoader, type RouteSet } from '@/platform'
 import { mountApp } from './boot'
 import { unlockStoreKey } from './store/secureField'
 import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
@@ -26,16 +26,21 @@ async function boot(): Promise<void> {
     const { startStandIn } = await import('./mock/browser')
     await startStandIn()
   }
-  // the store reads its protected fields synchronously when it is created
-  await unlockStoreKey()
+  // The store reads its protected fields synchronously when it is created;
+  // the entry screen's module runs while the key unlocks.
+  await Promise.all([unlockStoreKey(), startLoaders[entryRoute]().catch(() => undefined)])
   const vm = mountApp(startRoutes, startLoaders, restOfRoutes)
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.
     ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   }
   await startRuntime(vm, entryRoute)
-  // the rest of the routes, once the first screen is up; a navigation before that waits for them
-  setTimeout(() => void loadAllRoutes().catch(() => undefined), 500)
+  // the rest of the routes and the dialogs, once the first screen is up; a
+  // navigation before that waits for the routes
+  setTimeout(() => {
+    void loadAllRoutes().catch(() => undefined)
+    preloadDialogs()
+  }, 500)
 }
 
 void boot()
