@@ -1,12 +1,13 @@
 // The main module: mounts the application object and starts the runtime on
 // the entry route. In demo builds the stand-in server answers first.
+// first, so that the store key unlocks while the rest evaluates
+import { storeKeyUnlocked } from './store/unlockEarly'
 // the kit's base styles; each control brings its own (see vite.config.ts)
 import 'vant/es/style/base.css'
 import './styles/app.css'
 import * as runtime from '@/platform'
 import { loadAllRoutes, preloadDialogs, startRuntime, type PageLoader, type RouteSet } from '@/platform'
 import { mountApp } from './boot'
-import { unlockStoreKey } from './store/secureField'
 import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
 
 // Only the screens a cold start opens load with the app (the build preloads
@@ -28,7 +29,7 @@ async function boot(): Promise<void> {
   }
   // The store reads its protected fields synchronously when it is created;
   // the entry screen's module runs while the key unlocks.
-  await Promise.all([unlockStoreKey(), startLoaders[entryRoute]().catch(() => undefined)])
+  await Promise.all([storeKeyUnlocked, startLoaders[entryRoute]().catch(() => undefined)])
   const vm = mountApp(startRoutes, startLoaders, restOfRoutes)
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.
