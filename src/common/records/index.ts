@@ -11,14 +11,4 @@ export * from './orderPrepare'
 export * from './stageSubmit'
 export * from './stockForms'
 export * from './stockViewers'
-export {
-  buildConfirmBody,
-  stepConfirmCount,
-  type ConfirmBodyInput,
-  type ConfirmColumn,
-  type ConfirmGoodsLine,
-  type ConfirmToolLine,
-  type GoodsNewGoodsPrice,
-  type PackLineStatus,
-  type SignPayload,
-} from './confirmBody'
+export * from './confirmBody'
