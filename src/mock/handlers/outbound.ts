@@ -6,6 +6,7 @@ import { ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { findOrder, type StandInOrder } from '../data/orders'
 import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
+import { rememberedTemplates as seededTemplates } from '../data/receiptOrders'
 import { stockBoxes, stockPacks, stockToolGroups } from './scan'
 
 type Row = Record<string, any>
@@ -269,7 +270,11 @@ export const outboundHandlers = [
   }),
   api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/getList', async ({ request }) => {
     const b = await body(request, 'supplierAgencyPrintTemplate/getList')
-    return ok(structuredClone(rememberedTemplates.get(`${b.supplierId}|${b.agencyId}`) ?? []))
+    // a pair saved here wins over the receipt demo's seeded choices
+    const rows =
+      rememberedTemplates.get(`${b.supplierId}|${b.agencyId}`) ??
+      seededTemplates.filter((t) => t.supplierId === b.supplierId && t.agencyId === b.agencyId)
+    return ok(structuredClone(rows), { totalCount: rows.length })
   }),
   api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/create', async ({ request }) => {
     const choices = (await body(request, 'supplierAgencyPrintTemplate/create')) as Row[]

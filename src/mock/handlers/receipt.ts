@@ -1,10 +1,11 @@
 // Stand-in calls of the receipt, signature and result screens, on the shared
 // order table (loading an order is orderCore's): lock codes; refusal and receipt
-// (7 → 8, counts booked); the signed return and consignment submits; the signature query; the remembered print templates.
+// (7 → 8, counts booked); the signed return and consignment submits; the signature
+// query; print templates (the remembered choices are answered in outbound.ts).
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { findOrder, mergedGoodsOf, type StandInOrder } from '../data/orders'
-import { lockRecords, printTemplates, rememberedTemplates } from '../data/receiptOrders'
+import { lockRecords, printTemplates } from '../data/receiptOrders'
 import { registerSeed } from '../db'
 import { uploadedFiles } from './files'
 
@@ -109,10 +110,5 @@ export const receiptHandlers = [
   api('get', 'base/v1/masterData/printTemplate/get', ({ request }) => {
     const template = printTemplates.get(param(request, 'id'))
     return template ? ok(copy(template)) : refuse('模板不存在')
-  }),
-  api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/getList', async ({ request }) => {
-    const body = await jsonBody<Row>(request)
-    const rows = rememberedTemplates.filter((t) => t.supplierId === body.supplierId && t.agencyId === body.agencyId)
-    return ok(copy(rows), { totalCount: rows.length })
   }),
 ]
