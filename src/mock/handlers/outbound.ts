@@ -1,11 +1,12 @@
-// The order-item calls of the outbound screens over the shared order table: goods lines,
-// boxes, packs, tool groups and loose tools of an order, the order itself with its outbound,
-// review and rejection, remembered templates, and the stock the scans find.
+// The order-item calls of the outbound screens over the shared order table (loading an
+// order is orderCore's): goods lines, boxes, packs, tool groups and loose tools of an order,
+// its outbound, review and rejection, remembered templates, and the stock the scans find.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { findOrder, type StandInOrder } from '../data/orders'
 import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
+import { rememberedTemplates as seededTemplates } from '../data/receiptOrders'
 import { stockBoxes, stockPacks, stockToolGroups } from './scan'
 
 type Row = Record<string, any>
@@ -102,19 +103,6 @@ registerSeed(() => {
 const P = 'base/v1/zelManage/'
 
 export const outboundHandlers = [
-  api('get', P + 'dealerOrder/get', ({ request }) => {
-    const order = orderOr(new URL(request.url).searchParams.get('id'))
-    if (!order) return undefined
-    const { mergedGoods: _m, failTools: _f, ...shown } = order as Row
-    return ok(structuredClone(shown))
-  }),
-  api('post', P + 'dealerOrderTransferGoods/getMergedGoodsPageList', async ({ request }) => {
-    const b = await body(request, 'getMergedGoodsPageList')
-    const order = orderOr(b.orderId) as Row | undefined
-    if (!order) return undefined
-    return ok(structuredClone(order.mergedGoods ?? []))
-  }),
-
   // ---- goods lines ----
   api('post', P + 'dealerOrderGoods/create', async ({ request }) => {
     const lines = (await body(request, 'dealerOrderGoods/create')) as Row[]
@@ -192,11 +180,6 @@ export const outboundHandlers = [
   }),
 
   // ---- tool groups ----
-  api('get', P + 'dealerOrderToolGroup/:orderId', ({ params }) => {
-    const order = orderOr(params.orderId)
-    if (!order) return undefined
-    return ok(structuredClone(order.toolZList ?? []))
-  }),
   api('post', P + 'dealerOrderToolGroup/create', async ({ request }) => {
     const b = await body(request, 'dealerOrderToolGroup/create')
     const order = orderOr(b.orderId)
@@ -217,12 +200,6 @@ export const outboundHandlers = [
   }),
 
   // ---- loose tools ----
-  api('get', P + 'dealerOrderTool/:orderId', ({ params }) => {
-    const order = orderOr(params.orderId) as Row | undefined
-    if (!order) return undefined
-    if (order.failTools) return refuse('工具信息加载失败')
-    return ok(structuredClone(order.toolLsList ?? []))
-  }),
   api('post', P + 'dealerOrderTool/create', async ({ request }) => {
     const b = await body(request, 'dealerOrderTool/create')
     const order = orderOr(b.orderId)
@@ -293,7 +270,11 @@ export const outboundHandlers = [
   }),
   api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/getList', async ({ request }) => {
     const b = await body(request, 'supplierAgencyPrintTemplate/getList')
-    return ok(structuredClone(rememberedTemplates.get(`${b.supplierId}|${b.agencyId}`) ?? []))
+    // a pair saved here wins over the receipt demo's seeded choices
+    const rows =
+      rememberedTemplates.get(`${b.supplierId}|${b.agencyId}`) ??
+      seededTemplates.filter((t) => t.supplierId === b.supplierId && t.agencyId === b.agencyId)
+    return ok(structuredClone(rows), { totalCount: rows.length })
   }),
   api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/create', async ({ request }) => {
     const choices = (await body(request, 'supplierAgencyPrintTemplate/create')) as Row[]
