@@ -40,7 +40,7 @@ export async function answerOf<T = any>(call: () => Promise<HttpAnswer<T>>): Pro
   }
 }
 
-export function isAccepted(body: Envelope | undefined): body is Envelope {
+export function isAccepted(body: Envelope | undefined): boolean {
   return !!body && Number(body.code) === 1
 }
 
