@@ -17,6 +17,7 @@ const HARNESS = 'pages/harness/orderOperations'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 
 async function shot(page, name) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
   await page.waitForTimeout(400)
   await page.screenshot({ path: join(OUT, `13-order-operations-${name}.png`) })
 }
