@@ -3,8 +3,9 @@
 // read from per order kind, the type it is saved with, where the form goes
 // after saving, and the card layouts of the leg screens).
 import { buildEncodedUrl } from '@/platform'
-import { http, type Envelope, type HttpAnswer } from './http'
+import { http, type Envelope } from './http'
 import type { DealerOrder, OrderLogistics } from './records'
+import { anyUploadRunning, type PictureUpload } from './pictureUploads'
 
 type Data = Record<string, unknown>
 
@@ -29,20 +30,8 @@ export const OPS_PATHS = {
   orderSign: 'base/v1/zelManage/dealerOrder/SaveDealerOrderSign',
 } as const
 
-/** The envelope of an answer, or undefined when no answer came (the client has told the user). */
-export async function answerOf<T = any>(call: () => Promise<HttpAnswer<T>>): Promise<Envelope<T> | undefined> {
-  try {
-    const answer = await call()
-    const body = answer?.data
-    return body && typeof body === 'object' ? body : undefined
-  } catch {
-    return undefined
-  }
-}
-
-export function isAccepted(body: Envelope | undefined): boolean {
-  return !!body && Number(body.code) === 1
-}
+// the answer helpers of every screen module: the envelope (or none when no answer came) and its acceptance
+export { envelope as answerOf, accepted as isAccepted } from './hospitals'
 
 /** The answer's message, or its detail when the message is empty. */
 export function messageOrDetail(body: Envelope | undefined): string {
@@ -193,6 +182,20 @@ export function clipReason(text: string): string {
 /** "0-" + what is left + "字". */
 export function remainText(text: string, limit = REASON_LIMIT): string {
   return `0-${limit - text.length}字`
+}
+
+// ---------------------------------------------------------------- pictures of a submit
+
+/**
+ * Why a submit with these pictures must wait, judged picture by picture: one
+ * still uploading, none where one is required, or one that failed. Empty when
+ * the submit may go on.
+ */
+export function pictureRefusal(pictures: readonly PictureUpload[], required: boolean): string {
+  if (anyUploadRunning(pictures)) return '图片还未完成上传成功，请稍后提交'
+  if (required && !pictures.length) return '请上传图片清单'
+  if (pictures.some((p) => p.status === 'failed')) return '图片上传失败，请重新上传'
+  return ''
 }
 
 // ---------------------------------------------------------------- logistics legs

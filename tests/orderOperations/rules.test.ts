@@ -18,6 +18,7 @@ import {
   slotLegs,
   storedLeg,
   waybillFromScan,
+  pictureRefusal,
   type LegForm,
   type ReasonScreen,
 } from '@/common/orderOperations'
@@ -304,6 +305,24 @@ describe('upload tiles', () => {
   it('a camera-only tile asks the chooser for the camera', () => {
     expect(chooserAttrs({ ...limits, source: 'camera' })).toEqual({ accept: 'image/png,image/jpeg,image/webp,image/gif', capture: 'environment' })
     expect(chooserAttrs(limits).capture).toBeUndefined()
+  })
+
+  it('a submit waits for each picture: running first, then none where required, then a failed one', () => {
+    const stored = () => {
+      const u = startedUpload()
+      settleUpload(u, { code: 1, result: { id: 'f' } })
+      return u
+    }
+    const failed = () => {
+      const u = startedUpload()
+      settleUpload(u, { code: 0 })
+      return u
+    }
+    expect(pictureRefusal([stored(), startedUpload(), failed()], true)).toBe('图片还未完成上传成功，请稍后提交')
+    expect(pictureRefusal([], true)).toBe('请上传图片清单')
+    expect(pictureRefusal([], false)).toBe('')
+    expect(pictureRefusal([failed(), stored()], true)).toBe('图片上传失败，请重新上传')
+    expect(pictureRefusal([stored()], true)).toBe('')
   })
 
   it('a list with a failed and a stored picture is neither running nor complete', () => {
