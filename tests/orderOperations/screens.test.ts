@@ -14,6 +14,11 @@ import LogisticsinfoEditF from '@/pages/order/follow/logisticsinfoEdit_f.vue'
 import SetPassword from '@/pages/order/follow/setPassword.vue'
 import ViewDocumentsFXYJ from '@/pages/order/dealerOrders/viewDocumentsFXYJ.vue'
 import SignReceipt from '@/components/signReceipt/signReceipt.vue'
+import UploadList from '@/pages/order/follow/uploadList.vue'
+import LogisticsinfoEdit from '@/pages/order/follow/logisticsinfoEdit.vue'
+import ViewLogistics from '@/pages/order/follow/viewLogistics.vue'
+import { settleUpload, startedUpload } from '@/common/pictureUploads'
+import { callHook } from '@/platform/router/hooks'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
@@ -183,7 +188,6 @@ describe('the leg cards', () => {
     expect(w.findAll('[data-action="edit"]')).toHaveLength(3)
     await w.find('[data-leg="出库"] [data-action="edit"]').trigger('click')
     expect(vi.mocked(platform.navigateTo).mock.calls[0]![0].url).toBe('/pages/order/follow/logisticsInfo?id=o13-dist-7&status=7&type=1&ordertType=2&isEdit=1&route=logisticsinfoEdit_f')
-    const { callHook } = await import('@/platform/router/hooks')
     expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
     expect(vi.mocked(platform.navigateTo).mock.calls[1]![0].url).toBe('/pages/order/follow/distributeDetail?id=o13-dist-7')
   })
@@ -250,5 +254,50 @@ describe('the sign-receipt sheet', () => {
     await w.setProps({ showModel: true })
     expect((document.querySelector('textarea[name="remark"]') as HTMLTextAreaElement).value).toBe('已核对')
     w.unmount()
+  })
+})
+
+describe('the goods upload list', () => {
+  it('requires a picture, and sends each stored picture once after a cancelled ask', async () => {
+    const w = openScreen(UploadList, { id: 'o13-direct-7' })
+    await w.find('[data-action="submit"]').trigger('click')
+    expect(toastTitles()).toEqual(['请上传图片清单'])
+    const stored = { ...startedUpload(), url: 'blob:x' }
+    settleUpload(stored, { code: 1, result: { id: 'f-9' } })
+    ;(w.vm as any).pictures.push(stored)
+    await w.find('[data-action="submit"]').trigger('click')
+    await until(() => document.body.textContent!.includes('是否确定提交？'))
+    ;(document.querySelector('.prompt-modal__btn--cancel') as HTMLElement).click()
+    await w.find('[data-action="submit"]').trigger('click')
+    await settle()
+    ;(document.querySelector('.prompt-modal__btn--ok') as HTMLElement).click()
+    await until(() => vi.mocked(platform.navigateTo).mock.calls.length > 0)
+    expect(requestsTo('base/v1/zelManage/dealerOrder/uploadList').map((r) => r.body)).toEqual([{ orderId: 'o13-direct-7', reason: '', imageFileIds: ['f-9'], voiceFileIds: [] }])
+    expect(vi.mocked(platform.navigateTo).mock.calls[0]![0].url).toBe('/pages/order/follow/index')
+  })
+})
+
+describe('the direct-sale leg cards and tracking', () => {
+  it('fills 出库 only, copies the waybill, calls the card\'s own phone and offers no edit on a completed order', async () => {
+    const w = openScreen(LogisticsinfoEdit, { orderId: 'o13-direct-7', orderStatus: '7', isFilllogisticsAu: '1', currentRoute: 'pages/order/follow/orderDetailed' })
+    await until(() => w.text().includes('SF1234567890'))
+    const back = w.find('[data-leg="回库"]')
+    expect(back.findAll('.legcards__value').map((v) => v.text())).toEqual(['——', '——', '——', '——', '——', '——'])
+    expect(back.find('[data-action="call"]').exists()).toBe(false)
+    await w.find('[data-leg="出库"] [data-action="copy"]').trigger('click')
+    await settle()
+    expect(platform.setClipboardData).toHaveBeenCalledWith('SF1234567890')
+    expect(toastTitles()).toEqual(['复制成功！'])
+    const done = openScreen(LogisticsinfoEdit, { orderId: 'o13-direct-1', orderStatus: '1', isFilllogisticsAu: '1', currentRoute: 'x' })
+    await until(() => done.text().includes('ZT000111'))
+    expect(done.findAll('[data-action="edit"]')).toHaveLength(0)
+    await done.find('[data-leg="回库"] [data-action="call"]').trigger('click')
+    expect(done.find('.make-call__call').text()).toContain('13800000001')
+  })
+
+  it('the tracking page takes the number as one encoded value', () => {
+    const w = mount(ViewLogistics, { global: { stubs: { WebView: true } } })
+    callHook(w.vm, 'onLoad', { nu: encodeURIComponent('SF 1&x=2') })
+    expect((w.vm as any).src).toMatch(/result\.jsp\?nu=SF%201%26x%3D2$/)
   })
 })
