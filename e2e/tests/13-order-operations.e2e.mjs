@@ -229,4 +229,43 @@ export default [
       await context.close()
     },
   },
+  {
+    name: 'from the harness: the four leg cards of a distribution order, back to the opener; the upload list needs a picture',
+    async run({ browser, harnessUrl }) {
+      mkdirSync(OUT, { recursive: true })
+      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+      const page = await context.newPage()
+      const errors = []
+      page.on('pageerror', (err) => errors.push(err.message))
+      await page.goto(harnessUrl + '?page=orderOperations')
+      await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+      const harness = frameOf(page, HARNESS)
+      await harness.getByText('已登录：13800000001').waitFor()
+
+      await harness.locator('[data-open="cards-f"]').click()
+      const cardsRoute = 'pages/order/follow/logisticsinfoEdit_f'
+      await waitForRoute(page, cardsRoute)
+      const cards = frameOf(page, cardsRoute)
+      await cards.getByText('上游配送员').waitFor()
+      const legs = await cards.locator('.legcards__card').evaluateAll((els) => els.map((e) => e.getAttribute('data-leg')))
+      assert.deepEqual(legs, ['上游发货', '出库', '回库', '返回上游'])
+      assert.equal(await cards.locator('[data-leg="上游发货"] [data-action="edit"]').count(), 0)
+      await shot(page, 'leg-cards')
+      // back opens the opener again on top; the cards stay beneath
+      await page.evaluate(() => window.__runtime.pressBack('backbutton'))
+      await waitForRoute(page, HARNESS)
+      const stack = await page.evaluate(() => window.__runtime.getCurrentPages().map((p) => p.route))
+      assert.deepEqual(stack.slice(-2), [cardsRoute, HARNESS])
+
+      await frameOf(page, HARNESS).locator('[data-open="upload-list"]').click()
+      const uploadRoute = 'pages/order/follow/uploadList'
+      await waitForRoute(page, uploadRoute)
+      const upload = frameOf(page, uploadRoute)
+      await upload.locator('[data-action="submit"]').click()
+      await page.getByText('请上传图片清单').waitFor()
+      await shot(page, 'upload-list')
+      assert.deepEqual(errors, [])
+      await context.close()
+    },
+  },
 ]
