@@ -114,8 +114,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `font-src 'self' data:`,
     `connect-src ${list("'self'", ...services, ...storage)}`,
     `worker-src 'self' blob:`,
-    // the parcel-tracking page is shown in a web view
-    `frame-src ${list("'self'", ...hosts('VITE_PARCEL_TRACKING_URL'))}`,
+    // the parcel-tracking page and print reports are shown in a web view
+    `frame-src ${list("'self'", ...hosts('VITE_PARCEL_TRACKING_URL', 'VITE_PRINT_URL'))}`,
     `object-src 'none'`,
     `base-uri 'none'`,
   ].join('; ')

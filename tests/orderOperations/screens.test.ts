@@ -17,6 +17,7 @@ import SignReceipt from '@/components/signReceipt/signReceipt.vue'
 import UploadList from '@/pages/order/follow/uploadList.vue'
 import LogisticsinfoEdit from '@/pages/order/follow/logisticsinfoEdit.vue'
 import ViewLogistics from '@/pages/order/follow/viewLogistics.vue'
+import ViewDocDetail from '@/pages/order/follow/viewDocDetail.vue'
 import { settleUpload, startedUpload } from '@/common/pictureUploads'
 import { callHook } from '@/platform/router/hooks'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
@@ -299,5 +300,17 @@ describe('the direct-sale leg cards and tracking', () => {
     const w = mount(ViewLogistics, { global: { stubs: { WebView: true } } })
     callHook(w.vm, 'onLoad', { nu: encodeURIComponent('SF 1&x=2') })
     expect((w.vm as any).src).toMatch(/result\.jsp\?nu=SF%201%26x%3D2$/)
+  })
+})
+
+describe('the in-app report viewer', () => {
+  it.each([
+    [{ orderCode: 'ZT1', templateName: 'T' }, '/report/ShowReport/t/T?orderCode=ZT1&token=&images=null&isSupplement=0'],
+    [{ orderCode: 'ZT1', templateName: 'OWN', supplierId: 'sup-1001', isSupplement: '1' }, '/report/ShowReport/t/sup-1001%2FOWN?orderCode=ZT1&token=&images=null&isSupplement=1'],
+  ])('%j', (query, tail) => {
+    const w = mount(ViewDocDetail, { global: { stubs: { WebView: true } } })
+    callHook(w.vm, 'onLoad', query)
+    expect((w.vm as any).src.endsWith(tail)).toBe(true)
+    w.unmount()
   })
 })
