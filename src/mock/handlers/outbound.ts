@@ -255,8 +255,11 @@ export const outboundHandlers = [
   // ---- company settings, templates ----
   api('get', 'base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner', ({ request }) => {
     const supplierId = new URL(request.url).searchParams.get('supplierId')
-    if (supplierId !== DEALER) return undefined
-    return ok({ supplierId, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2 })
+    if (!supplierId) return refuse('经销商不能为空')
+    if (supplierId !== DEALER) {
+      return ok({ supplierId, integrationObject: null, isIntegrationOutsystem: 0, isOpenInventory: 0, imsWorkflowType: null, isCustomVersion: false, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
+    }
+    return ok({ supplierId, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2, isCustomVersion: false, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
   }),
   api('post', 'base/v1/system/userCacheConfig/save', async ({ request }) => {
     const b = await body(request, 'userCacheConfig/save')
@@ -297,14 +300,6 @@ export const outboundHandlers = [
     return ok([
       { functionName: 'isManufactureDateRequired', functionValue: loose ? '0' : '1' },
       { functionName: 'isExpirationDateRequired', functionValue: '1' },
-    ])
-  }),
-  api('get', 'sys/v2/base/dictionaries/getbytype', ({ request }) => {
-    if (new URL(request.url).searchParams.get('type') !== '100.02.013') return undefined
-    return ok([
-      { key: 1, value: '商品数量不符' },
-      { key: 2, value: '批号错误' },
-      { key: 3, value: '缺少合格证' },
     ])
   }),
 ]
