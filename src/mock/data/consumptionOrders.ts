@@ -196,20 +196,6 @@ function withSupplements(o: StandInOrder): StandInOrder {
   return o
 }
 
-/**
- * The merged goods list as a view of the order's own and transferred lines. The
- * order-load answers read it under two names until they are folded into one;
- * not enumerable, so no answer serves it as a field of the order.
- */
-function withMergedView(o: StandInOrder): StandInOrder {
-  Object.defineProperty(o, 'mergedGoods', {
-    get: () => [...((o.goodsInfoNewList as Row[]) ?? []), ...(((o as Row).transferGoodsList as Row[]) ?? [])],
-    enumerable: false,
-    configurable: true,
-  })
-  return o
-}
-
 seedOrders(() => [
   // status 8: sterilisation
   order('o28-ster-1', 'DD202612280001', 8),
@@ -230,7 +216,7 @@ seedOrders(() => [
   order('o28-sales-10', 'DD202612280010', 10),
   order('o28-call-8', 'DD202612280011', 8, { orderSource: 1, userId: '1004' }),
   order('o28-call-10', 'DD202612280012', 10, { orderSource: 1, userId: '1004' }),
-].map(withMergedView))
+])
 
 function areas(orderId: string, type: 1 | 2, firstSigned: boolean): StandInArea[] {
   const area = (n: number, name: string, signers: number[], signed = false): StandInArea => ({
