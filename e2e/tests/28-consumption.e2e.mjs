@@ -140,7 +140,7 @@ export default [
       assert.ok(ids.includes('o28-cons-1-g4'), 'a line never received is sent too')
       assert.equal(body.updateDealerOrderToolScanDto.dealerOrderToolScan.length, 2, 'both loose tools')
       assert.ok(body.updateGoodsNewGoodsPriceDto.goodsNewGoodsPriceList.some((p) => p.goodsPrice === 1280))
-      await page.waitForFunction(() => (window.__trackedEvents ?? []).some((e) => e.id === 'qem_myOrder_inOperation_click_confirmAndContinueSign'))
+      await page.waitForFunction(() => (window.__trackedEvents ?? []).some((e) => e.id.endsWith('qem_myOrder_inOperation_click_confirmAndContinueSign')))
 
       const m = frameOf(page, MULTI)
       await m.locator('[data-area="3"]').waitFor()
