@@ -183,7 +183,7 @@ describe('the consumption and return lists and totals', () => {
       { id: 'd', consumeCount: 1 },
       { id: 'e', consumeCount: 3 },
     ]
-    expect(consumedLines(lines as never).map((l: { id: string }) => l.id)).toEqual(['b', 'e', 'a', 'd'])
+    expect(consumedLines(lines as never).map((l) => l.id)).toEqual(['b', 'e', 'a', 'd'])
     expect(allReturnedTip([{ consumeCount: 0 }] as never)).toBe(true)
     expect(allReturnedTip([])).toBe(false)
   })
