@@ -3,9 +3,9 @@
 // accepting an order with remark, pictures and voice.
 import { api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
-import { allOrders, findOrder } from '../data/orders'
+import { allOrders, findOrder, orderTable } from '../data/orders'
 import { findUserByToken } from '../data/users'
-import { HALL_HOSPITALS } from '../data/roleOrders'
+import { HALL_HOSPITALS, benchRoleOrder } from '../data/roleOrders'
 import { filterOrders } from './orderLists'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
@@ -15,6 +15,19 @@ function text(v: unknown): string {
 }
 
 export const roleOrderHandlers = [
+  // demo only: orders whose code holds "BENCH" in the salesman's and the upstream dealer's scope
+  api('post', 'demo/benchRoleOrders', async ({ request }) => {
+    const { count } = await jsonBody(request)
+    const n = Math.min(Math.max(Number(count) || 0, 0), 5000)
+    for (let i = 0; i < n; i++) {
+      for (const kind of ['salesman', 'upstream'] as const) {
+        const order = benchRoleOrder(kind, i)
+        orderTable.set(order.id, order)
+      }
+    }
+    return ok(n)
+  }),
+
   api('post', 'base/v1/zelManage/hospitalOrder/HospitalOrderListPage', async ({ request }) => {
     if (!findUserByToken(bearer(request))) return refuse('请先登录')
     const body = await jsonBody(request)
