@@ -98,7 +98,8 @@ function hallOrders(): StandInOrder[] {
 
 /** A benchmark order of the salesman's hospitals or pushed up to the dealer (demo only). */
 export function benchRoleOrder(kind: 'salesman' | 'upstream', i: number): StandInOrder {
-  const status = [3, 5, 6, 7, 8, 9, 10, 12, 13, 17][i % 10]
+  // statuses the upstream list asks for (5 is never asked for there)
+  const status = (kind === 'salesman' ? [3, 5, 6, 7, 8, 9, 10, 12, 13, 17] : [3, 6, 7, 8, 9, 10, 12, 13, 17, 18])[i % 10]
   const code = `BENCH${kind === 'salesman' ? 'S' : 'U'}${String(i).padStart(5, '0')}`
   if (kind === 'salesman') {
     return order(900 + i, status, (i % 2 ? 2 : 1) as 1 | 2, { id: `o15-bench-s${i}`, code, ...SALES_HOSPITALS[i % 2], creatorId: SALESMAN_ID, userId: SALESMAN_ID })
