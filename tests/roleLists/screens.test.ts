@@ -183,6 +183,20 @@ describe('salesman list: scope and actions', () => {
   })
 })
 
+describe('salesman list opened with a list', () => {
+  it('shows the given orders and search text and loads nothing on show', async () => {
+    loginAs('13800000002')
+    const data = encodeURIComponent(JSON.stringify({ keyWord: 'YYXD', orderInfo: [{ id: 'g1', code: 'G1', status: 3, orderSource: 1, userId: '1002' }] }))
+    const w = openScreen(SalesmanOrder, { data })
+    await flushPromises()
+    expect(to(LIST)).toHaveLength(0)
+    expect(to('base/v1/masterData/baseAgencyContacts/getAgencyIdsByCurrentUser')).toHaveLength(0)
+    expect((w.vm as any).orderInput).toBe('YYXD')
+    expect(w.find('[data-order-id="g1"]').findAll('.do-card__btn').map((b) => b.text())).toEqual(['驳回', '接单'])
+    w.unmount()
+  })
+})
+
 describe('upstream dealer list', () => {
   const UP = 'base/v1/zelManage/dealerOrder/getListPage'
   it('loads once, at the first show, with the nineteen statuses and the company as upstream', async () => {
