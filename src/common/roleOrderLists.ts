@@ -244,7 +244,7 @@ export function upstreamTabs(): ListTab[] {
 }
 
 /** The statuses the upstream list asks for: the tab (0), the saved set (1), else all of "全部". */
-export function upstreamStatuses(source: unknown, tabStatuses: readonly number[], checkList: readonly StatusCode[]): StatusCode[] {
+export function upstreamStatuses(source: unknown, tabStatuses: readonly StatusCode[], checkList: readonly StatusCode[]): StatusCode[] {
   if (source === 0) return [...tabStatuses]
   if (source === 1) return [...checkList]
   return [...UPSTREAM_ALL]
