@@ -363,7 +363,7 @@ export const ORDER_LIST_TABS = {
     completed: [1],
   },
   upstream: {
-    all: [1, 3, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, -2],
+    all: [1, 3, 6, 7, 8, 9, 10, 11, 12, -2, 13, 14, 15, 16, 17, 18, 19, 20, 21],
     awaitingTake: [3],
     inProgress: [6, 12, 13, 14, 18, 21],
     completed: [1],

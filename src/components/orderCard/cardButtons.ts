@@ -44,11 +44,11 @@ export interface CardActions {
   turnTable(order: DealerOrder): void
 }
 
-export interface CardButton {
+export interface CardButton<A = CardActions, C = CardContext> {
   key: string
   text: string
-  when(ctx: CardContext): boolean
-  run(actions: CardActions, order: DealerOrder): void
+  when(ctx: C): boolean
+  run(actions: A, order: DealerOrder): void
   /** Drawn grey and inert. */
   inert?(order: DealerOrder): boolean
 }

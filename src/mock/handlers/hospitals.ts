@@ -153,7 +153,9 @@ registerSeed(() => {
   contacts = [
     { id: 'ct-1', agencyId: 'agc-3001', supplierId: COMPANY, userId: '1001', contactsName: '李经理', contactsPhone: '13800000001', fileUrl: '', charSpellCode: 'L' },
     { id: 'ct-2', agencyId: 'agc-3001', supplierId: COMPANY, userId: 'u-3101', contactsName: '刘跟台', contactsPhone: '13900000101', fileUrl: '', charSpellCode: 'L' },
+    // the demo salesman looks after two hospitals
     { id: 'ct-3', agencyId: 'agc-3002', supplierId: COMPANY, userId: '1002', contactsName: '王业务', contactsPhone: '13800000002', fileUrl: '', charSpellCode: 'W' },
+    { id: 'ct-4', agencyId: 'agc-3003', supplierId: COMPANY, userId: '1002', contactsName: '王业务', contactsPhone: '13800000002', fileUrl: '', charSpellCode: 'W' },
   ]
 })
 

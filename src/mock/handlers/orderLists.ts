@@ -38,6 +38,7 @@ export function filterOrders(rows: StandInOrder[], body: Body): StandInOrder[] {
   let out = rows.filter((o) => {
     if (nonEmpty(body.supplierIds) && !body.supplierIds.map(text).includes(text(o.supplierId))) return false
     if (nonEmpty(body.agencyids) && !body.agencyids.map(text).includes(text(o.agencyId))) return false
+    if (text(body.upStreamSupplierId) && text(o.upStreamSupplierId) !== text(body.upStreamSupplierId)) return false
     if (statuses && !statuses.includes(Number(o.status))) return false
     if (body.zelPersonnelUserid !== undefined && body.zelPersonnelUserid !== null && text(o.zelPersonnelUserid) !== text(body.zelPersonnelUserid)) return false
     if (keyWord && ![o.code, o.patientName, o.doctorName, o.agencyName].some((f) => text(f).includes(keyWord))) return false
@@ -163,7 +164,9 @@ export const orderListHandlers = [
     const body = await jsonBody(request)
     const record = user.record
     // the user's own scope: a dealer-side user's follow-ups, a hospital user's hospital
-    if (Number(record.roleType) === 2) body.zelPersonnelUserid = record.id
+    // a salesman's list names the hospitals he looks after
+    if (Number(record.roleType) === 2 && nonEmpty(body.agencyids)) body.supplierIds = nonEmpty(body.supplierIds) ? body.supplierIds : [record.supplierId]
+    else if (Number(record.roleType) === 2) body.zelPersonnelUserid = record.id
     else if (Number(record.roleType) === 3) body.agencyids = [record.agencyId]
     else return ok([], { totalCount: 0 })
     return listPage(body, allOrders())

@@ -1,0 +1,113 @@
+// The role lists against the order list's budget, at 4x CPU slow-down: 500 orders paged by 10
+// in the salesman's list and in the upstream dealer's list, each page drawn within 100 ms of
+// its answer, and the frames while scrolling through them. BENCH_SKIP_BUILD=1 reuses dist-demo.
+import { execSync } from 'node:child_process'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const ORDERS = 500
+const PAGE_BUDGET_MS = 100
+const FRAME_BUDGET_MS = 50
+const HOME = 'pages/home/index'
+const LISTS = [
+  { name: 'Salesman list', phone: '13800000002', route: 'pages/order/follow/salesmanOrder', answer: 'getMyOrderListPage', search: 'BENCHS' },
+  { name: 'Upstream dealer list', phone: '13800000001', route: 'pages/order/dealerOrders/index', answer: 'getListPage', search: 'BENCHU' },
+]
+
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+}
+const demo = await serveFolder(join(root, 'dist-demo'))
+const browser = await launchBrowser()
+const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
+const max = (v) => Math.max(...v)
+const verdict = (ok) => (ok ? 'OK' : 'OVER')
+
+for (const list of LISTS) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  await context.addInitScript((answer) => {
+    const w = window
+    w.__answers = []
+    const text = Response.prototype.text
+    Response.prototype.text = async function () {
+      const body = await text.call(this)
+      if (this.url.includes('dealerOrder/' + answer)) w.__answers.push(performance.now())
+      return body
+    }
+    w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
+  }, list.answer)
+  const page = await context.newPage()
+  page.on('pageerror', (err) => console.error('  [page error]', err.message))
+  await page.goto(demo.baseUrl)
+  await page.waitForSelector('html[data-first-screen="rendered"]')
+  await page.getByText('去登录', { exact: true }).click()
+  const form = page.locator('.page-frame[data-route="pages/index/index"]')
+  await form.locator('input[name="phone"]').fill(list.phone)
+  await form.locator('input[name="password"]').fill('Demo1234')
+  await form.locator('[data-action="agree"]').click()
+  await form.locator('[data-action="login"]').click()
+  await waitForRoute(page, HOME)
+  await page.evaluate((n) => fetch('/stand-in/api/demo/benchRoleOrders', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: n }) }), ORDERS)
+  await page.evaluate((url) => window.__runtime.navigateTo({ url }), '/' + list.route)
+  await waitForRoute(page, list.route)
+  const frame = page.locator(`.page-frame[data-route="${list.route}"]`)
+  await frame.locator('.do-card').first().waitFor()
+
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  const drawAfterAnswer = (count, nextPage) =>
+    page.evaluate(
+      async ({ route, count, nextPage }) => {
+        const cards = () => document.querySelectorAll(`.page-frame[data-route="${route}"] .do-card`).length
+        const before = window.__answers.length
+        if (nextPage) window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
+        await new Promise((ok, fail) => {
+          const el = document.querySelector(`.page-frame[data-route="${route}"]`)
+          const done = () => window.__answers.length > before && cards() >= count
+          if (done()) return ok()
+          const timer = setTimeout(() => (observer.disconnect(), fail(new Error(`no ${count} cards: ${cards()}`))), 20000)
+          const observer = new MutationObserver(() => {
+            if (!done()) return
+            observer.disconnect()
+            clearTimeout(timer)
+            ok()
+          })
+          observer.observe(el, { childList: true, subtree: true })
+        })
+        const painted = await window.__afterPaint()
+        return painted - window.__answers[window.__answers.length - 1]
+      },
+      { route: list.route, count, nextPage },
+    )
+
+  await frame.locator('.ol__search input').fill(list.search)
+  const first = drawAfterAnswer(10, false)
+  await frame.locator('.ol__search input').press('Enter')
+  const pageTimes = [await first]
+  for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(shown, true))
+
+  await page.evaluate((route) => (document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`).scrollTop = 0), list.route)
+  const frames = await page.evaluate(async (route) => {
+    const el = document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`)
+    const times = []
+    let last = performance.now()
+    for (let i = 0; el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
+      el.scrollTop += i < 600 ? 40 : 400
+      const t = await new Promise((ok) => requestAnimationFrame(ok))
+      times.push(t - last)
+      last = t
+    }
+    return times.slice(1)
+  }, list.route)
+  const cards = await frame.locator('.do-card').count()
+  console.log(`${list.name}, 4x CPU slow-down: ${pageTimes.length} pages of 10 (${cards} cards shown)`)
+  console.log(`  page drawn after its answer: median ${median(pageTimes).toFixed(1)} ms, max ${max(pageTimes).toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms) ${verdict(max(pageTimes) <= PAGE_BUDGET_MS)}`)
+  console.log(`  frames while scrolling: ${frames.length}, median ${median(frames).toFixed(1)} ms, max ${max(frames).toFixed(1)} ms, over ${FRAME_BUDGET_MS} ms: ${frames.filter((f) => f > FRAME_BUDGET_MS).length} ${verdict(max(frames) <= FRAME_BUDGET_MS)}`)
+  await context.close()
+}
+
+await browser.close()
+await demo.close()

@@ -1,0 +1,141 @@
+// The salesman's order actions, behind the buttons of the salesman list and the salesman
+// detail. They build on the dealer-side actions and replace those whose requests, texts or
+// success targets differ for a salesman. A host supplies `getListOrder` (list) or
+// `getListData` and `orderInfo` (detail).
+import { defineComponent } from 'vue'
+import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
+import { http } from '@/common/http'
+import { useStore } from '@/store'
+import type { DealerOrder } from '@/common/records'
+import { OrderOperationBtnPublicFunc, stageCancelPath } from '@/pages/order/OrderOperationBtnPublicFunc'
+import { SALESMAN_ROUTE } from '@/common/roleOrderLists'
+
+const ORDER = 'base/v1/zelManage/dealerOrder/'
+
+function q(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+function failText(data: { message?: string; messageDetail?: string } | undefined): string {
+  return data?.message || data?.messageDetail || ''
+}
+
+export const OrderSalsemaBtnPublicFunc = defineComponent({
+  mixins: [OrderOperationBtnPublicFunc],
+  data() {
+    return {
+      /** The reason dialog of "驳回". */
+      rejectShow: false,
+    }
+  },
+  methods: {
+    /** The card's order on a list, the shown order on a detail. */
+    chosenOrder(order?: DealerOrder): DealerOrder | undefined {
+      const shown = (this as unknown as { orderInfo?: unknown }).orderInfo
+      return order ?? (shown && !Array.isArray(shown) ? (shown as DealerOrder) : undefined)
+    },
+    okModalFn() {
+      return this.once('confirm', async () => {
+        const id = this.orderId
+        if (this.isDel) {
+          const res = await http.post(ORDER + 'delete', { id })
+          this.delModalShow = false
+          if (res.data?.code === 1) {
+            if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
+            else this.reloadList()
+          } else this.toast('删除失败，请稍后重试')
+          return
+        }
+        const res = await http.post(ORDER + 'publish', { orderId: id })
+        this.delModalShow = false
+        if (res.data?.code === 1) this.ifDetailFn()
+        else this.toast(res.data?.message ?? '')
+      })
+    },
+    ifDetailFn() {
+      if (this.isdetail) void navigateBack({ delta: 1 })
+      else this.reloadList()
+    },
+    openSalesReject(order: DealerOrder) {
+      this.orderId = String(order.id ?? '')
+      this.rejectShow = true
+    },
+    comfireBhHOS(reason: string) {
+      if (!reason) {
+        this.toast('请输入驳回原因！')
+        return Promise.resolve()
+      }
+      const orderId = this.orderId
+      return this.once('rejectHospital', async () => {
+        showLoading({ title: '加载中' })
+        try {
+          const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
+          this.rejectShow = false
+          if (res.data?.code === 1) {
+            useStore().setGobackPage(1)
+            void redirectTo({ url: `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}` })
+          } else this.toast(res.data?.message ?? '')
+        } finally {
+          hideLoading()
+        }
+      })
+    },
+    openEnterInto(id: string) {
+      this.orderId = id
+      this.isdetail = false
+      this.enterintModalShow = true
+    },
+    okEnterinto() {
+      return this.once('enterInto', async () => {
+        showLoading({ title: '加载中' })
+        try {
+          const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
+          this.enterintModalShow = false
+          if (res.data?.code === 1) {
+            if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
+            else this.reloadList()
+          } else this.toast(failText(res.data), { duration: 2000 })
+        } finally {
+          hideLoading()
+        }
+      })
+    },
+    salesTakeOrders(order: DealerOrder) {
+      void navigateTo({ url: `/pages/order/agency/sendOrder?id=${q(order.id)}&home=salesOrder` })
+    },
+    editSales(order: DealerOrder) {
+      const form = Number(order.orderType) === 2 ? '/pages/order/agency/distribution' : '/pages/order/agency/sendOrder'
+      void navigateTo({ url: `${form}?id=${q(order.id)}&home=salse` })
+    },
+    confirmReceipt(id: string) {
+      void navigateTo({ url: `/pages/order/follow/salesmanConfirmReceipt?id=${q(id)}&flag=true` })
+    },
+    confirmReturn(id: string, status: unknown, order?: DealerOrder) {
+      const joined = this.chosenOrder(order)?.joinOrderId
+      void navigateTo({ url: `/pages/order/follow/confirmReturnSalse?id=${q(id)}&status=${q(status)}&showJoinOrderId=${joined ? 'false' : 'true'}` })
+    },
+    disinfect(id: string) {
+      void navigateTo({ url: `/pages/order/follow/sterilizationDetailssalse?orderId=${q(id)}` })
+    },
+    filLogistics(id: string, status: unknown, isView: unknown, _waybill: unknown, type: unknown, kind: unknown) {
+      const lastRoute = this.currentRoute ?? ''
+      void navigateTo({
+        url: `/pages/order/follow/logisticsInfo?id=${q(id)}&isView=${q(isView)}&status=${q(status)}&type=${q(type)}&ordertType=${q(kind)}&lastRoute=${q(lastRoute)}`,
+      })
+    },
+    /** The cancel of an order in surgery: the dialog stays open when it is refused. */
+    frameOk(reason: string) {
+      const order = this.subObj
+      return this.once('stageCancel', async () => {
+        const res = await http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' })
+        this.toast(failText(res.data), { duration: 3000, position: 'top' })
+        if (res.data?.code === 1) {
+          this.cancelModel = false
+          this.reloadList()
+        }
+      })
+    },
+  },
+})
+
+export default OrderSalsemaBtnPublicFunc

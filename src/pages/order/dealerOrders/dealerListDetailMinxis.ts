@@ -1,0 +1,112 @@
+// The upstream dealer's actions on an order that reached it: take, reject, scan out and its
+// review, and the confirmation of goods handed back. The list reloads itself after a
+// success; the detail opens a new list on top of itself.
+import { defineComponent } from 'vue'
+import { entryOf, getCurrentPages, hideLoading, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
+import { http } from '@/common/http'
+import type { DealerOrder } from '@/common/records'
+import { UPSTREAM_ROUTE } from '@/common/roleOrderLists'
+
+const ORDER = 'base/v1/zelManage/dealerOrder/'
+const DETAIL_ROUTE = 'pages/order/follow/dealerOrderDetail'
+
+function q(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+export const dealerListDetailMinxis = defineComponent({
+  data() {
+    return {
+      shPassModalShow: false,
+      rejectShow: false,
+      rejectShShow: false,
+      currentOrder: {} as DealerOrder,
+      /** Requests under way by action: a second tap starts nothing. */
+      dealerBusy: {} as Record<string, boolean>,
+    }
+  },
+  methods: {
+    onDealerDetail(): boolean {
+      const route = entryOf(this)?.route ?? getCurrentPages().at(-1)?.route
+      return route === DETAIL_ROUTE
+    },
+    async dealerOnce(key: string, task: () => Promise<void>): Promise<void> {
+      if (this.dealerBusy[key]) return
+      this.dealerBusy[key] = true
+      try {
+        await task()
+      } catch {
+        // the business client has told the user
+      } finally {
+        hideLoading()
+        delete this.dealerBusy[key]
+      }
+    },
+    refresh() {
+      if (this.onDealerDetail()) {
+        void navigateTo({ url: '/' + UPSTREAM_ROUTE })
+        return
+      }
+      const host = this as unknown as { pageIndex?: number; getListOrder?: () => unknown }
+      if (typeof host.pageIndex === 'number') host.pageIndex = 0
+      host.getListOrder?.()
+    },
+    takeOrders(order: DealerOrder) {
+      return this.dealerOnce('take', async () => {
+        showLoading({ title: '加载中' })
+        const res = await http.post(ORDER + 'receivingOrder', { orderId: order.id })
+        hideLoading()
+        if (res.data?.code === 1) {
+          if (Number(order.orderSource) === 1) void redirectTo({ url: `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}` })
+          else this.refresh()
+        } else showToast({ title: res.data?.message ?? '', icon: 'none' })
+      })
+    },
+    comfireBh(reason: string) {
+      if (!reason) {
+        showToast({ title: '请填写驳回原因', icon: 'none' })
+        return Promise.resolve()
+      }
+      const orderId = this.currentOrder.id
+      return this.dealerOnce('reject', async () => {
+        showLoading({ title: '加载中' })
+        const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
+        hideLoading()
+        this.rejectShow = false
+        if (res.data?.code === 1) this.refresh()
+        else showToast({ title: res.data?.message ?? '', icon: 'none' })
+      })
+    },
+    comfireReturnToUp(order: DealerOrder) {
+      void navigateTo({ url: `/pages/order/follow/comfireReturnToUp?status=${q(order.status)}&id=${q(order.id)}` })
+    },
+    scancodeOutboundFX(order: DealerOrder) {
+      void navigateTo({ url: `/pages/order/scancodeOutbound/index?status=${q(order.status)}&id=${q(order.id)}` })
+    },
+    // The review pass and review reject: no control opens their dialogs.
+    shPassFn() {
+      const orderId = this.currentOrder.id
+      return this.dealerOnce('reviewPass', async () => {
+        showLoading({ title: '加载中' })
+        const res = await http.post(ORDER + 'scanOutGoods_ReAuditOut', { orderId, reason: '' })
+        hideLoading()
+        this.shPassModalShow = false
+        if (res.data?.code === 1) void navigateTo({ url: `/pages/order/dealerOrders/passCompleted?id=${q(orderId)}` })
+        else showToast({ title: res.data?.message ?? '', icon: 'none' })
+      })
+    },
+    comfireShBh(reason: string) {
+      const orderId = this.currentOrder.id
+      return this.dealerOnce('reviewReject', async () => {
+        showLoading({ title: '加载中' })
+        const res = await http.post(ORDER + 'scanOutGoods_ReAuditReject', { orderId, reason: reason ?? '' })
+        hideLoading()
+        this.rejectShShow = false
+        if (res.data?.code === 1) this.refresh()
+        else showToast({ title: res.data?.message ?? '', icon: 'none' })
+      })
+    },
+  },
+})
+
+export default dealerListDetailMinxis
