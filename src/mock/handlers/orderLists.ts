@@ -1,6 +1,6 @@
 // The stand-in of the home and the order lists: order pages filtered as the server does,
 // the card actions, the list notice, unread statistics and notices, partner hospitals,
-// the operation-type and rush-matter dictionaries and the map's reverse geocoding.
+// and the map's reverse geocoding.
 import { http as msw, HttpResponse } from 'msw'
 import { mapUrl } from '@/config'
 import { absolute, api, jsonBody } from '../route'
@@ -89,19 +89,6 @@ const PARTNERS: Partner[] = [
   { id: 'agc-3004', agencyName: '南京鼓楼医院', charSpellCode: 'N', provinceCode: '320000', cityCode: '320100' },
   { id: 'agc-3006', agencyName: '安康医院', charSpellCode: 'A', provinceCode: '340000', cityCode: '340100' },
 ]
-
-const DICTIONARIES: Record<string, Array<{ key: string; value: string; charSpellCode: string }>> = {
-  '100.01.001': [
-    { key: '3', value: '创伤骨科', charSpellCode: 'C' },
-    { key: '1', value: '关节置换', charSpellCode: 'G' },
-    { key: '2', value: '脊柱手术', charSpellCode: 'J' },
-  ],
-  rushMatterType: [
-    { key: '1', value: '术中急需备货', charSpellCode: 'S' },
-    { key: '2', value: '患者病情紧急', charSpellCode: 'H' },
-    { key: '3', value: '手术时间提前', charSpellCode: 'S' },
-  ],
-}
 
 interface Notice {
   id: string
@@ -300,11 +287,6 @@ export const orderListHandlers = [
     const body = await jsonBody(request)
     const rows = PARTNERS.filter((p) => (!text(body.provinceCode) || p.provinceCode === text(body.provinceCode)) && (!text(body.cityCode) || p.cityCode === text(body.cityCode)))
     return ok(rows.map((p) => ({ ...p })), { totalCount: rows.length })
-  }),
-
-  api('get', 'sys/v2/base/dictionaries/getbytype', ({ request }) => {
-    const type = new URL(request.url).searchParams.get('type') ?? ''
-    return ok((DICTIONARIES[type] ?? []).map((d) => ({ ...d })))
   }),
 
   msw.get(absolute(mapUrl) + 'reverse_geocoding/v3/', ({ request }) => {
