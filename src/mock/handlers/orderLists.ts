@@ -1,6 +1,6 @@
 // The stand-in of the home and the order lists: order pages filtered as the server does,
-// the card actions, the list notice, unread statistics and notices, partner hospitals,
-// and the map's reverse geocoding.
+// the card actions, the list notice, unread statistics and notices and the map's reverse
+// geocoding (partner hospitals are answered in hospitals.ts).
 import { http as msw, HttpResponse } from 'msw'
 import { mapUrl } from '@/config'
 import { absolute, api, jsonBody } from '../route'
@@ -72,23 +72,6 @@ function setStatus(id: unknown, status: number): StandInOrder | undefined {
   if (order) order.status = status
   return order
 }
-
-interface Partner {
-  id: string
-  agencyName: string
-  charSpellCode: string
-  provinceCode: string
-  cityCode: string
-}
-
-const PARTNERS: Partner[] = [
-  { id: 'agc-3001', agencyName: '示范市第一人民医院', charSpellCode: 'S', provinceCode: '330000', cityCode: '330100' },
-  { id: 'agc-3002', agencyName: '杭州骨科医院', charSpellCode: 'H', provinceCode: '330000', cityCode: '330100' },
-  { id: 'agc-3005', agencyName: '杭州骨科医院', charSpellCode: 'H', provinceCode: '330000', cityCode: '330100' },
-  { id: 'agc-3003', agencyName: '宁波市中心医院', charSpellCode: 'N', provinceCode: '330000', cityCode: '330200' },
-  { id: 'agc-3004', agencyName: '南京鼓楼医院', charSpellCode: 'N', provinceCode: '320000', cityCode: '320100' },
-  { id: 'agc-3006', agencyName: '安康医院', charSpellCode: 'A', provinceCode: '340000', cityCode: '340100' },
-]
 
 interface Notice {
   id: string
@@ -281,12 +264,6 @@ export const orderListHandlers = [
     const body = await jsonBody(request)
     const rows = notices.filter((n) => text(body.messageType) === '' || n.messageType === text(body.messageType))
     return page(rows.map((n) => ({ ...n })), Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
-  }),
-
-  api('post', 'base/v1/masterData/agencyManage/getList', async ({ request }) => {
-    const body = await jsonBody(request)
-    const rows = PARTNERS.filter((p) => (!text(body.provinceCode) || p.provinceCode === text(body.provinceCode)) && (!text(body.cityCode) || p.cityCode === text(body.cityCode)))
-    return ok(rows.map((p) => ({ ...p })), { totalCount: rows.length })
   }),
 
   msw.get(absolute(mapUrl) + 'reverse_geocoding/v3/', ({ request }) => {
