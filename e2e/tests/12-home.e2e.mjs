@@ -106,7 +106,18 @@ export default [
       n = pages.length
       await list.locator('.van-tab', { hasText: '全部' }).click()
       for (let i = 0; i < 50 && pages.length === n; i++) await page.waitForTimeout(100)
+      // other areas' demo orders may come first: page down until the draft is listed
       const draft = list.locator('.do-card[data-order-id="o12-007"]')
+      const scroller = list.locator('[data-test="order-scroll"]')
+      await list.locator('.do-card').first().waitFor()
+      for (let i = 0; i < 20 && !(await draft.count()); i++) {
+        const more = await list.locator('.ol__more').getAttribute('data-status')
+        if (more === 'nomore') break
+        n = pages.length
+        await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight })
+        for (let j = 0; j < 30 && pages.length === n; j++) await page.waitForTimeout(100)
+        await page.waitForTimeout(200)
+      }
       await draft.waitFor()
       const deletes = watch(page, 'dealerOrder/delete')
       n = pages.length
@@ -116,7 +127,8 @@ export default [
       await confirm.locator('.prompt-modal__btn--ok').click()
       for (let i = 0; i < 50 && pages.length === n; i++) await page.waitForTimeout(100)
       assert.deepEqual(deletes, [{ id: 'o12-007' }])
-      assert.equal(pages.at(-1).pageIndex, 0)
+      // the list reloads from its first page (the kept scroll position may then ask for the next)
+      assert.equal(pages[n].pageIndex, 0)
       await draft.waitFor({ state: 'detached' })
 
       // the back key lands on the home tab

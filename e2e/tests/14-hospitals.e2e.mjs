@@ -25,15 +25,7 @@ async function shot(page, name) {
   await page.screenshot({ path: join(OUT, `14-hospitals-${name}.png`) })
 }
 
-/** The rights of the partner list, as the home screen builds them from the user's menus. */
-const LIST_RIGHTS = ['新增医院', '管理', '审核', '添加医生', '编辑', '删除', '新增'].map((operateName) => ({
-  operateName,
-  menuName: '合作医院',
-  menuId: 'm-hospitals',
-  redirectUrl: '/pages/hospitalManagement/index',
-}))
-
-/** Logs the demo dealer in and opens "合作医院" from the home tile, or through the runtime while the tile is not built. */
+/** Logs the demo dealer in and opens "合作医院" from its home tile. */
 async function openPartnerList(browser, baseUrl) {
   mkdirSync(OUT, { recursive: true })
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
@@ -42,13 +34,6 @@ async function openPartnerList(browser, baseUrl) {
   page.on('request', (r) => {
     if (r.method() === 'POST') seen.push({ url: r.url(), body: r.postData() })
   })
-  // the page-rights map is rebuilt by the home screen from the user's menus; until that
-  // screen builds it, the same entries are stored before the app starts
-  await page.evaluate((rights) => {
-    if (!localStorage.getItem('app:authLists')) window.__runtime.setStorageSync('authLists', { '/pages/hospitalManagement/index': rights })
-  }, LIST_RIGHTS)
-  await page.reload()
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
   await page.getByText('去登录', { exact: true }).click()
   await waitForRoute(page, LOGIN)
   const form = frameOf(page, LOGIN)
@@ -57,9 +42,10 @@ async function openPartnerList(browser, baseUrl) {
   await form.locator('[data-action="agree"]').click()
   await form.locator('[data-action="login"]').click()
   await waitForRoute(page, HOME)
-  const tile = frameOf(page, HOME).getByText('合作医院', { exact: true })
-  if (await tile.count()) await tile.first().click()
-  else await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/hospitalManagement/index' }))
+  // the dealer's own tile (not a visitor tile, which leads to the login): its picture opens it
+  const tile = frameOf(page, HOME).locator('.home__tile[data-tile="/pages/hospitalManagement/index"]')
+  await tile.waitFor()
+  await tile.locator('.home__tile-icon').click()
   await waitForRoute(page, LIST)
   await frameOf(page, LIST).locator('.hos-list__row').first().waitFor()
   return { context, page, seen }

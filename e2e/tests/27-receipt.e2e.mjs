@@ -41,10 +41,18 @@ async function capture(context) {
   })
 }
 
-async function login(browser, baseUrl, phone) {
+/** Logs in; `stored` entries are written to the app storage first (the stand-in's sessions do not outlive a reload). */
+async function login(browser, baseUrl, phone, stored = {}) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   await capture(context)
   const page = await openApp(context, baseUrl)
+  if (Object.keys(stored).length) {
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.__runtime.setStorageSync(key, value)
+    }, stored)
+    await page.reload()
+    await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  }
   await page.getByText('去登录', { exact: true }).click()
   await waitForRoute(page, LOGIN)
   const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
@@ -197,12 +205,8 @@ export default [
   {
     name: 'a hospital user receives a call order as the salesman screens do and comes back to the call list',
     async run({ browser, baseUrl }) {
-      let { page } = await login(browser, baseUrl, '13800000004')
       // the call list's receipt button sets this before it opens the receipt
-      await page.evaluate(() => window.__runtime.setStorageSync('gobackPage', 2))
-      await page.reload()
-      await page.waitForSelector('html[data-first-screen="rendered"]')
-      await waitForRoute(page, HOME)
+      const { page } = await login(browser, baseUrl, '13800000004', { gobackPage: 2 })
       await open(page, `/${SALES_RECEIPT}?id=o27-call-1&flag=true`)
       const f = frameOf(page, SALES_RECEIPT)
       await f.getByText('胫骨钢板钉盒').waitFor()

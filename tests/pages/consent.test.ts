@@ -157,7 +157,8 @@ describe('iOS consent screen', () => {
     const before = title(w)
     await frame(w, CONSENT).find(`[data-agreement="${type}"]`).trigger('click')
     expect(navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: `/${AGREEMENT}?type=${type}&status=3` }))
-    await vi.waitFor(() => expect(topEntry().route).toBe(AGREEMENT))
+    // the agreement screen's module loads on first use, slowly on a busy machine
+    await vi.waitFor(() => expect(topEntry().route).toBe(AGREEMENT), { timeout: 5000 })
     await flushPromises()
     expect(topEntry().query).toEqual({ type, status: '3' })
     expect(topEntry().showBackButton).toBe(true)

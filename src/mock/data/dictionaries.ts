@@ -12,6 +12,18 @@ export const DICTIONARIES: Readonly<Record<string, readonly DictionaryEntry[]>> 
     { key: '3', value: '关节置换' },
     { key: '4', value: '运动医学' },
   ],
+  // logistics companies
+  '100.01.006': [
+    { key: 1, value: '顺丰速运' },
+    { key: 2, value: '中通快递' },
+    { key: 3, value: '圆通速递' },
+  ],
+  // delivery modes
+  '100.01.007': [
+    { key: 1, value: '自送' },
+    { key: 2, value: '快递' },
+    { key: 3, value: '物流' },
+  ],
   // sale types
   '100.01.009': [
     { key: '1', value: '分销商' },

@@ -123,22 +123,3 @@ registerSeed(() => {
   lockLengths.set('sup-1001', '6')
 })
 
-export const DELIVERY_MODES = [
-  { key: 1, value: '自送' },
-  { key: 2, value: '快递' },
-  { key: 3, value: '物流' },
-]
-
-export const COURIERS = [
-  { key: 1, value: '顺丰速运' },
-  { key: 2, value: '中通快递' },
-  { key: 3, value: '圆通速递' },
-]
-
-/** Print templates of the demo supplier: own templates (type 2) of the outbound kind, one disabled. */
-export const TEMPLATES = [
-  { id: 'tpl-1', templateName: '出库单（本公司）', templateFileName: 'SUP-OutStock', templateType: 2, voucherType: 1, isDisabled: false, supplierId: 'sup-1001' },
-  { id: 'tpl-2', templateName: '出库单（停用）', templateFileName: 'SUP-OutStock-Old', templateType: 2, voucherType: 1, isDisabled: true, supplierId: 'sup-1001' },
-  { id: 'tpl-3', templateName: '验收单（系统）', templateFileName: 'TUVA-SupplierCheckOrder', templateType: 1, voucherType: 2, isDisabled: false, supplierId: 'sup-1001' },
-  { id: 'tpl-4', templateName: '回库单（本公司）', templateFileName: 'SUP-BackStock', templateType: 2, voucherType: 4, isDisabled: false, supplierId: 'sup-1001' },
-]

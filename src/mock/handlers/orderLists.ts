@@ -1,6 +1,6 @@
 // The stand-in of the home and the order lists: order pages filtered as the server does,
-// the card actions, the list notice, unread statistics and notices, partner hospitals,
-// the operation-type and rush-matter dictionaries and the map's reverse geocoding.
+// the card actions, the list notice, unread statistics and notices and the map's reverse
+// geocoding (partner hospitals are answered in hospitals.ts).
 import { http as msw, HttpResponse } from 'msw'
 import { mapUrl } from '@/config'
 import { absolute, api, jsonBody } from '../route'
@@ -72,36 +72,6 @@ function setStatus(id: unknown, status: number): StandInOrder | undefined {
   const order = findOrder(id)
   if (order) order.status = status
   return order
-}
-
-interface Partner {
-  id: string
-  agencyName: string
-  charSpellCode: string
-  provinceCode: string
-  cityCode: string
-}
-
-const PARTNERS: Partner[] = [
-  { id: 'agc-3001', agencyName: '示范市第一人民医院', charSpellCode: 'S', provinceCode: '330000', cityCode: '330100' },
-  { id: 'agc-3002', agencyName: '杭州骨科医院', charSpellCode: 'H', provinceCode: '330000', cityCode: '330100' },
-  { id: 'agc-3005', agencyName: '杭州骨科医院', charSpellCode: 'H', provinceCode: '330000', cityCode: '330100' },
-  { id: 'agc-3003', agencyName: '宁波市中心医院', charSpellCode: 'N', provinceCode: '330000', cityCode: '330200' },
-  { id: 'agc-3004', agencyName: '南京鼓楼医院', charSpellCode: 'N', provinceCode: '320000', cityCode: '320100' },
-  { id: 'agc-3006', agencyName: '安康医院', charSpellCode: 'A', provinceCode: '340000', cityCode: '340100' },
-]
-
-const DICTIONARIES: Record<string, Array<{ key: string; value: string; charSpellCode: string }>> = {
-  '100.01.001': [
-    { key: '3', value: '创伤骨科', charSpellCode: 'C' },
-    { key: '1', value: '关节置换', charSpellCode: 'G' },
-    { key: '2', value: '脊柱手术', charSpellCode: 'J' },
-  ],
-  rushMatterType: [
-    { key: '1', value: '术中急需备货', charSpellCode: 'S' },
-    { key: '2', value: '患者病情紧急', charSpellCode: 'H' },
-    { key: '3', value: '手术时间提前', charSpellCode: 'S' },
-  ],
 }
 
 interface Notice {
@@ -297,17 +267,6 @@ export const orderListHandlers = [
     const body = await jsonBody(request)
     const rows = notices.filter((n) => text(body.messageType) === '' || n.messageType === text(body.messageType))
     return page(rows.map((n) => ({ ...n })), Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
-  }),
-
-  api('post', 'base/v1/masterData/agencyManage/getList', async ({ request }) => {
-    const body = await jsonBody(request)
-    const rows = PARTNERS.filter((p) => (!text(body.provinceCode) || p.provinceCode === text(body.provinceCode)) && (!text(body.cityCode) || p.cityCode === text(body.cityCode)))
-    return ok(rows.map((p) => ({ ...p })), { totalCount: rows.length })
-  }),
-
-  api('get', 'sys/v2/base/dictionaries/getbytype', ({ request }) => {
-    const type = new URL(request.url).searchParams.get('type') ?? ''
-    return ok((DICTIONARIES[type] ?? []).map((d) => ({ ...d })))
   }),
 
   msw.get(absolute(mapUrl) + 'reverse_geocoding/v3/', ({ request }) => {

@@ -6,7 +6,8 @@
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { findOrder } from '../data/orders'
-import { COURIERS, DELIVERY_MODES, TEMPLATES, consignmentLegs, lockCodes, lockLengths, stageUsers } from '../data/orderOperations'
+import { PRINT_TEMPLATES } from '../data/printTemplates'
+import { consignmentLegs, lockCodes, lockLengths, stageUsers } from '../data/orderOperations'
 import type { OrderLogistics } from '@/common/records'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -28,13 +29,6 @@ export const orderOperationHandlers = [
     const id = new URL(request.url).searchParams.get('id')
     const order = findOrder(id)
     return order ? ok(structuredClone(order)) : refuse('订单不存在')
-  }),
-
-  api('get', 'sys/v2/base/dictionaries/getbytype', ({ request }) => {
-    const type = new URL(request.url).searchParams.get('type')
-    if (type === '100.01.007') return ok(DELIVERY_MODES.map((d) => ({ ...d })))
-    if (type === '100.01.006') return ok(COURIERS.map((d) => ({ ...d })))
-    return ok([])
   }),
 
   api('post', 'base/v1/zelManage/dealerOrderLogistics/create', async ({ request }) => {
@@ -120,13 +114,21 @@ export const orderOperationHandlers = [
 
   api('post', 'base/v1/masterData/printTemplate/getList', async ({ request }) => {
     const body = await jsonBody(request)
-    const rows = TEMPLATES.filter((t) => t.supplierId === text(body.supplierId) && t.voucherType === Number(body.voucherType))
+    const rows = PRINT_TEMPLATES.filter((t) => t.supplierId === text(body.supplierId) && t.voucherType === Number(body.voucherType))
     return ok(rows.map((t) => ({ ...t })), { totalCount: rows.length })
   }),
 
   api('post', 'base/v1/systemConfig/function/list', async ({ request }) => {
     const body = await jsonBody(request)
     const ids = Array.isArray(body.companyIds) ? body.companyIds.map(text) : []
+    // without a name: the hospitals' date rules of the outbound lines
+    if (!text(body.functionName)) {
+      const loose = ids.includes('agc-2403')
+      return ok([
+        { functionName: 'isManufactureDateRequired', functionValue: loose ? '0' : '1' },
+        { functionName: 'isExpirationDateRequired', functionValue: '1' },
+      ])
+    }
     if (body.functionName !== 'PasswordLockLength') return ok([])
     const rows = ids.filter((id: string) => lockLengths.has(id)).map((id: string) => ({ functionName: 'PasswordLockLength', functionValue: lockLengths.get(id), companyId: id, companyType: 2 }))
     return ok(rows)

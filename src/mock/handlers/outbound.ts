@@ -7,6 +7,7 @@ import { registerSeed } from '../db'
 import { findOrder, type StandInOrder } from '../data/orders'
 import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
 import { rememberedTemplates as seededTemplates } from '../data/receiptOrders'
+import { PRINT_TEMPLATES } from '../data/printTemplates'
 import { stockBoxes, stockPacks, stockToolGroups } from './scan'
 
 type Row = Record<string, any>
@@ -81,16 +82,6 @@ function orderOr(id: unknown): StandInOrder | undefined {
   return findOrder(id)
 }
 
-const TEMPLATES: Record<number, Row[]> = {
-  2: [
-    { id: 'pt24-1', templateName: '验收单 标准版', templateFileName: 'ys_std.ureport.xml', templateType: 1, voucherType: 2 },
-    { id: 'pt24-2', templateName: '本公司验收单', templateFileName: 'ys own/v2.ureport.xml', templateType: 2, voucherType: 2 },
-  ],
-  3: [
-    { id: 'pt24-3', templateName: '消耗单 标准版', templateFileName: 'xh_std.ureport.xml', templateType: 1, voucherType: 3 },
-    { id: 'pt24-4', templateName: '本公司消耗单', templateFileName: 'xh_own.ureport.xml', templateType: 2, voucherType: 3 },
-  ],
-}
 const rememberedTemplates = new Map<string, Row[]>()
 registerSeed(() => {
   rememberedTemplates.clear()
@@ -283,24 +274,12 @@ export const outboundHandlers = [
     const choices = (await body(request, 'supplierAgencyPrintTemplate/create')) as Row[]
     if (!Array.isArray(choices) || choices.length !== 2) return refuse('模板数据不完整')
     const [ys, xh] = choices as [Row, Row]
-    const name = (id: unknown) => Object.values(TEMPLATES).flat().find((t) => t.id === id)?.templateName ?? ''
+    const name = (id: unknown) => PRINT_TEMPLATES.find((t) => t.id === id)?.templateName ?? ''
     rememberedTemplates.set(`${ys.supplierId}|${ys.agencyId}`, [
       { ...ys, printTemplateName: name(ys.printTemplateId), voucherType: 2 },
       { ...xh, printTemplateName: name(xh.printTemplateId), voucherType: 3 },
     ])
     return ok(null)
-  }),
-  api('post', 'base/v1/masterData/printTemplate/getList', async ({ request }) => {
-    const b = await body(request, 'printTemplate/getList')
-    return ok(structuredClone(TEMPLATES[Number(b.voucherType)] ?? []))
-  }),
-  api('post', 'base/v1/systemConfig/function/list', async ({ request }) => {
-    const b = await body(request, 'function/list')
-    const loose = (b.companyIds ?? []).includes('agc-2403')
-    return ok([
-      { functionName: 'isManufactureDateRequired', functionValue: loose ? '0' : '1' },
-      { functionName: 'isExpirationDateRequired', functionValue: '1' },
-    ])
   }),
 ]
 
