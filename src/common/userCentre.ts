@@ -65,7 +65,7 @@ export function menuEntries(record: UserLike, imagScrSub: string): { first: Menu
 /** The lookup of the newest order of a scanned code: one order, the home's statuses and scope. */
 export function lookupRequest(record: UserDetail | UserDetailRecord, keyWord: string) {
   const { path, body } = homeListRequest(record, [], keyWord)
-  return { path, body: { ...body, pageSize: 1 } }
+  return { path, body: { ...body, pageSize: 1 } as Record<string, unknown> }
 }
 
 const DEALER_DETAILS: ReadonlyArray<[menu: string, detail: string]> = [

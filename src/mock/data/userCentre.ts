@@ -18,6 +18,8 @@ export interface MessageRow {
 export const MESSAGE_TYPE_NAMES = ['官方消息', '订单通知', '系统消息', '审核消息', '物流消息']
 
 export let messageLogs: MessageRow[] = []
+/** Types whose messages were all marked read (the list notices of other modules follow it too). */
+export const readTypes = new Set<string>()
 /** Unread counts by type for one user (user id → counts by type code). */
 export const unreadByUser = new Map<string, number[]>()
 
@@ -125,8 +127,10 @@ function seedPartners(): PartnerRow[] {
 
 registerSeed(() => {
   messageLogs = seedMessages()
+  readTypes.clear()
   unreadByUser.clear()
-  // the hospital user: over 99 unread order notices, so the badge reads "99+"
+  // the salesman and the hospital user: over 99 unread order notices, so the badge reads "99+"
+  unreadByUser.set('1002', [0, 120, 1, 0, 1])
   unreadByUser.set('1004', [0, 120, 1, 0, 1])
   faqs = seedFaqs()
   feedbacks.length = 0
@@ -136,6 +140,7 @@ registerSeed(() => {
 /** Marks every message of a type read and clears the user's count of it. */
 export function markTypeRead(userId: string, type: number, fallback: readonly number[]): void {
   for (const m of messageLogs) if (m.messageType === String(type)) m.status = 2
+  readTypes.add(String(type))
   const counts = [...(unreadByUser.get(userId) ?? fallback)]
   while (counts.length <= type) counts.push(0)
   counts[type] = 0

@@ -246,6 +246,11 @@ function withUserCentreRight(menus: Pick<UserDetail, 'baseMenus' | 'authLists'>)
   return { baseMenus: menus.baseMenus, authLists: [...(menus.authLists ?? []), ...rights(DEALER_MENUS.user, [['资质更新', 'update_qualification']])] }
 }
 
+/** Dealer-side menus with the message centre's tile. */
+function withMessageCentre(menus: Pick<UserDetail, 'baseMenus' | 'authLists'>): Pick<UserDetail, 'baseMenus' | 'authLists'> {
+  return { baseMenus: [...(menus.baseMenus ?? []), menu('m-notices', '消息', '/pages/notice/index', 13)], authLists: menus.authLists }
+}
+
 /** A user of neither side: the template menus and one creation right on the home. */
 function neitherSideMenus(): Pick<UserDetail, 'baseMenus' | 'authLists'> {
   const m = DEALER_MENUS
@@ -269,7 +274,7 @@ function seedUsers(): DemoUser[] {
   const hospital = menusForRole(3)
   return [
     demoUser({ id: 1001, name: '李经理', phoneNumber: '13800000001', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withUserCentreRight(dealer) }),
-    demoUser({ id: 1002, name: '王业务', phoneNumber: '13800000002', roleType: 2, userType: 8, status: null, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...dealer }),
+    demoUser({ id: 1002, name: '王业务', phoneNumber: '13800000002', roleType: 2, userType: 8, status: null, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withMessageCentre(dealer) }),
     demoUser({ id: 1003, name: '赵业务', phoneNumber: '13800000003', roleType: 2, userType: 8, status: null, isConfirm: 0, headFileUrl: '', baseMenus: [], authLists: [] }),
     demoUser({ id: 1004, name: '陈医生', phoneNumber: '13800000004', roleType: 3, userType: 3, status: 1, isConfirm: 0, ...HOSPITAL, headFileUrl: '', ...hospital }),
     demoUser(

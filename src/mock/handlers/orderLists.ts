@@ -6,7 +6,7 @@ import { mapUrl } from '@/config'
 import { absolute, api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
 import { registerSeed } from '../db'
-import { messageLogs, unreadByUser } from '../data/userCentre'
+import { messageLogs, readTypes, unreadByUser } from '../data/userCentre'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { findUserByToken } from '../data/users'
 import { demoOrder } from '../data/homeOrders'
@@ -300,7 +300,7 @@ export const orderListHandlers = [
 
   api('post', 'base/v1/unity/basemessagelog/getListpage', async ({ request }) => {
     const body = await jsonBody(request)
-    const all = [...notices.map((n) => ({ ...n, status: n.isRead ? 2 : 1 })), ...messageLogs.map((m) => ({ ...m }))]
+    const all = [...notices.map((n) => ({ ...n, status: n.isRead || readTypes.has(n.messageType) ? 2 : 1 })), ...messageLogs.map((m) => ({ ...m }))]
     const rows = all.filter((n) => text(body.messageType) === '' || n.messageType === text(body.messageType))
     return page(rows, Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
   }),
