@@ -300,7 +300,7 @@ export const orderListHandlers = [
 
   api('post', 'base/v1/unity/basemessagelog/getListpage', async ({ request }) => {
     const body = await jsonBody(request)
-    const all = [...notices.map((n) => ({ ...n, status: n.isRead || readTypes.has(n.messageType) ? 2 : 1 })), ...messageLogs.map((m) => ({ ...m }))]
+    const all = [...notices.map((n) => ({ messageTitle: '订单通知', messageTypeName: '订单通知', ...n, status: n.isRead || readTypes.has(n.messageType) ? 2 : 1 })), ...messageLogs.map((m) => ({ ...m }))]
     const rows = all.filter((n) => text(body.messageType) === '' || n.messageType === text(body.messageType))
     return page(rows, Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
   }),
