@@ -503,6 +503,34 @@ describe('personal information', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a lost upload', 'base/v1/unity/basefile/create', { kind: 'network' as const }, ''],
+    ['a refused save', 'updateHeadLogoAndUserNameV2', { kind: 'refuse' as const, message: '头像保存失败' }, '头像保存失败'],
+  ])('%s gives the previous picture back and ends the indicator', async (_l, path, fault, message) => {
+    loginAs('13800000001')
+    const w = openScreen(InfoScreen)
+    await vi.waitFor(() => expect(w.text()).toContain('企业编码'))
+    const vm = w.vm as any
+    const before = vm.avatar
+    injectFault(path, fault)
+    const picked = vm.onPicked({ file: new File(['x'], 'a.png', { type: 'image/png' }), content: 'data:image/png;base64,eA==' })
+    expect(vm.avatar).toBe('data:image/png;base64,eA==')
+    await picked
+    expect(vm.avatar).toBe(before)
+    expect(platform.hideLoading).toHaveBeenCalled()
+    if (message) expect(toastTitles()).toContain(message)
+    w.unmount()
+  })
+
+  it('a gif is not taken by the avatar tile', () => {
+    loginAs('13800000001')
+    const w = openScreen(InfoScreen)
+    const vm = w.vm as any
+    expect(vm.acceptPicture(new File(['x'], 'a.gif', { type: 'image/gif' }))).toBe(false)
+    expect(vm.acceptPicture(new File(['x'], 'a.webp', { type: 'image/webp' }))).toBe(true)
+    w.unmount()
+  })
+
   it('the system back returns two screens', () => {
     loginAs('13800000001')
     const w = openScreen(InfoScreen)
