@@ -2,7 +2,9 @@
 // of the middle button, the name and password rules, the phone masks, the message
 // times and lines, the FAQ groups, the feedback record and the partner-dealer choice.
 import dayjs from 'dayjs'
-import { appMenus, codeIs, type UserDetail } from './userRouting'
+import { showToast } from '@/platform'
+import { http } from './http'
+import { appMenus, codeIs, USER_DETAIL_PATH, type UserDetail } from './userRouting'
 import { homeListRequest, ORDER_LIST_ROUTE, MY_ORDER_LIST_ROUTE } from './homeRules'
 import type { UserDetailRecord } from '@/store'
 
@@ -304,4 +306,18 @@ export function cooperateTexts(tab: number): { titleText: string; contentText: s
   return tab === 2
     ? { titleText: '确定解除合作吗？', contentText: '解除合作后，不可选择该经销商下发订单' }
     : { titleText: '确定合作吗？', contentText: '确认合作后，可选择该经销商下发订单' }
+}
+
+// ---------------------------------------------------------------- the user's own record
+
+/** The signed-in user's record from the server, or undefined (a refusal's message is shown). */
+export async function fetchOwnRecord(): Promise<UserDetail | undefined> {
+  try {
+    const res = await http.get<UserDetail>(USER_DETAIL_PATH)
+    if (res.data?.code === 1) return { ...(res.data.result ?? {}) } as UserDetail
+    if (res.data?.message) showToast({ title: res.data.message, icon: 'none' })
+  } catch {
+    // told by the business client
+  }
+  return undefined
 }
