@@ -81,6 +81,9 @@ export const mapUrl = withSlash(setting(env.VITE_MAP_URL, '/map/'))
 /** Customer-service number offered on the review result. */
 export const servicePhone = setting(env.VITE_SERVICE_PHONE, '400-800-1234')
 
+/** Business-cooperation e-mail address shown on the about screen. */
+export const businessEmail = setting(env.VITE_BUSINESS_EMAIL, 'business@example.com')
+
 export const appDisplayName = '骨科澜岳智慧系统'
 
 export default interFaceUrl

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_BUSINESS_EMAIL?: string
 }
 
 declare module '*.vue' {

@@ -32,7 +32,8 @@ export interface DemoUser {
 }
 
 /** SMS code kinds: 1 login, 2 registration, 3 password reset. */
-export type SmsKind = 1 | 2 | 3
+/** 1 login, 2 registration, 3 password reset, 4 account cancellation. */
+export type SmsKind = 1 | 2 | 3 | 4
 
 const SMS_VALID_MS = 5 * 60 * 1000
 
@@ -256,6 +257,16 @@ function withoutOrderList(menus: Pick<UserDetail, 'baseMenus' | 'authLists'>): P
   }
 }
 
+/** Dealer-side menus with the right "资质更新" of the user centre. */
+function withUserCentreRight(menus: Pick<UserDetail, 'baseMenus' | 'authLists'>): Pick<UserDetail, 'baseMenus' | 'authLists'> {
+  return { baseMenus: menus.baseMenus, authLists: [...(menus.authLists ?? []), ...rights(DEALER_MENUS.user, [['资质更新', 'update_qualification']])] }
+}
+
+/** Dealer-side menus with the message centre's tile. */
+function withMessageCentre(menus: Pick<UserDetail, 'baseMenus' | 'authLists'>): Pick<UserDetail, 'baseMenus' | 'authLists'> {
+  return { baseMenus: [...(menus.baseMenus ?? []), menu('m-notices', '消息', '/pages/notice/index', 13)], authLists: menus.authLists }
+}
+
 /** A user of neither side: the template menus and one creation right on the home. */
 function neitherSideMenus(): Pick<UserDetail, 'baseMenus' | 'authLists'> {
   const m = DEALER_MENUS
@@ -278,8 +289,8 @@ function seedUsers(): DemoUser[] {
   const dealer = menusForRole(2)
   const hospital = menusForRole(3)
   return [
-    demoUser({ id: 1001, name: '李经理', phoneNumber: '13800000001', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...dealer }),
-    demoUser({ id: 1002, name: '王业务', phoneNumber: '13800000002', roleType: 2, userType: 8, status: null, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...dealer }),
+    demoUser({ id: 1001, name: '李经理', phoneNumber: '13800000001', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withUserCentreRight(dealer) }),
+    demoUser({ id: 1002, name: '王业务', phoneNumber: '13800000002', roleType: 2, userType: 8, status: null, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withMessageCentre(dealer) }),
     demoUser({ id: 1003, name: '赵业务', phoneNumber: '13800000003', roleType: 2, userType: 8, status: null, isConfirm: 0, headFileUrl: '', baseMenus: [], authLists: [] }),
     demoUser({ id: 1004, name: '陈医生', phoneNumber: '13800000004', roleType: 3, userType: 3, status: 1, isConfirm: 0, ...HOSPITAL, headFileUrl: '', ...hospital }),
     demoUser(
@@ -382,6 +393,12 @@ export function setUserStatus(id: unknown, status: number | null, approvalConten
   if (status === null) user.review = undefined
   else user.review = { status: status === 5 ? 2 : status === 4 ? 3 : status, approvalContent }
   return user
+}
+
+/** Removes a cancelled account with its tokens. */
+export function removeUser(user: DemoUser): void {
+  revokeTokens(user)
+  users = users.filter((u) => u !== user)
 }
 
 /** A new account without a role (registration). */

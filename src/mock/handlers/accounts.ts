@@ -56,7 +56,7 @@ export const accountHandlers = [
     const phone = text(body.phoneNumber)
     const kind = Number(body.type) as SmsKind
     if (!MOBILE.test(phone)) return refuse('请输入正确的手机号')
-    if (![1, 2, 3].includes(kind)) return refuse('验证码类型错误')
+    if (![1, 2, 3, 4].includes(kind)) return refuse('验证码类型错误')
     const registered = !!findUserByPhone(phone)
     if (kind === 2 && registered) return refuse('该手机号已注册')
     if (kind !== 2 && !registered) return refuse('该手机号未注册')

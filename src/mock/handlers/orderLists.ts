@@ -6,6 +6,7 @@ import { mapUrl } from '@/config'
 import { absolute, api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
 import { registerSeed } from '../db'
+import { messageLogs, readTypes, unreadByUser } from '../data/userCentre'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { findUserByToken } from '../data/users'
 import { demoOrder } from '../data/homeOrders'
@@ -100,6 +101,11 @@ registerSeed(() => {
   reminders.length = 0
   listTips = { tipsInfo: '有3个订单已超过3天未归还，请及时处理', isTips: true }
 })
+
+/** The latest message of a type (the list notices first, then the message log). */
+function latestOf(type: number): { messageContent: string; creationTime: string } | undefined {
+  return [...notices, ...messageLogs].find((n) => n.messageType === String(type))
+}
 
 /** Replaces the unread counts (tests and demo set-up). */
 export function setUnreadCounts(counts: number[]): void {
@@ -251,13 +257,15 @@ export const orderListHandlers = [
   }),
 
   api('get', 'base/v1/unity/basemessagelog/unreadStatistics', ({ request }) => {
-    if (!findUserByToken(bearer(request))) return refuse('请先登录')
+    const user = findUserByToken(bearer(request))
+    if (!user) return refuse('请先登录')
+    const counts = unreadByUser.get(String(user.record.id)) ?? unreadCounts
     return ok(
-      unreadCounts.map((unReadNum, i) => ({
+      counts.map((unReadNum, i) => ({
         messageTypeCode: i,
         messageTypeName: MESSAGE_TYPES[i] ?? '消息',
-        messageContent: notices.find((n) => n.messageType === String(i))?.messageContent ?? '',
-        creationTime: '2026-12-20 10:00:00',
+        messageContent: latestOf(i)?.messageContent ?? '',
+        creationTime: latestOf(i)?.creationTime ?? '',
         unReadNum,
       })),
     )
@@ -265,8 +273,9 @@ export const orderListHandlers = [
 
   api('post', 'base/v1/unity/basemessagelog/getListpage', async ({ request }) => {
     const body = await jsonBody(request)
-    const rows = notices.filter((n) => text(body.messageType) === '' || n.messageType === text(body.messageType))
-    return page(rows.map((n) => ({ ...n })), Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
+    const all = [...notices.map((n) => ({ messageTitle: '订单通知', messageTypeName: '订单通知', ...n, status: n.isRead || readTypes.has(n.messageType) ? 2 : 1 })), ...messageLogs.map((m) => ({ ...m }))]
+    const rows = all.filter((n) => text(body.messageType) === '' || n.messageType === text(body.messageType))
+    return page(rows, Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
   }),
 
   msw.get(absolute(mapUrl) + 'reverse_geocoding/v3/', ({ request }) => {

@@ -1,0 +1,69 @@
+// Paging of the message lists (official messages and the messages of one type): pages
+// of 10, appended, with the load-more line "loadmore", "loading", "nomore".
+import { defineComponent } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/platform'
+import { http } from '@/common/http'
+import type { MessageLog } from '@/common/userCentre'
+
+export const MESSAGE_LIST_PATH = 'base/v1/unity/basemessagelog/getListpage'
+export type LoadMore = 'loadmore' | 'loading' | 'nomore'
+
+export const LOAD_MORE_TEXT: Record<LoadMore, string> = { loadmore: '上拉加载更多', loading: '正在加载...', nomore: '没有更多了' }
+
+export const messagePaging = defineComponent({
+  data() {
+    return {
+      messageType: '' as number | string,
+      pageIndex: 0,
+      totalCount: 0,
+      list: [] as any[],
+      status: 'loadmore' as LoadMore,
+      /** Numbers the loads from page 0; older answers are dropped. */
+      listSeq: 0,
+      /** The official messages load without the indicator. */
+      showsIndicator: false,
+      LOAD_MORE_TEXT,
+    }
+  },
+  onReachBottom() {
+    const self = this as unknown as { status: LoadMore; pageIndex: number; list: unknown[]; totalCount: number; loadPage(): Promise<void> }
+    if (self.status === 'nomore') return
+    self.status = 'loading'
+    self.pageIndex += 1
+    if (self.list.length < self.totalCount) void self.loadPage()
+    else self.status = 'nomore'
+  },
+  methods: {
+    /** Turns one answer row into a listed row. */
+    shapeRow(row: MessageLog): unknown {
+      return row
+    },
+    async loadPage() {
+      const seq = this.listSeq
+      if (this.showsIndicator) showLoading({ title: '加载中' })
+      try {
+        const res = await http.post<MessageLog[]>(MESSAGE_LIST_PATH, { pageIndex: this.pageIndex, pageSize: 10, messageType: this.messageType })
+        if (this.showsIndicator) hideLoading()
+        if (seq !== this.listSeq) return
+        if (res.data?.code !== 1) {
+          if (res.data?.message) showToast({ title: res.data.message, icon: 'none' })
+          return
+        }
+        const rows = Array.isArray(res.data.result) ? res.data.result : []
+        this.list = [...this.list, ...rows.map((r) => this.shapeRow(r))]
+        this.status = rows.length < 10 ? 'nomore' : 'loadmore'
+        this.totalCount = Number(res.data.totalCount) || 0
+      } catch {
+        if (this.showsIndicator) hideLoading()
+      }
+    },
+    /** Empties the list and loads page 0. */
+    reloadList() {
+      this.listSeq += 1
+      this.list = []
+      this.pageIndex = 0
+      this.status = 'loadmore'
+      return this.loadPage()
+    },
+  },
+})
