@@ -138,6 +138,11 @@ export function outboundVariantOrders(): StandInOrder[] {
     }),
     // an empty order awaiting the inspection review
     order('o26-audit-15-empty', { status: 15 }),
+    // a large inspected order (500 goods lines), for the review's opening time
+    order('o26-audit-15-large', {
+      status: 15,
+      goodsInfoNewList: Array.from({ length: 500 }, (_, i) => goods(`og26-l${i}`, { goodsBatch: `L${String(i).padStart(3, '0')}`, imageHGZFileLists: [picture(`hgz26-l${i}`)] })),
+    }),
     // a direct sale linked to a distribution order: its stored tools are not shown
     order('o26-linked-6', {
       joinOrderId: 'o26-fx-6',
