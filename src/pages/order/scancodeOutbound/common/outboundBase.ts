@@ -70,6 +70,7 @@ import {
   supplementBody,
 } from '@/common/outbound/submission'
 import { scancodeOutboundMixins } from '../../mixins/scancodeOutboundMixins'
+import { openLogged } from './resultNav'
 import { printTemplateMixins } from './printTemplateMixins'
 import {
   keepsSupplementItem,
@@ -319,7 +320,13 @@ export const outboundBase = defineComponent({
         }
         showLoading({ title: '加载中' })
         // the distributor's company settings go alongside the order
-        const integration = v.warehouse === 'always' ? this.getIntegration().then(() => (this.isOpenStatus ? this.getCKList() : undefined)) : undefined
+        // (a failed answer leaves the company counted as not integrated)
+        const integration =
+          v.warehouse === 'always'
+            ? this.getIntegration()
+                .then(() => (this.isOpenStatus ? this.getCKList() : undefined))
+                .catch(() => undefined)
+            : undefined
         const answer = (await items.getDealerOrder(this.id)).data
         if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
         else {
@@ -554,10 +561,8 @@ export const outboundBase = defineComponent({
     toDetailTool(id: unknown): void {
       void this.open(navigateTo, `/pages/warehouseMag/toolBoxDetail?id=${encodeURIComponent(text(id))}&orderId=${encodeURIComponent(this.id)}`)
     },
-    async open(how: typeof navigateTo, url: string): Promise<void> {
-      const result = await how({ url })
-      // a screen that is not part of this build opens nothing; say so for whoever looks
-      if (!/:ok$/.test(result?.errMsg ?? '')) console.warn('[nav]', result?.errMsg)
+    open(how: typeof navigateTo, url: string): Promise<void> {
+      return openLogged(how, url)
     },
     goback(): void {
       this.goodsSaves.close()
