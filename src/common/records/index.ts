@@ -11,3 +11,15 @@ export * from './orderPrepare'
 export * from './stageSubmit'
 export * from './stockForms'
 export * from './stockViewers'
+export {
+  buildConfirmBody,
+  stepConfirmCount,
+  type ConfirmBodyInput,
+  type ConfirmColumn,
+  type ConfirmGoodsLine,
+  type ConfirmToolLine,
+  type GoodsNewGoodsPrice,
+  type PackLineStatus,
+  type SignPayload,
+} from './confirmBody'
+export * from './parties'

@@ -1,18 +1,14 @@
 // The order-item calls of the outbound screens over the shared order table: goods lines,
 // boxes, packs, tool groups and loose tools of an order, the order itself with its outbound,
-// review and rejection, remembered templates and warehouses, and the stock the scans find.
+// review and rejection, remembered templates, and the stock the scans find.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { findOrder, type StandInOrder } from '../data/orders'
 import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
-import { CATALOGUE, RE_TIPS, stockBoxes, stockPacks, stockToolGroups } from './scan'
+import { stockBoxes, stockPacks, stockToolGroups } from './scan'
 
 type Row = Record<string, any>
-
-/** A goods code whose server hint is long enough to stay 3 s. */
-CATALOGUE.push({ id: 'g-cage', di: '06901234567854', goodsName: '椎间融合器', productName: '融合器', goodsCode: 'GC-300', model: 'CAGE-10', specification: '10mm', effectiveMonth: 60 })
-RE_TIPS['06901234567854'] = '该商品注册证已过期，请联系厂家更新注册证后再出库使用，谢谢配合'
 
 const box = (id: string, barCode: string, fields: Row): Row => ({
   id,
@@ -83,12 +79,6 @@ async function body(request: Request, path: string): Promise<any> {
 function orderOr(id: unknown): StandInOrder | undefined {
   return findOrder(id)
 }
-
-const WAREHOUSES = [
-  { id: 'wh24-1', name: '总仓', level: 1 },
-  { id: 'wh24-2', name: '分仓', level: 1 },
-  { id: 'wh24-9', name: '医院寄售仓', level: 2 },
-]
 
 const TEMPLATES: Record<number, Row[]> = {
   2: [
@@ -285,16 +275,11 @@ export const outboundHandlers = [
     return ok(null, { message: '已驳回' })
   }),
 
-  // ---- company settings, warehouses, templates ----
+  // ---- company settings, templates ----
   api('get', 'base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner', ({ request }) => {
     const supplierId = new URL(request.url).searchParams.get('supplierId')
     if (supplierId !== DEALER) return undefined
     return ok({ supplierId, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2 })
-  }),
-  api('post', 'base/v1/masterData/warehouse/getList', async ({ request }) => {
-    const b = await body(request, 'warehouse/getList')
-    if (b.supplierId !== DEALER) return undefined
-    return ok(structuredClone(WAREHOUSES), { totalCount: WAREHOUSES.length })
   }),
   api('post', 'base/v1/system/userCacheConfig/save', async ({ request }) => {
     const b = await body(request, 'userCacheConfig/save')
