@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { useStore } from '@/store'
 import { findOrder } from '@/mock/data/orders'
+import { clearFaults, injectFault } from '@/mock/faults'
 import { DEALER } from '@/mock/data/outboundOrders'
 import LinkedIndex from '@/pages/order/scancodeOutbound/index_f.vue'
 import InspectionIndex from '@/pages/order/scancodeOutbound/new_f_index.vue'
@@ -27,8 +28,19 @@ beforeEach(() => {
     '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }, { operateName: '增补货物' }, { operateName: '审核出库' }],
     '/pages/order/dealerOrders/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }],
   } as never)
+  companyAnswers()
 })
-afterEach(() => closeScreens())
+afterEach(() => {
+  closeScreens()
+  clearFaults()
+})
+
+/** The demo dealer's integration and the rejection reasons, whichever stand-in file answers first. */
+function companyAnswers(): void {
+  const answer = (result: unknown) => ({ kind: 'status' as const, status: 200, body: { code: 1, message: '', result } })
+  injectFault('basesupplierinfo/GetSupplierJoinOwner', answer({ supplierId: DEALER, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2 }), Infinity)
+  injectFault('dictionaries/getbytype', answer([{ key: 1, value: '商品数量不符' }, { key: 2, value: '批号错误' }, { key: 3, value: '缺少合格证' }]), Infinity)
+}
 
 type Vm = Record<string, any>
 const ZM = 'base/v1/zelManage/'
@@ -165,7 +177,7 @@ describe('supplementary goods', () => {
     expect(toastTitles()).toContain('请至少添加一种出库物品：钉盒、套包、手术产品、工具组或工具!')
     closeScreens()
     const again = await open(AddGoods, { id: 'o26-supp-14' })
-    findOrder('o26-supp-14')!.status = 15
+    injectFault('dealerOrder/submitInspectionGoods', { kind: 'refuse', message: '订单状态已变更，请刷新后重试' })
     again.vm.showSubmitModal = true
     again.vm.submitSupplement()
     await until(() => toastTitles().includes('订单状态已变更，请刷新后重试'))
@@ -252,6 +264,7 @@ describe('inspection review', () => {
     ]
     for (const [typed, chosen, want] of cases) {
       freshApp().setLogOnUserlogSupplierId(DEALER as never)
+      companyAnswers()
       const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, (v) => ready(v) && v.rejectlist.length > 0)
       vm.rejectShow = true
       vm.rejectValue = typed

@@ -1,5 +1,6 @@
-// The supplement of an inspected order and its review: the submission of the supplement and
-// the approval or rejection of the inspected goods, over the shared order table.
+// The review of an inspected order's supplement: the approval or rejection of the inspected
+// goods, over the shared order table (the supplement's submission is answered with the order
+// lists' calls).
 import '../data/outboundVariantOrders'
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
@@ -21,14 +22,6 @@ async function received(request: Request, path: string): Promise<any> {
 }
 
 export const outboundVariantHandlers = [
-  api('post', P + 'submitInspectionGoods', async ({ request }) => {
-    const b = await received(request, 'submitInspectionGoods')
-    const order = findOrder(b.orderId)
-    if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 14) return refuse('订单状态已变更，请刷新后重试')
-    Object.assign(order, { status: 15 })
-    return ok(null, { message: '提交成功' })
-  }),
   api('post', P + 'approvalInspectionGoodsPendingReview', async ({ request }) => {
     const b = await received(request, 'approvalInspectionGoodsPendingReview')
     const order = findOrder(b.orderId)
