@@ -1108,7 +1108,8 @@ export const outboundBase = defineComponent({
           return
         }
         if (!this.rejectValueOther.length && this.rejectValue === '') {
-          ;(this.isInspection ? this.shortToast : this.bottomToast)('请填写驳货原因')
+          if (this.isInspection) this.shortToast('请填写驳货原因')
+          else this.bottomToast('请填写驳货原因')
           return
         }
         const reason = rejectReason(this.rejectValue, this.rejectValueOther)
