@@ -97,6 +97,7 @@ const SETTING_DEFAULTS: Record<string, string> = {
   VITE_PRINT_URL: 'https://print.invalid/',
   VITE_STATIC_URL: 'https://static.invalid/tuva/static/',
   VITE_UPDATE_HOST: 'https://update.invalid',
+  VITE_PARCEL_TRACKING_URL: 'https://parcel.invalid/',
 }
 
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
@@ -116,6 +117,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `font-src 'self' data:`,
     `connect-src ${list("'self'", ...services, ...storage)}`,
     `worker-src 'self' blob:`,
+    // the parcel-tracking page and print reports are shown in a web view
+    `frame-src ${list("'self'", ...hosts('VITE_PARCEL_TRACKING_URL', 'VITE_PRINT_URL'))}`,
     `object-src 'none'`,
     `base-uri 'none'`,
   ].join('; ')

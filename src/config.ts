@@ -84,3 +84,6 @@ export const servicePhone = setting(env.VITE_SERVICE_PHONE, '400-800-1234')
 export const appDisplayName = '骨科澜岳智慧系统'
 
 export default interFaceUrl
+
+/** Base of the public parcel-tracking page (its `result.jsp` takes the waybill as `nu`). */
+export const parcelTrackingUrl = withSlash(setting(env.VITE_PARCEL_TRACKING_URL, 'https://parcel.invalid/'))

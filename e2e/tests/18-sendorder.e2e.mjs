@@ -68,8 +68,9 @@ export default [
       await row(frame, '仓库').click()
       await page.locator('.agency-select').getByText('选择仓库').waitFor()
       await page.locator('.agency-select').getByText('杭州总仓').waitFor()
-      const names = await page.locator('.agency-select .agency-select__name').allTextContents()
-      assert.deepEqual(names, ['杭州总仓', '宁波分仓'], 'only ordinary warehouses are offered')
+      const names = (await page.locator('.agency-select .agency-select__name').allTextContents()).map((n) => n.trim())
+      assert.ok(['杭州总仓', '宁波分仓'].every((n) => names.includes(n)), 'the company\'s own warehouses are offered')
+      for (const n of ['示范医院寄售库', '寄售仓（市一院）', '医院寄售仓']) assert.ok(!names.includes(n), `no consignment warehouse (${n}) is offered`)
       await page.locator('.agency-select').getByText('杭州总仓').click()
       await row(frame, '仓库').getByText('杭州总仓').waitFor()
 
@@ -108,13 +109,13 @@ export default [
       await row(frame, '医院名称').getByText('示范市第一人民医院').waitFor()
       await row(frame, '医院名称').click()
       const popup = page.locator('.hos-info')
-      await popup.getByText('示范市中心医院').click()
-      await popup.getByText('脊柱外科').click()
+      await popup.getByText('示范市第二人民医院').click()
+      await popup.getByText('骨科', { exact: true }).click()
       await popup.getByText('高主任').waitFor()
       await shot(page, 'hospital-popup')
       await popup.getByText('高主任').click()
       await popup.getByText('确定', { exact: true }).click()
-      await row(frame, '医院名称').getByText('示范市中心医院').waitFor()
+      await row(frame, '医院名称').getByText('示范市第二人民医院').waitFor()
       // the contact belonged to the hospital left
       await row(frame, '业务联系人').getByText('请选择').waitFor()
 
@@ -144,7 +145,7 @@ export default [
       await frame.locator('.send-order__bar').getByText('确认接单').waitFor()
       await frame.getByText('请补全接单信息！').waitFor()
       await row(frame, '供应商').getByText('澜岳示范医疗器械有限公司').waitFor()
-      await row(frame, '科室').getByText('创伤外科').waitFor()
+      await row(frame, '科室').getByText('创伤骨科').waitFor()
       assert.equal(await frame.getByText('关联单号').count(), 0)
       await frame.getByText('推送至上游经销商').waitFor()
       await shot(page, 'confirm-mode')
@@ -152,6 +153,11 @@ export default [
       await row(frame, '医院名称').click()
       await page.waitForTimeout(300)
       assert.equal(await page.locator('.hos-info').count(), 0)
+
+      // the demo company keeps its stock in an outside system: accepting wants a warehouse
+      await row(frame, '仓库').click()
+      await page.locator('.agency-select').getByText('宁波分仓').click()
+      await row(frame, '仓库').getByText('宁波分仓').waitFor()
 
       const sent = page.waitForRequest((r) => r.url().includes('hospitalOrder/HospitalOrderReceive'), { timeout: 10000 })
       await frame.locator('.send-order__foot').getByText('确认接单').click()
@@ -200,7 +206,7 @@ export default [
       await join.getByText('订单号DD183002').click()
       await join.getByText('确定', { exact: true }).click()
       await row(frame, '关联单号').getByText('DD183002').waitFor()
-      await row(frame, '医院名称').getByText('示范市中心医院').waitFor()
+      await row(frame, '医院名称').getByText('示范市第二人民医院').waitFor()
       await row(frame, '手术类型').getByText('脊柱手术').waitFor()
 
       await row(frame, '患者信息').click()
@@ -232,7 +238,7 @@ export default [
       assert.equal(body.zelType, 1)
       assert.equal(body.isMySelf, true)
       assert.equal(body.zelPersonnelUserid, '1001')
-      assert.equal(body.warehouseId, 'wh-2')
+      assert.equal(body.warehouseId, 'wh18-2')
       await waitForRoute(page, BACK)
       assert.deepEqual(errors, [])
       await context.close()

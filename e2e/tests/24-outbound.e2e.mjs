@@ -175,7 +175,7 @@ export default [
       await shot(page, 'distribution')
       await screen.locator('[data-action="warehouse"]').click()
       const picker = page.locator('.van-picker:visible').last()
-      await picker.getByText('分仓').click()
+      await picker.getByText('分仓', { exact: true }).click()
       await page.waitForTimeout(400)
       await picker.locator('.van-picker__confirm').click()
       await screen.locator('.obs__row-value', { hasText: '分仓' }).waitFor()

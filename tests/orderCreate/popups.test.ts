@@ -4,7 +4,9 @@ import { HttpResponse, delay } from 'msw'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { resetDb } from '@/mock/db'
-import { createData } from '@/mock/data/orderCreate'
+import { WAREHOUSES } from '@/mock/data/warehouses'
+import { findUserById, issueToken } from '@/mock/data/users'
+import { partnerData } from '@/mock/handlers/hospitals'
 import { DEMO_COMPANY_ID } from '@/mock/handlers/pickers'
 import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
@@ -27,6 +29,7 @@ beforeEach(() => {
   resetDb()
   const store = useStore()
   store.setLogOnUserlogSupplierId(DEMO_COMPANY_ID)
+  store.setToken(issueToken(findUserById(1001)!))
   store.setUserDetailAsync({ id: 1001, supplierCode: 'GYS1001', supplierName: '澜岳示范医疗器械有限公司' } as never)
 })
 afterEach(() => vi.useRealTimers())
@@ -90,13 +93,17 @@ describe('list sheet', () => {
   })
 
   it.each([
-    [1, ['杭州总仓', '宁波分仓']],
-    [2, ['示范医院寄售库']],
-    [0, ['杭州总仓', '宁波分仓', '示范医院寄售库']],
-  ])('warehouses of level %i', async (level, names) => {
-    const w = sheet({ titleType: 2, title: '仓库', wareHouseLevel: level, selectInfo: { warehouseId: 'wh-2' } })
+    [1, ['杭州总仓', '宁波分仓'], ['示范医院寄售库']],
+    [2, ['示范医院寄售库'], ['杭州总仓', '宁波分仓']],
+    [0, ['杭州总仓', '宁波分仓', '示范医院寄售库'], []],
+  ])('warehouses of level %i', async (level, shown, hidden) => {
+    const w = sheet({ titleType: 2, title: '仓库', wareHouseLevel: level, selectInfo: { warehouseId: 'wh18-2' } })
     await settle()
-    expect(rowNames()).toEqual(names)
+    const ofLevel = WAREHOUSES.filter((x) => x.supplierId === DEMO_COMPANY_ID && (!level || x.level === level)).map((x) => x.name)
+    expect(rowNames()).toEqual(ofLevel)
+    expect(rowNames()).toEqual(expect.arrayContaining(shown))
+    for (const name of hidden) expect(rowNames()).not.toContain(name)
+    expect(checkedNames()).toEqual(level === 2 ? [] : ['宁波分仓'])
     w.unmount()
   })
 
@@ -164,42 +171,47 @@ describe('hospital popup', () => {
   const ticked = () => [...document.querySelectorAll('.hos-info__row[aria-selected="true"] .hos-info__name')].map((e) => e.textContent?.trim())
 
   it('at step 2 the preselected hospital\'s departments arrive with the hospital list, the preselected one ticked', async () => {
-    const w = open({ btnNum: 2, selectInfo: { agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptId: 'dpt-3001-2', deptName: '创伤外科' } })
+    const w = open({ btnNum: 2, selectInfo: { agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptId: 'agc-3001-d2', deptName: '创伤骨科' } })
     expect(document.body.textContent).toContain('暂无科室')
     await settle()
-    expect(listed()).toEqual(['骨科', '创伤外科'])
-    expect(ticked()).toEqual(['创伤外科'])
+    expect(listed()).toEqual(partnerData.hospital(DEMO_COMPANY_ID, 'agc-3001')!.depts.map((d) => d.deptName))
+    expect(listed()).toEqual(expect.arrayContaining(['骨科', '创伤骨科']))
+    expect(ticked()).toEqual(['创伤骨科'])
     w.unmount()
   })
 
   it('at step 3 the doctors load at once; a doctor is ticked only by the same name and phone', async () => {
-    const w = open({ btnNum: 3, selectInfo: { agencyId: 'agc-3001', agencyName: '一院', deptId: 'dpt-3001-1', deptName: '骨科', doctorName: '刘医生', contact: '' } })
+    const w = open({ btnNum: 3, selectInfo: { agencyId: 'agc-3001', agencyName: '一院', deptId: 'agc-3001-d1', deptName: '骨科', doctorName: '刘医生', contact: '' } })
     await settle()
-    expect(listed()).toEqual(['张主任（13700000001）', '刘医生'])
+    // the department's doctors, by name and phone when there is one
+    const ofDept = partnerData.doctors().filter((d) => d.deptId === 'agc-3001-d1').map((d) => d.doctorName + (d.doctorPhone ? `（${d.doctorPhone}）` : ''))
+    expect(listed()).toEqual(ofDept)
+    expect(listed()).toEqual(expect.arrayContaining(['张主任（13700000001）', '刘医生']))
     expect(ticked()).toEqual(['刘医生'])
     w.unmount()
-    const again = open({ btnNum: 3, selectInfo: { agencyId: 'agc-3001', deptId: 'dpt-3001-1', deptName: '骨科', doctorName: '张主任', contact: '0' } })
+    const again = open({ btnNum: 3, selectInfo: { agencyId: 'agc-3001', deptId: 'agc-3001-d1', deptName: '骨科', doctorName: '张主任', contact: '0' } })
     await settle()
     expect(ticked()).toEqual([])
     again.unmount()
   })
 
   it('ticks stay on the hospital\'s own department rows; another hospital clears, coming back restores the department', async () => {
-    const w = open({ btnNum: 1, isShowDoctor: false, selectInfo: { agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptId: 'dpt-3001-2', deptName: '创伤外科' } })
+    const w = open({ btnNum: 1, isShowDoctor: false, selectInfo: { agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptId: 'agc-3001-d2', deptName: '创伤骨科' } })
     await settle()
     const vm = w.vm as any
     vm.checkClick(vm.hospitals[1], 1)
     expect(vm.levelTwoVal).toEqual({})
     await settle()
-    expect(listed()).toEqual(['脊柱外科'])
+    expect(listed()).toEqual(vm.hospitals[1].depts.map((d: any) => d.deptName))
+    expect(listed().length).toBeGreaterThan(0)
     expect(ticked()).toEqual([])
     vm.checkClick(vm.hospitals[0], 1)
     await settle()
-    expect(vm.levelTwoVal.deptName).toBe('创伤外科')
+    expect(vm.levelTwoVal.deptName).toBe('创伤骨科')
     expect(vm.levelThreeVal).toEqual({})
     ;(document.querySelector('.hos-info__ok') as HTMLElement).click()
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['frameCancel', 'frameOk']))
-    expect(w.emitted('frameOk')![0][0]).toMatchObject({ levelOneVal: { agencyId: 'agc-3001' }, levelTwoVal: { deptId: 'dpt-3001-2' } })
+    expect(w.emitted('frameOk')![0][0]).toMatchObject({ levelOneVal: { agencyId: 'agc-3001' }, levelTwoVal: { deptId: 'agc-3001-d2' } })
     w.unmount()
   })
 
@@ -207,24 +219,25 @@ describe('hospital popup', () => {
     server.use(
       api('post', 'base/v1/masterData/baseDoctor/getViewDoctor', async ({ request }) => {
         const body = (await request.json()) as { deptId: string }
-        if (body.deptId === 'dpt-3001-1') await delay(60)
-        return HttpResponse.json({ code: 1, result: createData.doctors.filter((d) => d.deptId === body.deptId) })
+        if (body.deptId === 'agc-3001-d1') await delay(60)
+        return HttpResponse.json({ code: 1, result: partnerData.doctors().filter((d) => d.deptId === body.deptId) })
       }),
     )
-    const w = open({ btnNum: 3, selectInfo: { agencyId: 'agc-3001', agencyName: '一院', deptId: 'dpt-3001-1', deptName: '骨科' } })
+    const w = open({ btnNum: 3, selectInfo: { agencyId: 'agc-3001', agencyName: '一院', deptId: 'agc-3001-d1', deptName: '骨科' } })
     await settle()
     const vm = w.vm as any
-    vm.checkClick({ deptId: 'dpt-3001-2', deptName: '创伤外科' }, 2)
+    vm.checkClick({ deptId: 'agc-3001-d2', deptName: '创伤骨科' }, 2)
     await new Promise((r) => setTimeout(r, 120))
     await settle()
-    expect(vm.doctors.map((d: any) => d.doctorName)).toEqual(['何医生'])
+    expect(vm.doctors.map((d: any) => d.doctorName)).toEqual(partnerData.doctors().filter((d) => d.deptId === 'agc-3001-d2').map((d) => d.doctorName))
+    expect(vm.doctors.map((d: any) => d.doctorName)).not.toContain('张主任')
     w.unmount()
   })
 
   it('with isNotClick the step rows do not respond and the doctors come from the hospital side', async () => {
     const asked: string[] = []
     server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
-    const w = open({ btnNum: 3, isNotClick: true, selectInfo: { agencyId: 'agc-3001', deptId: 'dpt-3001-1', deptName: '骨科' } })
+    const w = open({ btnNum: 3, isNotClick: true, selectInfo: { agencyId: 'agc-3001', deptId: 'agc-3001-d1', deptName: '骨科' } })
     await settle()
     ;(document.querySelectorAll('.hos-info__step')[0] as HTMLElement).click()
     expect((w.vm as any).currentStep).toBe(3)

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
-import { createData } from '@/mock/data/orderCreate'
+import { findUserById, issueToken } from '@/mock/data/users'
+import { partnerData } from '@/mock/handlers/hospitals'
+import { server } from '@/mock/node'
+import { api } from '@/mock/route'
+import { refuse } from '@/mock/envelope'
 import { DEMO_COMPANY_ID } from '@/mock/handlers/pickers'
 import * as platform from '@/platform'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
@@ -39,6 +43,7 @@ useFreshStore()
 beforeEach(() => {
   resetDb()
   useStore().setLogOnUserlogSupplierId(DEMO_COMPANY_ID)
+  useStore().setToken(issueToken(findUserById(1001)!))
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -58,7 +63,7 @@ const page = (screen: any, query: Record<string, string>) => {
 }
 
 describe('add-doctor popup', () => {
-  const info = { agencyId: 'agc-3001', agencyName: '一院', deptId: 'dpt-3001-1', deptName: '骨科' }
+  const info = { agencyId: 'agc-3001', agencyName: '一院', deptId: 'agc-3001-d1', deptName: '骨科' }
 
   it('holds back while the picture uploads, wants a name, sends no fileId without a picture', async () => {
     let finish: (v: unknown) => void = () => {}
@@ -76,17 +81,30 @@ describe('add-doctor popup', () => {
     vm.doctorName = ''
     await vm.sumbit()
     expect(toastTitles()).toContain('请填写医生姓名')
+    const bodies: any[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.includes('baseDoctor/create')) bodies.push(await request.clone().json())
+    })
+    // blanks pass the screen's own check: the server judges them
     vm.doctorName = '  '
     await vm.sumbit()
     await settle()
+    expect(bodies.at(-1)).toMatchObject({ doctorName: '  ' })
+    expect(w.emitted('frameOK')).toBeUndefined()
+    vm.doctorName = '新医生'
+    await vm.sumbit()
+    await settle()
+    server.events.removeAllListeners()
     expect(w.emitted('frameOK')).toHaveLength(1)
-    const added = createData.doctors.at(-1)!
-    expect(added).toMatchObject({ doctorName: '  ', deptId: 'dpt-3001-1', doctorPhone: '' })
+    expect(bodies.at(-1)).not.toHaveProperty('fileId')
+    const added = partnerData.doctors().at(-1)!
+    expect(added).toMatchObject({ doctorName: '新医生', deptId: 'agc-3001-d1', doctorPhone: '', fileId: null })
   })
 
   it('a refused create keeps the input', async () => {
     const w = mount(AddDoctor, { props: { showModel: true, selectInfo: info }, attachTo: document.body })
     const vm = w.vm as any
+    server.use(api('post', 'base/v1/masterData/baseDoctor/create', () => refuse('该医生已存在')))
     vm.doctorName = '张主任'
     await vm.sumbit()
     await settle()

@@ -49,8 +49,16 @@ vi.mock('@/common/upload', async (importOriginal) => ({
 }))
 
 useStandIn()
+// the demo company works with an outside system; these forms are those of a company without one
+const withoutOutsideSystem = () =>
+  server.use(
+    api('get', 'base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner', () =>
+      HttpResponse.json({ code: 1, result: { integrationObject: null, isIntegrationOutsystem: 0, isOpenInventory: 0, imsWorkflowType: null } }),
+    ),
+  )
 useFreshStore()
 beforeEach(() => {
+  withoutOutsideSystem()
   resetDb()
   resetEvents()
   const store = useStore()
@@ -144,6 +152,7 @@ describe('saving', () => {
     expect(toastTitles()).toContain('保存失败了')
     expect(vm.repeatSubmit).toBe(false)
     server.resetHandlers()
+    withoutOutsideSystem()
     injectFault('base/v1/zelManage/dealerOrder/create', { kind: 'network' })
     await vm.confirm(2)
     await settle()

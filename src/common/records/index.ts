@@ -11,15 +11,6 @@ export * from './orderPrepare'
 export * from './stageSubmit'
 export * from './stockForms'
 export * from './stockViewers'
-export {
-  buildConfirmBody,
-  stepConfirmCount,
-  type ConfirmBodyInput,
-  type ConfirmColumn,
-  type ConfirmGoodsLine,
-  type ConfirmToolLine,
-  type GoodsNewGoodsPrice,
-  type PackLineStatus,
-  type SignPayload,
-} from './confirmBody'
+export * from './confirmBody'
 export * from './parties'
+export * from './stageUser'

@@ -10,15 +10,7 @@ export interface Warehouse {
 }
 
 /** A follow-up staff member (跟台员) of a dealer company. */
-export interface StageUser {
-  id: string | number
-  userId: string | number
-  name: string
-  introduce?: string
-  city?: string
-  coun?: string
-  [key: string]: unknown
-}
+export type { StageUser } from './stageUser'
 
 /** A partner dealer, upstream or downstream. */
 export interface CooperateSupplier {

@@ -1,6 +1,6 @@
-// Demo data of order creation: the dealer's partner hospitals with their departments, doctors
-// and business contacts, warehouses, follow-up staff, dictionaries, the company's integration,
-// and the orders the forms edit, confirm and join (ids "o18-").
+// Demo data of order creation: the follow-up staff, the dealer's last choices and the orders
+// the forms edit, confirm and join (ids "o18-"). Hospitals, doctors and contacts are the
+// partner data of ../handlers/hospitals.ts, warehouses those of ./warehouses.ts.
 import { registerSeed } from '../db'
 import { seedOrders, type StandInOrder } from './orders'
 import { putFunction, DEMO_COMPANY_ID } from '../handlers/pickers'
@@ -9,98 +9,19 @@ export const DRAFT_ORDER_ID = 'o18-draft'
 export const CALL_ORDER_ID = 'o18-call'
 export const BROKEN_ORDER_ID = 'o18-broken'
 
-export interface DemoHospital {
-  agencyId: string
-  agencyName: string
-  provinceCode: string
-  cityCode: string
-  areaCode: string
-  depts: { deptId: string; deptName: string }[]
-}
-
-export interface DemoDoctor {
-  agencyId: string
-  deptId: string
-  doctorName: string
-  doctorPhone: string
-  fileUrl: string
-  supplierId: string
-}
-
-export interface DemoContact {
-  id: string
-  userId: string
-  agencyId: string
-  supplierId: string
-  contactsName: string
-  contactsPhone: string
-}
-
 export const createData = {
-  hospitals: [] as DemoHospital[],
-  doctors: [] as DemoDoctor[],
-  contacts: [] as DemoContact[],
-  warehouses: [] as { id: string; name: string; level: number; supplierId: string }[],
   stageUsers: [] as { id: string; userId: string; name: string; introduce: string; city: string; coun: string; supplierCode: string }[],
-  dictionaries: {} as Record<string, { key: string; value: string }[]>,
   /** The bodies the forms sent, newest last, for tests. */
   sent: [] as { path: string; body: Record<string, unknown> }[],
-  nextContact: 1,
   nextOrder: 1,
 }
 
 registerSeed(() => {
-  createData.hospitals = [
-    {
-      agencyId: 'agc-3001', agencyName: '示范市第一人民医院', provinceCode: '330000', cityCode: '330100', areaCode: '330106',
-      depts: [
-        { deptId: 'dpt-3001-1', deptName: '骨科' },
-        { deptId: 'dpt-3001-2', deptName: '创伤外科' },
-      ],
-    },
-    {
-      agencyId: 'agc-3002', agencyName: '示范市中心医院', provinceCode: '330000', cityCode: '330100', areaCode: '330102',
-      depts: [{ deptId: 'dpt-3002-1', deptName: '脊柱外科' }],
-    },
-  ]
-  createData.doctors = [
-    { agencyId: 'agc-3001', deptId: 'dpt-3001-1', doctorName: '张主任', doctorPhone: '13700000001', fileUrl: '', supplierId: DEMO_COMPANY_ID },
-    { agencyId: 'agc-3001', deptId: 'dpt-3001-1', doctorName: '刘医生', doctorPhone: '', fileUrl: '', supplierId: DEMO_COMPANY_ID },
-    { agencyId: 'agc-3001', deptId: 'dpt-3001-2', doctorName: '何医生', doctorPhone: '13700000003', fileUrl: '', supplierId: DEMO_COMPANY_ID },
-    { agencyId: 'agc-3002', deptId: 'dpt-3002-1', doctorName: '高主任', doctorPhone: '13700000004', fileUrl: '', supplierId: DEMO_COMPANY_ID },
-  ]
-  createData.contacts = [
-    { id: 'ct-1', userId: '1001', agencyId: 'agc-3001', supplierId: DEMO_COMPANY_ID, contactsName: '李经理', contactsPhone: '13800000001' },
-    { id: 'ct-2', userId: 'u-3101', agencyId: 'agc-3001', supplierId: DEMO_COMPANY_ID, contactsName: '刘跟台', contactsPhone: '13900000101' },
-    { id: 'ct-3', userId: '1002', agencyId: 'agc-3002', supplierId: DEMO_COMPANY_ID, contactsName: '王业务', contactsPhone: '13800000002' },
-  ]
-  createData.warehouses = [
-    { id: 'wh-1', name: '杭州总仓', level: 1, supplierId: DEMO_COMPANY_ID },
-    { id: 'wh-2', name: '宁波分仓', level: 1, supplierId: DEMO_COMPANY_ID },
-    { id: 'wh-3', name: '示范医院寄售库', level: 2, supplierId: DEMO_COMPANY_ID },
-  ]
   createData.stageUsers = [
     { id: 'st-1', userId: 'u-3101', name: '刘跟台', introduce: '创伤', city: '杭州市', coun: '西湖区', supplierCode: 'GYS1001' },
     { id: 'st-2', userId: 'u-3104', name: '林跟台', introduce: '脊柱', city: '杭州市', coun: '', supplierCode: 'GYS1001' },
   ]
-  createData.dictionaries = {
-    '100.01.001': [
-      { key: '1', value: '创伤手术' },
-      { key: '2', value: '脊柱手术' },
-      { key: '3', value: '关节置换' },
-      { key: '4', value: '运动医学' },
-    ],
-    '100.01.009': [
-      { key: '1', value: '分销商' },
-      { key: '2', value: '医院' },
-    ],
-    rushMatterType: [
-      { key: '1', value: '急诊手术' },
-      { key: '2', value: '加台手术' },
-    ],
-  }
   createData.sent = []
-  createData.nextContact = 1
   createData.nextOrder = 1
   // the dealer's last choices, prefilling a new order
   putFunction({
@@ -109,7 +30,7 @@ registerSeed(() => {
     companyType: 3,
     isEnabled: true,
     functionValue: JSON.stringify({
-      AgencyName: '示范市第一人民医院', AgencyId: 'agc-3001', DeptName: '骨科', DeptId: 'dpt-3001-1',
+      AgencyName: '示范市第一人民医院', AgencyId: 'agc-3001', DeptName: '骨科', DeptId: 'agc-3001-d1',
       ContactsName: '李经理', ContactsPhone: '13800000001', ContactsId: 'ct-1', DoctorName: '张主任', Contact: '13700000001',
     }),
   })
@@ -128,12 +49,12 @@ seedOrders(() => [
   base(DRAFT_ORDER_ID, {
     code: 'DD182001',
     status: 2,
-    agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptId: 'dpt-3001-1', deptName: '骨科',
+    agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptId: 'agc-3001-d1', deptName: '骨科',
     codeProv: '330000', codeCity: '330100', codeCoun: '330106',
     contactsId: 'ct-1', agencyContactsName: '李经理', contactsName: '李经理', agencyContactsPhone: '13800000001',
     doctorName: '张主任', contact: '13700000001',
     operationType: '1', operationTypeName: '创伤手术', operationTime: '2027-01-05 09:00:00', operationPrice: 300,
-    warehouseId: 'wh-1', warehouseName: '杭州总仓',
+    warehouseId: 'wh18-1', warehouseName: '杭州总仓',
     patientName: '赵患者', patientSex: 0, patientAge: 52, remarks: ['带全套器械'],
     zelType: 1, zelPersonnelUserid: '1001', zelPersonnelUserName: '李经理', isZelPersonnel: true, isHaveTool: true,
     salesDirection: 2,
@@ -158,20 +79,20 @@ seedOrders(() => [
     status: 3,
     orderSource: 1,
     isShowPushUpSupplier: true,
-    agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptId: 'dpt-3001-2', deptName: '创伤外科',
+    agencyId: 'agc-3001', agencyName: '示范市第一人民医院', deptId: 'agc-3001-d2', deptName: '创伤骨科',
     contactsId: 'ct-2', agencyContactsName: '刘跟台', contactsName: '刘跟台', agencyContactsPhone: '13900000101',
     doctorName: '何医生', contact: '13700000003',
     operationType: '1', operationTypeName: '创伤手术', operationTime: '2027-01-06 14:00:00',
     remarks: ['医院下单：股骨骨折'],
   }),
-  base(BROKEN_ORDER_ID, { status: 2, agencyName: '示范市第一人民医院' }),
+  base(BROKEN_ORDER_ID, { status: 2, agencyName: '示范市第一人民医院', failTools: true }),
   // orders offered for joining
   ...Array.from({ length: 12 }, (_, i) =>
     base(`o18-join-${i + 1}`, {
       code: `DD1830${String(i + 1).padStart(2, '0')}`,
       status: 10,
       isJoinable: true,
-      agencyId: 'agc-3002', agencyName: '示范市中心医院', deptId: 'dpt-3002-1', deptName: '脊柱外科',
+      agencyId: 'agc-3002', agencyName: '示范市第二人民医院', deptId: 'agc-3002-d1', deptName: '骨科',
       contactsId: 'ct-3', contactsName: '王业务', contactsPhone: '13800000002',
       doctorName: '高主任', contact: '13700000004',
       operationType: '2', operationTypeName: '脊柱手术', operationTime: `2026-12-${String(10 + i).padStart(2, '0')} 08:30:00`,

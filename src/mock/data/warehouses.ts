@@ -19,6 +19,10 @@ export const WAREHOUSES: readonly StandInWarehouse[] = [
   { id: 'wh24-1', name: '总仓', level: 1, supplierId: DEALER },
   { id: 'wh24-2', name: '分仓', level: 1, supplierId: DEALER },
   { id: 'wh24-9', name: '医院寄售仓', level: 2, supplierId: DEALER },
+  // the warehouses of the order-form demo orders
+  { id: 'wh18-1', name: '杭州总仓', level: 1, supplierId: DEALER },
+  { id: 'wh18-2', name: '宁波分仓', level: 1, supplierId: DEALER },
+  { id: 'wh18-3', name: '示范医院寄售库', level: 2, supplierId: DEALER },
 ]
 
 export function warehouseLevel(id: unknown): number | undefined {

@@ -1,7 +1,8 @@
 // The company's catalogue and stock as the pickers ask for them: catalogue goods over several
 // pages, the goods stock of a consignment warehouse by batch, stock boxes, packs, tool groups
 // and loose tools, the classes, types, makers, brands and surgical types of the filter drawer,
-// and the company's warehouses, for the drawer and the outbound's warehouse choice alike. Boxes, packs, tool groups and goods are the scanner's own records, so
+// and the company's warehouses, for the drawer, the order form and the outbound's warehouse choice alike, and
+// the dictionaries. Boxes, packs, tool groups and goods are the scanner's own records, so
 // both show the same stock.
 import { interFaceUrl } from '@/config'
 import { api, jsonBody } from '../route'
@@ -10,6 +11,7 @@ import { registerSeed } from '../db'
 import { CATALOGUE, CONSIGNMENT_STOCK, MANUFACTURER, stockBoxes, stockPacks, stockToolGroups } from './scan'
 import { DEMO_COMPANY_ID } from './pickers'
 import { CONSIGNMENT_WAREHOUSE_ID, WAREHOUSES, warehouseLevel } from '../data/warehouses'
+import { DICTIONARIES } from '../data/dictionaries'
 
 type Row = Record<string, any>
 
@@ -41,12 +43,6 @@ export const MAKERS = [
   { id: 'mf-1', manufactorName: '澄川医疗器械有限公司', brands: [{ id: 'br-11', brandName: '澄川' }, { id: 'br-12', brandName: '澄川精工' }] },
   { id: 'mf-2', manufactorName: '示范创伤医疗科技有限公司', brands: [{ id: 'br-21', brandName: '示范创伤' }] },
   { id: 'mf-3', manufactorName: '澜岳骨科有限公司', brands: [] },
-]
-
-export const SURGICAL_TYPES = [
-  { key: '1', value: '创伤手术' },
-  { key: '2', value: '脊柱手术' },
-  { key: '3', value: '关节置换' },
 ]
 
 /** A demo picture on the object-storage host, which the stand-in draws. */
@@ -263,10 +259,10 @@ export const catalogueHandlers = [
     const rows = WAREHOUSES.filter((w) => !given(b.supplierId) || w.supplierId === b.supplierId)
     return ok(structuredClone(rows), { totalCount: rows.length })
   }),
-  // Only the surgical types; other dictionaries are left to their own handlers.
+  // Every dictionary; an unknown type is an empty one.
   api('get', DICTIONARY, ({ request }) => {
-    if (new URL(request.url).searchParams.get('type') !== '100.01.001') return undefined
-    catalogueRequests.push({ path: DICTIONARY, body: { type: '100.01.001' } })
-    return ok(SURGICAL_TYPES)
+    const type = new URL(request.url).searchParams.get('type') ?? ''
+    if (type === '100.01.001') catalogueRequests.push({ path: DICTIONARY, body: { type } })
+    return ok(structuredClone(DICTIONARIES[type] ?? []))
   }),
 ]

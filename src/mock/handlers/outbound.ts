@@ -1,11 +1,12 @@
-// The order-item calls of the outbound screens over the shared order table: goods lines,
-// boxes, packs, tool groups and loose tools of an order, the order itself with its outbound,
-// review and rejection, remembered templates, and the stock the scans find.
+// The order-item calls of the outbound screens over the shared order table (loading an
+// order is orderCore's): goods lines, boxes, packs, tool groups and loose tools of an order,
+// its outbound, review and rejection, remembered templates, and the stock the scans find.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { findOrder, type StandInOrder } from '../data/orders'
 import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
+import { rememberedTemplates as seededTemplates } from '../data/receiptOrders'
 import { stockBoxes, stockPacks, stockToolGroups } from './scan'
 
 type Row = Record<string, any>
@@ -102,19 +103,6 @@ registerSeed(() => {
 const P = 'base/v1/zelManage/'
 
 export const outboundHandlers = [
-  api('get', P + 'dealerOrder/get', ({ request }) => {
-    const order = orderOr(new URL(request.url).searchParams.get('id'))
-    if (!order) return undefined
-    const { mergedGoods: _m, failTools: _f, ...shown } = order as Row
-    return ok(structuredClone(shown))
-  }),
-  api('post', P + 'dealerOrderTransferGoods/getMergedGoodsPageList', async ({ request }) => {
-    const b = await body(request, 'getMergedGoodsPageList')
-    const order = orderOr(b.orderId) as Row | undefined
-    if (!order) return undefined
-    return ok(structuredClone(order.mergedGoods ?? []))
-  }),
-
   // ---- goods lines ----
   api('post', P + 'dealerOrderGoods/create', async ({ request }) => {
     const lines = (await body(request, 'dealerOrderGoods/create')) as Row[]
@@ -192,11 +180,6 @@ export const outboundHandlers = [
   }),
 
   // ---- tool groups ----
-  api('get', P + 'dealerOrderToolGroup/:orderId', ({ params }) => {
-    const order = orderOr(params.orderId)
-    if (!order) return undefined
-    return ok(structuredClone(order.toolZList ?? []))
-  }),
   api('post', P + 'dealerOrderToolGroup/create', async ({ request }) => {
     const b = await body(request, 'dealerOrderToolGroup/create')
     const order = orderOr(b.orderId)
@@ -217,12 +200,6 @@ export const outboundHandlers = [
   }),
 
   // ---- loose tools ----
-  api('get', P + 'dealerOrderTool/:orderId', ({ params }) => {
-    const order = orderOr(params.orderId) as Row | undefined
-    if (!order) return undefined
-    if (order.failTools) return refuse('工具信息加载失败')
-    return ok(structuredClone(order.toolLsList ?? []))
-  }),
   api('post', P + 'dealerOrderTool/create', async ({ request }) => {
     const b = await body(request, 'dealerOrderTool/create')
     const order = orderOr(b.orderId)
@@ -278,8 +255,11 @@ export const outboundHandlers = [
   // ---- company settings, templates ----
   api('get', 'base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner', ({ request }) => {
     const supplierId = new URL(request.url).searchParams.get('supplierId')
-    if (supplierId !== DEALER) return undefined
-    return ok({ supplierId, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2 })
+    if (!supplierId) return refuse('经销商不能为空')
+    if (supplierId !== DEALER) {
+      return ok({ supplierId, integrationObject: null, isIntegrationOutsystem: 0, isOpenInventory: 0, imsWorkflowType: null, isCustomVersion: false, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
+    }
+    return ok({ supplierId, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2, isCustomVersion: false, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
   }),
   api('post', 'base/v1/system/userCacheConfig/save', async ({ request }) => {
     const b = await body(request, 'userCacheConfig/save')
@@ -293,7 +273,11 @@ export const outboundHandlers = [
   }),
   api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/getList', async ({ request }) => {
     const b = await body(request, 'supplierAgencyPrintTemplate/getList')
-    return ok(structuredClone(rememberedTemplates.get(`${b.supplierId}|${b.agencyId}`) ?? []))
+    // a pair saved here wins over the receipt demo's seeded choices
+    const rows =
+      rememberedTemplates.get(`${b.supplierId}|${b.agencyId}`) ??
+      seededTemplates.filter((t) => t.supplierId === b.supplierId && t.agencyId === b.agencyId)
+    return ok(structuredClone(rows), { totalCount: rows.length })
   }),
   api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/create', async ({ request }) => {
     const choices = (await body(request, 'supplierAgencyPrintTemplate/create')) as Row[]
@@ -316,14 +300,6 @@ export const outboundHandlers = [
     return ok([
       { functionName: 'isManufactureDateRequired', functionValue: loose ? '0' : '1' },
       { functionName: 'isExpirationDateRequired', functionValue: '1' },
-    ])
-  }),
-  api('get', 'sys/v2/base/dictionaries/getbytype', ({ request }) => {
-    if (new URL(request.url).searchParams.get('type') !== '100.02.013') return undefined
-    return ok([
-      { key: 1, value: '商品数量不符' },
-      { key: 2, value: '批号错误' },
-      { key: 3, value: '缺少合格证' },
     ])
   }),
 ]

@@ -1,11 +1,11 @@
 // Stand-in calls of the receipt, signature and result screens, on the shared
-// order table: the order with its goods, tool groups, loose tools and lock
-// codes; refusal and receipt (7 → 8, counts booked); the signed return and
-// consignment submits; the signature query; the remembered print templates.
+// order table (loading an order is orderCore's): lock codes; refusal and receipt
+// (7 → 8, counts booked); the signed return and consignment submits; the signature
+// query; print templates (the remembered choices are answered in outbound.ts).
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
-import { findOrder, type StandInOrder } from '../data/orders'
-import { lockRecords, printTemplates, rememberedTemplates } from '../data/receiptOrders'
+import { findOrder, mergedGoodsOf, type StandInOrder } from '../data/orders'
+import { lockRecords, printTemplates } from '../data/receiptOrders'
 import { registerSeed } from '../db'
 import { uploadedFiles } from './files'
 
@@ -21,16 +21,6 @@ const ORDER = 'base/v1/zelManage/dealerOrder/'
 const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null))
 
-/** The order as the server gives it: its own lists, without the stand-in's extra ones. */
-function served(order: StandInOrder): Row {
-  const { transferGoodsList: _t, toolZList: _g, toolLsList: _l, ...rest } = order as Row
-  return copy(rest)
-}
-
-function mergedGoods(order: StandInOrder): Row[] {
-  return copy(mergedGoodsRefs(order))
-}
-
 function storedFile(id: unknown): Row | undefined {
   const file = uploadedFiles.find((f) => f.id === String(id))
   return file ? { fileId: file.id, fileUrl: file.fileUrl, fileName: file.fileName } : undefined
@@ -39,7 +29,7 @@ function storedFile(id: unknown): Row | undefined {
 /** Books the received counts of a receipt body on the order. */
 function bookReceipt(order: StandInOrder, body: Row): void {
   const goods = new Map<string, Row>()
-  for (const line of mergedGoodsRefs(order)) goods.set(String(line.id), line)
+  for (const line of mergedGoodsOf(order)) goods.set(String(line.id), line)
   for (const s of body.goodsNewUseStatusDto?.goodsNewUseStatusList ?? []) {
     const line = goods.get(String(s.orderGoodsNewId))
     if (line) Object.assign(line, { receiveCount: s.scanCount, receiptLoseCount: s.loseCount })
@@ -54,10 +44,6 @@ function bookReceipt(order: StandInOrder, body: Row): void {
   order.status = 8
 }
 
-function mergedGoodsRefs(order: StandInOrder): Row[] {
-  return [...((order.goodsInfoNewList as Row[]) ?? []), ...(((order as Row).transferGoodsList as Row[]) ?? [])]
-}
-
 async function record(path: string, request: Request): Promise<Row> {
   const body = await jsonBody<Row>(request)
   confirmRequests.push({ path, body })
@@ -65,25 +51,6 @@ async function record(path: string, request: Request): Promise<Row> {
 }
 
 export const receiptHandlers = [
-  api('get', ORDER + 'get', ({ request }) => {
-    const order = findOrder(param(request, 'id'))
-    return order ? ok(served(order)) : refuse('订单不存在')
-  }),
-  api('post', 'base/v1/zelManage/dealerOrderTransferGoods/getMergedGoodsPageList', async ({ request }) => {
-    const body = await jsonBody<Row>(request)
-    const order = findOrder(body.orderId)
-    if (!order) return refuse('订单不存在')
-    const rows = mergedGoods(order)
-    return ok(rows, { totalCount: rows.length })
-  }),
-  api('get', 'base/v1/zelManage/dealerOrderToolGroup/:orderId', ({ params }) => {
-    const order = findOrder(params.orderId)
-    return order ? ok(copy(((order as Row).toolZList as Row[]) ?? [])) : refuse('订单不存在')
-  }),
-  api('get', 'base/v1/zelManage/dealerOrderTool/:orderId', ({ params }) => {
-    const order = findOrder(params.orderId)
-    return order ? ok(copy(((order as Row).toolLsList as Row[]) ?? [])) : refuse('订单不存在')
-  }),
   api('post', 'base/v1/productInit/nailboxManage/getNailboxPassword', ({ request }) => {
     return ok(copy(lockRecords.get(param(request, 'nailboxId')) ?? null))
   }),
@@ -143,10 +110,5 @@ export const receiptHandlers = [
   api('get', 'base/v1/masterData/printTemplate/get', ({ request }) => {
     const template = printTemplates.get(param(request, 'id'))
     return template ? ok(copy(template)) : refuse('模板不存在')
-  }),
-  api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/getList', async ({ request }) => {
-    const body = await jsonBody<Row>(request)
-    const rows = rememberedTemplates.filter((t) => t.supplierId === body.supplierId && t.agencyId === body.agencyId)
-    return ok(copy(rows), { totalCount: rows.length })
   }),
 ]

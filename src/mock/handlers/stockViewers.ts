@@ -133,10 +133,6 @@ export const stockViewerHandlers = [
     const box = stockBoxes.find((b) => b.id === query(request, 'id'))
     return box ? ok(clone(box)) : refuse('钉盒不存在')
   }),
-  api('get', 'base/v1/zelManage/dealerOrder/get', ({ request }) => {
-    const order = findOrder(query(request, 'id'))
-    return order ? ok(clone(order)) : refuse('订单不存在')
-  }),
   api('post', 'base/v2/zelManage/consignmentNailbox/:orderId', ({ params }) => ok(clone(consignment.replenishment.get(String(params.orderId)) ?? []))),
   api('post', 'base/v2/zelManage/consignmentNailbox/:orderId/:nailboxId', ({ params }) => {
     const box = (consignment.replenishment.get(String(params.orderId)) ?? []).find((b) => b.nailboxId === params.nailboxId)
