@@ -50,19 +50,6 @@ async function login(browser, baseUrl) {
   return { context, page, calls, nav }
 }
 
-/**
- * The demo dealer's integration settings and the rejection reasons, as these screens need them.
- * Two stand-in files answer both calls for every company (the order form's answers "not
- * integrated" and no reasons); until that is settled the answers are set here for the page.
- */
-async function companyAnswers(page) {
-  await page.evaluate(() => {
-    const answer = (result) => ({ kind: 'status', status: 200, body: { code: 1, message: '', result } })
-    window.__standIn.injectFault('basesupplierinfo/GetSupplierJoinOwner', answer({ supplierId: 'sup-1001', integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2 }), Infinity)
-    window.__standIn.injectFault('dictionaries/getbytype', answer([{ key: 1, value: '商品数量不符' }, { key: 2, value: '批号错误' }, { key: 3, value: '缺少合格证' }]), Infinity)
-  })
-}
-
 /** Opens a screen as its opener would. */
 async function openRoute(page, route, query) {
   await page.evaluate((url) => window.__runtime.navigateTo({ url }), `/${route}?${query}`)
@@ -172,7 +159,6 @@ export default [
     name: 'inspection review: templates required, approval once with the order id, templates stored; a rejection sends "X,<reason>"',
     async run({ browser, baseUrl }) {
       const { context, page, calls, nav } = await login(browser, baseUrl)
-      await companyAnswers(page)
       const route = 'pages/order/scancodeOutbound/new_f_index'
       const screen = await openOutbound(page, route, 'id=o26-audit-15')
       await screen.getByText('增补骨板组').waitFor()
@@ -250,7 +236,6 @@ export default [
     name: 'distributor (opened by the runtime hook): warehouse row, outbound with warehouse and flow, its result page',
     async run({ browser, baseUrl }) {
       const { context, page, calls, nav } = await login(browser, baseUrl)
-      await companyAnswers(page)
       const route = 'pages/order/scancodeOutboundFX/index'
       const screen = await openOutbound(page, route, 'id=o26-fx-6&status=6')
       await screen.locator('[data-action="warehouse"]').waitFor()

@@ -28,19 +28,11 @@ beforeEach(() => {
     '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }, { operateName: '增补货物' }, { operateName: '审核出库' }],
     '/pages/order/dealerOrders/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }],
   } as never)
-  companyAnswers()
 })
 afterEach(() => {
   closeScreens()
   clearFaults()
 })
-
-/** The demo dealer's integration and the rejection reasons, whichever stand-in file answers first. */
-function companyAnswers(): void {
-  const answer = (result: unknown) => ({ kind: 'status' as const, status: 200, body: { code: 1, message: '', result } })
-  injectFault('basesupplierinfo/GetSupplierJoinOwner', answer({ supplierId: DEALER, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2 }), Infinity)
-  injectFault('dictionaries/getbytype', answer([{ key: 1, value: '商品数量不符' }, { key: 2, value: '批号错误' }, { key: 3, value: '缺少合格证' }]), Infinity)
-}
 
 type Vm = Record<string, any>
 const ZM = 'base/v1/zelManage/'
@@ -264,7 +256,6 @@ describe('inspection review', () => {
     ]
     for (const [typed, chosen, want] of cases) {
       freshApp().setLogOnUserlogSupplierId(DEALER as never)
-      companyAnswers()
       const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, (v) => ready(v) && v.rejectlist.length > 0)
       vm.rejectShow = true
       vm.rejectValue = typed
