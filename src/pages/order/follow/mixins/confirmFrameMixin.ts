@@ -42,6 +42,8 @@ export interface ConfirmFrameConfig {
   groupSumKey: GroupSumKey
   /** The text of the empty loose-tool tab. */
   emptyToolText: string
+  /** The show chain asks for the tool groups before the order. */
+  groupsBeforeOrder?: boolean
 }
 
 /** Rows drawn at first and added at each reach of the list's end, per tab (boxes and groups are larger). */
@@ -214,8 +216,13 @@ export const confirmFrameMixin = defineComponent({
     },
     async runShowChain(): Promise<void> {
       try {
-        await this.getDetail()
-        await this.getToolZList()
+        if (this.frameConfig.groupsBeforeOrder) {
+          await this.getToolZList()
+          await this.getDetail()
+        } else {
+          await this.getDetail()
+          await this.getToolZList()
+        }
         this.showDone = true
         this.isLoad = isReadyNow(this)
       } catch {

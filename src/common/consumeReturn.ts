@@ -1,0 +1,287 @@
+// The rules of the consumption and return screen (status 10 consumption, 11 and
+// 19 return): how each load prepares its lists, the totals of the bar and of
+// the submit sheet, the consumed-goods view, the label bar, the mode by status,
+// and where each end leads. The plain and salesman screens differ only as
+// RETURN_VARIANTS says.
+import {
+  countValue,
+  toolsOfGroup,
+  type DealerOrder,
+  type DealerOrderGoods,
+  type DealerOrderNailbox,
+  type DealerOrderPackage,
+  type DealerOrderTool,
+  type DealerOrderToolGroup,
+} from '@/common/records'
+import { withNailboxConfirmSums, withPackageConfirmSums, type EditBarKind } from '@/pages/order/follow/common/confirmRows'
+
+export type ReturnGoods = DealerOrderGoods & { more?: boolean }
+export type ReturnTool = DealerOrderTool & { returnCount?: number }
+export type ReturnGroup = DealerOrderToolGroup & {
+  shToolZtotal?: number
+  loseCountTotal?: number
+  damagesCountTotal?: number
+  toBackCount?: number
+}
+
+const received = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
+
+// ---- Loads ----
+
+/** Merged goods: received lines (with their edit fields) and the lines never received. */
+export function prepareReturnGoods(
+  lines: readonly DealerOrderGoods[] | null | undefined,
+  status: unknown,
+): { productList: ReturnGoods[]; ysGoods: DealerOrderGoods[]; productTotal: number; productScanTotal: number } {
+  const productList: ReturnGoods[] = []
+  const ysGoods: DealerOrderGoods[] = []
+  let productTotal = 0
+  let productScanTotal = 0
+  for (const line of lines ?? []) {
+    productScanTotal += countValue(line.count)
+    if (!received(line.receiveCount)) {
+      ysGoods.push({ ...line })
+      continue
+    }
+    const row: ReturnGoods = { ...line, consumeCount: line.consumeCount ?? 0, count: line.count ?? 0, more: false }
+    // a transferred line shows no certificate picture while it is consumed
+    if (line.sourceType === 'Transfer' && Number(status) === 10) row.imageHGZFileLists = []
+    productTotal += countValue(line.receiveCount)
+    productList.push(row)
+  }
+  return { productList, ysGoods, productTotal, productScanTotal }
+}
+
+/** Loose tools: the return count starts at the scanned count; received ones first. */
+export function prepareReturnTools(tools: readonly DealerOrderTool[] | null | undefined): {
+  toolLsList: ReturnTool[]
+  ysTools: ReturnTool[]
+  ckToolLsTotal: number
+} {
+  const toolLsList: ReturnTool[] = []
+  const ysTools: ReturnTool[] = []
+  let ckToolLsTotal = 0
+  for (const tool of tools ?? []) {
+    ckToolLsTotal += countValue(tool.count)
+    const scanCount = countValue(tool.scanCount)
+    const row: ReturnTool = { ...tool, scanCount, returnCount: scanCount }
+    if (countValue(tool.receiveCount) > 0) toolLsList.push(row)
+    else ysTools.push(row)
+  }
+  return { toolLsList, ysTools, ckToolLsTotal }
+}
+
+export interface PreparedReturnOrder {
+  nailBoxlist: DealerOrderNailbox[]
+  packBoxlist: DealerOrderPackage[]
+  nailBoxProTotal: number
+  nailBoxProConsumeTotal: number
+  packBoxCKtotal: number
+  packBoxProConsumeTotal: number
+  editBarCurrent: EditBarKind[]
+}
+
+/** The order's boxes and packs with their sums, the box and pack totals and the label choice. */
+export function prepareReturnOrder(order: DealerOrder): PreparedReturnOrder {
+  let nailBoxProTotal = 0
+  let nailBoxProConsumeTotal = 0
+  const nailBoxlist = (order.nailboxList ?? []).map((box) => {
+    const boards = (box.orderNailboxBoards ?? []).map((b) => ({ ...b, count: b.count ?? 0, consumeCount: b.consumeCount ?? 0 }))
+    const line = withNailboxConfirmSums({ ...box, orderNailboxBoards: boards }, 'scanCount')
+    nailBoxProTotal += countValue(line.orderNailboxBoardsCount)
+    nailBoxProConsumeTotal += countValue(line.orderNailboxBoardsConsumeCount)
+    return line
+  })
+  let packBoxCKtotal = 0
+  let packBoxProConsumeTotal = 0
+  const packBoxlist = (order.packageList ?? []).map((pack) => {
+    const details = (pack.details ?? []).map((d) => ({ ...d, consumeCount: d.consumeCount ?? 0 }))
+    const line = withPackageConfirmSums({ ...pack, details }, 'scanCount')
+    packBoxCKtotal += countValue(pack.goodsCount)
+    packBoxProConsumeTotal += countValue(line.orderPackboxBoardsConsumeCount)
+    return line
+  })
+  return { nailBoxlist, packBoxlist, nailBoxProTotal, nailBoxProConsumeTotal, packBoxCKtotal, packBoxProConsumeTotal, editBarCurrent: editBarOf(order) }
+}
+
+/** Tool groups with their received, lost, damaged and to-return sums. */
+export function prepareReturnGroups(groups: readonly DealerOrderToolGroup[] | null | undefined): { toolZList: ReturnGroup[]; toolBoxCountTotal: number } {
+  let toolBoxCountTotal = 0
+  const toolZList = (groups ?? []).map((group) => {
+    toolBoxCountTotal += countValue(group.toolCount)
+    const tools = toolsOfGroup(group)
+    let shToolZtotal = 0
+    let loseCountTotal = 0
+    let damagesCountTotal = 0
+    let toBackCount = 0
+    for (const t of tools) {
+      shToolZtotal += countValue(t.receiveCount)
+      loseCountTotal += countValue(t.loseCount)
+      damagesCountTotal += countValue(t.damagesCount)
+      toBackCount += countValue(t.count) - countValue(t.loseCount) - countValue(t.damagesCount)
+    }
+    return { ...group, shToolZtotal, loseCountTotal, damagesCountTotal, toBackCount }
+  })
+  return { toolZList, toolBoxCountTotal }
+}
+
+// ---- Totals ----
+
+type Unit = { count?: unknown; consumeCount?: unknown; damagesCount?: unknown; loseCount?: unknown }
+
+/** What is left of a unit to return: shipped − consumed − damaged − lost. */
+export function leftOf(u: Unit): number {
+  return countValue(u.count) - countValue(u.consumeCount) - countValue(u.damagesCount) - countValue(u.loseCount)
+}
+
+const sumOf = <T>(items: readonly T[], f: (item: T) => number) => items.reduce((n, item) => n + f(item), 0)
+
+function boardsOf(boxes: readonly DealerOrderNailbox[]): Unit[] {
+  return boxes.flatMap((b) => (b.orderNailboxBoards ?? []) as Unit[])
+}
+function packLinesOf(packs: readonly DealerOrderPackage[]): Unit[] {
+  return packs.flatMap((p) => (p.details ?? []) as Unit[])
+}
+function groupToolsOf(groups: readonly DealerOrderToolGroup[]): Unit[] {
+  return groups.flatMap((g) => toolsOfGroup(g) as Unit[])
+}
+
+export interface ReturnLists {
+  nailBoxlist: readonly DealerOrderNailbox[]
+  packBoxlist: readonly DealerOrderPackage[]
+  productList: readonly ReturnGoods[]
+  toolZList: readonly DealerOrderToolGroup[]
+  toolLsList: readonly ReturnTool[]
+}
+
+/** The bar: consumed `xh` and to-return `dgh` (loose tools by their return count). */
+export function countTotalNum(l: ReturnLists): { xh: number; dgh: number } {
+  const units = [...boardsOf(l.nailBoxlist), ...packLinesOf(l.packBoxlist), ...(l.productList as Unit[])]
+  const xh = sumOf(units, (u) => countValue(u.consumeCount))
+  const dgh = sumOf(units, leftOf) + sumOf(groupToolsOf(l.toolZList), leftOf) + sumOf(l.toolLsList, (t) => countValue(t.returnCount))
+  return { xh, dgh }
+}
+
+/** The submit sheet's to-return total (loose tools by their shipped count) and consumed total. */
+export function sheetTotals(l: ReturnLists): { dqrTotal: number; xhTotal: number } {
+  const returnTotal = sumOf([...boardsOf(l.nailBoxlist), ...packLinesOf(l.packBoxlist), ...(l.productList as Unit[])], leftOf)
+  const toolZreturnTotal = sumOf(groupToolsOf(l.toolZList), leftOf)
+  const toolLSreturnTotal = sumOf(l.toolLsList as Unit[], leftOf)
+  const xhTotal =
+    sumOf(boardsOf(l.nailBoxlist), (u) => countValue(u.consumeCount)) +
+    sumOf(packLinesOf(l.packBoxlist), (u) => countValue(u.consumeCount)) +
+    sumOf(l.productList as Unit[], (u) => countValue(u.consumeCount))
+  return { dqrTotal: returnTotal + toolZreturnTotal + toolLSreturnTotal, xhTotal }
+}
+
+/** "核对消耗": the consumed lines, highest count first, equal counts in list order. */
+export function consumedLines<T extends DealerOrderGoods>(lines: readonly T[]): T[] {
+  return lines
+    .map((line, i) => ({ line, i }))
+    .filter(({ line }) => countValue(line.consumeCount) > 0)
+    .sort((a, b) => countValue(b.line.consumeCount) - countValue(a.line.consumeCount) || a.i - b.i)
+    .map(({ line }) => line)
+}
+
+/** The sheet's all-returned tip: loose goods there and none consumed. */
+export function allReturnedTip(productList: readonly DealerOrderGoods[]): boolean {
+  return productList.length > 0 && productList.every((l) => countValue(l.consumeCount) === 0)
+}
+
+// ---- Label bar ----
+
+export const EDIT_BAR = [
+  { kind: 1 as EditBarKind, label: '价格' },
+  { kind: 2 as EditBarKind, label: '医保码' },
+  { kind: 3 as EditBarKind, label: '物资码' },
+] as const
+
+export function editBarOf(order: Pick<DealerOrder, 'isGoodsPrice' | 'isMedicalInsuranceCode' | 'isMaterialCode'> & Record<string, unknown>): EditBarKind[] {
+  const out: EditBarKind[] = []
+  if (order.isGoodsPrice) out.push(1)
+  if (order.isMedicalInsuranceCode) out.push(2)
+  if (order.isMaterialCode) out.push(3)
+  return out
+}
+
+/** A tap on a label switch: out when chosen, appended otherwise. */
+export function toggleEditBar(current: readonly EditBarKind[], kind: EditBarKind): EditBarKind[] {
+  return current.includes(kind) ? current.filter((k) => k !== kind) : [...current, kind]
+}
+
+export function labelFlags(current: readonly EditBarKind[]): { isGoodsPrice: boolean; isMedicalInsuranceCode: boolean; isMaterialCode: boolean } {
+  return { isGoodsPrice: current.includes(1), isMedicalInsuranceCode: current.includes(2), isMaterialCode: current.includes(3) }
+}
+
+export const EDIT_TITLES: Record<EditBarKind, string> = { 1: '价格', 2: '医保码', 3: '物资码' }
+const EDIT_FIELD = { 1: 'goodsPrice', 2: 'medicalInsuranceCode', 3: 'materialCode' } as const
+
+/** The edit dialog's starting value: a price as text (empty for none or 0), a code unchanged. */
+export function editStartValue(line: DealerOrderGoods, kind: EditBarKind): string {
+  const value = line[EDIT_FIELD[kind]] as unknown
+  if (kind === 1) return value === undefined || value === null || value === '' || Number(value) === 0 ? '' : String(value)
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The line with the dialog's value written into its field. */
+export function withEdit<T extends DealerOrderGoods>(line: T, kind: EditBarKind, value: string): T {
+  const text = String(value ?? '')
+  return { ...line, [EDIT_FIELD[kind]]: kind === 1 && text !== '' ? Number(text) : text }
+}
+
+// ---- Mode, variants and ends ----
+
+export function isReturnMode(status: unknown): boolean {
+  const s = Number(status)
+  return s === 11 || s === 19
+}
+
+export interface ReturnMode {
+  title: string
+  fileCount: number
+  /** The box and pack buttons. */
+  btnText: string
+}
+
+export function returnModeOf(status: unknown): ReturnMode {
+  return isReturnMode(status) ? { title: '确认归还', fileCount: 9, btnText: '识别归还' } : { title: '确认消耗', fileCount: 15, btnText: '识别消耗' }
+}
+
+/** "部分归还" shows at 11 on tabs 0–2 unless the opener passed "false". */
+export function showsPartialReturn(status: unknown, tab: number, showJoinOrderId: unknown): boolean {
+  return Number(status) === 11 && tab >= 0 && tab <= 2 && String(showJoinOrderId ?? '') !== 'false'
+}
+
+export const ORDER_PATH = 'base/v1/zelManage/dealerOrder/'
+
+/** The return's server path: 11 confirms the return, 19 the return of a cancelled direct sale. */
+export function returnPath(status: unknown): string {
+  return ORDER_PATH + (Number(status) === 19 ? 'direcSellingToBackEnter' : 'confirmReturnGoods')
+}
+
+export type ReturnVariant = 'plain' | 'salesman'
+
+export interface ReturnVariantConfig {
+  signRoute: string
+  /** The back key at status 10; every other status goes to the follow list. */
+  backAt10: string
+  /** The show chain asks for the tool groups before the order. */
+  groupsBeforeOrder: boolean
+}
+
+export const RETURN_VARIANTS: Record<ReturnVariant, ReturnVariantConfig> = {
+  plain: { signRoute: 'pages/order/follow/sign', backAt10: 'pages/order/follow/myOrderList', groupsBeforeOrder: false },
+  salesman: { signRoute: 'pages/order/follow/signSalse', backAt10: 'pages/order/follow/salesmanOrder', groupsBeforeOrder: true },
+}
+
+export const FOLLOW_INDEX = 'pages/order/follow/index'
+
+export function returnBackRoute(variant: ReturnVariant, status: unknown): string {
+  return Number(status) === 10 ? RETURN_VARIANTS[variant].backAt10 : FOLLOW_INDEX
+}
+
+/** Where a confirmed return leads: 19 the follow list, 11 the result page (`pageId` 3). */
+export function returnEnd(status: unknown, orderId: unknown, message: unknown): { how: 'redirectTo' | 'reLaunch'; route: string; query?: Record<string, unknown> } {
+  if (Number(status) === 19) return { how: 'redirectTo', route: FOLLOW_INDEX }
+  return { how: 'reLaunch', route: 'pages/order/follow/returnCompleted', query: { pageId: 3, id: orderId, message } }
+}
