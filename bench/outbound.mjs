@@ -3,7 +3,8 @@
 // creation, redraw). Each scan is timed from the resolution answer to the goods tab redrawn
 // and laid out (budget one frame, 16 ms at p95; the max is printed); then the 500-line goods
 // tab is drawn afresh (budget 1 s). Prints the figures; a miss never fails the run.
-// BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_SCANS and BENCH_RATE change the count and slow-down.
+// BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_SCANS and BENCH_RATE change the count and slow-down;
+// BENCH_URL opens another screen of the same base.
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -24,7 +25,9 @@ const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(demo.baseUrl)
 await page.waitForSelector('html[data-first-screen="rendered"]')
-await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/scancodeOutbound/index?id=o24-direct-6-empty&status=6' }))
+// BENCH_URL runs the same scans on a variant of the screen (the supplement's, for one)
+const URL_UNDER_TEST = process.env.BENCH_URL ?? '/pages/order/scancodeOutbound/index?id=o24-direct-6-empty&status=6'
+await page.evaluate((url) => window.__runtime.navigateTo({ url }), URL_UNDER_TEST)
 await page.waitForFunction(() => window.__runtime.getCurrentPages().at(-1)?.$vm?.isLoad === true, null, { timeout: 20000 })
 
 // the moment each resolution answer's body has arrived in the app
@@ -72,7 +75,7 @@ const draw = await page.evaluate(async () => {
 const sorted = [...times].sort((a, b) => a - b)
 const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]
 const median = sorted[Math.floor(sorted.length / 2)]
-console.log(`outbound scans (${SCANS} codes, ${process.env.BENCH_RATE ?? 4}x CPU slow-down, ${lines} lines, ${shown} drawn):`)
+console.log(`outbound scans on ${URL_UNDER_TEST} (${SCANS} codes, ${process.env.BENCH_RATE ?? 4}x CPU slow-down, ${lines} lines, ${shown} drawn):`)
 console.log(`  answer → goods tab redrawn: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${sorted.at(-1).toFixed(2)} ms (budget p95 ${FRAME_MS} ms) ${p95 <= FRAME_MS ? 'OK' : 'OVER'}`)
 console.log(`  500-line goods tab drawn: ${draw.toFixed(1)} ms (budget ${DRAW_MS} ms) ${draw <= DRAW_MS ? 'OK' : 'OVER'}`)
 await context.close()

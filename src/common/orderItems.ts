@@ -82,3 +82,10 @@ export const getPrintTemplates = (data: Data): Promise<HttpAnswer> => http.post(
 export const getFunctionList = (data: Data): Promise<HttpAnswer> => http.post('base/v1/systemConfig/function/list', data)
 export const getSupplierJoinOwner = (supplierId: unknown): Promise<HttpAnswer> =>
   http.get('base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner?' + queryString({ supplierId }))
+
+// ---- the supplement of an inspected order and its review ----
+export const submitInspectionGoods = (data: Data): Promise<HttpAnswer> => http.post(ORDER + 'submitInspectionGoods', data)
+export const approveInspectionGoods = (data: { orderId: unknown }): Promise<HttpAnswer> =>
+  http.post(ORDER + 'approvalInspectionGoodsPendingReview', data)
+export const rejectInspectionGoods = (data: { orderId: unknown; reason: string }): Promise<HttpAnswer> =>
+  http.post(ORDER + 'rejectInspectionGoodsPendingReview', data)

@@ -138,6 +138,8 @@ export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsM
 
 export const clampGoodsCount = (v: unknown): number => normaliseOutboundCount(v, MAX_GOODS_COUNT)
 export const clampToolCount = (v: unknown): number => normaliseOutboundCount(v, MAX_TOOL_COUNT)
+/** A supplement's loose tool never drops below 1: it leaves the order only by deletion. */
+export const supplementToolCount = (v: unknown): number => normaliseOutboundCount(v, MAX_TOOL_COUNT) || 1
 
 /** A blank or zero count field, as left by the user. */
 export function isBlankOrZero(value: unknown): boolean {
@@ -220,12 +222,26 @@ export interface OutboundCounters {
   looseTools: number
 }
 
-export function outboundCounters(tabs: { boxes: readonly Row[]; packs: readonly Row[]; goods: readonly Row[]; groups: readonly Row[]; tools: readonly Row[] }): OutboundCounters {
+/** A tool group's part of the tool total: its `count`, else (empty, or 0 where `zeroFallsBack`) its `toolCount`. */
+export function groupToolCount(group: Row, zeroFallsBack = false): number {
+  if (zeroFallsBack) return countValue(group.count) || countValue(group.toolCount)
+  return countValue(filled(group.count) ? group.count : group.toolCount)
+}
+
+/** The inspection review shows each group's part of the total as its "所含数量". */
+export function keepWrittenToolCounts(groups: readonly Row[]): void {
+  for (const g of groups) g.toolCount = groupToolCount(g, true)
+}
+
+export function outboundCounters(
+  tabs: { boxes: readonly Row[]; packs: readonly Row[]; goods: readonly Row[]; groups: readonly Row[]; tools: readonly Row[] },
+  zeroGroupCountFallsBack = false,
+): OutboundCounters {
   const sum = (rows: readonly Row[], key: string) => rows.reduce((n, r) => n + countValue(r[key]), 0)
   const looseGoods = sum(tabs.goods, 'count')
   const boxGoods = sum(tabs.boxes, 'goodsCount')
   const looseTools = sum(tabs.tools, 'count')
-  const groupTools = tabs.groups.reduce((n, g) => n + countValue(filled(g.count) ? g.count : g.toolCount), 0)
+  const groupTools = tabs.groups.reduce((n, g) => n + groupToolCount(g, zeroGroupCountFallsBack), 0)
   return {
     goodsTotal: looseGoods + boxGoods + sum(tabs.packs, 'goodsCount'),
     looseGoods,

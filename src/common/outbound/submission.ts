@@ -10,7 +10,10 @@ const filled = (v: unknown): boolean => text(v) !== ''
 export const NOTHING_TO_OUTBOUND = '请至少添加一种出库物品：钉盒、套包、手术产品、工具组或工具!'
 
 export interface ConfirmState {
+  /** The warehouse must be chosen (a distribution order on the order outbound). */
   distribution: boolean
+  /** The text when there is nothing to take out. */
+  nothingText?: string
   ckId: unknown
   boxes: readonly Row[]
   packs: readonly Row[]
@@ -24,10 +27,11 @@ export interface ConfirmState {
 /** The first failing check of "确认", or undefined when the submit dialog may open. */
 export function confirmationProblem(s: ConfirmState): string | undefined {
   if (s.distribution && !filled(s.ckId)) return '请选择仓库！'
+  const nothing = s.nothingText ?? NOTHING_TO_OUTBOUND
   const all = [s.boxes, s.packs, s.goods, s.groups, s.tools]
-  if (all.every((rows) => rows.length === 0)) return NOTHING_TO_OUTBOUND
+  if (all.every((rows) => rows.length === 0)) return nothing
   const counted = (rows: readonly Row[]) => rows.some((r) => countValue(r.count) !== 0)
-  if (!s.boxes.length && !s.packs.length && !s.groups.length && !counted(s.goods) && !counted(s.tools)) return NOTHING_TO_OUTBOUND
+  if (!s.boxes.length && !s.packs.length && !s.groups.length && !counted(s.goods) && !counted(s.tools)) return nothing
   const lines = s.goods.filter((g) => countValue(g.count) !== 0)
   if (lines.some((g) => !filled(g.udICode))) return '编码为必填项！'
   if (lines.some((g) => !filled(g.goodsBatch))) return '产品批号为必填项！'
@@ -81,7 +85,7 @@ export interface OutboundBodyState {
   reason: string
 }
 
-export function outboundBody(s: OutboundBodyState): Row {
+export function outboundBody(s: OutboundBodyState, withTools = true): Row {
   const body: Row = {
     orderId: s.orderId,
     upStreamWarehouseId: s.distribution ? s.ckId : null,
@@ -92,11 +96,45 @@ export function outboundBody(s: OutboundBodyState): Row {
     nailboxIds: s.boxes.map((b) => b.nailboxId),
     goodsInfos: s.goods.filter((g) => countValue(g.count) !== 0).map(goodsInfoEntry),
     packageIds: s.packs.map((p) => p.id),
-    toolGroups: s.groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name })),
-    tools: s.tools.map((t) => ({ toolId: t.id, count: t.count })),
+    ...(withTools
+      ? {
+          toolGroups: s.groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name })),
+          tools: s.tools.map((t) => ({ toolId: t.id, count: t.count })),
+        }
+      : {}),
     reason: s.reason,
   })
   return body
+}
+
+export interface SupplementBodyState {
+  orderId: unknown
+  /** The loaded order: its upstream warehouse travels with the supplement. */
+  order: Row | null | undefined
+  /** The logged-in user's company, named on every goods entry. */
+  userSupplierId: unknown
+  boxes: readonly Row[]
+  packs: readonly Row[]
+  goods: readonly Row[]
+  groups: readonly Row[]
+  tools: readonly Row[]
+}
+
+/** The body of `submitInspectionGoods`: the supplement's items, every one flagged as such. */
+export function supplementBody(s: SupplementBodyState): Row {
+  const upStream = s.order?.upStreamWarehouseId
+  return {
+    orderId: s.orderId,
+    imageFileIds: [],
+    goodsInfos: s.goods
+      .filter((g) => countValue(g.count) !== 0)
+      .map((g) => ({ ...goodsInfoEntry(g), isSupplement: true, supplierId: s.userSupplierId })),
+    nailboxIds: s.boxes.map((b) => b.nailboxId),
+    packageIds: s.packs.map((p) => p.id),
+    upStreamWarehouseId: upStream === undefined ? null : upStream,
+    toolGroups: s.groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name, isSupplement: true })),
+    tools: s.tools.map((t) => ({ toolId: t.id, count: t.count, isSupplement: true })),
+  }
 }
 
 /** The photos of a review or rejection: this screen's uploads, then the earlier photos still shown. */

@@ -45,6 +45,8 @@ import {
   isBlankOrZero,
   isFlaggedSupplement,
   isPlainGoodsLine,
+  keepWrittenToolCounts,
+  supplementToolCount,
   loadedGoodsLine,
   loadedLooseTool,
   loadedNailbox,
@@ -59,13 +61,16 @@ import {
 } from '@/common/outbound/lines'
 import { toolGroupGate } from '@/common/outbound/gates'
 import {
+  FOLLOW_LIST as FOLLOW_LIST_ROUTE,
   backListRoute,
   confirmationProblem,
   outboundBody,
   rejectReason,
   reviewPhotoIds,
+  supplementBody,
 } from '@/common/outbound/submission'
 import { scancodeOutboundMixins } from '../../mixins/scancodeOutboundMixins'
+import { openLogged } from './resultNav'
 import { printTemplateMixins } from './printTemplateMixins'
 import {
   keepsSupplementItem,
@@ -74,7 +79,12 @@ import {
   TAB_DELETE_NONE,
   TAB_EMPTY_TEXTS,
   TAB_LABELS,
+  TOOL_GROUP_REFUSED,
+  chosenWarehouse,
+  goodsCardSettings,
+  type GoodsCardSettings,
   type OutboundVariant,
+  type WayOut,
 } from './variants'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -145,6 +155,12 @@ export const outboundBase = defineComponent({
       toolSaves: undefined as unknown as LineSaveQueue<Row>,
       goodsSaves: undefined as unknown as LineSaveQueue<Row>,
       gobackPage: '' as unknown,
+      /** The loaded order (the supplement's submission carries its upstream warehouse). */
+      orderInfo: null as Row | null,
+      /** The supplement's confirmation and the inspection's approval dialog. */
+      showSubmitModal: false,
+      toExaMineModalShow: false,
+      toExaMineContent: '确定要审核通过吗？',
     }
   },
   computed: {
@@ -152,37 +168,71 @@ export const outboundBase = defineComponent({
       return outboundVariants[this.variantName] ?? outboundVariants.outbound!
     },
     isReview(): boolean {
-      return Number(this.orderStatus) === this.variant.reviewStatus
+      return this.variant.reviewStatus !== null && Number(this.orderStatus) === this.variant.reviewStatus
     },
+    isInspection(): boolean {
+      return this.variant.face === 'inspection'
+    },
+    /** The distribution branch: by the order's kind, or always on the distributor's screen. */
     isDistribution(): boolean {
-      return Number(this.orderType) === 2
+      if (this.variant.warehouse === 'always') return true
+      return this.variant.warehouse === 'byOrder' && Number(this.orderType) === 2
+    },
+    showsWarehouse(): boolean {
+      return this.variant.warehouse === 'always' ? this.isOpenStatus : this.isDistribution
+    },
+    showsTemplates(): boolean {
+      return this.isInspection || (this.isReview && this.variant.templates !== 'none')
+    },
+    /** Search, management and scanning: the outbound face outside review. */
+    isEditing(): boolean {
+      return !this.isReview && !this.isInspection
+    },
+    cardSettings(): GoodsCardSettings {
+      return goodsCardSettings(this.variant.goodsCard, { review: this.isReview, distribution: this.isDistribution, orderStatus: this.orderStatus, isOpenStatus: this.isOpenStatus })
+    },
+    emptyLink(): string {
+      return this.variant.emptyLinks?.[this.current] ?? ''
+    },
+    canReview(): boolean {
+      return this.isInspection ? !!(this as Row).isAuditDelivery : !!(this as Row).isReviewOutboundAu
+    },
+    canSubmit(): boolean {
+      return this.variant.submit === 'supplement' ? !!(this as Row).isSupplementGoods : !!(this as Row).isAcanCodeOutbouAu
     },
     title(): string {
       return this.isReview ? this.variant.titles.review : this.variant.titles.outbound
     },
     tabs(): Array<{ index: number; label: string }> {
-      return this.variant.tabs.map((index) => ({ index, label: TAB_LABELS[index]! }))
+      return this.variant.tabs.map((index) => ({ index, label: this.variant.tabLabels?.[index] ?? TAB_LABELS[index]! }))
     },
     emptyText(): string {
       return TAB_EMPTY_TEXTS[this.current] ?? ''
     },
     counters() {
-      return outboundCounters({ boxes: this.selectedItem1, packs: this.trickPacke, goods: this.list, groups: this.toolBox, tools: this.looseTool })
+      return outboundCounters({ boxes: this.selectedItem1, packs: this.trickPacke, goods: this.list, groups: this.toolBox, tools: this.looseTool }, this.isInspection)
     },
-    header(): Array<Array<{ label: string; value: string }>> {
+    header(): Array<{ heading?: string; cells: Array<{ label: string; value: string }> }> {
       const c = this.counters
+      const goods = [
+        { label: '商品总数量', value: String(c.goodsTotal) },
+        { label: '钉盒总数量', value: `${this.selectedItem1.length} (${c.boxGoods})` },
+        { label: '套包总数量', value: `${this.trickPacke.length} (${c.goodsTotal - c.looseGoods - c.boxGoods})` },
+        { label: '零散商品总数量', value: String(c.looseGoods) },
+      ]
+      // screens without tool tabs show no tool totals; the distributor's review repeats the goods row
+      if (!this.variant.tabs.includes(3)) {
+        return this.variant.warehouse === 'always' && this.isReview ? [{ cells: goods }, { heading: '实际出库', cells: goods }] : [{ cells: goods }]
+      }
       return [
-        [
-          { label: '商品总数量', value: String(c.goodsTotal) },
-          { label: '钉盒总数量', value: `${this.selectedItem1.length} (${c.boxGoods})` },
-          { label: '套包总数量', value: `${this.trickPacke.length} (${c.goodsTotal - c.looseGoods - c.boxGoods})` },
-          { label: '零散商品总数量', value: String(c.looseGoods) },
-        ],
-        [
-          { label: '工具总数量', value: String(c.toolsTotal) },
-          { label: '工具组总数量', value: `${this.toolBox.length} (${c.toolsTotal - c.looseTools})` },
-          { label: '零散工具总数量', value: String(c.looseTools) },
-        ],
+        { cells: goods },
+        {
+          cells: [
+            { label: '工具总数量', value: String(c.toolsTotal) },
+            { label: '工具组总数量', value: `${this.toolBox.length} (${c.toolsTotal - c.looseTools})` },
+            { label: '零散工具总数量', value: String(c.looseTools) },
+          ],
+        },
       ]
     },
     shownRows(): Row[] {
@@ -190,7 +240,7 @@ export const outboundBase = defineComponent({
     },
     /** "确认" works once every load step answered code 1. */
     canConfirm(): boolean {
-      return (this.isLoad || this.variant.loadedAtStart) && !this.loadFailed
+      return this.isLoad && !this.loadFailed
     },
     flowText(): string {
       return Number(this.valueFxlc) === 1 ? '消耗' : '出库+消耗'
@@ -217,6 +267,7 @@ export const outboundBase = defineComponent({
   },
   created() {
     this.toolSaves = createLineSaveQueue<Row>((row) => this.updataOrderTool([row]))
+    this.placeholderText = this.variant.hints ? searchHint(0, this.variant) : this.placeholderText
   },
   onLoad(query: Record<string, string>) {
     void this.getDetail(query ?? {})
@@ -252,6 +303,15 @@ export const outboundBase = defineComponent({
       this.supplierId = store.logOnUserlogSupplierId
       this.gobackPage = store.gobackPage
       const v = this.variant
+      if (v.rightsOf !== 'byOrder') this.Authoritys = authoritiesFor(this.rightsMap(), v.rightsOf)
+      if (v.warehouse === 'always') {
+        this.ckName = ''
+        this.ckId = null
+      }
+      if (this.isInspection) {
+        await this.getInspection()
+        return
+      }
       try {
         if (v.loadsMergedGoods) {
           showLoading({ title: '加载中...' })
@@ -259,6 +319,14 @@ export const outboundBase = defineComponent({
           if (merged?.code === 1) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
         }
         showLoading({ title: '加载中' })
+        // the distributor's company settings go alongside the order
+        // (a failed answer leaves the company counted as not integrated)
+        const integration =
+          v.warehouse === 'always'
+            ? this.getIntegration()
+                .then(() => (this.isOpenStatus ? this.getCKList() : undefined))
+                .catch(() => undefined)
+            : undefined
         const answer = (await items.getDealerOrder(this.id)).data
         if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
         else {
@@ -266,12 +334,22 @@ export const outboundBase = defineComponent({
           this.bottomToast(answer?.message)
         }
         await this.getOrderPack()
+        if (integration) {
+          await integration
+          const picked = chosenWarehouse(this.ckList, this.orderInfo ?? undefined)
+          if (picked) {
+            this.ckName = picked.label
+            this.ckId = picked.value
+          }
+        }
         if (v.loadsToolGroups) await this.getOrderToolBox()
         if (v.loadsLooseTools) await this.getOrderLooseTool()
         else this.isLoad = true
       } catch {
         // the client has shown the network dialog; "确认" stays off
         return
+      } finally {
+        hideLoading()
       }
       for (const name of v.listens) globalEvents.$on(name, (rows: unknown) => this.pickerAnswer(name, rows))
       void this.backReason()
@@ -279,14 +357,16 @@ export const outboundBase = defineComponent({
 
     async takeOrder(order: Row): Promise<void> {
       const v = this.variant
+      this.orderInfo = order
       this.orderType = order.orderType
-      this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
+      if (v.rightsOf === 'byOrder') this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
       if (Number(order.status) === 12) {
         this.fileList = ((order.reAuditOutImageFileLists ?? []) as Row[]).map((f) => ({ id: text(f.fileId), url: text(f.fileUrl) }))
+        if (v.warehouse === 'always') this.valueFxlc = order.imsWorkflowType
       }
       let boxes = (order.nailboxList ?? []) as Row[]
       let goods = (order.goodsInfoNewList ?? []) as Row[]
-      if (this.isDistribution && v.loadsDistribution) {
+      if (this.isDistribution && v.warehouse === 'byOrder') {
         await this.getIntegration()
         await this.getCKList()
         if (Number(order.status) === 12) this.valueFxlc = order.imsWorkflowType
@@ -297,35 +377,71 @@ export const outboundBase = defineComponent({
           this.ckId = upstream.value
         } else await this.getSaveCK()
       }
+      if (v.warehouse === 'always') this.upStreamSupplierId = order.upStreamSupplierId
       const distribution = this.isDistribution
       boxes = boxes.filter((b) => keepsSupplementItem(v.supplements, distribution, isFlaggedSupplement(b)))
-      goods = goods.filter((g) => keepsSupplementItem(v.supplements, distribution, !isPlainGoodsLine(g)))
+      // only supplements: the flag is set; dropping supplements of goods: only lines flagged 0 stay
+      goods = goods.filter((g) => keepsSupplementItem(v.supplements, distribution, v.supplements === 'only' ? isFlaggedSupplement(g) : !isPlainGoodsLine(g)))
       this.warehouseId = order.warehouseId
       this.agencyId = order.agencyId
       this.code = text(order.code)
-      void this.getModelList()
+      if (v.templates !== 'none') void this.getModelList()
       if (boxes.length) this.selectedItem1 = boxes.map(loadedNailbox)
       this.orderCode = this.code
       this.reason = text(order.scanOutStockAuditMemo)
       const lines = this.isReview && Number(this.orderType) === 1 && v.loadsMergedGoods ? this.mergedGoodsPageList : goods
       this.list = lines.map(loadedGoodsLine)
+      if (v.packsFromOrder) this.trickPacke = ((order.packageList ?? []) as Row[]).map(loadedPack)
       if (this.fileList.length) this.tipShow = false
       void this.getMX()
+    },
+
+    /** The inspection review: company switch, order and reasons at once; then tool groups and loose tools. */
+    async getInspection(): Promise<void> {
+      void this.getIntegration().catch(() => undefined)
+      void this.backReason()
+      let answer
+      try {
+        answer = (await items.getDealerOrder(this.id)).data
+      } catch {
+        return
+      }
+      if (answer?.code !== 1 || !answer.result) {
+        this.loadFailed = true
+        this.shortToast(answer?.message)
+        return
+      }
+      const order = answer.result as Row
+      this.orderStatus = text(order.status)
+      await this.takeOrder(order)
+      try {
+        await this.getOrderToolBox()
+        await this.getOrderLooseTool()
+      } catch {
+        /* the client reported it */
+      }
     },
 
     async getIntegration(): Promise<void> {
       const answer = (await items.getSupplierJoinOwner(this.supplierId)).data
       if (answer?.code !== 1 || !answer.result) return
       const r = answer.result as Row
-      this.isOpenStatus = Number(r.integrationObject) === 2 && Number(r.isIntegrationOutsystem) === 1
-      if (this.isOpenStatus && !this.isReview) this.valueFxlc = filled(r.imsWorkflowType) ? Number(r.imsWorkflowType) : 1
+      this.isOpenStatus = Number(r.integrationObject) === 2 && Number(r[this.variant.integrationFlag]) === 1
+      if (this.isInspection) return
+      if (this.isOpenStatus && !this.isReview) {
+        // the distributor takes the company's flow as it comes
+        if (this.variant.warehouse === 'always') this.valueFxlc = r.imsWorkflowType
+        else this.valueFxlc = filled(r.imsWorkflowType) ? Number(r.imsWorkflowType) : 1
+      }
     },
 
     async getCKList(): Promise<void> {
       const answer = (await getWarehouse({ pageSize: 999, pageIndex: 0, supplierId: this.supplierId, isDisabled: false })).data
       if (answer?.code !== 1) return
-      this.ckList = ((answer.result ?? []) as Row[]).filter((w) => Number(w.level) === 1).map((w) => ({ label: text(w.name), value: w.id }))
-      if (this.ckList.length === 1 && !this.isOpenStatus) {
+      // the distributor is offered warehouses of every level, the order outbound its own (level 1)
+      const every = this.variant.warehouse === 'always'
+      this.ckList = ((answer.result ?? []) as Row[]).filter((w) => every || Number(w.level) === 1).map((w) => ({ label: text(w.name), value: w.id }))
+      if (!every && this.ckList.length === 1 && !this.isOpenStatus) {
         this.ckName = this.ckList[0]!.label
         this.ckId = this.ckList[0]!.value
       }
@@ -362,8 +478,10 @@ export const outboundBase = defineComponent({
 
     async getOrderToolBox(): Promise<void> {
       const answer = (await items.getOrderToolGroups(this.id)).data
-      if (answer?.code === 1) this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
-      else {
+      if (answer?.code === 1) {
+        this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
+        if (this.isInspection) keepWrittenToolCounts(this.toolBox)
+      } else {
         this.loadFailed = true
         this.bottomToast(answer?.message)
       }
@@ -413,9 +531,11 @@ export const outboundBase = defineComponent({
       this.filterList()
     },
     change(tab: number): void {
+      // a screen without the asked tab (a tool group on a three-tab screen) stays where it is
+      if (!this.variant.tabs.includes(tab)) return
       this.confiremChoose(1)
       this.current = tab
-      this.placeholderText = searchHint(tab)
+      this.placeholderText = searchHint(tab, this.variant)
       this.filterList()
     },
     pickerQueryId(): string {
@@ -441,15 +561,13 @@ export const outboundBase = defineComponent({
     toDetailTool(id: unknown): void {
       void this.open(navigateTo, `/pages/warehouseMag/toolBoxDetail?id=${encodeURIComponent(text(id))}&orderId=${encodeURIComponent(this.id)}`)
     },
-    async open(how: typeof navigateTo, url: string): Promise<void> {
-      const result = await how({ url })
-      // a screen that is not part of this build opens nothing; say so for whoever looks
-      if (!/:ok$/.test(result?.errMsg ?? '')) console.warn('[nav]', result?.errMsg)
+    open(how: typeof navigateTo, url: string): Promise<void> {
+      return openLogged(how, url)
     },
     goback(): void {
       this.goodsSaves.close()
       this.toolSaves.close()
-      void this.open(reLaunch, '/' + backListRoute(this.orderType, useStore().gobackPage))
+      void this.open(reLaunch, this.wayOut(this.variant.back, useStore().gobackPage))
     },
     async openCloseScan(): Promise<void> {
       const raw = await WssScan()
@@ -571,6 +689,10 @@ export const outboundBase = defineComponent({
     },
 
     async scanToolBoxBarCode(answer: { data?: { result?: Row[] } }): Promise<void> {
+      if (this.variant.toolGroupScan === 'refuse') {
+        this.shortToast(TOOL_GROUP_REFUSED)
+        return
+      }
       const groups = answer?.data?.result ?? []
       const outcome = toolGroupGate(groups)
       if (!outcome) return
@@ -634,6 +756,7 @@ export const outboundBase = defineComponent({
       else this.bottomToast(answer?.message)
     },
     async updataOrderTool(rows: Row[]): Promise<void> {
+      if (this.variant.looseToolsStayAtOne) return this.updataSupplementTools(rows)
       // a count of 0 removes the tool from the order; the others keep theirs
       const zero = rows.filter((r) => countValue(r.count) === 0)
       const kept = rows.filter((r) => countValue(r.count) !== 0)
@@ -650,6 +773,22 @@ export const outboundBase = defineComponent({
         this.looseTool = this.looseTool.filter((r) => countValue(r.count) !== 0 || !kept.includes(r))
         for (const row of kept) row.count = clampToolCount(row.count)
       }
+      this.shortToast(answer?.message)
+    },
+    /** A supplement's loose tools are held between 1 and 99 and never leave by their count. */
+    async updataSupplementTools(rows: Row[]): Promise<void> {
+      if (!rows.length) return
+      const first = Number(rows[0]!.count)
+      if (first === 0) showToast({ title: '最少需 1 份，无法继续减少', duration: 2500 })
+      else if (first > 99) showToast({ title: '已超过最大数量99，无法增加', duration: 2500 })
+      for (const row of rows) row.count = supplementToolCount(row.count)
+      let answer
+      try {
+        answer = (await items.updateOrderTools(this.id, rows.map((r) => ({ toolId: r.id, count: r.count })))).data
+      } catch {
+        return
+      }
+      if (answer?.code === 1) for (const row of rows) row.count = supplementToolCount(row.count)
       this.shortToast(answer?.message)
     },
     async delOrderlooseTool(rows: Row[]): Promise<void> {
@@ -675,6 +814,10 @@ export const outboundBase = defineComponent({
       const tool = this.looseTool.find((r) => text(r.id) === text(row.id))
       if (!tool) return
       const count = countValue(tool.count)
+      if (this.variant.looseToolsStayAtOne) {
+        if (step < 0 && count <= 1) return showToast({ title: '最少需 1 份，无法继续减少', duration: 2500 })
+        if (step > 0 && count >= 99) return showToast({ title: '已超过最大数量99，无法增加', duration: 2500 })
+      }
       if ((step < 0 && count <= 0) || (step > 0 && count >= 99)) return
       tool.count = count + step
       this.toolSaves.schedule(rowKeyOf(tool), tool)
@@ -761,7 +904,8 @@ export const outboundBase = defineComponent({
     comfireEdit(): void {
       const store = useStore()
       const problem = confirmationProblem({
-        distribution: this.isDistribution,
+        distribution: this.isDistribution && this.variant.warehouse === 'byOrder',
+        nothingText: this.variant.nothingText,
         ckId: this.ckId,
         boxes: this.selectedItem1,
         packs: this.trickPacke,
@@ -775,21 +919,38 @@ export const outboundBase = defineComponent({
         this.bottomToast(problem)
         return
       }
-      this.showPromptModal = true
+      if (this.variant.submit === 'supplement') this.showSubmitModal = true
+      else this.showPromptModal = true
     },
     photoProblem(): string | undefined {
       if (anyUploadRunning(this.photos.map((p) => p.upload))) return '图片还未完成上传成功，请稍后提交'
       if (this.photos.some((p) => p.upload.status === 'failed')) return '有图片上传失败，请删除后重新上传'
       return undefined
     },
+    /** The review needs both print templates: on direct sales, on every order, or never. */
+    needsTemplates(): boolean {
+      const t = this.variant.templates
+      return t === 'always' || (t === 'directSale' && Number(this.orderType) === 1)
+    },
+    templatesMissing(): boolean {
+      return !filled(this.ysModel.printTemplateId) || !filled(this.xhModel.printTemplateId)
+    },
     reviewOutbound(): void {
       void guardTap(this, 'review', () => {
+        if (this.isInspection) {
+          if (this.templatesMissing()) {
+            this.shortToast('请选择模版！')
+            return
+          }
+          this.toExaMineModalShow = true
+          return
+        }
         const problem = this.photoProblem()
         if (problem) {
           this.bottomToast(problem)
           return
         }
-        if (Number(this.orderType) === 1 && (!filled(this.ysModel.printTemplateId) || !filled(this.xhModel.printTemplateId))) {
+        if (this.needsTemplates() && this.templatesMissing()) {
           this.bottomToast('请选择模版！')
           return
         }
@@ -803,6 +964,19 @@ export const outboundBase = defineComponent({
     photoIds(): string[] {
       return reviewPhotoIds(storedUploadIds(this.photos.map((p) => p.upload)), this.fileList)
     },
+    /** The result page's address after a submission; a review adds its status. */
+    resultUrl(review: boolean, message: unknown): string {
+      const r = this.variant.result
+      const q = [`id=${encodeURIComponent(this.id)}`]
+      if (review) q.push(`status=${encodeURIComponent(this.orderStatus)}`)
+      if (review && r.msg) q.push(`msg=${encodeURIComponent(text(message))}`)
+      if (r.orderType) q.push(`orderType=${encodeURIComponent(text(this.orderType))}`)
+      if (r.extra) q.push(r.extra)
+      return `/${r.route}?${q.join('&')}`
+    },
+    wayOut(to: WayOut, gobackPage: unknown): string {
+      return '/' + (to === 'byOrder' ? backListRoute(this.orderType, gobackPage) : to)
+    },
     async comfirOutbound(typed: string): Promise<void> {
       const imageFileIds = this.photoIds()
       // counts still waiting go before the outbound closes
@@ -814,20 +988,23 @@ export const outboundBase = defineComponent({
         try {
           answer = (
             await items.scanOutGoods(
-              outboundBody({
-                orderId: this.id,
-                distribution: this.isDistribution,
-                ckId: this.ckId,
-                isOpenStatus: this.isOpenStatus,
-                valueFxlc: this.valueFxlc,
-                imageFileIds,
-                boxes: this.selectedItem1,
-                packs: this.trickPacke,
-                goods: this.list,
-                groups: this.toolBox,
-                tools: this.looseTool,
-                reason: typed,
-              }),
+              outboundBody(
+                {
+                  orderId: this.id,
+                  distribution: this.isDistribution,
+                  ckId: this.ckId,
+                  isOpenStatus: this.isOpenStatus,
+                  valueFxlc: this.valueFxlc,
+                  imageFileIds,
+                  boxes: this.selectedItem1,
+                  packs: this.trickPacke,
+                  goods: this.list,
+                  groups: this.toolBox,
+                  tools: this.looseTool,
+                  reason: typed,
+                },
+                this.variant.sendsTools,
+              ),
             )
           ).data
         } catch {
@@ -835,9 +1012,8 @@ export const outboundBase = defineComponent({
         } finally {
           hideLoading()
         }
-        if (answer?.code === 1) {
-          void this.open(redirectTo, `/${this.variant.resultRoute}?id=${encodeURIComponent(this.id)}&orderType=${encodeURIComponent(text(this.orderType))}`)
-        } else this.bottomToast(answer?.message)
+        if (answer?.code === 1) void this.open(redirectTo, this.resultUrl(false, answer.message))
+        else this.bottomToast(answer?.message)
         return
       }
       let answer
@@ -849,14 +1025,66 @@ export const outboundBase = defineComponent({
         hideLoading()
         this.showPromptModal = false
       }
-      if (Number(this.orderType) === 1) void this.saveModel()
-      if (answer?.code === 1) {
-        const q = `id=${encodeURIComponent(this.id)}&status=${encodeURIComponent(this.orderStatus)}&msg=${encodeURIComponent(text(answer.message))}&orderType=${encodeURIComponent(text(this.orderType))}`
-        void this.open(redirectTo, `/${this.variant.resultRoute}?${q}`)
-      } else this.bottomToast(answer?.message)
+      if (this.needsTemplates()) void this.saveModel()
+      if (answer?.code === 1) void this.open(redirectTo, this.resultUrl(true, answer.message))
+      else this.bottomToast(answer?.message)
     },
     submitRemark(typed: string): void {
       void guardTap(this, 'submit', () => this.comfirOutbound(typed))
+    },
+    /** The supplement's OK: hand the supplement over to the server. */
+    submitSupplement(): void {
+      void guardTap(this, 'submit', async () => {
+        this.goodsSaves.flush()
+        this.toolSaves.flush()
+        showLoading({ title: '加载中', mask: true })
+        let answer
+        try {
+          answer = (
+            await items.submitInspectionGoods(
+              supplementBody({
+                orderId: this.id,
+                order: this.orderInfo,
+                userSupplierId: (useStore().userDetailAsync as Row | null)?.supplierId,
+                boxes: this.selectedItem1,
+                packs: this.trickPacke,
+                goods: this.list,
+                groups: this.toolBox,
+                tools: this.looseTool,
+              }),
+            )
+          ).data
+        } catch {
+          return
+        } finally {
+          hideLoading()
+        }
+        if (answer?.code === 1) void this.open(redirectTo, this.resultUrl(false, answer.message))
+        else this.bottomToast(answer?.message)
+      })
+    },
+    /** The inspection's approval "确定". */
+    toExaMine(): void {
+      void guardTap(this, 'approve', async () => {
+        showLoading({ title: '加载中' })
+        let answer
+        try {
+          answer = (await items.approveInspectionGoods({ orderId: this.id })).data
+        } catch {
+          return
+        } finally {
+          hideLoading()
+          this.toExaMineModalShow = false
+        }
+        if (answer?.code !== 1) {
+          this.shortToast(answer?.message)
+          return
+        }
+        // the template choice is remembered only once the approval went through
+        void this.saveModel()
+        showToast({ title: '出库成功！' })
+        void this.open(navigateTo, '/' + FOLLOW_LIST_ROUTE)
+      })
     },
     async backReason(): Promise<void> {
       try {
@@ -866,22 +1094,26 @@ export const outboundBase = defineComponent({
         /* silent */
       }
     },
-    changeReject(values: string[]): void {
-      this.rejectValueOther = this.rejectlist.filter((r) => values.includes(r.value)).map((r) => r.value)
-      for (const r of this.rejectlist) r.checked = values.includes(r.value)
+    changeReject(values: string[] | string): void {
+      // the inspection offers one reason at a time
+      const chosen = Array.isArray(values) ? values : [values]
+      this.rejectValueOther = this.rejectlist.filter((r) => chosen.includes(r.value)).map((r) => r.value)
+      for (const r of this.rejectlist) r.checked = chosen.includes(r.value)
     },
     comfireReject(): void {
       void guardTap(this, 'reject', async () => {
-        const problem = this.photoProblem()
+        const problem = this.isInspection ? undefined : this.photoProblem()
         if (problem) {
           this.bottomToast(problem)
           return
         }
         if (!this.rejectValueOther.length && this.rejectValue === '') {
-          this.bottomToast('请填写驳货原因')
+          if (this.isInspection) this.shortToast('请填写驳货原因')
+          else this.bottomToast('请填写驳货原因')
           return
         }
         const reason = rejectReason(this.rejectValue, this.rejectValueOther)
+        if (this.isInspection) return this.rejectInspection(reason)
         const imageFileIds = this.photoIds()
         showLoading({ title: '加载中' })
         let answer
@@ -893,9 +1125,25 @@ export const outboundBase = defineComponent({
           hideLoading()
           this.rejectShow = false
         }
-        if (answer?.code === 1) void this.open(reLaunch, '/' + backListRoute(this.orderType, ''))
+        if (answer?.code === 1) void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
         else this.bottomToast(answer?.message)
       })
+    },
+    async rejectInspection(reason: string): Promise<void> {
+      showLoading({ title: '加载中' })
+      let answer
+      try {
+        answer = (await items.rejectInspectionGoods({ orderId: this.id, reason })).data
+      } catch {
+        return
+      } finally {
+        hideLoading()
+      }
+      // a refusal keeps the dialog with its entries
+      if (answer?.code === 1) {
+        this.rejectShow = false
+        void this.open(navigateTo, '/' + FOLLOW_LIST_ROUTE)
+      } else this.shortToast(answer?.message)
     },
 
     // ---- warehouse ----
@@ -914,7 +1162,8 @@ export const outboundBase = defineComponent({
       const chosen = this.ckList.find((w) => String(w.value) === String(entry.value))
       this.ckName = chosen ? chosen.label : text(entry.text)
       this.ckId = chosen ? chosen.value : entry.value
-      void this.saveCK()
+      // the distributor's choice is not remembered
+      if (this.variant.warehouse === 'byOrder') void this.saveCK()
     },
     async saveCK(): Promise<void> {
       try {

@@ -32,7 +32,9 @@ export const printTemplateMixins = defineComponent({
       const host = this as unknown as Row
       let answer
       try {
-        answer = (await getAgencyPrintTemplates({ supplierId: host.supplierId, agencyId: host.agencyId, isDisabled: false })).data
+        // a screen may ask for every remembered template, disabled ones too
+        const enabledOnly = host.variant?.templatesEnabledOnly !== false
+        answer = (await getAgencyPrintTemplates({ supplierId: host.supplierId, agencyId: host.agencyId, ...(enabledOnly ? { isDisabled: false } : {}) })).data
       } catch {
         return
       }

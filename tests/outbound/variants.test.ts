@@ -1,0 +1,365 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as platform from '@/platform'
+import { useStore } from '@/store'
+import { findOrder } from '@/mock/data/orders'
+import { clearFaults, injectFault } from '@/mock/faults'
+import { DEALER } from '@/mock/data/outboundOrders'
+import LinkedIndex from '@/pages/order/scancodeOutbound/index_f.vue'
+import InspectionIndex from '@/pages/order/scancodeOutbound/new_f_index.vue'
+import AddGoods from '@/pages/order/scancodeOutbound/addGoods.vue'
+import AddGoodsSuccess from '@/pages/order/scancodeOutbound/addGoodsSuccess.vue'
+import DistributorIndex from '@/pages/order/scancodeOutboundFX/index.vue'
+import DistributorResult from '@/pages/order/scancodeOutboundFX/sendOrderback.vue'
+import { chosenWarehouse, goodsCardSettings, outboundVariants, searchHint, TOOL_GROUP_REFUSED } from '@/pages/order/scancodeOutbound/common/variants'
+import { supplementToolCount } from '@/common/outbound/lines'
+import { rejectReason, supplementBody } from '@/common/outbound/submission'
+import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles } from '../support/screens'
+
+vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
+
+useStandIn({ onListen: recordRequests })
+beforeEach(() => {
+  const store = freshApp()
+  store.setUserDetailAsync({ id: 1001, supplierId: DEALER } as never)
+  store.setLogOnUserlogSupplierId(DEALER as never)
+  store.setAuthLists({
+    '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }, { operateName: '增补货物' }, { operateName: '审核出库' }],
+    '/pages/order/dealerOrders/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }],
+  } as never)
+})
+afterEach(() => {
+  closeScreens()
+  clearFaults()
+})
+
+type Vm = Record<string, any>
+const ZM = 'base/v1/zelManage/'
+const lastUrl = (fn: unknown) => (vi.mocked(fn as typeof platform.navigateTo).mock.calls.at(-1)?.[0] as { url: string } | undefined)?.url
+
+async function open(screen: unknown, query: Record<string, string>, ready: (vm: Vm) => boolean = (vm) => vm.isLoad === true) {
+  const w = openScreen(screen as never, query)
+  const vm = w.vm as unknown as Vm
+  await until(() => ready(vm))
+  await settle()
+  return { w, vm }
+}
+
+describe('variant records', () => {
+  const cases: Array<[string, { tabs: string[]; titles: [string, string]; nothing: string; hint0: string; link0: string; back: string; rejected: string }]> = [
+    ['linked', { tabs: ['钉盒/骨板组', '套包', '零散商品'], titles: ['扫码出库', '复核出库'], nothing: '请添加钉盒、套包、工具或商品！', hint0: '请输入商品名称/条形码/编码', link0: '去添加钉盒', back: 'pages/order/follow/index', rejected: 'pages/order/follow/index' }],
+    ['supplement', { tabs: ['钉盒/骨板组', '套包', '零散商品', '工具组', '零散工具'], titles: ['增补商品', '增补商品'], nothing: '请至少添加一种出库物品：钉盒、套包、手术产品、工具组或工具!', hint0: '请输入商品名称/条形码/编码', link0: '去添加钉盒', back: 'pages/order/follow/index', rejected: 'pages/order/follow/index' }],
+    ['distributor', { tabs: ['钉盒列表', '套包列表', '商品列表'], titles: ['扫码出库', '复核出库'], nothing: '请添加钉盒、套包或商品！', hint0: '请输入商品名称/条形码/编码', link0: '', back: 'pages/order/dealerOrders/index', rejected: 'pages/order/dealerOrders/index' }],
+    ['inspection', { tabs: ['钉盒/骨板组', '套包', '零散商品', '工具组', '零散工具'], titles: ['审核出库', '审核出库'], nothing: '请至少添加一种出库物品：钉盒、套包、手术产品、工具组或工具!', hint0: '请输入名称，条码，编号关键字搜索', link0: '', back: 'pages/order/follow/index', rejected: 'pages/order/follow/index' }],
+  ]
+  it.each(cases)('%s', (name, want) => {
+    const v = outboundVariants[name]!
+    expect(v.tabs.map((t) => v.tabLabels?.[t] ?? ['钉盒/骨板组', '套包', '零散商品', '工具组', '零散工具'][t])).toEqual(want.tabs)
+    expect([v.titles.outbound, v.titles.review]).toEqual(want.titles)
+    expect(v.nothingText).toBe(want.nothing)
+    expect(searchHint(0, v)).toBe(want.hint0)
+    expect(v.emptyLinks?.[0] ?? '').toBe(want.link0)
+    expect([v.back, v.rejected]).toEqual([want.back, want.rejected])
+  })
+
+  it('the supplement and the linked order name every tab\'s link and hint', () => {
+    expect(outboundVariants.supplement!.emptyLinks).toEqual(['去添加钉盒', '去添加套包', '去添加商品', '去添加工具组', '去添加零散工具'])
+    expect([3, 4].map((t) => searchHint(t, outboundVariants.supplement))).toEqual(['请输入工具组名称/编码/条形码', '请输入工具名称/编码'])
+    expect(outboundVariants.linked!.emptyLinks).toEqual(['去添加钉盒', '去添加套包', '去添加零散商品'])
+  })
+
+  it('the distributor\'s warehouse: the order\'s upstream one when listed, else the first, else the one the order names', () => {
+    const list = [{ label: '总仓', value: 'w1' }, { label: '寄售仓', value: 'w9' }]
+    const cases: Array<[typeof list, Vm | undefined, string | undefined]> = [
+      [list, { upStreamWarehouseId: 'w9', upStreamWarehouseName: '寄售仓' }, 'w9'],
+      [list, { upStreamWarehouseId: 'gone', upStreamWarehouseName: '旧仓' }, 'w1'],
+      [list, {}, 'w1'],
+      [[], { upStreamWarehouseId: 'w5', upStreamWarehouseName: '分仓' }, 'w5'],
+      [[], { upStreamWarehouseId: 'w5' }, undefined],
+      [[], undefined, undefined],
+    ]
+    for (const [l, order, want] of cases) expect(chosenWarehouse(l, order)?.value).toBe(want)
+  })
+
+  it('inspection goods cards by status and switch', () => {
+    const cases: Array<[unknown, boolean, Partial<ReturnType<typeof goodsCardSettings>>]> = [
+      [15, false, { stepper: false, showInfo: true, isHgz: true, showEdit: false, showCount: true, showInfoUpload: false }],
+      ['15', true, { stepper: false, showInfo: true, isHgz: true, showEdit: false, showCount: true, showInfoUpload: false }],
+      [14, false, { stepper: true, showInfo: false, isHgz: false, showEdit: true, showCount: false, showInfoUpload: false }],
+      [14, true, { stepper: true, showInfo: true, isHgz: false, showEdit: false, showCount: false, showInfoUpload: false }],
+    ]
+    for (const [orderStatus, isOpenStatus, want] of cases) {
+      expect(goodsCardSettings('inspection', { review: false, distribution: false, orderStatus, isOpenStatus })).toMatchObject(want)
+    }
+    expect(goodsCardSettings('distribution', { review: false, distribution: false, orderStatus: 6, isOpenStatus: false }).upstream).toBe(true)
+    expect(goodsCardSettings('direct', { review: false, distribution: true, orderStatus: 6, isOpenStatus: false }).upstream).toBe(false)
+  })
+
+  it('rejection reasons: typed first, then the chosen one', () => {
+    expect(rejectReason('X', ['A'])).toBe('X,A')
+    expect(rejectReason('X', [])).toBe('X')
+    expect(rejectReason('', ['A'])).toBe('A')
+  })
+})
+
+describe('supplementary goods', () => {
+  it('loose-tool counts stay between 1 and 99', () => {
+    const cases: Array<[unknown, number]> = [[150, 99], [0.5, 1], [0, 1], ['0', 1], [-3, 1], [2.6, 3], [99, 99], [1, 1], ['', 1]]
+    for (const [typed, want] of cases) expect([typed, supplementToolCount(typed)]).toEqual([typed, want])
+  })
+
+  it('the submission body flags every item as a supplement and carries the order\'s upstream warehouse', () => {
+    const body = supplementBody({
+      orderId: 'o1',
+      order: { upStreamWarehouseId: 'wh-up' },
+      userSupplierId: 'sup-user',
+      boxes: [{ nailboxId: 'nb1' }],
+      packs: [{ id: 'pk1' }],
+      goods: [
+        { goodId: 'g1', count: 2, supplierId: 'sup-line', udiCode: '(01) 1', goodsBatch: 'B1', manufactureDate: '2024-01-01', outsideCode: '' },
+        { goodId: 'g2', count: 0 },
+      ],
+      groups: [{ id: 'tg1', name: '工具组' }],
+      tools: [{ id: 't1', count: 3 }],
+    })
+    expect(body).toMatchObject({
+      orderId: 'o1',
+      imageFileIds: [],
+      nailboxIds: ['nb1'],
+      packageIds: ['pk1'],
+      upStreamWarehouseId: 'wh-up',
+      toolGroups: [{ toolGroupId: 'tg1', toolGroupName: '工具组', isSupplement: true }],
+      tools: [{ toolId: 't1', count: 3, isSupplement: true }],
+    })
+    expect(body.goodsInfos).toHaveLength(1)
+    expect(body.goodsInfos[0]).toMatchObject({ goodsId: 'g1', isSupplement: true, supplierId: 'sup-user', udiCode: '(01)1', manufactureDate: '2024-01-01 00:00:00', outSideCode: null })
+    expect(supplementBody({ orderId: 'o1', order: null, userSupplierId: 's', boxes: [], packs: [], goods: [], groups: [], tools: [] }).upStreamWarehouseId).toBeNull()
+  })
+
+  it('shows only the supplements and submits them; a pack is saved as a supplement', async () => {
+    const { w, vm } = await open(AddGoods, { id: 'o26-supp-14' })
+    expect(w.find('.obs__bar').text()).toContain('增补商品')
+    expect(vm.selectedItem1.map((b: Vm) => b.nailboxName)).toEqual(['增补骨板组'])
+    expect(vm.trickPacke.map((p: Vm) => p.packageName)).toEqual(['增补髋关节套包'])
+    expect(vm.list.map((l: Vm) => l.goodsBatch)).toEqual(['SUP26'])
+    expect(vm.toolBox.map((g: Vm) => g.name)).toEqual(['增补脊柱工具组'])
+    expect(vm.looseTool.map((t: Vm) => t.name)).toEqual(['增补骨凿'])
+    expect(vm.header.map((r: Vm) => r.cells.length)).toEqual([4, 3])
+    await vm.fliterPackbox(vm.trickPacke, [{ id: 'pk-new', nailboxId: 'pk-new', packageName: '新套包', goodsCount: 3 }])
+    expect(requestsTo(ZM + 'dealerOrderPackage/o26-supp-14/save').map((r) => r.path)).toEqual([ZM + 'dealerOrderPackage/o26-supp-14/save?IsSupplement=true'])
+    await w.find('[data-action="confirm"]').trigger('click')
+    await settle()
+    expect(vm.showSubmitModal).toBe(true)
+    expect(vm.showPromptModal).toBe(false)
+    vm.submitSupplement()
+    vm.submitSupplement()
+    await until(() => !!lastUrl(platform.redirectTo))
+    const sent = requestsTo(ZM + 'dealerOrder/submitInspectionGoods')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.body).toMatchObject({ orderId: 'o26-supp-14', upStreamWarehouseId: 'wh24-2', imageFileIds: [], nailboxIds: ['nb26-stock-2'], packageIds: ['pk-new', 'pk26-stock-2'] })
+    expect((sent[0]!.body as Vm).goodsInfos[0]).toMatchObject({ isSupplement: true, supplierId: DEALER })
+    expect(lastUrl(platform.redirectTo)).toBe('/pages/consignment/consignmentReturn/sendOrderback?id=o26-supp-14&pageType=9')
+  })
+
+  it('a refused submission keeps the dialog; an order without supplements asks for an item', async () => {
+    const { vm } = await open(AddGoods, { id: 'o26-supp-14-empty' })
+    expect(vm.selectedItem1).toEqual([])
+    vm.comfireEdit()
+    expect(toastTitles()).toContain('请至少添加一种出库物品：钉盒、套包、手术产品、工具组或工具!')
+    closeScreens()
+    const again = await open(AddGoods, { id: 'o26-supp-14' })
+    injectFault('dealerOrder/submitInspectionGoods', { kind: 'refuse', message: '订单状态已变更，请刷新后重试' })
+    again.vm.showSubmitModal = true
+    again.vm.submitSupplement()
+    await until(() => toastTitles().includes('订单状态已变更，请刷新后重试'))
+    expect(again.vm.showSubmitModal).toBe(true)
+  })
+
+  it('loose tools stop at 1 and 99 with their toasts, and a typed count is saved within range', async () => {
+    const { vm } = await open(AddGoods, { id: 'o26-supp-14' })
+    vm.change(4)
+    const row = vm.looseTool[0]
+    const toast = vi.mocked(platform.showToast)
+    vm.minusPlus(-1, row)
+    expect(row.count).toBe(1)
+    expect(toast.mock.calls.at(-1)![0]).toMatchObject({ title: '最少需 1 份，无法继续减少', duration: 2500 })
+    row.count = 99
+    vm.minusPlus(1, row)
+    expect(row.count).toBe(99)
+    expect(toast.mock.calls.at(-1)![0]).toMatchObject({ title: '已超过最大数量99，无法增加', duration: 2500 })
+    row.count = 150
+    await vm.updataOrderTool([row])
+    expect(row.count).toBe(99)
+    row.count = 0
+    await vm.updataOrderTool([row])
+    expect(row.count).toBe(1)
+    expect(vm.looseTool).toContain(row)
+    const sent = requestsTo(ZM + 'dealerOrderTool/o26-supp-14/update').map((r) => r.body)
+    expect(sent).toEqual([[{ toolId: 'tl26-2', count: 99 }], [{ toolId: 'tl26-2', count: 1 }]])
+    expect(requestsTo(ZM + 'dealerOrderTool/delete')).toHaveLength(0)
+  })
+})
+
+describe('inspection review', () => {
+  const ready = (vm: Vm) => vm.orderCode !== '' && requestsTo(ZM + 'dealerOrderTool/' + vm.id).length > 0
+
+  it('shows the whole order with tool totals written back; an empty order reads 0 (0)', async () => {
+    const { w, vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
+    await settle(10)
+    expect(vm.selectedItem1).toHaveLength(2)
+    expect(vm.list).toHaveLength(2)
+    expect(vm.toolBox.map((g: Vm) => g.toolCount)).toEqual([10, 4])
+    expect(vm.header[1].cells.map((c: Vm) => c.value)).toEqual(['17', '2 (14)', '3'])
+    expect(w.find('.obs__search').exists()).toBe(false)
+    expect(w.find('[data-action="scan"]').exists()).toBe(false)
+    expect(w.find('.obs__templates').exists()).toBe(true)
+    expect(requestsTo(ZM + 'dealerOrderPackage/getPackage')).toHaveLength(0)
+    closeScreens()
+    const empty = await open(InspectionIndex, { id: 'o26-audit-15-empty' }, ready)
+    await settle(10)
+    expect(empty.vm.header.flatMap((r: Vm) => r.cells.map((c: Vm) => c.value))).toEqual(['0', '0 (0)', '0 (0)', '0', '0', '0 (0)', '0'])
+  })
+
+  it('approval needs both templates, sends the order id once and remembers the templates only after success', async () => {
+    const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
+    vm.reviewOutbound()
+    await settle()
+    expect(toastTitles()).toContain('请选择模版！')
+    expect(vm.toExaMineModalShow).toBe(false)
+    vm.ysModel = { supplierId: DEALER, agencyId: 'agc-2601', printTemplateId: 'pt24-1' }
+    vm.xhModel = { supplierId: DEALER, agencyId: 'agc-2601', printTemplateId: 'pt24-3' }
+    await settle(450)
+    vm.reviewOutbound()
+    await settle()
+    expect(vm.toExaMineModalShow).toBe(true)
+    findOrder('o26-audit-15')!.status = 14
+    vm.toExaMine()
+    await until(() => toastTitles().includes('订单状态已变更，请刷新后重试'))
+    expect(requestsTo('base/v1/masterData/supplierAgencyPrintTemplate/create')).toHaveLength(0)
+    findOrder('o26-audit-15')!.status = 15
+    await settle(450)
+    vm.toExaMine()
+    vm.toExaMine()
+    await until(() => lastUrl(platform.navigateTo) === '/pages/order/follow/index')
+    expect(requestsTo(ZM + 'dealerOrder/approvalInspectionGoodsPendingReview').map((r) => r.body)).toEqual([{ orderId: 'o26-audit-15' }, { orderId: 'o26-audit-15' }])
+    await until(() => requestsTo('base/v1/masterData/supplierAgencyPrintTemplate/create').length === 1)
+    expect(toastTitles()).toContain('出库成功！')
+  })
+
+  it('rejection: typed and chosen reasons; nothing given asks for one', async () => {
+    const cases: Array<[string, string[], string | undefined]> = [
+      ['', [], undefined],
+      ['X', ['商品数量不符'], 'X,商品数量不符'],
+      ['X', [], 'X'],
+      ['', ['批号错误'], '批号错误'],
+    ]
+    for (const [typed, chosen, want] of cases) {
+      freshApp().setLogOnUserlogSupplierId(DEALER as never)
+      const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, (v) => ready(v) && v.rejectlist.length > 0)
+      vm.rejectShow = true
+      vm.rejectValue = typed
+      if (chosen.length) vm.changeReject(chosen[0])
+      vm.comfireReject()
+      await settle(20)
+      const sent = requestsTo(ZM + 'dealerOrder/rejectInspectionGoodsPendingReview')
+      if (want === undefined) {
+        expect(toastTitles()).toContain('请填写驳货原因')
+        expect(sent).toHaveLength(0)
+      } else {
+        await until(() => requestsTo(ZM + 'dealerOrder/rejectInspectionGoodsPendingReview').length === 1)
+        expect(requestsTo(ZM + 'dealerOrder/rejectInspectionGoodsPendingReview')[0]!.body).toEqual({ orderId: 'o26-audit-15', reason: want })
+      }
+      closeScreens()
+    }
+  })
+})
+
+describe('linked order and distributor', () => {
+  it('the linked order: three tabs, one totals row, everything kept, a tool group refused before any request', async () => {
+    const { w, vm } = await open(LinkedIndex, { id: 'o26-linked-6', status: '6' })
+    expect(w.findAll('.obs__tab').map((t) => t.text())).toEqual(['钉盒/骨板组', '套包', '零散商品'])
+    expect(w.findAll('.obs__counts')).toHaveLength(1)
+    expect(vm.selectedItem1).toHaveLength(1)
+    expect(vm.list).toHaveLength(2)
+    expect(vm.toolBox).toEqual([])
+    expect(requestsTo(ZM + 'dealerOrderToolGroup/o26-linked-6')).toHaveLength(0)
+    vm.change(1)
+    await vm.actOnScan({ barcodeType: 4, toolGroupList: [{ id: 'tg-x', name: 'X', toolCount: 3, status: 1 }] })
+    expect(toastTitles()).toContain(TOOL_GROUP_REFUSED)
+    expect(vm.current).toBe(1)
+    expect(requestsTo(ZM + 'dealerOrderToolGroup/create')).toHaveLength(0)
+    expect(requestsTo('base/v1/productInit/toolGroupManage/getList')).toHaveLength(0)
+    await vm.comfirOutbound('备注')
+    const body = requestsTo(ZM + 'dealerOrder/scanOutGoods')[0]!.body as Vm
+    expect(body).toMatchObject({ orderId: 'o26-linked-6', upStreamWarehouseId: null, reason: '备注' })
+    expect(['toolGroups', 'tools', 'imsWorkflowType'].filter((k) => k in body)).toEqual([])
+    expect(lastUrl(platform.redirectTo)).toBe('/pages/order/scancodeOutbound/sendOrderback?id=o26-linked-6')
+  })
+
+  it('the linked order\'s review needs both templates for every order; its "返回" goes to the follow-up list', async () => {
+    findOrder('o26-linked-6')!.status = 12
+    const { vm } = await open(LinkedIndex, { id: 'o26-linked-6', status: '12' })
+    vm.reviewOutbound()
+    await settle()
+    expect(toastTitles()).toContain('请选择模版！')
+    expect(requestsTo('base/v1/masterData/supplierAgencyPrintTemplate/getList')[0]!.body).not.toHaveProperty('isDisabled')
+    vm.goback()
+    await settle()
+    expect(lastUrl(platform.reLaunch)).toBe('/pages/order/follow/index')
+  })
+
+  it('the distributor: warehouse row, only unflagged goods, body with the warehouse and flow, result page of its own', async () => {
+    const { w, vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
+    expect(w.findAll('.obs__tab').map((t) => t.text())).toEqual(['钉盒列表', '套包列表', '商品列表'])
+    expect(vm.selectedItem1.map((b: Vm) => b.nailboxName)).toEqual(['胫骨锁定钉盒'])
+    expect(vm.trickPacke).toHaveLength(1)
+    expect(vm.list.map((l: Vm) => l.goodsBatch)).toEqual(['B2601'])
+    expect(vm.isOpenStatus).toBe(true)
+    expect(w.find('[data-action="warehouse"]').exists()).toBe(true)
+    expect(vm.ckId).toBe(vm.ckList[0].value)
+    await vm.actOnScan({ barcodeType: 4, toolGroupList: [{ id: 'tg-x', name: 'X', toolCount: 3, status: 1 }] })
+    expect(toastTitles()).toContain(TOOL_GROUP_REFUSED)
+    vm.CKconfirm({ selectedOptions: [{ text: vm.ckList.at(-1).label, value: String(vm.ckList.at(-1).value) }] })
+    expect(requestsTo('base/v1/system/userCacheConfig/save')).toHaveLength(0)
+    vm.comfireEdit()
+    expect(vm.showPromptModal).toBe(true)
+    await vm.comfirOutbound('')
+    const body = requestsTo(ZM + 'dealerOrder/scanOutGoods')[0]!.body as Vm
+    expect(body).toMatchObject({ upStreamWarehouseId: vm.ckList.at(-1).value, imsWorkflowType: 2 })
+    expect(['toolGroups', 'tools'].filter((k) => k in body)).toEqual([])
+    expect(lastUrl(platform.redirectTo)).toBe('/pages/order/scancodeOutboundFX/sendOrderback?id=o26-fx-6')
+  })
+
+  it('the distributor\'s review shows the goods row twice and its stored flow', async () => {
+    const { w, vm } = await open(DistributorIndex, { id: 'o26-fx-12', status: '12' })
+    expect(w.find('.obs__counts-heading').text()).toBe('实际出库')
+    expect(w.findAll('.obs__counts')).toHaveLength(2)
+    expect(vm.flowText).toBe('消耗')
+    vm.reviewOutbound()
+    await settle()
+    expect(vm.showPromptModal).toBe(true)
+  })
+
+  it('the result pages: texts, buttons and a back key that opens the list on top', async () => {
+    const cases: Array<[unknown, Record<string, string>, string, string, string]> = [
+      [DistributorResult, { id: 'o1' }, '扫码出库成功！', '/pages/order/dealerOrders/index', '/pages/order/follow/dealerOrderDetail?id=o1'],
+      [DistributorResult, { id: 'o1', status: '12' }, '复核出库成功！', '/pages/order/dealerOrders/index', '/pages/order/follow/dealerOrderDetail?id=o1'],
+      [AddGoodsSuccess, { id: 'o2' }, '增补商品成功！', '/pages/order/follow/index', '/pages/order/follow/dealerOrderDetail?id=o2'],
+    ]
+    for (const [screen, query, shown, list, detail] of cases) {
+      useStore().setGobackPage(1 as never)
+      const w = openScreen(screen as never, query)
+      await settle()
+      expect(w.find('.crs__text').text()).toBe(shown)
+      await w.find('[data-action="list"]').trigger('click')
+      await settle()
+      expect(lastUrl(platform.reLaunch)).toBe(list)
+      await w.find('[data-action="detail"]').trigger('click')
+      await settle()
+      expect(lastUrl(platform.redirectTo)).toBe(detail)
+      expect(useStore().gobackPage).toBe(1)
+      closeScreens()
+    }
+  })
+})
