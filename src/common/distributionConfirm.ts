@@ -334,3 +334,51 @@ export function refusalText(data: { message?: unknown; messageDetail?: unknown }
   if (message !== undefined && message !== null && message !== '') return String(message)
   return String(data?.messageDetail ?? '')
 }
+
+// ---- The older inspect-and-return page ----
+
+/** Boxes with the older page's sums (received and consumed+damaged+lost per box) and the received loose lines. */
+export function prepareOlderOrder(order: DealerOrder): {
+  nailBoxlist: DealerOrderNailbox[]
+  productList: ConfirmGoods[]
+  productTotal: number
+  nailBoxProConsumeTotal: number
+} {
+  let nailBoxProConsumeTotal = 0
+  const nailBoxlist = (order.nailboxList ?? []).map((box) => {
+    const boards = (box.orderNailboxBoards ?? []).map((b) => withZero(b, BOARD_ZERO))
+    const used = sumCounts(boards, 'consumeCount') + sumCounts(boards, 'damagesCount') + sumCounts(boards, 'loseCount')
+    nailBoxProConsumeTotal += used
+    return { ...box, orderNailboxBoards: boards, orderNailboxBoardsCount: sumCounts(boards, 'receiveCount'), orderNailboxBoardsConsumeCount: used }
+  })
+  const productList = (order.goodsInfoNewList ?? []).filter((l) => n(l.receiveCount) !== 0).map(returnGoodsLine)
+  return { nailBoxlist, productList, productTotal: sumCounts(productList, 'receiveCount'), nailBoxProConsumeTotal }
+}
+
+/** Older page, to return: `scanCount` of every board plus each line's received − consumed. */
+export function olderReturnTotal(boxes: readonly DealerOrderNailbox[], lines: readonly ConfirmGoods[]): number {
+  let total = sumCounts(boardsOf(boxes), 'scanCount')
+  for (const line of lines) total += n(line.receiveCount) - n(line.consumeCount)
+  return total
+}
+
+/** Older page: the toast that stops "确定归还" when nothing is consumed and nothing ticked, else ''. */
+export function olderCheckText(lines: readonly ConfirmGoods[], unitChecked: boolean, status: number): string {
+  if (!lines.length || unitChecked || !lines.every((l) => n(l.consumeCount) === 0)) return ''
+  return status === 11 ? '请勾选全部待归还商品！' : '请核对零散商品列表的消耗，如未消耗需全选归还！'
+}
+
+/** Older page: the recognition screen and its page data for a board. */
+export function olderBoardTarget(box: DealerOrderNailbox, board: { nailboxBoardId?: unknown; id?: unknown; barCode?: unknown }, orderId: unknown, orderStatus: unknown): string {
+  const route = Number(box.nailboxAttribute) === 1 ? 'pages/order/pictureRecognition/index' : 'pages/order/pictureRecognition/g_index'
+  const data = {
+    nailboxId: box.nailboxId,
+    nailboxBoardId: board.nailboxBoardId ?? board.id,
+    barCode: board.barCode,
+    orderId,
+    handMovement: 1,
+    nailboxName: box.nailboxName,
+    orderStatus,
+  }
+  return `/${route}?data=${encodeURIComponent(JSON.stringify(data))}`
+}
