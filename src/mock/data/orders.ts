@@ -32,7 +32,7 @@ export function allOrders(): StandInOrder[] {
 type Row = Record<string, any>
 
 /** Fields the stand-in keeps on an order for its own calls; the order itself never shows them. */
-const STAND_IN_ONLY = ['mergedGoods', 'failTools', 'transferGoodsList', 'toolZList', 'toolLsList'] as const
+const STAND_IN_ONLY = ['mergedGoods', 'failTools', 'transferGoodsList', 'toolZList', 'toolLsList', 'refuseOnce'] as const
 
 /** The order as `dealerOrder/get` gives it: its own lists, without the lists other calls serve. */
 export function servedOrder(order: StandInOrder): Row {

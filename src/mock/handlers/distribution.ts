@@ -1,0 +1,61 @@
+// Stand-in calls of the distribution-order confirm screens, on the shared order
+// table: the inspection (13 → 14), the dealer's return (11 → 17; a distribution
+// order goes on upstream), the upstream dealer's hand-back (18/21 → 1). An order
+// carrying `refuseOnce` refuses its first confirm with that envelope.
+import { api, jsonBody } from '../route'
+import { ok, refuse } from '../envelope'
+import { findOrder, type StandInOrder } from '../data/orders'
+import { registerSeed } from '../db'
+import '../data/distributionOrders'
+
+type Row = Record<string, any>
+
+/** Every confirm the stand-in received here, for tests: path and body. */
+export const distributionRequests: Array<{ path: string; body: Row }> = []
+registerSeed(() => {
+  distributionRequests.length = 0
+})
+
+const ORDER = 'base/v1/zelManage/dealerOrder/'
+
+async function record(path: string, request: Request): Promise<Row> {
+  const body = await jsonBody(request)
+  distributionRequests.push({ path, body })
+  return body
+}
+
+/** The one-time refusal of a fixture order, if it still has one. */
+function takeRefusal(order: StandInOrder): Response | undefined {
+  const once = order.refuseOnce as { message?: string; messageDetail?: string } | undefined
+  if (!once) return undefined
+  delete order.refuseOnce
+  return refuse(once.message ?? '', { messageDetail: once.messageDetail ?? '' })
+}
+
+function confirm(path: string, from: readonly number[], to: (order: StandInOrder) => number, message: string) {
+  return api('post', ORDER + path, async ({ request }) => {
+    const body = await record(path, request)
+    const order = findOrder(body.orderId)
+    if (!order) return refuse('订单不存在')
+    if (!from.includes(Number(order.status))) return refuse('订单状态已变更，请刷新后重试')
+    const refused = takeRefusal(order)
+    if (refused) return refused
+    order.status = to(order)
+    return ok(null, { message })
+  })
+}
+
+export const distributionHandlers = [
+  confirm('confirmWaitInspectionGoods', [13], () => 14, '验货已确认'),
+  confirm('confirmReturnGoods', [11], (o) => (Number(o.orderType) === 2 ? 17 : 1), '归还已确认'),
+  confirm('toBackEnter', [18], () => 1, '返还已确认'),
+  confirm('toBackEnterCancel', [21], () => 1, '返还已确认'),
+  // the cancelled-order return is receipt's; only a fixture's refusal is answered here
+  api('post', ORDER + 'returnToBeConfirmedCancel', async ({ request }) => {
+    const body = await jsonBody(request)
+    const order = findOrder(body.orderId)
+    if (!order?.refuseOnce) return undefined
+    distributionRequests.push({ path: 'returnToBeConfirmedCancel', body })
+    return takeRefusal(order)
+  }),
+]
