@@ -182,10 +182,11 @@ function baseOrder(id: string, status: number, extra: Partial<StandInOrder> = {}
 export function orderDetailOrders(): StandInOrder[] {
   const orders = STATUS_LIST.map((s) => baseOrder(`o21-${s < 0 ? 'm' + -s : s}`, s))
   orders.push(
-    baseOrder('o21-6-linked', 6, { joinOrderId: 'o21-6-fx', joinOrderCode: 'FX26120006', isShowPushUpSupplier: true }),
+    baseOrder('o21-6-linked', 6, { code: 'ZX26120061', joinOrderId: 'o21-6-fx', joinOrderCode: 'FX26120006', isShowPushUpSupplier: true }),
     baseOrder('o21-6-fx', 6, { orderType: 2, code: 'FX26120006', upStreamSupplierName: '上游示范医疗公司' }),
-    baseOrder('o21-6-hos', 6, { orderSource: 1, mainOrderCode: 'ZD26120006', spdSupplierName: '院内 SPD 供应商' }),
+    baseOrder('o21-6-hos', 6, { code: 'ZX26120062', orderSource: 1, mainOrderCode: 'ZD26120006', spdSupplierName: '院内 SPD 供应商' }),
     baseOrder('o21-7-sent', 7, {
+      code: 'ZX26120071',
       isLogisticsInfo: 1,
       logisticsCompany: '顺丰速运',
       logisticsNo: 'SF1234567890',
