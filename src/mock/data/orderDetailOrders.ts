@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { interFaceUrl } from '@/config'
 import type { DealerOrderGoods, DealerOrderNailbox, DealerOrderPackage, DealerOrderTool, DealerOrderToolGroup, LockPassword } from '@/common/records'
 import { registerSeed } from '../db'
-import { seedOrders, type StandInOrder } from './orders'
+import { orderTable, seedOrders, type StandInOrder } from './orders'
 
 const picture = (name: string) => ({ id: 'f21-' + name, fileUrl: interFaceUrl.imagScrSub + `demo/${name}.png`, fileName: name + '.png' })
 const voice = (name: string) => ({ id: 'v21-' + name, fileUrl: interFaceUrl.imagScrSub + `demo/${name}.mp3`, fileName: name + '.mp3' })
@@ -211,3 +211,22 @@ registerSeed(() => {
 })
 
 seedOrders(orderDetailOrders)
+
+/**
+ * A large completed order for the detail's draw budget: `boxes` boxes of 8 boards, `packs`
+ * packs of 15 lines, `goodsLines` merged goods lines, 30 tool groups and 30 loose tools, each
+ * box and pack with a lock code.
+ */
+export function seedLargeOrder(id = 'o21-bench', sizes = { boxes: 40, packs: 40, goodsLines: 500, groups: 30, tools: 30 }): StandInOrder {
+  const order = baseOrder(id, 1, { code: 'ZX26129999' })
+  order.nailboxList = Array.from({ length: sizes.boxes }, (_, n) => box('bench', n + 1, 1, { boards: 8 }))
+  order.packageList = Array.from({ length: sizes.packs }, (_, n) => pack('bench', n + 1, 1, 15))
+  order.goodsInfoNewList = Array.from({ length: sizes.goodsLines }, (_, n) => goods('bench', n + 1, 1))
+  order.mergedGoods = order.goodsInfoNewList
+  order.toolZList = Array.from({ length: sizes.groups }, (_, n) => toolGroup('bench', n + 1, 1))
+  order.toolLsList = Array.from({ length: sizes.tools }, (_, n) => looseTool('bench', n + 1, 1))
+  for (const b of order.nailboxList) lockTable.set(String(b.nailboxId), { password: '2580', passwordMemo: '', imageFileLists: [] })
+  for (const p of order.packageList) lockTable.set(String(p.packageId), { password: '1357', passwordMemo: '', imageFileLists: [] })
+  orderTable.set(id, order)
+  return order
+}
