@@ -3,6 +3,7 @@
 // loose tools: opening until the five sections are drawn ≤ 1.5 s; the 500-line goods tab
 // ≤ 800 ms; the 80 lock-code answers ≤ 500 ms of main-thread work in all (they are held
 // back until the sections are drawn, so their work is measured apart).
+import assert from 'node:assert/strict'
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,7 +15,7 @@ const OPEN_BUDGET_MS = 1500
 const GOODS_TAB_BUDGET_MS = 800
 const LOCKS_BUDGET_MS = 500
 const LOCKS = 80
-const LOCK_DELAY_MS = 2500
+const LOCK_DELAY_MS = 8000
 const DETAIL = '.page-frame[data-route="pages/order/follow/orderDetailed"]'
 
 if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
@@ -49,7 +50,18 @@ async function once() {
   })
   const open = await page.evaluate(() => window.__drawnAt - window.__openedAt)
 
-  // the lock codes: every answer held back, then the main thread's work until the last one is shown
+  // the lock codes: every answer is held back until the sections have drawn their lists
+  // whole; then the main thread's work until the last code is shown
+  await page.waitForFunction(
+    (sel) =>
+      document.querySelectorAll(`${sel} .three-part [data-kind="box"]`).length === 40 &&
+      document.querySelectorAll(`${sel} .four-part .nailbox-list__block`).length === 40 &&
+      document.querySelectorAll(`${sel} .five-part .nailbox-list__block`).length === 40,
+    DETAIL,
+    { timeout: 60000, polling: 100 },
+  )
+  assert.equal(await page.locator(`${DETAIL} .three-part .lock-cell__code`).count(), 0, 'the lock codes came before the lists were drawn')
+  await page.waitForTimeout(300)
   const before = await metric(cdp, 'TaskDuration')
   await page.waitForFunction(
     ({ sel, n }) => document.querySelectorAll(`${sel} .three-part .lock-cell__code`).length >= 40 && n > 0,

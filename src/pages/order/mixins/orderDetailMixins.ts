@@ -48,19 +48,46 @@ function queryText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** Runs `fn` once in the next animation frame, however often it is asked for before then. */
-function frameCoalescer(fn: () => void): () => void {
-  let pending = false
-  const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
-  return () => {
-    if (pending) return
-    pending = true
-    later(() => {
-      pending = false
-      fn()
-    })
+/** Lock-code answers that arrive this close together are shown in one rebuild of the delivery section. */
+export const LOCK_QUIET_MS = 50
+/** ... but no answer waits longer than this to be shown. */
+export const LOCK_MAX_WAIT_MS = 250
+
+type LockAnswer = { kind: 'box' | 'pack'; id: string; code: string; record: LockPassword | undefined }
+
+/**
+ * Collects lock-code answers and hands them over together once they stop coming for a
+ * moment (or the longest wait is up), so a burst of answers rebuilds the section once.
+ */
+export function lockBatcher(flush: (answers: LockAnswer[]) => void, quietMs = LOCK_QUIET_MS, maxWaitMs = LOCK_MAX_WAIT_MS) {
+  let pending: LockAnswer[] = []
+  let quiet: ReturnType<typeof setTimeout> | undefined
+  let longest: ReturnType<typeof setTimeout> | undefined
+  const run = () => {
+    clearTimeout(quiet)
+    clearTimeout(longest)
+    quiet = longest = undefined
+    const answers = pending
+    pending = []
+    if (answers.length) flush(answers)
+  }
+  return {
+    add(answer: LockAnswer): void {
+      pending.push(answer)
+      clearTimeout(quiet)
+      quiet = setTimeout(run, quietMs)
+      longest ??= setTimeout(run, maxWaitMs)
+    },
+    cancel(): void {
+      clearTimeout(quiet)
+      clearTimeout(longest)
+      pending = []
+    },
   }
 }
+
+// each screen's batcher, kept off its reactive data
+const locks = new WeakMap<object, ReturnType<typeof lockBatcher>>()
 
 export const orderDetailMixins = defineComponent({
   data() {
@@ -91,13 +118,25 @@ export const orderDetailMixins = defineComponent({
       detailRoute: '',
     }
   },
-  computed: {
-    /** Lock-code answers of one frame rebuild the delivery section once. */
-    renewTimer3(): () => void {
-      return frameCoalescer(() => {
+  created() {
+    locks.set(
+      this,
+      lockBatcher((answers) => {
+        for (const a of answers) {
+          if (a.kind === 'box') {
+            this.passWord[a.id] = a.code
+            this.passwordInfo[a.id] = a.record
+          } else {
+            this.passWordPack[a.id] = a.code
+            this.passwordPackInfo[a.id] = a.record
+          }
+        }
         this.timer3 = Date.now()
-      })
-    },
+      }),
+    )
+  },
+  beforeUnmount() {
+    locks.get(this)?.cancel()
   },
   onLoad(query: Query = {}) {
     this.orderHome = query.home
@@ -183,13 +222,14 @@ export const orderDetailMixins = defineComponent({
         },
       )
       this.passWord = {}
-      if (this.wantsLockCodes()) this.askLockCodes(order)
       this.orderInfo = order
       if (order.joinOrderId) void this.getOrderInfo(String(order.joinOrderId)).catch(() => undefined)
       this.leftArray = stepsForStatus(this.isDistribution, order.status, this.leftArray)
       this.orderInfo.areaInfo = areaInfoOf(order)
       await nextTick()
       await this.getElementTop()
+      // asked once the sections are drawn: the answers only fill the code maps
+      if (this.wantsLockCodes()) this.askLockCodes(order)
     },
     askLockCodes(order: DealerOrder): void {
       for (const pack of order.packageList ?? []) if (pack.packageId) this.getPackPassword(String(pack.packageId))
@@ -213,20 +253,14 @@ export const orderDetailMixins = defineComponent({
     getNailboxPassword(id: string): void {
       getNailboxPassword(id)
         .then((answer) => {
-          const { code, record } = lockCodeOf(bodyOf(answer).result)
-          this.passWord[id] = code
-          this.passwordInfo[id] = record
-          this.renewTimer3()
+          locks.get(this)?.add({ kind: 'box', id, ...lockCodeOf(bodyOf(answer).result) })
         })
         .catch(() => undefined)
     },
     getPackPassword(id: string): void {
       getPackagePassword(id)
         .then((answer) => {
-          const { code, record } = lockCodeOf(bodyOf(answer).result)
-          this.passWordPack[id] = code
-          this.passwordPackInfo[id] = record
-          this.renewTimer3()
+          locks.get(this)?.add({ kind: 'pack', id, ...lockCodeOf(bodyOf(answer).result) })
         })
         .catch(() => undefined)
     },
