@@ -86,6 +86,12 @@ export function lockBatcher(flush: (answers: LockAnswer[]) => void, quietMs = LO
   }
 }
 
+/** Runs `fn` once the browser has painted the current frame. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
 // each screen's batcher, kept off its reactive data
 const locks = new WeakMap<object, ReturnType<typeof lockBatcher>>()
 
@@ -228,8 +234,8 @@ export const orderDetailMixins = defineComponent({
       this.orderInfo.areaInfo = areaInfoOf(order)
       await nextTick()
       await this.getElementTop()
-      // asked once the sections are drawn: the answers only fill the code maps
-      if (this.wantsLockCodes()) this.askLockCodes(order)
+      // asked once the sections are on the screen: the answers only fill the code maps
+      if (this.wantsLockCodes()) afterPaint(() => this.askLockCodes(order))
     },
     askLockCodes(order: DealerOrder): void {
       for (const pack of order.packageList ?? []) if (pack.packageId) this.getPackPassword(String(pack.packageId))
