@@ -3,7 +3,10 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
+import { entryRoute } from './src/router/startRoutes.ts'
 
 const WORKER = 'mockServiceWorker.js'
 const workerSource = () => readFileSync(fileURLToPath(new URL('./mock-public/' + WORKER, import.meta.url)), 'utf8')
@@ -94,6 +97,7 @@ const SETTING_DEFAULTS: Record<string, string> = {
   VITE_PRINT_URL: 'https://print.invalid/',
   VITE_STATIC_URL: 'https://static.invalid/tuva/static/',
   VITE_UPDATE_HOST: 'https://update.invalid',
+  VITE_PARCEL_TRACKING_URL: 'https://parcel.invalid/',
 }
 
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
@@ -113,6 +117,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `font-src 'self' data:`,
     `connect-src ${list("'self'", ...services, ...storage)}`,
     `worker-src 'self' blob:`,
+    // the parcel-tracking page and print reports are shown in a web view
+    `frame-src ${list("'self'", ...hosts('VITE_PARCEL_TRACKING_URL', 'VITE_PRINT_URL'))}`,
     `object-src 'none'`,
     `base-uri 'none'`,
   ].join('; ')
@@ -147,6 +153,70 @@ function noRemoteFontFallback(): Plugin {
   }
 }
 
+// The entry screen's chunk is known when the app is built: the page
+// preloads it (and the chunks and styles it imports) with the main bundle,
+// so the first screen waits for no further round trip.
+function preloadEntryScreen(route: string): Plugin {
+  return {
+    name: 'preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
+        if (!screen) throw new Error(`no chunk for the entry screen ${route}`)
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (c: OutputChunk) => {
+          if (scripts.has(c.fileName)) return
+          scripts.add(c.fileName)
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const name of c.imports) {
+            const next = byName.get(name)
+            if (next) visit(next)
+          }
+        }
+        visit(screen)
+        const base = ctx.server ? '/' : './'
+        const fresh = (file: string) => !html.includes(`"${base}${file}"`)
+        return [
+          ...[...styles].filter(fresh).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...scripts].filter(fresh).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+// The kit's icon font travels inline in its stylesheet. The build ships it
+// as a font file of its own instead, which the browser fetches only when an
+// icon first shows, so the first screen's CSS does not carry it.
+function iconFontAsFile(): Plugin {
+  const INLINE_FONT = /url\(\s*["']?data:font\/(woff2?);(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+        if (!css.includes('font-family:vant-icon') && !css.includes('font-family: vant-icon')) continue
+        asset.source = css.replace(INLINE_FONT, (_, format: string, data: string) => {
+          const bytes = Buffer.from(data, 'base64')
+          const fileName = `assets/vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.${format}`
+          if (!bundle[fileName]) this.emitFile({ type: 'asset', fileName, source: bytes })
+          // the stylesheet sits in the same folder
+          return `url(./${fileName.slice('assets/'.length)})`
+        })
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // unit tests render no styles
@@ -155,6 +225,8 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'test' ? [] : [vantStylesOnDemand()]),
     standInWorker(mode !== 'production'),
     noRemoteFontFallback(),
+    iconFontAsFile(),
+    preloadEntryScreen(entryRoute),
     contentSecurityPolicyMeta(mode),
   ],
   resolve: {

@@ -1,6 +1,9 @@
-// Start-up budgets: the JavaScript and CSS the first screen loads (gzip),
-// the time to the first drawn screen with a 4x CPU slow-down (median of 5
-// fresh starts), and the JS heap after 20 screens are open on the stack.
+// Start-up budgets: the JavaScript and CSS loaded before the first screen
+// (gzip, per file), the time to the first drawn screen with a 4x CPU
+// slow-down (median of 5 fresh starts), the time until the splash has gone
+// and the first screen is visible, at 4x CPU on a local connection and on an
+// emulated phone network (median of 7 each), and the JS heap after 20
+// screens are open on the stack. A script, not a test: run `npm run bench`.
 import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { join, dirname } from 'node:path'
@@ -8,44 +11,80 @@ import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const BUDGET_KB = 150
+const BUDGET_KB = 85
 const BUDGET_MS = 1000
+const BUDGET_PHONE_MS = 1100
+// 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
 execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-const prod = await serveFolder(join(root, 'dist'))
+// compressed as a production web server sends it
+const prod = await serveFolder(join(root, 'dist'), { gzip: true })
 const demo = await serveFolder(join(root, 'dist-demo'))
 const browser = await launchBrowser()
 
-async function firstScreenBytes() {
+// Records, in page time, when the splash element leaves the document.
+function watchSplash() {
+  const seen = () => {
+    if (!document.getElementById('splash') && document.documentElement.dataset.splash === 'closed') {
+      window.__splashGone = performance.now()
+      return true
+    }
+    return false
+  }
+  new MutationObserver((_, observer) => {
+    if (seen()) observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+}
+
+async function freshPage({ cpu = 1, network } = {}) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await context.newPage()
+  await page.addInitScript(watchSplash)
+  const cdp = await context.newCDPSession(page)
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
+  return { context, page, cdp }
+}
+
+async function firstScreenBytes() {
+  const { context, page } = await freshPage()
   const bodies = []
+  let visible = false
   page.on('response', async (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') {
-      try {
-        bodies.push({ url: res.url(), bytes: gzipSync(await res.body()).length })
-      } catch {
-        /* a body that is gone counts nothing */
-      }
+    if (visible || (type !== 'script' && type !== 'stylesheet')) return
+    try {
+      bodies.push({ url: res.url(), bytes: gzipSync(await res.body()).length })
+    } catch {
+      /* a body that is gone counts nothing */
     }
   })
   await page.goto(prod.baseUrl)
-  await page.waitForSelector('html[data-first-screen="rendered"]')
-  await page.waitForTimeout(300)
+  await page.waitForFunction(() => window.__splashGone !== undefined)
+  visible = true
   await context.close()
   return bodies
 }
 
 async function firstScreenTime() {
-  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { context, page } = await freshPage({ cpu: 4 })
   await page.goto(prod.baseUrl)
   await page.waitForSelector('html[data-first-screen="rendered"]')
   const ms = await page.evaluate(() => performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN)
+  await context.close()
+  return ms
+}
+
+async function visibleTime(network) {
+  const { context, page } = await freshPage({ cpu: 4, network })
+  await page.goto(prod.baseUrl)
+  await page.waitForFunction(() => window.__splashGone !== undefined, undefined, { timeout: 30000 })
+  const ms = await page.evaluate(() => window.__splashGone)
   await context.close()
   return ms
 }
@@ -58,6 +97,7 @@ async function heapAfterScreens(count) {
   const cdp = await context.newCDPSession(page)
   const opened = await page.evaluate(async (n) => {
     const rt = window.__runtime
+    await rt.loadAllRoutes?.()
     const candidates = ['pages/index/index', 'pages/order/empower/index', 'pages/index/policy', 'pages/index/service?type=1&status=3']
     const usable = candidates.filter((c) => rt.isRouteAvailable(c.split('?')[0]))
     for (let i = 0; i < n; i++) await rt.navigateTo({ url: '/' + usable[i % usable.length] })
@@ -70,20 +110,31 @@ async function heapAfterScreens(count) {
   return { opened, usedSize }
 }
 
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+const fmt = (list) => list.map((t) => t.toFixed(0)).join(', ')
+
 const bodies = await firstScreenBytes()
 const totalKb = bodies.reduce((s, b) => s + b.bytes, 0) / 1024
-const times = []
-for (let i = 0; i < 5; i++) times.push(await firstScreenTime())
-times.sort((a, b) => a - b)
-const median = times[2]
+const drawn = []
+for (let i = 0; i < 5; i++) drawn.push(await firstScreenTime())
+// the two visible-screen figures interleaved, so that a busy machine weighs on both alike
+const local = []
+const phone = []
+for (let i = 0; i < 7; i++) {
+  local.push(await visibleTime(undefined))
+  phone.push(await visibleTime(PHONE_NETWORK))
+}
 const heap = await heapAfterScreens(20)
 
 await browser.close()
 await prod.close()
 await demo.close()
 
-console.log('First screen assets (gzip):')
+const verdict = (value, budget, unit) => `(budget ${budget} ${unit}) ${value <= budget ? 'OK' : 'OVER'}`
+console.log('Loaded before the first screen is visible (gzip):')
 for (const b of bodies) console.log(`  ${(b.bytes / 1024).toFixed(1).padStart(7)} KB  ${b.url.replace(prod.baseUrl, '')}`)
-console.log(`  total ${totalKb.toFixed(1)} KB (budget ${BUDGET_KB} KB) ${totalKb <= BUDGET_KB ? 'OK' : 'OVER'}`)
-console.log(`First screen drawn, 4x CPU slow-down: median ${median.toFixed(0)} ms of [${times.map((t) => t.toFixed(0)).join(', ')}] (budget ${BUDGET_MS} ms) ${median <= BUDGET_MS ? 'OK' : 'OVER'}`)
+console.log(`  total ${totalKb.toFixed(1)} KB ${verdict(totalKb, BUDGET_KB, 'KB')}`)
+console.log(`First screen drawn, 4x CPU slow-down: median ${median(drawn).toFixed(0)} ms of [${fmt(drawn)}] ${verdict(median(drawn), BUDGET_MS, 'ms')}`)
+console.log(`First screen visible, 4x CPU slow-down: median ${median(local).toFixed(0)} ms of [${fmt(local)}]`)
+console.log(`First screen visible, 4x CPU, phone network (150 ms, 1.6 Mbit/s): median ${median(phone).toFixed(0)} ms of [${fmt(phone)}] ${verdict(median(phone), BUDGET_PHONE_MS, 'ms')}`)
 console.log(`JS heap with ${heap.opened} screens open: ${(heap.usedSize / 1048576).toFixed(1)} MB`)

@@ -4,6 +4,7 @@ import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 
@@ -40,8 +41,13 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 }
 
-/** Serves a built folder on 127.0.0.1; resolves with its base URL and a close function. */
-export async function serveFolder(folder) {
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
+
+/**
+ * Serves a built folder on 127.0.0.1; resolves with its base URL and a close
+ * function. `gzip` compresses text files as a production web server would.
+ */
+export async function serveFolder(folder, { gzip = false } = {}) {
   const root = resolve(folder)
   const server = createServer(async (req, res) => {
     try {
@@ -57,7 +63,13 @@ export async function serveFolder(folder) {
         return
       }
       const body = await readFile(path)
-      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+      const headers = { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-store' }
+      if (gzip && COMPRESSIBLE.has(extname(path)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        res.writeHead(200, { ...headers, 'content-encoding': 'gzip' })
+        res.end(gzipSync(body))
+        return
+      }
+      res.writeHead(200, headers)
       res.end(body)
     } catch {
       res.writeHead(500).end()

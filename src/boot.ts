@@ -4,12 +4,17 @@
 import { createApp, type ComponentPublicInstance } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installHookMerging, registerRoutes, type PageLoader, type RouteConfig } from '@/platform'
+import { installHookMerging, registerRoutes, type PageLoader, type RouteConfig, type RouteSet } from '@/platform'
 import { installOneListenerRule } from './common/globalEvents'
 import { installServices } from './common/services'
 
-export function mountApp(routes: RouteConfig[], loaders: Record<string, PageLoader>): ComponentPublicInstance {
-  registerRoutes(routes, loaders)
+/** `rest` loads the routes left out of `routes` (see registerRoutes). */
+export function mountApp(
+  routes: RouteConfig[],
+  loaders: Record<string, PageLoader>,
+  rest?: () => Promise<RouteSet>,
+): ComponentPublicInstance {
+  registerRoutes(routes, loaders, rest)
   installOneListenerRule()
   const app = createApp(App)
   installHookMerging(app)

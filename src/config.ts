@@ -75,9 +75,15 @@ export const printToken = setting(env.VITE_PRINT_TOKEN, '')
 /** Key of the map service's reverse geocoding. */
 export const mapKey = setting(env.VITE_MAP_KEY, '')
 
+/** Base address of the map service (its reverse geocoding lies under "reverse_geocoding/v3/"). */
+export const mapUrl = withSlash(setting(env.VITE_MAP_URL, '/map/'))
+
 /** Customer-service number offered on the review result. */
 export const servicePhone = setting(env.VITE_SERVICE_PHONE, '400-800-1234')
 
 export const appDisplayName = '骨科澜岳智慧系统'
 
 export default interFaceUrl
+
+/** Base of the public parcel-tracking page (its `result.jsp` takes the waybill as `nu`). */
+export const parcelTrackingUrl = withSlash(setting(env.VITE_PARCEL_TRACKING_URL, 'https://parcel.invalid/'))

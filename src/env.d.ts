@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_TRACKING_ENDPOINT?: string
   readonly VITE_PRINT_TOKEN?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_URL?: string
   readonly VITE_SERVICE_PHONE?: string
 }
 

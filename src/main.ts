@@ -1,28 +1,47 @@
 // The main module: mounts the application object and starts the runtime on
 // the entry route. In demo builds the stand-in server answers first.
+// first, so that the store key unlocks while the rest evaluates
+import { storeKeyUnlocked } from './store/unlockEarly'
 // the kit's base styles; each control brings its own (see vite.config.ts)
 import 'vant/es/style/base.css'
 import './styles/app.css'
 import * as runtime from '@/platform'
-import { startRuntime, type PageLoader } from '@/platform'
+import { loadAllRoutes, preloadDialogs, startRuntime, type PageLoader, type RouteSet } from '@/platform'
 import { mountApp } from './boot'
-import { unlockStoreKey } from './store/secureField'
-import { routeTable, entryRoute } from './router/routeTable'
-import { pageLoaders } from './router/pageLoaders'
+import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
+
+// Only the screens a cold start opens load with the app (the build preloads
+// the entry screen's chunk); the route table and every other screen follow.
+const startLoaders: Record<string, PageLoader> = {
+  [entryRoute]: () => import('./pages/home/index.vue'),
+  [consentRoute]: () => import('./pages/iosPrivacy/iosPrivacy.vue'),
+}
+
+async function restOfRoutes(): Promise<RouteSet> {
+  const [{ routeTable }, { pageLoaders }] = await Promise.all([import('./router/routeTable'), import('./router/pageLoaders')])
+  return { table: routeTable, loaders: pageLoaders as Record<string, PageLoader> }
+}
 
 async function boot(): Promise<void> {
   if (__DEMO__) {
     const { startStandIn } = await import('./mock/browser')
     await startStandIn()
   }
-  // the store reads its protected fields synchronously when it is created
-  await unlockStoreKey()
-  const vm = mountApp(routeTable, pageLoaders as Record<string, PageLoader>)
+  // The store reads its protected fields synchronously when it is created;
+  // the entry screen's module runs while the key unlocks.
+  await Promise.all([storeKeyUnlocked, startLoaders[entryRoute]().catch(() => undefined)])
+  const vm = mountApp(startRoutes, startLoaders, restOfRoutes)
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.
     ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   }
   await startRuntime(vm, entryRoute)
+  // the rest of the routes and the dialogs, once the first screen is up; a
+  // navigation before that waits for the routes
+  setTimeout(() => {
+    void loadAllRoutes().catch(() => undefined)
+    preloadDialogs()
+  }, 500)
 }
 
 void boot()

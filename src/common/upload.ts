@@ -20,6 +20,8 @@ export interface UploadParams {
   formData?: Record<string, string | number>
   /** Copies for several units go to the copy endpoint with `Times`. */
   times?: number
+  /** Sends to the copy endpoint with `Times` even for one copy. */
+  copyTarget?: boolean
   onProgress?: (progress: number) => void
 }
 
@@ -35,7 +37,7 @@ function parseEnvelope<T>(text: string): Envelope<T> | undefined {
 /** Uploads one file; rejects only when no answer came. */
 export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise<UploadResult<T>> {
   const store = useStore()
-  const copies = params.times && params.times > 1 ? params.times : 0
+  const copies = params.times && (params.times > 1 || params.copyTarget) ? params.times : 0
   const formData = { ...(params.formData ?? {}) }
   if (copies) formData.Times = copies
   let answer: UploadAnswer

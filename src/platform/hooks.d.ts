@@ -12,6 +12,8 @@ declare module 'vue' {
     /** Only on routes with pull-down; call stopPullDownRefresh when done. */
     onPullDownRefresh?(): unknown
     onReachBottom?(): unknown
+    /** The screen scrolled; `scrollTop` in px. */
+    onPageScroll?(options: { scrollTop: number }): unknown
     /** Return true to keep the screen open. */
     onBackPress?(options: { from: 'backbutton' | 'navigateBack' }): boolean | void
     onLaunch?(): unknown

@@ -195,7 +195,7 @@ export const routeTable: RouteConfig[] = [
   { path: 'pages/order/follow/searchGoods', title: '手术指引' },
 ]
 
-export const entryRoute = 'pages/home/index'
+export { entryRoute } from './startRoutes'
 
 // Tab order matters: the first is shown on a cold start.
 export const tabRoutes = ['pages/home/index', 'pages/user/index']

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken } from '@/mock/data/users'
+import { partnerData } from '@/mock/handlers/hospitals'
 import { useStore } from '@/store'
 import ChooseHospital from '@/pages/doctor/chooseHospital.vue'
 import ChooseDepart from '@/pages/doctor/chooseDepart.vue'
@@ -11,6 +12,8 @@ import { recordParam } from '@/common/hospitals'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
+
+const doctorsOf = (deptId: string) => partnerData.doctors().filter((d) => d.deptId === deptId).map((d) => d.doctorName)
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
 
@@ -57,7 +60,8 @@ describe('the hospital picker', () => {
 
   it('preselects the opener’s hospital and department in both lists and confirms with empty doctor fields', async () => {
     const w = await openPicker({ agencyId: 'agc-3001', deptId: 'agc-3001-d1', doctorName: '', doctorPhone: '' })
-    await until(() => w.findAll('.hos-acc__doctor').length === 6)
+    // the department's doctors, in the history record and in the full list
+    await until(() => w.findAll('.hos-acc__doctor').length === 2 * doctorsOf('agc-3001-d1').length)
     expect(w.findAll('.hos-acc__dept--open')).toHaveLength(2)
     expect(w.findAll('.hos-acc__radio--on')).toHaveLength(0)
     expect(useStore().agencyId).toBe('agc-3001')
@@ -115,13 +119,13 @@ describe('the hospital picker', () => {
     injectFault(DOCTORS, { kind: 'slow', ms: 150 })
     await hospital(w, 'agc-3001').find('[data-dept="agc-3001-d1"]').trigger('click')
     await hospital(w, 'agc-3001').find('[data-dept="agc-3001-d2"]').trigger('click')
-    await until(() => w.findAll('.hos-acc__doctor').length === 1)
+    await until(() => w.findAll('.hos-acc__doctor').length === doctorsOf('agc-3001-d2').length)
     await settle(250)
-    expect(w.findAll('.hos-acc__doctor').map((d) => d.attributes('data-doctor'))).toEqual(['李医生'])
+    expect(w.findAll('.hos-acc__doctor').map((d) => d.attributes('data-doctor'))).toEqual(doctorsOf('agc-3001-d2'))
     expect(requestsTo(DOCTORS)).toHaveLength(2)
     await hospital(w, 'agc-3001').find('[data-dept="agc-3001-d1"]').trigger('click')
     await settle()
-    expect(w.findAll('.hos-acc__doctor')).toHaveLength(3)
+    expect(w.findAll('.hos-acc__doctor')).toHaveLength(doctorsOf('agc-3001-d1').length)
     expect(requestsTo(DOCTORS)).toHaveLength(2)
   })
 
@@ -169,7 +173,7 @@ describe('the department picker', () => {
   it('marks every doctor of the ticked name; the choice holds the ticked row; raw JSON is read too', async () => {
     const w = await openDepart(JSON.stringify(record))
     await head(w, 'agc-3001-d1').trigger('click')
-    await until(() => w.findAll('.choose-dept__doctor').length === 3)
+    await until(() => w.findAll('.choose-dept__doctor').length === doctorsOf('agc-3001-d1').length)
     await w.findAll('[data-doctor="王医生"]')[1].trigger('click')
     expect(w.findAll('.choose-dept__radio--on')).toHaveLength(2)
     await confirm(w)

@@ -10,7 +10,7 @@ import {
   withToolLists,
   type AnchorStep,
 } from '@/pages/order/mixins/orderDetailRules'
-import { stageCancelPath } from '@/pages/order/mixins/orderDetailApi'
+import { stageCancelPath } from '@/pages/order/OrderOperationBtnPublicFunc'
 import { lockControl, logisticsUrl, setPasswordUrl } from '@/pages/order/follow/components/deliveryRules'
 import { barButtons, barShows, type BarContext, type BarRights } from '@/pages/order/follow/orderDetailBar'
 import { baseRows, orderNumberText, rowValue, surgeryNotices, withHospitalOrderRows, withSupplierRow, canEditSurgery } from '@/pages/order/follow/components/surgeryInfo'

@@ -5,7 +5,8 @@ import { globalEvents, navigateBack, showToast } from '@/platform'
 import { useStore } from '@/store'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
-import { catalogueRequests, CONSIGNMENT_WAREHOUSE_ID, demoPicture } from '@/mock/handlers/catalogue'
+import { catalogueRequests, demoPicture } from '@/mock/handlers/catalogue'
+import { CONSIGNMENT_WAREHOUSE_ID, WAREHOUSES } from '@/mock/data/warehouses'
 import { DEMO_COMPANY_ID } from '@/mock/handlers/pickers'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
@@ -348,7 +349,10 @@ describe('nail-box picker', () => {
     await w.find('[data-filter="warehouse"]').trigger('click')
     await settle()
     const vm = vmOf(w)
-    expect(vm.selectorObj.map((x: Row) => x.name)).toEqual(['总部一号仓库', '城东二号仓库'])
+    const own = WAREHOUSES.filter((x) => x.supplierId === DEMO_COMPANY_ID && x.level === 1)
+    expect(own.length).toBeLessThan(WAREHOUSES.filter((x) => x.supplierId === DEMO_COMPANY_ID).length)
+    expect(vm.selectorObj.map((x: Row) => x.id)).toEqual(own.map((x) => x.id))
+    expect(vm.selectorObj.slice(0, 2).map((x: Row) => x.name)).toEqual(['总部一号仓库', '城东二号仓库'])
     await vm.getTypeVal(1)
     await w.find('[data-action="done"]').trigger('click')
     await settle()
@@ -508,7 +512,10 @@ describe('tool-group picker', () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ pageIndex: 0, keyword: '', orderByOutboundFrequency: true, status: [1, 4] })
     const vm = vmOf(w)
-    expect(vm.list.map((t: Row) => [t.id, t.toolCount])).toEqual([['tg-1', 12], ['tg-2', 18], ['tg-3', 0]])
+    // of this picker's own groups, only the statuses asked for, in the server's order
+    const ownGroups = vm.list.filter((t: Row) => ['tg-1', 'tg-2', 'tg-3', 'tg-4'].includes(t.id))
+    expect(ownGroups.map((t: Row) => [t.id, t.toolCount])).toEqual([['tg-1', 12], ['tg-2', 18], ['tg-3', 0]])
+    expect(vm.list.slice(0, 3)).toEqual(ownGroups)
     // a group without tools shows no count
     expect(w.findAll('.tool-box-info .ow-cell')[2].text().replace(/\s+/g, '')).toBe('所含数量---')
     const tags = w.findAll('.picker-row__tag')

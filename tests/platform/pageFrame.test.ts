@@ -60,11 +60,11 @@ describe('page frame', () => {
     await flushPromises()
     // home: no title bar, the two tabs
     expect(top(w).find('.page-frame__bar').exists()).toBe(false)
-    expect(top(w).findAll('.van-tabbar-item').map((t) => t.text())).toEqual(['首页', '我的'])
+    expect(top(w).findAll('.drawn-tabbar button').map((t) => t.text())).toEqual(['首页', '扫一扫', '我的'])
 
     await open('/pages/own/bar')
     expect(top(w).find('.page-frame__bar').exists()).toBe(false)
-    expect(top(w).find('.van-tabbar').exists()).toBe(false)
+    expect(top(w).find('.drawn-tabbar').exists()).toBe(false)
 
     await open('/pages/runtime/bar')
     expect(top(w).find('.van-nav-bar__title').text()).toBe('订单列表')

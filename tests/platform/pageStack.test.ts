@@ -5,6 +5,8 @@ import {
   PageHost,
   getCurrentPages,
   installHookMerging,
+  isRouteAvailable,
+  loadAllRoutes,
   navigateBack,
   navigateTo,
   pressBack,
@@ -207,5 +209,62 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/a/a?id=5', query: values })
     await settle()
     expect(getCurrentPages()[1].options).toEqual({ id: '5', ...values })
+  })
+})
+
+describe('routes loaded after the first screen', () => {
+  beforeEach(() => {
+    log.length = 0
+    resetStack()
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('opens the start screen without the rest, which a later navigation waits for, loaded once', async () => {
+    let calls = 0
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const rest = vi.fn(async () => {
+      calls++
+      await gate
+      return { table, loaders }
+    })
+    registerRoutes([table[0]], { 'pages/home/index': loaders['pages/home/index'] }, rest)
+    const w = host()
+    await reLaunch({ url: '/pages/home/index' })
+    await settle()
+    expect(rest).not.toHaveBeenCalled()
+    expect(isRouteAvailable('pages/a/a')).toBe(false)
+
+    const opened = navigateTo({ url: '/pages/a/a?id=1' })
+    const loadedToo = loadAllRoutes()
+    await settle()
+    expect(w.find('.screen-a').exists()).toBe(false)
+    release()
+    expect((await opened).errMsg).toBe('navigateTo:ok')
+    await loadedToo
+    await settle()
+    expect(w.find('.screen-a').exists()).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/a/a'])
+    expect(calls).toBe(1)
+    expect(isRouteAvailable('pages/c/c')).toBe(true)
+    // a route the full table does not know is still refused as before
+    expect((await navigateTo({ url: '/pages/nope/nope' })).errMsg).toBe('navigateTo:fail page "pages/nope/nope" is not found')
+    w.unmount()
+  })
+
+  it('fails a navigation whose routes could not load, and loads them on the next one', async () => {
+    const rest = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ table, loaders })
+    registerRoutes([table[0]], { 'pages/home/index': loaders['pages/home/index'] }, rest)
+    const w = host()
+    await reLaunch({ url: '/pages/home/index' })
+    const fail = vi.fn()
+    const first = await navigateTo({ url: '/pages/c/c', fail })
+    expect(first.errMsg).toBe('navigateTo:fail page "pages/c/c" could not be loaded')
+    expect(fail).toHaveBeenCalledOnce()
+    expect((await navigateTo({ url: '/pages/c/c' })).errMsg).toBe('navigateTo:ok')
+    expect(rest).toHaveBeenCalledTimes(2)
+    w.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderCreateBody, orderOperationEditBody, orderUpdateBody, type OrderFormInput } from '@/common/records'
+import { orderConfirmBody, orderCreateBody, orderOperationEditBody, orderUpdateBody, type OrderFormInput } from '@/common/records'
 
 const complete: OrderFormInput = {
   type: 2,
@@ -28,12 +28,12 @@ const complete: OrderFormInput = {
 }
 
 describe('order create and update bodies', () => {
-  it('create: remark as text, empty supplierId, idnumber key, numbers typed, supplements left out', () => {
+  it('create: remark as text, no supplierId, idnumber key, numbers typed, supplements left out', () => {
     const body = orderCreateBody(complete)
     expect(body).toMatchObject({
       type: 2,
       orderType: 1,
-      supplierId: '',
+      supplierId: null,
       remarks: '带全套器械',
       idnumber: '11010519491231002X',
       operationType: 3,
@@ -52,7 +52,9 @@ describe('order create and update bodies', () => {
     expect(body).not.toHaveProperty('id')
     expect(body).not.toHaveProperty('packageIds')
     expect(body).not.toHaveProperty('toolGroups')
-    expect(body.goodsInfosNew).toEqual([{ id: 'gl-1', goodsId: 'g-1', manufactureID: 'm-7', manufactureId: 'm-7' }])
+    expect(body.goodsInfosNew).toHaveLength(1)
+    expect(body.goodsInfosNew[0]).toMatchObject({ id: 'gl-1', goodsId: 'g-1', manufactureId: 'm-7', manufactureDate: null })
+    expect(body.goodsInfosNew[0]).not.toHaveProperty('manufactureID')
   })
 
   it('update: id and the order company, remarks as a one-entry list, packs and, on a direct order, tools', () => {
@@ -65,7 +67,7 @@ describe('order create and update bodies', () => {
       toolGroups: [{ toolGroupId: 'tg-1', toolGroupName: '髓内钉工具' }],
       toolInfos: [{ toolId: 't-1', count: 2 }],
     })
-    expect(orderUpdateBody({ ...complete, packageList: [] }, { id: 'o-1' }).packageIds).toBe('')
+    expect(orderUpdateBody({ ...complete, packageList: [] }, { id: 'o-1' }).packageIds).toBeNull()
     const distribution = orderUpdateBody({ ...complete, orderType: 2, upStreamSupplierId: 'up-1' }, { id: 'o-2' })
     expect(distribution).not.toHaveProperty('toolGroups')
     expect(distribution).not.toHaveProperty('toolInfos')
@@ -111,5 +113,48 @@ describe('the detail edit body', () => {
     const body = orderOperationEditBody({ id: 'o-1', patientAge: '', remarks: ['一', '二'], operationPrice: 300 })
     expect(body).toMatchObject({ id: 'o-1', patientAge: '', remarks: ['一', '二'], operationPrice: 300 })
     expect(orderOperationEditBody({ id: 'o-1', patientAge: '61' }).patientAge).toBe(61)
+  })
+})
+
+describe('the direct form body as sent', () => {
+  const form: OrderFormInput = { ...complete, followUpWanted: false, operationPrice: '', patientAge: '', remark: '' }
+
+  it('keys in the sent order; update-only keys last; the confirmation adds orderId', () => {
+    const create = orderCreateBody(form)
+    expect(Object.keys(create)).toEqual([
+      'type', 'joinOrderId', 'supplierId', 'agencyId', 'orderType', 'deptId', 'contactsId', 'contact', 'operationType', 'operationTime',
+      'operationPrice', 'codeProv', 'codeCity', 'codeCoun', 'doctorName', 'patientName', 'patientPhone', 'idnumber', 'diagnosis', 'remarks',
+      'status', 'isZelPersonnel', 'zelPersonnelUserid', 'isHaveTool', 'imageFileIds', 'voiceFileIds', 'ownerId', 'ownerDeptId', 'ownerBillingId',
+      'patientSex', 'operationProducts', 'operationTool', 'hospitalNumber', 'salesDirection', 'imsSupplierId', 'isMySelf', 'warehouseId',
+      'orderSurgicalSite', 'zelType', 'nailboxIds', 'goodsInfosNew', 'isRushOrder', 'rushMatter',
+    ])
+    expect(create).toMatchObject({ operationPrice: 0, remarks: '', warehouseId: null, ownerId: null })
+    const update = orderUpdateBody({ ...form, patientAge: '30' }, { id: 'o-1', supplierId: 'sup-1' })
+    expect(Object.keys(update).slice(-4)).toEqual(['id', 'toolGroups', 'toolInfos', 'packageIds'])
+    expect(Object.keys(update)[Object.keys(update).indexOf('hospitalNumber') + 1]).toBe('patientAge')
+    expect(update.patientAge).toBe(30)
+    const confirmed = orderConfirmBody(form, { id: 'o-9', supplierId: 'sup-1' }, 1)
+    expect(Object.keys(confirmed).at(-1)).toBe('orderId')
+    expect(confirmed).toMatchObject({ type: 2, orderId: 'o-9', supplierId: 'sup-1', salesDirection: 1, remarks: '' })
+    expect(confirmed).not.toHaveProperty('toolGroups')
+    expect(orderConfirmBody(form, { id: 'o-9' }, 2).salesDirection).toBe(2)
+  })
+
+  it('goods dates: null outside the outside-inventory mode, the day at 00:00:00 inside it, "null" as null', () => {
+    const line = { id: 'gl', goodsId: 'g', manufactureDate: '2026-01-02 13:00:00', expirationDate: 'null', sterilizationDate: '', sterilizationBatch: 'S1', udICode: 'U', imageFileLists: [{ fileId: 'f1' }] }
+    const plain = orderCreateBody({ ...form, goodsList: [line as never] }).goodsInfosNew[0]
+    expect(plain).toMatchObject({ manufactureDate: null, expirationDate: null, sterilizationDate: null, sterilizationBatch: null, udiCode: 'U', imageFileIds: ['f1'], imageHGZFileIds: [] })
+    const outside = orderCreateBody({ ...form, goodsList: [line as never], outsideInventory: true, imsWorkflowType: 1 })
+    expect(outside.goodsInfosNew[0]).toMatchObject({ manufactureDate: '2026-01-02 00:00:00', expirationDate: null, sterilizationDate: null, sterilizationBatch: 'S1' })
+    expect(outside.imsWorkflowType).toBe(1)
+    expect(Object.keys(outside)[Object.keys(outside).indexOf('orderSurgicalSite') + 1]).toBe('imsWorkflowType')
+  })
+
+  it('follow-up as the form passes it: 本人, a colleague, 否, and an order of kind 3 with the own id', () => {
+    const base = { ...form, followUpWanted: true }
+    expect(orderCreateBody({ ...base, followUpSelf: true, followUpPersonId: 'u-1' })).toMatchObject({ zelType: 1, isMySelf: true, zelPersonnelUserid: 'u-1' })
+    expect(orderCreateBody({ ...base, followUpSelf: false, followUpPersonId: 'u-9' })).toMatchObject({ zelType: 2, isMySelf: false, zelPersonnelUserid: 'u-9' })
+    expect(orderCreateBody({ ...form })).toMatchObject({ zelType: null, isMySelf: false, isZelPersonnel: false, zelPersonnelUserid: 'u-1' })
+    expect(orderCreateBody({ ...base, readBackZelType: 3, followUpPersonId: 'u-1' })).toMatchObject({ zelType: 3, isMySelf: false, zelPersonnelUserid: 'u-1' })
   })
 })

@@ -17,10 +17,11 @@ const zero = { consumeCount: 0, loseCount: 0, damagesCount: 0 }
 
 describe('receipt (7)', () => {
   it.each([
-    ['all received', { id: 'l1', count: 5, scanCount: 5 }, { orderGoodsNewId: 'l1', scanCount: 5, consumeCount: 0, loseCount: 0, damagesCount: 0, sourceType: null }],
-    ['two missing', { id: 'l2', count: 5, scanCount: 3, sourceType: 'Transfer' }, { orderGoodsNewId: 'l2', scanCount: 3, consumeCount: 0, loseCount: 2, damagesCount: 0, sourceType: 'Transfer' }],
-    ['nothing confirmed is still sent', { id: 'l3', count: 4 }, { orderGoodsNewId: 'l3', scanCount: 0, consumeCount: 0, loseCount: 4, damagesCount: 0, sourceType: null }],
-  ])('goods line: %s', (_name, line, sent) => {
+    ['all received', { id: 'l1', outCount: 5, count: 5 }, { orderGoodsNewId: 'l1', scanCount: 5, consumeCount: 0, loseCount: 0, damagesCount: 0, sourceType: null }],
+    ['two missing', { id: 'l2', outCount: 5, count: 3, sourceType: 'Transfer' }, { orderGoodsNewId: 'l2', scanCount: 3, consumeCount: 0, loseCount: 2, damagesCount: 0, sourceType: 'Transfer' }],
+    ['nothing confirmed is still sent', { id: 'l3', outCount: 4 }, { orderGoodsNewId: 'l3', scanCount: 0, consumeCount: 0, loseCount: 4, damagesCount: 0, sourceType: null }],
+    ['the screen\'s line id wins', { id: 'row-4', ids: 'l4', outCount: 1, count: 1 }, { orderGoodsNewId: 'l4', scanCount: 1, consumeCount: 0, loseCount: 0, damagesCount: 0, sourceType: null }],
+  ])('goods line (confirmed = count, shipped = outCount): %s', (_name, line, sent) => {
     expect(receiptGoodsLine(line)).toEqual(sent)
   })
 
@@ -36,14 +37,14 @@ describe('receipt (7)', () => {
   })
 
   it('loose tool: confirmed and outbound − confirmed', () => {
-    expect(receiptTool({ id: 'lt1', toolId: 't1', count: 3, scanCount: 1 })).toEqual({ toolId: 't1', scanCount: 1, consumeCount: 0, loseCount: 2, damagesCount: 0 })
+    expect(receiptTool({ id: 'lt1', toolId: 't1', outCount: 3, count: 1 })).toEqual({ toolId: 't1', scanCount: 1, consumeCount: 0, loseCount: 2, damagesCount: 0 })
   })
 })
 
 describe('inspection (13)', () => {
   it('goods line sends the confirmed count without sourceType; tools their line id', () => {
-    expect(inspectionGoodsLine({ id: 'l1', count: 5, scanCount: 4, sourceType: 'Transfer' })).toEqual({ orderGoodsNewId: 'l1', scanCount: 4, ...zero })
-    expect(inspectionTool({ id: 'lt1', toolId: 't1', count: 2, scanCount: 2 })).toEqual({ toolId: 'lt1', scanCount: 2, ...zero })
+    expect(inspectionGoodsLine({ id: 'l1', outCount: 5, count: 4, sourceType: 'Transfer' })).toEqual({ orderGoodsNewId: 'l1', scanCount: 4, ...zero })
+    expect(inspectionTool({ id: 'lt1', toolId: 't1', outCount: 2, count: 2 })).toEqual({ toolId: 'lt1', scanCount: 2, ...zero })
   })
 
   it('pack lines: only those above 0', () => {

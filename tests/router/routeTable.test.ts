@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { RouteConfig } from '@/platform/router/types'
 import { routeTable, entryRoute, tabRoutes, findRoute } from '@/router/routeTable'
+import { startRoutes, consentRoute } from '@/router/startRoutes'
+import { CONSENT_ROUTE } from '@/App.vue'
 
 const KNOWN_KEYS = new Set<string>([
   'path', 'title', 'ownBar', 'noTitleBar', 'noBackButton', 'pullDown', 'noBounce', 'fixed',
@@ -124,4 +126,11 @@ describe('findRoute', () => {
       expect(findRoute(path)).toBeUndefined()
     },
   )
+})
+
+// The screens a cold start opens before the table has loaded carry the table's own entries.
+it('starts with the entry and consent routes exactly as the table has them', () => {
+  expect(consentRoute).toBe(CONSENT_ROUTE)
+  expect(startRoutes.map((r) => r.path)).toEqual([entryRoute, consentRoute])
+  for (const r of startRoutes) expect(r).toEqual(findRoute(r.path))
 })

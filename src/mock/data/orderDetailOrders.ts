@@ -7,6 +7,8 @@ import { interFaceUrl } from '@/config'
 import type { DealerOrderGoods, DealerOrderNailbox, DealerOrderPackage, DealerOrderTool, DealerOrderToolGroup, LockPassword } from '@/common/records'
 import { registerSeed } from '../db'
 import { orderTable, seedOrders, type StandInOrder } from './orders'
+// the shared lock-code table is seeded (and emptied on reset) before this area's codes go in
+import { lockRecords } from './receiptOrders'
 
 const picture = (name: string) => ({ id: 'f21-' + name, fileUrl: interFaceUrl.imagScrSub + `demo/${name}.png`, fileName: name + '.png' })
 const voice = (name: string) => ({ id: 'v21-' + name, fileUrl: interFaceUrl.imagScrSub + `demo/${name}.mp3`, fileName: name + '.mp3' })
@@ -198,11 +200,10 @@ export function orderDetailOrders(): StandInOrder[] {
   return orders
 }
 
-/** Lock codes by box and pack id: the first box and the pack of each order have one. */
-export const lockTable = new Map<string, LockPassword>()
+/** Lock codes by box and pack id, in the shared table: the first box and the pack of each order have one. */
+const lockTable = lockRecords as Map<string, LockPassword>
 
 registerSeed(() => {
-  lockTable.clear()
   for (const order of orderDetailOrders()) {
     const first = order.nailboxList?.[0]?.nailboxId
     if (first) lockTable.set(first, { password: '2580', passwordMemo: '左侧锁扣', imageFileLists: [picture('lock')] })

@@ -28,3 +28,25 @@ export function findOrder(id: unknown): StandInOrder | undefined {
 export function allOrders(): StandInOrder[] {
   return [...orderTable.values()]
 }
+
+type Row = Record<string, any>
+
+/** Fields the stand-in keeps on an order for its own calls; the order itself never shows them. */
+const STAND_IN_ONLY = ['mergedGoods', 'failTools', 'transferGoodsList', 'toolZList', 'toolLsList'] as const
+
+/** The order as `dealerOrder/get` gives it: its own lists, without the lists other calls serve. */
+export function servedOrder(order: StandInOrder): Row {
+  const shown: Row = { ...order }
+  for (const key of STAND_IN_ONLY) delete shown[key]
+  return JSON.parse(JSON.stringify(shown))
+}
+
+/**
+ * The order's merged goods lines, live (callers may book counts on them): an explicit
+ * `mergedGoods` list when the order has one, else its own lines followed by the moved-in ones.
+ */
+export function mergedGoodsOf(order: StandInOrder): Row[] {
+  const o = order as Row
+  if (Array.isArray(o.mergedGoods)) return o.mergedGoods as Row[]
+  return [...((o.goodsInfoNewList as Row[]) ?? []), ...((o.transferGoodsList as Row[]) ?? [])]
+}

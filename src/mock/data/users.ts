@@ -145,6 +145,7 @@ export function dealerRights(): MenuAuthority[] {
       ['接单', 'receive_order_jxs'],
       ['驳回', 'reject_jxs'],
       ['扫码出库', 'scan_outbound_jxs'],
+      ['复核出库', 'review_outbound_jxs'],
     ]),
     ...rights(m.nailbox, [
       ['补货', 'replenish_dhgl'],
@@ -231,6 +232,24 @@ export function menusForRole(roleType: number): Pick<UserDetail, 'baseMenus' | '
   return { baseMenus: [], authLists: [] }
 }
 
+/** Dealer-side menus and rights without the company's order list. */
+function withoutOrderList(menus: Pick<UserDetail, 'baseMenus' | 'authLists'>): Pick<UserDetail, 'baseMenus' | 'authLists'> {
+  const orders = DEALER_MENUS.orders.id
+  return {
+    baseMenus: (menus.baseMenus ?? []).filter((m) => m.id !== orders),
+    authLists: (menus.authLists ?? []).filter((r) => r.menuId !== orders),
+  }
+}
+
+/** A user of neither side: the template menus and one creation right on the home. */
+function neitherSideMenus(): Pick<UserDetail, 'baseMenus' | 'authLists'> {
+  const m = DEALER_MENUS
+  return {
+    baseMenus: [m.home, m.bonePlate, m.toolset, m.user],
+    authLists: [...rights(m.home, [['新增直销订单', 'create_zx_order_sy']]), ...rights(m.bonePlate, [['提交', 'submit_bone_plate']])],
+  }
+}
+
 // ---------------------------------------------------------------- seed
 
 const DEALER_COMPANY = { supplierId: 'sup-1001', supplierName: '澜岳示范医疗器械有限公司', supplierCode: 'GYS1001' }
@@ -266,6 +285,9 @@ function seedUsers(): DemoUser[] {
       { lockedUntil: Number.POSITIVE_INFINITY },
     ),
     demoUser({ id: 1010, name: '钱经理', phoneNumber: '13800000010', roleType: 2, userType: 2, status: 1, isConfirm: 1, ...DEALER_COMPANY, headFileUrl: '', ...dealer }),
+    // a follow-up user without the company's order list, and a user of neither side
+    demoUser({ id: 1012, name: '黄助理', phoneNumber: '13800000012', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withoutOrderList(dealer) }),
+    demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
     demoUser(
       { id: 1011, name: '冯医生', phoneNumber: '13800000011', roleType: 3, userType: 3, status: 4, isConfirm: 0, ...HOSPITAL, headFileUrl: '', baseMenus: [], authLists: [] },
       { review: { status: 4, approvalContent: '所选科室与执业证书不符' } },

@@ -1,7 +1,8 @@
 // The company's catalogue and stock as the pickers ask for them: catalogue goods over several
 // pages, the goods stock of a consignment warehouse by batch, stock boxes, packs, tool groups
-// and loose tools, and the classes, types, makers, brands, surgical types and warehouses of
-// the filter drawer. Boxes, packs, tool groups and goods are the scanner's own records, so
+// and loose tools, the classes, types, makers, brands and surgical types of the filter drawer,
+// and the company's warehouses, for the drawer, the order form and the outbound's warehouse choice alike, and
+// the dictionaries. Boxes, packs, tool groups and goods are the scanner's own records, so
 // both show the same stock.
 import { interFaceUrl } from '@/config'
 import { api, jsonBody } from '../route'
@@ -9,6 +10,8 @@ import { ok, page } from '../envelope'
 import { registerSeed } from '../db'
 import { CATALOGUE, CONSIGNMENT_STOCK, MANUFACTURER, stockBoxes, stockPacks, stockToolGroups } from './scan'
 import { DEMO_COMPANY_ID } from './pickers'
+import { CONSIGNMENT_WAREHOUSE_ID, WAREHOUSES, warehouseLevel } from '../data/warehouses'
+import { DICTIONARIES } from '../data/dictionaries'
 
 type Row = Record<string, any>
 
@@ -28,13 +31,7 @@ const DICTIONARY = 'sys/v2/base/dictionaries/getbytype'
 /** Every catalogue request the stand-in received, for tests: the call's path and body. */
 export const catalogueRequests: Array<{ path: string; body: Row }> = []
 
-export const CONSIGNMENT_WAREHOUSE_ID = 'wh-201'
-
-export const WAREHOUSES = [
-  { id: 'wh-1', name: '总部一号仓库', level: 1, supplierId: DEMO_COMPANY_ID },
-  { id: 'wh-2', name: '城东二号仓库', level: 1, supplierId: DEMO_COMPANY_ID },
-  { id: CONSIGNMENT_WAREHOUSE_ID, name: '寄售仓（市一院）', level: 2, supplierId: DEMO_COMPANY_ID },
-]
+export { CONSIGNMENT_WAREHOUSE_ID }
 
 export const CLASSES = [
   { id: 'cls-1', className: '创伤类', types: [{ id: 'typ-11', typeName: '接骨板' }, { id: 'typ-12', typeName: '髓内钉' }] },
@@ -48,17 +45,11 @@ export const MAKERS = [
   { id: 'mf-3', manufactorName: '澜岳骨科有限公司', brands: [] },
 ]
 
-export const SURGICAL_TYPES = [
-  { key: '1', value: '创伤手术' },
-  { key: '2', value: '脊柱手术' },
-  { key: '3', value: '关节置换' },
-]
-
 /** A demo picture on the object-storage host, which the stand-in draws. */
 export const demoPicture = (name: string) => interFaceUrl.imagScrSub + `demo/${name}.png`
 const PICTURE = (name: string) => [{ id: 'f-' + name, fileUrl: demoPicture(name), fileName: name + '.png' }]
 
-/** The scanner's goods, then made-up goods: 45 implants and 480 consumables. */
+/** The scanner's goods, then made-up goods: 40 implants and 480 consumables. */
 function catalogueGoods(): Row[] {
   const base = CATALOGUE.map(({ di, effectiveMonth: _e, ...g }) => ({ ...g, ...MANUFACTURER, udiCode: di, productName: '骨科植入物' }))
   const kinds = [
@@ -69,7 +60,7 @@ function catalogueGoods(): Row[] {
     ['椎弓根螺钉', '脊柱内固定', 'PS'],
   ]
   const more: Row[] = []
-  for (let i = 0; base.length + i < 45; i++) {
+  for (let i = 0; i < 40; i++) {
     const [name, product, code] = kinds[i % kinds.length]
     const n = Math.floor(i / kinds.length) + 1
     more.push({
@@ -173,10 +164,6 @@ function matches(row: Row, keyword: unknown, fields: string[]): boolean {
   return fields.some((f) => typeof row[f] === 'string' && row[f].includes(k))
 }
 
-function levelOf(warehouseId: unknown): number | undefined {
-  return WAREHOUSES.find((w) => w.id === warehouseId)?.level
-}
-
 async function recorded(path: string, request: Request): Promise<Row> {
   const body = await jsonBody(request)
   catalogueRequests.push({ path, body })
@@ -208,7 +195,7 @@ export const catalogueHandlers = [
         (x) =>
           (!statuses.length || statuses.includes(Number(x.status))) &&
           (!given(b.supplierId) || x.supplierId === b.supplierId) &&
-          (b.isCenterWarehouse === undefined || (levelOf(x.warehouseId) === 2) === (b.isCenterWarehouse === false)) &&
+          (b.isCenterWarehouse === undefined || (warehouseLevel(x.warehouseId) === 2) === (b.isCenterWarehouse === false)) &&
           (!given(b.nailboxAttribute) || x.nailboxAttribute === b.nailboxAttribute) &&
           ['goodsClass', 'goodsType', 'warehouseId', 'manufacturerId', 'brandID'].every((k) => !given(b[k]) || x[k] === b[k]) &&
           (!given(b.surgicalType) || Number(x.surgicalType) === Number(b.surgicalType)) &&
@@ -224,7 +211,7 @@ export const catalogueHandlers = [
       .filter(
         (p) =>
           (!statuses.length || statuses.includes(Number(p.status))) &&
-          (b.isCenterWarehouse === undefined || (levelOf(p.warehouseId) === 2) === (b.isCenterWarehouse === false)) &&
+          (b.isCenterWarehouse === undefined || (warehouseLevel(p.warehouseId) === 2) === (b.isCenterWarehouse === false)) &&
           (!given(b.warehouseId) || p.warehouseId === b.warehouseId) &&
           (!given(b.packageBarCode) || p.packageBarCode === String(b.packageBarCode).trim()) &&
           matches(p, b.keyword ?? b.keyWord, ['packageName', 'packageCode', 'manufacturerName']),
@@ -269,12 +256,13 @@ export const catalogueHandlers = [
   }),
   api('post', WAREHOUSE_LIST, async ({ request }) => {
     const b = await recorded(WAREHOUSE_LIST, request)
-    return ok(WAREHOUSES.filter((w) => !given(b.supplierId) || w.supplierId === b.supplierId))
+    const rows = WAREHOUSES.filter((w) => !given(b.supplierId) || w.supplierId === b.supplierId)
+    return ok(structuredClone(rows), { totalCount: rows.length })
   }),
-  // Only the surgical types; other dictionaries are left to their own handlers.
+  // Every dictionary; an unknown type is an empty one.
   api('get', DICTIONARY, ({ request }) => {
-    if (new URL(request.url).searchParams.get('type') !== '100.01.001') return undefined
-    catalogueRequests.push({ path: DICTIONARY, body: { type: '100.01.001' } })
-    return ok(SURGICAL_TYPES)
+    const type = new URL(request.url).searchParams.get('type') ?? ''
+    if (type === '100.01.001') catalogueRequests.push({ path: DICTIONARY, body: { type } })
+    return ok(structuredClone(DICTIONARIES[type] ?? []))
   }),
 ]

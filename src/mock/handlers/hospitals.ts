@@ -4,7 +4,7 @@
 // is answered with the certification lists; this module adds hospitals to it.
 import { interFaceUrl } from '@/config'
 import { api, jsonBody } from '../route'
-import { bearer, ok, refuse } from '../envelope'
+import { bearer, ok, page, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { findUserById, findUserByToken, reviewOfUser, setUserStatus } from '../data/users'
 import { agencies, agencyUsers, type AgencyRow } from './certification'
@@ -144,12 +144,28 @@ registerSeed(() => {
     doctor('agc-3001', 'agc-3001-d2', '李医生', ''),
     doctor('agc-3101', 'agc-3101-d1', '周医生', '13911110005', 'doc-photo-2'),
     doctor('agc-3102', 'agc-3102-d1', '吴医生', '13911110006'),
+    // those of the order-form demo orders
+    doctor('agc-3001', 'agc-3001-d1', '张主任', '13700000001'),
+    doctor('agc-3001', 'agc-3001-d1', '刘医生', ''),
+    doctor('agc-3001', 'agc-3001-d2', '何医生', '13700000003'),
+    doctor('agc-3002', 'agc-3002-d1', '高主任', '13700000004'),
   ]
   contacts = [
     { id: 'ct-1', agencyId: 'agc-3001', supplierId: COMPANY, userId: '1001', contactsName: '李经理', contactsPhone: '13800000001', fileUrl: '', charSpellCode: 'L' },
     { id: 'ct-2', agencyId: 'agc-3001', supplierId: COMPANY, userId: 'u-3101', contactsName: '刘跟台', contactsPhone: '13900000101', fileUrl: '', charSpellCode: 'L' },
+    { id: 'ct-3', agencyId: 'agc-3002', supplierId: COMPANY, userId: '1002', contactsName: '王业务', contactsPhone: '13800000002', fileUrl: '', charSpellCode: 'W' },
   ]
 })
+
+/** The partner data as it stands, for tests and the order form's saving. */
+export const partnerData = {
+  doctors: (): readonly DoctorRow[] => doctors,
+  contacts: (): readonly ContactRow[] => contacts,
+  hospital: (supplierId: Id, agencyId: Id) => {
+    const p = partnershipOf(supplierId).find((x) => x.agencyId === agencyId)
+    return p ? partnerRow(p) : undefined
+  },
+}
 
 // ---------------------------------------------------------------- helpers
 
@@ -329,6 +345,13 @@ export const hospitalHandlers = [
     if (typeof own !== 'string') return refuse(own.refused)
     const rows = doctors.filter((d) => d.supplierId === own && d.agencyId === text(body.agencyId) && d.deptId === text(body.deptId))
     return ok(rows.map(({ fileId: _f, supplierId: _s, ...d }) => d))
+  }),
+
+  // the hospital side's view: every dealer's doctors of the department
+  api('post', 'base/v1/masterData/baseAgency/getDeptDoctorList', async ({ request }) => {
+    const body = await jsonBody(request)
+    const rows = doctors.filter((d) => d.agencyId === text(body.agencyId) && d.deptId === text(body.deptId))
+    return page(rows.map(({ fileId: _f, supplierId: _s, ...d }) => d), Number(body.pageIndex) || 0, Number(body.pageSize) || 999)
   }),
 
   api('get', 'base/v1/masterData/baseDoctor/get', ({ request }) => {

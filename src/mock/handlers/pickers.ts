@@ -110,6 +110,12 @@ function functionKey(companyId: unknown, companyType: unknown, functionName: unk
   return `${text(companyId)}|${text(companyType)}|${text(functionName)}`
 }
 
+/** Puts a saved setting in place (other areas' demo settings; call it from a seed registered after this one). */
+export function putFunction(record: Omit<SavedFunction, 'id'>): void {
+  const key = functionKey(record.companyId, record.companyType, record.functionName)
+  functions.set(key, { ...record, id: `fn-${nextFunctionId++}` })
+}
+
 export const pickerHandlers = [
   api('post', 'base/v2/system/userAccount/allUserList', async ({ request }) => {
     const body = await jsonBody(request)

@@ -7,26 +7,31 @@ import { registerSeed } from '../db'
 
 type Row = Record<string, any>
 
-interface CatalogueGoods extends Row {
+export interface CatalogueGoods extends Row {
   id: string
   di: string
   effectiveMonth: number | null
 }
 
 /** The catalogue, by device identifier; one DI may match several goods. */
-export const CATALOGUE: readonly CatalogueGoods[] = [
+export const CATALOGUE: CatalogueGoods[] = [
   { id: 'g-plate', di: '06901234567892', goodsName: '锁定加压钢板', goodsCode: 'GP-001', model: 'LCP-3.5', specification: '6孔', effectiveMonth: 36 },
   { id: 'g-screw', di: '06901234567885', goodsName: '皮质骨螺钉', goodsCode: 'GS-014', model: 'CS-3.5', specification: '3.5×24mm', effectiveMonth: null },
   { id: 'g-nail-a', di: '06901234567878', goodsName: '股骨髓内钉', goodsCode: 'GN-210', model: 'PFNA-A', specification: '10×200mm', effectiveMonth: 12 },
   { id: 'g-nail-b', di: '06901234567878', goodsName: '股骨髓内钉（加长）', goodsCode: 'GN-240', model: 'PFNA-B', specification: '10×240mm', effectiveMonth: 12 },
   { id: 'g-rod', di: '06901234567861', goodsName: '脊柱连接棒', goodsCode: 'GR-005', model: 'ROD-5.5', specification: '5.5×400mm', effectiveMonth: 24 },
+  // its server hint is long enough to stay 3 s
+  { id: 'g-cage', di: '06901234567854', goodsName: '椎间融合器', productName: '融合器', goodsCode: 'GC-300', model: 'CAGE-10', specification: '10mm', effectiveMonth: 60 },
 ]
 
 /** DIs whose codes come in two labels: the DI alone, then dates and batch. */
 const TWO_PART_DIS = new Set(['06901234567861'])
 
 /** A notice the server adds for some goods. */
-const RE_TIPS: Record<string, string> = { '06901234567885': '该商品注册证将于30天内到期' }
+export const RE_TIPS: Record<string, string> = {
+  '06901234567885': '该商品注册证将于30天内到期',
+  '06901234567854': '该商品注册证已过期，请联系厂家更新注册证后再出库使用，谢谢配合',
+}
 
 export const MANUFACTURER = { brandName: '澄川', manufactureName: '澄川医疗器械有限公司', registrationNo: '国械注准20230001' }
 

@@ -20,3 +20,5 @@ export function createCanvasContext(canvas: HTMLCanvasElement): DrawingContext {
 export function canvasToTempFile(canvas: HTMLCanvasElement, options?: CanvasExportOptions): Promise<string> {
   return backend.toTempFile(canvas, options)
 }
+
+export { attachStrokeInput, sizeBackingStore, type StrokeHandlers, type StrokePoint } from './strokes'

@@ -51,18 +51,56 @@ export const stackState = shallowReactive({
   version: 0,
 })
 
-/** Registers the route table and the screens built so far. */
-export function registerRoutes(table: RouteConfig[], pageLoaders: Record<string, PageLoader>): void {
-  routes.clear()
-  loaders.clear()
+export interface RouteSet {
+  table: RouteConfig[]
+  loaders: Record<string, PageLoader>
+}
+
+// The part of the route table that is loaded on first need (see `loadAllRoutes`).
+let restOfRoutes: (() => Promise<RouteSet>) | undefined
+let loadingRest: Promise<void> | undefined
+
+function addRoutes(table: RouteConfig[], pageLoaders: Record<string, PageLoader>): void {
   for (const r of table) routes.set(r.path, r)
   for (const [path, loader] of Object.entries(pageLoaders)) loaders.set(path, loader)
+}
+
+/**
+ * Registers the route table and the screens built so far. `rest`, when
+ * given, loads the remaining routes: navigation to a route not yet known
+ * waits for it, so a cold start needs only the screens it opens.
+ */
+export function registerRoutes(table: RouteConfig[], pageLoaders: Record<string, PageLoader>, rest?: () => Promise<RouteSet>): void {
+  routes.clear()
+  loaders.clear()
+  addRoutes(table, pageLoaders)
+  restOfRoutes = rest
+  loadingRest = undefined
+}
+
+/** Loads the routes registered for later; a failed load is tried again on the next call. */
+export function loadAllRoutes(): Promise<void> {
+  const load = restOfRoutes
+  if (!load) return Promise.resolve()
+  loadingRest ??= load().then(
+    (set) => {
+      if (restOfRoutes !== load) return
+      addRoutes(set.table, set.loaders)
+      restOfRoutes = undefined
+    },
+    (err) => {
+      loadingRest = undefined
+      throw err
+    },
+  )
+  return loadingRest
 }
 
 export function getRouteConfig(route: string): RouteConfig | undefined {
   return routes.get(route)
 }
 
+/** Whether the route can open now (routes still to load answer false until `loadAllRoutes`). */
 export function isRouteAvailable(route: string): boolean {
   return routes.has(route) && loaders.has(route)
 }
@@ -128,9 +166,16 @@ function finish(opts: Partial<NavOptions>, res: NavResult, ok: boolean): NavResu
 
 type Resolved = { route: string; query: Query } | { error: string }
 
-function resolveTarget(api: string, url: string): Resolved {
+async function resolveTarget(api: string, url: string): Promise<Resolved> {
   if (typeof url !== 'string' || !url) return { error: `${api}:fail url is empty` }
   const target = parseTarget(url, top()?.route)
+  if (restOfRoutes && !(routes.has(target.route) && loaders.has(target.route))) {
+    try {
+      await loadAllRoutes()
+    } catch {
+      return { error: `${api}:fail page "${target.route}" could not be loaded` }
+    }
+  }
   if (!routes.has(target.route)) return { error: `${api}:fail page "${target.route}" is not found` }
   if (!loaders.has(target.route)) return { error: `${api}:fail page "${target.route}" is not available` }
   return target
@@ -148,7 +193,7 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
   }
   if (early) opening.add(early)
   return serial(async () => {
-    const t = resolveTarget('navigateTo', opts.url)
+    const t = await resolveTarget('navigateTo', opts.url)
     if ('error' in t) return finish(opts, { errMsg: t.error }, false)
     if (routes.get(t.route)!.tab) return finish(opts, { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }, false)
     const entry = await createEntry(t.route, { ...t.query, ...(opts.query ?? {}) })
@@ -164,7 +209,7 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
 /** Replaces the current screen. */
 export function redirectTo(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
-    const t = resolveTarget('redirectTo', opts.url)
+    const t = await resolveTarget('redirectTo', opts.url)
     if ('error' in t) return finish(opts, { errMsg: t.error }, false)
     if (routes.get(t.route)!.tab) return finish(opts, { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }, false)
     const entry = await createEntry(t.route, t.query)
@@ -180,7 +225,7 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
 /** Closes every screen and opens one. */
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
-    const t = resolveTarget('reLaunch', opts.url)
+    const t = await resolveTarget('reLaunch', opts.url)
     if ('error' in t) return finish(opts, { errMsg: t.error }, false)
     const entry = await createEntry(t.route, t.query)
     entry.enter = 'none'
@@ -196,7 +241,7 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
 /** Shows a tab screen and closes every screen above the tabs. */
 export function switchTab(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
-    const t = resolveTarget('switchTab', opts.url.split('?')[0])
+    const t = await resolveTarget('switchTab', opts.url.split('?')[0])
     if ('error' in t) return finish(opts, { errMsg: t.error }, false)
     if (!routes.get(t.route)!.tab) return finish(opts, { errMsg: 'switchTab:fail can not switch to no-tabBar page' }, false)
     const current = top()

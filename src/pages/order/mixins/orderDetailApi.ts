@@ -1,6 +1,7 @@
 // The calls of the order-detail frame and of the detail screens' own actions. Ids enter a
 // path as one percent-encoded segment and a query value encoded.
 import { http, type HttpAnswer } from '@/common/http'
+import { stageCancelPath } from '../OrderOperationBtnPublicFunc'
 import { segment } from './orderDetailRules'
 
 export function getDealerOrder(id: unknown): Promise<HttpAnswer> {
@@ -28,12 +29,6 @@ export function getPackagePassword(packageId: unknown): Promise<HttpAnswer> {
 }
 
 /** The cancel of an order with the follow-up staff (8) or sterilised (9), by order kind. */
-export function stageCancelPath(status: unknown, orderType: unknown): string {
-  const direct = Number(orderType) === 1
-  if (Number(status) === 8) return direct ? 'base/v1/zelManage/dealerOrder/direcSellingTaichungCancel' : 'base/v1/zelManage/dealerOrder/taichungCancel'
-  return direct ? 'base/v1/zelManage/dealerOrder/direcSellingSterilizedCancel' : 'base/v1/zelManage/dealerOrder/sterilizedCancel'
-}
-
 export function stageCancel(order: { id?: unknown; status?: unknown; orderType?: unknown }, reason: string): Promise<HttpAnswer> {
   return http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason })
 }

@@ -1,0 +1,172 @@
+// Order-list budgets at a 4x CPU slow-down on the demo build: 500 orders paged by 10 on the
+// order list, each page drawn within 100 ms of its answer and no frame over 50 ms while
+// scrolling through them; and the home's 20 to-do cards drawn within 150 ms of their answer.
+// Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo.
+import { execSync } from 'node:child_process'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const ORDERS = 500
+const PAGE_BUDGET_MS = 100
+const FRAME_BUDGET_MS = 50
+const HOME_BUDGET_MS = 150
+const HOME = 'pages/home/index'
+const LIST = 'pages/order/follow/index'
+
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+}
+const demo = await serveFolder(join(root, 'dist-demo'))
+const browser = await launchBrowser()
+const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+
+// Marks the arrival of every list answer (its whole body read), and draws after it (two
+// frames: the one that applies the change and the one after its paint).
+await context.addInitScript(() => {
+  const w = window
+  w.__answers = []
+  const text = Response.prototype.text
+  Response.prototype.text = async function () {
+    const body = await text.call(this)
+    if (/dealerOrder\/getListPage/.test(this.url)) w.__answers.push(performance.now())
+    return body
+  }
+  w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
+})
+
+const page = await context.newPage()
+page.on('pageerror', (err) => console.error('  [page error]', err.message))
+await page.goto(demo.baseUrl)
+await page.waitForSelector('html[data-first-screen="rendered"]')
+await page.getByText('去登录', { exact: true }).click()
+const form = page.locator('.page-frame[data-route="pages/index/index"]')
+await form.locator('input[name="phone"]').fill('13800000001')
+await form.locator('input[name="password"]').fill('Demo1234')
+await form.locator('[data-action="agree"]').click()
+await form.locator('[data-action="login"]').click()
+await waitForRoute(page, HOME)
+await page.locator(`.page-frame[data-route="${HOME}"] .do-card`).first().waitFor()
+await page.evaluate((n) => fetch('/stand-in/api/demo/benchOrders', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: n }) }), ORDERS)
+
+const cdp = await context.newCDPSession(page)
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS })
+const profiling = process.env.BENCH_PROFILE === '1'
+if (profiling) {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+}
+
+/** Time from the latest list answer to the paint of `count` cards in the frame of `route`. */
+async function drawAfterAnswer(route, count, trigger) {
+  return page.evaluate(
+    async ({ route, count, trigger }) => {
+      const cards = () => document.querySelectorAll(`.page-frame[data-route="${route}"] .do-card`).length
+      const before = window.__answers.length
+      if (trigger === 'nextPage') {
+        // the list's own end-of-list step, as a scroll to the end runs it
+        window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
+      } else if (trigger === 'homeShow') {
+        await window.__runtime.switchTab({ url: '/pages/user/index' })
+        await window.__runtime.switchTab({ url: '/pages/home/index' })
+      }
+      // the DOM change is seen in the same task as it is made: no polling competes with drawing
+      await new Promise((ok, fail) => {
+        const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+        const done = () => window.__answers.length > before && cards() >= count
+        if (done()) return ok()
+        const timer = setTimeout(() => {
+          observer.disconnect()
+          fail(new Error(`no ${count} cards on ${route}: ${cards()} cards`))
+        }, 20000)
+        const observer = new MutationObserver(() => {
+          if (!done()) return
+          observer.disconnect()
+          clearTimeout(timer)
+          ok()
+        })
+        observer.observe(frame, { childList: true, subtree: true })
+      })
+      const painted = await window.__afterPaint()
+      return painted - window.__answers[window.__answers.length - 1]
+    },
+    { route, count, trigger },
+  )
+}
+
+// the home's 20 cards, five shows
+const homeTimes = []
+for (let i = 0; i < 5; i++) homeTimes.push(await drawAfterAnswer(HOME, 20, 'homeShow'))
+
+// the order list: search the 500, then page through them while watching the frames
+await page.locator(`.page-frame[data-route="${HOME}"]`).getByText('更多 >').click()
+await waitForRoute(page, LIST)
+const list = page.locator(`.page-frame[data-route="${LIST}"]`)
+await list.locator('.do-card').first().waitFor()
+await list.locator('.ol__search input').fill('BENCH')
+const first = drawAfterAnswer(LIST, 10, 'none')
+await list.locator('.ol__search input').press('Enter')
+const pageTimes = [await first]
+const watchFrames = () =>
+  page.evaluate(() => {
+    window.__frames = []
+    let last = performance.now()
+    const tick = (t) => {
+      window.__frames.push(t - last)
+      last = t
+      if (window.__watchFrames) requestAnimationFrame(tick)
+    }
+    window.__watchFrames = true
+    requestAnimationFrame(tick)
+  })
+const stopFrames = () =>
+  page.evaluate(() => {
+    window.__watchFrames = false
+    return window.__frames.slice(1)
+  })
+
+if (profiling) await cdp.send('Profiler.start')
+await watchFrames()
+for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(LIST, shown, 'nextPage'))
+const loadingFrames = await stopFrames()
+
+// scrolling through the 500 cards from the top
+await page.evaluate((route) => (document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`).scrollTop = 0), LIST)
+await watchFrames()
+await page.evaluate(async (route) => {
+  const el = document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`)
+  // 40 px a frame over the first 600 frames (about 90 cards), then the rest in bigger steps
+  for (let i = 0; el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
+    el.scrollTop += i < 600 ? 40 : 400
+    await new Promise((ok) => requestAnimationFrame(ok))
+  }
+}, LIST)
+const frames = await stopFrames()
+const cards = await list.locator('.do-card').count()
+if (profiling) {
+  const { profile } = await cdp.send('Profiler.stop')
+  const self = new Map()
+  const dt = profile.timeDeltas
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id)
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0))
+  })
+  console.log('Top self time (ms):')
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+}
+
+await browser.close()
+await demo.close()
+
+const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
+const max = (v) => Math.max(...v)
+const verdict = (ok) => (ok ? 'OK' : 'OVER')
+console.log(`Order list, 4x CPU slow-down: ${pageTimes.length} pages of 10 (${cards} cards shown)`)
+console.log(`  page drawn after its answer: median ${median(pageTimes).toFixed(1)} ms, max ${max(pageTimes).toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms) ${verdict(max(pageTimes) <= PAGE_BUDGET_MS)}`)
+console.log(`  frames while the pages loaded: ${loadingFrames.length}, median ${median(loadingFrames).toFixed(1)} ms, max ${max(loadingFrames).toFixed(1)} ms`)
+console.log(`  frames while scrolling: ${frames.length}, median ${median(frames).toFixed(1)} ms, max ${max(frames).toFixed(1)} ms, over ${FRAME_BUDGET_MS} ms: ${frames.filter((f) => f > FRAME_BUDGET_MS).length} (budget none) ${verdict(max(frames) <= FRAME_BUDGET_MS)}`)
+console.log(`Home, 4x CPU slow-down: 20 to-do cards drawn after their answer: median ${median(homeTimes).toFixed(1)} ms, max ${max(homeTimes).toFixed(1)} ms over ${homeTimes.length} shows (budget ${HOME_BUDGET_MS} ms) ${verdict(max(homeTimes) <= HOME_BUDGET_MS)}`)

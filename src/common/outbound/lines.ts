@@ -1,0 +1,283 @@
+// The item lines of an outbound screen: the goods key and the short goods test, the merge of
+// incoming goods, the request entries of the goods calls, the id hand-out after a creation,
+// count bounds, the per-tab search, the counters and the shape lines take when loaded.
+import { toRaw } from 'vue'
+import {
+  countValue,
+  findMatchingLine,
+  heldDate,
+  heldOrderLineUdi,
+  lineIdentity,
+  MAX_GOODS_COUNT,
+  MAX_TOOL_COUNT,
+  normaliseOutboundCount,
+  travelDate,
+  type DealerOrderNailbox,
+  type GoodsLineLike,
+} from '../records'
+
+export type Row = Record<string, any>
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const filled = (v: unknown): boolean => text(v) !== ''
+
+// ---- identities ----
+
+/** The goods key: goods, batch, track code, the three dates and the sterilisation batch. */
+export function goodsKey(line: GoodsLineLike): string {
+  return lineIdentity(line)
+}
+
+/** The short test of the count controls: same goods, batch and track code. */
+export function filterSameproduct(a: Row, b: Row): boolean {
+  return text(a.goodId) === text(b.goodId) && text(a.goodsBatch) === text(b.goodsBatch) && text(a.trackCode) === text(b.trackCode)
+}
+
+let nextRowKey = 1
+const rowKeys = new WeakMap<object, number>()
+
+/** A key that stays with a row object for its whole life on the screen (list keys, saves). */
+export function rowKeyOf(row: object): number {
+  const raw = toRaw(row)
+  let key = rowKeys.get(raw)
+  if (key === undefined) rowKeys.set(raw, (key = nextRowKey++))
+  return key
+}
+
+/** The random tag by which edit events and count controls find their goods line. */
+export function freshIdTest(): number {
+  return Math.random()
+}
+
+// ---- goods lines waiting for their server id ----
+
+const awaitingId = new WeakMap<object, number>()
+
+/** Marks lines sent to `create` and not yet given an id; remembers the count that was sent. */
+export function markAwaitingId(lines: readonly Row[]): void {
+  for (const line of lines) awaitingId.set(toRaw(line), countValue(line.count))
+}
+
+export function isAwaitingId(line: Row): boolean {
+  return awaitingId.has(toRaw(line))
+}
+
+/** Forgets the wait (a refused creation): the line keeps no server id and stays out of `updateCount`. */
+export function stopAwaitingId(lines: readonly Row[]): void {
+  for (const line of lines) awaitingId.delete(toRaw(line))
+}
+
+/**
+ * Gives the created lines their ids: each answer line goes to one line of the request that
+ * still has none and agrees with it by the full goods key (the answer's `goodsId` standing for
+ * the goods). Returns the lines whose count changed while the creation ran.
+ */
+export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] | null | undefined): Row[] {
+  const open = sent.filter(isAwaitingId)
+  const changed: Row[] = []
+  for (const answer of created ?? []) {
+    if (!answer || typeof answer !== 'object') continue
+    const probe = { ...answer, goodId: answer.goodsId ?? answer.goodId }
+    const key = goodsKey(probe)
+    const at = open.findIndex((line) => goodsKey(line) === key)
+    if (at < 0) continue
+    const line = open.splice(at, 1)[0]!
+    const sentCount = awaitingId.get(toRaw(line))
+    awaitingId.delete(toRaw(line))
+    line.id = answer.id
+    line.goodId = probe.goodId
+    line.newCount = answer.count
+    if (sentCount !== countValue(line.count)) changed.push(line)
+  }
+  return changed
+}
+
+// ---- merging incoming goods ----
+
+export interface GoodsMerge {
+  /** The new list: new items (reverse incoming order) then the existing lines. */
+  list: Row[]
+  /** Existing lines that took an incoming item's count. */
+  merged: Row[]
+  /** Items that become new lines, in list order. */
+  added: Row[]
+}
+
+/**
+ * Incoming goods against the screen's lines: an item whose key matches a line with a count
+ * other than 0 adds its count (1 when it has none) to the first such line, which moves to the
+ * top of the existing lines; any other item is new and goes in front of the new items taken so
+ * far. Every line comes out unticked with a fresh `idTest`. Lines are changed in place.
+ */
+export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsMerge {
+  const existing = [...lines]
+  const added: Row[] = []
+  const merged: Row[] = []
+  for (const item of items) {
+    const at = findMatchingLine(existing, item)
+    if (at < 0) {
+      added.unshift(item)
+      continue
+    }
+    const line = existing[at]!
+    const incoming = countValue(item.count) || 1
+    line.count = countValue(line.count) + incoming
+    existing.splice(at, 1)
+    existing.unshift(line)
+    if (!merged.includes(line)) merged.push(line)
+  }
+  const list = [...added, ...existing]
+  for (const line of list) {
+    line.checked = false
+    line.idTest = freshIdTest()
+  }
+  return { list, merged, added }
+}
+
+// ---- counts ----
+
+export const clampGoodsCount = (v: unknown): number => normaliseOutboundCount(v, MAX_GOODS_COUNT)
+export const clampToolCount = (v: unknown): number => normaliseOutboundCount(v, MAX_TOOL_COUNT)
+
+/** A blank or zero count field, as left by the user. */
+export function isBlankOrZero(value: unknown): boolean {
+  return text(value).trim() === '' || Number(value) === 0
+}
+
+// ---- request entries of the goods calls ----
+
+function className(line: Row, str: string, name: string): unknown {
+  return filled(line[str]) ? line[str] : line[name]
+}
+
+function fileIds(files: unknown): string[] {
+  return Array.isArray(files) ? files.map((f: Row) => f?.fileId).filter((id) => id !== undefined && id !== null) : []
+}
+
+/** One element of `dealerOrderGoods/create`: the whole line with the call's keys over it. */
+export function goodsCreateEntry(line: Row, orderId: unknown, supplierId: unknown, supplement = false): Row {
+  return {
+    ...line,
+    orderId,
+    goodsId: line.goodId,
+    count: line.count,
+    type: 1,
+    imageFileIds: fileIds(line.imageFileLists),
+    udICode: line.udiCode,
+    goodsClass: line.goodsClass,
+    goodsType: line.goodsType,
+    goodsClassName: className(line, 'goodsClassStr', 'goodsClassName'),
+    goodsTypeName: className(line, 'goodsTypeStr', 'goodsTypeName'),
+    manufactureDate: travelDate(line.manufactureDate),
+    expirationDate: travelDate(line.expirationDate),
+    sterilizationDate: travelDate(line.sterilizationDate),
+    isSupplement: supplement,
+    outSideCode: line.outSideCode,
+    supplierId,
+    shelfCode: filled(line.shelfCode) ? line.shelfCode : null,
+  }
+}
+
+/** One `goodsDtos` element of `dealerOrderGoods/updateCount` (the count already in range). */
+export function goodsUpdateEntry(line: Row): Row {
+  const out: Row = { orderGoodsId: line.id, count: line.count }
+  for (const key of ['goodsBatch', 'trackCode', 'sterilizationBatch']) if (filled(line[key])) out[key] = line[key]
+  for (const key of ['manufactureDate', 'expirationDate', 'sterilizationDate']) {
+    const date = travelDate(line[key])
+    if (date !== null) out[key] = date
+  }
+  out.shelfCode = filled(line.shelfCode) ? line.shelfCode : null
+  if (filled(line.goodId)) out.goodsId = line.goodId
+  out.udiCode = line.udiCode
+  return out
+}
+
+// ---- search ----
+
+export const TAB_SEARCH_FIELDS: Record<number, readonly string[]> = {
+  0: ['nailboxCode', 'nailboxName', 'nailboxBarCode'],
+  1: ['packageCode', 'packageName', 'packageBarCode'],
+  2: ['goodsName', 'goodsCode', 'model', 'specification'],
+  3: ['code', 'name', 'barCode'],
+  4: ['code', 'name'],
+}
+
+/** The rows of a tab that hold the keyword in one of its fields (plain, case-sensitive). */
+export function searchRows<T extends Row>(tab: number, rows: readonly T[], keyword: string): T[] {
+  const fields = [...(TAB_SEARCH_FIELDS[tab] ?? [])]
+  if (tab === 2 && rows.length > 0 && rows.every((r) => filled(r.goodsBatch))) fields.push('goodsBatch')
+  if (keyword === '') return [...rows]
+  return rows.filter((row) => fields.some((f) => text(row[f]).includes(keyword)))
+}
+
+// ---- counters ----
+
+export interface OutboundCounters {
+  goodsTotal: number
+  looseGoods: number
+  boxGoods: number
+  toolsTotal: number
+  looseTools: number
+}
+
+export function outboundCounters(tabs: { boxes: readonly Row[]; packs: readonly Row[]; goods: readonly Row[]; groups: readonly Row[]; tools: readonly Row[] }): OutboundCounters {
+  const sum = (rows: readonly Row[], key: string) => rows.reduce((n, r) => n + countValue(r[key]), 0)
+  const looseGoods = sum(tabs.goods, 'count')
+  const boxGoods = sum(tabs.boxes, 'goodsCount')
+  const looseTools = sum(tabs.tools, 'count')
+  const groupTools = tabs.groups.reduce((n, g) => n + countValue(filled(g.count) ? g.count : g.toolCount), 0)
+  return {
+    goodsTotal: looseGoods + boxGoods + sum(tabs.packs, 'goodsCount'),
+    looseGoods,
+    boxGoods,
+    toolsTotal: groupTools + looseTools,
+    looseTools,
+  }
+}
+
+// ---- lines as the load gives them ----
+
+export function loadedNailbox(box: DealerOrderNailbox): Row {
+  const goodsCount = (box.orderNailboxBoards ?? []).reduce((n, b) => n + countValue(b.count), 0)
+  return { ...box, buttonType: 0, checked: false, goodsCount }
+}
+
+export function loadedGoodsLine(line: Row): Row {
+  const udi = heldOrderLineUdi(line)
+  return {
+    ...line,
+    manufactureDate: heldDate(line.manufactureDate),
+    expirationDate: heldDate(line.expirationDate),
+    sterilizationDate: heldDate(line.sterilizationDate),
+    udiCode: line.udICode,
+    outsideCode: line.outSideCode,
+    goodId: line.goodsId,
+    idTest: freshIdTest(),
+    udICode: udi.udICode,
+    buttonType: 0,
+    checked: false,
+  }
+}
+
+export function loadedPack(pack: Row): Row {
+  return { ...pack, id: pack.packageId, checked: false }
+}
+
+export function loadedToolGroup(group: Row): Row {
+  return { ...group, name: group.toolGroupName, code: group.toolGroupCode, barCode: group.toolGroupBarCode, id: group.toolGroupId, checked: false }
+}
+
+export function loadedLooseTool(tool: Row): Row {
+  return { ...tool, name: tool.toolName, code: tool.toolCode, id: tool.toolId, checked: false }
+}
+
+/** Boxes, packs, tool groups and loose tools added as supplements: the flag is set. */
+export function isFlaggedSupplement(item: Row): boolean {
+  return !!item.isSupplement
+}
+
+/** Goods lines a distribution outbound keeps: those whose flag equals 0 (false, "0" and "" too). */
+export function isPlainGoodsLine(line: Row): boolean {
+  const v = line.isSupplement
+  return v === 0 || v === false || v === '0' || v === ''
+}

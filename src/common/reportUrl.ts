@@ -1,0 +1,60 @@
+// The print service's report address, the one form every screen that opens an
+// order document uses. Each value is encoded once, so an order code holding
+// "&" or a picture URL with its own query cannot add or change a parameter.
+// The address carries the service's access token: it is never logged.
+import { interFaceUrl, printToken } from '@/config'
+
+export interface ReportParts {
+  /** The template's report name (`templateFileName`). */
+  templateFileName: string
+  /** 2: the supplier's own template, under the supplier's folder. */
+  templateType?: number | string
+  supplierId?: unknown
+  orderCode?: unknown
+  /** The signature picture as stored; its host is rewritten for the print service. */
+  image?: string
+  isSupplement: 0 | 1
+}
+
+export interface ReportSettings {
+  printUrl: string
+  printImgUrl: string
+  token: string
+}
+
+export function reportSettings(store?: { printUrl?: string; printImgUrl?: string }): ReportSettings {
+  return {
+    printUrl: store?.printUrl || interFaceUrl.printUrl,
+    printImgUrl: store?.printImgUrl || interFaceUrl.printImgUrl,
+    token: printToken,
+  }
+}
+
+/** The picture URL with its host (the third "/" segment) replaced by the print service's picture host. */
+export function printImage(url: string, printImgUrl: string): string {
+  const parts = url.split('/')
+  if (parts.length < 3 || !printImgUrl) return url
+  parts[2] = printImgUrl
+  return parts.join('/')
+}
+
+const value = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+export function reportUrl(parts: ReportParts, settings: ReportSettings): string {
+  const folder = Number(parts.templateType) === 2 ? value(parts.supplierId) + '%2F' : ''
+  const images = parts.image ? value(printImage(parts.image, settings.printImgUrl)) : 'null'
+  return (
+    settings.printUrl +
+    'report/ShowReport/t/' +
+    folder +
+    value(parts.templateFileName) +
+    '?orderCode=' +
+    value(parts.orderCode) +
+    '&token=' +
+    value(settings.token) +
+    '&images=' +
+    images +
+    '&isSupplement=' +
+    parts.isSupplement
+  )
+}

@@ -1,0 +1,93 @@
+// Calls of order creation: the follow-up staff and join orders the pickers list, and the
+// saving of an order. Hospitals, doctors, contacts, warehouses, dictionaries, the company's
+// switches and the loads of an order being edited are answered by their own modules.
+import { api, jsonBody } from '../route'
+import { ok, page, refuse } from '../envelope'
+import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
+import { createData } from '../data/orderCreate'
+import { WAREHOUSES } from '../data/warehouses'
+import { DICTIONARIES } from '../data/dictionaries'
+import { DEMO_COMPANY_ID } from './pickers'
+import { partnerData } from './hospitals'
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim()
+}
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+function saved(path: string, body: Record<string, unknown>): void {
+  createData.sent.push({ path, body: copy(body) })
+}
+
+/** An order as the form's body saves it. */
+function orderFromBody(body: Record<string, any>, previous?: StandInOrder): StandInOrder {
+  const hospital = partnerData.hospital(DEMO_COMPANY_ID, text(body.agencyId))
+  const dept = hospital?.depts.find((d) => d.deptId === text(body.deptId))
+  const contact = partnerData.contacts().find((c) => c.id === text(body.contactsId))
+  const type = DICTIONARIES['100.01.001'].find((t) => Number(t.key) === Number(body.operationType))
+  const warehouse = WAREHOUSES.find((w) => w.id === text(body.warehouseId))
+  return {
+    ...(previous ?? {}),
+    ...body,
+    id: previous?.id ?? `o18-new-${createData.nextOrder++}`,
+    code: previous?.code ?? `DD18${String(9000 + createData.nextOrder)}`,
+    supplierId: DEMO_COMPANY_ID,
+    agencyName: hospital?.agencyName ?? '',
+    deptName: dept?.deptName ?? '',
+    agencyContactsName: contact?.contactsName ?? '',
+    contactsName: contact?.contactsName ?? '',
+    operationTypeName: type?.value ?? '',
+    warehouseName: warehouse?.name ?? '',
+    remarks: Array.isArray(body.remarks) ? body.remarks : [text(body.remarks)],
+    status: Number(body.type) === 2 && Number(body.status) === 2 ? 3 : Number(body.status),
+    orderType: Number(body.orderType) || 1,
+  } as StandInOrder
+}
+
+export const orderCreateHandlers = [
+  api('post', 'base/v1/qualification/baseStageUserInfo/getBaseStageUserInfoList', async ({ request }) => {
+    const body = await jsonBody(request)
+    const name = text(body.name)
+    const rows = createData.stageUsers.filter((s) => s.supplierCode === text(body.supplierCode) && (!name || s.name.includes(name)))
+    return ok(copy(rows))
+  }),
+
+  api('post', 'base/v1/zelManage/dealerOrder/selectOrderJoin', async ({ request }) => {
+    const body = await jsonBody(request)
+    const word = text(body.keyWord)
+    const rows = allOrders()
+      .filter((o) => o.isJoinable)
+      .filter((o) => !word || [o.code, o.agencyName, o.doctorName, o.patientName].some((v) => text(v).includes(word)))
+    return page(copy(rows), Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
+  }),
+
+  api('post', 'base/v1/zelManage/dealerOrder/create', async ({ request }) => {
+    const body = await jsonBody(request)
+    saved('create', body)
+    const order = orderFromBody(body)
+    orderTable.set(order.id, order)
+    return ok({ id: order.id, orderType: order.orderType, status: order.status })
+  }),
+
+  api('post', 'base/v1/zelManage/dealerOrder/update', async ({ request }) => {
+    const body = await jsonBody(request)
+    saved('update', body)
+    const previous = findOrder(body.id)
+    if (!previous) return refuse('订单不存在')
+    const order = orderFromBody(body, previous)
+    orderTable.set(order.id, order)
+    return ok({ id: order.id, orderType: order.orderType, status: order.status })
+  }),
+
+  api('post', 'base/v1/zelManage/hospitalOrder/HospitalOrderReceive', async ({ request }) => {
+    const body = await jsonBody(request)
+    saved('HospitalOrderReceive', body)
+    const order = findOrder(body.orderId)
+    if (!order) return refuse('订单不存在')
+    if (Number(order.status) !== 3) return refuse('该订单已被接单')
+    const next = { ...orderFromBody({ ...body }, order), orderType: 1, status: 6 } as StandInOrder
+    orderTable.set(order.id, next)
+    return ok({ id: order.id, status: 6 })
+  }),
+]

@@ -1,0 +1,307 @@
+// The order-item calls of the outbound screens over the shared order table (loading an
+// order is orderCore's): goods lines, boxes, packs, tool groups and loose tools of an order,
+// its outbound, review and rejection, remembered templates, and the stock the scans find.
+import { api, jsonBody } from '../route'
+import { ok, refuse } from '../envelope'
+import { registerSeed } from '../db'
+import { findOrder, type StandInOrder } from '../data/orders'
+import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
+import { rememberedTemplates as seededTemplates } from '../data/receiptOrders'
+import { stockBoxes, stockPacks, stockToolGroups } from './scan'
+
+type Row = Record<string, any>
+
+const box = (id: string, barCode: string, fields: Row): Row => ({
+  id,
+  nailboxName: '胫骨锁定钉盒',
+  nailboxCode: 'DH' + barCode.slice(-4),
+  nailboxBarCode: barCode,
+  nailboxAttribute: 1,
+  brandName: '澄川',
+  warehouseName: '总仓',
+  supplierId: DEALER,
+  status: 1,
+  isStock: true,
+  goodsCount: 12,
+  ...fields,
+})
+const stockPack = (id: string, barCode: string, fields: Row): Row => ({
+  id,
+  packageName: '膝关节置换套包',
+  packageCode: 'TB' + barCode.slice(-4),
+  packageBarCode: barCode,
+  status: 1,
+  goodsCount: 5,
+  manufacturerName: '澄川医疗器械有限公司',
+  ...fields,
+})
+
+/** Everything the outbound calls received, for tests: path and body. */
+export const outboundRequests: Array<{ path: string; body: any }> = []
+const userCache = new Map<string, string>()
+let nextId = 1
+
+registerSeed(() => {
+  outboundRequests.length = 0
+  userCache.clear()
+  nextId = 1
+  stockBoxes.push(
+    box('nb24-1', 'NB-2401', {}),
+    box('nb24-2', 'NB-2402', { status: 2 }),
+    box('nb24-3', 'NB-2403', { status: 6 }),
+    box('nb24-4', 'NB-2404', { isStock: false }),
+    box('nb24-5', 'NB-2405', { status: 4 }),
+    box('nb24-6', 'NB-2406', { goodsCount: 0 }),
+    box('nb24-7', 'NB-2407', { nailboxName: '骨盆重建骨板组', nailboxAttribute: 2, goodsCount: 20 }),
+  )
+  stockPacks.push(
+    stockPack('pk24-1', 'PK-2401', {}),
+    stockPack('pk24-2', 'PK-2402', { status: 2 }),
+    stockPack('pk24-3', 'PK-2403', { status: 4 }),
+    stockPack('pk24-4', 'PK-2404', { status: 0 }),
+    stockPack('pk24-5', 'PK-2405', { status: 7 }),
+    stockPack('pk24-6', 'PK-2406', { goodsCount: 0 }),
+  )
+  stockToolGroups.push(
+    { id: 'tg24-1', name: '椎弓根钉工具组', toolGroupName: '椎弓根钉工具组', toolGroupBarCode: 'TG-2401', code: 'GJZ2401', toolCount: 8, status: 1, imageFileLists: [] },
+    { id: 'tg24-2', name: '脊柱工具组', toolGroupName: '脊柱工具组', toolGroupBarCode: 'TG-2402', code: 'GJZ2402', toolCount: 6, status: 2 },
+  )
+})
+
+const fresh = (prefix: string) => `${prefix}${nextId++}`
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+async function body(request: Request, path: string): Promise<any> {
+  const b = await jsonBody<any>(request)
+  outboundRequests.push({ path, body: b })
+  return b
+}
+
+function orderOr(id: unknown): StandInOrder | undefined {
+  return findOrder(id)
+}
+
+const TEMPLATES: Record<number, Row[]> = {
+  2: [
+    { id: 'pt24-1', templateName: '验收单 标准版', templateFileName: 'ys_std.ureport.xml', templateType: 1, voucherType: 2 },
+    { id: 'pt24-2', templateName: '本公司验收单', templateFileName: 'ys own/v2.ureport.xml', templateType: 2, voucherType: 2 },
+  ],
+  3: [
+    { id: 'pt24-3', templateName: '消耗单 标准版', templateFileName: 'xh_std.ureport.xml', templateType: 1, voucherType: 3 },
+    { id: 'pt24-4', templateName: '本公司消耗单', templateFileName: 'xh_own.ureport.xml', templateType: 2, voucherType: 3 },
+  ],
+}
+const rememberedTemplates = new Map<string, Row[]>()
+registerSeed(() => {
+  rememberedTemplates.clear()
+  rememberedTemplates.set(`${DEALER}|${TEMPLATE_HOSPITAL}`, [
+    { agencyId: TEMPLATE_HOSPITAL, supplierId: DEALER, printTemplateId: 'pt24-1', printTemplateName: '验收单 标准版', voucherType: 2 },
+    { agencyId: TEMPLATE_HOSPITAL, supplierId: DEALER, printTemplateId: 'pt24-3', printTemplateName: '消耗单 标准版', voucherType: 3 },
+  ])
+})
+
+const P = 'base/v1/zelManage/'
+
+export const outboundHandlers = [
+  // ---- goods lines ----
+  api('post', P + 'dealerOrderGoods/create', async ({ request }) => {
+    const lines = (await body(request, 'dealerOrderGoods/create')) as Row[]
+    const order = orderOr(lines?.[0]?.orderId)
+    if (!order || !Array.isArray(lines)) return refuse('订单不存在')
+    const created = lines.map((l) => {
+      const { orderId: _o, idTest: _i, checked: _c, buttonType: _b, kcCount: _k, goodId: _g, ...kept } = l
+      return { ...kept, id: fresh('og24-new-'), goodsUdICode: l.goodsDICode ?? l.udICode }
+    })
+    order.goodsInfoNewList = [...(order.goodsInfoNewList ?? []), ...created] as never
+    return ok(structuredClone(created), { message: '添加成功' })
+  }),
+  api('post', P + 'dealerOrderGoods/updateCount', async ({ request }) => {
+    const b = await body(request, 'dealerOrderGoods/updateCount')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    let lines = [...((order.goodsInfoNewList ?? []) as Row[])]
+    for (const dto of (b.goodsDtos ?? []) as Row[]) {
+      const line = lines.find((l) => l.id === dto.orderGoodsId)
+      if (!line) return refuse('商品行不存在')
+      if (Number(dto.count) === 0) lines = lines.filter((l) => l !== line)
+      else Object.assign(line, { ...dto, orderGoodsId: undefined })
+    }
+    order.goodsInfoNewList = lines as never
+    return ok(null, { message: '保存成功' })
+  }),
+
+  // ---- boxes ----
+  api('post', P + 'dealerOrderNailbox/create', async ({ request }) => {
+    const records = (await body(request, 'dealerOrderNailbox/create')) as Row[]
+    const order = orderOr(records?.[0]?.orderId)
+    if (!order) return refuse('订单不存在')
+    const held = (order.nailboxList ?? []) as Row[]
+    if (records.some((r) => held.some((h) => h.nailboxId === r.nailboxId))) return refuse('该钉盒已在订单中，请勿重复添加')
+    order.nailboxList = [
+      ...records.map((r) => ({ ...r, id: fresh('onb24-new-'), orderNailboxBoards: [{ nailboxBoardId: fresh('b'), boardNo: 1, count: r.goodsCount }] })),
+      ...held,
+    ] as never
+    return ok(null, { message: '添加成功' })
+  }),
+  api('post', P + 'dealerOrderNailbox/delete', async ({ request }) => {
+    const b = await body(request, 'dealerOrderNailbox/delete')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    order.nailboxList = ((order.nailboxList ?? []) as Row[]).filter((n) => !(b.nailboxIds ?? []).includes(n.nailboxId)) as never
+    return ok(null, { message: '删除成功' })
+  }),
+
+  // ---- packs ----
+  api('post', P + 'dealerOrderPackage/getPackage', async ({ request }) => {
+    const b = await body(request, 'dealerOrderPackage/getPackage')
+    const order = orderOr(b.orderId)
+    if (!order) return undefined
+    return ok(structuredClone(order.packageList ?? []))
+  }),
+  api('post', P + 'dealerOrderPackage/:orderId/save', async ({ request, params }) => {
+    const ids = (await body(request, 'dealerOrderPackage/save')) as string[]
+    const order = orderOr(params.orderId)
+    if (!order) return refuse('订单不存在')
+    const held = (order.packageList ?? []) as Row[]
+    if (ids.some((id) => held.some((h) => h.packageId === id))) return refuse('该套包已在订单中，请勿重复添加')
+    const added = ids.map((id) => {
+      const stock = stockPacks.find((p) => p.id === id) ?? { id }
+      return { ...stock, id: fresh('opk24-new-'), packageId: id, isSupplement: new URL(request.url).searchParams.get('IsSupplement') === 'true' }
+    })
+    order.packageList = [...added, ...held] as never
+    return ok(null, { message: '添加成功' })
+  }),
+  api('post', P + 'dealerOrderPackage/:orderId/delete', async ({ request, params }) => {
+    const ids = (await body(request, 'dealerOrderPackage/delete')) as string[]
+    const order = orderOr(params.orderId)
+    if (!order) return refuse('订单不存在')
+    order.packageList = ((order.packageList ?? []) as Row[]).filter((p) => !ids.includes(p.packageId)) as never
+    return ok(null, { message: '删除成功' })
+  }),
+
+  // ---- tool groups ----
+  api('post', P + 'dealerOrderToolGroup/create', async ({ request }) => {
+    const b = await body(request, 'dealerOrderToolGroup/create')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    const added = ((b.toolGroups ?? []) as Row[]).map((g) => {
+      const stock = stockToolGroups.find((t) => t.id === g.toolGroupId) ?? {}
+      return { toolGroupId: g.toolGroupId, toolGroupName: g.toolGroupName, toolGroupCode: stock.code, toolGroupBarCode: stock.toolGroupBarCode, toolCount: stock.toolCount, isSupplement: !!g.isSupplement }
+    })
+    order.toolZList = [...added, ...((order.toolZList ?? []) as Row[])] as never
+    return ok(null, { message: '添加成功' })
+  }),
+  api('post', P + 'dealerOrderToolGroup/delete', async ({ request }) => {
+    const b = await body(request, 'dealerOrderToolGroup/delete')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    order.toolZList = ((order.toolZList ?? []) as Row[]).filter((g) => !(b.toolGroupIds ?? []).includes(g.toolGroupId)) as never
+    return ok(null, { message: '删除成功' })
+  }),
+
+  // ---- loose tools ----
+  api('post', P + 'dealerOrderTool/create', async ({ request }) => {
+    const b = await body(request, 'dealerOrderTool/create')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    const added = ((b.tools ?? []) as Row[]).map((t) => ({ toolId: t.toolId, toolName: text(t.toolId), count: t.count, isSupplement: !!t.isSupplement }))
+    order.toolLsList = [...added, ...((order.toolLsList ?? []) as Row[])] as never
+    return ok(null, { message: '添加成功' })
+  }),
+  api('post', P + 'dealerOrderTool/:orderId/update', async ({ request, params }) => {
+    const rows = (await body(request, 'dealerOrderTool/update')) as Row[]
+    const order = orderOr(params.orderId)
+    if (!order) return refuse('订单不存在')
+    for (const r of rows) {
+      const tool = ((order.toolLsList ?? []) as Row[]).find((t) => t.toolId === r.toolId)
+      if (tool) tool.count = r.count
+    }
+    return ok(null, { message: '保存成功' })
+  }),
+  api('post', P + 'dealerOrderTool/delete', async ({ request }) => {
+    const b = await body(request, 'dealerOrderTool/delete')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    order.toolLsList = ((order.toolLsList ?? []) as Row[]).filter((t) => !(b.toolIds ?? []).includes(t.toolId)) as never
+    return ok(null, { message: '删除成功' })
+  }),
+
+  // ---- the outbound, its review and rejection ----
+  api('post', P + 'dealerOrder/scanOutGoods', async ({ request }) => {
+    const b = await body(request, 'scanOutGoods')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    if (Number(order.status) !== 6) return refuse('订单状态已变更，请刷新后重试')
+    if (Number(order.orderType) === 2 && !b.upStreamWarehouseId) return refuse('请选择仓库')
+    Object.assign(order, { status: 12, scanOutStockAuditMemo: b.reason, upStreamWarehouseId: b.upStreamWarehouseId, imsWorkflowType: b.imsWorkflowType })
+    return ok(null, { message: '出库成功' })
+  }),
+  api('post', P + 'dealerOrder/scanOutGoods_ReAuditOut', async ({ request }) => {
+    const b = await body(request, 'scanOutGoods_ReAuditOut')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    if (Number(order.status) !== 12) return refuse('订单状态已变更，请刷新后重试')
+    Object.assign(order, { status: 7, scanOutStockAuditMemo: b.reason })
+    return ok(null, { message: '复核通过，已通知配送' })
+  }),
+  api('post', P + 'dealerOrder/scanOutGoods_ReAuditReject', async ({ request }) => {
+    const b = await body(request, 'scanOutGoods_ReAuditReject')
+    const order = orderOr(b.orderId)
+    if (!order) return refuse('订单不存在')
+    Object.assign(order, { status: 6, reAuditRejectReason: b.reason })
+    return ok(null, { message: '已驳回' })
+  }),
+
+  // ---- company settings, templates ----
+  api('get', 'base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner', ({ request }) => {
+    const supplierId = new URL(request.url).searchParams.get('supplierId')
+    if (!supplierId) return refuse('经销商不能为空')
+    if (supplierId !== DEALER) {
+      return ok({ supplierId, integrationObject: null, isIntegrationOutsystem: 0, isOpenInventory: 0, imsWorkflowType: null, isCustomVersion: false, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
+    }
+    return ok({ supplierId, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2, isCustomVersion: false, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
+  }),
+  api('post', 'base/v1/system/userCacheConfig/save', async ({ request }) => {
+    const b = await body(request, 'userCacheConfig/save')
+    userCache.set(`${b.cacheType}|${b.supplierId}`, text(b.cacheValue))
+    return ok(null)
+  }),
+  api('post', 'base/v1/system/userCacheConfig/getConfig', async ({ request }) => {
+    const b = await body(request, 'userCacheConfig/getConfig')
+    const value = userCache.get(`${b.cacheType}|${b.supplierId}`)
+    return ok(value === undefined ? null : { cacheType: b.cacheType, supplierId: b.supplierId, cacheValue: value })
+  }),
+  api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/getList', async ({ request }) => {
+    const b = await body(request, 'supplierAgencyPrintTemplate/getList')
+    // a pair saved here wins over the receipt demo's seeded choices
+    const rows =
+      rememberedTemplates.get(`${b.supplierId}|${b.agencyId}`) ??
+      seededTemplates.filter((t) => t.supplierId === b.supplierId && t.agencyId === b.agencyId)
+    return ok(structuredClone(rows), { totalCount: rows.length })
+  }),
+  api('post', 'base/v1/masterData/supplierAgencyPrintTemplate/create', async ({ request }) => {
+    const choices = (await body(request, 'supplierAgencyPrintTemplate/create')) as Row[]
+    if (!Array.isArray(choices) || choices.length !== 2) return refuse('模板数据不完整')
+    const [ys, xh] = choices as [Row, Row]
+    const name = (id: unknown) => Object.values(TEMPLATES).flat().find((t) => t.id === id)?.templateName ?? ''
+    rememberedTemplates.set(`${ys.supplierId}|${ys.agencyId}`, [
+      { ...ys, printTemplateName: name(ys.printTemplateId), voucherType: 2 },
+      { ...xh, printTemplateName: name(xh.printTemplateId), voucherType: 3 },
+    ])
+    return ok(null)
+  }),
+  api('post', 'base/v1/masterData/printTemplate/getList', async ({ request }) => {
+    const b = await body(request, 'printTemplate/getList')
+    return ok(structuredClone(TEMPLATES[Number(b.voucherType)] ?? []))
+  }),
+  api('post', 'base/v1/systemConfig/function/list', async ({ request }) => {
+    const b = await body(request, 'function/list')
+    const loose = (b.companyIds ?? []).includes('agc-2403')
+    return ok([
+      { functionName: 'isManufactureDateRequired', functionValue: loose ? '0' : '1' },
+      { functionName: 'isExpirationDateRequired', functionValue: '1' },
+    ])
+  }),
+]
+
+export { UPSTREAM }

@@ -1,0 +1,114 @@
+// Stand-in calls of the receipt, signature and result screens, on the shared
+// order table (loading an order is orderCore's): lock codes; refusal and receipt
+// (7 → 8, counts booked); the signed return and consignment submits; the signature
+// query; print templates (the remembered choices are answered in outbound.ts).
+import { api, jsonBody } from '../route'
+import { ok, refuse } from '../envelope'
+import { findOrder, mergedGoodsOf, type StandInOrder } from '../data/orders'
+import { lockRecords, printTemplates } from '../data/receiptOrders'
+import { registerSeed } from '../db'
+import { uploadedFiles } from './files'
+
+type Row = Record<string, any>
+
+/** Every confirming request the stand-in received, for tests: path and body. */
+export const confirmRequests: Array<{ path: string; body: Row }> = []
+registerSeed(() => {
+  confirmRequests.length = 0
+})
+
+const ORDER = 'base/v1/zelManage/dealerOrder/'
+const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null))
+
+function storedFile(id: unknown): Row | undefined {
+  const file = uploadedFiles.find((f) => f.id === String(id))
+  return file ? { fileId: file.id, fileUrl: file.fileUrl, fileName: file.fileName } : undefined
+}
+
+/** Books the received counts of a receipt body on the order. */
+function bookReceipt(order: StandInOrder, body: Row): void {
+  const goods = new Map<string, Row>()
+  for (const line of mergedGoodsOf(order)) goods.set(String(line.id), line)
+  for (const s of body.goodsNewUseStatusDto?.goodsNewUseStatusList ?? []) {
+    const line = goods.get(String(s.orderGoodsNewId))
+    if (line) Object.assign(line, { receiveCount: s.scanCount, receiptLoseCount: s.loseCount })
+  }
+  const tools = ((order as Row).toolLsList as Row[]) ?? []
+  for (const s of body.updateDealerOrderToolScanDto?.dealerOrderToolScan ?? []) {
+    const tool = tools.find((t) => String(t.toolId) === String(s.toolId))
+    if (tool) Object.assign(tool, { receiveCount: s.scanCount, receiptLoseCount: s.loseCount })
+  }
+  const signatures = ((body.SignatureImageFileIds as unknown[]) ?? []).map(storedFile).filter(Boolean)
+  if (signatures.length) order.receiptSignatureImageFileLists = signatures as never
+  order.status = 8
+}
+
+async function record(path: string, request: Request): Promise<Row> {
+  const body = await jsonBody<Row>(request)
+  confirmRequests.push({ path, body })
+  return body
+}
+
+export const receiptHandlers = [
+  api('post', 'base/v1/productInit/nailboxManage/getNailboxPassword', ({ request }) => {
+    return ok(copy(lockRecords.get(param(request, 'nailboxId')) ?? null))
+  }),
+  api('post', 'base/v1/productInit/packageManage/:id/password', ({ params }) => {
+    return ok(copy(lockRecords.get(String(params.id)) ?? null))
+  }),
+  api('post', ORDER + 'rejectionReceipt', async ({ request }) => {
+    const body = await record('rejectionReceipt', request)
+    const order = findOrder(body.orderId)
+    if (!order) return refuse('订单不存在')
+    if (order.status !== 7) return refuse('订单状态已变更，无法拒收')
+    if (!String(body.reason ?? '').trim()) return refuse('请填写拒收原因')
+    order.status = 6
+    ;(order as Row).rejectionReason = body.reason
+    return ok(null, { message: '拒收成功，已通知经销商重新发货' })
+  }),
+  api('post', ORDER + 'receiptConfirm', async ({ request }) => {
+    const body = await record('receiptConfirm', request)
+    const order = findOrder(body.orderId)
+    if (!order) return refuse('订单不存在')
+    if (order.status !== 7) return refuse('订单状态已变更，请刷新后重试')
+    bookReceipt(order, body)
+    return ok(null, { message: `订单${order.code}已确认收货` })
+  }),
+  api('post', ORDER + 'returnGoods', async ({ request }) => {
+    const body = await record('returnGoods', request)
+    const order = findOrder(body.orderId)
+    if (!order) return refuse('订单不存在')
+    if (order.status !== 10) return refuse('订单状态已变更，请刷新后重试')
+    order.status = 11
+    return ok(null, { message: '确认消耗成功' })
+  }),
+  api('post', ORDER + 'returnToBeConfirmedCancel', async ({ request }) => {
+    const body = await record('returnToBeConfirmedCancel', request)
+    const order = findOrder(body.orderId)
+    if (!order) return refuse('订单不存在')
+    if (order.status !== 19) return refuse('订单状态已变更，请刷新后重试')
+    order.status = 1
+    return ok(null, { message: '归还成功' })
+  }),
+  api('get', ORDER + 'getOrderIsSignature', ({ request }) => {
+    const order = findOrder(param(request, 'orderId'))
+    if (!order) return refuse('订单不存在')
+    const more = param(request, 'signatureType') === '2' ? order.isMultiConsumeSignature : order.isMultiSignature
+    return ok(more ? 1 : 0)
+  }),
+  api('post', 'base/v2/zelManage/consignment/confirmReceiveSubmit', async ({ request }) => {
+    const body = await record('consignment/confirmReceiveSubmit', request)
+    if (!body.orderId) return refuse('补货单不存在')
+    return ok(null, { message: '补货单已确认收货' })
+  }),
+  api('post', 'base/v2/consignment/sendback/confirmReceiveSubmit', async ({ request }) => {
+    const body = await record('sendback/confirmReceiveSubmit', request)
+    if (!body.orderId) return refuse('退货单不存在')
+    return ok(null, { message: '退货单已确认收货' })
+  }),
+  api('get', 'base/v1/masterData/printTemplate/get', ({ request }) => {
+    const template = printTemplates.get(param(request, 'id'))
+    return template ? ok(copy(template)) : refuse('模板不存在')
+  }),
+]

@@ -1,0 +1,350 @@
+// The frame of every confirm screen: search and scan, the five tabs and their
+// filtered lists, the loads (goods and loose tools once, the order and its tool
+// groups at every show), readiness, lock codes, the loose steppers, totals and
+// the difference warning. A screen configures it through `frameConfig`.
+import { defineComponent } from 'vue'
+import { showToast, showLoading } from '@/platform'
+import { WssScan } from '@/common/wssScan'
+import { confirmApi } from '@/common/confirmApi'
+import {
+  EMPTY_TEXTS,
+  TAB_LABELS,
+  confirmedTotal,
+  filterNaliboxBor,
+  filterPackboxBor,
+  filterProduct,
+  filterToolLsList,
+  filterToolZList,
+  isDiffTip,
+  isReadyNow,
+  lockMaskOf,
+  placeholderOf,
+  prepareGoods,
+  prepareLooseTools,
+  prepareOrder,
+  prepareToolGroups,
+  scannedKeyword,
+  shippedTotal,
+  type ConfirmGoods,
+  type ConfirmGroup,
+  type ConfirmTool,
+  type FrameTotals,
+  type GroupSumKey,
+  type LockRecord,
+} from '@/common/confirmFrame'
+import { countValue, stepConfirmCount, type DealerOrder, type DealerOrderNailbox, type DealerOrderPackage } from '@/common/records'
+import { goodsCountMax, goodsCountMode } from '../common/confirmRows'
+import { looseToolCap, looseToolMode } from '../common/toolRows'
+
+/** What a confirm screen sets on the frame. */
+export interface ConfirmFrameConfig {
+  /** The tool count a group's received total sums. */
+  groupSumKey: GroupSumKey
+  /** The text of the empty loose-tool tab. */
+  emptyToolText: string
+}
+
+/** Rows drawn at first and added at each reach of the list's end, per tab (boxes and groups are larger). */
+export const ROWS_PER_STEP = [4, 10, 20, 10, 20] as const
+
+export const DEFAULT_FRAME_CONFIG: ConfirmFrameConfig = { groupSumKey: 'receiveCount', emptyToolText: EMPTY_TEXTS[4] }
+
+type Answer<T> = { data?: { code?: unknown; message?: string; result?: T } | null }
+const okAnswer = <T>(a: Answer<T> | undefined): a is { data: { code: 1; message?: string; result?: T } } => Number(a?.data?.code) === 1
+
+export const confirmFrameMixin = defineComponent({
+  data() {
+    return {
+      orderId: '' as string,
+      orderInfo: {} as DealerOrder,
+      orderStatus: 0 as number,
+      current: 0,
+      keywords: '',
+      /** Changing it re-creates the search field empty. */
+      searchKey: 0,
+      placeholderText: placeholderOf(0),
+      nailBoxlist: [] as DealerOrderNailbox[],
+      packBoxlist: [] as DealerOrderPackage[],
+      productList: [] as ConfirmGoods[],
+      toolZList: [] as ConfirmGroup[],
+      toolLsList: [] as ConfirmTool[],
+      password: {} as Record<string, string>,
+      passwordInfo: {} as Record<string, LockRecord>,
+      passwordPack: {} as Record<string, string>,
+      passwordPackInfo: {} as Record<string, LockRecord>,
+      showViewpassword: false,
+      passwordInfoNew: {} as Record<string, LockRecord>,
+      viewPasswordId: '' as unknown,
+      popupshow: false,
+      showPoupTipModal: false,
+      flag: true,
+      /** The merged goods list has answered without error. */
+      goodsLoaded: false,
+      isLoad: false,
+      loadDone: false,
+      showDone: false,
+      nailBoxProTotal: 0,
+      nailBoxScanProTotal: 0,
+      packBoxScanProTotal: 0,
+      productTotal: 0,
+      toolBoxCountTotal: 0,
+      shToolZtotal: 0,
+      ckToolLsTotal: 0,
+      tabLabels: TAB_LABELS,
+      /** How many steps of rows the selected tab draws; a long list grows as it is scrolled. */
+      rowSteps: 1,
+    }
+  },
+  computed: {
+    frameConfig(): ConfirmFrameConfig {
+      return DEFAULT_FRAME_CONFIG
+    },
+    packScanTotal(): number {
+      let n = 0
+      for (const p of this.packBoxlist) n += countValue(p.scanCount)
+      return n
+    },
+    productScanTotal(): number {
+      let n = 0
+      for (const l of this.productList) n += countValue(l.count)
+      return n
+    },
+    shToolLsTotal(): number {
+      let n = 0
+      for (const t of this.toolLsList) n += countValue(t.count)
+      return n
+    },
+    frameTotals(): FrameTotals {
+      return {
+        nailBoxProTotal: this.nailBoxProTotal,
+        nailBoxScanProTotal: this.nailBoxScanProTotal,
+        packBoxScanProTotal: this.packBoxScanProTotal,
+        packScanTotal: this.packScanTotal,
+        productTotal: this.productTotal,
+        productScanTotal: this.productScanTotal,
+        toolBoxCountTotal: this.toolBoxCountTotal,
+        shToolZtotal: this.shToolZtotal,
+        ckToolLsTotal: this.ckToolLsTotal,
+        shToolLsTotal: this.shToolLsTotal,
+      }
+    },
+    ckTotal(): number {
+      return shippedTotal(this.frameTotals)
+    },
+    shTotal(): number {
+      return confirmedTotal(this.frameTotals)
+    },
+    isDiffTip(): boolean {
+      return isDiffTip(this.frameTotals)
+    },
+    filterNaliboxBor(): DealerOrderNailbox[] {
+      return filterNaliboxBor(this.nailBoxlist, this.keywords)
+    },
+    filterPackboxBor(): DealerOrderPackage[] {
+      return filterPackboxBor(this.packBoxlist, this.keywords)
+    },
+    filterProduct(): ConfirmGoods[] {
+      return filterProduct(this.productList, this.keywords)
+    },
+    filterToolZList(): ConfirmGroup[] {
+      return filterToolZList(this.toolZList, this.keywords)
+    },
+    filterToolLsList(): ConfirmTool[] {
+      return filterToolLsList(this.toolLsList, this.keywords)
+    },
+    rowLimit(): number {
+      return this.rowSteps * (ROWS_PER_STEP[this.current] ?? 30)
+    },
+    shownNailbox(): DealerOrderNailbox[] {
+      return this.filterNaliboxBor.slice(0, this.rowLimit)
+    },
+    shownPackbox(): DealerOrderPackage[] {
+      return this.filterPackboxBor.slice(0, this.rowLimit)
+    },
+    shownProduct(): ConfirmGoods[] {
+      return this.filterProduct.slice(0, this.rowLimit)
+    },
+    shownToolZ(): ConfirmGroup[] {
+      return this.filterToolZList.slice(0, this.rowLimit)
+    },
+    shownToolLs(): ConfirmTool[] {
+      return this.filterToolLsList.slice(0, this.rowLimit)
+    },
+    tabCounts(): string[] {
+      return [
+        `（${this.nailBoxlist.length}/${this.nailBoxProTotal}）`,
+        `（${this.packBoxlist.length}/${this.packBoxScanProTotal}）`,
+        `（${this.productTotal}）`,
+        `（${this.toolZList.length}/${this.toolBoxCountTotal}）`,
+        `（${this.ckToolLsTotal}）`,
+      ]
+    },
+    shownCount(): number {
+      return [this.filterNaliboxBor, this.filterPackboxBor, this.filterProduct, this.filterToolZList, this.filterToolLsList][this.current]?.length ?? 0
+    },
+    emptyText(): string {
+      return this.current === 4 ? this.frameConfig.emptyToolText : EMPTY_TEXTS[this.current] ?? ''
+    },
+  },
+  onLoad(query: Record<string, string>) {
+    this.orderId = decodeURIComponent(query.id ?? '')
+    void this.runLoadChain()
+  },
+  onShow() {
+    void this.runShowChain()
+  },
+  onReachBottom() {
+    if (this.shownCount > this.rowLimit) this.rowSteps++
+  },
+  watch: {
+    keywords() {
+      this.rowSteps = 1
+    },
+  },
+  methods: {
+    async runLoadChain(): Promise<void> {
+      try {
+        await this.getMergedGoodsPageList()
+        await this.getToolListLs()
+        this.loadDone = true
+        this.isLoad = isReadyNow(this)
+      } catch {
+        // the client has told the user; the screen stays as it is, not ready
+      }
+    },
+    async runShowChain(): Promise<void> {
+      try {
+        await this.getDetail()
+        await this.getToolZList()
+        this.showDone = true
+        this.isLoad = isReadyNow(this)
+      } catch {
+        // as above
+      }
+    },
+    async getDetail(): Promise<void> {
+      showLoading({ title: '加载中' })
+      const answer = await confirmApi.getOrder(this.orderId)
+      if (!okAnswer(answer) || !answer.data.result || typeof answer.data.result !== 'object') {
+        showToast({ title: answer?.data?.message || '数据请求错误', icon: 'none' })
+        this.flag = true
+        return
+      }
+      const order = answer.data.result
+      const prepared = prepareOrder(order)
+      this.orderInfo = order
+      this.orderStatus = Number(order.status)
+      this.nailBoxProTotal = prepared.nailBoxProTotal
+      this.nailBoxScanProTotal = prepared.nailBoxScanProTotal
+      this.packBoxScanProTotal = prepared.packBoxScanProTotal
+      this.nailBoxlist = prepared.nailBoxlist
+      this.packBoxlist = prepared.packBoxlist
+      for (const pack of prepared.packBoxlist) void this.loadLock('pack', pack.packageId)
+      for (const box of prepared.nailBoxlist) void this.loadLock('box', box.nailboxId)
+      this.flag = false
+    },
+    async getMergedGoodsPageList(): Promise<void> {
+      showLoading({ title: '加载中...' })
+      const answer = await confirmApi.getMergedGoodsPageList(this.orderId)
+      if (!okAnswer(answer)) {
+        // the list stays as it was; the receipt is refused until it loads
+        showToast({ title: answer?.data?.message ?? '', icon: 'none' })
+        return
+      }
+      const { productList, productTotal } = prepareGoods(Array.isArray(answer.data.result) ? answer.data.result : [])
+      this.productList = productList
+      this.productTotal = productTotal
+      this.goodsLoaded = true
+    },
+    async getToolZList(): Promise<void> {
+      showLoading({ title: '加载中' })
+      const answer = await confirmApi.getToolZList(this.orderId)
+      if (!okAnswer(answer)) {
+        showToast({ title: answer?.data?.message ?? '', icon: 'none' })
+        return
+      }
+      const prepared = prepareToolGroups(Array.isArray(answer.data.result) ? answer.data.result : [], this.frameConfig.groupSumKey)
+      this.toolZList = prepared.toolZList
+      this.toolBoxCountTotal = prepared.toolBoxCountTotal
+      this.shToolZtotal = prepared.shToolZtotal
+    },
+    async getToolListLs(): Promise<void> {
+      showLoading({ title: '加载中' })
+      const answer = await confirmApi.getToolListLs(this.orderId)
+      if (!okAnswer(answer)) {
+        showToast({ title: answer?.data?.message ?? '', icon: 'none' })
+        return
+      }
+      const prepared = prepareLooseTools(Array.isArray(answer.data.result) ? answer.data.result : [])
+      this.toolLsList = prepared.toolLsList
+      this.ckToolLsTotal = prepared.ckToolLsTotal
+    },
+    /** Each answer fills only its own entry, whatever order they come in. */
+    async loadLock(kind: 'box' | 'pack', id: unknown): Promise<void> {
+      if (id === undefined || id === null || id === '') return
+      let record: LockRecord | null | undefined
+      try {
+        const answer = kind === 'box' ? await confirmApi.getNailboxPassword(id) : await confirmApi.getPackagePassword(id)
+        if (!okAnswer(answer)) return
+        record = answer.data.result
+      } catch {
+        return
+      }
+      if (!record || typeof record !== 'object') return
+      const key = String(id)
+      if (kind === 'box') {
+        this.password = { ...this.password, [key]: lockMaskOf(record) }
+        this.passwordInfo = { ...this.passwordInfo, [key]: record }
+      } else {
+        this.passwordPack = { ...this.passwordPack, [key]: lockMaskOf(record) }
+        this.passwordPackInfo = { ...this.passwordPackInfo, [key]: record }
+      }
+    },
+    viewPassword(id: unknown): void {
+      const records = this.current === 1 ? this.passwordPackInfo : this.passwordInfo
+      if (!records[String(id)]) return
+      this.passwordInfoNew = records
+      this.viewPasswordId = id
+      this.showViewpassword = true
+    },
+    closePassword(): void {
+      this.showViewpassword = false
+    },
+    clickTab(index: number): void {
+      this.current = index
+      this.rowSteps = 1
+      this.keywords = ''
+      this.searchKey++
+      this.placeholderText = placeholderOf(index)
+    },
+    async scanCode(): Promise<void> {
+      const text = await WssScan()
+      this.keywords = scannedKeyword(text)
+    },
+    /** A stepper tap on a loose goods (tab 2) or loose tool (tab 4) row. */
+    minusPlus(step: -1 | 1, id: unknown): void {
+      if (this.current === 4) {
+        const mode = looseToolMode(this.orderStatus)
+        const tool = this.toolLsList.find((t) => t.id === id)
+        if (tool) tool[mode.field] = stepConfirmCount(tool[mode.field], step, looseToolCap(tool, mode)) as number
+        return
+      }
+      const mode = goodsCountMode(this.orderStatus)
+      const line = this.productList.find((l) => l.id === id)
+      if (line) line[mode.field] = stepConfirmCount(line[mode.field], step, goodsCountMax(line, mode)) as number
+    },
+    /** A row left with a typed count: put it back in place, so every total follows. */
+    inputBlur(row: ConfirmGoods | ConfirmTool, id: unknown): void {
+      if (this.current === 4) this.toolLsList = this.toolLsList.map((t) => (t.id === id ? { ...(row as ConfirmTool) } : t))
+      else this.productList = this.productList.map((l) => (l.id === id ? { ...(row as ConfirmGoods) } : l))
+    },
+    openDetails(): void {
+      this.popupshow = true
+    },
+    popClose(): void {
+      this.popupshow = false
+    },
+  },
+})
+
+export default confirmFrameMixin

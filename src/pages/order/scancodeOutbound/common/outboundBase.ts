@@ -1,0 +1,962 @@
+// The outbound screen's behaviour, shared by every variant: the load, the five tabs with their
+// search and counters, the item lines (create, count, delete), the confirmation, submission,
+// review and rejection, the warehouse and flow choice and the review photos. A variant record
+// (./variants) says what differs; the page files pick their record by `variantName`.
+import { defineComponent } from 'vue'
+import {
+  hideLoading,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  saveTempFile,
+  showLoading,
+  showToast,
+  toDisplayUrl,
+  globalEvents,
+} from '@/platform'
+import { extensionOf } from '@/platform/pictures'
+import { useStore, type PageAuthorityEntry } from '@/store'
+import { getAuthLists } from '@/common/userRouting'
+import { getbytype, getWarehouse, DICTIONARY_TYPES } from '@/common/api'
+import { uploadOne } from '@/common/upload'
+import { cleanScannedCode } from '@/common/barcode'
+import { WssScan } from '@/common/wssScan'
+import { guardTap } from '@/common/inFlight'
+import { createLineSaveQueue, type LineSaveQueue } from '@/common/lineSaveQueue'
+import {
+  anyUploadRunning,
+  failUpload,
+  reportUploadProgress,
+  settleUpload,
+  startedUpload,
+  storedUploadIds,
+  type PictureUpload,
+} from '@/common/pictureUploads'
+import * as items from '@/common/orderItems'
+import { AuthoritysMinix, authoritiesFor } from '@/common/mixins/AuthoritysMinix'
+import { countValue } from '@/common/records'
+import {
+  assignCreatedIds,
+  clampGoodsCount,
+  clampToolCount,
+  goodsCreateEntry,
+  goodsUpdateEntry,
+  isAwaitingId,
+  isBlankOrZero,
+  isFlaggedSupplement,
+  isPlainGoodsLine,
+  loadedGoodsLine,
+  loadedLooseTool,
+  loadedNailbox,
+  loadedPack,
+  loadedToolGroup,
+  markAwaitingId,
+  mergeGoods,
+  outboundCounters,
+  rowKeyOf,
+  searchRows,
+  type Row,
+} from '@/common/outbound/lines'
+import { toolGroupGate } from '@/common/outbound/gates'
+import {
+  backListRoute,
+  confirmationProblem,
+  outboundBody,
+  rejectReason,
+  reviewPhotoIds,
+} from '@/common/outbound/submission'
+import { scancodeOutboundMixins } from '../../mixins/scancodeOutboundMixins'
+import { printTemplateMixins } from './printTemplateMixins'
+import {
+  keepsSupplementItem,
+  outboundVariants,
+  searchHint,
+  TAB_DELETE_NONE,
+  TAB_EMPTY_TEXTS,
+  TAB_LABELS,
+  type OutboundVariant,
+} from './variants'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const filled = (v: unknown): boolean => text(v) !== ''
+const MAX_PHOTOS = 15
+export const MAX_PHOTO_BYTES = 10485760
+
+type ListName = 'selectedItem1' | 'trickPacke' | 'list' | 'toolBox' | 'looseTool'
+type FilterName = 'filterSelectedItem' | 'filterTrickPacket' | 'filterproduct' | 'filterToolBox' | 'filterLooseTool'
+const LISTS: readonly ListName[] = ['selectedItem1', 'trickPacke', 'list', 'toolBox', 'looseTool']
+const FILTERS: readonly FilterName[] = ['filterSelectedItem', 'filterTrickPacket', 'filterproduct', 'filterToolBox', 'filterLooseTool']
+
+/** One review photo uploaded on this screen. */
+export interface ReviewPhoto {
+  url: string
+  upload: PictureUpload
+}
+
+export const outboundBase = defineComponent({
+  mixins: [AuthoritysMinix, scancodeOutboundMixins, printTemplateMixins],
+  data() {
+    return {
+      variantName: 'outbound',
+      id: '' as string,
+      orderStatus: '' as string,
+      supplierId: '' as unknown,
+      orderType: '' as number | '',
+      orderCode: '',
+      code: '',
+      warehouseId: '' as unknown,
+      agencyId: '' as unknown,
+      current: 0,
+      keywords: '',
+      placeholderText: '请输入名称,条码或编号关键字搜索',
+      buttonType: 1,
+      isLoad: false,
+      selectedItem1: [] as Row[],
+      filterSelectedItem: [] as Row[],
+      trickPacke: [] as Row[],
+      filterTrickPacket: [] as Row[],
+      list: [] as Row[],
+      filterproduct: [] as Row[],
+      toolBox: [] as Row[],
+      filterToolBox: [] as Row[],
+      looseTool: [] as Row[],
+      filterLooseTool: [] as Row[],
+      mergedGoodsPageList: [] as Row[],
+      isOpenStatus: false,
+      ckList: [] as Array<{ label: string; value: unknown }>,
+      ckName: '请选择仓库',
+      ckId: '' as unknown,
+      ckShow: false,
+      upStreamSupplierId: '' as unknown,
+      valueFxlc: 1 as number,
+      fileList: [] as Array<{ id: string; url: string }>,
+      photos: [] as ReviewPhoto[],
+      files: [] as string[],
+      tipShow: true,
+      reason: '',
+      rejectlist: [] as Array<{ value: string; checked?: boolean }>,
+      rejectValue: '',
+      rejectValueOther: [] as string[],
+      rejectShow: false,
+      showPromptModal: false,
+      showDeltModal: false,
+      /** The order's own answer: every load step answered code 1 (else "确认" stays off). */
+      loadFailed: false,
+      toolSaves: undefined as unknown as LineSaveQueue<Row>,
+      goodsSaves: undefined as unknown as LineSaveQueue<Row>,
+      gobackPage: '' as unknown,
+    }
+  },
+  computed: {
+    variant(): OutboundVariant {
+      return outboundVariants[this.variantName] ?? outboundVariants.outbound!
+    },
+    isReview(): boolean {
+      return Number(this.orderStatus) === this.variant.reviewStatus
+    },
+    isDistribution(): boolean {
+      return Number(this.orderType) === 2
+    },
+    title(): string {
+      return this.isReview ? this.variant.titles.review : this.variant.titles.outbound
+    },
+    tabs(): Array<{ index: number; label: string }> {
+      return this.variant.tabs.map((index) => ({ index, label: TAB_LABELS[index]! }))
+    },
+    emptyText(): string {
+      return TAB_EMPTY_TEXTS[this.current] ?? ''
+    },
+    counters() {
+      return outboundCounters({ boxes: this.selectedItem1, packs: this.trickPacke, goods: this.list, groups: this.toolBox, tools: this.looseTool })
+    },
+    header(): Array<Array<{ label: string; value: string }>> {
+      const c = this.counters
+      return [
+        [
+          { label: '商品总数量', value: String(c.goodsTotal) },
+          { label: '钉盒总数量', value: `${this.selectedItem1.length} (${c.boxGoods})` },
+          { label: '套包总数量', value: `${this.trickPacke.length} (${c.goodsTotal - c.looseGoods - c.boxGoods})` },
+          { label: '零散商品总数量', value: String(c.looseGoods) },
+        ],
+        [
+          { label: '工具总数量', value: String(c.toolsTotal) },
+          { label: '工具组总数量', value: `${this.toolBox.length} (${c.toolsTotal - c.looseTools})` },
+          { label: '零散工具总数量', value: String(c.looseTools) },
+        ],
+      ]
+    },
+    shownRows(): Row[] {
+      return this[FILTERS[this.current]!] as Row[]
+    },
+    /** "确认" works once every load step answered code 1. */
+    canConfirm(): boolean {
+      return (this.isLoad || this.variant.loadedAtStart) && !this.loadFailed
+    },
+    flowText(): string {
+      return Number(this.valueFxlc) === 1 ? '消耗' : '出库+消耗'
+    },
+    photoTiles(): Array<{ key: string; url: string; state: string; progress: number }> {
+      return [
+        ...this.fileList.map((f) => ({ key: 'f' + f.id, url: f.url, state: 'done', progress: 100 })),
+        ...this.photos.map((p) => ({ key: 'p' + rowKeyOf(p), url: p.url, state: p.upload.status, progress: p.upload.progress })),
+      ]
+    },
+    photoRoom(): number {
+      return Math.max(0, MAX_PHOTOS - this.fileList.length - this.photos.length)
+    },
+    rejectRemaining(): number {
+      return 300 - this.rejectValue.length
+    },
+  },
+  watch: {
+    list: { handler() { this.filterList() }, deep: false },
+    selectedItem1() { this.filterList() },
+    trickPacke() { this.filterList() },
+    toolBox() { this.filterList() },
+    looseTool() { this.filterList() },
+  },
+  created() {
+    this.toolSaves = createLineSaveQueue<Row>((row) => this.updataOrderTool([row]))
+  },
+  onLoad(query: Record<string, string>) {
+    void this.getDetail(query ?? {})
+  },
+  onShow() {
+    this.toolSaves?.open()
+  },
+  onHide() {
+    this.toolSaves?.close()
+  },
+  onUnload() {
+    this.toolSaves?.close()
+  },
+  methods: {
+    /** The page rights of the user; built from the user record when the home screen has not stored them yet. */
+    rightsMap(): Record<string, PageAuthorityEntry[]> {
+      const store = useStore()
+      const stored = store.authLists
+      if (stored && Object.keys(stored).length) return stored
+      return getAuthLists(store.userDetailAsync as never) as unknown as Record<string, PageAuthorityEntry[]>
+    },
+    rowKey(row: object): number {
+      return rowKeyOf(row)
+    },
+    text,
+
+    // ---- load ----
+
+    async getDetail(query: Record<string, string>): Promise<void> {
+      const store = useStore()
+      this.id = decodeURIComponent(text(query.id))
+      this.orderStatus = decodeURIComponent(text(query.status))
+      this.supplierId = store.logOnUserlogSupplierId
+      this.gobackPage = store.gobackPage
+      const v = this.variant
+      try {
+        if (v.loadsMergedGoods) {
+          showLoading({ title: '加载中...' })
+          const merged = (await items.getMergedGoods(this.id)).data
+          if (merged?.code === 1) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
+        }
+        showLoading({ title: '加载中' })
+        const answer = (await items.getDealerOrder(this.id)).data
+        if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
+        else {
+          this.loadFailed = true
+          this.bottomToast(answer?.message)
+        }
+        await this.getOrderPack()
+        if (v.loadsToolGroups) await this.getOrderToolBox()
+        if (v.loadsLooseTools) await this.getOrderLooseTool()
+        else this.isLoad = true
+      } catch {
+        // the client has shown the network dialog; "确认" stays off
+        return
+      }
+      for (const name of v.listens) globalEvents.$on(name, (rows: unknown) => this.pickerAnswer(name, rows))
+      void this.backReason()
+    },
+
+    async takeOrder(order: Row): Promise<void> {
+      const v = this.variant
+      this.orderType = order.orderType
+      this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
+      if (Number(order.status) === 12) {
+        this.fileList = ((order.reAuditOutImageFileLists ?? []) as Row[]).map((f) => ({ id: text(f.fileId), url: text(f.fileUrl) }))
+      }
+      let boxes = (order.nailboxList ?? []) as Row[]
+      let goods = (order.goodsInfoNewList ?? []) as Row[]
+      if (this.isDistribution && v.loadsDistribution) {
+        await this.getIntegration()
+        await this.getCKList()
+        if (Number(order.status) === 12) this.valueFxlc = order.imsWorkflowType
+        this.upStreamSupplierId = order.upStreamSupplierId
+        const upstream = this.ckList.find((w) => filled(order.upStreamWarehouseId) && w.value === order.upStreamWarehouseId)
+        if (upstream) {
+          this.ckName = upstream.label
+          this.ckId = upstream.value
+        } else await this.getSaveCK()
+      }
+      const distribution = this.isDistribution
+      boxes = boxes.filter((b) => keepsSupplementItem(v.supplements, distribution, isFlaggedSupplement(b)))
+      goods = goods.filter((g) => keepsSupplementItem(v.supplements, distribution, !isPlainGoodsLine(g)))
+      this.warehouseId = order.warehouseId
+      this.agencyId = order.agencyId
+      this.code = text(order.code)
+      void this.getModelList()
+      if (boxes.length) this.selectedItem1 = boxes.map(loadedNailbox)
+      this.orderCode = this.code
+      this.reason = text(order.scanOutStockAuditMemo)
+      const lines = this.isReview && Number(this.orderType) === 1 && v.loadsMergedGoods ? this.mergedGoodsPageList : goods
+      this.list = lines.map(loadedGoodsLine)
+      if (this.fileList.length) this.tipShow = false
+      void this.getMX()
+    },
+
+    async getIntegration(): Promise<void> {
+      const answer = (await items.getSupplierJoinOwner(this.supplierId)).data
+      if (answer?.code !== 1 || !answer.result) return
+      const r = answer.result as Row
+      this.isOpenStatus = Number(r.integrationObject) === 2 && Number(r.isIntegrationOutsystem) === 1
+      if (this.isOpenStatus && !this.isReview) this.valueFxlc = filled(r.imsWorkflowType) ? Number(r.imsWorkflowType) : 1
+    },
+
+    async getCKList(): Promise<void> {
+      const answer = (await getWarehouse({ pageSize: 999, pageIndex: 0, supplierId: this.supplierId, isDisabled: false })).data
+      if (answer?.code !== 1) return
+      this.ckList = ((answer.result ?? []) as Row[]).filter((w) => Number(w.level) === 1).map((w) => ({ label: text(w.name), value: w.id }))
+      if (this.ckList.length === 1 && !this.isOpenStatus) {
+        this.ckName = this.ckList[0]!.label
+        this.ckId = this.ckList[0]!.value
+      }
+    },
+
+    async getSaveCK(): Promise<void> {
+      const answer = (await items.getUserCache({ cacheType: 1, supplierId: this.upStreamSupplierId })).data
+      if (answer?.code !== 1 || !answer.result) return
+      let saved: Row | undefined
+      try {
+        saved = JSON.parse(text((answer.result as Row).cacheValue))
+      } catch {
+        return
+      }
+      const found = saved && typeof saved === 'object' ? this.ckList.find((w) => filled(saved!.ckId) && w.value === saved!.ckId) : undefined
+      if (found) {
+        this.ckName = found.label
+        this.ckId = found.value
+      }
+    },
+
+    keepItem(row: Row): boolean {
+      return keepsSupplementItem(this.variant.supplements, this.isDistribution, isFlaggedSupplement(row))
+    },
+
+    async getOrderPack(): Promise<void> {
+      const answer = (await items.getOrderPackages(this.id)).data
+      if (answer?.code === 1) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
+      else {
+        this.loadFailed = true
+        this.bottomToast(answer?.message)
+      }
+    },
+
+    async getOrderToolBox(): Promise<void> {
+      const answer = (await items.getOrderToolGroups(this.id)).data
+      if (answer?.code === 1) this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
+      else {
+        this.loadFailed = true
+        this.bottomToast(answer?.message)
+      }
+    },
+
+    async getOrderLooseTool(): Promise<void> {
+      const answer = (await items.getOrderTools(this.id)).data
+      this.isLoad = true
+      if (answer?.code === 1) {
+        if (Array.isArray(answer.result)) this.looseTool = (answer.result as Row[]).filter(this.keepItem).map(loadedLooseTool)
+      } else {
+        this.loadFailed = true
+        this.bottomToast(answer?.message)
+      }
+    },
+
+    pickerAnswer(name: string, payload: unknown): void {
+      const manage = this.buttonType === 2 ? { buttonType: 2 } : {}
+      const rows = (Array.isArray(payload) ? payload : []) as Row[]
+      switch (name) {
+        case 'selectProduct':
+          this.filterGoods(this.list, rows.map((r) => ({ ...r, goodsId: r.id, udICode: r.udiCode, checked: false, ...manage })))
+          break
+        case 'selectNailboxInfo':
+          void this.fliterNalibox(this.selectedItem1, rows.map((r) => ({ ...r, checked: false, nailboxId: r.id, ...manage })))
+          break
+        case 'selectPackboxInfo':
+          void this.fliterPackbox(this.trickPacke, rows.map((r) => ({ ...r, checked: false, nailboxId: r.id, ...manage })))
+          break
+        case 'selectTrickToolBox':
+          void this.fliterToolBox(this.toolBox, rows.map((r) => ({ ...r, checked: false, ...manage })))
+          break
+        case 'selectLooseTool':
+          this.fliterLooseTool(this.looseTool, rows.map((r) => ({ ...r, checked: false, count: 1, ...manage })))
+          break
+      }
+    },
+
+    // ---- tabs, search, navigation ----
+
+    filterList(): void {
+      const tab = this.current
+      const name = FILTERS[tab]!
+      ;(this as Row)[name] = searchRows(tab, (this as Row)[LISTS[tab]!] as Row[], this.keywords)
+    },
+    searchClick(): void {
+      this.filterList()
+    },
+    change(tab: number): void {
+      this.confiremChoose(1)
+      this.current = tab
+      this.placeholderText = searchHint(tab)
+      this.filterList()
+    },
+    pickerQueryId(): string {
+      return this.isOpenStatus ? text(this.warehouseId) : 'true'
+    },
+    toSelectProduct(): void {
+      const x = encodeURIComponent(this.pickerQueryId())
+      const targets = [
+        `/pages/order/agency/selectNailbox?id=${x}`,
+        `/pages/order/agency/selectTrickpack?id=${x}`,
+        `/pages/order/agency/selectProduct?id=${x}&isOpenStatus=${this.isOpenStatus ? 'true' : 'false'}`,
+        `/pages/order/agency/selectTrickToolBox?id=${x}&orderId=${encodeURIComponent(this.id)}`,
+        `/pages/order/agency/selectTrickLooseTool?id=${x}`,
+      ]
+      void this.open(navigateTo, targets[this.current]!)
+    },
+    toDetail(nailboxId: unknown): void {
+      void this.open(navigateTo, `/pages/warehouseMag/productDetail?id=${encodeURIComponent(text(nailboxId))}&orderId=${encodeURIComponent(this.id)}`)
+    },
+    toDetailPack(id: unknown): void {
+      void this.open(navigateTo, `/pages/picturePack/packetDetail?id=${encodeURIComponent(text(id))}&num=1`)
+    },
+    toDetailTool(id: unknown): void {
+      void this.open(navigateTo, `/pages/warehouseMag/toolBoxDetail?id=${encodeURIComponent(text(id))}&orderId=${encodeURIComponent(this.id)}`)
+    },
+    async open(how: typeof navigateTo, url: string): Promise<void> {
+      const result = await how({ url })
+      // a screen that is not part of this build opens nothing; say so for whoever looks
+      if (!/:ok$/.test(result?.errMsg ?? '')) console.warn('[nav]', result?.errMsg)
+    },
+    goback(): void {
+      this.goodsSaves.close()
+      this.toolSaves.close()
+      void this.open(reLaunch, '/' + backListRoute(this.orderType, useStore().gobackPage))
+    },
+    async openCloseScan(): Promise<void> {
+      const raw = await WssScan()
+      if (!raw) return
+      this.scanBarcode = cleanScannedCode(raw)
+      if (this.scanBarcode !== '') await this.getInfoData()
+    },
+    getEditVal(payload: { val: Row; index: number }): void {
+      const val = payload?.val
+      if (!val) return
+      const at = this.list.findIndex((l) => l.idTest === val.idTest)
+      if (at < 0) return
+      if (this.list[at] !== val) this.list.splice(at, 1, val)
+      this.scheduleGoodsSave(this.list[at]!)
+    },
+    checkboxChange(row: Row, value: boolean): void {
+      row.checked = value
+    },
+    comfireSelect(rows: Row[]): void {
+      this.showSelect = false
+      this.filterGoods(this.list, rows)
+    },
+
+    // ---- goods lines ----
+
+    filterGoods(_lines: Row[], incoming: Row[]): void {
+      const had = this.list.length > 0
+      const merge = mergeGoods(this.list, incoming)
+      this.list = merge.list
+      const added = this.list.slice(0, merge.added.length)
+      if (had) {
+        // counts typed a moment ago go first, then the lines this addition changed
+        this.goodsSaves.flush()
+        if (merge.merged.length) void this.updataOrderGoods(merge.merged)
+      }
+      if (added.length) void this.saveOrderGoods(added)
+    },
+
+    async saveOrderGoods(added: Row[]): Promise<void> {
+      const supplierId = (useStore().userDetailAsync as Row | null)?.supplierId
+      const body = added.map((line) => goodsCreateEntry(line, this.id, supplierId, this.variant.createsSupplements))
+      markAwaitingId(added)
+      let answer
+      try {
+        answer = (await items.createOrderGoods(body)).data
+      } catch {
+        return
+      }
+      this.bottomToast(answer?.message)
+      if (answer?.code !== 1) return
+      for (const line of assignCreatedIds(added, answer.result as Row[])) this.scheduleGoodsSave(line)
+    },
+
+    async updataOrderGoods(lines: Row[]): Promise<void> {
+      for (const line of lines) line.count = clampGoodsCount(line.count)
+      // a line still waiting for its server id is saved once the id arrives
+      const sendable = lines.filter((l) => !isAwaitingId(l) && filled(l.id))
+      if (!sendable.length) return
+      let answer
+      try {
+        answer = (await items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(goodsUpdateEntry) })).data
+      } catch {
+        return
+      }
+      if (answer?.code === 1) {
+        const gone = sendable.filter((l) => countValue(l.count) === 0)
+        if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
+        for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
+      }
+      this.shortToast(answer?.message)
+    },
+
+    // ---- boxes, packs, tool groups, loose tools ----
+
+    async fliterNalibox(_rows: Row[], boxes: Row[]): Promise<void> {
+      const known = new Set(this.selectedItem1.map((r) => text(r.id)))
+      const fresh = boxes.filter((b) => !known.has(text(b.id)))
+      if (!fresh.length) return
+      await this.saveOrderNailbox(fresh.map((b) => this.nailboxRecord(b)), fresh)
+    },
+    nailboxRecord(box: Row): Row {
+      const record: Row = { orderId: this.id, nailboxId: box.id, passwork: filled(box.passwork) ? box.passwork : '' }
+      for (const key of ['supplierId', 'nailboxName', 'nailboxCode', 'nailboxBarCode', 'nailboxAttribute', 'surgicalType', 'goodsType', 'goodsClass', 'brandName', 'warehouseName', 'shelfCode', 'manufacturerId']) {
+        if (filled(box[key])) record[key] = box[key]
+      }
+      record.remarks = filled(box.remarks) ? box.remarks : ''
+      record.goodsCount = box.goodsCount
+      if (this.variant.createsSupplements) record.isSupplement = true
+      return record
+    },
+    async saveOrderNailbox(records: Row[], boxes: Row[]): Promise<void> {
+      if (records.some((r) => !countValue(r.goodsCount))) {
+        this.bottomToast('添加的钉盒商品数量为0,请重新添加！')
+        return
+      }
+      const answer = (await items.createOrderNailbox(records)).data
+      if (answer?.code === 1) {
+        this.shortToast('添加成功！')
+        this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
+      } else this.bottomToast(answer?.message)
+    },
+
+    async fliterPackbox(_rows: Row[], packs: Row[]): Promise<void> {
+      const known = new Set(this.trickPacke.map((r) => text(r.nailboxId)))
+      const fresh = packs.filter((p) => !known.has(text(p.nailboxId)))
+      if (!fresh.length) return
+      await this.saveOrderPackbox(fresh)
+    },
+    async saveOrderPackbox(packs: Row[]): Promise<void> {
+      if (packs.some((p) => !countValue(p.goodsCount))) {
+        this.bottomToast('添加的套包商品数量为0,请重新添加！')
+        return
+      }
+      const answer = (await items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements)).data
+      if (answer?.code === 1) {
+        this.shortToast('添加成功！')
+        this.trickPacke = [...packs, ...this.trickPacke]
+      } else this.bottomToast(answer?.message)
+    },
+
+    async scanToolBoxBarCode(answer: { data?: { result?: Row[] } }): Promise<void> {
+      const groups = answer?.data?.result ?? []
+      const outcome = toolGroupGate(groups)
+      if (!outcome) return
+      if (outcome.kind === 'toast') {
+        this.shortToast(outcome.text)
+        return
+      }
+      if (outcome.kind !== 'add') return
+      const manage = this.buttonType === 2 ? { buttonType: 2 } : {}
+      await this.fliterToolBox(
+        this.toolBox,
+        outcome.rows.map((g) => ({ ...g, checked: false, toolGroupImage: text(g.imageFileLists?.[0]?.fileUrl), ...manage })),
+      )
+    },
+    async fliterToolBox(_rows: Row[], groups: Row[]): Promise<void> {
+      const known = new Set(this.toolBox.map((r) => text(r.id)))
+      const fresh = groups.filter((g) => !known.has(text(g.id)))
+      if (!fresh.length) return
+      await this.saveOrderToolBox(fresh)
+    },
+    async saveOrderToolBox(groups: Row[]): Promise<void> {
+      if (groups.some((g) => !countValue(g.toolCount))) {
+        this.bottomToast('添加的工具组商品数量为0,请重新添加！')
+        return
+      }
+      const toolGroups = groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) }))
+      const answer = (await items.createOrderToolGroups({ orderId: this.id, toolGroups })).data
+      if (answer?.code === 1) {
+        this.shortToast('添加成功！')
+        this.toolBox = [...groups, ...this.toolBox]
+      } else this.bottomToast(answer?.message)
+    },
+
+    fliterLooseTool(_rows: Row[], tools: Row[]): void {
+      const existing = [...this.looseTool]
+      const had = existing.length > 0
+      const fresh: Row[] = []
+      for (const tool of tools) {
+        const at = existing.findIndex((r) => text(r.id) === text(tool.id))
+        if (at < 0) {
+          fresh.unshift(tool)
+          continue
+        }
+        const row = existing[at]!
+        row.count = countValue(row.count) + (countValue(tool.count) || 1)
+        existing.splice(at, 1)
+        existing.unshift(row)
+      }
+      this.looseTool = [...fresh, ...existing]
+      if (had) void this.updataOrderTool(this.looseTool.slice(fresh.length))
+      if (fresh.length) void this.saveOrderLooseTool(this.looseTool.slice(0, fresh.length))
+    },
+    async saveOrderLooseTool(tools: Row[]): Promise<void> {
+      const answer = (
+        await items.createOrderTools({
+          orderId: this.id,
+          tools: tools.map((t) => ({ toolId: t.id, count: t.count, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) })),
+        })
+      ).data
+      if (answer?.code === 1) this.shortToast('添加成功！')
+      else this.bottomToast(answer?.message)
+    },
+    async updataOrderTool(rows: Row[]): Promise<void> {
+      // a count of 0 removes the tool from the order; the others keep theirs
+      const zero = rows.filter((r) => countValue(r.count) === 0)
+      const kept = rows.filter((r) => countValue(r.count) !== 0)
+      if (zero.length) await this.delOrderlooseTool(zero)
+      if (!kept.length) return
+      for (const row of kept) row.count = clampToolCount(row.count)
+      let answer
+      try {
+        answer = (await items.updateOrderTools(this.id, kept.map((r) => ({ toolId: r.id, count: r.count })))).data
+      } catch {
+        return
+      }
+      if (answer?.code === 1) {
+        this.looseTool = this.looseTool.filter((r) => countValue(r.count) !== 0 || !kept.includes(r))
+        for (const row of kept) row.count = clampToolCount(row.count)
+      }
+      this.shortToast(answer?.message)
+    },
+    async delOrderlooseTool(rows: Row[]): Promise<void> {
+      let answer
+      try {
+        answer = (await items.deleteOrderTools({ orderId: this.id, toolIds: rows.map((r) => r.id) })).data
+      } catch {
+        return
+      }
+      if (answer?.code === 1) {
+        this.shortToast('删除成功')
+        this.looseTool = this.looseTool.filter((r) => !(rows.includes(r) && countValue(r.count) === 0))
+      } else this.shortToast(answer?.message)
+    },
+
+    // ---- count controls ----
+
+    minusPlus(step: number, row: Row): void {
+      if (this.current === 2) {
+        this.minusPlusCommon(step, row)
+        return
+      }
+      const tool = this.looseTool.find((r) => text(r.id) === text(row.id))
+      if (!tool) return
+      const count = countValue(tool.count)
+      if ((step < 0 && count <= 0) || (step > 0 && count >= 99)) return
+      tool.count = count + step
+      this.toolSaves.schedule(rowKeyOf(tool), tool)
+    },
+    input(value: unknown, row: Row): void {
+      if (this.current === 2) {
+        this.inputCommon(value, row)
+        return
+      }
+      if (text(value) === '') return
+      row.count = Number(value)
+      this.toolSaves.schedule(rowKeyOf(row), row)
+    },
+    inputBlur(value: unknown, row: Row): void {
+      if (this.current === 2) {
+        this.inputBlurCommon(value, row)
+        return
+      }
+      const tool = this.looseTool.find((r) => text(r.id) === text(row.id))
+      if (!tool || !isBlankOrZero(value)) return
+      tool.count = 1
+      this.toolSaves.schedule(rowKeyOf(tool), tool)
+    },
+    typed(row: Row, event: Event): void {
+      const value = (event.target as HTMLInputElement).value
+      row.count = value
+      this.input(value, row)
+    },
+
+    // ---- manage mode ----
+
+    confiremChoose(mode: number): void {
+      const next = this.buttonType === 2 ? 1 : mode
+      const rows = this.current === 0 ? this.selectedItem1 : this.shownRows
+      for (const row of rows) row.buttonType = next
+      this.buttonType = next
+    },
+    tickedRows(): Row[] {
+      const source = this.current === 2 ? this.filterproduct : ((this as Row)[LISTS[this.current]!] as Row[])
+      return source.filter((r) => r.checked)
+    },
+    deletOrderNailbox(): void {
+      void guardTap(this, 'delete', () => {
+        if (!this.tickedRows().length) {
+          showToast({ title: TAB_DELETE_NONE[this.current]! })
+          return
+        }
+        this.showDeltModal = true
+      })
+    },
+    async comfirDel(): Promise<void> {
+      this.showDeltModal = false
+      const ticked = this.tickedRows()
+      const tab = this.current
+      if (tab === 2) {
+        for (const line of ticked) line.count = 0
+        await this.updataOrderGoods([...this.filterproduct])
+        return
+      }
+      showLoading({ title: '加载中' })
+      let answer
+      try {
+        if (tab === 0) answer = (await items.deleteOrderNailbox({ orderId: this.id, nailboxIds: ticked.map((b) => b.nailboxId) })).data
+        else if (tab === 1) answer = (await items.deleteOrderPackages(this.id, ticked.map((p) => p.id))).data
+        else if (tab === 3) answer = (await items.deleteOrderToolGroups({ orderId: this.id, toolGroupIds: ticked.map((g) => g.id) })).data
+        else answer = (await items.deleteOrderTools({ orderId: this.id, toolIds: ticked.map((t) => t.id) })).data
+      } catch {
+        return
+      } finally {
+        hideLoading()
+      }
+      const list = LISTS[tab]!
+      if (answer?.code === 1) (this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
+      else if (tab >= 3) this.bottomToast(answer?.message)
+      else this.shortToast(answer?.message)
+    },
+
+    // ---- confirmation, submission, review, rejection ----
+
+    onConfirmTap(): void {
+      if (!this.canConfirm) return
+      void guardTap(this, 'confirm', () => this.comfireEdit())
+    },
+    comfireEdit(): void {
+      const store = useStore()
+      const problem = confirmationProblem({
+        distribution: this.isDistribution,
+        ckId: this.ckId,
+        boxes: this.selectedItem1,
+        packs: this.trickPacke,
+        goods: this.list,
+        groups: this.toolBox,
+        tools: this.looseTool,
+        manufactureDateRequired: String(store.isManufactureDateRequired) === '1',
+        expirationDateRequired: String(store.isExpirationDateRequired) === '1',
+      })
+      if (problem) {
+        this.bottomToast(problem)
+        return
+      }
+      this.showPromptModal = true
+    },
+    photoProblem(): string | undefined {
+      if (anyUploadRunning(this.photos.map((p) => p.upload))) return '图片还未完成上传成功，请稍后提交'
+      if (this.photos.some((p) => p.upload.status === 'failed')) return '有图片上传失败，请删除后重新上传'
+      return undefined
+    },
+    reviewOutbound(): void {
+      void guardTap(this, 'review', () => {
+        const problem = this.photoProblem()
+        if (problem) {
+          this.bottomToast(problem)
+          return
+        }
+        if (Number(this.orderType) === 1 && (!filled(this.ysModel.printTemplateId) || !filled(this.xhModel.printTemplateId))) {
+          this.bottomToast('请选择模版！')
+          return
+        }
+        this.showPromptModal = true
+      })
+    },
+    closeRemark(_open: boolean, typed: string): void {
+      this.reason = typed
+      this.showPromptModal = false
+    },
+    photoIds(): string[] {
+      return reviewPhotoIds(storedUploadIds(this.photos.map((p) => p.upload)), this.fileList)
+    },
+    async comfirOutbound(typed: string): Promise<void> {
+      const imageFileIds = this.photoIds()
+      // counts still waiting go before the outbound closes
+      this.goodsSaves.flush()
+      this.toolSaves.flush()
+      showLoading({ title: '加载中', mask: true })
+      if (!this.isReview) {
+        let answer
+        try {
+          answer = (
+            await items.scanOutGoods(
+              outboundBody({
+                orderId: this.id,
+                distribution: this.isDistribution,
+                ckId: this.ckId,
+                isOpenStatus: this.isOpenStatus,
+                valueFxlc: this.valueFxlc,
+                imageFileIds,
+                boxes: this.selectedItem1,
+                packs: this.trickPacke,
+                goods: this.list,
+                groups: this.toolBox,
+                tools: this.looseTool,
+                reason: typed,
+              }),
+            )
+          ).data
+        } catch {
+          return
+        } finally {
+          hideLoading()
+        }
+        if (answer?.code === 1) {
+          void this.open(redirectTo, `/${this.variant.resultRoute}?id=${encodeURIComponent(this.id)}&orderType=${encodeURIComponent(text(this.orderType))}`)
+        } else this.bottomToast(answer?.message)
+        return
+      }
+      let answer
+      try {
+        answer = (await items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds })).data
+      } catch {
+        return
+      } finally {
+        hideLoading()
+        this.showPromptModal = false
+      }
+      if (Number(this.orderType) === 1) void this.saveModel()
+      if (answer?.code === 1) {
+        const q = `id=${encodeURIComponent(this.id)}&status=${encodeURIComponent(this.orderStatus)}&msg=${encodeURIComponent(text(answer.message))}&orderType=${encodeURIComponent(text(this.orderType))}`
+        void this.open(redirectTo, `/${this.variant.resultRoute}?${q}`)
+      } else this.bottomToast(answer?.message)
+    },
+    submitRemark(typed: string): void {
+      void guardTap(this, 'submit', () => this.comfirOutbound(typed))
+    },
+    async backReason(): Promise<void> {
+      try {
+        const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data
+        if (answer?.code === 1) this.rejectlist = (answer.result ?? []).map((d) => ({ value: d.value, checked: false }))
+      } catch {
+        /* silent */
+      }
+    },
+    changeReject(values: string[]): void {
+      this.rejectValueOther = this.rejectlist.filter((r) => values.includes(r.value)).map((r) => r.value)
+      for (const r of this.rejectlist) r.checked = values.includes(r.value)
+    },
+    comfireReject(): void {
+      void guardTap(this, 'reject', async () => {
+        const problem = this.photoProblem()
+        if (problem) {
+          this.bottomToast(problem)
+          return
+        }
+        if (!this.rejectValueOther.length && this.rejectValue === '') {
+          this.bottomToast('请填写驳货原因')
+          return
+        }
+        const reason = rejectReason(this.rejectValue, this.rejectValueOther)
+        const imageFileIds = this.photoIds()
+        showLoading({ title: '加载中' })
+        let answer
+        try {
+          answer = (await items.reAuditReject({ orderId: this.id, imageFileIds, reason })).data
+        } catch {
+          return
+        } finally {
+          hideLoading()
+          this.rejectShow = false
+        }
+        if (answer?.code === 1) void this.open(reLaunch, '/' + backListRoute(this.orderType, ''))
+        else this.bottomToast(answer?.message)
+      })
+    },
+
+    // ---- warehouse ----
+
+    openWarehouse(): void {
+      if (!this.isReview) this.ckShow = true
+    },
+    CKconfirm(picked: { selectedOptions?: Array<{ text?: string; value?: unknown } | undefined> }): void {
+      this.ckShow = false
+      const entry = picked?.selectedOptions?.[0]
+      if (!entry || !filled(entry.value)) {
+        showToast({ title: '暂无仓库数据！' })
+        return
+      }
+      // the picker holds the ids as text; keep the warehouse's own id
+      const chosen = this.ckList.find((w) => String(w.value) === String(entry.value))
+      this.ckName = chosen ? chosen.label : text(entry.text)
+      this.ckId = chosen ? chosen.value : entry.value
+      void this.saveCK()
+    },
+    async saveCK(): Promise<void> {
+      try {
+        await items.saveUserCache({ cacheType: 1, cacheValue: JSON.stringify({ ckName: this.ckName, ckId: this.ckId }), supplierId: this.upStreamSupplierId })
+      } catch {
+        /* ignored */
+      }
+    },
+
+    // ---- review photos ----
+
+    async upPhoto(read: { file?: File } | Array<{ file?: File }>): Promise<void> {
+      const entries = (Array.isArray(read) ? read : [read]).filter((e) => e?.file)
+      for (const entry of entries) {
+        const path = saveTempFile(entry.file!, extensionOf(entry.file!))
+        const photo: ReviewPhoto = { url: toDisplayUrl(path), upload: startedUpload() }
+        this.photos.push(photo)
+        const held = this.photos[this.photos.length - 1]!
+        this.tipShow = false
+        void this.uploadPhoto(held, path)
+      }
+    },
+    async uploadPhoto(photo: ReviewPhoto, path: string): Promise<void> {
+      try {
+        const answer = await uploadOne({ filePath: path, onProgress: (p) => reportUploadProgress(photo.upload, p) })
+        if (!settleUpload(photo.upload, answer.envelope)) showToast({ title: '上传失败！' })
+      } catch {
+        failUpload(photo.upload)
+        showToast({ title: '上传失败！' })
+      }
+      this.files = storedUploadIds(this.photos.map((p) => p.upload))
+    },
+    removeImg(index: number): void {
+      if (index < this.fileList.length) this.fileList.splice(index, 1)
+      else this.photos.splice(index - this.fileList.length, 1)
+      this.files = storedUploadIds(this.photos.map((p) => p.upload))
+      if (!this.fileList.length && !this.photos.length) this.tipShow = true
+    },
+    oversize(): void {
+      showToast({ title: '图片大小不能超过10M' })
+    },
+  },
+})
+
+export default outboundBase

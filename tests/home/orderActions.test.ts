@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { http as msw, HttpResponse } from 'msw'
+import { server } from '@/mock/node'
+import { resetDb } from '@/mock/db'
+import { absolute } from '@/mock/route'
+import { interFaceUrl } from '@/config'
+import { findOrder } from '@/mock/data/orders'
+import { reminders } from '@/mock/handlers/orderLists'
+import { hideLoading, navigateTo, showToast } from '@/platform'
+import { useStore } from '@/store'
+import { installHookMerging } from '@/platform/router/hooks'
+import { OrderOperationBtnPublicFunc, RETURN_REMINDER_GAP_MS, supplementProblem } from '@/pages/order/OrderOperationBtnPublicFunc'
+import { createAppStore } from '@/store'
+import { toastTitles } from '../support/screens'
+import { useStandIn } from '../support/standIn'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+useStandIn()
+beforeEach(() => {
+  resetDb()
+  createAppStore()
+})
+
+const base = absolute(interFaceUrl.server_url)
+
+function host(variant: 'list' | 'component' = 'list') {
+  const reload = vi.fn()
+  const Host = defineComponent({
+    mixins: [OrderOperationBtnPublicFunc],
+    data: () => ({ pageIndex: 3, cardHost: variant }),
+    methods: { getListOrder: reload },
+    render: () => h('div'),
+  })
+  const w = mount(Host, { global: { plugins: [{ install: installHookMerging }] } })
+  return { vm: w.vm as any, reload }
+}
+
+describe('return reminder', () => {
+  it('first: stores the time and says "提醒成功！"; within the hour sends nothing; after an hour shows the answer and stores again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date('2026-12-26T08:00:00Z'))
+      const { vm } = host()
+      await vm.returnReminder('o12-019')
+      expect(toastTitles()).toEqual(['提醒成功！'])
+      expect(reminders).toHaveLength(1)
+      const first = useStore().returnReminder['o12-019']
+      expect(first).toBe(Date.now())
+
+      vi.setSystemTime(Date.now() + RETURN_REMINDER_GAP_MS)
+      await vm.returnReminder('o12-019')
+      expect(toastTitles().at(-1)).toBe('1小时后可再次提醒')
+      expect(reminders).toHaveLength(1)
+
+      vi.setSystemTime(Date.now() + 1)
+      await vm.returnReminder('o12-019')
+      expect(toastTitles().at(-1)).toBe('已提醒跟台员归还')
+      expect(reminders).toHaveLength(2)
+      expect(useStore().returnReminder['o12-019']).toBe(Date.now())
+
+      // a restart: a new store read back from storage still knows the time
+      createAppStore()
+      const again = host()
+      await again.vm.returnReminder('o12-019')
+      expect(toastTitles().at(-1)).toBe('1小时后可再次提醒')
+      expect(reminders).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refused first reminder shows its message and keeps the time', async () => {
+    server.use(msw.post(base + 'base/v1/zelManage/dealerOrder/returnRemind', () => HttpResponse.json({ code: 0, message: '跟台员不存在' })))
+    const { vm } = host()
+    await vm.returnReminder('o12-019')
+    expect(toastTitles()).toEqual(['跟台员不存在'])
+    expect(useStore().returnReminder['o12-019']).toBeTypeOf('number')
+  })
+})
+
+describe('turn (转台)', () => {
+  it.each([
+    [1, 'o12-005', '是否确认将当前订单进行转台？'],
+    [3, 'o12-053', '是否将当前订单剩余在库商品进行转台？'],
+  ])('answer %i asks its question; "确定" turns and reloads', async (_status, id, question) => {
+    const { vm, reload } = host()
+    await vm.turnTable(findOrder(id))
+    expect(vm.ztModalShow).toBe(true)
+    expect(vm.ztContent).toBe(question)
+    await vm.ztModalFn()
+    expect(vm.ztModalShow).toBe(false)
+    expect(findOrder(id + '-t')?.turnOrderCode).toBe(findOrder(id)?.code)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(vm.pageIndex).toBe(0)
+  })
+
+  it('answer 2 opens the restock sheet with the boxes before the packs', async () => {
+    const { vm } = host()
+    await vm.turnTable(findOrder('o12-052'))
+    expect(vm.ztModalShow).toBe(false)
+    expect(vm.reliListOpen).toBe(true)
+    expect(vm.resliListInfo.map((r: any) => r.nailboxName ?? r.packageName)).toEqual(['锁定钢板钉盒A', '髋关节工具包'])
+  })
+
+  it('code 0 shows the message, or messageDetail when it is empty', async () => {
+    server.use(msw.get(base + 'base/v1/zelManage/dealerOrder/:id/turnOrderDetails', () => HttpResponse.json({ code: 0, message: '', messageDetail: '订单已锁定' })))
+    const { vm } = host()
+    await vm.turnTable(findOrder('o12-005'))
+    expect(toastTitles()).toEqual(['订单已锁定'])
+    expect(vm.ztModalShow || vm.reliListOpen).toBe(false)
+  })
+})
+
+describe('supplement submit', () => {
+  const lines = [
+    { udICode: 'U1', goodsBatch: 'B1', manufactureDate: '2026-01-01', expirationDate: '2029-01-01', count: 2 },
+    { udICode: '', goodsBatch: '', count: 0 },
+  ]
+
+  it.each([
+    [[{ ...lines[0], udICode: '' }], { manufactureDate: true, expirationDate: true }, '编码为必填项！'],
+    [[{ ...lines[0], goodsBatch: '' }], { manufactureDate: true, expirationDate: true }, '产品批号为必填项！'],
+    [[{ ...lines[0], manufactureDate: '' }], { manufactureDate: true, expirationDate: true }, '生产日期为必填项！'],
+    [[{ ...lines[0], manufactureDate: '' }], { manufactureDate: false, expirationDate: true }, ''],
+    [[{ ...lines[0], expirationDate: null }], { manufactureDate: false, expirationDate: true }, '有效日期为必填项！'],
+    [lines, { manufactureDate: true, expirationDate: true }, ''],
+  ])('lines %j with %j: %j', (rows, required, problem) => {
+    expect(supplementProblem(rows as any, required)).toBe(problem)
+  })
+
+  it('sends this order\'s lines, the count-0 ones too, after waiting for them', async () => {
+    const bodies: any[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('submitInspectionGoods')) bodies.push(await request.clone().json())
+    })
+    const { vm, reload } = host()
+    vm.openSupplementSubmit(findOrder('o12-031'))
+    // "确定" before the lines arrived waits for them
+    await vm.subModalFn()
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0].orderId).toBe('o12-031')
+    expect(bodies[0].goodsInfos.map((g: any) => g.count)).toEqual([2, 0])
+    expect(findOrder('o12-031')?.status).toBe(15)
+    expect(reload).toHaveBeenCalledTimes(1)
+    server.events.removeAllListeners('request:start')
+  })
+
+  it('never sends another order\'s lines: the lines of the order last opened only', async () => {
+    const bodies: any[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('submitInspectionGoods')) bodies.push(await request.clone().json())
+    })
+    const { vm } = host()
+    vm.openSupplementSubmit(findOrder('o12-031'))
+    vm.openSupplementSubmit(findOrder('o12-032'))
+    await vm.subModalFn()
+    expect(bodies.map((b) => [b.orderId, b.goodsInfos.map((g: any) => g.id)])).toEqual([['o12-032', ['g12-14-2-1', 'g12-14-2-2']]])
+    server.events.removeAllListeners('request:start')
+  })
+
+  it('a failed check keeps the dialog open and sends nothing', async () => {
+    findOrder('o12-031')!.goodsInfoNewList![0].goodsBatch = ''
+    const { vm } = host('component')
+    vm.openSupplementSubmit(findOrder('o12-031'))
+    await vm.subModalFn()
+    expect(toastTitles()).toEqual(['产品批号为必填项！'])
+    expect(vm.subModalShow).toBe(true)
+    expect(findOrder('o12-031')?.status).toBe(14)
+  })
+})
+
+describe('the confirmation of delete, release and publish to the hall', () => {
+  it('a release after a cancelled publish-to-hall reloads instead of opening the result page', async () => {
+    const { vm, reload } = host()
+    vm.publishLobby('o12-011', 4)
+    vm.delModalShow = false
+    vm.releaseOrder('o12-007', false, false)
+    expect(vm.delModaContent).toBe('确定发布订单吗？')
+    await vm.okModalFn()
+    expect(findOrder('o12-007')?.status).toBe(3)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+  })
+
+  it('a second tap on "确定" sends one delete; a refused delete says the fixed text', async () => {
+    let deletes = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('dealerOrder/delete')) deletes++
+    })
+    const { vm, reload } = host()
+    vm.deleteOrder('o12-007')
+    await Promise.all([vm.okModalFn(), vm.okModalFn()])
+    expect(deletes).toBe(1)
+    expect(findOrder('o12-007')).toBeUndefined()
+    expect(reload).toHaveBeenCalledTimes(1)
+
+    vm.deleteOrder('o12-011')
+    await vm.okModalFn()
+    expect(toastTitles().at(-1)).toBe('删除失败，请稍后重试')
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+    server.events.removeAllListeners('request:start')
+  })
+
+  it('a grey release of a -1 draft opens nothing', () => {
+    const { vm } = host()
+    vm.releaseOrder('o12-003', false, true)
+    expect(vm.delModalShow).toBe(false)
+  })
+})
+
+describe('stage cancel and hand back', () => {
+  it.each([
+    ['o12-019', 'direcSellingTaichungCancel'],
+    ['o12-020', 'taichungCancel'],
+    ['o12-021', 'direcSellingSterilizedCancel'],
+    ['o12-022', 'sterilizedCancel'],
+  ])('%s posts %s with the reason', async (id, path) => {
+    const seen: string[] = []
+    server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname.split('/').pop()!))
+    const { vm, reload } = host()
+    vm.openCancelReason(findOrder(id))
+    await vm.frameOk('')
+    expect(seen).toContain(path)
+    expect(vm.cancelModel).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(showToast).mock.calls.at(-1)![0]).toMatchObject({ position: 'top', duration: 3000 })
+    server.events.removeAllListeners('request:start')
+  })
+
+  it('a refused cancel closes the dialog on the list screen, keeps it in the card list', async () => {
+    for (const variant of ['list', 'component'] as const) {
+      const { vm } = host(variant)
+      vm.openCancelReason(findOrder('o12-007'))
+      await vm.frameOk('原因')
+      expect(vm.cancelModel).toBe(variant === 'component')
+    }
+  })
+})

@@ -1,0 +1,325 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { http as msw, HttpResponse, delay } from 'msw'
+import { server } from '@/mock/node'
+import { resetDb } from '@/mock/db'
+import { absolute } from '@/mock/route'
+import { interFaceUrl } from '@/config'
+import { findUserByPhone, issueToken, publicRecord } from '@/mock/data/users'
+import { setUnreadCounts } from '@/mock/handlers/orderLists'
+import { navigateTo, showToast, switchTab } from '@/platform'
+import { tabBar } from '@/platform/router/tabBar'
+import { drawnTabBar } from '@/platform/tabBar'
+import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { createAppStore, useStore } from '@/store'
+import { installServices } from '@/common/services'
+import HomeScreen from '@/pages/home/index.vue'
+import OrderListScreen from '@/pages/order/follow/index.vue'
+import RetrieveOrder from '@/pages/home/retrieveOrder.vue'
+import OrderList from '@/components/orderList/orderList.vue'
+import RushOrder from '@/components/rushOrder/rushOrder.vue'
+import { toastTitles } from '../support/screens'
+import { useStandIn } from '../support/standIn'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
+  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const base = absolute(interFaceUrl.server_url)
+interface Seen {
+  path: string
+  body: any
+}
+const seen: Seen[] = []
+useStandIn({
+  onListen: () =>
+    server.events.on('request:start', async ({ request }) => {
+      const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '')
+      seen.push({ path, body: request.method === 'POST' ? await request.clone().json().catch(() => null) : null })
+    }),
+})
+const to = (path: string) => seen.filter((s) => s.path === path)
+
+beforeEach(() => {
+  resetDb()
+  seen.length = 0
+  tabBar.list.forEach((t) => (t.badge = ''))
+})
+
+/** A store logged in as the demo account of the phone number. */
+function loginAs(phone: string) {
+  const store = createAppStore()
+  const user = findUserByPhone(phone)!
+  store.setToken(issueToken(user))
+  store.setUserDetailAsync(publicRecord(user))
+  store.setSupplierId(String(user.record.id))
+  store.setLogOnUserlogSupplierId(user.record.supplierId)
+  return store
+}
+
+function openScreen(screen: any, query: Record<string, string> = {}) {
+  const w = mount(screen, { global: { plugins: [{ install: installHookMerging }, { install: installServices }] }, attachTo: document.body })
+  callHook(w.vm, 'onLoad', query)
+  callHook(w.vm, 'onShow')
+  return w
+}
+
+describe('home tab', () => {
+  it('a dealer with the order list: company orders with the 20 defaults, rights map, middle item stored as tabList, badge', async () => {
+    const store = loginAs('13800000001')
+    store.setListQueryRecords(JSON.stringify({ 'pages/order/follow/index': { orderInput: 'x' } }))
+    const w = openScreen(HomeScreen)
+    await flushPromises()
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(1))
+    const body = to('base/v1/zelManage/dealerOrder/getListPage')[0].body
+    expect(body.status).toHaveLength(20)
+    expect(body).not.toHaveProperty('zelPersonnelUserid')
+    await flushPromises()
+    expect(w.findAll('.do-card')).toHaveLength(20)
+    expect(w.find('.home__todo-count').text()).toMatch(/^共\d+条$/)
+    expect(store.listQueryRecords).toBe('')
+    expect(Object.keys(store.authLists)).toContain('/pages/order/follow/index')
+    expect((store.userDetailAsync?.tabList as any[]).map((i) => i.text)).toEqual(['首页', '创建订单', '我的'])
+    expect(drawnTabBar.items[1].text).toBe('创建订单')
+    expect(tabBar.list[1].badge).toBe('5')
+    // company users get the buttons
+    expect(w.findAll('.do-card [data-button]').length).toBeGreaterThan(0)
+    w.unmount()
+  })
+
+  it('a dealer-side user without the order list gets the own orders and cards without buttons', async () => {
+    loginAs('13800000012')
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getMyOrderListPage')).toHaveLength(1))
+    expect(to('base/v1/zelManage/dealerOrder/getMyOrderListPage')[0].body.zelPersonnelUserid).toBe(1012)
+    await flushPromises()
+    expect(w.findAll('.do-card').length).toBeGreaterThan(0)
+    expect(w.findAll('.do-card [data-button]')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('a refused rights map logs out to the login screen', async () => {
+    const store = loginAs('13800000001')
+    server.use(msw.get(base + 'sys/v2/users/getUserDetailAsync', () => HttpResponse.json({ code: 0, message: '登录已过期' })))
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/index/index' }))
+    expect(toastTitles()).toContain('登录已过期')
+    expect(store.token).toBeUndefined()
+    w.unmount()
+  })
+
+  it('the show steps run side by side: the list loads before the rights answer arrives', async () => {
+    loginAs('13800000001')
+    let answerRights!: () => void
+    const rightsHeld = new Promise<void>((r) => (answerRights = r))
+    server.use(
+      msw.get(base + 'sys/v2/users/getUserDetailAsync', async () => {
+        await rightsHeld
+        return HttpResponse.json({ code: 1, result: publicRecord(findUserByPhone('13800000001')!) })
+      }),
+    )
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(1))
+    answerRights()
+    w.unmount()
+  })
+
+  it('opening the status dialog reads again (one reload); saving reads again (one more)', async () => {
+    loginAs('13800000001')
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(1))
+    await w.find('[data-action="status-set"]').trigger('click')
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(2))
+    await (w.vm as any).statusSubmit([5, '1'])
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(3))
+    expect(to('base/v1/systemConfig/function/save')[0].body).toEqual({ functionName: 'FirstPageOrder', functionValue: '[5,"1"]', companyId: 1001, companyType: 3, isEnabled: true })
+    expect(to('base/v1/zelManage/dealerOrder/getListPage')[2].body.status).toEqual([5, '1'])
+    w.unmount()
+  })
+
+  it('a stale to-do answer is dropped: the later search wins', async () => {
+    loginAs('13800000001')
+    let first = true
+    server.use(
+      msw.post(base + 'base/v1/zelManage/dealerOrder/getListPage', async () => {
+        if (first) {
+          first = false
+          await delay(60)
+          return HttpResponse.json({ code: 1, result: [{ id: 'old', status: 2, orderType: 1 }], totalCount: 1 })
+        }
+        return HttpResponse.json({ code: 1, result: [{ id: 'new', status: 3, orderType: 1 }], totalCount: 1 })
+      }),
+    )
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(seen.some((s) => s.path.endsWith('getListPage'))).toBe(true))
+    ;(w.vm as any).orderInput = 'DD'
+    await (w.vm as any).getListOrder()
+    await new Promise((r) => setTimeout(r, 100))
+    await flushPromises()
+    expect((w.vm as any).orderInfo.map((o: any) => o.id)).toEqual(['new'])
+    w.unmount()
+  })
+
+  it('unread counts 0 and 0 remove the badge', async () => {
+    tabBar.list[1].badge = '7'
+    setUnreadCounts([0, 0])
+    loginAs('13800000001')
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(to('base/v1/unity/basemessagelog/unreadStatistics')).toHaveLength(1))
+    await flushPromises()
+    expect(tabBar.list[1].badge).toBe('')
+    w.unmount()
+  })
+
+  it('a visitor: four tiles, "暂无消息！", and the middle button only records its event', async () => {
+    createAppStore()
+    const w = openScreen(HomeScreen)
+    await flushPromises()
+    expect(w.findAll('.home__tile')).toHaveLength(4)
+    expect(w.text()).toContain('暂无消息！')
+    expect(w.text()).toContain('去登录')
+    ;(w.vm as any).tabChange(1)
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    await w.find('[data-action="more"]').trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(seen.filter((s) => s.path.includes('dealerOrder'))).toHaveLength(0)
+    w.unmount()
+  })
+})
+
+describe('order list screen', () => {
+  it('a tap on the selected tab loads nothing; another tab sends its statuses', async () => {
+    loginAs('13800000001')
+    const w = openScreen(OrderListScreen)
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(1))
+    expect(to('base/v1/zelManage/dealerOrder/getListPage')[0].body.status).toEqual([])
+    const vm = w.vm as any
+    vm.onClickTab({ name: 1 })
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(2))
+    expect(to('base/v1/zelManage/dealerOrder/getListPage')[1].body.status).toEqual([3])
+    vm.onClickTab({ name: 1 })
+    await flushPromises()
+    expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(2)
+    expect(vm.status).toBe('')
+    w.unmount()
+  })
+
+  it('pages append without doubles; a page-0 load supersedes an older answer', async () => {
+    loginAs('13800000001')
+    const w = openScreen(OrderListScreen)
+    const vm = w.vm as any
+    await vi.waitFor(() => expect(vm.orderInfo).toHaveLength(10))
+    vm.onreachBottom()
+    await vi.waitFor(() => expect(vm.orderInfo).toHaveLength(20))
+    // a further page while one is pending starts nothing
+    vm.onreachBottom()
+    vm.onreachBottom()
+    await flushPromises()
+    await vi.waitFor(() => expect(vm.loadPending).toBe(false))
+    expect(new Set(vm.orderInfo.map((o: any) => o.id)).size).toBe(vm.orderInfo.length)
+    // a slow page followed by a search from page 0: the search wins
+    server.use(
+      msw.post(base + 'base/v1/zelManage/dealerOrder/getListPage', async ({ request }) => {
+        const body: any = await request.clone().json()
+        if (body.pageIndex > 0) await delay(80)
+        return HttpResponse.json({ code: 1, result: [{ id: 'p' + body.pageIndex, status: 2, orderType: 1 }], totalCount: 99 })
+      }),
+    )
+    vm.pageIndex = 5
+    void vm.getListOrder(true)
+    vm.orderInput = 'DD'
+    vm.searchOrderInput()
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    expect(vm.orderInfo.map((o: any) => o.id)).toEqual(['p0'])
+    w.unmount()
+  })
+
+  it('remembers the filters before each load and restores them at the next show', async () => {
+    const store = loginAs('13800000001')
+    const w = openScreen(OrderListScreen)
+    const vm = w.vm as any
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(1))
+    vm.orderInput = '张明'
+    vm.multipleVal = 'creationTime asc'
+    vm.multipleLabel = '按时间从远到近'
+    vm.searchOrderInput()
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(2))
+    expect(to('base/v1/zelManage/dealerOrder/getListPage')[1].body).toMatchObject({ keyWord: '张明', sortFieId: 'creationTime', sortOrder: 'asc', pageSize: 10, isHaveType: true })
+    vm.orderInput = 'changed but not loaded'
+    callHook(vm, 'onShow')
+    expect(vm.orderInput).toBe('张明')
+    expect(JSON.parse(store.listQueryRecords)['pages/order/follow/index'].multipleLabel).toBe('按时间从远到近')
+    w.unmount()
+  })
+
+  it('the back key switches to the home tab', () => {
+    loginAs('13800000001')
+    const w = openScreen(OrderListScreen)
+    expect(callHook(w.vm as any, 'onBackPress', { from: 'backbutton' })).toContain(true)
+    expect(vi.mocked(switchTab)).toHaveBeenCalledWith({ url: '/pages/home/index' })
+    w.unmount()
+  })
+})
+
+describe('order search', () => {
+  it('a hospital user searches within the own hospital with all statuses, 50 at most', async () => {
+    loginAs('13800000004')
+    const w = openScreen(RetrieveOrder)
+    ;(w.vm as any).orderInput = ''
+    await (w.vm as any).getListOrder()
+    const body = to('base/v1/zelManage/dealerOrder/getMyOrderListPage')[0].body
+    expect(body).toEqual({ pageIndex: 0, pageSize: 50, status: [], keyWord: '', agencyids: ['agc-3001'] })
+    await flushPromises()
+    expect(w.findAll('.do-card').length).toBeGreaterThan(0)
+    expect(w.findAll('.do-card [data-button]')).toHaveLength(0)
+    w.unmount()
+  })
+})
+
+describe('orderList', () => {
+  it('shows the empty text, follows new orders and rights, and asks the placing screen to reload', async () => {
+    loginAs('13800000001')
+    const w = mount(OrderList, { props: { orderInfoList: [], authListsBtn: [], height: '80vh' } })
+    expect(w.text()).toContain('抱歉！暂时没有任何订单！')
+    await w.setProps({ orderInfoList: [{ id: 'a', status: 2, orderType: 1 }] })
+    expect(w.findAll('.do-card [data-button]')).toHaveLength(0)
+    await w.setProps({ authListsBtn: [{ operateName: '删除' }, { operateName: '编辑' }] })
+    expect(w.findAll('.do-card [data-button]').map((b) => b.text())).toEqual(['删除', '编辑'])
+    await w.find('[data-button="edit"]').trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/order/agency/sendOrder?id=a&home=home' })
+    await w.find('.do-card').trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/order/follow/orderDetailed?id=a&home=home' })
+    ;(w.vm as any).reloadList()
+    expect(w.emitted('getListOrder')).toHaveLength(1)
+  })
+})
+
+describe('rushOrder', () => {
+  it('urgency, then a matter, then "否" clears the matter; a matter before "是" is refused', async () => {
+    createAppStore()
+    const w = mount(RushOrder, { attachTo: document.body })
+    await flushPromises()
+    const vm = w.vm as any
+    vm.openMatter()
+    expect(toastTitles()).toEqual(['请先选择是否为紧急订单！'])
+    vm.openUrgency()
+    vm.onConfirm({ selectedValues: [1] })
+    vm.openMatter()
+    vm.onConfirm({ selectedValues: [0] })
+    expect(w.emitted('getRusgVal')!.at(-1)![0]).toEqual({ isRushOrder: '是', rushOrderVal: true, rushMatter: null, rushMatterVal: '全部' })
+    vm.onConfirm({ selectedValues: [2] })
+    vm.pickerKind = 'urgency'
+    vm.onConfirm({ selectedValues: [2] })
+    expect(w.emitted('getRusgVal')!.at(-1)![0]).toEqual({ isRushOrder: '否', rushOrderVal: false, rushMatter: '', rushMatterVal: '' })
+    vm.reset()
+    expect(w.emitted('getRusgVal')!.at(-1)![0]).toEqual({ isRushOrder: '', rushOrderVal: null, rushMatter: '', rushMatterVal: null })
+    w.unmount()
+  })
+})

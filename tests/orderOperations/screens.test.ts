@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import * as platform from '@/platform'
+import { injectFault } from '@/mock/faults'
+import { findUserById, issueToken } from '@/mock/data/users'
+import { findOrder } from '@/mock/data/orders'
+import { lockCodes } from '@/mock/data/orderOperations'
+import RevokeReason from '@/pages/order/follow/revokeReason.vue'
+import RevokeFReason from '@/pages/order/follow/revoke_f_Reason.vue'
+import ComfireAttendant from '@/pages/order/follow/comfireAttendant.vue'
+import LogisticsInfo from '@/pages/order/follow/logisticsInfo.vue'
+import LogisticsInfoF from '@/pages/order/follow/logisticsInfo_f.vue'
+import LogisticsinfoEditF from '@/pages/order/follow/logisticsinfoEdit_f.vue'
+import SetPassword from '@/pages/order/follow/setPassword.vue'
+import ViewDocumentsFXYJ from '@/pages/order/dealerOrders/viewDocumentsFXYJ.vue'
+import SignReceipt from '@/components/signReceipt/signReceipt.vue'
+import UploadList from '@/pages/order/follow/uploadList.vue'
+import LogisticsinfoEdit from '@/pages/order/follow/logisticsinfoEdit.vue'
+import ViewLogistics from '@/pages/order/follow/viewLogistics.vue'
+import ViewDocDetail from '@/pages/order/follow/viewDocDetail.vue'
+import { settleUpload, startedUpload } from '@/common/pictureUploads'
+import { callHook } from '@/platform/router/hooks'
+import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles } from '../support/screens'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await (await import('../accounts/platformMock')).platformMock(importOriginal)),
+  openURL: vi.fn(() => true),
+  setClipboardData: vi.fn(async () => true),
+  getCurrentPages: vi.fn(() => [{ route: 'a', options: {} }, { route: 'b', options: {} }]),
+}))
+
+useStandIn({ onListen: recordRequests })
+
+beforeEach(() => {
+  const store = freshApp()
+  store.setToken(issueToken(findUserById(1001)!))
+  store.setUserDetailAsync({ id: 1001, roleType: 2, supplierId: 'sup-1001' })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  closeScreens()
+})
+
+async function typeReason(w: ReturnType<typeof openScreen>, text: string) {
+  await w.find('textarea[name="reason"]').setValue(text)
+}
+
+async function submitAndConfirm(w: ReturnType<typeof openScreen>) {
+  await w.find('[data-action="submit"]').trigger('click')
+  await until(() => document.body.textContent!.includes('确定') && !!document.querySelector('.prompt-modal__btn--ok'))
+  ;(document.querySelector('.prompt-modal__btn--ok') as HTMLElement).click()
+}
+
+describe('the reason screens', () => {
+  it('an empty reason is refused at the field and nothing is sent', async () => {
+    const w = openScreen(RevokeReason, { id: 'o13-direct-5c' })
+    await w.find('[data-action="submit"]').trigger('click')
+    await until(() => w.text().includes('请输入原因'))
+    expect(requestsTo('base/v1/zelManage/dealerOrder/revokeOrder')).toHaveLength(0)
+    expect(w.text()).toContain('取消原因')
+  })
+
+  it('a dealer cancel shows the answer\'s message in the result view; a double tap sends once', async () => {
+    const w = openScreen(RevokeReason, { id: 'o13-direct-5c' })
+    await typeReason(w, '患者改期')
+    await submitAndConfirm(w)
+    ;(document.querySelector('.prompt-modal__btn--ok') as HTMLElement | null)?.click()
+    await until(() => w.find('[data-part="result"]').exists())
+    expect(w.find('[data-part="result-text"]').text()).toBe('跟台订单已撤销，库存已释放')
+    expect(requestsTo('base/v1/zelManage/dealerOrder/revokeOrder').map((r) => r.body)).toEqual([{ orderId: 'o13-direct-5c', reason: '患者改期' }])
+    await w.find('[data-action="detail"]').trigger('click')
+    await w.find('[data-action="next"]').trigger('click')
+    expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o13-direct-5c', '/pages/order/agency/sendOrder'])
+  })
+
+  it('a refused cancel shows messageDetail when the message is empty, at the top for 3000 ms, and keeps the reason', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/revokeOrder', { kind: 'refuse', message: '' })
+    const w = openScreen(RevokeReason, { id: 'o13-direct-5c' })
+    await typeReason(w, '改期')
+    await submitAndConfirm(w)
+    await until(() => vi.mocked(platform.showToast).mock.calls.length > 0)
+    const [toast] = vi.mocked(platform.showToast).mock.calls.at(-1)!
+    expect(toast).toMatchObject({ position: 'top', duration: 3000 })
+    expect((w.find('textarea[name="reason"]').element as HTMLTextAreaElement).value).toBe('改期')
+    expect(w.find('[data-part="result"]').exists()).toBe(false)
+  })
+
+  it('a refusal shows the success dialog and goes back after 2000 ms, on both screens', async () => {
+    for (const screen of [RevokeReason, RevokeFReason]) {
+      vi.mocked(platform.navigateBack).mockClear()
+      const w = openScreen(screen, { id: 'o13-direct-3', own: '1' })
+      await settle()
+      expect(w.text()).toContain('拒绝原因')
+      await typeReason(w, '无库存')
+      await submitAndConfirm(w)
+      await until(() => document.body.textContent!.includes('提交成功 !'))
+      expect(platform.navigateBack).not.toHaveBeenCalled()
+      await settle(2050)
+      expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+      expect(w.find('[data-part="result"]').exists()).toBe(false)
+      closeScreens()
+    }
+    expect(requestsTo('base/v1/zelManage/dealerOrder/confirmOrder').map((r) => r.body)).toEqual([
+      { orderId: 'o13-direct-3', isAgree: false, reason: '无库存', imageFileIds: [], voiceFileIds: [] },
+      { orderId: 'o13-direct-3', isAgree: false, reason: '无库存', imageFileIds: [], voiceFileIds: [] },
+    ])
+  })
+
+  it('a distribution cancel by a user of type 6 says the order was revoked', async () => {
+    const store = freshApp()
+    store.setToken(issueToken(findUserById(1001)!))
+    store.setuserType(6)
+    const w = openScreen(RevokeFReason, { id: 'o13-dist-7' })
+    await typeReason(w, '取消')
+    await submitAndConfirm(w)
+    await until(() => w.find('[data-part="result"]').exists())
+    expect(w.find('[data-part="result-text"]').text()).toBe('跟台订单已撤销!')
+  })
+})
+
+describe('follow-up staff confirmation', () => {
+  it('shows the card without the identity pictures and sends the typed reason with either decision', async () => {
+    const w = openScreen(ComfireAttendant, { id: 'o13-direct-5', zelPersonnelUserid: 'stage-01' })
+    await until(() => w.text().includes('刘跟台'))
+    expect(w.text()).toContain('浙江省杭州市西湖区')
+    expect(w.findAll('.attend__cert')).toHaveLength(2)
+    await w.find('[data-choice="refuse"]').trigger('click')
+    await w.find('[data-action="confirm"]').trigger('click')
+    await until(() => w.text().includes('请输入原因'))
+    await w.find('textarea[name="reason"]').setValue('时间冲突')
+    await w.find('[data-choice="agree"]').trigger('click')
+    await w.find('[data-action="confirm"]').trigger('click')
+    await until(() => !!document.querySelector('.prompt-modal__btn--ok'))
+    ;(document.querySelector('.prompt-modal__btn--ok') as HTMLElement).click()
+    await until(() => requestsTo('base/v1/zelManage/dealerOrder/confirmPerson').length > 0)
+    expect(requestsTo('base/v1/zelManage/dealerOrder/confirmPerson')[0]!.body).toEqual({ orderId: 'o13-direct-5', isAgree: true, reason: '时间冲突' })
+    await settle(2050)
+    expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/index'])
+  })
+
+  it('a person without a phone gives a toast instead of the call sheet', async () => {
+    const w = openScreen(ComfireAttendant, { id: 'o13-direct-5b', zelPersonnelUserid: 'stage-02' })
+    await until(() => w.text().includes('周跟台'))
+    await w.find('[data-action="call"]').trigger('click')
+    expect(toastTitles()).toEqual(['获取不到当前跟台员电话'])
+    expect(w.findAll('.attend__cert')).toHaveLength(0)
+    expect(w.text()).toContain('跟台证书及其它证书：')
+  })
+})
+
+describe('the logistics form', () => {
+  it('needs a mode, saves the leg with its type and replaces the form by the list', async () => {
+    const w = openScreen(LogisticsInfoF, { id: 'o13-dist-7', status: '7', type: '1', ordertType: '2' })
+    await until(() => requestsTo('sys/v2/base/dictionaries/getbytype').length === 2)
+    await settle()
+    await w.find('[data-action="save"]').trigger('click')
+    expect(toastTitles()).toEqual(['请选择配送方式！'])
+    await w.find('input[name="deliverPeopel"]').setValue('陈医生')
+    ;(w.vm as any).confirmTansfer({ selectedOptions: [{ text: '快递', value: '2' }] })
+    await settle()
+    // choosing a mode starts the form over
+    expect((w.find('input[name="deliverPeopel"]').element as HTMLInputElement).value).toBe('')
+    await w.find('input[name="deliverNo"]').setValue('SF001')
+    await w.find('[data-action="save"]').trigger('click')
+    await until(() => vi.mocked(platform.redirectTo).mock.calls.length > 0)
+    expect(requestsTo('base/v1/zelManage/dealerOrderLogistics/create')[0]!.body).toMatchObject({ orderId: 'o13-dist-7', distributionMode: '快递', logisticsNo: 'SF001', type: 1 })
+    expect(vi.mocked(platform.redirectTo).mock.calls[0]![0].url).toBe('/pages/order/follow/index')
+    expect(findOrder('o13-dist-7')!.logisticsLists!.some((l) => l.type === 1 && l.logisticsNo === 'SF001')).toBe(true)
+  })
+
+  it('view mode loads the stored leg read-only and opens tracking with the number', async () => {
+    const w = openScreen(LogisticsInfo, { id: 'o13-direct-7', isView: '1', status: '7', type: '1' })
+    await until(() => w.text().includes('SF1234567890'))
+    expect(w.text()).toContain('查看物流')
+    expect(w.find('[data-action="save"]').exists()).toBe(false)
+    await w.find('[data-row="waybill"]').trigger('click')
+    expect(vi.mocked(platform.navigateTo).mock.calls[0]![0].url).toBe('/pages/order/follow/viewLogistics?nu=SF1234567890')
+  })
+})
+
+describe('the leg cards', () => {
+  it('shows four cards for the dealer, edit only where allowed, and back opens the detail again', async () => {
+    const w = openScreen(LogisticsinfoEditF, { orderId: 'o13-dist-7', orderStatus: '7', isFilllogisticsAu: '1', listType: 'ddlb', currentRoute: 'pages/order/follow/distributeDetail' })
+    await until(() => w.text().includes('上游配送员'))
+    expect(w.findAll('.legcards__card').map((c) => c.attributes('data-leg'))).toEqual(['上游发货', '出库', '回库', '返回上游'])
+    expect(w.find('[data-leg="上游发货"] [data-action="edit"]').exists()).toBe(false)
+    expect(w.findAll('[data-action="edit"]')).toHaveLength(3)
+    await w.find('[data-leg="出库"] [data-action="edit"]').trigger('click')
+    expect(vi.mocked(platform.navigateTo).mock.calls[0]![0].url).toBe('/pages/order/follow/logisticsInfo?id=o13-dist-7&status=7&type=1&ordertType=2&isEdit=1&route=logisticsinfoEdit_f')
+    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
+    expect(vi.mocked(platform.navigateTo).mock.calls[1]![0].url).toBe('/pages/order/follow/distributeDetail?id=o13-dist-7')
+  })
+})
+
+describe('the lock-code screen', () => {
+  it('refuses to save without a code, then saves a code of the company\'s length and goes back', async () => {
+    const w = openScreen(SetPassword, { id: 'pk-o13-1', orderId: 'o13-direct-7', current: '1' })
+    await until(() => requestsTo('base/v1/systemConfig/function/list').length > 0)
+    await settle()
+    await w.find('[data-action="submit"]').trigger('click')
+    expect(toastTitles()).toEqual(['请生成钉盒密码！'])
+    await w.find('[data-action="generate"]').trigger('click')
+    expect(w.find('[data-part="code"]').text()).toMatch(/^\d{6}$/)
+    expect(w.find('[data-action="generate"]').exists()).toBe(false)
+    await w.find('textarea[name="remark"]').setValue('左侧锁')
+    await w.find('[data-action="submit"]').trigger('click')
+    await w.find('[data-action="submit"]').trigger('click')
+    await until(() => lockCodes.has('pk-o13-1'))
+    expect(requestsTo('base/v1/productInit/packageManage/savePassword')).toHaveLength(1)
+    expect(lockCodes.get('pk-o13-1')).toMatchObject({ passwordMemo: '左侧锁', imageFileIds: [] })
+    await settle(2050)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('the document list', () => {
+  it('opens the report of a chosen own template, never a disabled one', async () => {
+    const data = { code: 'ZT1&A', orderStatus: 1, orderType: 1, supplierId: 'sup-1001', agencyId: 'agc-3001', lastRoute: 'pages/order/follow/orderDetailed', ConfirmReturnSignatureImage: 'https://static.invalid/s.png', confirmTime: 't' }
+    const w = openScreen(ViewDocumentsFXYJ, { data: encodeURIComponent(JSON.stringify(data)) })
+    await until(() => requestsTo('base/v1/masterData/printTemplate/getList').length === 5)
+    await settle()
+    await w.find('[data-line="出库单"]').trigger('click')
+    await until(() => !!document.querySelector('[data-template="SUP-OutStock"]'))
+    expect(document.querySelector('[data-template="SUP-OutStock-Old"]')).toBeNull()
+    ;(document.querySelector('[data-template="SUP-OutStock"]') as HTMLElement).click()
+    await settle()
+    const opened = vi.mocked(platform.openURL).mock.calls.map(([u]) => u)
+    expect(opened[0]).toContain('report/ShowReport/t/sup-1001%2FSUP-Out')
+    expect(opened[0]).toContain('?orderCode=ZT1%26A&token=')
+    // the picture's host is the print service's picture host, and the picture URL is one value
+    expect(opened[0]).not.toContain('static.invalid')
+    expect(opened[0]).toMatch(/&images=https%3A%2F%2F[^&]+%2Fs\.png&isSupplement=0$/)
+  })
+})
+
+describe('the sign-receipt sheet', () => {
+  it('two taps 300 ms apart emit once, 500 ms after the second; the remark stays', async () => {
+    vi.useFakeTimers()
+    const w = mount(SignReceipt, { props: { showModel: true }, attachTo: document.body })
+    const area = document.querySelector('textarea[name="remark"]') as HTMLTextAreaElement
+    area.value = '已核对'
+    area.dispatchEvent(new Event('input'))
+    const sign = () => (document.querySelector('[data-action="sign"]') as HTMLElement).click()
+    sign()
+    vi.advanceTimersByTime(300)
+    sign()
+    vi.advanceTimersByTime(499)
+    expect(w.emitted('frameOk')).toBeUndefined()
+    vi.advanceTimersByTime(1)
+    expect(w.emitted('frameOk')).toEqual([['已核对']])
+    await w.setProps({ showModel: false })
+    await w.setProps({ showModel: true })
+    expect((document.querySelector('textarea[name="remark"]') as HTMLTextAreaElement).value).toBe('已核对')
+    w.unmount()
+  })
+})
+
+describe('the goods upload list', () => {
+  it('requires a picture, and sends each stored picture once after a cancelled ask', async () => {
+    const w = openScreen(UploadList, { id: 'o13-direct-7' })
+    await w.find('[data-action="submit"]').trigger('click')
+    expect(toastTitles()).toEqual(['请上传图片清单'])
+    const stored = { ...startedUpload(), url: 'blob:x' }
+    settleUpload(stored, { code: 1, result: { id: 'f-9' } })
+    ;(w.vm as any).pictures.push(stored)
+    await w.find('[data-action="submit"]').trigger('click')
+    await until(() => document.body.textContent!.includes('是否确定提交？'))
+    ;(document.querySelector('.prompt-modal__btn--cancel') as HTMLElement).click()
+    await w.find('[data-action="submit"]').trigger('click')
+    await settle()
+    ;(document.querySelector('.prompt-modal__btn--ok') as HTMLElement).click()
+    await until(() => vi.mocked(platform.navigateTo).mock.calls.length > 0)
+    expect(requestsTo('base/v1/zelManage/dealerOrder/uploadList').map((r) => r.body)).toEqual([{ orderId: 'o13-direct-7', reason: '', imageFileIds: ['f-9'], voiceFileIds: [] }])
+    expect(vi.mocked(platform.navigateTo).mock.calls[0]![0].url).toBe('/pages/order/follow/index')
+  })
+})
+
+describe('the direct-sale leg cards and tracking', () => {
+  it('fills 出库 only, copies the waybill, calls the card\'s own phone and offers no edit on a completed order', async () => {
+    const w = openScreen(LogisticsinfoEdit, { orderId: 'o13-direct-7', orderStatus: '7', isFilllogisticsAu: '1', currentRoute: 'pages/order/follow/orderDetailed' })
+    await until(() => w.text().includes('SF1234567890'))
+    const back = w.find('[data-leg="回库"]')
+    expect(back.findAll('.legcards__value').map((v) => v.text())).toEqual(['——', '——', '——', '——', '——', '——'])
+    expect(back.find('[data-action="call"]').exists()).toBe(false)
+    await w.find('[data-leg="出库"] [data-action="copy"]').trigger('click')
+    await settle()
+    expect(platform.setClipboardData).toHaveBeenCalledWith('SF1234567890')
+    expect(toastTitles()).toEqual(['复制成功！'])
+    const done = openScreen(LogisticsinfoEdit, { orderId: 'o13-direct-1', orderStatus: '1', isFilllogisticsAu: '1', currentRoute: 'x' })
+    await until(() => done.text().includes('ZT000111'))
+    expect(done.findAll('[data-action="edit"]')).toHaveLength(0)
+    await done.find('[data-leg="回库"] [data-action="call"]').trigger('click')
+    expect(done.find('.make-call__call').text()).toContain('13800000001')
+  })
+
+  it('the tracking page takes the number as one encoded value', () => {
+    const w = mount(ViewLogistics, { global: { stubs: { WebView: true } } })
+    callHook(w.vm, 'onLoad', { nu: encodeURIComponent('SF 1&x=2') })
+    expect((w.vm as any).src).toMatch(/result\.jsp\?nu=SF%201%26x%3D2$/)
+  })
+})
+
+describe('the in-app report viewer', () => {
+  it.each([
+    [{ orderCode: 'ZT1', templateName: 'T' }, '/report/ShowReport/t/T?orderCode=ZT1&token=&images=null&isSupplement=0'],
+    [{ orderCode: 'ZT1', templateName: 'OWN', supplierId: 'sup-1001', isSupplement: '1' }, '/report/ShowReport/t/sup-1001%2FOWN?orderCode=ZT1&token=&images=null&isSupplement=1'],
+  ])('%j', (query, tail) => {
+    const w = mount(ViewDocDetail, { global: { stubs: { WebView: true } } })
+    callHook(w.vm, 'onLoad', query)
+    expect((w.vm as any).src.endsWith(tail)).toBe(true)
+    w.unmount()
+  })
+})

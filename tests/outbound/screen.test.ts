@@ -1,0 +1,354 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import * as platform from '@/platform'
+import { useStore } from '@/store'
+import { injectFault } from '@/mock/faults'
+import { findOrder } from '@/mock/data/orders'
+import { DEALER } from '@/mock/data/outboundOrders'
+import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
+import SendOrderback from '@/pages/order/scancodeOutbound/sendOrderback.vue'
+import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
+import { callHook } from '@/platform/router/hooks'
+import { useStandIn } from '../support/standIn'
+import { toastTitles } from '../support/screens'
+
+vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
+
+useStandIn({ onListen: recordRequests })
+beforeEach(() => {
+  const store = freshApp()
+  store.setUserDetailAsync({ id: 1001, supplierId: DEALER } as never)
+  store.setLogOnUserlogSupplierId(DEALER as never)
+  store.setAuthLists({
+    '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }],
+    '/pages/order/dealerOrders/index': [{ operateName: '扫码出库' }],
+  } as never)
+})
+afterEach(() => closeScreens())
+
+type Vm = Record<string, any>
+const path = (p: string) => p
+
+async function open(id: string, status = 6): Promise<{ w: VueWrapper; vm: Vm }> {
+  const w = openScreen(OutboundIndex, { id, status: String(status) })
+  const vm = w.vm as unknown as Vm
+  await until(() => vm.isLoad === true)
+  await settle()
+  return { w, vm }
+}
+
+async function scan(vm: Vm, code: string) {
+  vm.scanBarcode = code
+  await vm.getInfoData()
+  await settle()
+}
+
+describe('load', () => {
+  it('a direct sale loads every tab; "确认" is usable and rights follow the list "返回" leads to', async () => {
+    const { w, vm } = await open('o24-direct-6')
+    expect(vm.selectedItem1).toHaveLength(1)
+    expect(vm.selectedItem1[0].goodsCount).toBe(16)
+    expect(vm.trickPacke[0].id).toBe('pk24-stock-9')
+    expect(vm.list.map((l: Vm) => l.goodId)).toEqual(['g-plate', 'g-screw'])
+    expect(vm.toolBox[0]).toMatchObject({ id: 'tg24-stock-9', name: '髋关节工具组' })
+    expect(vm.looseTool[0]).toMatchObject({ id: 'tl24-1', name: '骨锤' })
+    expect(vm.canConfirm).toBe(true)
+    expect(w.find('[data-action="confirm"]').exists()).toBe(true)
+    expect(requestsTo(path('base/v1/systemConfig/function/list'))).toHaveLength(1)
+  })
+
+  it('a refused load step keeps "确认" off and shows the message', async () => {
+    const { w, vm } = await open('o24-direct-6-broken')
+    expect(vm.loadFailed).toBe(true)
+    expect(toastTitles()).toContain('工具信息加载失败')
+    await w.find('[data-action="confirm"]').trigger('click')
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+  })
+
+  it('a distribution order drops its supplements by their own tests and asks for the warehouse', async () => {
+    const { vm } = await open('o24-dist-6')
+    expect(vm.selectedItem1.map((b: Vm) => b.nailboxName)).toEqual(['锁定钢板钉盒'])
+    expect(vm.trickPacke).toHaveLength(1)
+    expect(vm.list.map((l: Vm) => l.goodsBatch)).toEqual(['B2301'])
+    expect(vm.toolBox).toHaveLength(1)
+    expect(vm.looseTool).toHaveLength(1)
+    expect(vm.isOpenStatus).toBe(true)
+    expect(vm.valueFxlc).toBe(2)
+    expect(vm.ckId).toBe('')
+    vm.comfireEdit()
+    expect(toastTitles()).toContain('请选择仓库！')
+  })
+
+  it('a review of a direct sale shows the merged goods and the remembered templates; a distribution review its stored flow and warehouse', async () => {
+    const { vm } = await open('o24-direct-12', 12)
+    expect(vm.list.map((l: Vm) => l.id)).toEqual(['omg24-1', 'omg24-2'])
+    expect(vm.fileList.map((f: Vm) => f.id)).toEqual(['file24-1', 'file24-2'])
+    expect(vm.tipShow).toBe(false)
+    await until(() => vm.modelName === '验收单 标准版')
+    expect(vm.modelXHName).toBe('消耗单 标准版')
+    closeScreens()
+    const dist = await open('o24-dist-12', 12)
+    expect(dist.vm.ckName).toBe('分仓')
+    expect(dist.vm.valueFxlc).toBe(2)
+    expect(dist.vm.flowText).toBe('出库+消耗')
+  })
+})
+
+describe('scanning', () => {
+  it('two-part code: the master half is kept, sent with the next scan and cleared after', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    await scan(vm, '(01)06901234567861')
+    expect(vm.zBarcode).toBe('(01)06901234567861')
+    expect(toastTitles()).toContain('请扫副码！')
+    await scan(vm, '(17)280101(10)R1')
+    const sent = requestsTo(path('base/v1/productInit/udiManage/scanAggregate'))
+    expect((sent.at(-1)!.body as Vm).masterCode).toBe('(01)06901234567861')
+    expect(vm.zBarcode).toBe('')
+    expect(vm.list[0]).toMatchObject({ goodId: 'g-rod', goodsBatch: 'R1', expirationDate: '2028-01-01' })
+    await scan(vm, '(17)280101(10)R2')
+    expect(toastTitles()).toContain('请扫主码！')
+    expect('masterCode' in (requestsTo(path('base/v1/productInit/udiManage/scanAggregate')).at(-1)!.body as Vm)).toBe(false)
+  })
+
+  it('a long server hint shows 3 s; two candidates open the chooser unticked', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    const toast = vi.spyOn(vm.$refs.toast as Vm, 'showToast')
+    await scan(vm, '(01)06901234567854(17)300101(10)C1')
+    expect(toast).toHaveBeenCalledWith(expect.stringContaining('注册证已过期'), 3000)
+    await scan(vm, '(01)06901234567878(10)N1')
+    expect(vm.showSelect).toBe(true)
+    expect(vm.allList.map((r: Vm) => [r.goodId, r.checked, r.id])).toEqual([['g-nail-a', false, '0'], ['g-nail-b', false, '1']])
+    expect(vm.current).toBe(2)
+  })
+
+  it.each([
+    ['NB-2406', '添加的钉盒商品数量为0,请重新添加！', 'dealerOrderNailbox/create'],
+    ['PK-2406', '添加的套包商品数量为0,请重新添加！', 'dealerOrderPackage/o24-direct-6-empty/save'],
+  ])('%s without units is refused before any request', async (code, text, call) => {
+    const { vm } = await open('o24-direct-6-empty')
+    await scan(vm, code)
+    expect(toastTitles()).toContain(text)
+    expect(requestsTo(path('base/v1/zelManage/' + call))).toHaveLength(0)
+  })
+
+  it('a box waiting for restocking opens the restock list; a box already on the screen adds nothing and shows its tab', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    await scan(vm, 'NB-2405')
+    expect(vi.mocked(platform.navigateTo).mock.calls.at(-1)![0].url).toBe('/pages/warehouseMag/replenishmentList?barCode=NB-2405&replenishType=2')
+    await scan(vm, 'NB-2401')
+    expect(vm.selectedItem1.map((b: Vm) => b.id)).toEqual(['nb24-1'])
+    vm.change(3)
+    await scan(vm, 'NB-2401')
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderNailbox/create'))).toHaveLength(1)
+    expect(vm.current).toBe(0)
+  })
+
+  it('a tool-group code adds the group; an issued group is refused; nothing is asked on the loose-tool tab', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    await scan(vm, 'TG-2402')
+    expect(toastTitles()).toContain('该工具组已出库，请先回库！')
+    await scan(vm, 'TG-2401')
+    expect(vm.toolBox.map((g: Vm) => g.id)).toEqual(['tg24-1'])
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderToolGroup/create'))[0]!.body).toEqual({ orderId: 'o24-direct-6-empty', toolGroups: [{ toolGroupId: 'tg24-1', toolGroupName: '椎弓根钉工具组' }] })
+    vm.change(4)
+    const before = requestsTo(path('base/v1/productInit/udiManage/scanAggregate')).length
+    await scan(vm, 'TG-2401')
+    expect(requestsTo(path('base/v1/productInit/udiManage/scanAggregate'))).toHaveLength(before)
+  })
+})
+
+describe('goods lines and their saves', () => {
+  it('a line created and changed before its id arrives is saved once the id is there; count 0 removes it after the save', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    injectFault('base/v1/zelManage/dealerOrderGoods/create', { kind: 'slow', ms: 150 })
+    vm.scanBarcode = '(01)06901234567892(11)240101(10)L1'
+    const scanning = vm.getInfoData()
+    await until(() => vm.list.length === 1)
+    vm.minusPlusCommon(1, vm.list[0])
+    await scanning
+    await until(() => requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount')).length === 1, 3000)
+    const dto = (requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))[0]!.body as Vm).goodsDtos[0]
+    expect(dto.count).toBe(2)
+    expect(dto.orderGoodsId).toMatch(/^og24-new-/)
+    vm.list[0].count = '0'
+    vm.inputCommon('0', vm.list[0])
+    await until(() => vm.list.length === 0, 3000)
+    expect(findOrder('o24-direct-6-empty')!.goodsInfoNewList).toEqual([])
+  })
+
+  it('two lines changed within a second are both saved, once each', async () => {
+    const { vm } = await open('o24-direct-6')
+    const [a, b] = vm.list
+    vm.minusPlusCommon(1, a)
+    vm.minusPlusCommon(1, a)
+    vm.minusPlusCommon(-1, b)
+    await settle(1150)
+    const saves = requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount')).map((r) => (r.body as Vm).goodsDtos.map((d: Vm) => `${d.orderGoodsId}:${d.count}`))
+    expect(saves.flat().sort()).toEqual(['og24-1:4', 'og24-2:4'])
+  })
+
+  it('a typed count is brought into range when saved; an emptied field keeps the waiting save and leaving it sets 1', async () => {
+    const { vm } = await open('o24-direct-6')
+    const line = vm.list[0]
+    line.count = 1500
+    vm.inputCommon('1500', line)
+    line.count = ''
+    vm.inputCommon('', line)
+    vm.inputBlurCommon('', line)
+    expect(line.count).toBe(1)
+    await settle(1150)
+    const saves = requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))
+    expect(saves).toHaveLength(1)
+    line.count = 2.5
+    vm.inputCommon('2.5', line)
+    vm.goodsSaves.flush()
+    await settle()
+    expect((requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount')).at(-1)!.body as Vm).goodsDtos[0].count).toBe(3)
+    expect(line.count).toBe(3)
+  })
+
+  it('loose tools: 150 is saved as 99, 0 deletes the tool', async () => {
+    const { vm } = await open('o24-direct-6')
+    vm.change(4)
+    const tool = vm.looseTool[0]
+    vm.input('150', tool)
+    vm.toolSaves.flush()
+    await settle()
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderTool/o24-direct-6/update'))[0]!.body).toEqual([{ toolId: 'tl24-1', count: 99 }])
+    vm.input('0', tool)
+    vm.toolSaves.flush()
+    await until(() => vm.looseTool.length === 0)
+    expect(toastTitles()).toContain('删除成功')
+  })
+
+  it('manage mode deletes the ticked boxes after the confirmation', async () => {
+    const { vm } = await open('o24-direct-6')
+    vm.confiremChoose(2)
+    expect(vm.selectedItem1[0].buttonType).toBe(2)
+    vm.deletOrderNailbox()
+    await settle()
+    expect(toastTitles()).toContain('请勾选要删除的钉盒！')
+    vm.selectedItem1[0].checked = true
+    await settle(450)
+    vm.deletOrderNailbox()
+    await settle()
+    expect(vm.showDeltModal).toBe(true)
+    await vm.comfirDel()
+    expect(vm.selectedItem1).toEqual([])
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderNailbox/delete'))[0]!.body).toEqual({ orderId: 'o24-direct-6', nailboxIds: ['nb24-stock-9'] })
+  })
+})
+
+describe('submission, review, rejection', () => {
+  it('a refused outbound keeps the dialog open; success replaces the screen by the result page', async () => {
+    const { vm } = await open('o24-direct-6')
+    vm.showPromptModal = true
+    findOrder('o24-direct-6')!.status = 7
+    await vm.comfirOutbound('备注')
+    expect(toastTitles()).toContain('订单状态已变更，请刷新后重试')
+    expect(vm.showPromptModal).toBe(true)
+    findOrder('o24-direct-6')!.status = 6
+    await vm.comfirOutbound('备注')
+    expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/scancodeOutbound/sendOrderback?id=o24-direct-6&orderType=1')
+  })
+
+  it('a failed photo blocks review and rejection until removed; a failed review still stores the templates', async () => {
+    const { vm } = await open('o24-direct-12', 12)
+    await until(() => vm.modelName !== '选择模板')
+    vm.photos.push({ url: '', upload: { progress: 40, status: 'failed', id: '' } })
+    vm.reviewOutbound()
+    await settle()
+    expect(toastTitles()).toContain('有图片上传失败，请删除后重新上传')
+    vm.removeImg(2)
+    vm.fileList.splice(0, 1)
+    await settle(450)
+    vm.reviewOutbound()
+    await settle()
+    expect(vm.showPromptModal).toBe(true)
+    findOrder('o24-direct-12')!.status = 6
+    await vm.comfirOutbound('')
+    expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditOut'))[0]!.body).toEqual({ orderId: 'o24-direct-12', reason: '', imageFileIds: ['file24-2'] })
+    await until(() => requestsTo(path('base/v1/masterData/supplierAgencyPrintTemplate/create')).length === 1)
+    expect(vm.showPromptModal).toBe(false)
+  })
+
+  it('a rejection needs a reason and sends the typed one first', async () => {
+    const { vm } = await open('o24-dist-12', 12)
+    vm.comfireReject()
+    await settle()
+    expect(toastTitles()).toContain('请填写驳货原因')
+    await settle(450)
+    vm.rejectValue = '外箱破损'
+    vm.changeReject(['批号错误', '商品数量不符'])
+    vm.comfireReject()
+    await until(() => vi.mocked(platform.reLaunch).mock.calls.length === 1)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditReject'))[0]!.body).toEqual({ orderId: 'o24-dist-12', imageFileIds: [], reason: '外箱破损,商品数量不符,批号错误' })
+    expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toBe('/pages/order/dealerOrders/index')
+  })
+})
+
+describe('result page', () => {
+  it.each([
+    [{ id: 'o1', orderType: '2' }, '', '/pages/order/dealerOrders/index', '/pages/order/follow/dealerOrderDetail?id=o1'],
+    [{ id: 'o1', orderType: '1' }, 1, '/pages/order/follow/salesmanOrder', '/pages/order/follow/salesmanOrderDetail?id=o1'],
+    [{ id: 'o1' }, '', '/pages/order/follow/index', '/pages/order/follow/orderDetailed?id=o1'],
+  ])('%o with gobackPage %s', async (query, goback, list, detail) => {
+    useStore().setGobackPage(goback as never)
+    const w = openScreen(SendOrderback, query as Record<string, string>)
+    await w.find('[data-action="list"]').trigger('click')
+    await settle()
+    expect(vi.mocked(platform.reLaunch).mock.calls.at(-1)![0].url).toBe(list)
+    expect(useStore().gobackPage).toBe('')
+    useStore().setGobackPage(goback as never)
+    const again = openScreen(SendOrderback, query as Record<string, string>)
+    await again.find('[data-action="detail"]').trigger('click')
+    await settle()
+    expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe(detail)
+    callHook(again.vm, 'onUnload')
+    expect(useStore().gobackPage).toBe('')
+  })
+
+  it('a review result shows the server message for a direct sale, "成功" when it has none, and nothing for a distribution order', async () => {
+    const shown = async (query: Record<string, string>) => {
+      const w = openScreen(SendOrderback, query)
+      await settle()
+      return w
+    }
+    expect((await shown({ id: 'o', status: '12', orderType: '1', msg: encodeURIComponent('已复核') })).find('.sob__msg').text()).toBe('已复核')
+    expect((await shown({ id: 'o', status: '12', orderType: '1' })).find('.sob__msg').text()).toBe('成功')
+    const dist = await shown({ id: 'o', status: '12', orderType: '2', msg: 'x' })
+    expect(dist.find('.sob__msg').exists()).toBe(false)
+    expect(dist.text()).toContain('复核出库成功')
+  })
+})
+
+describe('date flags and template preview', () => {
+  it.each([
+    [[], ['1', '1']],
+    [[{ functionName: 'isExpirationDateRequired', functionValue: '0' }], ['1', '0']],
+  ])('function list %o stores production/expiry flags %o', async (result, [production, expiry]) => {
+    const { server } = await import('@/mock/node')
+    const { api } = await import('@/mock/route')
+    const { ok } = await import('@/mock/envelope')
+    server.use(api('post', 'base/v1/systemConfig/function/list', () => ok(result)))
+    const store = useStore()
+    store.setCreatIsManufactureDateRequired('0')
+    store.setCreatIsExpirationDateRequired('1')
+    await open('o24-direct-6-empty')
+    await until(() => requestsTo(path('base/v1/systemConfig/function/list')).length === 1)
+    await settle()
+    expect([store.isManufactureDateRequired, store.isExpirationDateRequired]).toEqual([production, expiry])
+  })
+
+  it('a company template previews under the company folder in the system browser', async () => {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { vm } = await open('o24-direct-12', 12)
+    vm.clickTempalteName({ templateFileName: 'ys own.xml', templateType: 2 })
+    vm.clickTempalteName({ templateFileName: 'ys.xml', templateType: 1 })
+    const urls = opened.mock.calls.map(([u]) => String(u))
+    expect(urls[0]).toMatch(/report\/ShowReport\/t\/sup-1001%2Fys%20own\.xml\?orderCode=SSO24DIRECT12&token=[^&]*&images=null&isSupplement=0$/)
+    expect(urls[1]).toMatch(/report\/ShowReport\/t\/ys\.xml\?orderCode=SSO24DIRECT12&/)
+    opened.mockRestore()
+  })
+})

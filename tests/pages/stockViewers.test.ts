@@ -1,0 +1,262 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { resetDb } from '@/mock/db'
+import { injectFault } from '@/mock/faults'
+import { certificateRequests, resetStockViewerRequests } from '@/mock/handlers/stockViewers'
+import { redirectTo, showModal } from '@/platform'
+import { uploadOne } from '@/common/upload'
+import { useStore } from '@/store'
+import PhotoCertificate from '@/pages/warehouseMag/photoCertificate.vue'
+import PackCertificates from '@/pages/picturePack/goodsDetail.vue'
+import UsageRecord from '@/pages/warehouseMag/usageRecord.vue'
+import BoardDetail from '@/pages/warehouseMag/productDetailboard.vue'
+import BoxDetail from '@/pages/warehouseMag/productDetail.vue'
+import { callHook } from '@/platform/router/hooks'
+import { useFreshStore, useStandIn } from '../support/standIn'
+import { navigatedUrls, openForm, toastTitles } from '../support/screens'
+
+const h = vi.hoisted(() => ({ route: 'pages/warehouseMag/photoCertificate' }))
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
+  getCurrentPages: vi.fn(() => [{ route: h.route, options: {} }]),
+}))
+vi.mock('@/common/upload', () => ({ uploadOne: vi.fn() }))
+
+type Row = Record<string, any>
+type Vm = Record<string, any>
+
+let nextCopy = 1
+function answerCopies(count: number) {
+  vi.mocked(uploadOne).mockImplementationOnce(async () => ({
+    statusCode: 200,
+    envelope: { code: 1, result: Array.from({ length: count }, () => ({ id: `copy-${nextCopy}`, fileUrl: `https://static.invalid/c/${nextCopy++}.jpg` })) },
+  }))
+}
+
+const picture = () => ({ file: new File(['x'], 'cert.jpg', { type: 'image/jpeg' }) })
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+async function open(screen: object, query: Record<string, string>): Promise<{ w: VueWrapper; vm: Vm }> {
+  const w = openForm(screen, query)
+  await settle()
+  return { w, vm: w.vm as unknown as Vm }
+}
+
+const unitById = (vm: Vm, id: string): Row => vm.list.find((u: Row) => u.id === id)
+
+useStandIn()
+useFreshStore()
+beforeEach(() => {
+  resetDb()
+  resetStockViewerRequests()
+  vi.mocked(uploadOne).mockReset()
+  useStore().setToken('tok-45')
+  useStore().setAuthLists({ '/pages/warehouseMag/index': [{ operateName: '上传合格证' }, { operateName: '使用记录' }] })
+  h.route = 'pages/warehouseMag/photoCertificate'
+})
+
+describe('board certificates', () => {
+  it('a batch gives each ticked unit its copy, in tick order, with the board stamp; the answer’s stamp goes next', async () => {
+    const { w, vm } = await open(PhotoCertificate, { barCode: 'NB1-L1' })
+    expect(w.find('.certificates__bar').exists()).toBe(true)
+    for (const id of ['u-103', 'u-101']) vm.tick(unitById(vm, id))
+    answerCopies(2)
+    await vm.batchRead(picture())
+    await settle()
+    expect(vi.mocked(uploadOne).mock.calls[0][0]).toMatchObject({ formData: { FileType: 'NailBoardGoodsCertificate' }, times: 2, copyTarget: true })
+    const first = certificateRequests[0].body as Row
+    expect(first.list.map((e: Row) => e.entityId)).toEqual(['u-103', 'u-101'])
+    expect(first.list[1].id).toBe(unitById(vm, 'u-101').fileList[0].id)
+    expect(first.lastModificationTime).toBe('2026-12-01 10:00:00.1')
+    expect(toastTitles()).toContain('提交成功')
+    expect(vm.selectedIds).toEqual([])
+    const n = Number(first.list[0].id.slice(5))
+    expect(first.list[1].id).toBe(`copy-${n + 1}`)
+    expect(unitById(vm, 'u-101').fileList[0]).toEqual({ url: `https://static.invalid/c/${n + 1}.jpg`, id: `copy-${n + 1}` })
+
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'u-104'), picture())
+    await settle()
+    const second = certificateRequests[1].body as Row
+    expect(vi.mocked(uploadOne).mock.calls[1][0]).toMatchObject({ times: 1, copyTarget: true })
+    expect(second.list).toEqual([{ id: expect.any(String), entityId: 'u-104' }])
+    expect(second.lastModificationTime).not.toBe(first.lastModificationTime)
+    expect(vi.mocked(showModal)).not.toHaveBeenCalled()
+  })
+
+  it('a refused submit reloads; its entry goes again ahead of the next one', async () => {
+    const { vm } = await open(PhotoCertificate, { barCode: 'NB1-L2' })
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'u-201'), picture())
+    await settle()
+    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '当前页面数据有变化,请刷新' })
+    expect(vm.list).toHaveLength(3)
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'u-202'), picture())
+    await settle()
+    const retried = certificateRequests[1].body as Row
+    expect(retried.list.map((e: Row) => e.entityId)).toEqual(['u-201', 'u-202'])
+    expect(toastTitles()).toContain('提交成功')
+    expect(vm.singleArray).toEqual([])
+  })
+
+  it('an answer short of copies is a failed upload: nothing is submitted', async () => {
+    const { vm } = await open(PhotoCertificate, { barCode: 'NB1-L1' })
+    for (const id of ['u-101', 'u-102', 'u-104']) vm.tick(unitById(vm, id))
+    answerCopies(2)
+    await vm.batchRead(picture())
+    await settle()
+    expect(certificateRequests).toEqual([])
+    expect(vm.upLoadArray).toEqual([])
+    expect(vm.selectedIds).toEqual(['u-101', 'u-102', 'u-104'])
+  })
+
+  it('nothing ticked: "请选择！" and no upload; a search keeps the ticks on the same units', async () => {
+    const { vm } = await open(PhotoCertificate, { barCode: 'NB1-L1' })
+    vm.batch()
+    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '请选择！' })
+    vm.tick(unitById(vm, 'u-104'))
+    vm.keyword = '锁定'
+    vm.search()
+    await settle()
+    expect(vm.list.map((u: Row) => u.id)).toEqual(['u-104', 'u-105'])
+    expect(vm.tickedUnits().map((u: Row) => u.id)).toEqual(['u-104'])
+  })
+
+  it('without the right: no bar, and tiles neither upload nor remove', async () => {
+    useStore().setAuthLists({})
+    const { w, vm } = await open(PhotoCertificate, { barCode: 'NB1-L1' })
+    expect(w.find('.certificates__bar').exists()).toBe(false)
+    expect(vm.mayChange).toBe(false)
+    expect(await vm.remove(unitById(vm, 'u-103'))).toBe(false)
+    expect(unitById(vm, 'u-103').fileList).toHaveLength(1)
+  })
+
+  it('a removed certificate is deleted by its file id; a refused delete says "删除失败"', async () => {
+    const { vm } = await open(PhotoCertificate, { barCode: 'NB1-L1' })
+    injectFault('base/v1/unity/basefile/delete', { kind: 'refuse', message: '不可删除' })
+    await vm.remove(unitById(vm, 'u-103'))
+    await settle()
+    expect(toastTitles()).toContain('删除失败')
+    expect(unitById(vm, 'u-103').fileList).toEqual([])
+  })
+})
+
+describe('pack certificates', () => {
+  it('sends a bare list with each line’s stamp, dates rewritten, no right needed', async () => {
+    useStore().setAuthLists({})
+    h.route = 'pages/picturePack/goodsDetail'
+    const { w, vm } = await open(PackCertificates, { barCode: 'pk-1' })
+    expect(w.find('.certificates__bar').exists()).toBe(true)
+    expect(unitById(vm, 'pl-1').manufactureDate).toBe('2023-01-10')
+    expect(vm.cardOf(unitById(vm, 'pl-3')).pairs).toContainEqual(['生产日期：', '---'])
+    expect(vm.cardOf(unitById(vm, 'pl-2')).pairs).toContainEqual(['规格：', ''])
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'pl-2'), picture())
+    await settle()
+    expect(vi.mocked(uploadOne).mock.calls[0][0]).toMatchObject({ formData: { FileType: 'PackageGoodsCertificate' }, times: 1 })
+    expect(certificateRequests[0].body).toEqual([{ id: expect.stringMatching(/^copy-/), entityId: 'pl-2', concurrencyStamp: 'cs-pl-2-1' }])
+    expect(toastTitles()).toContain('提交成功')
+  })
+})
+
+describe('usage record', () => {
+  it('box mode: "剩余数量：" from the opened count, pages appended, a failed page asked again', async () => {
+    h.route = 'pages/warehouseMag/usageRecord'
+    const { w, vm } = await open(UsageRecord, { nailboxId: 'nb-1', goodsCount: '11' })
+    expect(w.find('[data-head]').text()).toContain('剩余数量：8')
+    expect(vm.list).toHaveLength(20)
+    injectFault('base/v1/productInit/nailboxUselogs/getList', { kind: 'refuse', message: '服务繁忙' })
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    expect(toastTitles()).toContain('服务繁忙')
+    expect(vm.list).toHaveLength(20)
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    expect(vm.list).toHaveLength(26)
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    expect(vm.list).toHaveLength(26)
+  })
+
+  it('box mode opens an order with the query to come back by; back replaces the screen', async () => {
+    h.route = 'pages/warehouseMag/usageRecord'
+    const { w, vm } = await open(UsageRecord, { nailboxId: 'nb-1', goodsCount: '11' })
+    vm.openOrder(vm.list[0])
+    expect(navigatedUrls().at(-1)).toBe('/pages/order/follow/orderDetailed?id=o45-1&home=usageRecord&nailboxId=nb-1&goodsCount=11')
+    vm.openOrder(vm.list[4])
+    expect(navigatedUrls()).toHaveLength(1)
+    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
+    expect(vi.mocked(redirectTo).mock.calls[0][0].url).toBe('/pages/warehouseMag/index')
+  })
+
+  it('pack mode: header without "剩余数量：", codes from orderCode, surgery orders open nothing', async () => {
+    h.route = 'pages/warehouseMag/usageRecord'
+    const { w, vm } = await open(UsageRecord, { nailboxId: 'pk-1', packBag: '1' })
+    const head = w.find('[data-head]').text()
+    expect(head).toContain('套包编码：TB0001')
+    expect(head).toContain('所含数量：7')
+    expect(head).not.toContain('剩余数量')
+    expect(vm.list[0].code).toBe('TB20261200')
+    vm.openOrder(vm.list[0])
+    expect(navigatedUrls()).toEqual([])
+    const consignment = vm.list.find((r: Row) => r.orderAttribute === 2)
+    vm.openOrder(consignment)
+    expect(navigatedUrls()[0]).toBe(`/pages/consignment/replenishmentOrder/replenishDetail?id=${consignment.orderId}&home=usageRecord&nailboxId=pk-1`)
+    callHook(w.vm, 'onBackPress', { from: 'backbutton' })
+    expect(vi.mocked(redirectTo).mock.calls[0][0].url).toBe('/pages/picturePack/packetDetail?id=pk-1')
+  })
+})
+
+describe('box and board details', () => {
+  it('a stock box: boards counted 1, 2 in list order, the usage record only from the stock list', async () => {
+    h.route = 'pages/warehouseMag/productDetail'
+    const { w } = await open(BoxDetail, { id: 'nb-1', dhgl: 'DHGL' })
+    expect(w.findAll('[data-board]').map((b) => b.find('.line-card__title').text())).toEqual(['骨钉层&骨板（棒）1', '骨钉层&骨板（棒）2'])
+    expect(w.text()).toContain('使用记录')
+    const plain = await open(BoxDetail, { id: 'nb-1' })
+    expect(plain.w.find('.viewer-frame__footer').exists()).toBe(false)
+  })
+
+  it('a refused first board answer shows its message and no lines, not even missing goods', async () => {
+    h.route = 'pages/warehouseMag/productDetailboard'
+    injectFault('base/v1/productInit/nailboxBoardGoodsManage/getNailboxBoardGoodsDetails', { kind: 'refuse', message: '板层不存在' })
+    const data = encodeURIComponent(JSON.stringify({ barCode: 'NB1-L1', orderId: '' }))
+    const { vm } = await open(BoardDetail, { data })
+    await new Promise((r) => setTimeout(r, 250))
+    expect(toastTitles()).toContain('板层不存在')
+    expect(vm.lines).toEqual([])
+  })
+
+  it('a stock board: its goods grouped with the missing washers dimmed', async () => {
+    h.route = 'pages/warehouseMag/productDetailboard'
+    const data = encodeURIComponent(JSON.stringify({ barCode: 'NB1-L1', orderId: 'o45-2', orderStatus: 10 }))
+    const { w, vm } = await open(BoardDetail, { data })
+    await new Promise((r) => setTimeout(r, 250))
+    await flushPromises()
+    expect(vm.variant).toBe('stock')
+    expect(vm.lines.map((l: Row) => [l.goodsInfo.goodsName, l.list.length, l.goodsInfo.isOutOfstock])).toEqual([
+      ['皮质骨螺钉', 2, false],
+      ['股骨髓内钉', 1, false],
+      ['锁定加压钢板', 2, false],
+      ['螺钉垫片', 3, true],
+    ])
+    expect(w.findAll('.line-card--missing')).toHaveLength(1)
+    expect(w.text()).toContain('上传合格证')
+  })
+})
+

@@ -1,0 +1,227 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/router/hooks'
+import { useFreshStore, useStandIn } from '../support/standIn'
+import { openForm, toastTitles, navigatedUrls } from '../support/screens'
+import { injectFault } from '@/mock/faults'
+import { resetDb } from '@/mock/db'
+import { confirmRequests } from '@/mock/handlers/receipt'
+import { findOrder } from '@/mock/data/orders'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  reLaunch: vi.fn(async (o: { complete?: () => void }) => {
+    o.complete?.()
+    return { errMsg: 'reLaunch:ok' }
+  }),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  canvasToTempFile: vi.fn(async () => 'file://sign.png'),
+}))
+vi.mock('@/common/upload', () => ({ uploadOne: vi.fn() }))
+vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+import * as platform from '@/platform'
+import { uploadOne } from '@/common/upload'
+import { sendQTRecord } from '@/common/userRouting'
+import ConfirmReceipt from '@/pages/order/follow/confirmReceipt.vue'
+import SalesmanConfirmReceipt from '@/pages/order/follow/salesmanConfirmReceipt.vue'
+import Sign from '@/pages/order/follow/sign.vue'
+import SignSalse from '@/pages/order/follow/signSalse.vue'
+
+useStandIn()
+useFreshStore()
+
+type Vm = Record<string, any>
+
+async function openReceipt(id = 'o27-recv-1', screen: any = ConfirmReceipt) {
+  resetDb()
+  const w = openForm(screen, { id, flag: 'true' })
+  callHook(w.vm, 'onShow')
+  return w
+}
+
+/** Lets the stand-in's answers arrive: a few rounds of promises and timers. */
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+const submit = (vm: Vm, extra: object = {}) =>
+  vm.onSubmit({ isAllReceive: false, fileList: [], voicePathList: [], remark: '', progress: 0, ...extra })
+
+describe('the receipt screen', () => {
+  it('stays not ready while the goods list is late, even when the order answered first', async () => {
+    injectFault('dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'slow', ms: 800 })
+    const w = await openReceipt()
+    const vm = w.vm as Vm
+    await vi.waitFor(() => expect(vm.toolZList.length).toBe(1), { timeout: 700 })
+    expect(vm.flag).toBe(false)
+    expect(vm.isLoad).toBe(false)
+    await w.find('[data-action="sign"]').trigger('click')
+    expect(vm.showPoupTipModal).toBe(false)
+    await vi.waitFor(() => expect(vm.isLoad).toBe(true), { timeout: 3000 })
+    w.unmount()
+  })
+
+  it('keeps typed loose counts across a show, and reloads boxes with their new counts', async () => {
+    const w = await openReceipt()
+    const vm = w.vm as Vm
+    await settle()
+    vm.current = 2
+    vm.minusPlus(-1, 'o27-recv-1-g1')
+    findOrder('o27-recv-1')!.nailboxList![0]!.orderNailboxBoards![0]!.receiveCount = 12
+    callHook(vm as never, 'onShow')
+    await settle()
+    expect(vm.productList.find((l: Vm) => l.id === 'o27-recv-1-g1').count).toBe(2)
+    expect(vm.nailBoxScanProTotal).toBe(12)
+    expect(vm.isDiffTip).toBe(true)
+    w.unmount()
+  })
+
+  it('shows a mask for a lock code and opens the code only for a box whose record came', async () => {
+    const w = await openReceipt()
+    const vm = w.vm as Vm
+    await settle()
+    expect(w.text()).not.toContain('2701钉盒')
+    expect(vm.password['o27-recv-1-nb1']).not.toContain('2701')
+    expect(w.findAll('.cnb-barline__lock').map((e) => e.text())).toEqual(['******', '---'])
+    vm.viewPassword('o27-recv-1-nb2')
+    expect(vm.showViewpassword).toBe(false)
+    vm.viewPassword('o27-recv-1-nb1')
+    expect(vm.showViewpassword).toBe(true)
+    expect(vm.passwordInfoNew['o27-recv-1-nb1'].password).toBe('2701')
+    w.unmount()
+  })
+
+  it('refuses the submit until the order and the goods list have loaded', async () => {
+    injectFault('dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'refuse', message: '商品加载失败' })
+    const w = await openReceipt()
+    await settle()
+    submit(w.vm as Vm)
+    expect(toastTitles()).toEqual(['商品加载失败', '数据请求错误'])
+    expect(navigatedUrls()).toEqual([])
+    w.unmount()
+  })
+
+  it('waits for pictures still uploading, then carries the body to the signature screen', async () => {
+    const w = await openReceipt()
+    const vm = w.vm as Vm
+    await settle()
+    submit(vm, { progress: 40 })
+    expect(toastTitles()).toContain('图片还未完成上传成功，请稍后提交')
+    submit(vm, { progress: 100, remark: '外包装完好', fileList: [{ progress: 100, response: { result: { id: 'img-1' } } }], voicePathList: [{ path: 'a', id: 'v-1' }] })
+    const url = navigatedUrls().at(-1)!
+    const [route, query] = url.split('?')
+    expect(route).toBe('/pages/order/follow/sign')
+    const q = Object.fromEntries(query!.split('&').map((p) => p.split('=')))
+    expect([q.signType, q.orderId, q.templateId, q.orderType, q.orderStatus]).toEqual(['0', 'o27-recv-1', '', '1', '7'])
+    const body = JSON.parse(decodeURIComponent(q.data!))
+    expect([body.reason, body.imageFileIds, body.voiceFileIds, body.SignatureImageFileIds]).toEqual(['外包装完好', ['img-1'], ['v-1'], []])
+    expect(body.goodsNewUseStatusDto.goodsNewUseStatusList).toHaveLength(3)
+    w.unmount()
+  })
+
+  it('a refusal needs a reason and goes once on a double tap', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const w = await openReceipt()
+    const vm = w.vm as Vm
+    await settle()
+    await vm.confirmReject()
+    expect(toastTitles()).toContain('请填写拒收原因！')
+    vm.rejectValue = '破损'
+    await Promise.all([vm.confirmReject(), vm.confirmReject()])
+    expect(confirmRequests.filter((r) => r.path === 'rejectionReceipt')).toHaveLength(1)
+    expect(navigatedUrls()).toEqual([])
+    vi.advanceTimersByTime(3000)
+    expect(navigatedUrls()).toEqual(['/pages/order/follow/myOrderList'])
+    vi.useRealTimers()
+    w.unmount()
+  })
+
+  it('the plain screen sends the back key to the own list, the salesman screen goes back', async () => {
+    const plain = await openReceipt()
+    expect(callHook(plain.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
+    expect(navigatedUrls()).toEqual(['/pages/order/follow/myOrderList'])
+    plain.unmount()
+    const salesman = await openReceipt('o27-sales-1', SalesmanConfirmReceipt)
+    expect(callHook(salesman.vm, 'onBackPress', { from: 'backbutton' })).toEqual([false])
+    await settle()
+    // the salesman's groups count their tools' scanned counts
+    expect((salesman.vm as Vm).shToolZtotal).toBe(0)
+    salesman.unmount()
+  })
+})
+
+const receiptBody = JSON.stringify({ orderId: 'o27-recv-1', reason: '', imageFileIds: [], voiceFileIds: [], SignatureImageFileIds: [] })
+
+function openSign(screen: any, query: Record<string, string>) {
+  resetDb()
+  return openForm(screen, query)
+}
+
+describe('the signature screen', () => {
+  it('a refused submit keeps the page; the retry uploads again and posts one id', async () => {
+    let n = 0
+    vi.mocked(uploadOne).mockImplementation(async () => ({ statusCode: 200, envelope: { code: 1, result: { id: `sig-${++n}`, fileUrl: 'u' } } }) as never)
+    injectFault('dealerOrder/receiptConfirm', { kind: 'refuse', message: '请稍后再试' })
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    expect((w.vm as Vm).isShowSigns).toBe(1)
+    await (w.vm as Vm).finish()
+    expect(toastTitles()).toContain('请稍后再试')
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+    await (w.vm as Vm).finish()
+    // the refused post never reached the stand-in's books; the retry carries only its own id
+    expect(uploadOne).toHaveBeenCalledTimes(2)
+    const posts = confirmRequests.filter((r) => r.path === 'receiptConfirm')
+    expect(posts.map((p) => p.body.SignatureImageFileIds)).toEqual([['sig-2']])
+    expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toMatch(/^\/pages\/order\/follow\/returnCompleted\?pageId=1&id=o27-recv-1&message=/)
+    w.unmount()
+  })
+
+  it('a failed upload posts nothing and keeps the drawing', async () => {
+    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 500, envelope: undefined } as never)
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    await (w.vm as Vm).finish()
+    expect(toastTitles()).toContain('签名上传失败')
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('continue signing posts, relaunches the department signatures and tracks at 7', async () => {
+    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-9' } } } as never)
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    await (w.vm as Vm).gotoRoute()
+    expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toBe('/pages/order/sign/multiplayerSign?orderId=o27-recv-1&orderStatus=7')
+    expect(sendQTRecord).toHaveBeenCalledWith('qem_myOrder_delivering_click_confirmAndContinueSign')
+    w.unmount()
+  })
+
+  it('a consignment return body asks nothing on load and replaces the page by its result', async () => {
+    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-3' } } } as never)
+    const body = JSON.stringify({ orderId: 'th-1', name: 'JSTH', orderType: 1, SignatureImageFileIds: [] })
+    const w = openSign(Sign, { data: encodeURIComponent(body), signType: '0', orderId: 'th-1' })
+    await settle()
+    expect((w.vm as Vm).isShowSigns).toBe('')
+    await (w.vm as Vm).finish()
+    expect(confirmRequests.map((r) => r.path)).toEqual(['sendback/confirmReceiveSubmit'])
+    expect(vi.mocked(platform.redirectTo).mock.calls[0]![0].url).toBe('/pages/consignment/consignmentReturn/sendOrderback?id=th-1&pageType=4&pageMessage=' + encodeURIComponent('退货单已确认收货'))
+    w.unmount()
+  })
+
+  it('the salesman screen has no continue button and ends on its own result page', async () => {
+    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-4' } } } as never)
+    const w = openSign(SignSalse, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    expect(w.text()).not.toContain('确认，并继续签字')
+    expect(w.findAll('.sgn-foot button').map((b) => b.text())).toEqual(['清空', '确认'])
+    await (w.vm as Vm).finish()
+    expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toMatch(/^\/pages\/order\/follow\/returnCompletedSalse\?pageId=1&/)
+    w.unmount()
+  })
+})
