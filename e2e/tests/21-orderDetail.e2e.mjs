@@ -1,9 +1,8 @@
 // The dealer's order detail on the demo build at 390×844: the delivering order loads its
 // parts one after another and then its lock codes, shows three steps, the outbound counts,
 // a lock code with its reset and the bar; the follow-up order opened from the home to-do
-// list cancels with a reason and goes back to the home tab. The order list and the home
-// to-do list are other screens: until they are on this branch the detail opens through
-// the runtime's navigation with the query they pass.
+// list cancels with a reason and goes back to the home tab. Other orders open through the
+// runtime's navigation with the query the lists pass.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -71,7 +70,12 @@ export default [
     name: 'the delivering order: parts in order, then lock codes; three steps, counts, lock code with reset, bar',
     async run({ browser, baseUrl }) {
       const { context, page, seen } = await loggedIn(browser, baseUrl)
-      const detail = await openDetail(page, 'o21-7')
+      await page.evaluate((url) => window.__runtime.navigateTo({ url }), '/' + LIST)
+      await waitForRoute(page, LIST)
+      seen.length = 0
+      await frameOf(page, LIST).locator('.do-card[data-order-id="o21-7"]').click()
+      await waitForRoute(page, DETAIL)
+      const detail = frameOf(page, DETAIL)
       await detail.locator('.lock-cell__code').first().waitFor()
       const paths = seen.map((s) => `${s.method} ${s.path.split('?')[0]}`)
       const first = (p) => paths.findIndex((x) => x.includes(p))
@@ -112,7 +116,9 @@ export default [
     name: 'the direct-sale order at the operation, from the home to-do list: cancel with a reason, message at the top, home tab',
     async run({ browser, baseUrl }) {
       const { context, page, seen } = await loggedIn(browser, baseUrl)
-      const detail = await openDetail(page, 'o21-8', 'home')
+      await frameOf(page, HOME).locator('.do-card[data-order-id="o21-8"]').click()
+      await waitForRoute(page, DETAIL)
+      const detail = frameOf(page, DETAIL)
       await detail.locator('.order-detailed__search').waitFor()
       await detail.locator('[data-bar="order"] [data-action="stageCancel"]').click()
       await page.getByText('确定要取消吗？').waitFor()

@@ -181,8 +181,15 @@ function baseOrder(id: string, status: number, extra: Partial<StandInOrder> = {}
   return order
 }
 
+/** The delivering and the follow-up order are the newest, so the lists show them first. */
+const NEWEST: Record<string, number> = { 'o21-7': 1, 'o21-8': 2 }
+
 export function orderDetailOrders(): StandInOrder[] {
   const orders = STATUS_LIST.map((s) => baseOrder(`o21-${s < 0 ? 'm' + -s : s}`, s))
+  for (const order of orders) {
+    const minutes = NEWEST[order.id]
+    if (minutes) order.creationTime = dayjs().subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
+  }
   orders.push(
     baseOrder('o21-6-linked', 6, { code: 'ZX26120061', joinOrderId: 'o21-6-fx', joinOrderCode: 'FX26120006', isShowPushUpSupplier: true }),
     baseOrder('o21-6-fx', 6, { orderType: 2, code: 'FX26120006', upStreamSupplierName: '上游示范医疗公司' }),
