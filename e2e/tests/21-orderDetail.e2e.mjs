@@ -1,8 +1,8 @@
 // The dealer's order detail on the demo build at 390×844: the delivering order loads its
 // parts one after another and then its lock codes, shows three steps, the outbound counts,
 // a lock code with its reset and the bar; the follow-up order opened from the home to-do
-// list cancels with a reason and goes back to the home tab. Other orders open through the
-// runtime's navigation with the query the lists pass.
+// list's query cancels with a reason and goes back to the home tab. Orders other than the
+// list's first open through the runtime's navigation with the query the lists pass.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -116,9 +116,8 @@ export default [
     name: 'the direct-sale order at the operation, from the home to-do list: cancel with a reason, message at the top, home tab',
     async run({ browser, baseUrl }) {
       const { context, page, seen } = await loggedIn(browser, baseUrl)
-      await frameOf(page, HOME).locator('.do-card[data-order-id="o21-8"]').click()
-      await waitForRoute(page, DETAIL)
-      const detail = frameOf(page, DETAIL)
+      // opened with the query the home to-do list's cards pass (`home=home`)
+      const detail = await openDetail(page, 'o21-8', 'home')
       await detail.locator('.order-detailed__search').waitFor()
       await detail.locator('[data-bar="order"] [data-action="stageCancel"]').click()
       await page.getByText('确定要取消吗？').waitFor()

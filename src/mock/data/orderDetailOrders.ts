@@ -95,7 +95,8 @@ function baseOrder(id: string, status: number, extra: Partial<StandInOrder> = {}
     code: `ZX2612${String(no).padStart(4, '0')}`,
     orderType: 1,
     status,
-    creationTime: at(3),
+    // older than the other areas' demo orders, so their lists keep their first page
+    creationTime: '2026-11-20 09:00:00',
     creatorId: '1001',
     creatorName: '李经理',
     creatorPhoneNumber: '13800000001',
@@ -181,14 +182,16 @@ function baseOrder(id: string, status: number, extra: Partial<StandInOrder> = {}
   return order
 }
 
-/** The delivering and the follow-up order are the newest, so the lists show them first. */
-const NEWEST: Record<string, number> = { 'o21-7': 1, 'o21-8': 2 }
+/** The delivering order is the newest, so the order list shows it first. */
+const CREATED: Record<string, () => string> = {
+  'o21-7': () => dayjs().subtract(1, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+}
 
 export function orderDetailOrders(): StandInOrder[] {
   const orders = STATUS_LIST.map((s) => baseOrder(`o21-${s < 0 ? 'm' + -s : s}`, s))
   for (const order of orders) {
-    const minutes = NEWEST[order.id]
-    if (minutes) order.creationTime = dayjs().subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
+    const created = CREATED[order.id]
+    if (created) order.creationTime = created()
   }
   orders.push(
     baseOrder('o21-6-linked', 6, { code: 'ZX26120061', joinOrderId: 'o21-6-fx', joinOrderCode: 'FX26120006', isShowPushUpSupplier: true }),
