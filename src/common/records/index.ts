@@ -5,6 +5,7 @@ export * from './order'
 export * from './orderLines'
 export * from './stock'
 export * from './holeMap'
+export * from './stageTotals'
 // Builders the order, stage and stock screens send with.
 export * from './orderForm'
 export * from './orderPrepare'

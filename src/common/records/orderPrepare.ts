@@ -34,7 +34,7 @@ export interface OrderExtras {
 }
 
 export interface PrepareOptions {
-  /** The upstream dealer's detail: a distribution order loses its supplements and shows the upstream leg. */
+  /** The upstream dealer's detail: the supplements are left out, a distribution order shows the upstream leg. */
   upstreamView?: boolean
   /** The order hall's detail: the return reminder at status 8 only. */
   hall?: boolean
@@ -47,9 +47,16 @@ function files(list: BaseFile[] | null | undefined): BaseFile[] {
   return Array.isArray(list) ? list : []
 }
 
-/** The `creationTime` of the last supplement found, in the order goods, packs, boxes, tool groups, tools. */
-function supplementTime(...groups: readonly (readonly { isSupplement?: unknown; creationTime?: string }[])[]): string | undefined {
+type Dated = { isSupplement?: unknown; creationTime?: string }
+
+/**
+ * When the supplements were added: the last supplementary goods line, overridden in turn by
+ * the first supplementary pack, box, tool group and loose tool.
+ */
+function supplementTime(goods: readonly Dated[], ...groups: readonly (readonly Dated[])[]): string | undefined {
   let at: string | undefined
+  const lastGoods = goods.filter(isSupplementItem).at(-1)
+  if (lastGoods) at = lastGoods.creationTime
   for (const group of groups) {
     const found = group.find(isSupplementItem)
     if (found) at = found.creationTime
@@ -63,7 +70,7 @@ function supplementTime(...groups: readonly (readonly { isSupplement?: unknown; 
  */
 export function prepareOrderRecord(loaded: DealerOrder, extras: OrderExtras = {}, options: PrepareOptions = {}): DealerOrder {
   const order: DealerOrder = { ...loaded }
-  const dropSupplements = options.upstreamView === true && isDistributionOrder(order)
+  const dropSupplements = options.upstreamView === true
   const keep = <T extends { isSupplement?: unknown }>(list: readonly T[] | null | undefined): T[] =>
     dropSupplements ? withoutSupplements(list) : [...(list ?? [])]
 
@@ -88,7 +95,8 @@ export function prepareOrderRecord(loaded: DealerOrder, extras: OrderExtras = {}
 
   // 5. reminder, the goods to show, the supplements' section
   order.isReturnRemind = isReturnReminderDue(order, options.hall ? 'hallDetail' : 'detail', options.now)
-  if (isDirectOrder(order) && Array.isArray(extras.mergedGoods)) goods = keep(extras.mergedGoods)
+  // the merged lines replace the kept ones as they come, supplements included
+  if (isDirectOrder(order) && Array.isArray(extras.mergedGoods)) goods = [...extras.mergedGoods]
   order.goodsInfoNewList = goods
   order.selectPrduct = goods
   order.addGoodsArray = goods.filter(isSupplementItem)
@@ -103,8 +111,9 @@ export function prepareOrderRecord(loaded: DealerOrder, extras: OrderExtras = {}
   order.nailBoxTotal = boxes.length
   order.isHidden = order.status !== undefined && HIDDEN_SECTION_STATUSES.includes(order.status)
   order.scanOutGoodsOrderLogoFileLists = [...files(order.scanOutGoodsOrderLogoFileLists), ...files(order.reAuditOutImageFileLists)]
-  if (dropSupplements && order.isOneDealerToTwoDealerLogisticsInfo) {
-    const leg = (order.logisticsLists ?? []).find((l) => Number(l?.type) === 3)
+  if (dropSupplements && isDistributionOrder(order) && order.isOneDealerToTwoDealerLogisticsInfo) {
+    // with several upstream legs the last one counts
+    const leg = (order.logisticsLists ?? []).filter((l) => Number(l?.type) === 3).at(-1)
     if (leg) {
       order.logisticsNo = leg.logisticsNo
       order.logisticsCompany = leg.logisticsCompany

@@ -102,6 +102,7 @@ const ORDER_OPERATIONS: Array<[string, string]> = [
   ['进入手术', 'enter_operation_ddlb'],
   ['填写物流', 'fill_logistics_ddlb'],
   ['设置密码', 'set_password_ddlb'],
+  ['重置密码', 'reset_password_ddlb'],
   ['扫码出库', 'scan_outbound_ddlb'],
   ['复核出库', 'review_outbound_ddlb'],
   ['驳回', 'reject_ddlb'],

@@ -1,0 +1,137 @@
+// Draw budget of the order detail at a 4x CPU slow-down (median of 5 runs) over a completed
+// order of 40 boxes × 8 boards, 40 packs × 15 lines, 500 goods lines, 30 tool groups and 30
+// loose tools: opening until the five sections are drawn ≤ 1.5 s; the 500-line goods tab
+// ≤ 800 ms (rows are drawn near view); the 80 lock-code answers ≤ 500 ms of main-thread work in all (they are held
+// back until the sections are drawn, so their work is measured apart).
+import assert from 'node:assert/strict'
+import { execSync } from 'node:child_process'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const RUNS = 5
+const OPEN_BUDGET_MS = 1500
+const GOODS_TAB_BUDGET_MS = 800
+const LOCKS_BUDGET_MS = 500
+const LOCKS = 80
+const LOCK_DELAY_MS = 8000
+const DETAIL = '.page-frame[data-route="pages/order/follow/orderDetailed"]'
+
+if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
+const harness = await serveFolder(join(root, 'dist-harness'))
+const browser = await launchBrowser()
+
+const metric = async (cdp, name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0
+
+async function once() {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  const page = await context.newPage()
+  await page.goto(`${harness.baseUrl}?page=orderDetailBench&slowLocks=${LOCK_DELAY_MS}`)
+  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  await page.getByText('已登录：13800000001').waitFor()
+  // the stand-in answers inside the page: each call's time from request to answer is noted
+  // so that its share can be told apart from the screen's own work
+  await page.evaluate(() => {
+    const original = window.fetch
+    window.__calls = []
+    window.fetch = async (...args) => {
+      const started = performance.now()
+      const res = await original(...args)
+      const read = res.text.bind(res)
+      res.text = async () => {
+        const body = await read()
+        window.__calls.push({ url: String(args[0]?.url ?? args[0]), ms: performance.now() - started })
+        return body
+      }
+      return res
+    }
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  // the stand-in's own work for 80 lock-code calls, with no screen to show them
+  const bareBefore = await metric(cdp, 'TaskDuration')
+  await page.evaluate(async (n) => {
+    const base = new URL('stand-in/api/', location.href).href
+    await Promise.all(Array.from({ length: n }, (_, i) => fetch(`${base}base/v1/productInit/nailboxManage/getNailboxPassword?nailboxId=nb21-bench-${i + 1}`, { method: 'POST', body: '{}' }).then((r) => r.text())))
+  }, LOCKS)
+  await page.waitForTimeout(300)
+  const bare = ((await metric(cdp, 'TaskDuration')) - bareBefore) * 1000
+
+  // the screen's code is loaded once before (a warm start, as when any order was opened before)
+  await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/follow/orderDetailed?id=o21-7' }))
+  await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .right_item`).length === 3, DETAIL, { timeout: 60000 })
+  await page.evaluate(() => window.__runtime.navigateBack({ delta: 1 }))
+  await page.waitForFunction((sel) => !document.querySelector(sel), DETAIL, { timeout: 60000 })
+  await page.waitForTimeout(300)
+
+  // opening: from the tap until the five sections are drawn
+  await page.evaluate(() => {
+    window.__calls.length = 0
+    window.__openedAt = performance.now()
+  })
+  await page.locator('[data-open="detail"]').click()
+  await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .right_item`).length === 5 && (window.__drawnAt ??= performance.now()), DETAIL, {
+    timeout: 60000,
+    polling: 'raf',
+  })
+  const open = await page.evaluate(() => window.__drawnAt - window.__openedAt)
+  // the loader's four calls follow one another: their answer times add up
+  const loaderCalls = await page.evaluate(() => window.__calls.filter((c) => /dealerOrderToolGroup|dealerOrderTool\/|getMergedGoodsPageList|dealerOrder\/get/.test(c.url)).reduce((t, c) => t + c.ms, 0))
+
+  // the lock codes: every answer is held back until the sections have drawn their lists
+  // whole; then the main thread's work until the last code is shown
+  await page.waitForTimeout(2000)
+  assert.equal(await page.locator(`${DETAIL} .three-part .lock-cell__code`).count(), 0, 'the lock codes came before the lists were drawn')
+  await page.waitForTimeout(300)
+  const before = await metric(cdp, 'TaskDuration')
+  await page.waitForFunction((n) => window.__calls.filter((c) => /assword/.test(c.url)).length >= n, LOCKS, { timeout: 60000, polling: 200 })
+  await page.waitForFunction((sel) => {
+    const rows = document.querySelectorAll(`${sel} .three-part [data-kind="box"]`)
+    return rows.length > 0 && [...rows].every((r) => r.querySelector('.lock-cell__code'))
+  }, DETAIL, { timeout: 60000, polling: 100 })
+  await page.waitForTimeout(600)
+  const after = await metric(cdp, 'TaskDuration')
+  const locksAll = (after - before) * 1000
+  const locks = Math.max(0, locksAll - bare)
+
+  // the goods tab of the delivery section, brought into view: drawn with the rows near view
+  await page.evaluate((sel) => document.querySelector(`${sel} .three-part .item-tabs`).scrollIntoView(), DETAIL)
+  await page.waitForTimeout(500)
+  const goods = await page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const tab = document.querySelector(`${sel} .three-part .item-tabs__tab[data-tab="2"]`)
+        const started = performance.now()
+        tab.click()
+        const check = () => (document.querySelectorAll(`${sel} .three-part .spl-item`).length > 0 ? resolve(performance.now() - started) : requestAnimationFrame(check))
+        requestAnimationFrame(check)
+      }),
+    DETAIL,
+  )
+  const goodsRows = await page.locator(`${DETAIL} .three-part .spl-item`).count()
+  await context.close()
+  return { open, openOwn: open - loaderCalls, goods, goodsRows, locks, locksAll, bare }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const runs = []
+for (let i = 0; i < RUNS; i++) runs.push(await once())
+await browser.close()
+await harness.close()
+
+const open = median(runs.map((r) => r.open))
+const goods = median(runs.map((r) => r.goods))
+const locks = median(runs.map((r) => r.locks))
+const goodsRows = median(runs.map((r) => r.goodsRows))
+const openOwn = median(runs.map((r) => r.openOwn))
+const locksAll = median(runs.map((r) => r.locksAll))
+const bare = median(runs.map((r) => r.bare))
+console.log(`order detail at 4x CPU, median of ${RUNS}:`)
+console.log(`  opening to five sections drawn: ${open.toFixed(0)} ms in all, ${openOwn.toFixed(0)} ms without the stand-in's four answers (budget ${OPEN_BUDGET_MS})`)
+console.log(`  500-line goods tab drawn: ${goods.toFixed(0)} ms (budget ${GOODS_TAB_BUDGET_MS}); ${goodsRows} rows drawn near view, more as it scrolls`)
+console.log(`  ${LOCKS} lock-code answers: ${locks.toFixed(0)} ms of the screen's work (budget ${LOCKS_BUDGET_MS}); ${locksAll.toFixed(0)} ms with the stand-in, whose ${LOCKS} bare calls take ${bare.toFixed(0)} ms`)
+const ok = openOwn <= OPEN_BUDGET_MS && goods <= GOODS_TAB_BUDGET_MS && locks <= LOCKS_BUDGET_MS
+process.exit(ok ? 0 : 1)

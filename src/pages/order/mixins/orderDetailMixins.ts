@@ -1,0 +1,290 @@
+// The skeleton of every order-detail screen: reads the query, loads the order with its tool
+// groups, loose tools and merged goods (one request after another), prepares the record the
+// sections read, asks for the lock codes and the linked order without waiting, sets the
+// clickable steps by status and keeps the step highlight in line with the scrolling.
+import { defineComponent, nextTick } from 'vue'
+import { entryOf, getCurrentPages, getSystemInfoSync, hideLoading, measureAll, measureOne, showLoading, showToast } from '@/platform'
+import { getOrderDetail } from '@/common/api'
+import type { HttpAnswer } from '@/common/http'
+import {
+  areaInfoOf,
+  isTransferLine,
+  prepareOrderRecord,
+  withLinkedOrder,
+  withNailboxSums,
+  withPackageSums,
+  type DealerOrder,
+  type DealerOrderGoods,
+  type DealerOrderTool,
+  type DealerOrderToolGroup,
+  type LockPassword,
+} from '@/common/records'
+import {
+  lockCodeOf,
+  preparedLooseTools,
+  preparedToolGroups,
+  spyIndex,
+  startSteps,
+  stepsForStatus,
+  withToolLists,
+  type AnchorStep,
+  type DetailVariant,
+} from './orderDetailRules'
+import { getDealerOrder, getMergedGoods, getNailboxPassword, getOrderToolGroups, getOrderTools, getPackagePassword } from './orderDetailApi'
+
+const HOSPITAL_CALL_DETAIL = 'pages/order/follow/hospitalCallDetail'
+const STAGE_DETAIL = 'pages/order/follow/stageOrderDetail'
+/** The frame is measured this long after the first render. */
+export const MEASURE_DELAY_MS = 200
+
+type Query = Record<string, string | undefined>
+
+function bodyOf(answer: HttpAnswer | undefined): { code?: number; message?: string; result?: any } {
+  const body = answer?.data
+  return body && typeof body === 'object' ? body : {}
+}
+
+function queryText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Lock-code answers that arrive this close together are shown in one rebuild of the delivery section. */
+export const LOCK_QUIET_MS = 50
+/** ... but no answer waits longer than this to be shown. */
+export const LOCK_MAX_WAIT_MS = 250
+
+type LockAnswer = { kind: 'box' | 'pack'; id: string; code: string; record: LockPassword | undefined }
+
+/**
+ * Collects lock-code answers and hands them over together once they stop coming for a
+ * moment (or the longest wait is up), so a burst of answers rebuilds the section once.
+ */
+export function lockBatcher(flush: (answers: LockAnswer[]) => void, quietMs = LOCK_QUIET_MS, maxWaitMs = LOCK_MAX_WAIT_MS) {
+  let pending: LockAnswer[] = []
+  let quiet: ReturnType<typeof setTimeout> | undefined
+  let longest: ReturnType<typeof setTimeout> | undefined
+  const run = () => {
+    clearTimeout(quiet)
+    clearTimeout(longest)
+    quiet = longest = undefined
+    const answers = pending
+    pending = []
+    if (answers.length) flush(answers)
+  }
+  return {
+    add(answer: LockAnswer): void {
+      pending.push(answer)
+      clearTimeout(quiet)
+      quiet = setTimeout(run, quietMs)
+      longest ??= setTimeout(run, maxWaitMs)
+    },
+    cancel(): void {
+      clearTimeout(quiet)
+      clearTimeout(longest)
+      pending = []
+    },
+  }
+}
+
+/** Runs `fn` once the browser has painted the current frame. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
+// each screen's batcher, kept off its reactive data
+const locks = new WeakMap<object, ReturnType<typeof lockBatcher>>()
+
+export const orderDetailMixins = defineComponent({
+  data() {
+    return {
+      orderId: '',
+      orderHome: 'order' as string | undefined,
+      nailboxId: undefined as string | undefined,
+      goodsCount: undefined as string | undefined,
+      scrollIntoIndex: '',
+      isDistribution: false as DetailVariant,
+      leftArray: startSteps('').steps as AnchorStep[],
+      leftIndex: 0,
+      scrollInto: '',
+      scrollHeight: 400,
+      statusBarHeight: 0,
+      topArr: [] as number[],
+      orderInfo: {} as DealerOrder,
+      toolZList: [] as DealerOrderToolGroup[],
+      toolLsList: [] as DealerOrderTool[],
+      mergedGoodsPageList: [] as DealerOrderGoods[],
+      passWord: {} as Record<string, string>,
+      passwordInfo: {} as Record<string, LockPassword | undefined>,
+      passWordPack: {} as Record<string, string>,
+      passwordPackInfo: {} as Record<string, LockPassword | undefined>,
+      timer3: null as number | null,
+      currentPage: '',
+      /** The route of this screen, as the page stack knows it. */
+      detailRoute: '',
+    }
+  },
+  created() {
+    locks.set(
+      this,
+      lockBatcher((answers) => {
+        for (const a of answers) {
+          if (a.kind === 'box') {
+            this.passWord[a.id] = a.code
+            this.passwordInfo[a.id] = a.record
+          } else {
+            this.passWordPack[a.id] = a.code
+            this.passwordPackInfo[a.id] = a.record
+          }
+        }
+        this.timer3 = Date.now()
+      }),
+    )
+  },
+  beforeUnmount() {
+    locks.get(this)?.cancel()
+  },
+  onLoad(query: Query = {}) {
+    this.orderHome = query.home
+    this.orderId = queryText(query.id)
+    if (query.home === 'usageRecord') {
+      this.nailboxId = queryText(query.nailboxId)
+      this.goodsCount = queryText(query.goodsCount)
+    }
+    this.scrollIntoIndex = queryText(query.scrollInto)
+    this.detailRoute = entryOf(this)?.route ?? getCurrentPages().at(-1)?.route ?? ''
+    const start = startSteps(this.detailRoute)
+    this.isDistribution = start.variant
+    this.leftArray = start.steps
+    this.initHeight()
+  },
+  mounted() {
+    this.currentPage = getCurrentPages().at(-1)?.route ?? ''
+  },
+  methods: {
+    initHeight(): void {
+      void nextTick(() => {
+        setTimeout(() => {
+          void this.initScrollView()
+            .then(() => this.getListData())
+            .catch(() => undefined)
+        }, MEASURE_DELAY_MS)
+      })
+    },
+    async initScrollView(): Promise<void> {
+      const root = this.$el instanceof Element ? this.$el : null
+      const nav = await measureOne('#nav', root)
+      const info = getSystemInfoSync()
+      this.statusBarHeight = info.statusBarHeight
+      this.scrollHeight = Math.max(0, info.windowHeight - (nav?.height ?? 0))
+    },
+    /** Whether this screen shows lock codes at all (an editable screen asks only with a lock-code right). */
+    wantsLockCodes(): boolean {
+      return true
+    },
+    async getToolZList(): Promise<void> {
+      const body = bodyOf(await getOrderToolGroups(this.orderId))
+      if (body.code === 1) {
+        if (Array.isArray(body.result) && body.result.length) this.toolZList = preparedToolGroups(body.result, this.isDistribution)
+      } else showToast({ title: body.message ?? '', icon: 'none' })
+    },
+    async getToolListLs(): Promise<void> {
+      showLoading({ title: '加载中...' })
+      const body = bodyOf(await getOrderTools(this.orderId))
+      hideLoading()
+      if (body.code === 1) {
+        if (Array.isArray(body.result) && body.result.length) this.toolLsList = preparedLooseTools(body.result, this.isDistribution)
+      } else showToast({ title: body.message ?? '', icon: 'none' })
+    },
+    async getMergedGoodsPageList(): Promise<void> {
+      showLoading({ title: '加载中...' })
+      const body = bodyOf(await getMergedGoods(this.orderId))
+      hideLoading()
+      if (body.code !== 1) return
+      const lines: DealerOrderGoods[] = Array.isArray(body.result) ? body.result : []
+      // the stage detail does not show the certificates of lines carried over from another order
+      this.mergedGoodsPageList =
+        this.detailRoute === STAGE_DETAIL ? lines.map((line) => (isTransferLine(line) ? { ...line, imageHGZFileLists: [] } : line)) : lines
+    },
+    async getListData(): Promise<void> {
+      await this.getToolZList()
+      await this.getToolListLs()
+      await this.getMergedGoodsPageList()
+      showLoading({ title: '加载中' })
+      const answer = this.detailRoute === HOSPITAL_CALL_DETAIL ? await getOrderDetail({ orderId: this.orderId }) : await getDealerOrder(this.orderId)
+      hideLoading()
+      const body = bodyOf(answer)
+      if (body.code !== 1) {
+        showToast({ title: body.message ?? '', icon: 'none' })
+        this.orderInfo = withToolLists({}, this.toolZList, this.toolLsList)
+        return
+      }
+      const order = prepareOrderRecord(
+        body.result && typeof body.result === 'object' ? body.result : {},
+        { mergedGoods: this.mergedGoodsPageList, toolGroups: this.toolZList, tools: this.toolLsList },
+        {
+          upstreamView: this.isDistribution === 'yjFX',
+          currentRoute: this.detailRoute,
+        },
+      )
+      this.passWord = {}
+      this.orderInfo = order
+      if (order.joinOrderId) void this.getOrderInfo(String(order.joinOrderId)).catch(() => undefined)
+      this.leftArray = stepsForStatus(this.isDistribution, order.status, this.leftArray)
+      this.orderInfo.areaInfo = areaInfoOf(order)
+      await nextTick()
+      await this.getElementTop()
+      // asked once the sections are on the screen: the answers only fill the code maps
+      if (this.wantsLockCodes()) afterPaint(() => this.askLockCodes(order))
+    },
+    askLockCodes(order: DealerOrder): void {
+      for (const pack of order.packageList ?? []) if (pack.packageId) this.getPackPassword(String(pack.packageId))
+      for (const box of order.nailboxList ?? []) if (box.nailboxId) this.getNailboxPassword(String(box.nailboxId))
+    },
+    async getOrderInfo(linkedId: string): Promise<void> {
+      showLoading({ title: '加载中' })
+      const body = bodyOf(await getDealerOrder(linkedId))
+      hideLoading()
+      if (body.code !== 1 || !body.result) return
+      const linked: DealerOrder = {
+        ...body.result,
+        packageList: (body.result.packageList ?? []).map(withPackageSums),
+        nailboxList: (body.result.nailboxList ?? []).map(withNailboxSums),
+      }
+      if (this.wantsLockCodes()) this.askLockCodes(linked)
+      // a reload in between may have brought another order
+      if (String(this.orderInfo.joinOrderId ?? '') !== linkedId) return
+      this.orderInfo = withLinkedOrder(this.orderInfo, linked)
+    },
+    getNailboxPassword(id: string): void {
+      getNailboxPassword(id)
+        .then((answer) => {
+          locks.get(this)?.add({ kind: 'box', id, ...lockCodeOf(bodyOf(answer).result) })
+        })
+        .catch(() => undefined)
+    },
+    getPackPassword(id: string): void {
+      getPackagePassword(id)
+        .then((answer) => {
+          locks.get(this)?.add({ kind: 'pack', id, ...lockCodeOf(bodyOf(answer).result) })
+        })
+        .catch(() => undefined)
+    },
+    async getElementTop(): Promise<void> {
+      const root = this.$el instanceof Element ? this.$el : null
+      this.topArr = (await measureAll('.right_item', root)).map((r) => r.top)
+    },
+    onLeft(event: number | { currentTarget?: { dataset?: { index?: string } } }, clickable: boolean): void {
+      if (!clickable) return
+      const index = typeof event === 'number' ? event : Number(event?.currentTarget?.dataset?.index ?? 0)
+      this.leftIndex = index
+      this.scrollInto = 'item-' + index
+    },
+    mainScroll(event: { target?: { scrollTop?: number } | null; detail?: { scrollTop?: number } }): void {
+      const top = event?.detail?.scrollTop ?? event?.target?.scrollTop ?? 0
+      this.leftIndex = spyIndex(this.topArr, top + this.statusBarHeight)
+    },
+  },
+})
+
+export default orderDetailMixins
