@@ -15,6 +15,12 @@ export const PLATE_TEMPLATE = 'TPL-3201-G'
 /** A nail-box template whose photos never show the board's code. */
 export const NO_CODE_TEMPLATE = 'TPL-3201-Q'
 
+/** Large boards for the draw budget: 300 holes with 300 units in 60 rows, 200 positions. */
+export const BENCH_NAIL_TEMPLATE = 'TPL-32-BENCH-N'
+export const BENCH_PLATE_TEMPLATE = 'TPL-32-BENCH-G'
+export const BENCH_HOLES = 300
+export const BENCH_POSITIONS = 200
+
 /** Units of a board, by `${orderId}|${barCode}`. */
 export const boardUnits = new Map<string, Row[]>()
 /** Stored photos of a board by stage list name, same key. */
@@ -214,5 +220,15 @@ function makeOrder(spec: OrderSpec): StandInOrder {
 seedOrders(() => {
   boardUnits.clear()
   boardPhotos.clear()
-  return ORDERS.map(makeOrder)
+  const orders = ORDERS.map(makeOrder)
+  const bench = makeOrder({ id: 'o32-bench', code: 'SS3299', status: 10, orderType: 1, nail: [1, 1, 1, 1, 1, 1], plate: [1, 1, 1, 1] })
+  const many = (boardId: string, n: number, perRow: number): Row[] =>
+    Array.from({ length: n }, (_, i) => {
+      const u = unit('o32-bench', boardId, i + 1, { hole: i + 1, goods: Math.floor(i / perRow) % 2 ? 'A' : 'B', state: 1 })
+      u.goodsBatch = `BN${Math.floor(i / perRow)}`
+      return u
+    })
+  boardUnits.set(boardKey('o32-bench', BENCH_NAIL_TEMPLATE), many('o32-bench-bd7', BENCH_HOLES, 5))
+  boardUnits.set(boardKey('o32-bench', BENCH_PLATE_TEMPLATE), many('o32-bench-bd8', BENCH_POSITIONS, 4))
+  return [...orders, bench]
 })

@@ -6,7 +6,18 @@ import { ai, api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { findOrder } from '../data/orders'
-import { NAIL_TEMPLATE, NO_CODE_TEMPLATE, PLATE_TEMPLATE, boardKey, boardPhotos, boardUnits } from '../data/boardRecognitionOrders'
+import {
+  BENCH_HOLES,
+  BENCH_NAIL_TEMPLATE,
+  BENCH_PLATE_TEMPLATE,
+  BENCH_POSITIONS,
+  NAIL_TEMPLATE,
+  NO_CODE_TEMPLATE,
+  PLATE_TEMPLATE,
+  boardKey,
+  boardPhotos,
+  boardUnits,
+} from '../data/boardRecognitionOrders'
 
 type Row = Record<string, any>
 
@@ -33,6 +44,14 @@ function square(x: number, y: number, size = 60): number[] {
 const NAIL_HOLES = [1, 2, 3, 4, 5, 6].map((id, i) => ({ hole_id: id, hole_pos: square(30 + (i % 3) * 120, 40 + Math.floor(i / 3) * 120) }))
 const NAIL_FILLED = new Set([1, 2, 6])
 const NAIL_DIFFERING = [6]
+
+/** The large board: 20 × 15 holes, every third one empty. */
+const BENCH_NAIL = Array.from({ length: BENCH_HOLES }, (_, i) => ({ hole_id: i + 1, hole_pos: square(10 + (i % 20) * 30, 10 + Math.floor(i / 20) * 30, 24), has_consumable: i % 3 !== 2 }))
+const BENCH_PLATE = Array.from({ length: BENCH_POSITIONS }, (_, i) => {
+  const x = 10 + (i % 20) * 30
+  const y = 10 + Math.floor(i / 20) * 40
+  return { pos_id: String(i + 1), goods_id: i % 3 === 2 ? null : `g-${i}`, crop_pos: [x, y, x + 24, y, x + 24, y + 34, x, y + 34] }
+})
 
 /** Bone-plate template: four positions; goods at 1, 3 (goods id 0) and "07". */
 const PLATE_POSITIONS = [
@@ -128,10 +147,13 @@ export const boardRecognitionHandlers = [
 
   ai('post', 'vesk1/v1/compare_standard_formwork', async ({ request }) => {
     const body = await jsonBody(request)
-    if (body.box_id !== NAIL_TEMPLATE && body.box_id !== NO_CODE_TEMPLATE) return undefined
+    if (body.box_id !== NAIL_TEMPLATE && body.box_id !== NO_CODE_TEMPLATE && body.box_id !== BENCH_NAIL_TEMPLATE) return undefined
     recordOf('compare_standard_formwork', body)
     const urls = Array.isArray(body.image_url_list) ? body.image_url_list : []
     if (!urls.length) return service(10009)
+    if (body.box_id === BENCH_NAIL_TEMPLATE) {
+      return service(200, { query_box_info: { img_url: String(urls[0]), img_width: 620, img_height: 470, hole_list: BENCH_NAIL }, query_difference: { hole_list: [] } })
+    }
     if (body.box_id === NO_CODE_TEMPLATE) return service(10008)
     return service(200, {
       query_box_info: {
@@ -147,6 +169,7 @@ export const boardRecognitionHandlers = [
   ai('post', 'vesk2/v1/compare_goods_formwork', async ({ request }) => {
     const body = await jsonBody(request)
     recordOf('compare_goods_formwork', body)
+    if (body.formwork_id === BENCH_PLATE_TEMPLATE && body.img_url) return service(200, { img_url: String(body.img_url), width: 620, height: 420, formwork_id: body.formwork_id, pred_list: BENCH_PLATE })
     if (body.formwork_id !== PLATE_TEMPLATE) return service(20010)
     if (!body.img_url) return service(10009)
     return service(200, {
