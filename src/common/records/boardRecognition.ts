@@ -2,7 +2,8 @@
 // order: its goods units as the server holds them, their goods rows, the
 // mapping onto the last recognition, the states submitted and the scan record.
 // Screens keep the state; everything here works on what they pass in.
-import type { HoleMap } from './holeMap'
+import { toRaw } from 'vue'
+import type { Hole, HoleMap } from './holeMap'
 
 type Row = Record<string, any>
 
@@ -138,15 +139,40 @@ export interface PreparedBoard {
   snapshot: HoleMap | null
 }
 
+/** The holes of a map by numeric id, so bulk marks touch each hole once. */
+export type HoleIndex = Map<number, Hole[]>
+const indexes = new WeakMap<object, { list: unknown[]; length: number; index: HoleIndex }>()
+
+export function holeIndex(map: HoleMap | null | undefined): HoleIndex | null {
+  if (!map || !Array.isArray(map.hole_list)) return null
+  // keyed by the list as seen (a reactive list gives reactive holes, so marks redraw)
+  const list = map.hole_list
+  const known = indexes.get(list)
+  if (known && known.length === toRaw(list).length) return known.index
+  const index: HoleIndex = new Map()
+  for (const hole of list) {
+    const id = Number(hole.hole_id)
+    if (hole.hole_id === null || hole.hole_id === undefined || (hole.hole_id as unknown) === '' || Number.isNaN(id)) continue
+    const at = index.get(id)
+    if (at) at.push(hole)
+    else index.set(id, [hole])
+  }
+  indexes.set(list, { list, length: list.length, index })
+  return index
+}
+
+export function holesOf(map: HoleMap | null | undefined, holeId: unknown): Hole[] {
+  if (holeId === null || holeId === undefined || holeId === '') return []
+  return holeIndex(map)?.get(Number(holeId)) ?? []
+}
+
 /** Sets the state drawn on the hole a unit sits in; nothing without a map or such a hole. */
 export function markHole(map: HoleMap | null | undefined, holeId: unknown, status: number | null): void {
-  if (!map || !Array.isArray(map.hole_list)) return
-  for (const hole of map.hole_list) if (sameHole(hole.hole_id, holeId)) hole.holdStatus = status as number
+  for (const hole of holesOf(map, holeId)) hole.holdStatus = status as number
 }
 
 export function flipHole(map: HoleMap | null | undefined, holeId: unknown): void {
-  if (!map || !Array.isArray(map.hole_list)) return
-  for (const hole of map.hole_list) if (sameHole(hole.hole_id, holeId)) hole.active = !hole.active
+  for (const hole of holesOf(map, holeId)) hole.active = !hole.active
 }
 
 /** The states the server gave, before any row is built. */
@@ -173,14 +199,14 @@ export function prepareUnits(raw: readonly Row[], ctx: Pick<LoadContext, 'core' 
 /** Maps the units onto the filled holes of the last recognition; nothing when none was filled. */
 export function mapUnits(units: BoardUnit[], ctx: LoadContext): void {
   if (!ctx.scanHoldids.length) return
-  const filled = ctx.scanHoldids.map(Number)
+  const filled = new Set(ctx.scanHoldids.map(Number))
   const receipt = ctx.core === 'board' && Number(ctx.orderStatus) === 7
   for (const unit of units) {
     const hole = unitHoleId(unit)
     if (hole === null) {
       unit.useStatus = 2
       unit.sbStatus = 2
-    } else if (filled.includes(Number(hole))) {
+    } else if (filled.has(Number(hole))) {
       unit.useStatus = 1
       unit.sbStatus = 1
     } else if (receipt) {
@@ -243,10 +269,7 @@ export function prepareBoard(raw: readonly Row[], ctx: LoadContext): PreparedBoa
 
 /** Colours each unit's hole with its stored state (the stored photos drawn at opening). */
 export function drawStoredStates(map: HoleMap, units: readonly BoardUnit[]): void {
-  for (const unit of units) {
-    const id = unit.holeId ?? unitHoleId(unit)
-    if (map.hole_list.some((h) => sameHole(h.hole_id, id))) markHole(map, id, unit.useStatus)
-  }
+  for (const unit of units) markHole(map, unit.holeId ?? unitHoleId(unit), unit.useStatus)
 }
 
 // ---- counts and differences ----

@@ -2,7 +2,7 @@
 // selected keys, and the rows whose shown units are all selected. Holes show
 // a selected unit through their `active` flag.
 import type { HoleMap } from './holeMap'
-import { flipHole, sameHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './boardRecognition'
+import { flipHole, holesOf, markHole, sameHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './boardRecognition'
 
 type Key = BoardUnit['key']
 
@@ -19,9 +19,7 @@ export function emptySelection(sel: BoardSelection): void {
 }
 
 function setActive(map: HoleMap | null, keys: readonly Key[], active: boolean): void {
-  if (!map || !Array.isArray(map.hole_list) || !keys.length) return
-  const ids = new Set(keys.filter((k) => k !== null && k !== undefined).map(Number))
-  for (const hole of map.hole_list) if (ids.has(Number(hole.hole_id))) hole.active = active
+  for (const key of keys) for (const hole of holesOf(map, key)) if (hole.active !== active) hole.active = active
 }
 
 function selectRow(sel: BoardSelection, row: RecognitionGoodsRow, tab: number): Key[] {
@@ -138,10 +136,10 @@ export function clearForTab(sel: BoardSelection, rows: readonly RecognitionGoods
 export function confirmSelected(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], flag: boolean, map: HoleMap | null): void {
   for (const row of rows) {
     row.selectCurrent = false
-    const keys = sel.checkedGoods[row.goodsId] ?? []
-    if (!keys.length) continue
+    const keys = new Set(sel.checkedGoods[row.goodsId] ?? [])
+    if (!keys.size) continue
     for (const unit of row.list) {
-      if (!keys.includes(unit.key)) continue
+      if (!keys.has(unit.key)) continue
       if (unit.isIdent !== flag) {
         unit.useStatus = flag ? 1 : 2
         unit.isIdent = flag
@@ -157,10 +155,10 @@ export function confirmSelected(sel: BoardSelection, rows: readonly RecognitionG
 /** `markStatus`: selected units become lost (3) or damaged (4), staying among the not present. */
 export function markSelected(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], state: 3 | 4, map: HoleMap | null): void {
   for (const row of rows) {
-    const keys = sel.checkedGoods[row.goodsId] ?? []
-    if (!keys.length) continue
+    const keys = new Set(sel.checkedGoods[row.goodsId] ?? [])
+    if (!keys.size) continue
     for (const unit of row.list) {
-      if (!keys.includes(unit.key)) continue
+      if (!keys.has(unit.key)) continue
       unit.useStatus = state
       flipHole(map, unit.key)
       markHoleState(map, unit.key, state)
@@ -170,6 +168,5 @@ export function markSelected(sel: BoardSelection, rows: readonly RecognitionGood
 }
 
 function markHoleState(map: HoleMap | null, key: Key, state: number): void {
-  if (!map || !Array.isArray(map.hole_list)) return
-  for (const hole of map.hole_list) if (sameHole(hole.hole_id, key)) hole.holdStatus = state
+  markHole(map, key, state)
 }
