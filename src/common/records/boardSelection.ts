@@ -1,0 +1,172 @@
+// The selection of a recognition screen: per row the selected unit keys, all
+// selected keys, and the rows whose shown units are all selected. Holes show
+// a selected unit through their `active` flag.
+import type { HoleMap } from './holeMap'
+import { flipHole, holesOf, markHole, sameHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './boardRecognition'
+
+type Key = BoardUnit['key']
+
+export interface BoardSelection {
+  checkedGoods: Record<string, Key[]>
+  listSelected: string[]
+  itemSelected: Key[]
+}
+
+export function emptySelection(sel: BoardSelection): void {
+  sel.checkedGoods = {}
+  sel.listSelected = []
+  sel.itemSelected = []
+}
+
+function setActive(map: HoleMap | null, keys: readonly Key[], active: boolean): void {
+  for (const key of keys) for (const hole of holesOf(map, key)) if (hole.active !== active) hole.active = active
+}
+
+function selectRow(sel: BoardSelection, row: RecognitionGoodsRow, tab: number): Key[] {
+  const keys = shownUnits(row, tab).map((u) => u.key)
+  sel.checkedGoods[row.goodsId] = [...keys]
+  for (const k of keys) if (!sel.itemSelected.includes(k)) sel.itemSelected.push(k)
+  if (!sel.listSelected.includes(row.goodsId)) sel.listSelected.push(row.goodsId)
+  return keys
+}
+
+function unselectRow(sel: BoardSelection, row: RecognitionGoodsRow): Key[] {
+  const keys = sel.checkedGoods[row.goodsId] ?? []
+  sel.listSelected = sel.listSelected.filter((k) => k !== row.goodsId)
+  sel.itemSelected = sel.itemSelected.filter((k) => !keys.includes(k))
+  sel.checkedGoods[row.goodsId] = []
+  return keys
+}
+
+/** The row's tick box. */
+export function tickRow(sel: BoardSelection, row: RecognitionGoodsRow, tick: boolean, tab: number, map: HoleMap | null): void {
+  const shown = shownUnits(row, tab).map((u) => u.key)
+  if (tick) selectRow(sel, row, tab)
+  else unselectRow(sel, row)
+  setActive(map, shown, tick)
+}
+
+/** A tap on a row's title or body toggles the whole row. */
+export function toggleRow(sel: BoardSelection, row: RecognitionGoodsRow, tab: number, map: HoleMap | null): void {
+  tickRow(sel, row, !sel.listSelected.includes(row.goodsId), tab, map)
+}
+
+/** Re-lists the rows whose shown units are all selected. */
+function relistRows(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], tab: number): void {
+  const out: string[] = []
+  for (const row of rows) {
+    const n = shownUnits(row, tab).length
+    if (n && (sel.checkedGoods[row.goodsId]?.length ?? 0) === n) out.push(row.goodsId)
+  }
+  sel.listSelected = out
+}
+
+/** A unit cell (with the hole flip) or a hole tap (without). */
+export function toggleUnit(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], rowKey: string, key: Key, tab: number, map: HoleMap | null, flip: boolean): void {
+  const list = (sel.checkedGoods[rowKey] ??= [])
+  const at = list.indexOf(key)
+  if (at >= 0) {
+    list.splice(at, 1)
+    sel.itemSelected = sel.itemSelected.filter((k) => k !== key)
+  } else {
+    list.push(key)
+    sel.itemSelected.push(key)
+  }
+  relistRows(sel, rows, tab)
+  if (flip) flipHole(map, key)
+}
+
+/** "全选" over the rows listed on the tab. */
+export function selectAll(sel: BoardSelection, listed: readonly RecognitionGoodsRow[], tick: boolean, tab: number, map: HoleMap | null): void {
+  emptySelection(sel)
+  if (!map || !Array.isArray(map.hole_list)) {
+    if (tick) for (const row of listed) selectRow(sel, row, tab)
+    return
+  }
+  if (!tick) {
+    for (const hole of map.hole_list) hole.active = false
+    return
+  }
+  for (const row of listed) selectRow(sel, row, tab)
+  setActive(map, sel.itemSelected, true)
+}
+
+/**
+ * A tap on a hole (already flipped by the overlay): the unit shown on the tab
+ * in that hole follows it, and its row is lifted to the top when selected.
+ * Answers the rows in their new order.
+ */
+export function tapHole(
+  sel: BoardSelection,
+  rows: RecognitionGoodsRow[],
+  hole: { hole_id: unknown; active: boolean },
+  tab: number,
+  map: HoleMap | null,
+): RecognitionGoodsRow[] {
+  let found: { row: RecognitionGoodsRow; unit: BoardUnit } | null = null
+  for (const row of rows) {
+    row.selectCurrent = false
+    for (const unit of shownUnits(row, tab)) {
+      if (sameHole(unit.key, hole.hole_id)) {
+        unit.checked = hole.active
+        found = { row, unit }
+      }
+    }
+    row.selectCurrent = shownUnits(row, tab).some((u) => u.checked)
+  }
+  if (!found) return rows
+  let out = rows
+  const at = rows.indexOf(found.row)
+  if (hole.active && at > 0) out = [found.row, ...rows.slice(0, at), ...rows.slice(at + 1)]
+  toggleUnit(sel, out, found.row.goodsId, found.unit.key, tab, map, false)
+  return out
+}
+
+/** Switching the tab drops the selection everywhere. */
+export function clearForTab(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], map: HoleMap | null): void {
+  emptySelection(sel)
+  for (const row of rows) {
+    row.selectCurrent = false
+    for (const u of row.list) u.checked = false
+  }
+  if (map && Array.isArray(map.hole_list)) for (const hole of map.hole_list) hole.active = false
+}
+
+/** `comfire`: selected units become present (true) or not present (false). */
+export function confirmSelected(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], flag: boolean, map: HoleMap | null): void {
+  for (const row of rows) {
+    row.selectCurrent = false
+    const keys = new Set(sel.checkedGoods[row.goodsId] ?? [])
+    if (!keys.size) continue
+    for (const unit of row.list) {
+      if (!keys.has(unit.key)) continue
+      if (unit.isIdent !== flag) {
+        unit.useStatus = flag ? 1 : 2
+        unit.isIdent = flag
+        row.checkedNum += flag ? 1 : -1
+        markHoleState(map, unit.key, unit.useStatus)
+      }
+      flipHole(map, unit.key)
+    }
+  }
+  emptySelection(sel)
+}
+
+/** `markStatus`: selected units become lost (3) or damaged (4), staying among the not present. */
+export function markSelected(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], state: 3 | 4, map: HoleMap | null): void {
+  for (const row of rows) {
+    const keys = new Set(sel.checkedGoods[row.goodsId] ?? [])
+    if (!keys.size) continue
+    for (const unit of row.list) {
+      if (!keys.has(unit.key)) continue
+      unit.useStatus = state
+      flipHole(map, unit.key)
+      markHoleState(map, unit.key, state)
+    }
+  }
+  emptySelection(sel)
+}
+
+function markHoleState(map: HoleMap | null, key: Key, state: number): void {
+  markHole(map, key, state)
+}

@@ -1,0 +1,200 @@
+// The six board recognition screens as one screen configured per route.
+import type { BoardCore, PhotoRule } from '@/common/records/boardRecognition'
+
+export type BoardScreenId = 'index' | 'f_index' | 'indexYJFH' | 'g_index' | 'g_f_index' | 'g_indexYJFH'
+
+export interface BoardTexts {
+  /** Legend items 2 and 3. */
+  legend: [string, string]
+  countLabel: string
+  tab1: string
+  tab2: string
+  /** Third tab, when the screen shows one at this status. */
+  tab3: string | null
+  tab1Button: string
+  tab2Button: string
+  /** "标记损坏" and "标记遗失" on tab 2. */
+  lossMarks: boolean
+  /** Tab 1 count and cell captions. */
+  presentCount: string
+  presentCells: string
+  absentCount: string
+  absentCells: string
+  bubbleMiddle: string
+}
+
+export interface BoardProfile {
+  id: BoardScreenId
+  map: 'hole' | 'polygon'
+  core: BoardCore
+  /** Error-report project; null: no report link. */
+  project: 'vesk1' | 'vesk2' | null
+  labelBar: boolean
+  spotCheck: boolean
+  tracking: { click: string; success: string } | null
+  debounce: boolean
+  emptyPhotoCheck: boolean
+  photoRule: PhotoRule
+  /** Camera or album sheet, or the album at once. */
+  addSource: 'sheet' | 'album'
+  /** The screen takes the snapshot right after a recognition (else only the reload does). */
+  screenSnapshot: boolean
+  /** Differences recounted after a recognition. */
+  recountAfterCompare: boolean
+  /** Every way back opens the return confirmation in this screen's place. */
+  backToConfirmReturn: boolean
+  /** The stamp over the box line once every unit is back. */
+  stamp: 'return11' | 'handBack' | null
+  texts(status: number): BoardTexts
+}
+
+const receipt: BoardTexts = {
+  legend: ['已确认', '未确认'],
+  countLabel: '已确认商品数量：',
+  tab1: '已确认商品',
+  tab2: '未确认商品',
+  tab3: null,
+  tab1Button: '移入未确认',
+  tab2Button: '移入已确认',
+  lossMarks: false,
+  presentCount: '确认数量',
+  presentCells: '确认商品：',
+  absentCount: '未确认数量',
+  absentCells: '未确认商品',
+  bubbleMiddle: '确认数量',
+}
+
+function returnTexts(status: number, countLabel: string, withTab3: boolean): BoardTexts {
+  return {
+    legend: ['已确认', '已消耗'],
+    countLabel,
+    tab1: '待归还产品',
+    tab2: '已消耗产品',
+    tab3: withTab3 && status === 11 ? '差异商品' : null,
+    tab1Button: '确认消耗',
+    tab2Button: '标记归还',
+    lossMarks: true,
+    presentCount: '归还数量',
+    presentCells: '归还商品：',
+    absentCount: '消耗数量',
+    absentCells: '选择商品',
+    bubbleMiddle: '归还数量',
+  }
+}
+
+function inspection(countLabel: string): BoardTexts {
+  return {
+    ...returnTexts(13, countLabel, false),
+    legend: ['已识别', '已消耗'],
+    tab1: '确认商品',
+    tab2: '待确认商品',
+    tab1Button: '标记缺失',
+    tab2Button: '标记确认',
+    lossMarks: false,
+  }
+}
+
+function handBack(countLabel: string, tab3: boolean): BoardTexts {
+  return {
+    ...returnTexts(18, countLabel, false),
+    legend: ['已识别', '已消耗'],
+    tab1: '待返还产品',
+    tab3: tab3 ? '差异商品' : null,
+    tab2Button: '标记返还',
+    presentCount: '返还数量',
+    presentCells: '返还商品：',
+  }
+}
+
+const NAIL_TRACKING = { click: 'qem_click_hospital_order_box_nail_recognize_button', success: 'qem_hospital_order_box_nail_recognize_success' }
+const PLATE_TRACKING = {
+  click: 'qem_click_hospital_order_bone_plate_set_recognize_button',
+  success: 'qem_hospital_order_bone_plate_set_recognize_success',
+}
+
+const base = {
+  debounce: true,
+  addSource: 'sheet',
+  screenSnapshot: false,
+  backToConfirmReturn: false,
+  labelBar: false,
+  spotCheck: false,
+  tracking: null,
+  emptyPhotoCheck: false,
+  recountAfterCompare: false,
+  stamp: null,
+} as const
+
+export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
+  index: {
+    ...base,
+    id: 'index',
+    map: 'hole',
+    core: 'board',
+    project: 'vesk1',
+    labelBar: true,
+    spotCheck: true,
+    tracking: NAIL_TRACKING,
+    emptyPhotoCheck: true,
+    photoRule: 'stored11',
+    screenSnapshot: true,
+    recountAfterCompare: true,
+    stamp: 'return11',
+    texts: (s) => (s === 7 ? receipt : returnTexts(s, '已确认商品数量：', true)),
+  },
+  f_index: {
+    ...base,
+    id: 'f_index',
+    map: 'hole',
+    core: 'board',
+    project: 'vesk1',
+    photoRule: 'all',
+    texts: (s) => (s === 13 ? inspection('确认商品数量：') : { ...returnTexts(s, '确认商品数量：', false), legend: ['已识别', '已消耗'] }),
+  },
+  indexYJFH: {
+    ...base,
+    id: 'indexYJFH',
+    map: 'hole',
+    core: 'handBack',
+    project: 'vesk1',
+    photoRule: 'subset',
+    recountAfterCompare: true,
+    stamp: 'handBack',
+    texts: () => handBack('返还产品数量：', true),
+  },
+  g_index: {
+    ...base,
+    id: 'g_index',
+    map: 'polygon',
+    core: 'board',
+    project: 'vesk2',
+    labelBar: true,
+    tracking: PLATE_TRACKING,
+    emptyPhotoCheck: true,
+    photoRule: 'newest',
+    recountAfterCompare: true,
+    texts: (s) => (s === 7 ? { ...receipt, countLabel: '已确认产品数量：' } : returnTexts(s, '已确认产品数量：', true)),
+  },
+  g_f_index: {
+    ...base,
+    id: 'g_f_index',
+    map: 'polygon',
+    core: 'board',
+    project: 'vesk2',
+    photoRule: 'newest',
+    texts: (s) => (s === 13 ? inspection('已识别产品数量：') : { ...returnTexts(s, '已识别产品数量：', false), legend: ['已识别', '已消耗'] }),
+  },
+  g_indexYJFH: {
+    ...base,
+    id: 'g_indexYJFH',
+    map: 'polygon',
+    core: 'handBack',
+    project: null,
+    debounce: false,
+    addSource: 'album',
+    photoRule: 'newest',
+    backToConfirmReturn: true,
+    stamp: 'handBack',
+    texts: () => handBack('已识别产品数量：', false),
+  },
+}

@@ -1,0 +1,143 @@
+// The pieces the recognition cores are made of. Photo and label members know
+// nothing of board units, so the tool-group and pack screens mix them in as they are.
+import { defineComponent } from 'vue'
+import { hideLoading, navigateBack, navigateTo, showLoading, showToast } from '@/platform'
+import { chooseImage as pickPictures, compressImage, previewImage } from '@/platform/pictures'
+import { useStore } from '@/store'
+import { uploadOne } from '@/common/upload'
+import { getOrderLabel, updateOrderLabel } from '@/common/boardRecognitionApi'
+import { labelFlags, type BoardPhoto } from '@/common/records/boardRecognition'
+
+type Row = Record<string, any>
+
+export const MAX_PHOTOS = 9
+export const PHOTO_EXAMPLE = '/pages/order/pictureRecognition/photoExample'
+export const UPLOAD_FAILED = '图片上传失败'
+
+/** Compresses and uploads one picture; null when it could not be stored. */
+export async function uploadPhoto(path: string): Promise<BoardPhoto | null> {
+  try {
+    const { tempFilePath } = await compressImage({ src: path, quality: useStore().ratioComp })
+    const answer = await uploadOne({ filePath: tempFilePath, formData: { DirectoryName: 2 } })
+    const r = answer.envelope?.code === 1 ? (answer.envelope.result as Row | undefined) : undefined
+    return r && r.fileUrl ? { fileUrl: String(r.fileUrl), id: r.id } : null
+  } catch {
+    return null
+  }
+}
+
+/** Photos: album and camera uploads, delete, preview, guidance page. Works on `fileList`. */
+export const photoMembers = defineComponent({
+  data() {
+    return { fileList: [] as BoardPhoto[], originImag: [] as string[] }
+  },
+  methods: {
+    /** Uploads the pictures of the paths, newest at the front; a failure closes "上传中" and says so. */
+    async addPhotos(paths: string[]): Promise<void> {
+      if (!paths.length) return
+      showLoading({ title: '上传中' })
+      let failed = 0
+      for (const path of paths) {
+        const photo = await uploadPhoto(path)
+        if (photo && this.fileList.length < MAX_PHOTOS) this.fileList.unshift(photo)
+        else if (!photo) failed++
+      }
+      hideLoading()
+      if (failed) showToast({ title: UPLOAD_FAILED, icon: 'none' })
+    },
+    async chooseImage(): Promise<void> {
+      const room = MAX_PHOTOS - this.fileList.length
+      if (room <= 0) return
+      let paths: string[]
+      try {
+        paths = (await pickPictures({ count: room, sourceType: ['album'] })).tempFilePaths.slice(0, room)
+      } catch {
+        return
+      }
+      await this.addPhotos(paths)
+    },
+    delImg(photo: BoardPhoto): void {
+      this.fileList = this.fileList.filter((p) => p !== photo)
+    },
+    viewImg(item: Row | string | null | undefined): void {
+      if (typeof item === 'string') {
+        if (item) previewImage({ urls: [item] })
+        return
+      }
+      const files = (item?.imageHGZFileLists ?? []) as Row[]
+      if (files.length) previewImage({ urls: files.map((f) => String(f.fileUrl ?? '')) })
+    },
+    gotoPage(): void {
+      void navigateTo({ url: PHOTO_EXAMPLE })
+    },
+    goBackLater(): void {
+      setTimeout(() => void navigateBack({ delta: 1 }), 200)
+    },
+  },
+})
+
+/** Label flags and the price / code edits, on goods rows or pack lines. */
+export const labelMembers = defineComponent({
+  data() {
+    return {
+      editBarCurrent: [] as number[],
+      editModalShow: false,
+      editCurrentItem: null as Row | null,
+      labelTitle: '',
+      labelValue: '',
+      labelType: 0,
+      currentRoute: '' as '' | 1,
+      /** A price or code was edited on this visit. */
+      priceEdited: false,
+    }
+  },
+  methods: {
+    async getOrderLabel(): Promise<void> {
+      this.editBarCurrent = []
+      try {
+        const res = await getOrderLabel((this as Row).orderId)
+        this.editBarCurrent = labelFlags(res.data)
+      } catch {
+        this.editBarCurrent = []
+      }
+    },
+    editBarClick(label: number): void {
+      const at = this.editBarCurrent.indexOf(label)
+      if (at >= 0) this.editBarCurrent.splice(at, 1)
+      else this.editBarCurrent.push(label)
+      void updateOrderLabel({
+        orderId: (this as Row).orderId,
+        isGoodsPrice: this.editBarCurrent.includes(1),
+        isMedicalInsuranceCode: this.editBarCurrent.includes(2),
+        isMaterialCode: this.editBarCurrent.includes(3),
+      }).catch(() => undefined)
+    },
+    editTarget(item: Row): Row {
+      return this.currentRoute === 1 ? item : (item.goodsInfo ?? {})
+    },
+    editClick(item: Row, label: number): void {
+      const target = this.editTarget(item)
+      const fields: Record<number, [string, string]> = { 1: ['价格', 'goodsPrice'], 2: ['医保码', 'medicalInsuranceCode'], 3: ['物资码', 'materialCode'] }
+      const [title, field] = fields[label] ?? ['', '']
+      this.editModalShow = true
+      this.editCurrentItem = item
+      this.labelType = label
+      this.labelTitle = title
+      const v = target[field]
+      this.labelValue = v === null || v === undefined ? '' : String(v)
+    },
+    comfireEdit(value: string): void {
+      const item = this.editCurrentItem
+      const field = ({ 1: 'goodsPrice', 2: 'medicalInsuranceCode', 3: 'materialCode' } as Record<number, string>)[this.labelType]
+      if (item && field) {
+        const target = this.editTarget(item)
+        target[field] = value
+        this.priceEdited = true
+        if (this.currentRoute !== 1) {
+          for (const row of ((this as Row).infoList ?? []) as Row[]) if (row.goodsId === item.goodsId) row.goodsInfo = target
+        }
+      }
+      this.editModalShow = false
+    },
+  },
+})
