@@ -7,6 +7,7 @@ import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { findOrder } from '@/mock/data/orders'
 import { consumeRequests } from '@/mock/handlers/consumption'
+import { distributionRequests } from '@/mock/handlers/distribution'
 import { useStore } from '@/store'
 import { findUserById, issueToken } from '@/mock/data/users'
 import { confirmApi } from '@/common/confirmApi'
@@ -68,7 +69,8 @@ describe('the consumption and return screen', () => {
     expect(vm.mode.fileCount).toBe(9)
     vm.onSubmit(sheet())
     await settle()
-    expect(consumeRequests.map((r) => r.path)).toEqual(['confirmReturnGoods'])
+    expect(consumeRequests).toEqual([])
+    expect(distributionRequests.map((r) => r.path)).toEqual(['confirmReturnGoods'])
     expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toContain('pageId=3')
     w.unmount()
   })
@@ -82,6 +84,7 @@ describe('the consumption and return screen', () => {
     await settle()
     expect(toastTitles()).toContain('数据请求错误')
     expect(consumeRequests).toEqual([])
+    expect(distributionRequests).toEqual([])
     w.unmount()
   })
 

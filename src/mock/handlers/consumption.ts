@@ -1,8 +1,8 @@
 // Stand-in calls of the consumption and return, sterilisation and department
 // signature screens, on the shared order table: label flags, partial return
-// (boxes and packs back in stock), the confirmed returns (11 and 19), the
-// sterilisation (8 → 9), and the signature areas, which the server gates by
-// the user's department right.
+// (boxes and packs back in stock), the confirmed return at 19 (the one at 11
+// is answered in distribution.ts for every order), the sterilisation (8 → 9),
+// and the signature areas, which the server gates by the user's department right.
 import { api, jsonBody } from '../route'
 import { bearer, ok, refuse } from '../envelope'
 import { findOrder } from '../data/orders'
@@ -53,14 +53,6 @@ export const consumptionHandlers = [
     for (const box of (order.nailboxList ?? []) as Row[]) if (boxes.has(box.nailboxId)) box.returnStatus = 1
     for (const pack of (order.packageList ?? []) as Row[]) if (packs.has(pack.packageId)) pack.returnStatus = 1
     return ok(null, { message: '部分归还成功' })
-  }),
-  api('post', ORDER + 'confirmReturnGoods', async ({ request }) => {
-    const body = await record('confirmReturnGoods', request)
-    const order = findOrder(body.orderId)
-    if (!order) return refuse('订单不存在')
-    if (order.status !== 11) return refuse('订单状态已变更，请刷新后重试')
-    order.status = 1
-    return ok(null, { message: `订单${order.code}已确认归还` })
   }),
   api('post', ORDER + 'direcSellingToBackEnter', async ({ request }) => {
     const body = await record('direcSellingToBackEnter', request)

@@ -1,4 +1,4 @@
-// Calls of the order operation screens: the order with its legs, the two
+// Calls of the order operation screens (the order itself is orderCore.ts's): its legs, the two
 // logistics dictionaries, leg creation (surgery and consignment orders), the
 // follow-up staff lookup and decision, cancels and refusals, print
 // templates, lock codes with their length setting, the goods upload list and
@@ -25,12 +25,6 @@ function reasonRequired(body: Record<string, unknown>) {
 }
 
 export const orderOperationHandlers = [
-  api('get', 'base/v1/zelManage/dealerOrder/get', ({ request }) => {
-    const id = new URL(request.url).searchParams.get('id')
-    const order = findOrder(id)
-    return order ? ok(structuredClone(order)) : refuse('订单不存在')
-  }),
-
   api('post', 'base/v1/zelManage/dealerOrderLogistics/create', async ({ request }) => {
     const body = await jsonBody(request)
     const order = findOrder(body.orderId)
