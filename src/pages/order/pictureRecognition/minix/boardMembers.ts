@@ -21,7 +21,7 @@ import {
 } from '@/common/records/boardRecognition'
 import { confirmSelected, emptySelection, markSelected } from '@/common/records/boardSelection'
 import type { HoleMap } from '@/common/records/holeMap'
-import { photoMembers } from './corePieces'
+import { photoMembers } from './photoLabelMembers'
 
 type Row = Record<string, any>
 

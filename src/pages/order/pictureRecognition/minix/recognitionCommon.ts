@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
 import { clearInspectionStatus, latestSummary } from '@/common/boardRecognitionApi'
 import { boardMembers } from './boardMembers'
-import { labelMembers } from './corePieces'
+import { labelMembers } from './photoLabelMembers'
 
 type Row = Record<string, any>
 
