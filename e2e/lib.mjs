@@ -148,3 +148,34 @@ export async function appStorage(page) {
     return out
   })
 }
+
+export const HOME_ROUTE = 'pages/home/index'
+export const LOGIN_ROUTE = 'pages/index/index'
+/** The password every demo account shares. */
+export const DEMO_PASSWORD = 'Demo1234'
+
+/** From the visitor's home, logs a demo account in and waits for the home tab. */
+export async function signIn(page, phone) {
+  await page.getByText('去登录', { exact: true }).click()
+  await waitForRoute(page, LOGIN_ROUTE)
+  const form = page.locator(`.page-frame[data-route="${LOGIN_ROUTE}"]`).last()
+  await form.locator('input[name="phone"]').fill(phone)
+  await form.locator('input[name="password"]').fill(DEMO_PASSWORD)
+  await form.locator('[data-action="agree"]').click()
+  await form.locator('[data-action="login"]').click()
+  await waitForRoute(page, HOME_ROUTE)
+}
+
+/**
+ * A fresh Android phone profile with the app open and a demo account logged in.
+ * `prepare(context)` runs before the app opens; `watch(page)` before the login,
+ * and what it answers comes back as `watched`.
+ */
+export async function loginDemo(browser, baseUrl, phone, { prepare, watch } = {}) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  if (prepare) await prepare(context)
+  const page = await openApp(context, baseUrl)
+  const watched = watch ? watch(page) : undefined
+  await signIn(page, phone)
+  return { context, page, watched }
+}

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -34,14 +34,7 @@ async function openPartnerList(browser, baseUrl) {
   page.on('request', (r) => {
     if (r.method() === 'POST') seen.push({ url: r.url(), body: r.postData() })
   })
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = frameOf(page, LOGIN)
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await signIn(page, '13800000001')
   // the dealer's own tile (not a visitor tile, which leads to the login): its picture opens it
   const tile = frameOf(page, HOME).locator('.home__tile[data-tile="/pages/hospitalManagement/index"]')
   await tile.waitFor()
