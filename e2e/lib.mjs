@@ -179,3 +179,19 @@ export async function loginDemo(browser, baseUrl, phone, { prepare, watch } = {}
   await signIn(page, phone)
   return { context, page, watched }
 }
+
+/**
+ * Opens a harness page in a fresh Android phone profile and waits until it is
+ * drawn; the page errors are collected in `errors`. `watch(page)` runs before
+ * the page loads, and what it answers comes back as `watched`.
+ */
+export async function openHarnessPage(browser, harnessUrl, name, { watch } = {}) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  const watched = watch ? watch(page) : undefined
+  await page.goto(harnessUrl + '?page=' + name)
+  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  return { context, page, errors, watched }
+}

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, openHarnessPage, phoneContext, signIn, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -114,12 +114,7 @@ export default [
     name: 'the hospital picker opened with a hospital and department confirms and the opener hears agencydept',
     async run({ browser, harnessUrl }) {
       mkdirSync(OUT, { recursive: true })
-      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-      const page = await context.newPage()
-      const errors = []
-      page.on('pageerror', (err) => errors.push(err.message))
-      await page.goto(harnessUrl + '?page=hospitalPickers')
-      await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+      const { context, page, errors } = await openHarnessPage(browser, harnessUrl, 'hospitalPickers')
       const harness = frameOf(page, HARNESS)
       await harness.getByText('已登录：13800000001').waitFor()
       await harness.locator('[data-open="hospital-dept"]').click()
