@@ -195,3 +195,8 @@ export async function openHarnessPage(browser, harnessUrl, name, { watch } = {})
   await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
   return { context, page, errors, watched }
 }
+
+/** Waits until no toast is on show (5 s at most). */
+export async function toastsGone(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+}

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { openHarnessPage } from '../lib.mjs'
+import { openHarnessPage, toastsGone } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const ROUTE = 'pages/harness/orderWidgets'
@@ -20,7 +20,7 @@ async function openWidgets(browser, harnessUrl) {
 
 /** A screenshot once toasts are gone and pop-ups have finished moving. */
 async function shot(page, name) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+  await toastsGone(page)
   await page.waitForTimeout(450)
   await page.screenshot({ path: join(OUT, `07-widgets-${name}.png`) })
 }

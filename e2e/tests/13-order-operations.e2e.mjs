@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, openHarnessPage, phoneContext, signIn, topRoute, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, openHarnessPage, phoneContext, signIn, toastsGone, topRoute, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -17,7 +17,7 @@ const HARNESS = 'pages/harness/orderOperations'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 
 async function shot(page, name) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+  await toastsGone(page)
   await page.waitForTimeout(400)
   await page.screenshot({ path: join(OUT, `13-order-operations-${name}.png`) })
 }

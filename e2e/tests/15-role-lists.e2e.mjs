@@ -5,12 +5,12 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { loginDemo, waitForRoute } from '../lib.mjs'
+import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
 const shot = async (page, name) => {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 }).catch(() => {})
+  await toastsGone(page).catch(() => {})
   await page.waitForTimeout(450)
   await page.screenshot({ path: join(OUT, `15-${name}.png`) })
 }
