@@ -4,48 +4,18 @@
 // and the sub-tab counts; the switch to "核对消耗"; and the consumed-goods
 // overview drawn with 500 lines. Prints the figures; a miss never fails the
 // run. BENCH_SKIP_BUILD=1 reuses dist-harness.
-import { execSync } from 'node:child_process'
-import { join, dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { budgetLine, median, openLauncher, p95, timerOn } from './harnessScreen.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const BUDGETS = { plus: 50, check: 100, verify: 1000 }
 const RUNS = 15
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
-const harness = await serveFolder(join(root, 'dist-harness'))
-const browser = await launchBrowser()
-const context = await phoneContext(browser)
-const page = await context.newPage()
-page.on('pageerror', (err) => console.error('  [page error]', err.message))
-await page.goto(`${harness.baseUrl}?page=consumptionLauncher`)
-await page.locator('[data-open="bench-consume"]').waitFor()
-const cdp = await context.newCDPSession(page)
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+const { page, close } = await openLauncher('consumptionLauncher', '[data-open="bench-consume"]')
 
 const frame = '.page-frame[data-route="pages/order/follow/confirmReturn"]'
 await page.locator('[data-open="bench-consume"]').click()
 await page.waitForFunction((f) => document.querySelector(`${f} [data-action="submit"]`)?.classList.contains('crc-btn--on'), frame, { timeout: 60000 })
 
-const timed = (act, done, arg) =>
-  page.evaluate(
-    async ([actText, doneText, a]) => {
-      const act = new Function('a', actText)
-      const done = new Function('a', doneText)
-      const t0 = performance.now()
-      act(a)
-      while (!done(a)) await new Promise((r) => setTimeout(r, 0))
-      await new Promise((r) => requestAnimationFrame(r))
-      return performance.now() - t0
-    },
-    [act, done, arg],
-  )
-
-const p95 = (v) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.ceil(v.length * 0.95) - 1)]
-const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
+const timed = timerOn(page)
 
 await page.locator(`${frame} [data-tab="2"]`).click()
 await page.waitForFunction((f) => document.querySelectorAll(f + ' .cgi-row').length >= 20, frame)
@@ -86,12 +56,11 @@ const verify = await timed(
   null,
 )
 
-const out = (name, value, budget) => console.log(`${name.padEnd(40)} ${value.toFixed(1).padStart(7)} ms  (budget ${budget} ms) ${value <= budget ? 'OK' : 'OVER'}`)
+const out = budgetLine(40)
 console.log('consumption screen, 4x CPU slow-down')
 out('plus tap to row, bar and sub-tab, p95', p95(plus), BUDGETS.plus)
 out('"核对消耗" shown, p95', p95(check), BUDGETS.check)
 out('overview of 500 lines drawn (first 40)', verify, BUDGETS.verify)
 console.log(`(medians: plus ${median(plus).toFixed(1)} ms, check ${median(check).toFixed(1)} ms)`)
 
-await browser.close()
-await harness.close()
+await close()

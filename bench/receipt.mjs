@@ -3,52 +3,20 @@
 // harness's launcher: the goods tab drawn, a plus tap reaching its row and the
 // bar, a search keystroke, and the body built with the signature screen open.
 // Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-harness.
-import { execSync } from 'node:child_process'
-import { join, dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { budgetLine, median, openLauncher, p95, timerOn } from './harnessScreen.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const BUDGETS = { tab: 800, plus: 50, search: 100, sign: 300 }
 // the sheet's "全部签收" waits this long for a burst of taps to end
 const RECEIVE_DEBOUNCE_MS = 500
 const RUNS = 15
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
-const harness = await serveFolder(join(root, 'dist-harness'))
-const browser = await launchBrowser()
-const context = await phoneContext(browser)
-const page = await context.newPage()
-page.on('pageerror', (err) => console.error('  [page error]', err.message))
-await page.goto(`${harness.baseUrl}?page=receiptLauncher`)
-await page.locator('[data-open="bench-order"]').waitFor()
-const cdp = await context.newCDPSession(page)
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+const { page, close } = await openLauncher('receiptLauncher', '[data-open="bench-order"]')
 
 const frame = '.page-frame[data-route="pages/order/follow/confirmReceipt"]'
 await page.locator('[data-open="bench-order"]').click()
 await page.waitForFunction((f) => document.querySelector(`${f} [data-action="sign"]`)?.classList.contains('crc-btn--on'), frame, { timeout: 60000 })
 
-/** Runs `act` in the page and resolves with the ms until `done` holds and the next frame is drawn. */
-const timed = (act, done, arg) =>
-  page.evaluate(
-    async ([actText, doneText, a]) => {
-      const act = new Function('a', actText)
-      const done = new Function('a', doneText)
-      const t0 = performance.now()
-      act(a)
-      // the DOM shows it, then the frame that paints it
-      while (!done(a)) await new Promise((r) => setTimeout(r, 0))
-      await new Promise((r) => requestAnimationFrame(r))
-      return performance.now() - t0
-    },
-    [act, done, arg],
-  )
-
-const p95 = (v) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.ceil(v.length * 0.95) - 1)]
-const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
+const timed = timerOn(page)
 
 const tab = await timed(
   `document.querySelector(a + ' [data-tab="2"]').click()`,
@@ -99,7 +67,7 @@ const signOpen =
     null,
   )) - RECEIVE_DEBOUNCE_MS
 
-const line = (name, value, budget) => console.log(`${name.padEnd(34)} ${value.toFixed(1).padStart(7)} ms  (budget ${budget} ms) ${value <= budget ? 'OK' : 'OVER'}`)
+const line = budgetLine(34)
 console.log('receipt screen, 4x CPU slow-down')
 line('goods tab (500 lines) drawn', tab, BUDGETS.tab)
 console.log(`  (${await page.locator(frame + ' .cgi-row').count()} rows drawn at first, more at each reach of the end)`)
@@ -108,5 +76,4 @@ line('search keystroke, p95', p95(search), BUDGETS.search)
 line('body built, signature screen open', signOpen, BUDGETS.sign)
 console.log(`(medians: plus ${median(plus).toFixed(1)} ms, search ${median(search).toFixed(1)} ms)`)
 
-await browser.close()
-await harness.close()
+await close()

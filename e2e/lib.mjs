@@ -148,3 +148,55 @@ export async function appStorage(page) {
     return out
   })
 }
+
+export const HOME_ROUTE = 'pages/home/index'
+export const LOGIN_ROUTE = 'pages/index/index'
+/** The password every demo account shares. */
+export const DEMO_PASSWORD = 'Demo1234'
+
+/** From the visitor's home, logs a demo account in and waits for the home tab. */
+export async function signIn(page, phone) {
+  await page.getByText('去登录', { exact: true }).click()
+  await waitForRoute(page, LOGIN_ROUTE)
+  const form = page.locator(`.page-frame[data-route="${LOGIN_ROUTE}"]`).last()
+  await form.locator('input[name="phone"]').fill(phone)
+  await form.locator('input[name="password"]').fill(DEMO_PASSWORD)
+  await form.locator('[data-action="agree"]').click()
+  await form.locator('[data-action="login"]').click()
+  await waitForRoute(page, HOME_ROUTE)
+}
+
+/**
+ * A fresh Android phone profile with the app open and a demo account logged in.
+ * `prepare(context)` runs before the app opens; `watch(page)` before the login,
+ * and what it answers comes back as `watched`.
+ */
+export async function loginDemo(browser, baseUrl, phone, { prepare, watch } = {}) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  if (prepare) await prepare(context)
+  const page = await openApp(context, baseUrl)
+  const watched = watch ? watch(page) : undefined
+  await signIn(page, phone)
+  return { context, page, watched }
+}
+
+/**
+ * Opens a harness page in a fresh Android phone profile and waits until it is
+ * drawn; the page errors are collected in `errors`. `watch(page)` runs before
+ * the page loads, and what it answers comes back as `watched`.
+ */
+export async function openHarnessPage(browser, harnessUrl, name, { watch } = {}) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  const watched = watch ? watch(page) : undefined
+  await page.goto(harnessUrl + '?page=' + name)
+  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  return { context, page, errors, watched }
+}
+
+/** Waits until no toast is on show (5 s at most). */
+export async function toastsGone(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+}

@@ -5,19 +5,14 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, phoneContext } from '../lib.mjs'
+import { openHarnessPage, toastsGone } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const ROUTE = 'pages/harness/orderWidgets'
 
 async function openWidgets(browser, harnessUrl) {
   mkdirSync(OUT, { recursive: true })
-  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (err) => errors.push(err.message))
-  await page.goto(harnessUrl + '?page=orderWidgets')
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  const { context, page, errors } = await openHarnessPage(browser, harnessUrl, 'orderWidgets')
   const frame = page.locator(`.page-frame[data-route="${ROUTE}"]`)
   await frame.locator('.nailbox-info').first().waitFor()
   return { context, page, frame, errors }
@@ -25,7 +20,7 @@ async function openWidgets(browser, harnessUrl) {
 
 /** A screenshot once toasts are gone and pop-ups have finished moving. */
 async function shot(page, name) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+  await toastsGone(page)
   await page.waitForTimeout(450)
   await page.screenshot({ path: join(OUT, `07-widgets-${name}.png`) })
 }

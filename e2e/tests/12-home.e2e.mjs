@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, loginDemo, openApp, phoneContext, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -18,19 +18,7 @@ const HOME = 'pages/home/index'
 const LOGIN = 'pages/index/index'
 const LIST = 'pages/order/follow/index'
 
-async function login(browser, baseUrl, phone) {
-  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  const page = await openApp(context, baseUrl)
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
-  await form.locator('input[name="phone"]').fill(phone)
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
-  return { context, page }
-}
+const login = (browser, baseUrl, phone) => loginDemo(browser, baseUrl, phone)
 
 /** Records the JSON bodies of the POSTs to a path. */
 function watch(page, path) {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, openHarnessPage, phoneContext, signIn, toastsGone, topRoute, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -17,7 +17,7 @@ const HARNESS = 'pages/harness/orderOperations'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 
 async function shot(page, name) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+  await toastsGone(page)
   await page.waitForTimeout(400)
   await page.screenshot({ path: join(OUT, `13-order-operations-${name}.png`) })
 }
@@ -52,14 +52,7 @@ async function loggedInDealer(browser, baseUrl) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await openApp(context, baseUrl)
   const posts = watchPosts(page)
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = frameOf(page, LOGIN)
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await signIn(page, '13800000001')
   return { context, page, posts }
 }
 
@@ -166,13 +159,7 @@ export default [
     name: 'from the harness: a document opens the expected report address (captured, not loaded); a lock code is saved',
     async run({ browser, harnessUrl }) {
       mkdirSync(OUT, { recursive: true })
-      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-      const page = await context.newPage()
-      const errors = []
-      page.on('pageerror', (err) => errors.push(err.message))
-      const posts = watchPosts(page)
-      await page.goto(harnessUrl + '?page=orderOperations')
-      await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+      const { context, page, errors, watched: posts } = await openHarnessPage(browser, harnessUrl, 'orderOperations', { watch: watchPosts })
       // the system browser is replaced by a recorder: the address is kept, nothing is loaded
       await page.evaluate(() => {
         window.__opened = []
@@ -233,12 +220,7 @@ export default [
     name: 'from the harness: the four leg cards of a distribution order, back to the opener; the upload list needs a picture',
     async run({ browser, harnessUrl }) {
       mkdirSync(OUT, { recursive: true })
-      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-      const page = await context.newPage()
-      const errors = []
-      page.on('pageerror', (err) => errors.push(err.message))
-      await page.goto(harnessUrl + '?page=orderOperations')
-      await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+      const { context, page, errors } = await openHarnessPage(browser, harnessUrl, 'orderOperations')
       const harness = frameOf(page, HARNESS)
       await harness.getByText('已登录：13800000001').waitFor()
 

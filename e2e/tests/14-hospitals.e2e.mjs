@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, openHarnessPage, phoneContext, signIn, toastsGone, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -20,7 +20,7 @@ const HARNESS = 'pages/harness/hospitalPickers'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 
 async function shot(page, name) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+  await toastsGone(page)
   await page.waitForTimeout(400)
   await page.screenshot({ path: join(OUT, `14-hospitals-${name}.png`) })
 }
@@ -34,14 +34,7 @@ async function openPartnerList(browser, baseUrl) {
   page.on('request', (r) => {
     if (r.method() === 'POST') seen.push({ url: r.url(), body: r.postData() })
   })
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = frameOf(page, LOGIN)
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await signIn(page, '13800000001')
   // the dealer's own tile (not a visitor tile, which leads to the login): its picture opens it
   const tile = frameOf(page, HOME).locator('.home__tile[data-tile="/pages/hospitalManagement/index"]')
   await tile.waitFor()
@@ -121,12 +114,7 @@ export default [
     name: 'the hospital picker opened with a hospital and department confirms and the opener hears agencydept',
     async run({ browser, harnessUrl }) {
       mkdirSync(OUT, { recursive: true })
-      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-      const page = await context.newPage()
-      const errors = []
-      page.on('pageerror', (err) => errors.push(err.message))
-      await page.goto(harnessUrl + '?page=hospitalPickers')
-      await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+      const { context, page, errors } = await openHarnessPage(browser, harnessUrl, 'hospitalPickers')
       const harness = frameOf(page, HARNESS)
       await harness.getByText('已登录：13800000001').waitFor()
       await harness.locator('[data-open="hospital-dept"]').click()

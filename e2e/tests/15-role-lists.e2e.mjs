@@ -5,12 +5,12 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
 const shot = async (page, name) => {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 }).catch(() => {})
+  await toastsGone(page).catch(() => {})
   await page.waitForTimeout(450)
   await page.screenshot({ path: join(OUT, `15-${name}.png`) })
 }
@@ -24,19 +24,7 @@ const TAKE = 'pages/order/stageOrder/stationfollowInfor'
 const UPSTREAM = 'pages/order/dealerOrders/index'
 const CALLS = 'pages/order/follow/hospitalCallList'
 
-async function login(browser, baseUrl, phone) {
-  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  const page = await openApp(context, baseUrl)
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
-  await form.locator('input[name="phone"]').fill(phone)
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
-  return { context, page }
-}
+const login = (browser, baseUrl, phone) => loginDemo(browser, baseUrl, phone)
 
 function watch(page, path) {
   const bodies = []

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, phoneContext, signIn, topRoute, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -21,14 +21,7 @@ async function login(browser, baseUrl, phone) {
   const page = await openApp(context, baseUrl)
   const errors = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
-  await form.locator('input[name="phone"]').fill(phone)
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await signIn(page, phone)
   return { context, page, errors }
 }
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, phoneContext, signIn, toastsGone, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -31,14 +31,7 @@ async function loggedIn(browser, baseUrl) {
       bodies.push({ path: new URL(r.url()).pathname.replace(/^.*\/api\//, ''), body })
     }
   })
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await signIn(page, '13800000001')
   const sent = (path) => bodies.filter((b) => b.path === path).map((b) => b.body)
   return { context, page, errors, sent }
 }
@@ -61,7 +54,7 @@ async function openPicker(page, route, event, query) {
 const picked = (page, event) => page.evaluate((e) => window.__picked[e], event)
 
 async function shot(page, name) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+  await toastsGone(page)
   await page.waitForTimeout(400)
   await page.screenshot({ path: join(OUT, `25-pickers-${name}.png`) })
 }

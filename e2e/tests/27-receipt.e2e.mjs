@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, appStorage, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, appStorage, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -53,14 +53,7 @@ async function login(browser, baseUrl, phone, stored = {}) {
     await page.reload()
     await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
   }
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
-  await form.locator('input[name="phone"]').fill(phone)
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await signIn(page, phone)
   return { context, page }
 }
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, appStorage, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { appStorage, loginDemo, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -37,20 +37,7 @@ async function capture(context) {
   })
 }
 
-async function login(browser, baseUrl, phone) {
-  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  await capture(context)
-  const page = await openApp(context, baseUrl)
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = page.locator(`.page-frame[data-route="${LOGIN}"]`)
-  await form.locator('input[name="phone"]').fill(phone)
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
-  return { context, page }
-}
+const login = (browser, baseUrl, phone) => loginDemo(browser, baseUrl, phone, { prepare: capture })
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const open = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)

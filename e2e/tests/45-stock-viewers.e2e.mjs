@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, phoneContext, signIn, toastsGone, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -33,14 +33,7 @@ async function loginDealer(browser, baseUrl) {
   const page = await openApp(context, baseUrl)
   const errors = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.getByText('去登录', { exact: true }).click()
-  await waitForRoute(page, LOGIN)
-  const form = frameOf(page, LOGIN)
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await signIn(page, '13800000001')
   // The page-rights map (route → operations) is not filled at login in this build yet; it is
   // stored as the dealer's menus give it (the stock list's entry holds its operations) and read
   // back at start.
@@ -66,7 +59,7 @@ async function back(page, route) {
 }
 
 async function shot(page, name) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
+  await toastsGone(page)
   await page.waitForTimeout(400)
   await page.screenshot({ path: join(OUT, `45-${name}.png`) })
 }

@@ -5,21 +5,20 @@ import { server } from '@/mock/node'
 import { resetDb } from '@/mock/db'
 import { absolute } from '@/mock/route'
 import { interFaceUrl } from '@/config'
-import { findUserByPhone, issueToken, publicRecord } from '@/mock/data/users'
+import { findUserByPhone, publicRecord } from '@/mock/data/users'
 import { setUnreadCounts } from '@/mock/handlers/orderLists'
 import { navigateTo, showToast, switchTab } from '@/platform'
 import { tabBar } from '@/platform/router/tabBar'
 import { drawnTabBar } from '@/platform/tabBar'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { callHook } from '@/platform/router/hooks'
 import { createAppStore, useStore } from '@/store'
-import { installServices } from '@/common/services'
 import HomeScreen from '@/pages/home/index.vue'
 import OrderListScreen from '@/pages/order/follow/index.vue'
 import RetrieveOrder from '@/pages/home/retrieveOrder.vue'
 import OrderList from '@/components/orderList/orderList.vue'
 import RushOrder from '@/components/rushOrder/rushOrder.vue'
-import { toastTitles } from '../support/screens'
-import { useStandIn } from '../support/standIn'
+import { openScreen, toastTitles } from '../support/screens'
+import { loginAs, recordStandInRequests } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -32,43 +31,13 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const base = absolute(interFaceUrl.server_url)
-interface Seen {
-  path: string
-  body: any
-}
-const seen: Seen[] = []
-useStandIn({
-  onListen: () =>
-    server.events.on('request:start', async ({ request }) => {
-      const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '')
-      seen.push({ path, body: request.method === 'POST' ? await request.clone().json().catch(() => null) : null })
-    }),
-})
-const to = (path: string) => seen.filter((s) => s.path === path)
+const { seen, to } = recordStandInRequests()
 
 beforeEach(() => {
   resetDb()
   seen.length = 0
   tabBar.list.forEach((t) => (t.badge = ''))
 })
-
-/** A store logged in as the demo account of the phone number. */
-function loginAs(phone: string) {
-  const store = createAppStore()
-  const user = findUserByPhone(phone)!
-  store.setToken(issueToken(user))
-  store.setUserDetailAsync(publicRecord(user))
-  store.setSupplierId(String(user.record.id))
-  store.setLogOnUserlogSupplierId(user.record.supplierId)
-  return store
-}
-
-function openScreen(screen: any, query: Record<string, string> = {}) {
-  const w = mount(screen, { global: { plugins: [{ install: installHookMerging }, { install: installServices }] }, attachTo: document.body })
-  callHook(w.vm, 'onLoad', query)
-  callHook(w.vm, 'onShow')
-  return w
-}
 
 describe('home tab', () => {
   it('a dealer with the order list: company orders with the 20 defaults, rights map, middle item stored as tabList, badge', async () => {

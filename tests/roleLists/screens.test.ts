@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@/mock/node'
 import { resetDb } from '@/mock/db'
-import { findUserByPhone, issueToken, publicRecord } from '@/mock/data/users'
+import { findUserByPhone } from '@/mock/data/users'
 import { navigateTo, redirectTo } from '@/platform'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { createAppStore, useStore } from '@/store'
-import { installServices } from '@/common/services'
+import { callHook } from '@/platform/router/hooks'
+import { useStore } from '@/store'
 import SalesmanOrder from '@/pages/order/follow/salesmanOrder.vue'
 import DealerOrders from '@/pages/order/dealerOrders/index.vue'
 import HospitalCallList from '@/pages/order/follow/hospitalCallList.vue'
@@ -15,8 +14,8 @@ import OrderHall from '@/pages/order/stageOrder/index.vue'
 import TakeOrder from '@/pages/order/stageOrder/stationfollowInfor.vue'
 import { api } from '@/mock/route'
 import { HttpResponse } from 'msw'
-import { toastTitles } from '../support/screens'
-import { useStandIn } from '../support/standIn'
+import { openScreen, toastTitles } from '../support/screens'
+import { loginAs as loginDemo, recordStandInRequests } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -29,19 +28,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 
-interface Seen {
-  path: string
-  body: any
-}
-const seen: Seen[] = []
-useStandIn({
-  onListen: () =>
-    server.events.on('request:start', async ({ request }) => {
-      const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '')
-      seen.push({ path, body: request.method === 'POST' ? await request.clone().json().catch(() => null) : null })
-    }),
-})
-const to = (path: string) => seen.filter((s) => s.path === path)
+const { seen, to } = recordStandInRequests()
 const paths = () => seen.map((s) => s.path.replace(/^base\/v\d\//, ''))
 
 beforeEach(() => {
@@ -50,13 +37,8 @@ beforeEach(() => {
 })
 
 function loginAs(phone: string) {
-  const store = createAppStore()
-  const user = findUserByPhone(phone)!
-  store.setToken(issueToken(user))
-  store.setUserDetailAsync(publicRecord(user))
-  store.setSupplierId(String(user.record.id))
-  store.setLogOnUserlogSupplierId(user.record.supplierId)
-  store.setAuthLists(authMap(user.record.authLists ?? []))
+  const store = loginDemo(phone)
+  store.setAuthLists(authMap(findUserByPhone(phone)!.record.authLists ?? []))
   return store
 }
 
@@ -69,13 +51,6 @@ function authMap(rights: any[]): Record<string, any[]> {
     ;(out[m.redirectUrl] ??= []).push(r)
   }
   return out
-}
-
-function openScreen(screen: any, query: Record<string, string> = {}) {
-  const w = mount(screen, { global: { plugins: [{ install: installHookMerging }, { install: installServices }] }, attachTo: document.body })
-  callHook(w.vm, 'onLoad', query)
-  callHook(w.vm, 'onShow')
-  return w
 }
 
 const LIST = 'base/v1/zelManage/dealerOrder/getMyOrderListPage'

@@ -22,3 +22,10 @@ export function openForm(screen: Component, query: Record<string, string> = {}):
   callHook(w.vm, 'onLoad', query)
   return w
 }
+
+/** Mounts a screen as the runtime opens it: its load handler with the query, then its show handler. */
+export function openScreen(screen: Component, query: Record<string, string> = {}): VueWrapper {
+  const w = openForm(screen, query)
+  callHook(w.vm, 'onShow')
+  return w
+}

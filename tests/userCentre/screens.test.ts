@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@/mock/node'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
@@ -8,10 +8,9 @@ import { setUnreadCounts } from '@/mock/handlers/orderLists'
 import { feedbacks, partnerRows } from '@/mock/data/userCentre'
 import * as platform from '@/platform'
 import { tabBar } from '@/platform/router/tabBar'
-import { callHook, installHookMerging } from '@/platform/router/hooks'
+import { callHook } from '@/platform/router/hooks'
 import { getStorageSync } from '@/platform/storage'
 import { createAppStore, useStore } from '@/store'
-import { installServices } from '@/common/services'
 import UserScreen from '@/pages/user/index.vue'
 import ChangePassword from '@/pages/user/services/changePassword.vue'
 import CutAccount from '@/pages/user/cutAccount/index.vue'
@@ -23,7 +22,7 @@ import Authority from '@/pages/notice/authority.vue'
 import Feedback from '@/pages/user/feedback/feedback.vue'
 import Help from '@/pages/user/feedback/help.vue'
 import InfoScreen from '@/pages/user/info/info.vue'
-import { toastTitles } from '../support/screens'
+import { openScreen, toastTitles } from '../support/screens'
 import { useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -79,13 +78,6 @@ function loginAs(phone: string) {
   store.setUserDetailAsync(publicRecord(user))
   store.setuserType(user.record.userType as never)
   return store
-}
-
-function openScreen(screen: any, query: Record<string, string> = {}) {
-  const w = mount(screen, { global: { plugins: [{ install: installHookMerging }, { install: installServices }] }, attachTo: document.body })
-  callHook(w.vm, 'onLoad', query)
-  callHook(w.vm, 'onShow')
-  return w
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

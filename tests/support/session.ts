@@ -1,0 +1,39 @@
+// Screen tests' shared start: a store logged in as a demo account, and the
+// stand-in's requests recorded by path.
+import { server } from '@/mock/node'
+import { findUserByPhone, issueToken, publicRecord } from '@/mock/data/users'
+import { createAppStore } from '@/store'
+import { useStandIn } from './standIn'
+
+/** A store logged in as the demo account of the phone number, its company chosen. */
+export function loginAs(phone: string) {
+  const store = createAppStore()
+  const user = findUserByPhone(phone)!
+  store.setToken(issueToken(user))
+  store.setUserDetailAsync(publicRecord(user))
+  store.setSupplierId(String(user.record.id))
+  store.setLogOnUserlogSupplierId(user.record.supplierId)
+  return store
+}
+
+export interface SeenRequest {
+  path: string
+  body: any
+}
+
+/**
+ * Starts the stand-in for the file (see useStandIn) and records each request's
+ * path below /api/ and JSON body (null when not a JSON POST). Clear `seen` before each test.
+ */
+export function recordStandInRequests() {
+  const seen: SeenRequest[] = []
+  useStandIn({
+    onListen: () =>
+      server.events.on('request:start', async ({ request }) => {
+        const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '')
+        seen.push({ path, body: request.method === 'POST' ? await request.clone().json().catch(() => null) : null })
+      }),
+  })
+  const to = (path: string) => seen.filter((s) => s.path === path)
+  return { seen, to }
+}
