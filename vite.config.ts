@@ -166,7 +166,8 @@ function preloadEntryScreen(route: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
+        const isScreen = (id: string | null) => !!id?.endsWith(`/src/${route}.vue`)
+        const screen = chunks.find((c) => isScreen(c.facadeModuleId) || c.moduleIds.some(isScreen))
         if (!screen) throw new Error(`no chunk for the entry screen ${route}`)
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const scripts = new Set<string>()
@@ -190,6 +191,38 @@ function preloadEntryScreen(route: string): Plugin {
       },
     },
   }
+}
+
+// The modules the entry screen imports statically, less those the main
+// bundle already holds, go into one chunk: a cold start then fetches two
+// scripts instead of a few dozen small ones, each of which costs a round trip
+// on a phone network.
+function firstScreenChunk(route: string) {
+  const members = new Set<string>()
+  const plugin: Plugin = {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      members.clear()
+      const staticGraph = (start: string | undefined) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+        }
+        if (start) walk(start)
+        return seen
+      }
+      const ids = [...this.getModuleIds()]
+      const main = ids.find((id) => this.getModuleInfo(id)?.isEntry)
+      const screen = ids.find((id) => id.endsWith(`/src/${route}.vue`))
+      const inMain = staticGraph(main)
+      for (const id of staticGraph(screen)) if (!inMain.has(id)) members.add(id)
+    },
+  }
+  const group = { name: 'firstScreen', test: (id: string) => members.has(id), priority: 10 }
+  return { plugin, group }
 }
 
 // The kit's icon font travels inline in its stylesheet. The build ships it
@@ -217,6 +250,8 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+const firstScreen = firstScreenChunk(entryRoute)
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // unit tests render no styles
@@ -226,6 +261,7 @@ export default defineConfig(({ mode }) => ({
     standInWorker(mode !== 'production'),
     noRemoteFontFallback(),
     iconFontAsFile(),
+    firstScreen.plugin,
     preloadEntryScreen(entryRoute),
     contentSecurityPolicyMeta(mode),
   ],
@@ -240,6 +276,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
   },
   test: {
     environment: 'happy-dom',

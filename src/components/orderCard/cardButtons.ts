@@ -2,7 +2,7 @@
 // action. The order list screen and the card list of the home and the search share it;
 // the host variant says where the two differ.
 import type { DealerOrder } from '@/common/records'
-import { canOfferCancel } from '@/common/records'
+import { canOfferCancel } from '@/common/records/order'
 import { orderStatusName } from '@/common/statusTexts'
 import type { AuthorityFlag } from '@/common/mixins/AuthoritysMinix'
 
