@@ -1,6 +1,7 @@
-// Bounding boxes of rendered elements, read after the next render so a screen can measure
-// what it has just drawn. Selectors are "#id" or ".class", looked up inside `root` when given.
-import { nextTick } from 'vue'
+// Bounding boxes of rendered elements: read now within a component's own root, or after the
+// next render so a screen can measure what it has just drawn. Selectors are "#id" or ".class",
+// looked up inside `root` when given.
+import { nextTick, type ComponentPublicInstance } from 'vue'
 
 export interface LayoutRect {
   id: string
@@ -34,4 +35,21 @@ export async function measureAll(selector: string, root?: Element | null): Promi
   await nextTick()
   const found = scope(root)?.querySelectorAll(selector)
   return found ? [...found].map(rectOf) : []
+}
+
+export interface ElementRect {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/** The box, now, of the component's root when it matches the selector, else of the first match inside it. */
+export function measureElement(vm: ComponentPublicInstance | null | undefined, selector: string): ElementRect | null {
+  const root = vm?.$el as Element | Text | undefined
+  const within: ParentNode | undefined = root && 'querySelector' in root ? (root as Element) : scope()
+  const el = (root && 'matches' in root && (root as Element).matches(selector) ? root : within?.querySelector(selector)) as Element | null
+  if (!el || typeof el.getBoundingClientRect !== 'function') return null
+  const { top, left, width, height } = rectOf(el)
+  return { top, left, width, height }
 }
