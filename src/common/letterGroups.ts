@@ -36,3 +36,8 @@ export function letterGroups<T extends { charSpellCode?: string | null }>(rows: 
     .filter((g) => g.rows.length)
     .map((g) => ({ letter: g.letter, rows: g.rows.map((k) => k.row) }))
 }
+
+/** Dealer or contact rows as loaded: a code not made of Latin letters only becomes "Z". */
+export function indexedDealers<T extends { charSpellCode?: string | null }>(rows: readonly T[]): T[] {
+  return rows.map((row) => ({ ...row, charSpellCode: indexLetter(row.charSpellCode) }))
+}
