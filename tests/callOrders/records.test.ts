@@ -39,7 +39,7 @@ describe('checks before a save, in order', () => {
     // the supplier check comes before the department check
     ['neither supplier nor department', 2, [], { deptId: null }, '请选择供应商'],
   ] as const)('%s: %s', (_case, kind, cards, fields, message) => {
-    expect(callSaveRefusal(kind, form(fields as Partial<CallOrderRecord>), cards as SupplierCard[], NOW)?.message).toBe(message)
+    expect(callSaveRefusal(kind, form(fields as Partial<CallOrderRecord>), cards as readonly SupplierCard[], NOW)?.message).toBe(message)
   })
 
   it.each([
@@ -49,7 +49,7 @@ describe('checks before a save, in order', () => {
     ['price "0.5"', 2, [card('a')], { operationPrice: '0.5' }],
     ['a draft with nothing but the default time', 1, [], { deptId: null, deptName: null, operationTime: '' }],
   ] as const)('%s passes', (_case, kind, cards, fields) => {
-    expect(callSaveRefusal(kind, form(fields as Partial<CallOrderRecord>), cards as SupplierCard[], NOW)).toBeNull()
+    expect(callSaveRefusal(kind, form(fields as Partial<CallOrderRecord>), cards as readonly SupplierCard[], NOW)).toBeNull()
   })
 
   it('time refusals are plain toasts, input refusals warnings', () => {
@@ -180,7 +180,7 @@ describe('leaving asks when something was entered', () => {
     ['a card', {}, [card('a')], true],
     ['a voice clip id', { voiceFileIds: ['v'] }, [], true],
   ] as const)('%s: %s', (_case, fields, cards, asks) => {
-    expect(callFormTouched({ ...emptyCallForm(), ...(fields as Partial<CallOrderRecord>) }, cards as SupplierCard[])).toBe(asks)
+    expect(callFormTouched({ ...emptyCallForm(), ...(fields as Partial<CallOrderRecord>) }, cards as readonly SupplierCard[])).toBe(asks)
   })
 })
 
