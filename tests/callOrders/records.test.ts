@@ -19,6 +19,7 @@ import {
 } from '@/common/records'
 import { DEALER_LETTERS, OPERATION_TYPE_LETTERS, indexedDealers, letterGroups, letterOf } from '@/common/letterGroups'
 import { filterOperationTypes } from '@/common/operationTypes'
+import { callButtons } from '@/common/roleOrderLists'
 
 const NOW = dayjs('2026-12-26 10:00:00')
 const card = (id: string, extra: Partial<SupplierCard> = {}): SupplierCard => ({ id, supplierName: '供应商' + id, userId: 'c-' + id, userName: '联系人', phoneNum: '139', memo: '', isUp: false, ...extra })
@@ -228,5 +229,18 @@ describe('operation-type filter', () => {
     ['ACL', ['ACL重建']],
   ])('%j shows %j', (text, shown) => {
     expect(filterOperationTypes(entries, text).map((e) => e.value)).toEqual(shown)
+  })
+})
+
+describe('call-order card logistics buttons', () => {
+  it.each([
+    ['查看物流', { status: 7, isLogisticsInfo: 1, logisticsNo: 'SF1' }, ['o1', 7, 1, 'SF1', 1, false, false]],
+    ['填写物流', { status: 11, orderType: 2 }, ['o1', 11, '', '', 2, 2, false]],
+  ])('%s opens the leg form with its arguments', (text, order, args) => {
+    const calls: unknown[][] = []
+    const actions = { filLogistics: (...a: unknown[]) => calls.push(a) } as never
+    const row = { id: 'o1', ...order }
+    callButtons(row).find((b) => b.text === text)!.run(actions, row)
+    expect(calls).toEqual([args])
   })
 })
