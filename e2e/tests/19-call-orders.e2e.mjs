@@ -54,9 +54,8 @@ async function login(browser, baseUrl, phone) {
 
 async function openCalls(page) {
   const lists = watch(page, 'hospitalOrder/HospitalOrderListPage')
-  const tile = frameOf(page, HOME).locator(`[data-tile="/${CALLS}"] .home__tile-icon`)
-  if (await tile.count()) await tile.click()
-  else await page.evaluate((url) => window.__runtime.navigateTo({ url }), '/' + CALLS)
+  const tile = frameOf(page, HOME).locator(`[data-tile="/${CALLS}"]`, { hasText: '医院叫单' })
+  await tile.locator('.home__tile-icon').click()
   await waitForRoute(page, CALLS)
   return lists
 }

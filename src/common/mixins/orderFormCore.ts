@@ -81,11 +81,19 @@ export const SHEET_KINDS: Record<number, { title: string; showSearch: boolean; p
   5: { title: '紧急事项', showSearch: false, placeholderSearch: '', showPerson: false },
 }
 
-function bodyOf(answer: { data?: unknown } | undefined): Envelope | undefined {
+/** The answer's envelope, or undefined when the body is none. */
+export function bodyOf(answer: { data?: unknown } | undefined): Envelope | undefined {
   const data = answer?.data
   return data && typeof data === 'object' ? (data as Envelope) : undefined
 }
 
+
+/** An edited order that did not load: load it again, or leave without saving. */
+export async function offerReloadOrLeave(reload: () => Promise<void>): Promise<void> {
+  const res = await showModal({ title: '提示', content: LOAD_FAILED_TEXT, confirmText: '重新加载', cancelText: '离开' })
+  if (res.confirm) await reload()
+  else void navigateBack({ delta: 1 })
+}
 
 export const orderFormCore = defineComponent({
   data() {
@@ -540,10 +548,8 @@ export const orderFormCore = defineComponent({
 
     // ------------------------------------------------------------ saving
     /** Offers to load the order again or to leave; nothing is saved from unloaded state. */
-    async offerReload(): Promise<void> {
-      const res = await showModal({ title: '提示', content: LOAD_FAILED_TEXT, confirmText: '重新加载', cancelText: '离开' })
-      if (res.confirm) await this.loadOrder()
-      else void navigateBack({ delta: 1 })
+    offerReload(): Promise<void> {
+      return offerReloadOrLeave(() => this.loadOrder())
     },
     bodyInput(kind: 1 | 2): OrderFormInput {
       const f = this.OPSInfo
