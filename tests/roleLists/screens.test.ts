@@ -242,10 +242,10 @@ describe('hospital call list', () => {
     const list = w.findComponent(HosCallList).vm as any
     list.confirmReceipt('o15-h07')
     expect(store.gobackPage).toBe(2)
-    list.filLogistics('o15-h07', 7, 1, 'SF1', 1, '', false)
+    list.filLogistics('o15-h07', 7, 1, 'SF1', 1, false, false)
     expect(vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)).toEqual([
       '/pages/order/follow/salesmanConfirmReceipt?id=o15-h07&flag=true',
-      '/pages/order/follow/logisticsInfo?id=o15-h07&isView=1&status=7&type=1&ordertType=&lastRoute=pages%2Forder%2Ffollow%2FhospitalCallList',
+      '/pages/order/follow/logisticsInfo?id=o15-h07&isView=1&status=7&type=1&ordertType=false&lastRoute=pages%2Forder%2Ffollow%2FhospitalCallList',
     ])
     w.unmount()
   })

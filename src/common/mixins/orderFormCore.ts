@@ -13,14 +13,12 @@ import {
   showModal,
   showToast,
 } from '@/platform'
-import { chooseImage as pickPictures, compressImage } from '@/platform/pictures'
-import { getTempFile } from '@/platform/tempFiles'
+import { chooseImage as pickPictures } from '@/platform/pictures'
 import { CAMERA_EXTERNAL_STORAGE, premissionCheck } from '@/platform/permission'
 import { http, type Envelope } from '@/common/http'
 import { getbytype, HospitalOrderReceive } from '@/common/api'
 import { $on } from '@/common/globalEvents'
-import { uploadOne } from '@/common/upload'
-import { failUpload, settleUpload, startedUpload } from '@/common/pictureUploads'
+import { MAX_PICTURE_BYTES, uploadPictureBatch } from '@/common/pictureBatch'
 import { clearPushUpOrder, holdPushUpOrder } from '@/common/pushUpOrder'
 import {
   orderConfirmBody,
@@ -71,7 +69,7 @@ export const FORM_KINDS: Record<'direct', OrderFormKind> = {
 }
 
 export const MAX_PICTURES = 9
-export const MAX_PICTURE_BYTES = 10485760
+export { MAX_PICTURE_BYTES }
 export const LOAD_FAILED_TEXT = '订单信息加载失败，请重新加载后再保存'
 
 /** The list sheet's set-up per kind. */
@@ -83,11 +81,19 @@ export const SHEET_KINDS: Record<number, { title: string; showSearch: boolean; p
   5: { title: '紧急事项', showSearch: false, placeholderSearch: '', showPerson: false },
 }
 
-function bodyOf(answer: { data?: unknown } | undefined): Envelope | undefined {
+/** The answer's envelope, or undefined when the body is none. */
+export function bodyOf(answer: { data?: unknown } | undefined): Envelope | undefined {
   const data = answer?.data
   return data && typeof data === 'object' ? (data as Envelope) : undefined
 }
 
+
+/** An edited order that did not load: load it again, or leave without saving. */
+export async function offerReloadOrLeave(reload: () => Promise<void>): Promise<void> {
+  const res = await showModal({ title: '提示', content: LOAD_FAILED_TEXT, confirmText: '重新加载', cancelText: '离开' })
+  if (res.confirm) await reload()
+  else void navigateBack({ delta: 1 })
+}
 
 export const orderFormCore = defineComponent({
   data() {
@@ -379,29 +385,7 @@ export const orderFormCore = defineComponent({
       const paths = chosen.tempFilePaths.slice(0, room)
       if (!paths.length) return
       showLoading({ title: '上传中' })
-      let failed = 0
-      const quality = useStore().ratioComp
-      await Promise.all(
-        paths.map(async (path) => {
-          const upload = startedUpload()
-          try {
-            const { tempFilePath } = await compressImage({ src: path, quality })
-            const size = getTempFile(tempFilePath)?.size ?? 0
-            if (size > MAX_PICTURE_BYTES) {
-              showToast({ title: '图片大小最大10M', icon: 'none' })
-              return
-            }
-            const answer = await uploadOne({ filePath: tempFilePath, formData: { DirectoryName: 2 } })
-            if (settleUpload(upload, answer.envelope as never)) {
-              const r = answer.envelope?.result as Row
-              this.fileList.unshift({ id: String(r.id), fileUrl: String(r.fileUrl ?? '') })
-            } else failed++
-          } catch {
-            failUpload(upload)
-            failed++
-          }
-        }),
-      )
+      const failed = await uploadPictureBatch(paths, (picture) => this.fileList.unshift(picture))
       hideLoading()
       if (failed) showToast({ title: `${failed}张图片上传失败`, icon: 'none' })
     },
@@ -564,10 +548,8 @@ export const orderFormCore = defineComponent({
 
     // ------------------------------------------------------------ saving
     /** Offers to load the order again or to leave; nothing is saved from unloaded state. */
-    async offerReload(): Promise<void> {
-      const res = await showModal({ title: '提示', content: LOAD_FAILED_TEXT, confirmText: '重新加载', cancelText: '离开' })
-      if (res.confirm) await this.loadOrder()
-      else void navigateBack({ delta: 1 })
+    offerReload(): Promise<void> {
+      return offerReloadOrLeave(() => this.loadOrder())
     },
     bodyInput(kind: 1 | 2): OrderFormInput {
       const f = this.OPSInfo

@@ -2,15 +2,16 @@
 export interface DictionaryEntry {
   key: string | number
   value: string
+  charSpellCode?: string
 }
 
 export const DICTIONARIES: Readonly<Record<string, readonly DictionaryEntry[]>> = {
   // surgical types
   '100.01.001': [
-    { key: '1', value: '创伤手术' },
-    { key: '2', value: '脊柱手术' },
-    { key: '3', value: '关节置换' },
-    { key: '4', value: '运动医学' },
+    { key: '1', value: '创伤手术', charSpellCode: 'C' },
+    { key: '2', value: '脊柱手术', charSpellCode: 'J' },
+    { key: '3', value: '关节置换', charSpellCode: 'G' },
+    { key: '4', value: '运动医学', charSpellCode: 'Y' },
   ],
   // logistics companies
   '100.01.006': [

@@ -315,6 +315,8 @@ function seedUsers(): DemoUser[] {
     // a follow-up user without the company's order list, and a user of neither side
     demoUser({ id: 1012, name: '黄助理', phoneNumber: '13800000012', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withoutOrderList(dealer) }),
     demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
+    // a hospital user of a hospital with one department and three suppliers
+    demoUser({ id: 1014, name: '许医生', phoneNumber: '13800000014', roleType: 3, userType: 3, status: 1, isConfirm: 0, agencyId: 'agc-3002', agencyName: '示范市第二人民医院', deptName: '骨科', headFileUrl: '', ...hospital }),
     demoUser(
       { id: 1011, name: '冯医生', phoneNumber: '13800000011', roleType: 3, userType: 3, status: 4, isConfirm: 0, ...HOSPITAL, headFileUrl: '', baseMenus: [], authLists: [] },
       { review: { status: 4, approvalContent: '所选科室与执业证书不符' } },

@@ -156,6 +156,8 @@ registerSeed(() => {
     // the demo salesman looks after two hospitals
     { id: 'ct-3', agencyId: 'agc-3002', supplierId: COMPANY, userId: '1002', contactsName: '王业务', contactsPhone: '13800000002', fileUrl: '', charSpellCode: 'W' },
     { id: 'ct-4', agencyId: 'agc-3003', supplierId: COMPANY, userId: '1002', contactsName: '王业务', contactsPhone: '13800000002', fileUrl: '', charSpellCode: 'W' },
+    // another supplier's contact at the second hospital (the call order's supplier popup)
+    { id: 'ct-5', agencyId: 'agc-3002', supplierId: 'sup-30-13', userId: 'u-3301', contactsName: '许女士', contactsPhone: '13900008888', fileUrl: '', charSpellCode: 'X' },
   ]
 })
 
@@ -311,6 +313,12 @@ export const hospitalHandlers = [
 
   api('post', 'base/v1/masterData/baseAgencyContacts/getList', async ({ request }) => {
     const body = await jsonBody(request)
+    const caller = findUserByToken(bearer(request))
+    if (caller && Number(caller.record.roleType) === 3) {
+      // a hospital user: the supplier's contacts at the user's own hospital only
+      const rows = contacts.filter((c) => c.supplierId === text(body.supplierId) && c.agencyId === text(caller.record.agencyId))
+      return ok(rows.map((c) => ({ ...c })), { totalCount: rows.length })
+    }
     const own = company(request, body.supplierId)
     if (typeof own !== 'string') return refuse(own.refused)
     const rows = contacts.filter((c) => c.supplierId === own && (!text(body.agencyId) || c.agencyId === text(body.agencyId)))

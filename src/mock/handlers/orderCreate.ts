@@ -7,7 +7,7 @@ import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/ord
 import { createData } from '../data/orderCreate'
 import { WAREHOUSES } from '../data/warehouses'
 import { DICTIONARIES } from '../data/dictionaries'
-import { DEMO_COMPANY_ID } from './pickers'
+import { DEMO_COMPANY_ID, isUpstreamPartner } from './pickers'
 import { partnerData } from './hospitals'
 
 function text(value: unknown): string {
@@ -86,6 +86,14 @@ export const orderCreateHandlers = [
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
     if (Number(order.status) !== 3) return refuse('该订单已被接单')
+    if (text(body.upStreamSupplierId)) {
+      // received and passed on: the order waits for the upstream dealer
+      if (!isUpstreamPartner(DEMO_COMPANY_ID, body.upStreamSupplierId)) return refuse('上游经销商不存在')
+      if (order.upStreamSupplierId) return refuse('该订单已推送上游经销商')
+      const pushed = { ...orderFromBody({ ...body }, order), orderType: 2, status: 3, upStreamSupplierId: text(body.upStreamSupplierId), pushTipsInfo: '已推送上游经销商，等待上游经销商接单' } as StandInOrder
+      orderTable.set(order.id, pushed)
+      return ok({ id: order.id, status: 3 })
+    }
     const next = { ...orderFromBody({ ...body }, order), orderType: 1, status: 6 } as StandInOrder
     orderTable.set(order.id, next)
     return ok({ id: order.id, status: 6 })

@@ -22,6 +22,9 @@ export interface PartnerDealer {
   supplierName: string
   /** The company whose partner it is. */
   ownerId: string
+  charSpellCode?: string
+  /** A downstream dealer of the owner (else upstream). */
+  down?: boolean
 }
 
 export interface SavedFunction {
@@ -65,9 +68,10 @@ export const pushedOrders: Array<{ orderId: string; upStreamSupplierId: string }
 registerSeed(() => {
   staff = STAFF.map((s) => ({ ...s, headImgUrl: '', fileId: '', companyId: DEMO_COMPANY_ID, roleType: 2 }))
   partners = [
-    { id: 'sup-2001', supplierName: '华东骨科器械总经销有限公司', ownerId: DEMO_COMPANY_ID },
-    { id: 'sup-2002', supplierName: '示范创伤医疗科技有限公司', ownerId: DEMO_COMPANY_ID },
-    { id: 'sup-2003', supplierName: '澜岳脊柱器械供应链公司', ownerId: DEMO_COMPANY_ID },
+    { id: 'sup-2001', supplierName: '华东骨科器械总经销有限公司', ownerId: DEMO_COMPANY_ID, charSpellCode: 'H' },
+    { id: 'sup-2002', supplierName: '示范创伤医疗科技有限公司', ownerId: DEMO_COMPANY_ID, charSpellCode: 'S' },
+    { id: 'sup-2003', supplierName: '澜岳脊柱器械供应链公司', ownerId: DEMO_COMPANY_ID, charSpellCode: '' },
+    { id: 'sup-2101', supplierName: '宁波骨科器械分销部', ownerId: DEMO_COMPANY_ID, charSpellCode: 'N', down: true },
   ]
   functions = new Map()
   nextFunctionId = 1
@@ -116,6 +120,11 @@ export function putFunction(record: Omit<SavedFunction, 'id'>): void {
   functions.set(key, { ...record, id: `fn-${nextFunctionId++}` })
 }
 
+/** Whether the dealer is an upstream partner of the company. */
+export function isUpstreamPartner(ownerId: unknown, supplierId: unknown): boolean {
+  return partners.some((p) => p.ownerId === text(ownerId) && p.id === text(supplierId) && !p.down)
+}
+
 export const pickerHandlers = [
   api('post', 'base/v2/system/userAccount/allUserList', async ({ request }) => {
     const body = await jsonBody(request)
@@ -136,8 +145,19 @@ export const pickerHandlers = [
     if (!owner) return refuse('经销商不能为空')
     const name = text(body.supplierName)
     const rows = partners
-      .filter((p) => p.ownerId === owner && (!name || p.supplierName.includes(name)))
-      .map(({ id, supplierName }) => ({ id, supplierName }))
+      .filter((p) => p.ownerId === owner && !p.down && (!name || p.supplierName.includes(name)))
+      .map(({ id, supplierName, charSpellCode }) => ({ id, supplierName, charSpellCode }))
+    return page(rows, Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
+  }),
+
+  api('post', 'base/v1/qualification/cooperatesupplier/getListpageDown', async ({ request }) => {
+    const body = await jsonBody(request)
+    const owner = text(body.supplierId)
+    if (!owner) return refuse('经销商不能为空')
+    const name = text(body.supplierName)
+    const rows = partners
+      .filter((p) => p.ownerId === owner && p.down && (!name || p.supplierName.includes(name)))
+      .map(({ id, supplierName, charSpellCode }) => ({ id, supplierName, charSpellCode }))
     return page(rows, Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
   }),
 
@@ -146,7 +166,7 @@ export const pickerHandlers = [
     const orderId = text(body.orderId)
     const upStreamSupplierId = text(body.upStreamSupplierId)
     if (!orderId) return refuse('订单不存在')
-    if (!partners.some((p) => p.id === upStreamSupplierId)) return refuse('上游经销商不存在')
+    if (!partners.some((p) => p.id === upStreamSupplierId && !p.down)) return refuse('上游经销商不存在')
     pushedOrders.push({ orderId, upStreamSupplierId })
     return ok(true, { message: '推送成功' })
   }),
