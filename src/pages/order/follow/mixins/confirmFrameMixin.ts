@@ -2,7 +2,7 @@
 // filtered lists, the loads (goods and loose tools once, the order and its tool
 // groups at every show), readiness, lock codes, the loose steppers, totals and
 // the difference warning. A screen configures it through `frameConfig`.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { showToast, showLoading } from '@/platform'
 import { WssScan } from '@/common/wssScan'
 import { confirmApi } from '@/common/confirmApi'
@@ -48,6 +48,20 @@ export interface ConfirmFrameConfig {
 
 /** Rows drawn at first and added at each reach of the list's end, per tab (boxes and groups are larger). */
 export const ROWS_PER_STEP = [4, 10, 20, 10, 20] as const
+
+/**
+ * The frame's lists are held without deep tracking: a list is replaced whole at
+ * each load and at each change of one of its rows (the row by a new record), so
+ * the sums read plain records and only the changed row is drawn again.
+ */
+export function heldRows<T>(rows: T[]): T[] {
+  return markRaw(rows)
+}
+
+/** The list with the row of `id` replaced by a copy carrying `patch`. */
+export function withRow<T extends { id?: unknown }>(rows: readonly T[], id: unknown, patch: (row: T) => Partial<T>): T[] {
+  return heldRows(rows.map((r) => (r.id === id ? { ...r, ...patch(r) } : r)))
+}
 
 export const DEFAULT_FRAME_CONFIG: ConfirmFrameConfig = { groupSumKey: 'receiveCount', emptyToolText: EMPTY_TEXTS[4] }
 
@@ -244,8 +258,8 @@ export const confirmFrameMixin = defineComponent({
       this.nailBoxProTotal = prepared.nailBoxProTotal
       this.nailBoxScanProTotal = prepared.nailBoxScanProTotal
       this.packBoxScanProTotal = prepared.packBoxScanProTotal
-      this.nailBoxlist = prepared.nailBoxlist
-      this.packBoxlist = prepared.packBoxlist
+      this.nailBoxlist = heldRows(prepared.nailBoxlist)
+      this.packBoxlist = heldRows(prepared.packBoxlist)
       for (const pack of prepared.packBoxlist) void this.loadLock('pack', pack.packageId)
       for (const box of prepared.nailBoxlist) void this.loadLock('box', box.nailboxId)
       this.flag = false
@@ -259,7 +273,7 @@ export const confirmFrameMixin = defineComponent({
         return
       }
       const { productList, productTotal } = prepareGoods(Array.isArray(answer.data.result) ? answer.data.result : [])
-      this.productList = productList
+      this.productList = heldRows(productList)
       this.productTotal = productTotal
       this.goodsLoaded = true
     },
@@ -271,7 +285,7 @@ export const confirmFrameMixin = defineComponent({
         return
       }
       const prepared = prepareToolGroups(Array.isArray(answer.data.result) ? answer.data.result : [], this.frameConfig.groupSumKey)
-      this.toolZList = prepared.toolZList
+      this.toolZList = heldRows(prepared.toolZList)
       this.toolBoxCountTotal = prepared.toolBoxCountTotal
       this.shToolZtotal = prepared.shToolZtotal
     },
@@ -283,7 +297,7 @@ export const confirmFrameMixin = defineComponent({
         return
       }
       const prepared = prepareLooseTools(Array.isArray(answer.data.result) ? answer.data.result : [])
-      this.toolLsList = prepared.toolLsList
+      this.toolLsList = heldRows(prepared.toolLsList)
       this.ckToolLsTotal = prepared.ckToolLsTotal
     },
     /** Each answer fills only its own entry, whatever order they come in. */
@@ -332,18 +346,16 @@ export const confirmFrameMixin = defineComponent({
     minusPlus(step: -1 | 1, id: unknown): void {
       if (this.current === 4) {
         const mode = looseToolMode(this.orderStatus)
-        const tool = this.toolLsList.find((t) => t.id === id)
-        if (tool) tool[mode.field] = stepConfirmCount(tool[mode.field], step, looseToolCap(tool, mode)) as number
+        this.toolLsList = withRow(this.toolLsList, id, (t) => ({ [mode.field]: stepConfirmCount(t[mode.field], step, looseToolCap(t, mode)) }))
         return
       }
       const mode = goodsCountMode(this.orderStatus)
-      const line = this.productList.find((l) => l.id === id)
-      if (line) line[mode.field] = stepConfirmCount(line[mode.field], step, goodsCountMax(line, mode)) as number
+      this.productList = withRow(this.productList, id, (l) => ({ [mode.field]: stepConfirmCount(l[mode.field], step, goodsCountMax(l, mode)) }))
     },
     /** A row left with a typed count: put it back in place, so every total follows. */
     inputBlur(row: ConfirmGoods | ConfirmTool, id: unknown): void {
-      if (this.current === 4) this.toolLsList = this.toolLsList.map((t) => (t.id === id ? { ...(row as ConfirmTool) } : t))
-      else this.productList = this.productList.map((l) => (l.id === id ? { ...(row as ConfirmGoods) } : l))
+      if (this.current === 4) this.toolLsList = withRow(this.toolLsList, id, () => ({ ...(row as ConfirmTool) }))
+      else this.productList = withRow(this.productList, id, () => ({ ...(row as ConfirmGoods) }))
     },
     openDetails(): void {
       this.popupshow = true
