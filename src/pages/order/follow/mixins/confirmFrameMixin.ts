@@ -195,8 +195,9 @@ export const confirmFrameMixin = defineComponent({
         `（${this.ckToolLsTotal}）`,
       ]
     },
+    /** The selected tab's filtered list: only that one is filtered at a keystroke. */
     shownCount(): number {
-      return [this.filterNaliboxBor, this.filterPackboxBor, this.filterProduct, this.filterToolZList, this.filterToolLsList][this.current]?.length ?? 0
+      return this.filteredOf(this.current).length
     },
     emptyText(): string {
       return this.current === 4 ? this.frameConfig.emptyToolText : EMPTY_TEXTS[this.current] ?? ''
@@ -218,6 +219,22 @@ export const confirmFrameMixin = defineComponent({
     },
   },
   methods: {
+    filteredOf(tab: number): readonly unknown[] {
+      switch (tab) {
+        case 0:
+          return this.filterNaliboxBor
+        case 1:
+          return this.filterPackboxBor
+        case 2:
+          return this.filterProduct
+        case 3:
+          return this.filterToolZList
+        case 4:
+          return this.filterToolLsList
+        default:
+          return []
+      }
+    },
     async runLoadChain(): Promise<void> {
       try {
         await this.getMergedGoodsPageList()
