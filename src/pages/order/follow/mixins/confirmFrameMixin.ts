@@ -46,8 +46,12 @@ export interface ConfirmFrameConfig {
   groupsBeforeOrder?: boolean
 }
 
-/** Rows drawn at first and added at each reach of the list's end, per tab (boxes and groups are larger). */
-export const ROWS_PER_STEP = [4, 10, 20, 10, 20] as const
+/**
+ * Rows drawn at first and added at each reach of the list's end, per tab: a few
+ * screenfuls (boxes, groups and goods rows are tall), so a keystroke or a tab
+ * switch draws and removes little.
+ */
+export const ROWS_PER_STEP = [4, 10, 10, 10, 20] as const
 
 /**
  * The frame's lists are held without deep tracking: a list is replaced whole at
