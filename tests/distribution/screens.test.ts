@@ -187,6 +187,31 @@ describe('hand-back', () => {
   })
 })
 
+describe('the consumed-goods button of the return and hand-back bars', () => {
+  const handedOver = () => {
+    const url = navigatedUrls().at(-1) ?? ''
+    expect(url.startsWith('/pages/order/follow/verifyConsumption?data=')).toBe(true)
+    const data = JSON.parse(decodeURIComponent(url.split('?data=')[1]!)) as { id: string; goodsList: Array<{ id: string }> }
+    return { id: data.id, lines: data.goodsList.map((l) => l.id) }
+  }
+
+  it.each([
+    ['return at 11', ConfirmReturnF, 'o29-ret-11', ['o29-ret-11-g1', 'o29-ret-11-g2']],
+    ['hand-back at 18', ComfireReturnToUp, 'o29-back-18', ['o29-back-18-g1', 'o29-back-18-g2']],
+  ])('%s: every received line from another tab, the searched lines from the goods tab', async (_name, screen, id, all) => {
+    const w = await open(screen, { id })
+    expect(w.find('[data-action="view-consumed"]').text()).toBe('查看消耗商品明细')
+    await w.find('[data-action="view-consumed"]').trigger('click')
+    expect(handedOver()).toEqual({ id, lines: all })
+    await w.find('[data-tab="2"]').trigger('click')
+    ;(w.vm as Vm).keywords = '松质骨'
+    await flushPromises()
+    await w.find('[data-action="view-consumed"]').trigger('click')
+    expect(handedOver()).toEqual({ id, lines: [all[1]] })
+    w.unmount()
+  })
+})
+
 describe('the older page', () => {
   it('sends the consumption to sign URI-encoded at 10', async () => {
     const w = await open(InsPection, { id: 'o29-old-10', status: '10' })

@@ -172,6 +172,10 @@ export const confirmFrameMixin = defineComponent({
     filterToolLsList(): ConfirmTool[] {
       return filterToolLsList(this.toolLsList, this.keywords)
     },
+    /** The loose goods the consumed-goods overview lists: as searched on tab 2, all of them elsewhere. */
+    consumedSource(): ConfirmGoods[] {
+      return this.current === 2 ? this.filterProduct : this.productList
+    },
     rowLimit(): number {
       return this.rowSteps * (ROWS_PER_STEP[this.current] ?? 30)
     },
