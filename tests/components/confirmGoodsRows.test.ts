@@ -217,6 +217,23 @@ describe('what a row shows', () => {
     expect(previewImage).toHaveBeenCalledWith({ urls: ['https://static.invalid/c1.jpg'], current: 0 })
   })
 
+  it('draws a replaced row again alone; the other rows keep their drawing', async () => {
+    const rows = [line(), line({ id: 'l2', goodsName: '第二行' })]
+    const w = mountRows(rows, { status: 7 })
+    const draws = [0, 0]
+    w.findAllComponents({ name: 'goodsRow' }).forEach((row, i) => {
+      const inst = row.vm.$ as unknown as { render: (...a: unknown[]) => unknown }
+      const render = inst.render
+      inst.render = function (this: unknown, ...a: unknown[]) {
+        draws[i]!++
+        return render.apply(this, a)
+      }
+    })
+    await w.setProps({ dataList: [{ ...rows[0]!, count: 2 }, rows[1]!] })
+    expect((w.find('input.cgi-stepper__input').element as HTMLInputElement).value).toBe('2')
+    expect(draws).toEqual([1, 0])
+  })
+
   it('follows deep changes of the list', async () => {
     const rows = [line()]
     const w = mountRows(rows, { status: 7 })
