@@ -103,14 +103,17 @@ describe('typed counts', () => {
     expect((w.find('input.cgi-stepper__input').element as HTMLInputElement).value).toBe('0')
   })
 
-  it('a count still being typed when the rows go is taken and reported', async () => {
+  it.each([
+    ['the rows go', (w: ReturnType<typeof mount>) => w.unmount()],
+    ['the rows turn read-only', (w: ReturnType<typeof mount>) => w.setProps({ isEditNum: false })],
+  ])('a count still being typed when %s is taken and reported', async (_when, leave) => {
     const row = line()
     const onInputBlur = vi.fn()
     const w = mountRows([row], { status: 7 }, { onInputBlur })
     const input = w.find('input.cgi-stepper__input')
     await input.trigger('focus')
     await input.setValue('3')
-    w.unmount()
+    await leave(w)
     expect(row.count).toBe(3)
     expect(onInputBlur).toHaveBeenCalledTimes(1)
     expect(onInputBlur.mock.calls[0]![1]).toBe('l1')
