@@ -149,7 +149,7 @@ describe('distribution return', () => {
     const w = await open(ConfirmReturnF, { id: 'o29-ret-11', status: '11' })
     for (const tab of [0, 3, 4]) {
       await w.find(`[data-tab="${tab}"]`).trigger('click')
-      expect(w.find('.dcf-search__field input').attributes('placeholder')).toBe('请输入名称/条码/编号关键字搜索')
+      expect(w.find('.crc-search__field input').attributes('placeholder')).toBe('请输入名称/条码/编号关键字搜索')
     }
     w.unmount()
   })
