@@ -290,8 +290,6 @@ export interface ReturnVariantConfig {
   submitPath(status: unknown): string
   /** Supplementary boxes, packs, goods, groups and tools are left out. */
   dropSupplements: boolean
-  /** The label bar, edited prices and the box/pack selection for a partial return. */
-  labelsAndSelection: boolean
   /** The status the rows' texts, the sheet and the totals sheet are shown for; null: the loaded one. */
   sheetStatus: number | null
   resultPageId: number
@@ -307,32 +305,29 @@ export const FOLLOW_INDEX = 'pages/order/follow/index'
 
 const backAt10 = (route: string) => (status: unknown) => (Number(status) === 10 ? route : FOLLOW_INDEX)
 
+/** What the two surgery-order screens share. */
+const SURGERY_RETURN = {
+  submitPath: returnPath,
+  dropSupplements: false,
+  sheetStatus: null,
+  resultPageId: 3,
+  resultOrderType: false,
+  messageDetail: false,
+  texts: null,
+} as const
+
 export const RETURN_VARIANTS: Record<ReturnVariant, ReturnVariantConfig> = {
   plain: {
+    ...SURGERY_RETURN,
     groupsBeforeOrder: false,
     backRoute: backAt10('pages/order/follow/myOrderList'),
     signRoute: 'pages/order/follow/sign',
-    submitPath: returnPath,
-    dropSupplements: false,
-    labelsAndSelection: true,
-    sheetStatus: null,
-    resultPageId: 3,
-    resultOrderType: false,
-    messageDetail: false,
-    texts: null,
   },
   salesman: {
+    ...SURGERY_RETURN,
     groupsBeforeOrder: true,
     backRoute: backAt10('pages/order/follow/salesmanOrder'),
     signRoute: 'pages/order/follow/signSalse',
-    submitPath: returnPath,
-    dropSupplements: false,
-    labelsAndSelection: true,
-    sheetStatus: null,
-    resultPageId: 3,
-    resultOrderType: false,
-    messageDetail: false,
-    texts: null,
   },
   distributionReturn: {
     groupsBeforeOrder: true,
@@ -340,7 +335,6 @@ export const RETURN_VARIANTS: Record<ReturnVariant, ReturnVariantConfig> = {
     signRoute: null,
     submitPath: (status) => ORDER_PATH + (Number(status) === 19 ? 'returnToBeConfirmedCancel' : 'confirmReturnGoods'),
     dropSupplements: false,
-    labelsAndSelection: false,
     sheetStatus: 11,
     resultPageId: 3,
     resultOrderType: true,
@@ -361,7 +355,6 @@ export const RETURN_VARIANTS: Record<ReturnVariant, ReturnVariantConfig> = {
     signRoute: null,
     submitPath: (status) => ORDER_PATH + (Number(status) === 21 ? 'toBackEnterCancel' : 'toBackEnter'),
     dropSupplements: true,
-    labelsAndSelection: false,
     // 21 shows every text of 18
     sheetStatus: 18,
     resultPageId: 4,
