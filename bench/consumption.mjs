@@ -18,12 +18,12 @@ await page.waitForFunction((f) => document.querySelector(`${f} [data-action="sub
 const timed = timerOn(page)
 
 await page.locator(`${frame} [data-tab="2"]`).click()
-await page.waitForFunction((f) => document.querySelectorAll(f + ' .cgi-row').length >= 20, frame)
+await page.waitForFunction((f) => document.querySelectorAll(f + ' .cgi-row').length >= 10, frame)
 
 const plus = []
 for (let i = 0; i < RUNS; i++) {
-  // lines not consumed yet (i % 3 !== 0) have room under their cap
-  const n = [1, 2, 4, 5, 7, 8, 10, 11, 13, 14, 16, 17, 19][i % 13]
+  // lines of the first step not consumed yet (i % 3 !== 0): room for three taps under their cap
+  const n = [1, 2, 4, 5, 7, 8][i % 6]
   const row = `${frame} [data-row-id="o28-bench-g${n}"]`
   plus.push(
     await timed(

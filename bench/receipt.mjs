@@ -21,13 +21,14 @@ const timed = timerOn(page)
 const tab = await timed(
   `document.querySelector(a + ' [data-tab="2"]').click()`,
   // the first step of rows; the rest are drawn as the list is scrolled
-  `return document.querySelectorAll(a + ' .cgi-row').length === 20`,
+  `return document.querySelectorAll(a + ' .cgi-row').length === 10`,
   frame,
 )
 
 const plus = []
 for (let i = 0; i < RUNS; i++) {
-  const row = `${frame} [data-row-id="o27-bench-g${i}"]`
+  // rows of the first step, each lowered and raised again
+  const row = `${frame} [data-row-id="o27-bench-g${i % 10}"]`
   // lower it first, so the plus has room under its cap
   await page.locator(`${row} [data-step="-1"]`).click()
   await page.waitForFunction((r) => document.querySelector(r + ' input').value === '2', row)

@@ -25,6 +25,7 @@ const RETURN_F = 'pages/order/follow/confirmReturn_f'
 const TO_UP = 'pages/order/follow/comfireReturnToUp'
 const OLDER = 'pages/order/follow/insPection'
 const RESULT = 'pages/order/follow/returnCompleted'
+const VERIFY = 'pages/order/follow/verifyConsumption'
 
 async function login(browser, baseUrl, phone) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
@@ -123,6 +124,13 @@ export default [
       await f.locator('[data-row-id="o29-ret-19-g2"] [data-step="1"]').click()
       await f.getByText('核对消耗(1)').waitFor()
       await shot(page, 'return-goods')
+      // the bar's overview button hands over the lines as they are now
+      await f.locator('[data-action="view-consumed"]').click()
+      await waitForRoute(page, VERIFY)
+      await frameOf(page, VERIFY).locator('[data-group="零散商品"]').waitFor()
+      await shot(page, 'return-verify')
+      await page.evaluate(() => window.__runtime.navigateBack({}))
+      await waitForRoute(page, RETURN_F)
       await page.waitForFunction(() => document.querySelector('[data-action="submit"]')?.classList.contains('dcf-btn--on'))
       await f.locator('[data-action="submit"]').click()
       const sheet = f.locator('.ptp:visible')

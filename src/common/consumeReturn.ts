@@ -259,25 +259,122 @@ export function returnPath(status: unknown): string {
   return ORDER_PATH + (Number(status) === 19 ? 'direcSellingToBackEnter' : 'confirmReturnGoods')
 }
 
-export type ReturnVariant = 'plain' | 'salesman'
+/**
+ * The return screens: the surgery-order consumption and return, plain and the
+ * salesman's (their texts follow the loaded status), and the distribution
+ * order's return (11/19) and the upstream dealer's hand-back (18/21), which are
+ * that return without labels, prices and selection, with fixed texts.
+ */
+export type ReturnVariant = 'plain' | 'salesman' | 'distributionReturn' | 'handBack'
 
-export interface ReturnVariantConfig {
-  signRoute: string
-  /** The back key at status 10; every other status goes to the follow list. */
-  backAt10: string
-  /** The show chain asks for the tool groups before the order. */
-  groupsBeforeOrder: boolean
+/** The fixed texts of a distribution return screen. */
+export interface ReturnScreenTexts {
+  buttonText: string
+  subTabText: string
+  boxBtnText: string
+  packBtnText: string
+  groupBtnText: string
+  /** Tool-group rows in their hand-back form. */
+  groupIsFH: boolean
+  toolNumText: string
 }
 
-export const RETURN_VARIANTS: Record<ReturnVariant, ReturnVariantConfig> = {
-  plain: { signRoute: 'pages/order/follow/sign', backAt10: 'pages/order/follow/myOrderList', groupsBeforeOrder: false },
-  salesman: { signRoute: 'pages/order/follow/signSalse', backAt10: 'pages/order/follow/salesmanOrder', groupsBeforeOrder: true },
+export interface ReturnVariantConfig {
+  /** The show chain asks for the tool groups before the order (else the reverse). */
+  groupsBeforeOrder: boolean
+  /** The back key's target by the loaded status. */
+  backRoute(status: unknown): string
+  /** The signature screen a consumption goes on to; null where the return is posted unsigned. */
+  signRoute: string | null
+  /** The submit path by the loaded status. */
+  submitPath(status: unknown): string
+  /** Supplementary boxes, packs, goods, groups and tools are left out. */
+  dropSupplements: boolean
+  /** The status the rows' texts, the sheet and the totals sheet are shown for; null: the loaded one. */
+  sheetStatus: number | null
+  resultPageId: number
+  /** The order type goes along to the result page. */
+  resultOrderType: boolean
+  /** A refused submit shows `messageDetail` when `message` is empty. */
+  messageDetail: boolean
+  /** Fixed texts; null where they follow the loaded status (`returnModeOf`). */
+  texts: ReturnScreenTexts | null
 }
 
 export const FOLLOW_INDEX = 'pages/order/follow/index'
 
+const backAt10 = (route: string) => (status: unknown) => (Number(status) === 10 ? route : FOLLOW_INDEX)
+
+/** What the two surgery-order screens share. */
+const SURGERY_RETURN = {
+  submitPath: returnPath,
+  dropSupplements: false,
+  sheetStatus: null,
+  resultPageId: 3,
+  resultOrderType: false,
+  messageDetail: false,
+  texts: null,
+} as const
+
+export const RETURN_VARIANTS: Record<ReturnVariant, ReturnVariantConfig> = {
+  plain: {
+    ...SURGERY_RETURN,
+    groupsBeforeOrder: false,
+    backRoute: backAt10('pages/order/follow/myOrderList'),
+    signRoute: 'pages/order/follow/sign',
+  },
+  salesman: {
+    ...SURGERY_RETURN,
+    groupsBeforeOrder: true,
+    backRoute: backAt10('pages/order/follow/salesmanOrder'),
+    signRoute: 'pages/order/follow/signSalse',
+  },
+  distributionReturn: {
+    groupsBeforeOrder: true,
+    backRoute: () => FOLLOW_INDEX,
+    signRoute: null,
+    submitPath: (status) => ORDER_PATH + (Number(status) === 19 ? 'returnToBeConfirmedCancel' : 'confirmReturnGoods'),
+    dropSupplements: false,
+    sheetStatus: 11,
+    resultPageId: 3,
+    resultOrderType: true,
+    messageDetail: true,
+    texts: {
+      buttonText: '确认归还',
+      subTabText: '确认归还',
+      boxBtnText: '识别归还',
+      packBtnText: '识别归还',
+      groupBtnText: '识别归还',
+      groupIsFH: false,
+      toolNumText: '待归还数量',
+    },
+  },
+  handBack: {
+    groupsBeforeOrder: false,
+    backRoute: () => 'pages/order/dealerOrders/index',
+    signRoute: null,
+    submitPath: (status) => ORDER_PATH + (Number(status) === 21 ? 'toBackEnterCancel' : 'toBackEnter'),
+    dropSupplements: true,
+    // 21 shows every text of 18
+    sheetStatus: 18,
+    resultPageId: 4,
+    resultOrderType: false,
+    messageDetail: false,
+    texts: {
+      buttonText: '确认返还',
+      subTabText: '确认返还',
+      boxBtnText: '识别返还',
+      // the packs read "识别归还" on this screen too
+      packBtnText: '识别归还',
+      groupBtnText: '识别返还',
+      groupIsFH: true,
+      toolNumText: '待返还数量',
+    },
+  },
+}
+
 export function returnBackRoute(variant: ReturnVariant, status: unknown): string {
-  return Number(status) === 10 ? RETURN_VARIANTS[variant].backAt10 : FOLLOW_INDEX
+  return RETURN_VARIANTS[variant].backRoute(status)
 }
 
 /** Where a confirmed return leads: 19 the follow list, 11 the result page (`pageId` 3). */

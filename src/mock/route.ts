@@ -21,14 +21,32 @@ function withFaults(path: string, resolver: HttpResponseResolver): HttpResponseR
   }
 }
 
+type Handler = ReturnType<typeof http.get>
+
+/**
+ * The stand-in library reads the cookies and builds the path pattern of every
+ * handler for every request (pictures and screen code included) before it looks
+ * at the address. A handler first compares the fixed start of its address, so a
+ * request costs the handlers it may belong to only; the rest say "not mine" as
+ * they would after matching.
+ */
+function skipOthers(handler: Handler, base: string, path: string): Handler {
+  const fixed = (base + (path.split(/[:*]/)[0] ?? '')).toLowerCase()
+  const run = handler.run.bind(handler)
+  handler.run = (args) => (args.request.url.toLowerCase().startsWith(fixed) ? run(args) : Promise.resolve(null))
+  return handler
+}
+
 /** A call of the business server; `path` has no leading "/" and may hold ":params". */
 export function api(method: Method, path: string, resolver: HttpResponseResolver) {
-  return http[method](absolute(interFaceUrl.server_url) + path, withFaults(path, resolver))
+  const base = absolute(interFaceUrl.server_url)
+  return skipOthers(http[method](base + path, withFaults(path, resolver)), base, path)
 }
 
 /** A call of the picture-recognition service. */
 export function ai(method: Method, path: string, resolver: HttpResponseResolver) {
-  return http[method](absolute(interFaceUrl.aiUrl) + path, withFaults(path, resolver))
+  const base = absolute(interFaceUrl.aiUrl)
+  return skipOthers(http[method](base + path, withFaults(path, resolver)), base, path)
 }
 
 /** Reads a JSON body without failing on an empty or broken one. */

@@ -103,14 +103,17 @@ describe('typed counts', () => {
     expect((w.find('input.cgi-stepper__input').element as HTMLInputElement).value).toBe('0')
   })
 
-  it('a count still being typed when the rows go is taken and reported', async () => {
+  it.each([
+    ['the rows go', (w: ReturnType<typeof mount>) => w.unmount()],
+    ['the rows turn read-only', (w: ReturnType<typeof mount>) => w.setProps({ isEditNum: false })],
+  ])('a count still being typed when %s is taken and reported', async (_when, leave) => {
     const row = line()
     const onInputBlur = vi.fn()
     const w = mountRows([row], { status: 7 }, { onInputBlur })
     const input = w.find('input.cgi-stepper__input')
     await input.trigger('focus')
     await input.setValue('3')
-    w.unmount()
+    await leave(w)
     expect(row.count).toBe(3)
     expect(onInputBlur).toHaveBeenCalledTimes(1)
     expect(onInputBlur.mock.calls[0]![1]).toBe('l1')
@@ -215,6 +218,23 @@ describe('what a row shows', () => {
     expect(previewImage).not.toHaveBeenCalled()
     await w.findAll('.thumb-picture')[0]!.trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: ['https://static.invalid/c1.jpg'], current: 0 })
+  })
+
+  it('draws a replaced row again alone; the other rows keep their drawing', async () => {
+    const rows = [line(), line({ id: 'l2', goodsName: '第二行' })]
+    const w = mountRows(rows, { status: 7 })
+    const draws = [0, 0]
+    w.findAllComponents({ name: 'goodsRow' }).forEach((row, i) => {
+      const inst = row.vm.$ as unknown as { render: (...a: unknown[]) => unknown }
+      const render = inst.render
+      inst.render = function (this: unknown, ...a: unknown[]) {
+        draws[i]!++
+        return render.apply(this, a)
+      }
+    })
+    await w.setProps({ dataList: [{ ...rows[0]!, count: 2 }, rows[1]!] })
+    expect((w.find('input.cgi-stepper__input').element as HTMLInputElement).value).toBe('2')
+    expect(draws).toEqual([1, 0])
   })
 
   it('follows deep changes of the list', async () => {

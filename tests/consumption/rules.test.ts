@@ -18,6 +18,8 @@ import {
   showsPartialReturn,
   toggleEditBar,
   withEdit,
+  RETURN_VARIANTS,
+  ORDER_PATH,
 } from '@/common/consumeReturn'
 import { buildConsumedGroups, lineTitle, toggleGroup, toggleLine } from '@/common/consumedOverview'
 import {
@@ -202,6 +204,21 @@ describe('mode, label bar, partial return and ends', () => {
 
   it('goes back to the salesman list at 10 on the salesman screen', () => {
     expect([returnBackRoute('salesman', 10), returnBackRoute('salesman', 11)]).toEqual(['pages/order/follow/salesmanOrder', 'pages/order/follow/index'])
+  })
+
+  // one table for the four return screens: where each signs, posts, ends and goes back
+  it.each([
+    ['plain', 'pages/order/follow/sign', [11, 'confirmReturnGoods'], [19, 'direcSellingToBackEnter'], 3, 'pages/order/follow/index', false],
+    ['salesman', 'pages/order/follow/signSalse', [11, 'confirmReturnGoods'], [19, 'direcSellingToBackEnter'], 3, 'pages/order/follow/index', false],
+    ['distributionReturn', null, [11, 'confirmReturnGoods'], [19, 'returnToBeConfirmedCancel'], 3, 'pages/order/follow/index', false],
+    ['handBack', null, [18, 'toBackEnter'], [21, 'toBackEnterCancel'], 4, 'pages/order/dealerOrders/index', true],
+  ] as const)('the %s screen', (variant, sign, [s1, p1], [s2, p2], pageId, back, drops) => {
+    const v = RETURN_VARIANTS[variant]
+    expect(v.signRoute).toBe(sign)
+    expect([v.submitPath(s1), v.submitPath(s2)]).toEqual([ORDER_PATH + p1, ORDER_PATH + p2])
+    expect(v.resultPageId).toBe(pageId)
+    expect(v.backRoute(s1)).toBe(back)
+    expect(v.dropSupplements).toBe(drops)
   })
 
   it.each([

@@ -25,7 +25,7 @@ import {
 } from '@/common/distributionConfirm'
 import { confirmedTotal, prepareGoods, prepareLooseTools, shippedTotal } from '@/common/confirmFrame'
 import { buildConfirmBody, type DealerOrder } from '@/common/records'
-import { RETURN_VARIANTS } from '@/pages/order/follow/mixins/returnVariants'
+import { RETURN_VARIANTS } from '@/common/consumeReturn'
 
 type Row = Record<string, any>
 
@@ -205,7 +205,7 @@ describe('hand-back (18/21)', () => {
     expect(v.submitPath(21)).toMatch(/toBackEnterCancel$/)
     expect(v.submitPath(18)).toMatch(/toBackEnter$/)
     expect(v.sheetStatus).toBe(18)
-    expect([v.boxBtnText, v.packBtnText, v.groupBtnText]).toEqual(['识别返还', '识别归还', '识别返还'])
+    expect([v.texts?.boxBtnText, v.texts?.packBtnText, v.texts?.groupBtnText]).toEqual(['识别返还', '识别归还', '识别返还'])
   })
 })
 

@@ -149,7 +149,7 @@ describe('distribution return', () => {
     const w = await open(ConfirmReturnF, { id: 'o29-ret-11', status: '11' })
     for (const tab of [0, 3, 4]) {
       await w.find(`[data-tab="${tab}"]`).trigger('click')
-      expect(w.find('.dcf-search__field input').attributes('placeholder')).toBe('请输入名称/条码/编号关键字搜索')
+      expect(w.find('.crc-search__field input').attributes('placeholder')).toBe('请输入名称/条码/编号关键字搜索')
     }
     w.unmount()
   })
@@ -183,6 +183,31 @@ describe('hand-back', () => {
     const vm = w.vm as Vm
     vm.toMarketPage({ orderId: 'o29-back-18', orderStatus: 18, packageId: 'p&1' })
     expect(navigatedUrls().at(-1)).toBe('/pages/order/pictureRecognition/t_f_index?data={"orderId":"o29-back-18","orderStatus":18,"packageId":"p&1"}')
+    w.unmount()
+  })
+})
+
+describe('the consumed-goods button of the return and hand-back bars', () => {
+  const handedOver = () => {
+    const url = navigatedUrls().at(-1) ?? ''
+    expect(url.startsWith('/pages/order/follow/verifyConsumption?data=')).toBe(true)
+    const data = JSON.parse(decodeURIComponent(url.split('?data=')[1]!)) as { id: string; goodsList: Array<{ id: string }> }
+    return { id: data.id, lines: data.goodsList.map((l) => l.id) }
+  }
+
+  it.each([
+    ['return at 11', ConfirmReturnF, 'o29-ret-11', ['o29-ret-11-g1', 'o29-ret-11-g2']],
+    ['hand-back at 18', ComfireReturnToUp, 'o29-back-18', ['o29-back-18-g1', 'o29-back-18-g2']],
+  ])('%s: every received line from another tab, the searched lines from the goods tab', async (_name, screen, id, all) => {
+    const w = await open(screen, { id })
+    expect(w.find('[data-action="view-consumed"]').text()).toBe('查看消耗商品明细')
+    await w.find('[data-action="view-consumed"]').trigger('click')
+    expect(handedOver()).toEqual({ id, lines: all })
+    await w.find('[data-tab="2"]').trigger('click')
+    ;(w.vm as Vm).keywords = '松质骨'
+    await flushPromises()
+    await w.find('[data-action="view-consumed"]').trigger('click')
+    expect(handedOver()).toEqual({ id, lines: [all[1]] })
     w.unmount()
   })
 })

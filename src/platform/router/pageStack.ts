@@ -100,6 +100,16 @@ export function getRouteConfig(route: string): RouteConfig | undefined {
   return routes.get(route)
 }
 
+/**
+ * Fetches a screen's code ahead of its opening (a screen about to be opened, so
+ * the tap that opens it waits for nothing). Unknown routes and failures are left
+ * to the navigation itself.
+ */
+export function warmRoute(route: string): void {
+  const loader = loaders.get(route.replace(/^\//, '').split('?')[0] ?? '')
+  if (loader) void Promise.resolve().then(loader).catch(() => undefined)
+}
+
 /** Whether the route can open now (routes still to load answer false until `loadAllRoutes`). */
 export function isRouteAvailable(route: string): boolean {
   return routes.has(route) && loaders.has(route)

@@ -1,11 +1,14 @@
 // The count a confirm row's field is being typed into: kept as text while
 // typing, taken into the row (normalised, within its cap) when the field is
 // left or the screen is, and then reported with `inputBlur`.
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { onPageLeave } from '@/common/lineSaveQueue'
 import { countText, normaliseConfirmCount } from './confirmRows'
 
 type Row = Record<string, unknown> & { id?: unknown }
+
+/** Rows may come held plain or tracked: the same record either way. */
+const sameRow = (a: Row | null, b: Row) => !!a && toRaw(a) === toRaw(b)
 
 export const countDraft = defineComponent({
   emits: ['inputBlur'],
@@ -24,15 +27,15 @@ export const countDraft = defineComponent({
       return { field: 'count', cap: undefined }
     },
     shownDraft(row: Row): string | number {
-      return row === this.draftRow ? this.draftText : countText(row[this.draftField(row).field])
+      return sameRow(this.draftRow, row) ? this.draftText : countText(row[this.draftField(row).field])
     },
     startEdit(row: Row): void {
-      if (this.draftRow && this.draftRow !== row) this.commitDraft()
+      if (this.draftRow && !sameRow(this.draftRow, row)) this.commitDraft()
       this.draftRow = row
       this.draftText = String(countText(row[this.draftField(row).field]))
     },
     typing(row: Row, text: string): void {
-      if (this.draftRow !== row) this.startEdit(row)
+      if (!sameRow(this.draftRow, row)) this.startEdit(row)
       this.draftText = text
     },
     commitDraft(): void {

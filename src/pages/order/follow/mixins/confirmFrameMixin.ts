@@ -2,7 +2,7 @@
 // filtered lists, the loads (goods and loose tools once, the order and its tool
 // groups at every show), readiness, lock codes, the loose steppers, totals and
 // the difference warning. A screen configures it through `frameConfig`.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { showToast, showLoading } from '@/platform'
 import { WssScan } from '@/common/wssScan'
 import { confirmApi } from '@/common/confirmApi'
@@ -46,8 +46,26 @@ export interface ConfirmFrameConfig {
   groupsBeforeOrder?: boolean
 }
 
-/** Rows drawn at first and added at each reach of the list's end, per tab (boxes and groups are larger). */
-export const ROWS_PER_STEP = [4, 10, 20, 10, 20] as const
+/**
+ * Rows drawn at first and added at each reach of the list's end, per tab: a few
+ * screenfuls (boxes, groups and goods rows are tall), so a keystroke or a tab
+ * switch draws and removes little.
+ */
+export const ROWS_PER_STEP = [4, 10, 10, 10, 20] as const
+
+/**
+ * The frame's lists are held without deep tracking: a list is replaced whole at
+ * each load and at each change of one of its rows (the row by a new record), so
+ * the sums read plain records and only the changed row is drawn again.
+ */
+export function heldRows<T>(rows: T[]): T[] {
+  return markRaw(rows)
+}
+
+/** The list with the row of `id` replaced by a copy carrying `patch`. */
+export function withRow<T extends { id?: unknown }>(rows: readonly T[], id: unknown, patch: (row: T) => Partial<T>): T[] {
+  return heldRows(rows.map((r) => (r.id === id ? { ...r, ...patch(r) } : r)))
+}
 
 export const DEFAULT_FRAME_CONFIG: ConfirmFrameConfig = { groupSumKey: 'receiveCount', emptyToolText: EMPTY_TEXTS[4] }
 
@@ -154,6 +172,10 @@ export const confirmFrameMixin = defineComponent({
     filterToolLsList(): ConfirmTool[] {
       return filterToolLsList(this.toolLsList, this.keywords)
     },
+    /** The loose goods the consumed-goods overview lists: as searched on tab 2, all of them elsewhere. */
+    consumedSource(): ConfirmGoods[] {
+      return this.current === 2 ? this.filterProduct : this.productList
+    },
     rowLimit(): number {
       return this.rowSteps * (ROWS_PER_STEP[this.current] ?? 30)
     },
@@ -181,8 +203,9 @@ export const confirmFrameMixin = defineComponent({
         `（${this.ckToolLsTotal}）`,
       ]
     },
+    /** The selected tab's filtered list: only that one is filtered at a keystroke. */
     shownCount(): number {
-      return [this.filterNaliboxBor, this.filterPackboxBor, this.filterProduct, this.filterToolZList, this.filterToolLsList][this.current]?.length ?? 0
+      return this.filteredOf(this.current).length
     },
     emptyText(): string {
       return this.current === 4 ? this.frameConfig.emptyToolText : EMPTY_TEXTS[this.current] ?? ''
@@ -204,6 +227,22 @@ export const confirmFrameMixin = defineComponent({
     },
   },
   methods: {
+    filteredOf(tab: number): readonly unknown[] {
+      switch (tab) {
+        case 0:
+          return this.filterNaliboxBor
+        case 1:
+          return this.filterPackboxBor
+        case 2:
+          return this.filterProduct
+        case 3:
+          return this.filterToolZList
+        case 4:
+          return this.filterToolLsList
+        default:
+          return []
+      }
+    },
     async runLoadChain(): Promise<void> {
       try {
         await this.getMergedGoodsPageList()
@@ -244,8 +283,8 @@ export const confirmFrameMixin = defineComponent({
       this.nailBoxProTotal = prepared.nailBoxProTotal
       this.nailBoxScanProTotal = prepared.nailBoxScanProTotal
       this.packBoxScanProTotal = prepared.packBoxScanProTotal
-      this.nailBoxlist = prepared.nailBoxlist
-      this.packBoxlist = prepared.packBoxlist
+      this.nailBoxlist = heldRows(prepared.nailBoxlist)
+      this.packBoxlist = heldRows(prepared.packBoxlist)
       for (const pack of prepared.packBoxlist) void this.loadLock('pack', pack.packageId)
       for (const box of prepared.nailBoxlist) void this.loadLock('box', box.nailboxId)
       this.flag = false
@@ -259,7 +298,7 @@ export const confirmFrameMixin = defineComponent({
         return
       }
       const { productList, productTotal } = prepareGoods(Array.isArray(answer.data.result) ? answer.data.result : [])
-      this.productList = productList
+      this.productList = heldRows(productList)
       this.productTotal = productTotal
       this.goodsLoaded = true
     },
@@ -271,7 +310,7 @@ export const confirmFrameMixin = defineComponent({
         return
       }
       const prepared = prepareToolGroups(Array.isArray(answer.data.result) ? answer.data.result : [], this.frameConfig.groupSumKey)
-      this.toolZList = prepared.toolZList
+      this.toolZList = heldRows(prepared.toolZList)
       this.toolBoxCountTotal = prepared.toolBoxCountTotal
       this.shToolZtotal = prepared.shToolZtotal
     },
@@ -283,7 +322,7 @@ export const confirmFrameMixin = defineComponent({
         return
       }
       const prepared = prepareLooseTools(Array.isArray(answer.data.result) ? answer.data.result : [])
-      this.toolLsList = prepared.toolLsList
+      this.toolLsList = heldRows(prepared.toolLsList)
       this.ckToolLsTotal = prepared.ckToolLsTotal
     },
     /** Each answer fills only its own entry, whatever order they come in. */
@@ -332,18 +371,16 @@ export const confirmFrameMixin = defineComponent({
     minusPlus(step: -1 | 1, id: unknown): void {
       if (this.current === 4) {
         const mode = looseToolMode(this.orderStatus)
-        const tool = this.toolLsList.find((t) => t.id === id)
-        if (tool) tool[mode.field] = stepConfirmCount(tool[mode.field], step, looseToolCap(tool, mode)) as number
+        this.toolLsList = withRow(this.toolLsList, id, (t) => ({ [mode.field]: stepConfirmCount(t[mode.field], step, looseToolCap(t, mode)) }))
         return
       }
       const mode = goodsCountMode(this.orderStatus)
-      const line = this.productList.find((l) => l.id === id)
-      if (line) line[mode.field] = stepConfirmCount(line[mode.field], step, goodsCountMax(line, mode)) as number
+      this.productList = withRow(this.productList, id, (l) => ({ [mode.field]: stepConfirmCount(l[mode.field], step, goodsCountMax(l, mode)) }))
     },
     /** A row left with a typed count: put it back in place, so every total follows. */
     inputBlur(row: ConfirmGoods | ConfirmTool, id: unknown): void {
-      if (this.current === 4) this.toolLsList = this.toolLsList.map((t) => (t.id === id ? { ...(row as ConfirmTool) } : t))
-      else this.productList = this.productList.map((l) => (l.id === id ? { ...(row as ConfirmGoods) } : l))
+      if (this.current === 4) this.toolLsList = withRow(this.toolLsList, id, () => ({ ...(row as ConfirmTool) }))
+      else this.productList = withRow(this.productList, id, () => ({ ...(row as ConfirmGoods) }))
     },
     openDetails(): void {
       this.popupshow = true

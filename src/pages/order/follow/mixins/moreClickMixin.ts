@@ -1,6 +1,6 @@
 // Opening and closing the detail part of the loose-goods rows, one by one or
 // all at once; `more` tells whether every row is open.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw, toRaw } from 'vue'
 
 interface FoldRow {
   id?: unknown
@@ -18,6 +18,11 @@ export function foldRow(list: readonly FoldRow[], row: FoldRow, allOpen: boolean
   return { list: next, more }
 }
 
+/** A list held without deep tracking stays so when it is replaced. */
+function heldAs<T extends object>(old: T[], next: T[]): T[] {
+  return toRaw(old) === old ? markRaw(next) : next
+}
+
 export const moreClickMixin = defineComponent({
   data() {
     return { more: false, productList: [] as FoldRow[] }
@@ -25,12 +30,12 @@ export const moreClickMixin = defineComponent({
   methods: {
     moreClick(row: FoldRow): void {
       const { list, more } = foldRow(this.productList, row, this.more)
-      this.productList = list
+      this.productList = heldAs(this.productList, list)
       this.more = more
     },
     upDownAll(): void {
       this.more = !this.more
-      this.productList = this.productList.map((r) => ({ ...r, more: this.more }))
+      this.productList = heldAs(this.productList, this.productList.map((r) => ({ ...r, more: this.more })))
     },
   },
 })
