@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { loginDemo, toastsGone, topRoute, waitForRoute } from '../lib.mjs'
+import { appStorage, loginDemo, toastsGone, topRoute, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -140,6 +140,16 @@ export default [
       await home.locator(`.cs-card[data-order-id="${returnId}"] .cs-card__status--grey`).waitFor()
       await shot(page, 'returns')
 
+      // the drawer's returning parties narrow the return list
+      await home.locator('[data-action="drawer"]').click()
+      const drawer = page.locator('.cs-home__drawer')
+      await drawer.getByText('选择退货方').waitFor()
+      await drawer.locator('[data-chips="return"] .cs-home__chip', { hasText: '示范市第二人民医院' }).click()
+      await shot(page, 'drawer')
+      await drawer.locator('[data-action="query"]').click()
+      await until(page, () => sent(events, LISTS[2]).length === 4)
+      assert.equal(sent(events, LISTS[2])[3].cuscomerId, 'agc-3002')
+
       // the back key lands on the home tab
       await page.goBack()
       await waitForRoute(page, HOME)
@@ -161,6 +171,26 @@ export default [
       await waitForRoute(page, CONSIGNMENT)
       const stack = await page.evaluate(() => window.__runtime.getCurrentPages().map((p) => p.route))
       assert.deepEqual(stack, [HOME, CONSIGNMENT])
+      await context.close()
+    },
+  },
+  {
+    name: 'a company on the custom version: the flag is kept and its own orders show',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000035')
+      const events = watchApi(page)
+      await frameOf(page, HOME).locator(`[data-tile="/${CONSIGNMENT}"] .home__tile-icon`).click()
+      await waitForRoute(page, CONSIGNMENT)
+      const home = frameOf(page, CONSIGNMENT)
+      await home.locator('.cs-card').first().waitFor()
+      await until(page, () => sent(events, LISTS[2]).length === 1)
+      assert.equal(JSON.parse((await appStorage(page)).isCustomVersion ?? 'false'), true)
+      assert.equal(sent(events, LISTS[0])[0].supplierId, 'sup-3500')
+      await home.locator('.cs-home__kind', { hasText: '寄售出库' }).click()
+      await until(page, () => sent(events, LISTS[1]).length === 2)
+      await home.locator('.cs-card').first().waitFor()
+      assert.deepEqual(await home.locator('.cs-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-id'))), ['c35-ck-custom-1'])
+      await shot(page, 'custom-deliveries')
       await context.close()
     },
   },

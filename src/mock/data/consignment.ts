@@ -43,10 +43,11 @@ export const CONSIGNMENT_COMPANY = 'sup-1001'
 /** The second company, on the custom version. */
 export const CUSTOM_COMPANY = 'sup-3500'
 
+/** Partner hospitals of the demo company, as the hospital calls answer them. */
 export const CONSIGNMENT_HOSPITALS = [
   { agencyId: 'agc-3001', agencyName: '示范市第一人民医院', codeProv: '330000', codeCity: '330100' },
-  { agencyId: 'agc-3002', agencyName: '杭州骨科医院', codeProv: '330000', codeCity: '330100' },
-  { agencyId: 'agc-3003', agencyName: '宁波市中心医院', codeProv: '330000', codeCity: '330200' },
+  { agencyId: 'agc-3002', agencyName: '示范市第二人民医院', codeProv: '330000', codeCity: '330100' },
+  { agencyId: 'agc-3004', agencyName: '示范大学附属医院', codeProv: '320000', codeCity: '320100' },
 ] as const
 
 /** The company's downstream partner dealers. */
