@@ -48,6 +48,21 @@ export function GetSupplierStockConfigList(data: Data): Promise<HttpAnswer> {
   return http.post('base/v1/qualification/basesupplierinfo/GetSupplierStockConfigList', data)
 }
 
+/** The company's integration settings ({supplierId}); `result.isCustomVersion` marks the custom version. */
+export function GetSupplierJoinOwner(data: Data): Promise<HttpAnswer> {
+  return http.get('base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner?' + queryString(data))
+}
+
+/** The company's downstream partner dealers. */
+export function getListpageDown(data: Data): Promise<HttpAnswer> {
+  return http.post('base/v1/qualification/cooperatesupplier/getListpageDown', data)
+}
+
+/** The company's hospitals as {agencyId, agencyName} ({supplierId}). */
+export function getAgencyBySupplierId(data: Data): Promise<HttpAnswer> {
+  return http.get('base/v1/masterData/agencyManage/getAgencyBySupplierId?' + queryString(data))
+}
+
 export function HospitalOrderCreate(data: Data): Promise<HttpAnswer> {
   return http.post('base/v1/zelManage/hospitalOrder/HospitalOrderCreate', data)
 }
@@ -132,6 +147,9 @@ export function releaseCreateOrder(data: Data): Promise<HttpAnswer> {
 }
 
 export const api = {
+  GetSupplierJoinOwner,
+  getListpageDown,
+  getAgencyBySupplierId,
   GetSupplierStockConfigList,
   HospitalOrderCreate,
   HospitalOrderReceive,

@@ -314,6 +314,8 @@ function seedUsers(): DemoUser[] {
     demoUser({ id: 1010, name: '钱经理', phoneNumber: '13800000010', roleType: 2, userType: 2, status: 1, isConfirm: 1, ...DEALER_COMPANY, headFileUrl: '', ...dealer }),
     // a follow-up user without the company's order list, and a user of neither side
     demoUser({ id: 1012, name: '黄助理', phoneNumber: '13800000012', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withoutOrderList(dealer) }),
+    // a company on the custom version of the consignment business
+    demoUser({ id: 1035, name: '沈经理', phoneNumber: '13800000035', roleType: 2, userType: 2, status: 1, isConfirm: 0, supplierId: 'sup-3500', supplierName: '澜岳定制示范医疗公司', supplierCode: 'GYS3500', headFileUrl: '', ...dealer }),
     demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
     // a hospital user of a hospital with one department and three suppliers
     demoUser({ id: 1014, name: '许医生', phoneNumber: '13800000014', roleType: 3, userType: 3, status: 1, isConfirm: 0, agencyId: 'agc-3002', agencyName: '示范市第二人民医院', deptName: '骨科', headFileUrl: '', ...hospital }),

@@ -165,6 +165,7 @@ registerSeed(() => {
 export const partnerData = {
   doctors: (): readonly DoctorRow[] => doctors,
   contacts: (): readonly ContactRow[] => contacts,
+  hospitals: (supplierId: Id) => partnershipOf(supplierId).map(partnerRow).filter((r): r is NonNullable<ReturnType<typeof partnerRow>> => !!r),
   hospital: (supplierId: Id, agencyId: Id) => {
     const p = partnershipOf(supplierId).find((x) => x.agencyId === agencyId)
     return p ? partnerRow(p) : undefined

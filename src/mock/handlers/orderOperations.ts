@@ -6,6 +6,7 @@
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { findOrder } from '../data/orders'
+import { findConsignment } from '../data/consignment'
 import { PRINT_TEMPLATES } from '../data/printTemplates'
 import { consignmentLegs, lockCodes, lockLengths, stageUsers } from '../data/orderOperations'
 import type { OrderLogistics } from '@/common/records'
@@ -52,6 +53,8 @@ export const orderOperationHandlers = [
       const body = await jsonBody(request)
       if (!text(body.orderId)) return refuse('参数错误')
       consignmentLegs.set(text(body.orderId), legFrom(body))
+      const order = findConsignment(root.includes('sendback') ? 'JSTH' : 'JSBH', body.orderId)
+      if (order) order.isExistsLogistics = 1
       return ok(true)
     }),
   ]),
@@ -103,7 +106,10 @@ export const orderOperationHandlers = [
 
   api('post', 'base/v2/zelManage/consignment/cancel', async ({ request }) => {
     const body = await jsonBody(request)
-    return text(body.orderId) ? ok(true) : refuse('参数错误')
+    if (!text(body.orderId)) return refuse('参数错误')
+    const order = findConsignment('JSBH', body.orderId)
+    if (order) Object.assign(order, { orderStatus: -1, orderStatusStr: '已取消', cancelReason: text(body.reason) })
+    return ok(true)
   }),
 
   api('post', 'base/v1/masterData/printTemplate/getList', async ({ request }) => {

@@ -8,6 +8,7 @@ import { findOrder, type StandInOrder } from '../data/orders'
 import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
 import { rememberedTemplates as seededTemplates } from '../data/receiptOrders'
 import { PRINT_TEMPLATES } from '../data/printTemplates'
+import { CUSTOM_COMPANY } from '../data/consignment'
 import { stockBoxes, stockPacks, stockToolGroups } from './scan'
 
 type Row = Record<string, any>
@@ -248,7 +249,7 @@ export const outboundHandlers = [
     const supplierId = new URL(request.url).searchParams.get('supplierId')
     if (!supplierId) return refuse('经销商不能为空')
     if (supplierId !== DEALER) {
-      return ok({ supplierId, integrationObject: null, isIntegrationOutsystem: 0, isOpenInventory: 0, imsWorkflowType: null, isCustomVersion: false, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
+      return ok({ supplierId, integrationObject: null, isIntegrationOutsystem: 0, isOpenInventory: 0, imsWorkflowType: null, isCustomVersion: supplierId === CUSTOM_COMPANY, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
     }
     return ok({ supplierId, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2, isCustomVersion: false, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
   }),
