@@ -209,7 +209,7 @@ describe('consignment home', () => {
     await flushPromises()
     expect(vm.dressing).toBe(false)
     expect(to(LISTS[0]).at(-1)!.body).toMatchObject({ saleDirection: 2, cuscomerId: chosen, supplierId: 'sup-1001' })
-    expect(vm.supplieList.map((c) => c.label)).toEqual(['安和医疗器械公司', '华东骨科贸易公司', '示范康复器械商行'])
+    expect(vm.supplieList.map((c) => c.label)).toEqual(['安和医疗器械公司', '华东骨科贸易公司', '宁波骨科器械分销部', '示范康复器械商行'])
   })
 
   it('the custom-version read writes the store on code 1 only; both backs switch to the home tab', async () => {

@@ -4,7 +4,7 @@
 import { api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
 import { findUserByToken } from '../data/users'
-import { allConsignment, consignmentTables, DOWNSTREAM_DEALERS, findConsignment, replenishment, statusStr, type StandInConsignment } from '../data/consignment'
+import { allConsignment, consignmentTables, findConsignment, replenishment, statusStr, type StandInConsignment } from '../data/consignment'
 import { partnerData } from './hospitals'
 import { KIND_INFO, sameCode, type ConsignmentKind } from '@/common/records/consignment'
 
@@ -119,15 +119,6 @@ export const consignmentHandlers = [
     if (!sameCode(order.orderStatus, 1) && !sameCode(order.orderStatus, 2)) return refuse('订单状态已变更，请刷新后重试')
     Object.assign(order, { orderStatus: -1, orderStatusStr: statusStr('JSTH', -1), cancelReason: text(body.reason) })
     return ok(true)
-  }),
-
-  api('post', 'base/v1/qualification/cooperatesupplier/getListpageDown', async ({ request }) => {
-    const body = await jsonBody(request)
-    const owner = text(body.supplierId)
-    if (!owner) return refuse('经销商不能为空')
-    const name = text(body.supplierName)
-    const rows = (DOWNSTREAM_DEALERS[owner] ?? []).filter((d) => !name || d.supplierName.includes(name)).map((d) => ({ ...d }))
-    return page(rows, Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
   }),
 
   api('get', 'base/v1/masterData/agencyManage/getAgencyBySupplierId', ({ request }) => {

@@ -2,6 +2,7 @@
 // partner dealers and the upstream push of the upstream-dealer picker, the saved status
 // filters, and the suggested lines of a consignment replenishment.
 import { api, jsonBody } from '../route'
+import { DOWNSTREAM_DEALERS } from '../data/consignment'
 import { ok, page, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { allUsers } from '../data/users'
@@ -72,6 +73,8 @@ registerSeed(() => {
     { id: 'sup-2002', supplierName: '示范创伤医疗科技有限公司', ownerId: DEMO_COMPANY_ID, charSpellCode: 'S' },
     { id: 'sup-2003', supplierName: '澜岳脊柱器械供应链公司', ownerId: DEMO_COMPANY_ID, charSpellCode: '' },
     { id: 'sup-2101', supplierName: '宁波骨科器械分销部', ownerId: DEMO_COMPANY_ID, charSpellCode: 'N', down: true },
+    // the consignment companies' downstream dealers
+    ...Object.entries(DOWNSTREAM_DEALERS).flatMap(([ownerId, rows]) => rows.map((d) => ({ ...d, ownerId, down: true }))),
   ]
   functions = new Map()
   nextFunctionId = 1
