@@ -81,7 +81,7 @@ export const surgeryEditorMixin = defineComponent({
         selectedValue: this.selectedValue,
         tabCurrent: this.tabCurrent,
         isEditSurInfor: this.editorPage() === 'distribute' ? true : host.isEditSurInfor,
-        isEditGTInfoAu: host.isEditGTInfoAu,
+        isEditGTInfoAu: this.editorFollowUpRight(),
         followUp: this.editorConfig.followUp,
         numericInputs: this.editorPage() !== 'distribute',
         userModel: this.userModel,
@@ -128,6 +128,10 @@ export const surgeryEditorMixin = defineComponent({
   methods: {
     editorPage(): EditorPage {
       return 'detail'
+    },
+    /** The follow-up right as this page hands it to the section and the sheet. */
+    editorFollowUpRight(): boolean {
+      return (this as unknown as EditorHost).isEditGTInfoAu
     },
     /** The logged-in user's id. */
     editorUserId(): string {
