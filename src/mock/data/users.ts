@@ -353,7 +353,7 @@ function seedUsers(): DemoUser[] {
     // a follow-up user without the company's order list, and a user of neither side
     demoUser({ id: 1012, name: '黄助理', phoneNumber: '13800000012', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withoutOrderList(dealer) }),
     // follow-up staff of the dealer's company
-    demoUser({ id: 1014, name: '刘跟台', phoneNumber: '13800000014', roleType: 2, userType: 6, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...stageStaffMenus() }),
+    demoUser({ id: 1014, name: '何师傅', phoneNumber: '13800000014', roleType: 2, userType: 6, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...stageStaffMenus() }),
     demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
     demoUser(
       { id: 1011, name: '冯医生', phoneNumber: '13800000011', roleType: 3, userType: 3, status: 4, isConfirm: 0, ...HOSPITAL, headFileUrl: '', baseMenus: [], authLists: [] },
