@@ -24,6 +24,8 @@ const SALES = 'pages/order/follow/salesmanOrderDetail'
 const CALL = 'pages/order/follow/hospitalCallDetail'
 const SEARCH = 'pages/order/follow/searchGoods'
 const POSITION = 'pages/warehouseMag/productDetailboardGoods'
+const HALL = 'pages/order/stageOrder/index'
+const HALL_DETAIL = 'pages/order/follow/yyorderDetailed'
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const go = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
@@ -187,6 +189,32 @@ export default [
       await detail.locator('[data-action="edit-surgery"]').click()
       await page.locator('[data-sheet="surgery-edit"]').getByText('修改手术信息').waitFor()
       await shot(page, 'call-editor')
+      await context.close()
+    },
+  },
+  {
+    name: 'dealer, the order hall: a card opens its detail (surgery only, five blocks, "接单"), which takes the order from the hall',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      const loads = []
+      page.on('request', (r) => {
+        if (r.url().includes('/api/')) loads.push(r.url().replace(/^.*?\/api\//, ''))
+      })
+      const tile = frameOf(page, 'pages/home/index').locator(`[data-tile="/${HALL}"] .home__tile-icon`)
+      await tile.click()
+      await waitForRoute(page, HALL)
+      await frameOf(page, HALL).locator('.hall-card[data-order-id="o22-h3"]').click()
+      await waitForRoute(page, HALL_DETAIL)
+      const detail = frameOf(page, HALL_DETAIL)
+      await detail.locator('.one-part__badge').filter({ hasText: /\S/ }).waitFor({ timeout: 10000 })
+      assert.equal(await detail.locator('.right_item').count(), 5)
+      assert.equal(await detail.locator('.detail-frame__name:not(.detail-frame__name--off)').count(), 1)
+      await detail.locator('[data-row="areaInfo"]').getByText('浙江省杭州市').waitFor()
+      const after = loads.slice(loads.findIndex((u) => u.startsWith('base/v1/zelManage/dealerOrder/get?id=o22-h3')))
+      assert.ok(!after.some((u) => u.includes('dealerOrderToolGroup') || u.includes('password')), after.join(' '))
+      await shot(page, 'hall-detail')
+      await detail.locator('[data-bar="hall"] button', { hasText: '接单' }).click()
+      await waitForRoute(page, 'pages/order/stageOrder/stationfollowInfor')
       await context.close()
     },
   },
