@@ -124,6 +124,22 @@ export const orderDetailMixins = defineComponent({
       detailRoute: '',
     }
   },
+  computed: {
+    /** What every screen hands the sections component (`v-bind`). */
+    sectionsBinding(): Record<string, unknown> {
+      return {
+        leftArray: this.leftArray,
+        leftIndex: this.leftIndex,
+        scrollInto: this.scrollInto,
+        orderInfo: this.orderInfo,
+        passWord: this.passWord,
+        passwordInfo: this.passwordInfo,
+        passWordPack: this.passWordPack,
+        passwordPackInfo: this.passwordPackInfo,
+        timer3: this.timer3,
+      }
+    },
+  },
   created() {
     locks.set(
       this,
