@@ -8,6 +8,8 @@ import OrderDetailed from '@/pages/order/follow/orderDetailed.vue'
 import StageOrderDetail from '@/pages/order/follow/stageOrderDetail.vue'
 import YyorderDetailed from '@/pages/order/follow/yyorderDetailed.vue'
 import SearchGoods from '@/pages/order/follow/searchGoods.vue'
+import HospitalCallDetail from '@/pages/order/follow/hospitalCallDetail.vue'
+import SalesmanOrderDetail from '@/pages/order/follow/salesmanOrderDetail.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, seen, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
@@ -224,5 +226,31 @@ describe('the goods search', () => {
     await w.find('[data-row="1"]').trigger('click')
     await until(() => toastTitles().includes('钉板不存在'))
     expect(vi.mocked(platform.navigateTo).mock.calls).toHaveLength(1)
+  })
+})
+
+describe('greyed "发布" at -1', () => {
+  it('on the call detail still publishes (no right tested); on the salesman detail it does nothing', async () => {
+    const hospital = findUserById(1004)!
+    store.setToken(issueToken(hospital))
+    store.setUserDetailAsync(publicRecord(hospital) as never)
+    const call = await opened(HospitalCallDetail, 'pages/order/follow/hospitalCallDetail', { id: 'o22-c-1' })
+    await until(() => (call.vm as Vm).orderInfo.id === 'o22-c-1')
+    // loaded through the hospital-order call on this route
+    expect(requestsTo('base/v1/zelManage/hospitalOrder/GetHospitalOrderDetail')).toHaveLength(1)
+    const release = call.find('[data-bar="call"] [data-action="release"]')
+    expect(release.classes()).toContain('detail-bar__btn--grey')
+    await release.trigger('click')
+    await until(() => requestsTo('base/v1/zelManage/hospitalOrder/HospitalOrderReleaseCreate').length === 1)
+    closeScreens()
+
+    const salesman = findUserById(1002)!
+    store.setToken(issueToken(salesman))
+    store.setUserDetailAsync(publicRecord(salesman) as never)
+    store.setAuthLists({ '/pages/order/follow/salesmanOrder': entries('/pages/order/follow/salesmanOrder', ['发布']) })
+    const w = await opened(SalesmanOrderDetail, 'pages/order/follow/salesmanOrderDetail', { id: 'o21-m1' })
+    await until(() => (w.vm as Vm).orderInfo.id === 'o21-m1')
+    await w.find('[data-bar="salesman"] [data-action="release"]').trigger('click')
+    expect((w.vm as Vm).delModalShow).toBe(false)
   })
 })
