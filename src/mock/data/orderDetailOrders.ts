@@ -88,7 +88,7 @@ function looseTool(orderNo: string, n: number, status: number): DealerOrderTool 
 
 const STATUS_LIST = [-2, -1, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 19] as const
 
-function baseOrder(id: string, status: number, extra: Partial<StandInOrder> = {}): StandInOrder {
+export function baseOrder(id: string, status: number, extra: Partial<StandInOrder> = {}): StandInOrder {
   const no = id.replace(/^o21-/, '').replace(/[^0-9a-z]/gi, '')
   const order: StandInOrder = {
     id,

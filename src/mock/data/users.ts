@@ -78,6 +78,8 @@ export const HOSPITAL_MENUS = {
   myOrders: menu('h-my-orders', '医院订单', '/pages/order/follow/myOrderList', 1),
   partners: menu('h-partners', '合作经销商', '/pages/partnerDistributor/index', 2),
   calls: menu('h-calls', '医院叫单', '/pages/order/follow/hospitalCallList', 3),
+  // the call-order detail takes its rights from an entry of its own
+  callDetail: menu('h-call-detail', '医院叫单详情', '/pages/order/follow/hospitalCallDetail', 6),
   notices: menu('h-notices', '消息', '/pages/notice/index', 4),
   user: menu('h-user', '我的', '/pages/user/index', 5),
 } as const
@@ -118,6 +120,8 @@ const ORDER_OPERATIONS: Array<[string, string]> = [
   ['新增直销订单', 'create_zx_order_ddlb'],
   ['新增分销订单', 'create_fx_order_ddlb'],
   ['推送上游经销商', 'push_upSupplier_ddlb'],
+  ['修改手术信息', 'edit_surgery_ddlb'],
+  ['修改跟台员信息', 'edit_follow_up_ddlb'],
 ]
 
 /** The dealer's rights, menu by menu. */
@@ -147,6 +151,8 @@ export function dealerRights(): MenuAuthority[] {
       ['归还商品', 'return_goods_ywydd'],
       ['消毒', 'disinfect_ywydd'],
       ['进入手术', 'enter_operation_ywydd'],
+      ['修改手术信息', 'edit_surgery_ywydd'],
+      ['修改跟台员信息', 'edit_follow_up_ywydd'],
     ]),
     ...rights(m.hall, [
       ['接单', 'receive_order_dt'],
@@ -239,7 +245,39 @@ export function hospitalRights(): MenuAuthority[] {
       ['新增', 'create_hospital_call'],
       ['取消', 'cancel_hospital_call'],
     ]),
+    ...rights(m.callDetail, [
+      ['修改手术信息', 'edit_surgery_yyjd'],
+      ['修改跟台员信息', 'edit_follow_up_yyjd'],
+    ]),
   ]
+}
+
+/** The follow-up staff's menus: the home and their own order list with its operations. */
+export const STAGE_MENUS = {
+  home: menu('s-home', '首页', '/pages/home/index', 0),
+  myOrders: menu('s-my-orders', '我的订单', '/pages/order/follow/myOrderList', 1),
+  user: menu('s-user', '我的', '/pages/user/index', 2),
+} as const
+
+export function stageStaffMenus(): Pick<UserDetail, 'baseMenus' | 'authLists'> {
+  return {
+    baseMenus: Object.values(STAGE_MENUS),
+    authLists: rights(STAGE_MENUS.myOrders, [
+      ['拒绝', 'refuse_order_wddd'],
+      ['接受', 'accept_order_wddd'],
+      ['查看物流', 'view_logistics_gt_wddd'],
+      ['确认收货', 'confirm_receipt_gt_wddd'],
+      ['归还商品', 'return_goods_wddd'],
+      ['消毒', 'disinfect_wddd'],
+      ['进入手术', 'enter_operation_wddd'],
+      ['填写物流', 'fill_logistics_wddd'],
+      ['签字', 'sign_gt_wddd'],
+      ['设置密码', 'set_password_wddd'],
+      ['重置密码', 'reset_password_wddd'],
+      ['运营签收', 'sign_Receipt_y'],
+      ['推送上游经销商', 'push_upSupplier_wddd'],
+    ]),
+  }
 }
 
 /** The menus and rights a user gets for a role (2 dealer side, 3 hospital user). */
@@ -316,6 +354,8 @@ function seedUsers(): DemoUser[] {
     demoUser({ id: 1012, name: '黄助理', phoneNumber: '13800000012', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withoutOrderList(dealer) }),
     // a company on the custom version of the consignment business
     demoUser({ id: 1035, name: '沈经理', phoneNumber: '13800000035', roleType: 2, userType: 2, status: 1, isConfirm: 0, supplierId: 'sup-3500', supplierName: '澜岳定制示范医疗公司', supplierCode: 'GYS3500', headFileUrl: '', ...dealer }),
+    // follow-up staff of the dealer's company
+    demoUser({ id: 1022, name: '何师傅', phoneNumber: '13800000022', roleType: 2, userType: 6, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...stageStaffMenus() }),
     demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
     // a hospital user of a hospital with one department and three suppliers
     demoUser({ id: 1014, name: '许医生', phoneNumber: '13800000014', roleType: 3, userType: 3, status: 1, isConfirm: 0, agencyId: 'agc-3002', agencyName: '示范市第二人民医院', deptName: '骨科', headFileUrl: '', ...hospital }),

@@ -283,7 +283,8 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         const res = await http.post(ORDER + 'SaveDealerOrderSign', { orderId: this.orderId, remark })
         hideLoading()
         this.showSRModel = false
-        if (res.data?.code) {
+        // only a done answer counts: a refused one shows its message and nothing reloads
+        if (res.data?.code === 1) {
           this.toast('签收成功！')
           setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
         } else this.toast(res.data?.message ?? '')

@@ -32,3 +32,19 @@ export function getPackagePassword(packageId: unknown): Promise<HttpAnswer> {
 export function stageCancel(order: { id?: unknown; status?: unknown; orderType?: unknown }, reason: string): Promise<HttpAnswer> {
   return http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason })
 }
+
+/** Saves the surgery information edited on a detail screen. */
+export function updateOrderOperationInfo(body: Record<string, unknown>): Promise<HttpAnswer> {
+  return http.post('base/v1/zelManage/dealerOrder/updateOrderOperationInfo', body)
+}
+
+/** Searches one order's goods (tab 1) or tools (tab 2). */
+export function searchOrderGoods(body: { orderId: string; tabType: number; keyWord: string }): Promise<HttpAnswer> {
+  return http.post('base/v1/zelManage/dealerOrder/surgeryGuide/SearchDealerOrderGoodsDetail', body)
+}
+
+/** Where the units of one goods sit on a board. */
+export function getBoardCoordByGoodsId(nailboxBoardId: unknown, goodsId: unknown): Promise<HttpAnswer> {
+  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  return http.post(`base/v1/productInit/nailboxBoardGoodsManage/getBoardCoordByGoodsId?nailboxBoardId=${q(nailboxBoardId)}&goodsId=${q(goodsId)}`, {})
+}

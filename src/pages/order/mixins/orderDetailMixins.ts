@@ -3,7 +3,7 @@
 // sections read, asks for the lock codes and the linked order without waiting, sets the
 // clickable steps by status and keeps the step highlight in line with the scrolling.
 import { defineComponent, nextTick } from 'vue'
-import { entryOf, getCurrentPages, getSystemInfoSync, hideLoading, measureAll, measureOne, showLoading, showToast } from '@/platform'
+import { entryOf, getCurrentPages, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateTo, redirectTo, showLoading, showToast, switchTab } from '@/platform'
 import { getOrderDetail } from '@/common/api'
 import type { HttpAnswer } from '@/common/http'
 import {
@@ -123,6 +123,22 @@ export const orderDetailMixins = defineComponent({
       /** The route of this screen, as the page stack knows it. */
       detailRoute: '',
     }
+  },
+  computed: {
+    /** What every screen hands the sections component (`v-bind`). */
+    sectionsBinding(): Record<string, unknown> {
+      return {
+        leftArray: this.leftArray,
+        leftIndex: this.leftIndex,
+        scrollInto: this.scrollInto,
+        orderInfo: this.orderInfo,
+        passWord: this.passWord,
+        passwordInfo: this.passwordInfo,
+        passWordPack: this.passWordPack,
+        passwordPackInfo: this.passwordPackInfo,
+        timer3: this.timer3,
+      }
+    },
   },
   created() {
     locks.set(
@@ -273,6 +289,18 @@ export const orderDetailMixins = defineComponent({
     async getElementTop(): Promise<void> {
       const root = this.$el instanceof Element ? this.$el : null
       this.topArr = (await measureAll('.right_item', root)).map((r) => r.top)
+    },
+    /** The back rule of the detail screens: the home tab, the usage record, or the role's list in place of the detail. */
+    leaveDetail(listUrl: string): void {
+      if (this.orderHome === 'home') void switchTab({ url: '/pages/home/index' })
+      else if (this.orderHome === 'usageRecord') {
+        void redirectTo({ url: `/pages/warehouseMag/usageRecord?nailboxId=${encodeURIComponent(this.nailboxId ?? '')}&goodsCount=${encodeURIComponent(this.goodsCount ?? '')}` })
+      } else void redirectTo({ url: listUrl })
+    },
+    /** Opens the goods search of the order at the hospital. */
+    searchGood(): void {
+      const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+      void navigateTo({ url: `/pages/order/follow/searchGoods?orderId=${q(this.orderId)}&orderStatus=${q(this.orderInfo.status)}` })
     },
     onLeft(event: number | { currentTarget?: { dataset?: { index?: string } } }, clickable: boolean): void {
       if (!clickable) return
