@@ -248,14 +248,6 @@ export const orderListHandlers = [
     return setStatus(orderId, 10) ? ok(true, { message: '操作成功' }) : refuse('订单不存在')
   }),
 
-  api('post', ORDER + 'SaveDealerOrderSign', async ({ request }) => {
-    const { orderId } = await jsonBody(request)
-    const order = findOrder(orderId)
-    if (!order) return refuse('订单不存在')
-    order.isOrderSign = true
-    return ok(true)
-  }),
-
   api('get', 'base/v1/unity/basemessagelog/unreadStatistics', ({ request }) => {
     const user = findUserByToken(bearer(request))
     if (!user) return refuse('请先登录')
