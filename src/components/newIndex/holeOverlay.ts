@@ -24,6 +24,15 @@ export function pointStyle(rect: HoleRect): string {
   return `width: ${rect.width}px; height: ${rect.height}px; left: ${rect.left}px; top: ${rect.top}px;`
 }
 
+/** Writes the hole's rectangle into it and returns it. */
+export function writePointStyle(hole: Hole): string {
+  const style = pointStyle(holeRect(hole))
+  // written past reactivity: the text follows hole_pos, it does not drive a render
+  const raw = toRaw(hole)
+  if (raw.getPointStyle !== style) raw.getPointStyle = style
+  return style
+}
+
 /** A length on the 750-unit-wide design grid, or in px. */
 export interface Length {
   value: number
