@@ -196,7 +196,7 @@ describe('colours of a hole', () => {
     expect(rules.map((r) => r.slice(0, r.indexOf('{')))).toEqual(
       ['grey', 'present', 'difference', 'consumed', 'current', 'lost', 'damaged', 'selected'].map((n) => '.hole-mark--' + n),
     )
-    expect(rules[1]).toBe('.hole-mark--present{background:rgba(0,255,199,0.4);border:calc(4 * 100vw / 750) solid #00ffc7;}')
+    expect(rules[1]).toBe('.hole-mark--present{background:rgba(0,255,199,0.4);box-shadow:inset 0 0 0 calc(4 * 100vw / 750) #00ffc7;}')
     // the selected mark has a fill only, so the status outline stays
     expect(rules[7]).toBe(`.hole-mark--selected{background:${SELECTED_FILL};}`)
   })

@@ -72,7 +72,9 @@ function relistRows(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], t
     const n = shownCount(row, tab)
     if (n && (checkedGoods[row.goodsId]?.length ?? 0) === n) out.push(row.goodsId)
   }
-  sel.listSelected = out
+  // an unchanged list is kept: every drawn row reads it
+  const was = toRaw(sel.listSelected)
+  if (out.length !== was.length || out.some((k, i) => k !== was[i])) sel.listSelected = out
 }
 
 /** A unit cell (with the hole flip) or a hole tap (without). */

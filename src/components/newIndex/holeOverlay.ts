@@ -101,7 +101,8 @@ export function lengthCss(length: Length): string {
 function declarations(marks: HoleMarks): string {
   let css = ''
   if (marks.fill) css += `background:${marks.fill};`
-  if (marks.outline) css += `border:${lengthCss(marks.outline.width)} solid ${marks.outline.color};`
+  // drawn inside the box without taking room: a mark never lays the map out again
+  if (marks.outline) css += `box-shadow:inset 0 0 0 ${lengthCss(marks.outline.width)} ${marks.outline.color};`
   return css
 }
 
