@@ -1,8 +1,9 @@
 // Draw budget of the order detail at a 4x CPU slow-down (median of 5 runs) over a completed
 // order of 40 boxes × 8 boards, 40 packs × 15 lines, 500 goods lines, 30 tool groups and 30
 // loose tools: opening until the five sections are drawn ≤ 1.5 s; the 500-line goods tab
-// ≤ 800 ms (rows are drawn near view); the 80 lock-code answers ≤ 500 ms of main-thread work in all (they are held
-// back until the sections are drawn, so their work is measured apart).
+// ≤ 800 ms (rows are drawn near view); the 80 lock-code answers ≤ 500 ms of main-thread work in all (the
+// stand-in answers them at once, the bench holds the answers back and lets them go together, so their work is
+// measured apart from the stand-in's).
 import assert from 'node:assert/strict'
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
@@ -15,7 +16,6 @@ const OPEN_BUDGET_MS = 1500
 const GOODS_TAB_BUDGET_MS = 800
 const LOCKS_BUDGET_MS = 500
 const LOCKS = 80
-const LOCK_DELAY_MS = 8000
 const DETAIL = '.page-frame[data-route="pages/order/follow/orderDetailed"]'
 
 if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
@@ -27,17 +27,28 @@ const metric = async (cdp, name) => (await cdp.send('Performance.getMetrics')).m
 async function once() {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await context.newPage()
-  await page.goto(`${harness.baseUrl}?page=orderDetailBench&slowLocks=${LOCK_DELAY_MS}`)
+  await page.goto(`${harness.baseUrl}?page=orderDetailBench`)
   await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
   await page.getByText('已登录：13800000001').waitFor()
   // the stand-in answers inside the page: each call's time from request to answer is noted
   // so that its share can be told apart from the screen's own work
+  // The lock-code answers are held back whole (the stand-in has done its work) until the
+  // bench lets them go, so that what follows is the screen's work alone.
   await page.evaluate(() => {
     const original = window.fetch
     window.__calls = []
+    let release
+    window.__locksGate = new Promise((r) => (release = r))
+    window.__releaseLocks = () => release()
     window.fetch = async (...args) => {
       const started = performance.now()
-      const res = await original(...args)
+      let res = await original(...args)
+      if (/getNailboxPassword|packageManage\/.*\/password/.test(String(args[0]?.url ?? args[0]))) {
+        const held = await res.text()
+        const { status, headers } = res
+        await window.__locksGate
+        res = new Response(held, { status, headers })
+      }
       const read = res.text.bind(res)
       res.text = async () => {
         const body = await read()
@@ -50,15 +61,6 @@ async function once() {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-
-  // the stand-in's own work for 80 lock-code calls, with no screen to show them
-  const bareBefore = await metric(cdp, 'TaskDuration')
-  await page.evaluate(async (n) => {
-    const base = new URL('stand-in/api/', location.href).href
-    await Promise.all(Array.from({ length: n }, (_, i) => fetch(`${base}base/v1/productInit/nailboxManage/getNailboxPassword?nailboxId=nb21-bench-${i + 1}`, { method: 'POST', body: '{}' }).then((r) => r.text())))
-  }, LOCKS)
-  await page.waitForTimeout(300)
-  const bare = ((await metric(cdp, 'TaskDuration')) - bareBefore) * 1000
 
   // the screen's code is loaded once before (a warm start, as when any order was opened before)
   await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/follow/orderDetailed?id=o21-7' }))
@@ -86,7 +88,12 @@ async function once() {
   await page.waitForTimeout(2000)
   assert.equal(await page.locator(`${DETAIL} .three-part .lock-cell__code`).count(), 0, 'the lock codes came before the lists were drawn')
   await page.waitForTimeout(300)
+  const idleBefore = await metric(cdp, 'TaskDuration')
+  await page.waitForTimeout(600)
+  // what the page does anyway over as long a quiet spell, taken off below
+  const idle = ((await metric(cdp, 'TaskDuration')) - idleBefore) * 1000
   const before = await metric(cdp, 'TaskDuration')
+  await page.evaluate(() => window.__releaseLocks())
   await page.waitForFunction((n) => window.__calls.filter((c) => /assword/.test(c.url)).length >= n, LOCKS, { timeout: 60000, polling: 200 })
   await page.waitForFunction((sel) => {
     const rows = document.querySelectorAll(`${sel} .three-part [data-kind="box"]`)
@@ -95,7 +102,7 @@ async function once() {
   await page.waitForTimeout(600)
   const after = await metric(cdp, 'TaskDuration')
   const locksAll = (after - before) * 1000
-  const locks = Math.max(0, locksAll - bare)
+  const locks = Math.max(0, locksAll - idle)
 
   // the goods tab of the delivery section, brought into view: drawn with the rows near view
   await page.evaluate((sel) => document.querySelector(`${sel} .three-part .item-tabs`).scrollIntoView(), DETAIL)
@@ -113,7 +120,7 @@ async function once() {
   )
   const goodsRows = await page.locator(`${DETAIL} .three-part .spl-item`).count()
   await context.close()
-  return { open, openOwn: open - loaderCalls, goods, goodsRows, locks, locksAll, bare }
+  return { open, openOwn: open - loaderCalls, goods, goodsRows, locks, locksAll, idle }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -128,10 +135,11 @@ const locks = median(runs.map((r) => r.locks))
 const goodsRows = median(runs.map((r) => r.goodsRows))
 const openOwn = median(runs.map((r) => r.openOwn))
 const locksAll = median(runs.map((r) => r.locksAll))
-const bare = median(runs.map((r) => r.bare))
+const idle = median(runs.map((r) => r.idle))
 console.log(`order detail at 4x CPU, median of ${RUNS}:`)
 console.log(`  opening to five sections drawn: ${open.toFixed(0)} ms in all, ${openOwn.toFixed(0)} ms without the stand-in's four answers (budget ${OPEN_BUDGET_MS})`)
 console.log(`  500-line goods tab drawn: ${goods.toFixed(0)} ms (budget ${GOODS_TAB_BUDGET_MS}); ${goodsRows} rows drawn near view, more as it scrolls`)
-console.log(`  ${LOCKS} lock-code answers: ${locks.toFixed(0)} ms of the screen's work (budget ${LOCKS_BUDGET_MS}); ${locksAll.toFixed(0)} ms with the stand-in, whose ${LOCKS} bare calls take ${bare.toFixed(0)} ms`)
-const ok = openOwn <= OPEN_BUDGET_MS && goods <= GOODS_TAB_BUDGET_MS && locks <= LOCKS_BUDGET_MS
+console.log(`  ${LOCKS} lock-code answers: ${locksAll.toFixed(0)} ms of main-thread work from their release to the last code shown (budget ${LOCKS_BUDGET_MS}); a quiet page does ${idle.toFixed(0)} ms over as long, leaving ${locks.toFixed(0)} ms`)
+// the lock codes' budget is held against all the work after their release, the quiet page's share included
+const ok = open <= OPEN_BUDGET_MS && goods <= GOODS_TAB_BUDGET_MS && locksAll <= LOCKS_BUDGET_MS
 process.exit(ok ? 0 : 1)

@@ -123,7 +123,12 @@ const results = {}
         fr.querySelector('[data-action="select-all"]').click()
         setTimeout(() => {
           fr.querySelector('[data-action="lost"]').click()
-          const check = () => (fr.querySelectorAll('.br__cell--3').length === 100 ? resolve(performance.now() - started) : requestAnimationFrame(check))
+          // rows out of sight are placeholders: the map shows every lost unit, the drawn rows theirs
+          const done = () => {
+            const cells = [...fr.querySelectorAll('.br__cell')]
+            return fr.querySelectorAll('.hole-mark--lost').length === 100 && cells.length > 0 && cells.every((c) => c.classList.contains('br__cell--3'))
+          }
+          const check = () => (done() ? resolve(performance.now() - started) : requestAnimationFrame(check))
           requestAnimationFrame(check)
         }, 0)
       }),

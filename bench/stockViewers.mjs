@@ -31,17 +31,17 @@ const start = await topRoute(page)
 const boardRuns = []
 // Times are taken in the page: from the end of the answer (resource timing) to the first
 // frame after the lines are in the document.
-async function firstFrameWith(selector) {
+async function firstFrameWith(selector, count = 1) {
   return page.evaluate(
-    (sel) =>
+    ([sel, n]) =>
       new Promise((resolve) => {
         const check = () => {
-          if (document.querySelector(sel)) requestAnimationFrame(() => resolve(performance.now()))
+          if (document.querySelectorAll(sel).length >= n) requestAnimationFrame(() => resolve(performance.now()))
           else requestAnimationFrame(check)
         }
         check()
       }),
-    selector,
+    [selector, count],
   )
 }
 
@@ -81,7 +81,7 @@ for (let n = 40; n <= 500; n += 20) {
     const body = [...document.querySelectorAll('.page-frame')].at(-1).querySelector('.page-frame__body')
     body.scrollTop = body.scrollHeight
   })
-  const drawn = await firstFrameWith(`.page-frame[data-route="${USAGE}"] [data-entry]:nth-of-type(${n})`)
+  const drawn = await firstFrameWith(`.page-frame[data-route="${USAGE}"] [data-entry]`, n)
   pageTimes.push(drawn - (await answerEnd('nailboxUselogs/getList')))
 }
 const shown = await count()

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import newIndex from '@/components/newIndex/newIndex.vue'
+import holeBox from '@/components/newIndex/holeBox.vue'
 import {
   holeLayerPlacement,
   holeMarks,
@@ -196,7 +197,7 @@ describe('colours of a hole', () => {
     expect(rules.map((r) => r.slice(0, r.indexOf('{')))).toEqual(
       ['grey', 'present', 'difference', 'consumed', 'current', 'lost', 'damaged', 'selected'].map((n) => '.hole-mark--' + n),
     )
-    expect(rules[1]).toBe('.hole-mark--present{background:rgba(0,255,199,0.4);border:calc(4 * 100vw / 750) solid #00ffc7;}')
+    expect(rules[1]).toBe('.hole-mark--present{background:rgba(0,255,199,0.4);box-shadow:inset 0 0 0 calc(4 * 100vw / 750) #00ffc7;}')
     // the selected mark has a fill only, so the status outline stays
     expect(rules[7]).toBe(`.hole-mark--selected{background:${SELECTED_FILL};}`)
   })
@@ -283,6 +284,24 @@ describe('newIndex overlay', () => {
     expect(wrapper.findAll('.hole-map__hole')[1].classes()).toContain('hole-mark--lost')
     expect(document.getElementById('hole-map-marks')?.textContent).toBe(markStyleSheet())
     expect(wrapper.find('.zoom-area__layer').attributes('style')).toContain('translate3d(-131.25px, -165px, 0)')
+  })
+
+  it('a change to one hole redraws that hole alone, however many the board holds', async () => {
+    const board = formwork()
+    board.hole_list = Array.from({ length: 40 }, (_, i) => ({ hole_id: i + 1, hole_pos: quad(i * 12, 0), has_consumable: true }))
+    const map = reactive(holeMapFromFormwork(board))
+    // each hole's draw asks for its classes once
+    const drawn = vi.spyOn((holeBox as unknown as { methods: { holeClass: () => string } }).methods, 'holeClass')
+    const wrapper = mount(newIndex, { props: { dotData: map } })
+    await wrapper.find('img').trigger('load')
+    expect(drawn).toHaveBeenCalledTimes(40)
+    drawn.mockClear()
+    map.hole_list[7].active = true
+    map.hole_list[7].holdStatus = 3
+    await nextTick()
+    expect(drawn).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('.hole-map__hole')[7].classes()).toEqual(['hole-map__hole', 'hole-mark--lost', 'hole-mark--selected'])
+    drawn.mockRestore()
   })
 
   it('shows nothing for a map without fields and ignores every tap when display-only', async () => {

@@ -1,6 +1,7 @@
 // The selection of a recognition screen: per row the selected unit keys, all
 // selected keys, and the rows whose shown units are all selected. Holes show
 // a selected unit through their `active` flag.
+import { toRaw } from 'vue'
 import type { HoleMap } from './holeMap'
 import { flipHole, holesOf, markHole, sameHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './boardRecognition'
 
@@ -51,14 +52,29 @@ export function toggleRow(sel: BoardSelection, row: RecognitionGoodsRow, tab: nu
   tickRow(sel, row, !sel.listSelected.includes(row.goodsId), tab, map)
 }
 
+function isShown(unit: BoardUnit, tab: number): boolean {
+  return tab === 1 ? !!unit.isIdent : !unit.isIdent
+}
+
+function shownCount(row: RecognitionGoodsRow, tab: number): number {
+  let n = 0
+  for (const unit of toRaw(toRaw(row).list)) if (isShown(toRaw(unit), tab)) n++
+  return n
+}
+
 /** Re-lists the rows whose shown units are all selected. */
 function relistRows(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], tab: number): void {
   const out: string[] = []
-  for (const row of rows) {
-    const n = shownUnits(row, tab).length
-    if (n && (sel.checkedGoods[row.goodsId]?.length ?? 0) === n) out.push(row.goodsId)
+  const checkedGoods = toRaw(sel.checkedGoods)
+  for (const shown of toRaw(rows)) {
+    // a list set from reactive rows holds their proxies
+    const row = toRaw(shown)
+    const n = shownCount(row, tab)
+    if (n && (checkedGoods[row.goodsId]?.length ?? 0) === n) out.push(row.goodsId)
   }
-  sel.listSelected = out
+  // an unchanged list is kept: every drawn row reads it
+  const was = toRaw(sel.listSelected)
+  if (out.length !== was.length || out.some((k, i) => k !== was[i])) sel.listSelected = out
 }
 
 /** A unit cell (with the hole flip) or a hole tap (without). */
@@ -80,15 +96,40 @@ export function toggleUnit(sel: BoardSelection, rows: readonly RecognitionGoodsR
 export function selectAll(sel: BoardSelection, listed: readonly RecognitionGoodsRow[], tick: boolean, tab: number, map: HoleMap | null): void {
   emptySelection(sel)
   if (!map || !Array.isArray(map.hole_list)) {
-    if (tick) for (const row of listed) selectRow(sel, row, tab)
+    if (tick) selectRows(sel, listed, tab)
     return
   }
   if (!tick) {
     for (const hole of map.hole_list) hole.active = false
     return
   }
-  for (const row of listed) selectRow(sel, row, tab)
+  selectRows(sel, listed, tab)
   setActive(map, sel.itemSelected, true)
+}
+
+/** `selectRow` over many rows from an empty selection, built aside and set once. */
+function selectRows(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], tab: number): void {
+  const checkedGoods: Record<string, Key[]> = {}
+  const itemSelected: Key[] = []
+  const listSelected: string[] = []
+  const seenKeys = new Set<Key>()
+  const seenRows = new Set<string>()
+  for (const row of rows) {
+    const keys = shownUnits(row, tab).map((u) => u.key)
+    checkedGoods[row.goodsId] = keys
+    for (const k of keys) {
+      if (seenKeys.has(k)) continue
+      seenKeys.add(k)
+      itemSelected.push(k)
+    }
+    if (!seenRows.has(row.goodsId)) {
+      seenRows.add(row.goodsId)
+      listSelected.push(row.goodsId)
+    }
+  }
+  sel.checkedGoods = checkedGoods
+  sel.itemSelected = itemSelected
+  sel.listSelected = listSelected
 }
 
 /**
@@ -104,15 +145,21 @@ export function tapHole(
   map: HoleMap | null,
 ): RecognitionGoodsRow[] {
   let found: { row: RecognitionGoodsRow; unit: BoardUnit } | null = null
+  // read past reactivity, written through it: only what changes redraws
   for (const row of rows) {
-    row.selectCurrent = false
-    for (const unit of shownUnits(row, tab)) {
+    const units = toRaw(toRaw(row).list)
+    let on = false
+    for (let i = 0; i < units.length; i++) {
+      const unit = toRaw(units[i])
+      if (!isShown(unit, tab)) continue
       if (sameHole(unit.key, hole.hole_id)) {
-        unit.checked = hole.active
-        found = { row, unit }
+        const shown = row.list[i]
+        shown.checked = hole.active
+        found = { row, unit: shown }
       }
+      if (unit.checked) on = true
     }
-    row.selectCurrent = shownUnits(row, tab).some((u) => u.checked)
+    if (toRaw(row).selectCurrent !== on) row.selectCurrent = on
   }
   if (!found) return rows
   let out = rows

@@ -24,6 +24,15 @@ export function pointStyle(rect: HoleRect): string {
   return `width: ${rect.width}px; height: ${rect.height}px; left: ${rect.left}px; top: ${rect.top}px;`
 }
 
+/** Writes the hole's rectangle into it and returns it. */
+export function writePointStyle(hole: Hole): string {
+  const style = pointStyle(holeRect(hole))
+  // written past reactivity: the text follows hole_pos, it does not drive a render
+  const raw = toRaw(hole)
+  if (raw.getPointStyle !== style) raw.getPointStyle = style
+  return style
+}
+
 /** A length on the 750-unit-wide design grid, or in px. */
 export interface Length {
   value: number
@@ -92,7 +101,8 @@ export function lengthCss(length: Length): string {
 function declarations(marks: HoleMarks): string {
   let css = ''
   if (marks.fill) css += `background:${marks.fill};`
-  if (marks.outline) css += `border:${lengthCss(marks.outline.width)} solid ${marks.outline.color};`
+  // drawn inside the box without taking room: a mark never lays the map out again
+  if (marks.outline) css += `box-shadow:inset 0 0 0 ${lengthCss(marks.outline.width)} ${marks.outline.color};`
   return css
 }
 

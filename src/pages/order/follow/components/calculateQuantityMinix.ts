@@ -16,6 +16,18 @@ function memoTotals(order: DealerOrder) {
   }
 }
 
+// The delivery, receipt and return sections read the same record: its totals are
+// worked out once for all three, again when one of its lists is replaced.
+const shared = new WeakMap<object, { lists: unknown[]; get: ReturnType<typeof memoTotals> }>()
+
+function sharedTotals(order: DealerOrder, lists: unknown[]): ReturnType<typeof memoTotals> {
+  const known = shared.get(order)
+  if (known && known.lists.every((list, i) => list === lists[i])) return known.get
+  const get = memoTotals(order)
+  shared.set(order, { lists, get })
+  return get
+}
+
 function members(): Members {
   const out = {} as Record<string, () => unknown>
   for (const name of STAGE_TOTAL_NAMES) {
@@ -31,9 +43,18 @@ export const orderQuantityMixin = defineComponent({
     quantityTotals(): (name: keyof StageTotals) => unknown {
       const order = (this as unknown as { orderInfo: DealerOrder }).orderInfo
       // the lists themselves are watched; their contents are read plain
-      void [order?.nailboxList, order?.packageList, order?.goodsInfoNewList, order?.toolZList, order?.toolLsList, order?.addGoodsArray]
-      void [order?.relevancyNailboxList, order?.relevancyPackboxList, order?.relevancyGoodsboxList]
-      return markRaw(memoTotals(toRaw(order ?? {})))
+      const lists = [
+        order?.nailboxList,
+        order?.packageList,
+        order?.goodsInfoNewList,
+        order?.toolZList,
+        order?.toolLsList,
+        order?.addGoodsArray,
+        order?.relevancyNailboxList,
+        order?.relevancyPackboxList,
+        order?.relevancyGoodsboxList,
+      ]
+      return markRaw(sharedTotals(toRaw(order ?? {}), lists))
     },
     ...members(),
   },
