@@ -220,6 +220,10 @@ export function dealerRights(): MenuAuthority[] {
       ['提交', 'submit_toolset'],
       ['上传素材', 'upload_materials_toolset'],
     ]),
+    ...rights(m.nailbox, [
+      ['补货', 'replenishment_dhgl'],
+      ['寄售补货', 'APP_DHGL_JSBH'],
+    ]),
     ...rights(m.console, [['后台登录', 'console_login']]),
   ]
 }
@@ -314,6 +318,8 @@ function seedUsers(): DemoUser[] {
     demoUser({ id: 1010, name: '钱经理', phoneNumber: '13800000010', roleType: 2, userType: 2, status: 1, isConfirm: 1, ...DEALER_COMPANY, headFileUrl: '', ...dealer }),
     // a follow-up user without the company's order list, and a user of neither side
     demoUser({ id: 1012, name: '黄助理', phoneNumber: '13800000012', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withoutOrderList(dealer) }),
+    // a dealer of a company whose box restocks the outside inventory system must confirm
+    demoUser({ id: 1043, name: '何经理', phoneNumber: '13800000043', roleType: 2, userType: 2, status: 1, isConfirm: 0, supplierId: 'sup-1043', supplierName: '澜岳示范IMS医疗器械有限公司', supplierCode: 'GYS1043', headFileUrl: '', ...dealer }),
     demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
     demoUser(
       { id: 1011, name: '冯医生', phoneNumber: '13800000011', roleType: 3, userType: 3, status: 4, isConfirm: 0, ...HOSPITAL, headFileUrl: '', baseMenus: [], authLists: [] },
