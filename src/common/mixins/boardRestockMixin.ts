@@ -451,6 +451,8 @@ export const boardRestockMixin = defineComponent({
       const step = imsStep(this.profile, { isOpenStatus: this.isOpenStatus, isForceAssociationIms: this.isForceAssociationIms })
       if (step === 'warn') {
         showToast({ title: IMS_WARNING, icon: 'none' })
+        // the question takes the sheet's place
+        this.submitShow = false
         this.imsWarnShow = true
         return
       }

@@ -7,6 +7,7 @@ import { formworks } from '../handlers/recognition'
 import { boardUnits, CATALOGUE_GOODS, goodsFormworks } from './stockViewers'
 import { CONSIGNMENT_WAREHOUSE_ID } from './warehouses'
 import { registerSeed } from '../db'
+import { interFaceUrl } from '@/config'
 
 type Row = Record<string, any>
 
@@ -17,7 +18,9 @@ export const IMS_COMPANY = 'sup-1043'
 export const IMS_REFUSED_BOX = 'NB43-0005'
 export const PLATE_TEMPLATE_43 = 'bpt43-1'
 
-const PIC = 'https://static.invalid/demo/stock'
+/** Pictures of these boxes and boards, drawn by the stand-in on the app's own origin. */
+export const PIC43 = interFaceUrl.imagScrSub + 'b43'
+const PIC = PIC43
 const pic = (name: string) => ({ fileId: `f43-${name}`, fileUrl: `${PIC}/${name}.jpg` })
 
 const BATCH_A = { goodsBatch: 'A2301', manufactureDate: '2023-01-10 00:00:00', expirationDate: '2028-01-09 00:00:00', sterilizationBatch: 'S-11', sterilizationDate: '2023-01-12 00:00:00', trackCode: '' }

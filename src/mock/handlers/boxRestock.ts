@@ -1,13 +1,13 @@
 // Box restocking: drafts and restocks of boards (kept on the boards and their units), the
 // outside inventory check, template set-up from a photo and its write-back, the bone-plate
 // template lines and the company's goods sources.
-import { HttpResponse } from 'msw'
-import { ai, api, jsonBody } from '../route'
+import { http, HttpResponse } from 'msw'
+import { absolute, ai, api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { stockBoxes } from './scan'
 import { formworks } from './recognition'
-import { boardUnits, CATALOGUE_GOODS } from '../data/stockViewers'
-import { goodsSources, IMS_REFUSED_BOX, templateLineTable } from '../data/boxRestock'
+import { boardUnits, CATALOGUE_GOODS, goodsFormworks } from '../data/stockViewers'
+import { goodsSources, IMS_REFUSED_BOX, PIC43, templateLineTable } from '../data/boxRestock'
 import { registerSeed } from '../db'
 
 type Row = Record<string, any>
@@ -69,7 +69,28 @@ function restock(path: string) {
   })
 }
 
+/** A drawn board: its holes or positions on a tray; any other picture is a box. */
+function boardPicture(name: string): string {
+  const barCode = name.replace(/^(formwork|board)-/, '').toUpperCase()
+  const nail = formworks.get(barCode)
+  const plate = goodsFormworks.get(barCode)
+  const w = Number((nail ?? plate)?.img_width ?? 600)
+  const h = Number((nail ?? plate)?.img_height ?? 450)
+  const shapes = nail
+    ? (nail.hole_list as Row[]).map((hole) => {
+        const [x1, y1, x2, , , y3] = hole.hole_pos as number[]
+        return `<circle cx="${(x1 + x2) / 2}" cy="${(y1 + y3) / 2}" r="${(x2 - x1) / 2.6}" fill="#9aa3ad" stroke="#6b7480" stroke-width="3"/>`
+      })
+    : plate
+      ? (plate.pos_list as Row[]).map((pos) => `<polygon points="${(pos.crop_pos as number[]).join(' ')}" fill="#b8c0c8" stroke="#7d8793" stroke-width="3"/>`)
+      : [0, 1, 2, 3].map((i) => `<rect x="${120 + i * 95}" y="150" width="70" height="150" rx="10" fill="#9aa3ad"/>`)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#d9dee3"/><rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="14" fill="#eef1f4" stroke="#c3cad1" stroke-width="3"/>${shapes.join('')}</svg>`
+}
+
 export const boxRestockHandlers = [
+  http.get(absolute(PIC43) + '/:name', ({ params }) =>
+    new HttpResponse(boardPicture(String(params.name).replace(/\.\w+$/, '')), { headers: { 'content-type': 'image/svg+xml' } }),
+  ),
   api('post', 'base/v1/productInit/nailboxBoardManage/updateNailboxBoard', async ({ request }) => {
     const body = await jsonBody(request)
     restockRequests.push({ path: 'updateNailboxBoard', body })
