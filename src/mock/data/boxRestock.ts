@@ -199,7 +199,34 @@ function seed(): void {
   ])
 }
 
-registerSeed(seed)
+/** The benchmark's company: 500 boxes waiting for restock, and one board of 300 units. */
+export const BENCH_COMPANY_43 = 'sup-bench43'
+export const BENCH_BOARD_43 = 'B43-BENCH'
+
+function seedBench(): void {
+  const holes = grid(300, 20)
+  nailTemplate(BENCH_BOARD_43, holes, 20)
+  const goods = ['g-screw', 'g-plate', 'g-nail-a', 'g-washer']
+  boardUnits.set(
+    BENCH_BOARD_43,
+    holes.map((h, i) => unit(`u43-b${i}`, goods[i % 4], Number(h.hole_id), [1, 2, 3, 4][i % 4], i % 8 < 4 ? BATCH_A : BATCH_B, { trackCode: `T${i % 30}` })),
+  )
+  for (let i = 0; i < 500; i++) {
+    const id = `b43-bench-${i}`
+    stockBoxes.push(
+      box({
+        id, nailboxName: `补货压测钉盒${i + 1}`, nailboxBarCode: `NB43-B${i}`, nailboxCode: `DH43-B${i}`, nailboxAttribute: 1, status: 4, statusStr: '待补货', goodsCount: 300, blanceCount: 150,
+        supplierId: BENCH_COMPANY_43, imageFileLists: [],
+        nailboxBoards: [{ id: `${id}-b1`, nailboxId: id, boardNo: 1, boardCode: `${id}-L1`, barCode: BENCH_BOARD_43, imageFileLists: [], replenishmentStatus: null, goodsCount: 300, balanceGoodsCount: 75 }],
+      }),
+    )
+  }
+}
+
+registerSeed(() => {
+  seed()
+  seedBench()
+})
 
 /** The demo boards compared with a photo: one position shows a foreign object, one a goods where no unit sits. */
 export function restockComparison(formworkId: unknown, imgUrl: unknown): Row | undefined {
