@@ -2,7 +2,7 @@
 // screens: template and units, tabs, selection, delete, one-key and manual restock, the
 // alternative product, photos and recognition, draft and submit. A screen names its profile
 // in `restockKind`; everything that differs is read from that profile.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/platform'
 import { useStore } from '@/store'
 import { $on } from '@/common/globalEvents'
@@ -51,6 +51,10 @@ type Row = Record<string, any>
 
 export const RESTOCK_EVENT = 'restockProduct'
 
+// shared empties: a card given the same list as before is not drawn again
+const NO_UNITS: RestockUnit[] = []
+const NO_KEYS: unknown[] = []
+
 export const boardRestockMixin = defineComponent({
   data() {
     return {
@@ -85,6 +89,8 @@ export const boardRestockMixin = defineComponent({
       productShow: false,
       productGroup: null as RestockGroup | null,
       confirmImgShow: false,
+      /** The last unit lists handed to the cards, reused while unchanged. */
+      unitsCache: markRaw({ map: new Map<string, RestockUnit[]>() }),
     }
   },
   computed: {
@@ -96,6 +102,19 @@ export const boardRestockMixin = defineComponent({
     },
     listed(): RestockGroup[] {
       return tabGroups(this.infoList, this.current, this.keywords)
+    },
+    /** Each listed group's units of the tab, kept between renders so untouched cards are not drawn again. */
+    listedUnits(): Map<string, RestockUnit[]> {
+      const before = this.unitsCache.map
+      const next = new Map<string, RestockUnit[]>()
+      for (const g of this.listed) {
+        const units = shownUnits(g, this.current) as RestockUnit[]
+        const old = before.get(g.goodsId)
+        next.set(g.goodsId, old && old.length === units.length && old.every((u, i) => u === units[i]) ? old : units)
+      }
+      // kept past reactivity: the cache is read and written here only
+      this.unitsCache.map = next
+      return next
     },
     presentCount(): number {
       return tabCount(this.infoList, 1, this.keywords)
@@ -238,14 +257,18 @@ export const boardRestockMixin = defineComponent({
       return this.sel.listSelected.includes(group.goodsId)
     },
     tabUnits(group: RestockGroup): RestockUnit[] {
-      return shownUnits(group, this.current) as RestockUnit[]
+      return this.listedUnits.get(group.goodsId) ?? NO_UNITS
+    },
+    selectedKeysOf(group: RestockGroup): unknown[] {
+      return this.sel.checkedGoods[group.goodsId] ?? NO_KEYS
     },
     checkboxChange(value: boolean) {
       selectAll(this.sel, this.listed, value, this.current, this.map)
     },
     /** A tap on the map, the hole already flipped by the overlay. */
     holeClick(hole: Hole) {
-      this.infoList = tapHole(this.sel, this.infoList, hole, this.current, this.map) as RestockGroup[]
+      const rows = tapHole(this.sel, this.infoList, hole, this.current, this.map) as RestockGroup[]
+      if (rows !== this.infoList) this.infoList = rows
     },
     /** The polygon map: a position without goods is a foreign object; it keeps the selection given. */
     positionSelect(_selected: boolean, hole: Hole) {

@@ -2,7 +2,7 @@
 // return), the next page at the bottom with no end test, a pull-down that reloads page 0 and
 // stops its indicator at once. A screen supplies its request, its pull-down reset and what it
 // makes of each answered row.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { showLoading, showToast, stopPullDownRefresh } from '@/platform'
 import type { HttpAnswer } from '@/common/http'
 
@@ -64,7 +64,8 @@ export const stockListMixin = defineComponent({
         showToast({ title: body?.message ?? '', icon: 'none' })
         return
       }
-      const rows = this.takeRows(Array.isArray(body.result) ? body.result : [])
+      // rows are shown as they came: no proxy per box and board
+      const rows = this.takeRows(Array.isArray(body.result) ? body.result : []).map((r) => markRaw(r))
       this.list = page === 0 ? rows : [...this.list, ...rows]
     },
   },
