@@ -14,7 +14,7 @@ import { uploadPhoto, PHOTO_EXAMPLE } from '@/pages/order/pictureRecognition/min
 import { chooseImage } from '@/platform/pictures'
 import { clearForTab, emptySelection, selectAll, tapHole, tickRow, toggleRow, toggleUnit, type BoardSelection } from '@/common/records/boardSelection'
 import { shownUnits } from '@/common/records/boardRecognition'
-import type { Hole, HoleMap } from '@/common/records/holeMap'
+import type { Formwork, GoodsFormwork, Hole, HoleMap } from '@/common/records/holeMap'
 import {
   IMS_WARNING,
   RESTOCK_PROFILES,
@@ -175,37 +175,27 @@ export const boardRestockMixin = defineComponent({
     async loadTemplate(keepLast: boolean) {
       showLoading({ title: '加载中' })
       try {
-        if (this.restockKind === 'nailbox') {
-          const answer = await boxRestockApi.getFormwork(this.barCode)
-          hideLoading()
-          this.expected = []
-          this.mapKey += 1
-          const body = answer.data
-          if (Number(body?.code) !== RECOGNITION_OK || !body.data) {
-            showToast({ title: tipStatusName(body?.code), icon: 'none' })
-            return
-          }
-          const f = body.data
-          this.fileList = f.img_url ? [String(f.img_url)] : []
-          Object.assign(this.orderInfo, snapshotOfFormwork(f))
+        const nail = this.restockKind === 'nailbox'
+        const answer = nail ? await boxRestockApi.getFormwork(this.barCode) : await boxRestockApi.getGoodsFormwork(this.barCode)
+        hideLoading()
+        this.expected = []
+        this.mapKey += 1
+        const body = answer.data
+        if (Number(body?.code) !== RECOGNITION_OK || !body?.data) {
+          showToast({ title: tipStatusName(body?.code), icon: 'none' })
+          return
+        }
+        const f = body.data as Row
+        this.fileList = f.img_url ? [String(f.img_url)] : []
+        if (nail) {
+          Object.assign(this.orderInfo, snapshotOfFormwork(f as Formwork))
           if (keepLast) this.boardLastDetail = JSON.parse(JSON.stringify(f))
-          const { map, expected } = nailboxMap(f)
+          const { map, expected } = nailboxMap(f as Formwork)
           this.takeMap(map, expected)
         } else {
-          const answer = await boxRestockApi.getGoodsFormwork(this.barCode)
-          hideLoading()
-          this.expected = []
-          this.mapKey += 1
-          const body = answer.data
-          if (Number(body?.code) !== RECOGNITION_OK || !body.data) {
-            showToast({ title: tipStatusName(body?.code), icon: 'none' })
-            return
-          }
-          const f = body.data
           this.template = f
-          this.fileList = f.img_url ? [String(f.img_url)] : []
           Object.assign(this.orderInfo, snapshotOfPositions(f.formwork_id, f.img_url, f.pos_list))
-          const { map, expected } = boneplateMap(f, false)
+          const { map, expected } = boneplateMap(f as GoodsFormwork, false)
           this.takeMap(map, expected)
         }
       } catch {
