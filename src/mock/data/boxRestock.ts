@@ -7,6 +7,8 @@ import { formworks } from '../handlers/recognition'
 import { boardUnits, CATALOGUE_GOODS, goodsFormworks } from './stockViewers'
 import { CONSIGNMENT_WAREHOUSE_ID } from './warehouses'
 import { registerSeed } from '../db'
+import { seedOrders } from './orders'
+import { demoOrder } from './homeOrders'
 import { interFaceUrl } from '@/config'
 
 type Row = Record<string, any>
@@ -235,3 +237,13 @@ export function restockComparison(formworkId: unknown, imgUrl: unknown): Row | u
   const positions = (template.pos_list as Row[]).map((p, i) => ({ ...p, goods_id: i === 1 ? null : p.goods_id }))
   return { img_url: String(imgUrl), width: template.img_width, height: template.img_height, formwork_id: formworkId, pred_list: positions }
 }
+
+// A demo surgery order whose turn-over first asks for the restock of a box and a pack.
+seedOrders(() => [
+  {
+    ...demoOrder(43, 1, 1, { turnDemo: 2 }),
+    id: 'o43-1',
+    code: 'DD2026004301',
+    turnNailboxes: [{ id: 'b43-1', nailboxName: '胫骨补货示范钉盒', nailboxBarCode: 'NB43-0001' }],
+  },
+])
