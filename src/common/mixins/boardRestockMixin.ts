@@ -219,8 +219,10 @@ export const boardRestockMixin = defineComponent({
       const raw: Row[] = Array.isArray(answer.data.result) ? answer.data.result : []
       const placed = placeUnits(raw, this.map, this.expected, this.restockKind)
       this.outGoodsCount = placed.outGoodsCount
+      // grouped before the screen holds them: the units are written once, not through proxies
+      const groups = groupUnits(placed.units)
       this.initList = placed.units
-      this.regroup(false)
+      this.infoList = groups
     },
     regroup(afterOneKey: boolean) {
       this.infoList = groupUnits(this.initList, afterOneKey)
