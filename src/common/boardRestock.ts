@@ -4,7 +4,7 @@
 // (holes) and bone-plate boards (polygon positions) run the same rules, told apart by the
 // profile of their screen.
 import { HoldStatus, holeMapFromFormwork, holeMapFromGoodsCompare, holeMapFromGoodsFormwork, type Formwork, type GoodsCompareResult, type GoodsFormwork, type Hole, type HoleMap } from './records/holeMap'
-import { flipHole, holesOf, markHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './records/boardRecognition'
+import { holesOf, markHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './records/boardRecognition'
 import { fileIdsOf, type BaseFile } from './records/baseFile'
 import { boardDraftForm, boardRestockForm, type BoardDraftForm, type BoardRestockForm } from './records/stockForms'
 import { NailboxAttribute, type Nailbox, type NailboxBoard, type NailboxBoardGoods } from './records/stock'
@@ -110,7 +110,7 @@ const count = (v: unknown): number => (Number.isFinite(Number(v)) && given(v) ? 
 /** `all`: the single-box screen keeps every board, restocked ones included. */
 export function keptBoards(box: Nailbox, all = false): KeptBoards {
   const list = Array.isArray(box.nailboxBoards) ? box.nailboxBoards : []
-  const boards = all ? [...list] : list.filter((b) => Number(b.replenishmentStatus) !== 1 || !given(b.replenishmentStatus))
+  const boards = all ? [...list] : list.filter((b) => Number(b.replenishmentStatus) !== 1)
   return {
     boards,
     goodsTotal: boards.reduce((s, b) => s + count(b.goodsCount), 0),
@@ -154,16 +154,6 @@ export function restockTarget(box: Nailbox, data: RestockPageData, fromSingleBox
   const query = '?data=' + encodeURIComponent(JSON.stringify(data))
   if (Number(box.nailboxAttribute) === NailboxAttribute.NailBox) return { url: '/pages/warehouseMag/replenishmentDetail' + query, replace: false }
   return { url: '/pages/order/warehouseMag/nailboxBoneplateRestock' + query, replace: fromSingleBox }
-}
-
-/** A barcode handed on in a query, decoded once; a text that does not decode stays as it is. */
-export function decodeOnce(value: unknown): string {
-  const t = text(value)
-  try {
-    return decodeURIComponent(t)
-  } catch {
-    return t
-  }
 }
 
 /** Scanned text with every white-space character removed. */
@@ -571,4 +561,3 @@ export function submitButtons(info: RestockPageData): [string, string] {
   return info.pageRoute === 'turntable' ? ['确认提交', '提交并继续转台'] : ['取消', '确认提交']
 }
 
-export { flipHole }
