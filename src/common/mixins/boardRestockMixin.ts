@@ -54,6 +54,8 @@ export const RESTOCK_EVENT = 'restockProduct'
 // shared empties: a card given the same list as before is not drawn again
 const NO_UNITS: RestockUnit[] = []
 const NO_KEYS: unknown[] = []
+/** Cards drawn in one frame. */
+const CARDS_AT_ONCE = 20
 
 export const boardRestockMixin = defineComponent({
   data() {
@@ -91,6 +93,8 @@ export const boardRestockMixin = defineComponent({
       confirmImgShow: false,
       /** The last unit lists handed to the cards, reused while unchanged. */
       unitsCache: markRaw({ map: new Map<string, RestockUnit[]>() }),
+      /** Cards drawn while a new board's cards come in; every card once they are all in. */
+      shownCount: Infinity,
     }
   },
   computed: {
@@ -115,6 +119,10 @@ export const boardRestockMixin = defineComponent({
       // kept past reactivity: the cache is read and written here only
       this.unitsCache.map = next
       return next
+    },
+    /** The cards drawn so far: a long board draws its first cards at once and the rest frame by frame. */
+    shownGroups(): RestockGroup[] {
+      return this.listed.length > this.shownCount ? this.listed.slice(0, this.shownCount) : this.listed
     },
     presentCount(): number {
       return tabCount(this.infoList, 1, this.keywords)
@@ -223,6 +231,19 @@ export const boardRestockMixin = defineComponent({
       const groups = groupUnits(placed.units)
       this.initList = placed.units
       this.infoList = groups
+      this.drawCardsInTurn()
+    },
+    drawCardsInTurn() {
+      this.shownCount = CARDS_AT_ONCE
+      const more = () => {
+        if (this.shownCount >= this.listed.length) {
+          this.shownCount = Infinity
+          return
+        }
+        this.shownCount += CARDS_AT_ONCE
+        requestAnimationFrame(more)
+      }
+      requestAnimationFrame(more)
     },
     regroup(afterOneKey: boolean) {
       this.infoList = groupUnits(this.initList, afterOneKey)
@@ -231,6 +252,7 @@ export const boardRestockMixin = defineComponent({
       if (tab === this.current) return
       this.current = tab
       this.unClickStatusDot = tab === 1 ? 0 : 6
+      this.drawCardsInTurn()
       clearForTab(this.sel, this.infoList, this.map)
     },
     cellTap(group: RestockGroup, unit: RestockUnit) {
