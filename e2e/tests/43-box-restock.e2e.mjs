@@ -102,6 +102,7 @@ export default [
       assert.equal(await nail.locator('[data-action="draft"]').count(), 0)
       await nail.locator('.prompt-modal').getByText('当前钉盒在IMS系统中未完成订单流程，补货将不会同步数据到IMS，是否确认继续操作？').first().waitFor()
       assert.ok((await tracked(page)).some((id) => id.endsWith('qem_homepage_nailBoxManagement_submitReplenishment')))
+      await shot(page, 'ims-warning')
       await nail.locator('.prompt-modal__btn--ok').last().click()
       const [body] = await net.until('dealerOrderNailbox/nailboxReplenishment')
       assert.equal(body.nailBoxBoardId, 'b43-1-b1')
@@ -111,6 +112,8 @@ export default [
       assert.ok(body.goodsDetails.every((l) => l.useStatus === null))
       await waitForRoute(page, STOCK)
       await frameOf(page, STOCK).getByText('钉盒管理').first().waitFor()
+      await frameOf(page, STOCK).locator('[data-box]').first().waitFor()
+      await shot(page, 'stock-list')
       assert.deepEqual(errors, [])
       await context.close()
     },
