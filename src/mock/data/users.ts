@@ -226,6 +226,10 @@ export function dealerRights(): MenuAuthority[] {
       ['提交', 'submit_toolset'],
       ['上传素材', 'upload_materials_toolset'],
     ]),
+    ...rights(m.nailbox, [
+      ['补货', 'replenishment_dhgl'],
+      ['寄售补货', 'APP_DHGL_JSBH'],
+    ]),
     ...rights(m.console, [['后台登录', 'console_login']]),
   ]
 }
@@ -356,6 +360,8 @@ function seedUsers(): DemoUser[] {
     demoUser({ id: 1035, name: '沈经理', phoneNumber: '13800000035', roleType: 2, userType: 2, status: 1, isConfirm: 0, supplierId: 'sup-3500', supplierName: '澜岳定制示范医疗公司', supplierCode: 'GYS3500', headFileUrl: '', ...dealer }),
     // follow-up staff of the dealer's company
     demoUser({ id: 1022, name: '何师傅', phoneNumber: '13800000022', roleType: 2, userType: 6, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...stageStaffMenus() }),
+    // a dealer of a company whose box restocks the outside inventory system must confirm
+    demoUser({ id: 1043, name: '何经理', phoneNumber: '13800000043', roleType: 2, userType: 2, status: 1, isConfirm: 0, supplierId: 'sup-1043', supplierName: '澜岳示范IMS医疗器械有限公司', supplierCode: 'GYS1043', headFileUrl: '', ...dealer }),
     demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
     // a hospital user of a hospital with one department and three suppliers
     demoUser({ id: 1014, name: '许医生', phoneNumber: '13800000014', roleType: 3, userType: 3, status: 1, isConfirm: 0, agencyId: 'agc-3002', agencyName: '示范市第二人民医院', deptName: '骨科', headFileUrl: '', ...hospital }),

@@ -2,6 +2,7 @@
 // order labels, the board's spot-check summary, and the recognition service's
 // comparisons for the stand-in templates of these boards.
 import { HttpResponse } from 'msw'
+import { restockComparison } from '../data/boxRestock'
 import { ai, api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
@@ -170,6 +171,8 @@ export const boardRecognitionHandlers = [
     const body = await jsonBody(request)
     recordOf('compare_goods_formwork', body)
     if (body.formwork_id === BENCH_PLATE_TEMPLATE && body.img_url) return service(200, { img_url: String(body.img_url), width: 620, height: 420, formwork_id: body.formwork_id, pred_list: BENCH_PLATE })
+    const restockBoard = body.img_url ? restockComparison(body.formwork_id, body.img_url) : undefined
+    if (restockBoard) return service(200, restockBoard)
     if (body.formwork_id !== PLATE_TEMPLATE) return service(20010)
     if (!body.img_url) return service(10009)
     return service(200, {

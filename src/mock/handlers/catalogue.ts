@@ -199,7 +199,10 @@ export const catalogueHandlers = [
           (!given(b.nailboxAttribute) || x.nailboxAttribute === b.nailboxAttribute) &&
           ['goodsClass', 'goodsType', 'warehouseId', 'manufacturerId', 'brandID'].every((k) => !given(b[k]) || x[k] === b[k]) &&
           (!given(b.surgicalType) || Number(x.surgicalType) === Number(b.surgicalType)) &&
-          matches(x, b.keyWord, ['nailboxName', 'nailboxCode', 'manufacturerName', 'warehouseName']),
+          (!given(b.nailboxBarCode) || x.nailboxBarCode === String(b.nailboxBarCode)) &&
+          matches(x, b.nailboxCode, ['nailboxCode']) &&
+          matches(x, b.nailboxName, ['nailboxName']) &&
+          matches(x, b.keyWord, ['nailboxName', 'nailboxCode', 'nailboxBarCode', 'manufacturerName', 'warehouseName']),
       )
     return page(rows, Number(b.pageIndex) || 0, Number(b.pageSize) || 20)
   }),

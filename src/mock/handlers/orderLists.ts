@@ -223,7 +223,8 @@ export const orderListHandlers = [
     const status = Number(order.turnDemo ?? 1)
     return ok({
       turnOrderDetailsStatus: status,
-      nailboxList: status === 2 ? [{ id: 'nb12-1', nailboxName: '锁定钢板钉盒A', nailboxBarCode: 'NB0001' }] : [],
+      // an order may name its own boxes to restock first
+      nailboxList: Array.isArray(order.turnNailboxes) ? order.turnNailboxes : status === 2 ? [{ id: 'nb12-1', nailboxName: '锁定钢板钉盒A', nailboxBarCode: 'NB0001' }] : [],
       packageInfoList: status === 2 ? [{ id: 'pk12-1', packageName: '髋关节工具包', warehouseId: 'wh-1', goodsSourceId: 'gs-1', level: 1 }] : [],
     })
   }),

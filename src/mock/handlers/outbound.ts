@@ -10,6 +10,7 @@ import { rememberedTemplates as seededTemplates } from '../data/receiptOrders'
 import { PRINT_TEMPLATES } from '../data/printTemplates'
 import { CUSTOM_COMPANY } from '../data/consignment'
 import { stockBoxes, stockPacks, stockToolGroups } from './scan'
+import { IMS_COMPANY } from '../data/boxRestock'
 
 type Row = Record<string, any>
 
@@ -248,6 +249,10 @@ export const outboundHandlers = [
   api('get', 'base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner', ({ request }) => {
     const supplierId = new URL(request.url).searchParams.get('supplierId')
     if (!supplierId) return refuse('经销商不能为空')
+    // the box-restock demo's second company: restocks must be confirmed by the outside inventory system
+    if (supplierId === IMS_COMPANY) {
+      return ok({ supplierId, integrationObject: 2, isIntegrationOutsystem: 1, isOpenInventory: 1, imsWorkflowType: 2, isCustomVersion: false, isForceAssociationIms: 1, isUploadIms: 1, ownerManageListDtos: [] })
+    }
     if (supplierId !== DEALER) {
       return ok({ supplierId, integrationObject: null, isIntegrationOutsystem: 0, isOpenInventory: 0, imsWorkflowType: null, isCustomVersion: supplierId === CUSTOM_COMPANY, isForceAssociationIms: 0, isUploadIms: 0, ownerManageListDtos: [] })
     }

@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { resetDb } from '@/mock/db'
+import { injectFault } from '@/mock/faults'
+import { restockRequests } from '@/mock/handlers/boxRestock'
+import { catalogueRequests } from '@/mock/handlers/catalogue'
+import { stockBoxes } from '@/mock/handlers/scan'
+import { navigateTo, redirectTo, showModal } from '@/platform'
+import { sendQTRecord } from '@/common/userRouting'
+import { restockPageData } from '@/common/boardRestock'
+import { useStore } from '@/store'
+import ReplenishmentDetail from '@/pages/warehouseMag/replenishmentDetail.vue'
+import BoneplateRestock from '@/pages/order/warehouseMag/nailboxBoneplateRestock.vue'
+import ReplenishmentList from '@/pages/warehouseMag/replenishmentList.vue'
+import StockIndex from '@/pages/warehouseMag/index.vue'
+import { callHook } from '@/platform/router/hooks'
+import { useFreshStore, useStandIn } from '../support/standIn'
+import { openForm, toastTitles } from '../support/screens'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
+  getCurrentPages: vi.fn(() => [{ route: 'pages/warehouseMag/replenishmentDetail', options: {} }]),
+}))
+vi.mock('@/common/userRouting', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/userRouting')>()),
+  sendQTRecord: vi.fn(),
+}))
+
+type Row = Record<string, any>
+type Vm = Record<string, any>
+
+const EVENT = 'qem_homepage_nailBoxManagement_submitReplenishment'
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+function pageData(boxId: string, boardNo = 0, list: Row | null = {}): string {
+  const box = stockBoxes.find((b) => b.id === boxId)!
+  return encodeURIComponent(JSON.stringify(restockPageData(box, box.nailboxBoards[boardNo], list)))
+}
+
+async function openBoard(screen: object, boxId: string, list: Row | null = {}): Promise<Vm> {
+  const w = openForm(screen, { data: pageData(boxId, 0, list) })
+  await settle()
+  return w.vm as unknown as Vm
+}
+
+const saves = (part: string) => restockRequests.filter((r) => r.path.includes(part))
+
+useStandIn()
+useFreshStore()
+beforeEach(() => {
+  resetDb()
+  const store = useStore()
+  store.setToken('tok-43')
+  store.setLogOnUserlogSupplierId('sup-1001')
+  store.setAuthLists({ '/pages/warehouseMag/index': [{ operateName: '补货' }] })
+})
+
+describe('submitting a nail-box board', () => {
+  it('a warned company: the event goes on every submit, "取消" saves nothing, "确定" restocks once even when tapped twice', async () => {
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1')
+    expect(vm.isOpenStatus).toBe(true)
+    expect(vm.showDraft).toBe(false)
+    await vm.sheetSecond()
+    await settle()
+    expect(vm.imsWarnShow).toBe(true)
+    expect(toastTitles()).toContain('当前钉盒在IMS系统中未完成订单流程，补货将不会同步数据到IMS，是否确认继续操作？')
+    vm.imsCancel()
+    await vm.sheetSecond()
+    await settle()
+    expect(vi.mocked(sendQTRecord).mock.calls.filter(([n]) => n === EVENT)).toHaveLength(2)
+    expect(saves('Replenishment')).toHaveLength(0)
+    void vm.imsOk()
+    void vm.imsOk()
+    await settle()
+    expect(saves('dealerOrderNailbox/nailboxReplenishment')).toHaveLength(1)
+    expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/warehouseMag/index'])
+  })
+
+  it('a forced company: the check goes first with the box, its refusal shows "提示" and saves nothing', async () => {
+    useStore().setLogOnUserlogSupplierId('sup-1043')
+    const vm = await openBoard(ReplenishmentDetail, 'b43-5')
+    await vm.sheetSecond()
+    await settle()
+    expect(saves('ifBeUsedMaterialPackage')[0].body).toEqual({ deptCode: 'WMS-43', owner: 'OWN-43', name: 'IMS同步示范钉盒', code: 'NB43-0005' })
+    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '该钉盒在IMS系统中存在未完成的订单，暂不能补货', showCancel: false })
+    expect(saves('Replenishment')).toHaveLength(0)
+    expect(vi.mocked(sendQTRecord)).toHaveBeenCalledWith(EVENT)
+  })
+
+  it('turn-table flow: a refused "确认提交" then an accepted "提交并继续转台" ends on the order', async () => {
+    useStore().setLogOnUserlogSupplierId('sup-none')
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1', { pageRoute: 'turntable', orderId: 'o43-1' })
+    expect([vm.btntext1, vm.btntext2]).toEqual(['确认提交', '提交并继续转台'])
+    injectFault('dealerOrderNailbox/nailboxReplenishment', { kind: 'refuse', message: '库存不足' })
+    vm.submitShow = true
+    await vm.sheetFirst()
+    await settle()
+    expect(toastTitles()).toContain('库存不足')
+    expect(vm.pageBack).toBe(true)
+    vm.submitShow = true
+    await vm.sheetSecond()
+    await settle()
+    expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o43-1'])
+  })
+
+  it('a draft clears pageBack, sends every unit with its state and marks the board drafted', async () => {
+    useStore().setLogOnUserlogSupplierId('sup-none')
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1', { pageRoute: 'turntable', orderId: 'o43-1' })
+    vm.pageBack = true
+    await vm.draft()
+    await settle()
+    const [draft] = saves('updateNailboxBoard')
+    expect(draft.body.nailboxBoardGoodsDetails.map((l: Row) => l.useStatus)).toEqual([1, 1, 2, 3, 4, 2])
+    expect(stockBoxes.find((b) => b.id === 'b43-1')!.nailboxBoards[0].replenishmentStatus).toBe(0)
+    expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o43-1'])
+  })
+})
+
+describe('the hole map of a nail-box board', () => {
+  it('marking holes and the goods choice\'s answer fill them; the tab change clears every mark', async () => {
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1')
+    const holes = vm.map.hole_list as Row[]
+    expect(holes.map((h) => h.holdStatus)).toEqual([1, 1, 2, 3, 4, 2, 2, 0])
+    for (const id of [3, 7]) {
+      const h = holes.find((x) => x.hole_id === id)!
+      h.active = true
+      vm.holeClick(h)
+    }
+    expect(vm.sel.itemSelected).toEqual([3])
+    await vm.addGoods()
+    const url = vi.mocked(navigateTo).mock.calls.at(-1)![0].url
+    expect(JSON.parse(decodeURIComponent(url.split('data=')[1]))).toMatchObject({ val: 2, num: 2, wid: 'wh-1' })
+    vm.onRestockProduct([{ goodsId: 'g-plate', goodsBatch: 'N1', udiCode: 'U', imageFileCertificateLists: [{ fileId: 'c-1' }, { fileId: 'c-2' }] }])
+    expect(vm.initList.slice(0, 2).map((u: Row) => [u.holeId, u.imgNum])).toEqual([[7, 0], [3, 1]])
+    expect(vm.presentCount).toBe(4)
+    holes[0].active = true
+    vm.changeTab(1)
+    expect(holes.some((h) => h.active)).toBe(false)
+  })
+
+  it('a present hole marked asks before overwriting; "取消" opens nothing', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1')
+    vm.map.hole_list[0].active = true
+    await vm.addGoods()
+    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ content: '是否覆盖已有数据进行补货？' })
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+  })
+})
+
+describe('a bone-plate board', () => {
+  it('at 8: the stock list opens on top; the covered screen saves nothing more and listens again when it shows', async () => {
+    const vm = await openBoard(BoneplateRestock, 'b43-4')
+    expect(vm.outGoodsCount).toBe(4)
+    await vm.sheetSecond()
+    await settle()
+    expect(saves('consignmentNailboxReplenishment')).toHaveLength(1)
+    expect(vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/warehouseMag/index'])
+    await vm.sheetSecond()
+    await settle()
+    expect(saves('consignmentNailboxReplenishment')).toHaveLength(1)
+    expect(vi.mocked(sendQTRecord)).not.toHaveBeenCalled()
+  })
+
+  it('a recognition with a foreign object drops that position\'s unit; a tap on it says so', async () => {
+    const vm = await openBoard(BoneplateRestock, 'b43-3')
+    expect(vm.initList.map((u: Row) => u.id)).toEqual(['u43-51', 'u43-52', 'u43-53', 'u43-54', 'u43-55', 'u43-57'])
+    vm.photoChanged = true
+    vm.fileList = ['https://static.invalid/uploads/p.jpg']
+    await vm.recognise()
+    await settle()
+    expect(vm.initList.map((u: Row) => u.id)).not.toContain('u43-52')
+    const foreign = vm.map.hole_list.find((h: Row) => h.hole_id === 2)
+    expect(foreign.holdStatus).toBe(-1)
+    vm.positionSelect(true, foreign)
+    expect(toastTitles()).toContain('该商品为外来物！')
+    expect(vm.orderInfo.boxID).toBe('B43-P1')
+  })
+})
+
+describe('the stock lists', () => {
+  it('the restock list decodes the handed barcode once and sends it as keyWord', async () => {
+    const w = openForm(ReplenishmentList, { barCode: 'NB43-0001%25', pageRoute: 'turntable', orderId: 'o43-1' })
+    callHook(w.vm as never, 'onShow')
+    await settle()
+    const vm = w.vm as unknown as Vm
+    expect(vm.keyword).toBe('NB43-0001%')
+    const bad = openForm(ReplenishmentList, { barCode: '%E6%' })
+    expect((bad.vm as unknown as Vm).keyword).toBe('%E6%')
+    const lists = () => catalogueRequests.filter((r) => r.path.endsWith('nailboxManage/getList')).map((r) => r.body)
+    expect(lists()[0]).toMatchObject({ keyWord: 'NB43-0001%', status: [4], withBoards: true })
+  })
+
+  it('every show reloads page 0: a page reached before is not appended twice', async () => {
+    const w = openForm(StockIndex, {})
+    const vm = w.vm as unknown as Vm
+    callHook(vm as never, 'onShow')
+    await settle()
+    const first = vm.list.length
+    expect(first).toBeGreaterThan(0)
+    callHook(vm as never, 'onReachBottom')
+    await settle()
+    expect(vm.pageIndex).toBe(1)
+    callHook(vm as never, 'onShow')
+    await settle()
+    expect(vm.pageIndex).toBe(0)
+    expect(vm.list.length).toBe(first)
+    expect(new Set(vm.list.map((b: Row) => b.id)).size).toBe(first)
+    const body = catalogueRequests.filter((r) => r.path.endsWith('nailboxManage/getList')).at(-1)!.body
+    expect(body).toMatchObject({ pageIndex: 0, pageSize: 20, isStock: true, nailboxBarCode: '', status: [1, 2, 3, -1, 4, 5, 6, 7, 8, 9], shelfCode: null, brandID: null })
+  })
+})
