@@ -157,6 +157,7 @@ await page.evaluate(async (route) => {
   }
 }, LIST)
 const frames = await stopFrames()
+if (process.env.BENCH_ALL) console.log("slow frames (index:ms):", frames.map((f, i) => [i, f]).filter(([, f]) => f > 50).map(([i, f]) => i + ":" + f.toFixed(0)).join(" "))
 const cards = Number(await list.locator('.windowed-list').getAttribute('data-count'))
 const mounted = await list.locator('.do-card').count()
 if (profiling) {
@@ -176,6 +177,7 @@ if (profiling) {
 await browser.close()
 await demo.close()
 
+if (process.env.BENCH_ALL) console.log(pageTimes.map((t) => t.toFixed(0)).join(" "), homeTimes.map((t) => t.toFixed(0)).join(" "))
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
 const max = (v) => Math.max(...v)
 const verdict = (ok) => (ok ? 'OK' : 'OVER')
