@@ -30,7 +30,10 @@ await context.addInitScript(() => {
   const text = Response.prototype.text
   Response.prototype.text = async function () {
     const body = await text.call(this)
-    if (/dealerOrder\/getListPage/.test(this.url)) w.__answers.push(performance.now())
+    if (/dealerOrder\/getListPage/.test(this.url)) {
+      w.__answers.push(performance.now())
+      w.__answered?.()
+    }
     return body
   }
   w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
@@ -90,12 +93,21 @@ async function drawAfterAnswer(route, count, trigger) {
       await new Promise((ok, fail) => {
         const done = () => window.__answers.length > before && cards() >= count
         if (done()) return ok()
+        // an answer that changes nothing drawn (the same cards again) is painted as it is
+        window.__answered = () => {
+          if (!done()) return
+          window.__answered = undefined
+          observer.disconnect()
+          clearTimeout(timer)
+          ok()
+        }
         const timer = setTimeout(() => {
           observer.disconnect()
           fail(new Error(`no ${count} cards on ${route}: ${cards()} cards`))
         }, 20000)
         const observer = new MutationObserver(() => {
           if (!done()) return
+          window.__answered = undefined
           observer.disconnect()
           clearTimeout(timer)
           ok()
