@@ -40,7 +40,7 @@ describe('rows that meet the view', () => {
 describe('windowed list', () => {
   /** A scrolling element with a laid-out view: happy-dom lays nothing out. */
   function fakeScroller(view: number) {
-    const el = document.createElement('div') as HTMLElement & { view: number }
+    const el = document.createElement('div') as unknown as HTMLElement & { view: number }
     let top = 0
     el.view = view
     Object.defineProperty(el, 'clientHeight', { get: () => el.view })
