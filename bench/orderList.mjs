@@ -1,7 +1,8 @@
 // Order-list budgets at a 4x CPU slow-down on the demo build: 500 orders paged by 10 on the
 // order list, each page drawn within 100 ms of its answer and no frame over 50 ms while
 // scrolling through them; and the home's 20 to-do cards drawn within 150 ms of their answer.
-// Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo.
+// Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo;
+// BENCH_ALL=1 also prints every page time and the slow scroll frames.
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
