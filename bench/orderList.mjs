@@ -1,7 +1,8 @@
 // Order-list budgets at a 4x CPU slow-down on the demo build: 500 orders paged by 10 on the
 // order list, each page drawn within 100 ms of its answer and no frame over 50 ms while
 // scrolling through them; and the home's 20 to-do cards drawn within 150 ms of their answer.
-// Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo.
+// Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo;
+// BENCH_ALL=1 also prints every page time and the slow scroll frames.
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -30,7 +31,10 @@ await context.addInitScript(() => {
   const text = Response.prototype.text
   Response.prototype.text = async function () {
     const body = await text.call(this)
-    if (/dealerOrder\/getListPage/.test(this.url)) w.__answers.push(performance.now())
+    if (/dealerOrder\/getListPage/.test(this.url)) {
+      w.__answers.push(performance.now())
+      w.__answered?.()
+    }
     return body
   }
   w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
@@ -59,14 +63,28 @@ if (profiling) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
 }
 
-/** Time from the latest list answer to the paint of `count` cards in the frame of `route`. */
+/**
+ * Time from the latest list answer to the paint of `count` cards in the frame of `route`. The
+ * order list mounts only the cards near its view: there the `count` rows must be listed and
+ * the first card of the answered page drawn, the view standing at the end of the list (where
+ * a user who pages on stands).
+ */
 async function drawAfterAnswer(route, count, trigger) {
   return page.evaluate(
     async ({ route, count, trigger }) => {
-      const cards = () => document.querySelectorAll(`.page-frame[data-route="${route}"] .do-card`).length
+      const frame = () => document.querySelector(`.page-frame[data-route="${route}"]`)
+      const windowed = () => frame().querySelector('.windowed-list')
+      const cards = () => {
+        const list = windowed()
+        if (!list) return frame().querySelectorAll('.do-card').length
+        return list.querySelector(`.windowed-list__row[data-index="${Math.max(0, count - 10)}"] .do-card`) ? Number(list.dataset.count) : 0
+      }
       const before = window.__answers.length
       if (trigger === 'nextPage') {
-        // the list's own end-of-list step, as a scroll to the end runs it
+        const scroller = frame().querySelector('.ol__scroll')
+        scroller.scrollTop = scroller.scrollHeight
+        await window.__afterPaint()
+        // the list's own end-of-list step, as the scroll to the end runs it
         window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
       } else if (trigger === 'homeShow') {
         await window.__runtime.switchTab({ url: '/pages/user/index' })
@@ -74,20 +92,28 @@ async function drawAfterAnswer(route, count, trigger) {
       }
       // the DOM change is seen in the same task as it is made: no polling competes with drawing
       await new Promise((ok, fail) => {
-        const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
         const done = () => window.__answers.length > before && cards() >= count
         if (done()) return ok()
+        // an answer that changes nothing drawn (the same cards again) is painted as it is
+        window.__answered = () => {
+          if (!done()) return
+          window.__answered = undefined
+          observer.disconnect()
+          clearTimeout(timer)
+          ok()
+        }
         const timer = setTimeout(() => {
           observer.disconnect()
           fail(new Error(`no ${count} cards on ${route}: ${cards()} cards`))
         }, 20000)
         const observer = new MutationObserver(() => {
           if (!done()) return
+          window.__answered = undefined
           observer.disconnect()
           clearTimeout(timer)
           ok()
         })
-        observer.observe(frame, { childList: true, subtree: true })
+        observer.observe(frame(), { childList: true, subtree: true })
       })
       const painted = await window.__afterPaint()
       return painted - window.__answers[window.__answers.length - 1]
@@ -144,7 +170,9 @@ await page.evaluate(async (route) => {
   }
 }, LIST)
 const frames = await stopFrames()
-const cards = await list.locator('.do-card').count()
+if (process.env.BENCH_ALL) console.log("slow frames (index:ms):", frames.map((f, i) => [i, f]).filter(([, f]) => f > 50).map(([i, f]) => i + ":" + f.toFixed(0)).join(" "))
+const cards = Number(await list.locator('.windowed-list').getAttribute('data-count'))
+const mounted = await list.locator('.do-card').count()
 if (profiling) {
   const { profile } = await cdp.send('Profiler.stop')
   const self = new Map()
@@ -162,10 +190,11 @@ if (profiling) {
 await browser.close()
 await demo.close()
 
+if (process.env.BENCH_ALL) console.log(pageTimes.map((t) => t.toFixed(0)).join(" "), homeTimes.map((t) => t.toFixed(0)).join(" "))
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
 const max = (v) => Math.max(...v)
 const verdict = (ok) => (ok ? 'OK' : 'OVER')
-console.log(`Order list, 4x CPU slow-down: ${pageTimes.length} pages of 10 (${cards} cards shown)`)
+console.log(`Order list, 4x CPU slow-down: ${pageTimes.length} pages of 10 (${cards} cards listed, ${mounted} mounted at the end)`)
 console.log(`  page drawn after its answer: median ${median(pageTimes).toFixed(1)} ms, max ${max(pageTimes).toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms) ${verdict(max(pageTimes) <= PAGE_BUDGET_MS)}`)
 console.log(`  frames while the pages loaded: ${loadingFrames.length}, median ${median(loadingFrames).toFixed(1)} ms, max ${max(loadingFrames).toFixed(1)} ms`)
 console.log(`  frames while scrolling: ${frames.length}, median ${median(frames).toFixed(1)} ms, max ${max(frames).toFixed(1)} ms, over ${FRAME_BUDGET_MS} ms: ${frames.filter((f) => f > FRAME_BUDGET_MS).length} (budget none) ${verdict(max(frames) <= FRAME_BUDGET_MS)}`)

@@ -61,11 +61,21 @@ for (const list of LISTS) {
   const drawAfterAnswer = (count, nextPage) =>
     page.evaluate(
       async ({ route, count, nextPage }) => {
-        const cards = () => document.querySelectorAll(`.page-frame[data-route="${route}"] .do-card`).length
+        // only the cards near the view are mounted: the rows listed, and the answered page's first card drawn
+        const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+        const cards = () => {
+          const list = frame.querySelector('.windowed-list')
+          return list?.querySelector(`.windowed-list__row[data-index="${Math.max(0, count - 10)}"] .do-card`) ? Number(list.dataset.count) : 0
+        }
         const before = window.__answers.length
-        if (nextPage) window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
+        if (nextPage) {
+          // the view at the end of the list, as a user who pages on has it
+          const scroller = frame.querySelector('.ol__scroll')
+          scroller.scrollTop = scroller.scrollHeight
+          await window.__afterPaint()
+          window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
+        }
         await new Promise((ok, fail) => {
-          const el = document.querySelector(`.page-frame[data-route="${route}"]`)
           const done = () => window.__answers.length > before && cards() >= count
           if (done()) return ok()
           const timer = setTimeout(() => (observer.disconnect(), fail(new Error(`no ${count} cards: ${cards()}`))), 20000)
@@ -75,7 +85,7 @@ for (const list of LISTS) {
             clearTimeout(timer)
             ok()
           })
-          observer.observe(el, { childList: true, subtree: true })
+          observer.observe(frame, { childList: true, subtree: true })
         })
         const painted = await window.__afterPaint()
         return painted - window.__answers[window.__answers.length - 1]
@@ -102,8 +112,9 @@ for (const list of LISTS) {
     }
     return times.slice(1)
   }, list.route)
-  const cards = await frame.locator('.do-card').count()
-  console.log(`${list.name}, 4x CPU slow-down: ${pageTimes.length} pages of 10 (${cards} cards shown)`)
+  const cards = Number(await frame.locator('.windowed-list').getAttribute('data-count'))
+  const mounted = await frame.locator('.do-card').count()
+  console.log(`${list.name}, 4x CPU slow-down: ${pageTimes.length} pages of 10 (${cards} cards listed, ${mounted} mounted at the end)`)
   console.log(`  page drawn after its answer: median ${median(pageTimes).toFixed(1)} ms, max ${max(pageTimes).toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms) ${verdict(max(pageTimes) <= PAGE_BUDGET_MS)}`)
   console.log(`  frames while scrolling: ${frames.length}, median ${median(frames).toFixed(1)} ms, max ${max(frames).toFixed(1)} ms, over ${FRAME_BUDGET_MS} ms: ${frames.filter((f) => f > FRAME_BUDGET_MS).length} ${verdict(max(frames) <= FRAME_BUDGET_MS)}`)
   await context.close()

@@ -200,3 +200,33 @@ export async function openHarnessPage(browser, harnessUrl, name, { watch } = {})
 export async function toastsGone(page) {
   await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
 }
+
+/**
+ * Scrolls a long list (it mounts only the cards near its view) from the top, a view at a
+ * time and through its further pages, until `card` is mounted; then brings it into view.
+ * Fails when the list ends (no new page within `pageWait` ms) without it.
+ */
+export async function scrollListTo(page, scroller, card, { pageWait = 3000 } = {}) {
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0
+  })
+  for (;;) {
+    await page.waitForTimeout(80)
+    if (await card.count()) break
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollTop += Math.max(100, el.clientHeight * 0.8)
+      return el.scrollTop !== before
+    })
+    if (moved) continue
+    // at the end: the list asks for its next page, if it has one
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+    let grown = false
+    for (let waited = 0; waited < pageWait && !grown; waited += 100) {
+      await page.waitForTimeout(100)
+      grown = (await scroller.evaluate((el) => el.scrollHeight)) > height
+    }
+    if (!grown && !(await card.count())) throw new Error('the list ended without the card')
+  }
+  await card.scrollIntoViewIfNeeded()
+}

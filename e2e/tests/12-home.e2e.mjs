@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, loginDemo, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, loginDemo, openApp, phoneContext, scrollListTo, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -94,19 +94,16 @@ export default [
       n = pages.length
       await list.locator('.van-tab', { hasText: '全部' }).click()
       for (let i = 0; i < 50 && pages.length === n; i++) await page.waitForTimeout(100)
-      // other areas' demo orders may come first: page down until the draft is listed
+      // other areas' demo orders may come first: scroll down through the pages until the draft is drawn
       const draft = list.locator('.do-card[data-order-id="o12-007"]')
       const scroller = list.locator('[data-test="order-scroll"]')
       await list.locator('.do-card').first().waitFor()
-      for (let i = 0; i < 20 && !(await draft.count()); i++) {
-        const more = await list.locator('.ol__more').getAttribute('data-status')
-        if (more === 'nomore') break
-        n = pages.length
-        await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight })
-        for (let j = 0; j < 30 && pages.length === n; j++) await page.waitForTimeout(100)
-        await page.waitForTimeout(200)
+      await scrollListTo(page, scroller, draft)
+      // a next page the scrolling asked for is answered before the delete
+      for (let seen = -1; seen !== pages.length; ) {
+        seen = pages.length
+        await page.waitForTimeout(600)
       }
-      await draft.waitFor()
       const deletes = watch(page, 'dealerOrder/delete')
       n = pages.length
       await draft.locator('[data-button="delete"]').click()

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import windowedList from '@/components/windowedList/windowedList.vue'
+import { meanSize, rowOffsets, visibleRange } from '@/components/windowedList/windowRange'
+
+describe('row starts', () => {
+  it.each([
+    { name: 'all estimated', sizes: [undefined, undefined, undefined], estimate: 100, offsets: [0, 100, 200, 300] },
+    { name: 'measured rows keep their height', sizes: [50, undefined, 80], estimate: 100, offsets: [0, 50, 150, 230] },
+    { name: 'empty list', sizes: [], estimate: 100, offsets: [0] },
+  ])('$name', ({ sizes, estimate, offsets }) => {
+    expect(rowOffsets(sizes.length, (i) => sizes[i], estimate)).toEqual(offsets)
+  })
+
+  it('estimates unmeasured rows at the mean of the measured, else the guess', () => {
+    expect(meanSize([100, 200, 300], 240)).toBe(200)
+    expect(meanSize([], 240)).toBe(240)
+  })
+})
+
+describe('rows that meet the view', () => {
+  // ten rows of 100 px
+  const offsets = rowOffsets(10, () => 100, 100)
+  it.each([
+    { name: 'top of the list', top: 0, height: 250, margin: 0, range: { start: 0, end: 3 } },
+    { name: 'margin widens both sides', top: 300, height: 200, margin: 100, range: { start: 2, end: 7 } },
+    { name: 'a view ending on a row edge takes the row below', top: 300, height: 100, margin: 0, range: { start: 3, end: 5 } },
+    { name: 'view past the end keeps the last row', top: 5000, height: 300, margin: 0, range: { start: 9, end: 10 } },
+    { name: 'view above the top (pull-down)', top: -200, height: 300, margin: 0, range: { start: 0, end: 2 } },
+  ])('$name', ({ top, height, margin, range }) => {
+    expect(visibleRange(offsets, top, height, margin)).toEqual(range)
+  })
+
+  it('an empty list meets nothing', () => {
+    expect(visibleRange([0], 0, 500, 100)).toEqual({ start: 0, end: 0 })
+  })
+})
+
+describe('windowed list', () => {
+  /** A scrolling element with a laid-out view: happy-dom lays nothing out. */
+  function fakeScroller(view: number) {
+    const el = document.createElement('div') as unknown as HTMLElement & { view: number }
+    let top = 0
+    el.view = view
+    Object.defineProperty(el, 'clientHeight', { get: () => el.view })
+    Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) })
+    return el
+  }
+
+  function listOf(count: number, prefix = 'r') {
+    return Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, text: `row ${i}` }))
+  }
+
+  function mountList(items: ReturnType<typeof listOf>, scroller: HTMLElement) {
+    const rows = ref(items)
+    const Host = defineComponent({
+      setup: () => () =>
+        h(windowedList, { items: rows.value, estimate: 100, overscan: 100, scroller: () => scroller }, { default: ({ item }: { item: { id: string; text: string } }) => h('p', { class: 'item', 'data-id': item.id }, item.text) }),
+    })
+    return { w: mount(Host, { attachTo: document.body }), rows }
+  }
+
+  const shown = (w: ReturnType<typeof mount>) => w.findAll('.item').map((p) => p.attributes('data-id'))
+  const pads = (w: ReturnType<typeof mount>) => w.findAll('.windowed-list__pad').map((p) => (p.element as HTMLElement).style.height)
+
+  it('mounts only the rows near the view, with spacers for the rest, and follows the scroll', async () => {
+    const scroller = fakeScroller(300)
+    const { w } = mountList(listOf(500), scroller)
+    await nextTick()
+    // view 0–300 and 100 px beyond: rows 0..4
+    expect(shown(w)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4'])
+    expect(pads(w)).toEqual(['0px', 500 * 100 - 500 + 'px'])
+    expect(w.find('.windowed-list').attributes('data-count')).toBe('500')
+
+    scroller.scrollTop = 10000
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    // view 10000–10300, 9900–10400 with the margin
+    expect(shown(w)).toEqual(['r99', 'r100', 'r101', 'r102', 'r103', 'r104'])
+    expect(pads(w)).toEqual(['9900px', 50000 - 10500 + 'px'])
+    w.unmount()
+  })
+
+  it('keeps the view on a next page, and starts from the new rows on a new list', async () => {
+    const scroller = fakeScroller(300)
+    const { w, rows } = mountList(listOf(20), scroller)
+    await nextTick()
+    scroller.scrollTop = 1700
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(shown(w)).toEqual(['r16', 'r17', 'r18', 'r19'])
+
+    // the next page is appended: the rows at the view stay, the ones below come in
+    rows.value = [...rows.value, ...listOf(30).slice(20)]
+    await nextTick()
+    expect(shown(w)).toEqual(['r16', 'r17', 'r18', 'r19', 'r20', 'r21'])
+    expect(w.find('.windowed-list').attributes('data-count')).toBe('30')
+
+    // a first page again (the screen scrolls back to its top)
+    scroller.scrollTop = 0
+    rows.value = listOf(10, 'n')
+    await nextTick()
+    expect(shown(w)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4'])
+    w.unmount()
+  })
+
+  it('draws nothing for an empty list and stays put while the screen is hidden', async () => {
+    const scroller = fakeScroller(300)
+    const { w, rows } = mountList([], scroller)
+    await nextTick()
+    expect(shown(w)).toEqual([])
+    rows.value = listOf(50)
+    await nextTick()
+    expect(shown(w)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4'])
+    // hidden (no view height): a scroll event changes nothing
+    scroller.view = 0
+    scroller.scrollTop = 3000
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(shown(w)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4'])
+    w.unmount()
+  })
+})
