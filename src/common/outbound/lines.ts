@@ -111,10 +111,13 @@ export interface GoodsMerge {
  */
 export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsMerge {
   const existing = [...lines]
+  // a scan compares every line: the keys are read from the plain objects, not through the
+  // screen's reactive wrappers
+  const plain = existing.map((line) => toRaw(line))
   const added: Row[] = []
   const merged: Row[] = []
   for (const item of items) {
-    const at = findMatchingLine(existing, item)
+    const at = findMatchingLine(plain, item)
     if (at < 0) {
       added.unshift(item)
       continue
@@ -124,12 +127,14 @@ export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsM
     line.count = countValue(line.count) + incoming
     existing.splice(at, 1)
     existing.unshift(line)
+    plain.unshift(plain.splice(at, 1)[0]!)
     if (!merged.includes(line)) merged.push(line)
   }
   const list = [...added, ...existing]
   for (const line of list) {
-    line.checked = false
-    line.idTest = freshIdTest()
+    if (line.checked !== false) line.checked = false
+    // the tag is read by handlers only, never drawn: written past the reactive wrapper
+    toRaw(line).idTest = freshIdTest()
   }
   return { list, merged, added }
 }
