@@ -4,9 +4,11 @@
 import { toRaw } from 'vue'
 import {
   countValue,
-  findMatchingLine,
+  DATE_FIELDS,
+  goodsIdOf,
   heldDate,
   heldOrderLineUdi,
+  LINE_IDENTITY_FIELDS,
   lineIdentity,
   MAX_GOODS_COUNT,
   MAX_TOOL_COUNT,
@@ -94,6 +96,15 @@ export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] |
 
 // ---- merging incoming goods ----
 
+const keyPart = (field: string, value: unknown): string => ((DATE_FIELDS as readonly string[]).includes(field) ? heldDate(value) : text(value))
+
+/** Whether a line has the goods key of `unit` (as `goodsKey` gives it), field by field: a scan tests every line. */
+function goodsKeyMatcher(unit: Row): (line: Row) => boolean {
+  const id = goodsIdOf(unit)
+  const wanted = LINE_IDENTITY_FIELDS.map((field) => keyPart(field, unit[field]))
+  return (line) => goodsIdOf(line) === id && LINE_IDENTITY_FIELDS.every((field, i) => keyPart(field, line[field]) === wanted[i])
+}
+
 export interface GoodsMerge {
   /** The new list: new items (reverse incoming order) then the existing lines. */
   list: Row[]
@@ -117,7 +128,8 @@ export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsM
   const added: Row[] = []
   const merged: Row[] = []
   for (const item of items) {
-    const at = findMatchingLine(plain, item)
+    const same = goodsKeyMatcher(item)
+    const at = plain.findIndex((line) => countValue(line.count) !== 0 && same(line))
     if (at < 0) {
       added.unshift(item)
       continue
