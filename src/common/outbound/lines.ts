@@ -224,8 +224,11 @@ export const TAB_SEARCH_FIELDS: Record<number, readonly string[]> = {
 /** The rows of a tab that hold the keyword in one of its fields (plain, case-sensitive). */
 export function searchRows<T extends Row>(tab: number, rows: readonly T[], keyword: string): T[] {
   const fields = [...(TAB_SEARCH_FIELDS[tab] ?? [])]
-  if (tab === 2 && rows.length > 0 && rows.every((r) => filled(r.goodsBatch))) fields.push('goodsBatch')
-  if (keyword === '') return [...rows]
+  // read past a reactive list's wrappers: a scan passes here with every line; a reactive
+  // list hands out the same wrappers for the copied rows
+  const plain = toRaw(rows)
+  if (tab === 2 && plain.length > 0 && plain.every((r) => filled(toRaw(r).goodsBatch))) fields.push('goodsBatch')
+  if (keyword === '') return plain.slice() as T[]
   return rows.filter((row) => fields.some((f) => text(row[f]).includes(keyword)))
 }
 

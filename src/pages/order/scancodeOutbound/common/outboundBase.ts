@@ -2,7 +2,7 @@
 // search and counters, the item lines (create, count, delete), the confirmation, submission,
 // review and rejection, the warehouse and flow choice and the review photos. A variant record
 // (./variants) says what differs; the page files pick their record by `variantName`.
-import { defineComponent, toRaw } from 'vue'
+import { defineComponent, reactive, toRaw } from 'vue'
 import {
   hideLoading,
   navigateTo,
@@ -877,7 +877,7 @@ export const outboundBase = defineComponent({
       const next = this.buttonType === 2 ? 1 : mode
       const rows = this.current === 0 ? this.selectedItem1 : this.shownRows
       // only the rows that differ are written: a scan passes here with every line of the tab
-      for (const row of rows) if (row.buttonType !== next) row.buttonType = next
+      for (const row of toRaw(rows)) if (toRaw(row).buttonType !== next) reactive(row).buttonType = next
       this.buttonType = next
     },
     tickedRows(): Row[] {
