@@ -1,7 +1,7 @@
 // The item lines of an outbound screen: the goods key and the short goods test, the merge of
 // incoming goods, the request entries of the goods calls, the id hand-out after a creation,
 // count bounds, the per-tab search, the counters and the shape lines take when loaded.
-import { toRaw } from 'vue'
+import { isReactive, reactive, toRaw } from 'vue'
 import {
   countValue,
   DATE_FIELDS,
@@ -121,9 +121,11 @@ export interface GoodsMerge {
  * far. Every line comes out unticked with a fresh `idTest`. Lines are changed in place.
  */
 export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsMerge {
-  const existing = [...lines]
-  // a scan compares every line: the keys are read from the plain objects, not through the
-  // screen's reactive wrappers
+  // a scan passes every line: they are read as plain objects and written through the screen's
+  // reactive wrappers only where something changes (a reactive list hands out the same
+  // wrappers for the plain rows the new list holds)
+  const live: (row: Row) => Row = isReactive(lines) ? (row) => reactive(row) : (row) => row
+  const existing = toRaw(lines).slice()
   const plain = existing.map((line) => toRaw(line))
   const added: Row[] = []
   const merged: Row[] = []
@@ -134,17 +136,16 @@ export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsM
       added.unshift(item)
       continue
     }
-    const line = existing[at]!
+    const line = live(existing[at]!)
     const incoming = countValue(item.count) || 1
-    line.count = countValue(line.count) + incoming
-    existing.splice(at, 1)
-    existing.unshift(line)
+    line.count = countValue(plain[at]!.count) + incoming
+    existing.unshift(existing.splice(at, 1)[0]!)
     plain.unshift(plain.splice(at, 1)[0]!)
     if (!merged.includes(line)) merged.push(line)
   }
   const list = [...added, ...existing]
   for (const line of list) {
-    if (line.checked !== false) line.checked = false
+    if (toRaw(line).checked !== false) live(line).checked = false
     // the tag is read by handlers only, never drawn: written past the reactive wrapper
     toRaw(line).idTest = freshIdTest()
   }
