@@ -255,6 +255,38 @@ describe('editing a line', () => {
     expect(w.emitted('editVal')).toHaveLength(2)
   })
 
+  it('a card handed another line starts over with that line', async () => {
+    const first = unit({ imageHGZFileLists: [{ fileId: 'c1', fileUrl: 'https://static.invalid/c1.jpg' }] })
+    const second: Line = unit({ goodsCode: 'GN-999', count: 5 })
+    delete second.imageHGZFileLists
+    const w = card({ item: first, showEdit: true })
+    await w.find('[data-date="expirationDate"]').trigger('click')
+    expect(w.findComponent(Pickerwithrange).exists()).toBe(true)
+    await w.setProps({ item: second })
+    expect(w.text()).toContain('GN-999')
+    expect((w.vm as unknown as { certFiles: Line[] }).certFiles).toEqual([])
+    expect(w.findComponent(Pickerwithrange).exists()).toBe(false)
+    expect(second).toMatchObject({ newCount: 5, imageHGZFileLists: [] })
+    expect(first.imageHGZFileLists).toHaveLength(1)
+  })
+
+  it('the certificate control builds the kit uploader on the first pick and hands it the picked file', async () => {
+    const line = unit()
+    const w = card({ item: line, showEdit: true })
+    expect(w.find('.van-uploader__preview').exists()).toBe(false)
+    expect(w.findComponent({ name: 'van-uploader' }).exists()).toBe(false)
+    const field = w.find('.gdi-upload input[type="file"]')
+    expect(field.attributes('accept')).toBe('image/png,image/jpeg,image/jpg')
+    uploads.answers.push({ statusCode: 200, envelope: { code: 1, result: { id: 'f-8', fileUrl: 'https://static.invalid/f-8.png' } } })
+    const picked = new File(['x'], 'c.png', { type: 'image/png' })
+    Object.defineProperty(field.element, 'files', { configurable: true, value: [picked] })
+    await field.trigger('change')
+    await flushPromises()
+    expect(w.findComponent({ name: 'van-uploader' }).exists()).toBe(true)
+    expect(line.imageHGZFileLists).toEqual([{ fileId: 'f-8', fileUrl: 'https://static.invalid/f-8.png' }])
+    expect(w.emitted('editVal')).toHaveLength(1)
+  })
+
   it('shows the line\'s stored certificate in the tile when created', () => {
     const w = card({ item: unit({ imageHGZFileLists: [{ fileId: 'c1', fileUrl: 'https://static.invalid/c1.jpg' }] }), showEdit: true })
     expect((w.vm as unknown as { certFiles: Line[] }).certFiles).toEqual([{ url: 'https://static.invalid/c1.jpg', fileId: 'c1', isImage: true, status: 'done' }])

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import {
   assignCreatedIds,
   clampGoodsCount,
@@ -62,6 +63,22 @@ describe('mergeGoods', () => {
     expect(target.count).toBe(4)
     mergeGoods([target], [line({ count: 5 })])
     expect(target.count).toBe(9)
+  })
+
+  it.each([
+    ['a date held with its time', { manufactureDate: '2024-01-01 00:00:00' }, {}, true],
+    ['absent, null and empty fields', { trackCode: null, sterilizationDate: undefined }, { trackCode: '', sterilizationDate: null }, true],
+    ['the goods under its other name', { goodId: undefined, goodsId: 'g1' }, {}, true],
+    ['another sterilisation batch', {}, { sterilizationBatch: 'S2' }, false],
+    ['another sterilisation date', { sterilizationDate: '2025-01-01' }, {}, false],
+    ['another goods', {}, { goodId: 'g2' }, false],
+  ])('a reactive line takes the item by the full goods key: %s', (_name, held, scanned, same) => {
+    const target = reactive(line({ id: 'x', ...held }))
+    const item = line(scanned)
+    expect(goodsKey(target) === goodsKey(item)).toBe(same)
+    const out = mergeGoods([target], [item])
+    expect(out.merged).toHaveLength(same ? 1 : 0)
+    expect(target.count).toBe(same ? 2 : 1)
   })
 
   it('rows keep their key however often idTest is renewed', () => {

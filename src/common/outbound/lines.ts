@@ -1,12 +1,14 @@
 // The item lines of an outbound screen: the goods key and the short goods test, the merge of
 // incoming goods, the request entries of the goods calls, the id hand-out after a creation,
 // count bounds, the per-tab search, the counters and the shape lines take when loaded.
-import { toRaw } from 'vue'
+import { isReactive, reactive, toRaw } from 'vue'
 import {
   countValue,
-  findMatchingLine,
+  DATE_FIELDS,
+  goodsIdOf,
   heldDate,
   heldOrderLineUdi,
+  LINE_IDENTITY_FIELDS,
   lineIdentity,
   MAX_GOODS_COUNT,
   MAX_TOOL_COUNT,
@@ -94,6 +96,15 @@ export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] |
 
 // ---- merging incoming goods ----
 
+const keyPart = (field: string, value: unknown): string => ((DATE_FIELDS as readonly string[]).includes(field) ? heldDate(value) : text(value))
+
+/** Whether a line has the goods key of `unit` (as `goodsKey` gives it), field by field: a scan tests every line. */
+function goodsKeyMatcher(unit: Row): (line: Row) => boolean {
+  const id = goodsIdOf(unit)
+  const wanted = LINE_IDENTITY_FIELDS.map((field) => keyPart(field, unit[field]))
+  return (line) => goodsIdOf(line) === id && LINE_IDENTITY_FIELDS.every((field, i) => keyPart(field, line[field]) === wanted[i])
+}
+
 export interface GoodsMerge {
   /** The new list: new items (reverse incoming order) then the existing lines. */
   list: Row[]
@@ -110,26 +121,33 @@ export interface GoodsMerge {
  * far. Every line comes out unticked with a fresh `idTest`. Lines are changed in place.
  */
 export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsMerge {
-  const existing = [...lines]
+  // a scan passes every line: they are read as plain objects and written through the screen's
+  // reactive wrappers only where something changes (a reactive list hands out the same
+  // wrappers for the plain rows the new list holds)
+  const live: (row: Row) => Row = isReactive(lines) ? (row) => reactive(row) : (row) => row
+  const existing = toRaw(lines).slice()
+  const plain = existing.map((line) => toRaw(line))
   const added: Row[] = []
   const merged: Row[] = []
   for (const item of items) {
-    const at = findMatchingLine(existing, item)
+    const same = goodsKeyMatcher(item)
+    const at = plain.findIndex((line) => countValue(line.count) !== 0 && same(line))
     if (at < 0) {
       added.unshift(item)
       continue
     }
-    const line = existing[at]!
+    const line = live(existing[at]!)
     const incoming = countValue(item.count) || 1
-    line.count = countValue(line.count) + incoming
-    existing.splice(at, 1)
-    existing.unshift(line)
+    line.count = countValue(plain[at]!.count) + incoming
+    existing.unshift(existing.splice(at, 1)[0]!)
+    plain.unshift(plain.splice(at, 1)[0]!)
     if (!merged.includes(line)) merged.push(line)
   }
   const list = [...added, ...existing]
   for (const line of list) {
-    line.checked = false
-    line.idTest = freshIdTest()
+    if (toRaw(line).checked !== false) live(line).checked = false
+    // the tag is read by handlers only, never drawn: written past the reactive wrapper
+    toRaw(line).idTest = freshIdTest()
   }
   return { list, merged, added }
 }
@@ -207,8 +225,11 @@ export const TAB_SEARCH_FIELDS: Record<number, readonly string[]> = {
 /** The rows of a tab that hold the keyword in one of its fields (plain, case-sensitive). */
 export function searchRows<T extends Row>(tab: number, rows: readonly T[], keyword: string): T[] {
   const fields = [...(TAB_SEARCH_FIELDS[tab] ?? [])]
-  if (tab === 2 && rows.length > 0 && rows.every((r) => filled(r.goodsBatch))) fields.push('goodsBatch')
-  if (keyword === '') return [...rows]
+  // read past a reactive list's wrappers: a scan passes here with every line; a reactive
+  // list hands out the same wrappers for the copied rows
+  const plain = toRaw(rows)
+  if (tab === 2 && plain.length > 0 && plain.every((r) => filled(toRaw(r).goodsBatch))) fields.push('goodsBatch')
+  if (keyword === '') return plain.slice() as T[]
   return rows.filter((row) => fields.some((f) => text(row[f]).includes(keyword)))
 }
 

@@ -2,7 +2,7 @@
 // search and counters, the item lines (create, count, delete), the confirmation, submission,
 // review and rejection, the warehouse and flow choice and the review photos. A variant record
 // (./variants) says what differs; the page files pick their record by `variantName`.
-import { defineComponent } from 'vue'
+import { defineComponent, reactive, toRaw } from 'vue'
 import {
   hideLoading,
   navigateTo,
@@ -88,6 +88,8 @@ import {
 } from './variants'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** Runs after the current redraw: in a task of its own, once the screen has been patched. */
+const afterRedraw = (fn: () => void): void => void setTimeout(fn, 0)
 const filled = (v: unknown): boolean => text(v) !== ''
 const MAX_PHOTOS = 15
 export const MAX_PHOTO_BYTES = 10485760
@@ -96,6 +98,9 @@ type ListName = 'selectedItem1' | 'trickPacke' | 'list' | 'toolBox' | 'looseTool
 type FilterName = 'filterSelectedItem' | 'filterTrickPacket' | 'filterproduct' | 'filterToolBox' | 'filterLooseTool'
 const LISTS: readonly ListName[] = ['selectedItem1', 'trickPacke', 'list', 'toolBox', 'looseTool']
 const FILTERS: readonly FilterName[] = ['filterSelectedItem', 'filterTrickPacket', 'filterproduct', 'filterToolBox', 'filterLooseTool']
+
+/** What each screen's shown rows were last taken from (a scan would otherwise filter twice). */
+const lastFilters = new WeakMap<object, { tab: number; rows: readonly Row[]; keywords: string }>()
 
 /** One review photo uploaded on this screen. */
 export interface ReviewPhoto {
@@ -259,11 +264,11 @@ export const outboundBase = defineComponent({
     },
   },
   watch: {
-    list: { handler() { this.filterList() }, deep: false },
-    selectedItem1() { this.filterList() },
-    trickPacke() { this.filterList() },
-    toolBox() { this.filterList() },
-    looseTool() { this.filterList() },
+    list: { handler() { this.refilter() }, deep: false },
+    selectedItem1() { this.refilter() },
+    trickPacke() { this.refilter() },
+    toolBox() { this.refilter() },
+    looseTool() { this.refilter() },
   },
   created() {
     this.toolSaves = createLineSaveQueue<Row>((row) => this.updataOrderTool([row]))
@@ -525,7 +530,16 @@ export const outboundBase = defineComponent({
     filterList(): void {
       const tab = this.current
       const name = FILTERS[tab]!
-      ;(this as Row)[name] = searchRows(tab, (this as Row)[LISTS[tab]!] as Row[], this.keywords)
+      const rows = (this as Row)[LISTS[tab]!] as Row[]
+      ;(this as Row)[name] = searchRows(tab, rows, this.keywords)
+      lastFilters.set(toRaw(this), { tab, rows: toRaw(rows), keywords: this.keywords })
+    },
+    /** A list was replaced: the shown rows follow, unless they were just taken from that very list. */
+    refilter(): void {
+      const last = lastFilters.get(toRaw(this))
+      const rows = toRaw((this as Row)[LISTS[this.current]!] as Row[])
+      if (last && last.tab === this.current && last.rows === rows && last.keywords === this.keywords) return
+      this.filterList()
     },
     searchClick(): void {
       this.filterList()
@@ -598,18 +612,28 @@ export const outboundBase = defineComponent({
       const merge = mergeGoods(this.list, incoming)
       this.list = merge.list
       const added = this.list.slice(0, merge.added.length)
-      if (had) {
-        // counts typed a moment ago go first, then the lines this addition changed
-        this.goodsSaves.flush()
-        if (merge.merged.length) void this.updataOrderGoods(merge.merged)
-      }
-      if (added.length) void this.saveOrderGoods(added)
+      // the new lines wait for their ids from now on; the requests go once the tab is redrawn,
+      // so that a scan shows at once
+      const created = added.length ? this.saveOrderGoods(added) : undefined
+      afterRedraw(() => {
+        if (had) {
+          // counts typed a moment ago go first, then the lines this addition changed
+          this.goodsSaves.flush()
+          if (merge.merged.length) void this.updataOrderGoods(merge.merged)
+        }
+        created?.send()
+      })
     },
 
-    async saveOrderGoods(added: Row[]): Promise<void> {
+    /** Marks the new lines as waiting for their ids; `send` creates them on the server. */
+    saveOrderGoods(added: Row[]): { send: () => Promise<void> } {
       const supplierId = (useStore().userDetailAsync as Row | null)?.supplierId
       const body = added.map((line) => goodsCreateEntry(line, this.id, supplierId, this.variant.createsSupplements))
       markAwaitingId(added)
+      return { send: () => this.createdGoods(added, body) }
+    },
+
+    async createdGoods(added: Row[], body: Row[]): Promise<void> {
       let answer
       try {
         answer = (await items.createOrderGoods(body)).data
@@ -852,7 +876,8 @@ export const outboundBase = defineComponent({
     confiremChoose(mode: number): void {
       const next = this.buttonType === 2 ? 1 : mode
       const rows = this.current === 0 ? this.selectedItem1 : this.shownRows
-      for (const row of rows) row.buttonType = next
+      // only the rows that differ are written: a scan passes here with every line of the tab
+      for (const row of toRaw(rows)) if (toRaw(row).buttonType !== next) reactive(row).buttonType = next
       this.buttonType = next
     },
     tickedRows(): Row[] {
