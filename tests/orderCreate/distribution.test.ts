@@ -91,12 +91,12 @@ describe('distribution body against the direct-sale body', () => {
   })
 
   it.each([
-    [{}, 2],
-    [{ upStreamSupplierId: '' }, -1],
-    [{ contactsId: undefined }, -1],
-  ])('status with %o is %i; the direct form ignores the upstream dealer', (change, status) => {
+    [{}, 2, 2],
+    [{ upStreamSupplierId: '' }, -1, 2],
+    [{ contactsId: undefined }, -1, -1],
+  ] as [Partial<OrderFormInput>, number, number][])('status with %o: distribution %i, direct %i', (change, status, directStatus) => {
     expect(orderCreateBody({ ...input, orderType: 2, ...change }).status).toBe(status)
-    expect(orderCreateBody({ ...input, ...change, upStreamSupplierId: '' }).status).toBe(change.contactsId === undefined && 'contactsId' in change ? -1 : 2)
+    expect(orderCreateBody({ ...input, ...change }).status).toBe(directStatus)
   })
 })
 
