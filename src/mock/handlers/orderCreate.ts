@@ -58,9 +58,16 @@ export const orderCreateHandlers = [
   api('post', 'base/v1/zelManage/dealerOrder/selectOrderJoin', async ({ request }) => {
     const body = await jsonBody(request)
     const word = text(body.keyWord)
+    // the drawer's filters: bounds on the operation and order times, the outbound and follow-up persons
+    const within = (value: unknown, from: unknown, to: unknown) =>
+      (!text(from) || text(value) >= text(from)) && (!text(to) || text(value) <= text(to))
     const rows = allOrders()
       .filter((o) => o.isJoinable)
       .filter((o) => !word || [o.code, o.agencyName, o.doctorName, o.patientName].some((v) => text(v).includes(word)))
+      .filter((o) => within(o.operationTime, body.operationDateStart, body.operationDateEnd))
+      .filter((o) => within(o.creationTime, body.createStartTime, body.createEndTime))
+      .filter((o) => !text(body.outStockMan) || text((o as Record<string, unknown>).outStockCreatorName).includes(text(body.outStockMan)))
+      .filter((o) => !text(body.zelPersonnelName) || text(o.zelPersonnelUserName).includes(text(body.zelPersonnelName)))
     return page(copy(rows), Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
   }),
 
