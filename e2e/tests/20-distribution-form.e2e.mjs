@@ -5,12 +5,13 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, openHarnessPage, phoneContext, signIn, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
 const FORM = 'pages/order/agency/distribution'
 const BACK = 'pages/order/agency/sendOrderback'
+const HOST = 'pages/harness/pickPages'
 
 async function login(browser, baseUrl, phone) {
   mkdirSync(OUT, { recursive: true })
@@ -113,6 +114,78 @@ export default [
       assert.deepEqual(body.remarks, ['分销：上游直送'])
       await waitForRoute(page, BACK)
       await frameOf(page, BACK).getByText('跟台订单发布成功！').waitFor()
+      assert.deepEqual(errors, [])
+      await context.close()
+    },
+  },
+  {
+    name: 'pick pages from the harness: the contact page emits contacts, the owner page needs a warehouse, the join page sends its dates',
+    async run({ browser, harnessUrl }) {
+      const { context, page, errors } = await openHarnessPage(browser, harnessUrl, 'pickPages')
+      const host = frameOf(page, HOST)
+
+      await host.locator('[data-open="contact"]').click()
+      const CONTACT = 'pages/order/agency/contact'
+      await waitForRoute(page, CONTACT)
+      const contact = frameOf(page, CONTACT)
+      await contact.locator('.contact-page__row').first().waitFor()
+      await contact.getByText('点击添加联系人信息').waitFor()
+      await shot(page, 'contacts')
+      await contact.getByText('李经理').click()
+      await waitForRoute(page, HOST)
+      await host.getByText('contacts {"val":"李经理","id":"ct-1","phone":"13800000001"}').waitFor()
+
+      await host.locator('[data-open="chooseOwner"]').click()
+      const OWNER = 'pages/order/agency/chooseOwner'
+      await waitForRoute(page, OWNER)
+      const owner = frameOf(page, OWNER)
+      await owner.locator('.owner-item').first().waitFor()
+      const anchors = (await owner.locator('.van-index-anchor').allTextContents()).map((t) => t.trim())
+      assert.deepEqual(anchors, ['A', 'H', 'L', 'W', 'Z'])
+      await owner.locator('.owner-item__title', { hasText: '澜岳示范货主' }).click()
+      await owner.getByText('杭州总仓').waitFor()
+      await shot(page, 'owners')
+      await owner.locator('.van-nav-bar__right').click()
+      await page.getByText('请选择仓库').waitFor()
+      await owner.getByText('杭州总仓').click()
+      await page.waitForTimeout(300)
+      await owner.locator('.van-nav-bar__right').click()
+      await waitForRoute(page, HOST)
+      await host.getByText('shipper {"ownerName":"澜岳示范货主"', { exact: false }).waitFor()
+
+      await host.locator('[data-open="InvoiceCompany"]').click()
+      const BILL = 'pages/order/agency/InvoiceCompany'
+      await waitForRoute(page, BILL)
+      const bill = frameOf(page, BILL)
+      await bill.locator('[aria-checked="true"]', { hasText: '澜岳示范开票公司' }).waitFor()
+      await shot(page, 'billing')
+      await bill.locator('.van-nav-bar__right').click()
+      await waitForRoute(page, HOST)
+      await host.getByText('billingCompany {"billingCode":"KP001"', { exact: false }).waitFor()
+
+      await host.locator('[data-open="orderNumber"]').click()
+      const JOIN = 'pages/order/agency/orderNumber'
+      await waitForRoute(page, JOIN)
+      const join = frameOf(page, JOIN)
+      await join.locator('.join-page__empty, .join-card').first().waitFor()
+      await join.getByText('筛选').click()
+      await page.locator('.join-drawer').getByText('订单时间').waitFor()
+      await page.locator('.join-drawer [data-field="1"]').click()
+      await page.locator('.van-picker').waitFor()
+      await page.waitForTimeout(400)
+      await page.locator('.van-picker__confirm').click()
+      await page.waitForTimeout(300)
+      const picked = await page.locator('.join-drawer [data-field="1"]').inputValue()
+      assert.match(picked, /^\d{4}-\d{2}-\d{2}$/)
+      await shot(page, 'join-filters')
+      const sent = page.waitForRequest((r) => r.url().includes('dealerOrder/selectOrderJoin'), { timeout: 10000 })
+      await page.locator('.join-drawer__foot').getByText('确定').click()
+      const body = JSON.parse((await sent).postData())
+      assert.equal(body.operationDateStart, picked + ' 00:00:00')
+      assert.equal(body.operationDateEnd, null)
+      assert.equal(body.pageIndex, 0)
+      await join.locator('.join-page__foot').getByText('确定').click()
+      await page.getByText('请选择关联订单！').waitFor()
       assert.deepEqual(errors, [])
       await context.close()
     },
