@@ -33,6 +33,8 @@ export const pickData = {
   owners: [] as StandInOwner[],
   billings: [] as StandInBilling[],
   distributors: [] as StandInDistributor[],
+  /** Extra company users a benchmark adds to the own-mode contact list. */
+  benchUsers: [] as { userId: string; userName: string; phoneNum: string; charSpellCode: string }[],
 }
 
 const owner = (n: number, ownerName: string, helpRememberCode: string, warehouses: string[]): StandInOwner => ({
@@ -46,6 +48,7 @@ const owner = (n: number, ownerName: string, helpRememberCode: string, warehouse
 })
 
 registerSeed(() => {
+  pickData.benchUsers = []
   pickData.owners = [
     owner(1, '澜岳示范货主', 'L', ['杭州总仓', '宁波分仓']),
     owner(2, '华东骨科货主', 'H', ['华东中心仓']),
@@ -66,3 +69,14 @@ registerSeed(() => {
     { id: 'dis-3', supplierName: '#特殊分销商', supplierCode: 'FX003', charSpellCode: '#' },
   ]
 })
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
+
+/** A benchmark's load: `count` owners (each with two warehouses) and as many company users. */
+export function benchPickRows(count: number): void {
+  const code = (i: number) => (i % 13 === 0 ? '' : LETTERS[i % 26])
+  pickData.owners = Array.from({ length: count }, (_, i) => owner(10000 + i, `压测货主${i}`, code(i), ['一号仓', '二号仓']))
+  pickData.benchUsers = Array.from({ length: count }, (_, i) => ({
+    userId: `bench-u-${i}`, userName: `压测人员${i}`, phoneNum: `139${String(i).padStart(8, '0')}`, charSpellCode: code(i),
+  }))
+}

@@ -2,7 +2,7 @@
 // own company's users. The hospital contacts are answered by ./hospitals.ts.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
-import { pickData } from '../data/pickPages'
+import { benchPickRows, pickData } from '../data/pickPages'
 import { companyUsers } from './pickers'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
@@ -37,7 +37,17 @@ export const pickPagesHandlers = [
     const body = await jsonBody(request)
     const company = text(body.supplierId)
     if (!company) return refuse('经销商不能为空')
-    const rows = companyUsers(company).map((u) => ({ userId: u.id, userName: u.name, phoneNum: u.phoneNumber, charSpellCode: u.charSpellCode }))
+    const rows = [
+      ...companyUsers(company).map((u) => ({ userId: u.id, userName: u.name, phoneNum: u.phoneNumber, charSpellCode: u.charSpellCode })),
+      ...pickData.benchUsers,
+    ]
     return ok(rows, { totalCount: rows.length })
+  }),
+
+  // demo only: the pick pages' benchmark load
+  api('post', 'demo/benchPickRows', async ({ request }) => {
+    const { count } = await jsonBody(request)
+    benchPickRows(Math.min(Math.max(Number(count) || 0, 0), 5000))
+    return ok(true)
   }),
 ]
