@@ -16,6 +16,13 @@ export const DEALER_LETTERS: LetterRule = { headings: false, otherUnderZ: true, 
 /** The operation-type page: headings; no entry is left out. */
 export const OPERATION_TYPE_LETTERS: LetterRule = { headings: true, otherUnderZ: true, foldLatin: true }
 
+/** The business-contact page: headings, every contact listed. */
+export const CONTACT_LETTERS: LetterRule = { headings: true, otherUnderZ: true, foldLatin: true }
+/** Owners and billing companies (codes made "Z" as they arrive): headings, index bar. */
+export const OWNER_LETTERS: LetterRule = { headings: true, otherUnderZ: true, foldLatin: true }
+/** Distributors as loaded on opening: codes taken as they come (a sign lists nowhere). */
+export const DISTRIBUTOR_LETTERS: LetterRule = { headings: true, otherUnderZ: false, foldLatin: true }
+
 export interface LetterGroup<T> {
   letter: string
   rows: T[]
@@ -30,8 +37,12 @@ export function letterOf(code: unknown, rule: LetterRule): string {
 }
 
 /** The non-empty letter groups in the order A to Z. */
-export function letterGroups<T extends { charSpellCode?: string | null }>(rows: readonly T[], rule: LetterRule): LetterGroup<T>[] {
-  const keyed = rows.map((row) => ({ row, charSpellCode: letterOf(row.charSpellCode, rule) }))
+export function letterGroups<T extends object>(
+  rows: readonly T[],
+  rule: LetterRule,
+  code: (row: T) => unknown = (row) => (row as { charSpellCode?: unknown }).charSpellCode,
+): LetterGroup<T>[] {
+  const keyed = rows.map((row) => ({ row, charSpellCode: letterOf(code(row), rule) }))
   return groupByLetter(keyed)
     .filter((g) => g.rows.length)
     .map((g) => ({ letter: g.letter, rows: g.rows.map((k) => k.row) }))
@@ -39,5 +50,10 @@ export function letterGroups<T extends { charSpellCode?: string | null }>(rows: 
 
 /** Dealer or contact rows as loaded: a code not made of Latin letters only becomes "Z". */
 export function indexedDealers<T extends { charSpellCode?: string | null }>(rows: readonly T[]): T[] {
-  return rows.map((row) => ({ ...row, charSpellCode: indexLetter(row.charSpellCode) }))
+  return indexedBy(rows, 'charSpellCode')
+}
+
+/** Rows as loaded with the code under `field` made "Z" when it is not made of Latin letters only. */
+export function indexedBy<T extends object>(rows: readonly T[], field: string): T[] {
+  return rows.map((row) => ({ ...row, [field]: indexLetter((row as Record<string, unknown>)[field]) }))
 }

@@ -56,6 +56,9 @@ export interface OrderFormRecord {
   orderSurgicalSite: string
   isRushOrder: number
   rushMatter: string | number | null
+  /** The distribution form's upstream dealer. */
+  upStreamSupplierId: string | null
+  upStreamSupplierName: string
 }
 
 export function emptyOrderForm(): OrderFormRecord {
@@ -68,6 +71,7 @@ export function emptyOrderForm(): OrderFormRecord {
     remarks: '', status: null, isZelPersonnel: false, isHaveTool: false, gtyName: null, zelPersonnelUserid: null,
     voiceFileIds: [], imageFileIds: [], nailboxIds: [], goodsInfosNew: [], opsProducts: '', opsTool: '',
     warehouseName: null, warehouseId: null, orderSurgicalSite: '', isRushOrder: 0, rushMatter: null,
+    upStreamSupplierId: null, upStreamSupplierName: '',
   }
 }
 
@@ -128,28 +132,34 @@ export interface CheckInput {
   isIntegrationOutsystem: boolean
   outsideInventory: boolean
   now?: Dayjs
+  /** The distribution form: the upstream dealer is required first, no warehouse rule, no leading 0 in a price. */
+  distribution?: { upStreamSupplierId: string | null | undefined }
 }
 
 /** The first refusal of a save of the kind (1 draft, 2 publish), or null when it may go on. */
 export function saveRefusal(kind: 1 | 2, input: CheckInput): Refusal | null {
   const { form } = input
   const warn = (message: string): Refusal => ({ message, style: 'warn' })
+  const upstream = input.distribution
   if (kind === 1) {
-    const nothing = [form.agencyName, form.deptName, form.contact, form.operationType, form.operationTime, form.warehouseName].every(empty)
-    if (nothing && !input.isIntegrationOutsystem) return warn('请至少填写一项必填信息')
+    const last = upstream ? upstream.upStreamSupplierId : form.warehouseName
+    const nothing = [form.agencyName, form.deptName, form.contact, form.operationType, form.operationTime, last].every(empty)
+    if (nothing && (upstream || !input.isIntegrationOutsystem)) return warn('请至少填写一项必填信息')
   } else {
+    if (upstream && empty(upstream.upStreamSupplierId)) return warn('上游经销商不能为空')
     if (empty(form.agencyName)) return warn('医院不能为空')
     if (empty(form.deptName)) return warn('科室不能为空')
     if (empty(form.contacts)) return warn('联系人不能为空')
     if (empty(form.operationTypeName)) return warn('手术类型不能为空')
     if (empty(form.operationTime)) return warn('手术时间不能为空')
-    if (input.outsideInventory && empty(form.warehouseName)) return warn('请选择仓库！')
+    if (!upstream && input.outsideInventory && empty(form.warehouseName)) return warn('请选择仓库！')
     const range = operationTimeOutOfRange(form.operationTime, input.now)
     if (range === 'late') return { message: '手术时间范围不能超过一年后', style: 'plain' }
     if (range === 'early') return { message: '手术时间范围最早只能为过去一年', style: 'plain' }
     if (empty(input.saleTypeValue)) return warn('请勾选销售类型')
     if (Number(input.saleTypeValue) === 1 && empty(input.imsSupplierId)) return warn('请勾选分销商')
   }
+  if (upstream && !empty(form.operationPrice) && String(form.operationPrice).startsWith('0')) return warn('价格不能以0开头')
   if (!empty(form.operationPrice) && !PRICE_PATTERN.test(String(form.operationPrice))) return warn('最多保留小数点后两位')
   if (!empty(form.patientPhone) && !isMobile(String(form.patientPhone))) return warn('请输入正确的手机号')
   if (!empty(form.idnumber) && !isIdCard(String(form.idnumber))) return warn('请输入正确的身份证号')
@@ -206,7 +216,11 @@ export interface LoadedPageFields {
 const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The form fields and page fields a loaded order gives. */
-export function loadedOrderFields(order: DealerOrder, form: OrderFormRecord): { form: OrderFormRecord; page: LoadedPageFields } {
+export function loadedOrderFields(
+  order: DealerOrder,
+  form: OrderFormRecord,
+  options: { distribution?: boolean } = {},
+): { form: OrderFormRecord; page: LoadedPageFields } {
   const o = order as Record<string, any>
   const same = [
     'orderSurgicalSite', 'supplierId', 'joinOrderId', 'agencyName', 'agencyId', 'deptName', 'deptId', 'agencyContactsPhone',
@@ -215,9 +229,15 @@ export function loadedOrderFields(order: DealerOrder, form: OrderFormRecord): { 
   ] as const
   const next: OrderFormRecord = { ...form, status: o.status ?? null }
   for (const key of same) (next as any)[key] = o[key] ?? (key === 'doctorName' ? '' : null)
+  if (options.distribution) {
+    next.upStreamSupplierId = o.upStreamSupplierId ?? null
+    next.upStreamSupplierName = str(o.upStreamSupplierName)
+  }
   if (!empty(o.joinOrderId)) next.code = o.joinOrderCode ?? null
   next.contacts = o.agencyContactsName ?? null
-  if (!empty(o.operationTime)) next.operationTime = o.operationTime
+  // the distribution form takes the order's time even when it has none
+  if (options.distribution) next.operationTime = o.operationTime ?? null
+  else if (!empty(o.operationTime)) next.operationTime = o.operationTime
   next.operationPrice = !empty(o.operationPrice) && Number(o.operationPrice) !== 0 ? String(o.operationPrice) : null
   next.idnumber = o.idNumber ?? null
   next.Admission = o.hospitalNumber ?? null
@@ -236,7 +256,7 @@ export function loadedOrderFields(order: DealerOrder, form: OrderFormRecord): { 
     zbgj: Number(o.isHaveTool) === 1 || o.isHaveTool === true ? '是' : '否',
     ...(zelType === 1 ? { isMySelf: 1 as const } : zelType === 2 ? { isMySelf: 0 as const } : zelType === 3 ? { isMySelf: 2 as const } : {}),
     consignorId: str(o.ownerId),
-    ownerDeptId: str(o.warehouseId),
+    ownerDeptId: str(options.distribution ? o.ownerDeptId : o.warehouseId),
     ownerBillingId: str(o.ownerBillingId),
     sexValue: o.patientSex ?? null,
     ...(o.salesDirection !== null && o.salesDirection !== undefined ? { saleTypeValue: Number(o.salesDirection) } : {}),
@@ -340,6 +360,16 @@ export function pageAfterSave(kind: 1 | 2, orderHome: string, id: string): NextP
   if (orderHome === 'home') return { how: 'switchTab', url: '/pages/home/index' }
   if (orderHome === 'salse') return { how: 'redirect', url: '/pages/order/follow/salesmanOrder' }
   return { how: 'redirect', url: '/pages/order/follow/index' }
+}
+
+/** Where a successful save of the distribution form leads: a new order's result page by the kind answered, an edited one's as 2. */
+export function pageAfterDistributionSave(kind: 1 | 2, orderHome: string, id: string, answeredType: unknown, edited: boolean): NextPage {
+  if (kind !== 2) return pageAfterSave(kind, orderHome, id)
+  const type = edited ? 2 : answeredType ?? ''
+  return {
+    how: 'redirect',
+    url: `/pages/order/agency/sendOrderback?id=${encodeURIComponent(id)}&type=${encodeURIComponent(String(type))}&home=${encodeURIComponent(orderHome)}`,
+  }
 }
 
 /** Where an accepted call order leads, by the status the server answered. */

@@ -1,5 +1,4 @@
-// The core of the surgery-order forms: the record and page state, the opening steps (each
-// awaited in turn), the loads of an existing order, the prefill of a new one, the pickers'
+// The core of the surgery-order forms: the record and page state, the opening steps, the loads of an existing order, the prefill of a new one, the pickers'
 // answers, the time bounds, the price, the pictures and voice clips, the leave sheet and the
 // save. A form mixes it in and states what differs in `formKind` (see FORM_KINDS).
 import { defineComponent } from 'vue'
@@ -39,6 +38,7 @@ import {
   loadedOrderFields,
   operationTimeOutOfRange,
   pageAfterAccept,
+  pageAfterDistributionSave,
   pageAfterSave,
   pickedTime,
   pickerBounds,
@@ -60,12 +60,31 @@ export interface OrderFormKind {
   orderType: 1 | 2
   /** Warehouse level the list sheet offers. */
   wareHouseLevel: number
-  /** The page after a successful create or update. */
-  nextPage(kind: 1 | 2, orderHome: string, id: string): NextPage
+  /** The page after a successful create or update; `answeredType` is the created order's `orderType`. */
+  nextPage(kind: 1 | 2, orderHome: string, id: string, answeredType: unknown, edited: boolean): NextPage
+  /** The upstream dealer is chosen and required; the follow-up step and join order do not exist. */
+  upstream: boolean
+  /** The opening's requests run side by side instead of one after the other. */
+  sideBySide: boolean
+  /** An edited order's tool groups and loose tools are loaded (and resent). */
+  tools: boolean
+  /** The camera permission is asked on mounting and the bar's title is set at run time. */
+  deviceAndTitle: boolean
+  /** A refused update shows `messageDetail` when `message` is empty. */
+  updateDetail: boolean
+  /** The toast of a picked time more than a year back. */
+  earlyTimeText: string
 }
 
-export const FORM_KINDS: Record<'direct', OrderFormKind> = {
-  direct: { orderType: 1, wareHouseLevel: 1, nextPage: pageAfterSave },
+export const FORM_KINDS: Record<'direct' | 'distribution', OrderFormKind> = {
+  direct: {
+    orderType: 1, wareHouseLevel: 1, nextPage: (kind, home, id) => pageAfterSave(kind, home, id), upstream: false, sideBySide: false,
+    tools: true, deviceAndTitle: true, updateDetail: false, earlyTimeText: '手术时间范围最早只能设为最近一年！',
+  },
+  distribution: {
+    orderType: 2, wareHouseLevel: 1, nextPage: pageAfterDistributionSave, upstream: true, sideBySide: true,
+    tools: false, deviceAndTitle: false, updateDetail: true, earlyTimeText: '手术时间范围最早只能设为最近一年',
+  },
 }
 
 export const MAX_PICTURES = 9
@@ -79,6 +98,7 @@ export const SHEET_KINDS: Record<number, { title: string; showSearch: boolean; p
   3: { title: '业务联系人', showSearch: false, placeholderSearch: '', showPerson: true },
   4: { title: '跟台员', showSearch: true, placeholderSearch: '输入跟台员查询', showPerson: false },
   5: { title: '紧急事项', showSearch: false, placeholderSearch: '', showPerson: false },
+  6: { title: '上游经销商', showSearch: true, placeholderSearch: '输入经销商名称查询', showPerson: false },
 }
 
 /** The answer's envelope, or undefined when the body is none. */
@@ -152,7 +172,7 @@ export const orderFormCore = defineComponent({
   },
   computed: {
     isConfirmMode(): boolean {
-      return this.orderHome === 'salesOrder'
+      return this.orderHome === 'salesOrder' && !this.formKind.upstream
     },
     userId(): string {
       return String((useStore().userDetailAsync as Row | null)?.id ?? '')
@@ -163,6 +183,7 @@ export const orderFormCore = defineComponent({
         operationType: f.operationType, operationTypeName: f.operationTypeName, warehouseId: f.warehouseId, warehouseName: f.warehouseName,
         agencyContactsPhone: f.agencyContactsPhone, contacts: f.contacts, contactsName: f.contactsName, contactsId: f.contactsId,
         gtyName: f.gtyName, zelPersonnelUserid: f.zelPersonnelUserid, rushMatter: f.rushMatter, rushMatterName: this.rushMatterName,
+        upStreamSupplierId: f.upStreamSupplierId, upStreamSupplierName: f.upStreamSupplierName,
       }
     },
     hosInfo(): Row {
@@ -177,7 +198,7 @@ export const orderFormCore = defineComponent({
     await this.openForm(query)
   },
   mounted() {
-    void premissionCheck(CAMERA_EXTERNAL_STORAGE)
+    if (this.formKind.deviceAndTitle) void premissionCheck(CAMERA_EXTERNAL_STORAGE)
   },
   onUnload() {
     clearPushUpOrder()
@@ -185,15 +206,22 @@ export const orderFormCore = defineComponent({
   methods: {
     async openForm(query: Record<string, string | undefined>): Promise<void> {
       const store = useStore()
+      const kind = this.formKind
+      // one after the other, or side by side (their answers touch different fields)
+      const running: Promise<void>[] = []
+      const step = async (request: () => Promise<void>) => {
+        if (kind.sideBySide) running.push(request())
+        else await request()
+      }
       // 1. mode
       if (query.home) this.orderHome = query.home
       if (this.isConfirmMode) this.barTitle = '确认接单'
       if (query.type !== undefined) this.orderType = String(query.type)
-      setNavigationBarTitle({ title: this.barTitle || '发布订单' }, this as never)
+      if (kind.deviceAndTitle) setNavigationBarTitle({ title: this.barTitle || '发布订单' }, this as never)
       // 2. the company's integration
       this.supplierId = String(store.logOnUserlogSupplierId ?? '')
       this.supplierName = String((store.userDetailAsync as Row | null)?.supplierName ?? '')
-      await this.getSupplier()
+      await step(() => this.getSupplier())
       // 3. the default time
       this.OPSInfo.operationTime = defaultOperationTime()
       // 4. section and order
@@ -201,20 +229,21 @@ export const orderFormCore = defineComponent({
       if (query.id) this.id = query.id
       if (query.getId) this.id = query.getId
       // 5. the order, or the history
-      if (this.id) await this.loadOrder()
-      else await this.getHistoryInfo()
+      await step(() => (this.id ? this.loadOrder() : this.getHistoryInfo()))
       if (query.getId && query.gtyName !== undefined) this.gtry = query.gtyName ? '是' : '否'
       // 6. time bounds
       Object.assign(this, pickerBounds())
       // 7. listeners, once
       this.registerListeners(!query.getId)
       // 8. sale types
-      await this.getSaleType()
+      await step(() => this.getSaleType())
+      await Promise.all(running)
     },
     async loadOrder(): Promise<void> {
       this.loadFailed = false
-      const tools = await this.getOrderToolBox()
-      const loose = await this.getOrderLooseTool()
+      const withTools = this.formKind.tools
+      const tools = withTools ? await this.getOrderToolBox() : true
+      const loose = withTools ? await this.getOrderLooseTool() : true
       const order = await this.getDetail()
       if (!tools || !loose || !order) this.loadFailed = true
     },
@@ -273,7 +302,7 @@ export const orderFormCore = defineComponent({
         return false
       }
       const order = body.result as DealerOrder
-      const { form, page } = loadedOrderFields(order, this.OPSInfo)
+      const { form, page } = loadedOrderFields(order, this.OPSInfo, { distribution: this.formKind.upstream })
       this.orderInfo = order
       this.orderStatus = (order.status ?? '') as number | string
       this.OPSInfo = form
@@ -303,7 +332,11 @@ export const orderFormCore = defineComponent({
     },
     registerListeners(withGty: boolean): void {
       const f = () => this.OPSInfo
-      $on('associationId', (row: Row) => this.selectClickOrder(row))
+      if (this.formKind.upstream) {
+        $on('supplierObj', (c: Row) => Object.assign(f(), { upStreamSupplierId: c.id, upStreamSupplierName: c.supplierName }))
+      } else {
+        $on('associationId', (row: Row) => this.selectClickOrder(row))
+      }
       $on('agencydept', (c: Row) => {
         Object.assign(f(), {
           agencyName: c.agencyName, agencyId: c.agencyId, deptName: c.deptName, deptId: c.deptId,
@@ -357,7 +390,7 @@ export const orderFormCore = defineComponent({
       const time = pickedTime(parts)
       const range = operationTimeOutOfRange(time)
       if (range === 'late') showToast({ title: '手术时间范围不能超过一年后', icon: 'none' })
-      else if (range === 'early') showToast({ title: '手术时间范围最早只能设为最近一年！', icon: 'none' })
+      else if (range === 'early') showToast({ title: this.formKind.earlyTimeText, icon: 'none' })
       else this.OPSInfo.operationTime = time
     },
     operationPriceBlur(): void {
@@ -433,6 +466,10 @@ export const orderFormCore = defineComponent({
         case 5:
           f.rushMatter = row.key
           this.rushMatterName = row.value
+          break
+        case 6:
+          f.upStreamSupplierId = row.id
+          f.upStreamSupplierName = row.supplierName
           break
       }
       this.sheetShow = false
@@ -558,6 +595,8 @@ export const orderFormCore = defineComponent({
         type: kind,
         orderType: this.formKind.orderType,
         userId: this.userId,
+        companyId: this.supplierId,
+        upStreamSupplierId: f.upStreamSupplierId ?? undefined,
         joinOrderId: f.joinOrderId ?? undefined,
         agencyId: f.agencyId ?? undefined,
         deptId: f.deptId ?? undefined,
@@ -618,6 +657,7 @@ export const orderFormCore = defineComponent({
         isIntegrationOutsystem: this.isIntegrationOutsystem,
         outsideInventory: this.isOpenStatus,
         now: dayjs(),
+        ...(this.formKind.upstream ? { distribution: { upStreamSupplierId: this.OPSInfo.upStreamSupplierId } } : {}),
       })
       if (refusal) {
         if (refusal.style === 'warn') this.showToastHint(refusal.message)
@@ -625,12 +665,12 @@ export const orderFormCore = defineComponent({
         return
       }
       this.OPSInfo.voiceFileIds = this.voicePathList.map((v) => String(v.id))
-      if (kind === 2 && this.gtry === '是' && !this.OPSInfo.gtyName && this.isMySelf === 0) {
+      if (!this.formKind.upstream && kind === 2 && this.gtry === '是' && !this.OPSInfo.gtyName && this.isMySelf === 0) {
         this.showToastHint('跟台员不能为空')
         return
       }
       // the follow-up step: the user himself (or kind 3) travels as the user's own id
-      if (this.isMySelf !== 0) {
+      if (!this.formKind.upstream && this.isMySelf !== 0) {
         this.OPSInfo.gtyName = ''
         this.OPSInfo.zelPersonnelUserid = this.userId
       }
@@ -683,12 +723,14 @@ export const orderFormCore = defineComponent({
         if (answer && Number(answer.code) === 1) {
           this.saveHistoryInfo()
           this.loading = false
-          openNext(this.formKind.nextPage(kind, this.orderHome, String((answer.result as Row | null)?.id ?? this.id)))
+          const result = answer.result as Row | null
+          openNext(this.formKind.nextPage(kind, this.orderHome, String(result?.id ?? this.id), result?.orderType, !!this.id))
           return
         }
         this.loading = false
         this.repeatSubmit = false
-        this.showToastHint(String(answer?.message ?? ''))
+        const detail = this.id && this.formKind.updateDetail ? answer?.messageDetail : ''
+        this.showToastHint(String(answer?.message || detail || ''))
       } catch {
         // no answer: the business client has told the user; the form stays for another try
         this.loading = false

@@ -32,6 +32,8 @@ export interface OrderFormInput {
   orderType: 1 | 2
   /** The logged-in user's own id (the follow-up person of 本人 and of "no follow-up"). */
   userId: string
+  /** The user's company (the distribution form's follow-up person). */
+  companyId?: string
   upStreamSupplierId?: string
   joinOrderId?: string
   agencyId?: string
@@ -261,7 +263,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
   const distribution = input.orderType === OrderType.Distribution
   const rules = FORM_RULES[distribution ? OrderType.Distribution : OrderType.Direct]
   const followUp = distribution
-    ? { zelType: 1, zelPersonnelUserid: input.userId, isMySelf: true }
+    ? { zelType: 1, zelPersonnelUserid: input.companyId ?? input.userId, isMySelf: true }
     : followUpFields({
         wanted: input.followUpWanted === true,
         self: input.followUpSelf === true,

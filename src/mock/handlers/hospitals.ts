@@ -322,7 +322,10 @@ export const hospitalHandlers = [
     }
     const own = company(request, body.supplierId)
     if (typeof own !== 'string') return refuse(own.refused)
-    const rows = contacts.filter((c) => c.supplierId === own && (!text(body.agencyId) || c.agencyId === text(body.agencyId)))
+    const name = text(body.contactsName)
+    const rows = contacts.filter(
+      (c) => c.supplierId === own && (!text(body.agencyId) || c.agencyId === text(body.agencyId)) && (!name || c.contactsName.includes(name)),
+    )
     return ok(rows.map((c) => ({ ...c })), { totalCount: rows.length })
   }),
 

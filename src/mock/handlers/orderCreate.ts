@@ -5,9 +5,10 @@ import { api, jsonBody } from '../route'
 import { ok, page, refuse } from '../envelope'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { createData } from '../data/orderCreate'
+import '../data/distributionForm'
 import { WAREHOUSES } from '../data/warehouses'
 import { DICTIONARIES } from '../data/dictionaries'
-import { DEMO_COMPANY_ID, isUpstreamPartner } from './pickers'
+import { DEMO_COMPANY_ID, isUpstreamPartner, partnerName } from './pickers'
 import { partnerData } from './hospitals'
 
 function text(value: unknown): string {
@@ -42,6 +43,7 @@ function orderFromBody(body: Record<string, any>, previous?: StandInOrder): Stan
     remarks: Array.isArray(body.remarks) ? body.remarks : [text(body.remarks)],
     status: Number(body.type) === 2 && Number(body.status) === 2 ? 3 : Number(body.status),
     orderType: Number(body.orderType) || 1,
+    ...(Number(body.orderType) === 2 ? { upStreamSupplierName: partnerName(body.upStreamSupplierId) } : {}),
   } as StandInOrder
 }
 
@@ -56,15 +58,25 @@ export const orderCreateHandlers = [
   api('post', 'base/v1/zelManage/dealerOrder/selectOrderJoin', async ({ request }) => {
     const body = await jsonBody(request)
     const word = text(body.keyWord)
+    // the drawer's filters: bounds on the operation and order times, the outbound and follow-up persons
+    const within = (value: unknown, from: unknown, to: unknown) =>
+      (!text(from) || text(value) >= text(from)) && (!text(to) || text(value) <= text(to))
     const rows = allOrders()
       .filter((o) => o.isJoinable)
       .filter((o) => !word || [o.code, o.agencyName, o.doctorName, o.patientName].some((v) => text(v).includes(word)))
+      .filter((o) => within(o.operationTime, body.operationDateStart, body.operationDateEnd))
+      .filter((o) => within(o.creationTime, body.createStartTime, body.createEndTime))
+      .filter((o) => !text(body.outStockMan) || text((o as Record<string, unknown>).outStockCreatorName).includes(text(body.outStockMan)))
+      .filter((o) => !text(body.zelPersonnelName) || text(o.zelPersonnelUserName).includes(text(body.zelPersonnelName)))
     return page(copy(rows), Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
   }),
 
   api('post', 'base/v1/zelManage/dealerOrder/create', async ({ request }) => {
     const body = await jsonBody(request)
     saved('create', body)
+    if (Number(body.orderType) === 2 && text(body.upStreamSupplierId) && !isUpstreamPartner(DEMO_COMPANY_ID, body.upStreamSupplierId)) {
+      return refuse('上游经销商不存在')
+    }
     const order = orderFromBody(body)
     orderTable.set(order.id, order)
     return ok({ id: order.id, orderType: order.orderType, status: order.status })

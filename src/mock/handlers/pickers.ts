@@ -124,6 +124,11 @@ export function putFunction(record: Omit<SavedFunction, 'id'>): void {
 }
 
 /** Whether the dealer is an upstream partner of the company. */
+/** A partner dealer's name ("" when unknown). */
+export function partnerName(id: unknown): string {
+  return partners.find((p) => p.id === text(id))?.supplierName ?? ''
+}
+
 export function isUpstreamPartner(ownerId: unknown, supplierId: unknown): boolean {
   return partners.some((p) => p.ownerId === text(ownerId) && p.id === text(supplierId) && !p.down)
 }
