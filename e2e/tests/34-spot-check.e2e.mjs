@@ -26,7 +26,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function login(browser, baseUrl, phone) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  await context.grantPermissions(['microphone']).catch(() => undefined)
+  await context.grantPermissions(['microphone', 'camera']).catch(() => undefined)
   const page = await openApp(context, baseUrl)
   await page.getByText('去登录', { exact: true }).click()
   await waitForRoute(page, LOGIN)
@@ -45,7 +45,7 @@ const open = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ u
 function watch(page) {
   const seen = []
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/api/')) seen.push({ url: r.url(), body: r.postData() })
+    if (r.method() === 'POST' && /\/(api|ai)\//.test(r.url())) seen.push({ url: r.url(), body: r.postData() })
   })
   const bodies = (part) => seen.filter((q) => q.url.includes(part)).map((q) => JSON.parse(q.body ?? '{}'))
   return {
@@ -177,6 +177,59 @@ export default [
       await d.locator('[data-action="view-remark"]').click()
       await page.locator('[data-part="remark-view"]').getByText('2号孔规格与标签不符').waitFor()
       await shot(page, 'detail-remark')
+    },
+  },
+  {
+    name: 'bone-plate templates: the home tile, a template, a camera photo trained, a batch delete',
+    browserArgs: MEDIA_ARGS,
+    async run({ browser, baseUrl }) {
+      const page = await login(browser, baseUrl, '13800000001')
+      const w = watch(page)
+      // the tile may sit on the menu's second page
+      const tile = page.locator(`.page-frame[data-route="${HOME}"] [data-tile="/pages/order/bonePlate/index"] .home__tile-icon`).first()
+      await tile.waitFor({ state: 'attached' })
+      await tile.click({ timeout: 3000 }).catch(() => tile.dispatchEvent('click'))
+      await waitForRoute(page, 'pages/order/bonePlate/index')
+      const list = frameOf(page, 'pages/order/bonePlate/index')
+      await list.locator('[data-part="template"]').first().waitFor()
+      await shot(page, 'templates')
+      await list.locator('[data-part="template"]').first().click()
+      await waitForRoute(page, 'pages/order/bonePlate/detail')
+      const d = frameOf(page, 'pages/order/bonePlate/detail')
+      await d.locator('[data-part="goods"]').nth(2).waitFor()
+      await shot(page, 'template')
+      await d.locator('[data-part="goods"]').nth(1).locator('[data-action="materials"]').click()
+      await waitForRoute(page, 'pages/order/bonePlate/uploadMaterials')
+      const m = frameOf(page, 'pages/order/bonePlate/uploadMaterials')
+      await m.locator('[data-action="add-material"]').click()
+      await waitForRoute(page, 'pages/order/liveCamera/liveCamera')
+      const cam = frameOf(page, 'pages/order/liveCamera/liveCamera')
+      await cam.locator('.live-camera__btn--snapshot').click()
+      await cam.locator('.live-camera__btn--ok').waitFor()
+      await page.waitForFunction(() => {
+        const img = document.querySelector('.page-frame[data-route="pages/order/liveCamera/liveCamera"] .live-camera__still')
+        return !!img && img.complete && img.naturalWidth > 0 && !document.querySelector('.van-overlay:not([style*="display: none"])')
+      })
+      await cam.locator('.live-camera__btn--ok').click()
+      await waitForRoute(page, 'pages/order/bonePlate/uploadMaterials')
+      const [add] = await w.until('vesk2/v1/add_image_in_goods')
+      assert.equal(add.goods_id, 's34-gw-2')
+      assert.equal(add.img_url_list.length, 1)
+      const [create] = await w.until('GoodsWarehouseMaterialManage/create')
+      assert.equal(create.length, 1)
+      assert.equal(create[0].goodsWarehouseId, 's34-gw-2')
+      const [train] = await w.until('vesk2/v1/training_goods')
+      assert.deepEqual(train.goods_list, ['s34-gw-2'])
+      await m.locator('[data-part="material"]').first().waitFor()
+      await shot(page, 'materials')
+
+      await m.locator('[data-action="toggle-delete"]').click()
+      await m.locator('[data-part="material"]').first().click()
+      await m.locator('[data-action="delete"]').click()
+      await page.getByText('删除成功', { exact: true }).waitFor()
+      const [del] = await w.until('GoodsWarehouseMaterialManage/delete')
+      assert.equal(del.ids.length, 1)
+      await m.locator('[data-part="material"]').first().waitFor({ state: 'detached' })
     },
   },
 ]
