@@ -53,3 +53,14 @@ export function measureElement(vm: ComponentPublicInstance | null | undefined, s
   const { top, left, width, height } = rectOf(el)
   return { top, left, width, height }
 }
+
+/** Scrolls the screen on top of the stack to `scrollTop` px, within `duration` ms. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  if (typeof document === 'undefined') return
+  const bodies = document.querySelectorAll<HTMLElement>('.page-frame__body')
+  const body = bodies[bodies.length - 1]
+  if (!body) return
+  const smooth = (options.duration ?? 300) > 0
+  if (typeof body.scrollTo === 'function') body.scrollTo({ top: options.scrollTop, behavior: smooth ? 'smooth' : 'auto' })
+  else body.scrollTop = options.scrollTop
+}

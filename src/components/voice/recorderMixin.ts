@@ -23,6 +23,7 @@ export interface VoiceClip {
 
 export const VOICE_LIMIT = 3
 export const VOICE_MAX_MS = 600000
+export const CLIP_UPLOAD_FAILED = '录音上传失败'
 
 /** A clock reading with the milliseconds dropped. */
 export function wholeSecond(ms: number): number {
@@ -70,6 +71,8 @@ export function voiceRecorderMixin() {
     components: { VanIcon: Icon, MicIcon },
     props: {
       receiveVoicePathList: { type: Array as PropType<VoiceClip[]>, default: () => [] },
+      /** Stores the clip's length with the file (form field `remark`) and says when an upload fails. */
+      remarkField: { type: Boolean, default: false },
     },
     emits: ['voicePathChange'],
     data(vm) {
@@ -183,18 +186,20 @@ export function voiceRecorderMixin() {
           // a press held past the limit still gives only the recorded length
           const length = Math.min(seconds, VOICE_MAX_MS / 1000)
           const path = take.result.tempFilePath
-          const answer = await uploadOne({ filePath: path })
+          const duration = clipLength(length)
+          const answer = await uploadOne(this.remarkField ? { filePath: path, formData: { remark: duration } } : { filePath: path })
           const envelope = answer.envelope
           const id = envelope?.result?.id
           if (!envelope || Number(envelope.code) !== 1 || id === undefined || id === null || id === '') {
             if (envelope && Number(envelope.code) !== 1 && envelope.message) showToast({ title: envelope.message, icon: 'none' })
+            else if (this.remarkField) showToast({ title: CLIP_UPLOAD_FAILED, icon: 'none' })
             return
           }
           if (this.voicePathList.length >= VOICE_LIMIT) return
-          this.voicePathList.push({ path, duration: clipLength(length), id })
+          this.voicePathList.push({ path, duration, id })
           this.$emit('voicePathChange', this.voicePathList)
         } catch {
-          // no answer: no clip, nothing shown
+          // no answer: no clip; the upload layer has told the user
         } finally {
           this.pending--
         }

@@ -19,6 +19,7 @@ import {
   boardPhotos,
   boardUnits,
 } from '../data/boardRecognitionOrders'
+import { closeOpenRecords, openSummary } from './spotCheck'
 
 type Row = Record<string, any>
 
@@ -134,15 +135,19 @@ export const boardRecognitionHandlers = [
     const body = await jsonBody(request)
     recordOf('latestSummary', body)
     const key = `${body.orderId}|${body.nailboxBoardId}`
+    const open = openSummary(body.orderId, body.nailboxBoardId)
+    if (open) return ok({ ...open, orderType: body.orderType })
     // every demo board at receipt has an earlier spot check on record
-    if (clearedBoards.has(key)) return ok({ id: null, inspectedCount: 0, orderType: body.orderType })
-    return ok({ id: `insp-${body.nailboxBoardId}`, inspectedCount: 2, orderType: body.orderType })
+    const at = { orderId: body.orderId, nailboxBoardId: body.nailboxBoardId, orderType: body.orderType }
+    if (clearedBoards.has(key)) return ok({ id: null, inspectedCount: 0, ...at })
+    return ok({ id: `insp-${body.nailboxBoardId}`, inspectedCount: 2, ...at })
   }),
 
   api('post', ZEL + 'orderInspection/clearInspectionStatus', async ({ request }) => {
     const body = await jsonBody(request)
     recordOf('clearInspectionStatus', body)
     clearedBoards.add(`${body.orderId}|${body.nailboxBoardId}`)
+    closeOpenRecords(body.orderId, body.nailboxBoardId)
     return ok(null)
   }),
 
