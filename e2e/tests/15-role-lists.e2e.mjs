@@ -147,14 +147,14 @@ export default [
       const publishes = watch(page, 'hospitalOrder/HospitalOrderReleaseCreate')
       const n = calls.length
       await card.locator('[data-button="release"]').click()
-      await until(page, () => calls.length > n)
+      // the reload starts at page 0 (a short list may also ask for page 1 as it fills the view)
+      await until(page, () => calls.slice(n).some((c) => c.pageIndex === 0))
       assert.deepEqual(publishes, [{ orderId: 'o15-h02' }])
       assert.equal(await page.locator('.prompt-modal__popup:visible').count(), 0, 'no confirmation')
-      // the reload starts at page 0 (the list may go on to fill the view with page 1)
-      assert.ok(calls.slice(n).some((c) => c.pageIndex === 0))
+      const m = calls.length
       await list.locator('.van-tab', { hasText: '待接单' }).click()
-      await until(page, () => calls.length > n + 1)
-      assert.deepEqual(calls.at(-1).status, [3])
+      await until(page, () => calls.slice(m).some((c) => c.pageIndex === 0))
+      assert.deepEqual(calls.slice(m).find((c) => c.pageIndex === 0).status, [3])
       await list.locator('.hcl-card[data-order-id="o15-h02"]').waitFor()
       await context.close()
     },
