@@ -36,7 +36,7 @@ describe('the distribution detail bar', () => {
     [7, { isLogisticsInfo: 0 }, ['取消', '填写物流', '查看单据']],
     [7, { isLogisticsInfo: 1 }, ['取消', '查看单据']],
     [8, {}, ['取消', '查看单据']],
-    [9, { receiptTime: '2026-12-01 10:00:00' }, ['查看单据']],
+    [9, { receiptTime: '2026-12-01 10:00:00' }, ['取消', '查看单据']],
     [11, { isConfirmReturnLogisticsInfo: 1 }, ['确认归还', '查看物流', '查看单据']],
     [12, {}, ['取消']],
     [13, { isOneDealerToTwoDealerLogisticsInfo: 1 }, ['查看物流', '驳回', '验货']],

@@ -22,17 +22,26 @@ function supplement(no: string, n: number, extra: Partial<DealerOrderGoods> = {}
   } as DealerOrderGoods
 }
 
+/** The order's own lines followed by its supplementary ones. */
+function withSupplements(o: StandInOrder, lines: DealerOrderGoods[]): StandInOrder {
+  o.goodsInfoNewList = [...(o.goodsInfoNewList ?? []), ...lines]
+  if (o.mergedGoods) o.mergedGoods = [...(o.mergedGoods as DealerOrderGoods[]), ...lines]
+  return o
+}
+
 const STATUSES = [-2, -1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, 16, 17, 18, 19, 20, 21, 1]
 
 export function distributeOrders(): StandInOrder[] {
   const order = (status: number, suffix = '', extra: Partial<StandInOrder> = {}) =>
-    baseOrder(`o23-${status}${suffix}`, status, {
-      code: `FX2623${String(Math.abs(status)).padStart(2, '0')}${suffix ? '9' : '0'}${status < 0 ? '1' : '0'}`,
-      orderType: 2,
-      upStreamSupplierId: 'sup-1009',
-      upStreamSupplierName: '上游示范医疗器械有限公司',
-      ...extra,
-    })
+    Object.assign(
+      baseOrder(`o23-${status}${suffix}`, status, {
+        code: `FX2623${String(Math.abs(status)).padStart(2, '0')}${suffix ? '9' : '0'}${status < 0 ? '1' : '0'}`,
+        orderType: 2,
+        upStreamSupplierId: 'sup-1009',
+        upStreamSupplierName: '上游示范医疗器械有限公司',
+      }),
+      extra,
+    )
   const list = STATUSES.map((s) =>
     order(s, '', {
       ...(s === 20 ? { deliveryTime: '2026-12-20 10:00:00' } : {}),
@@ -41,8 +50,8 @@ export function distributeOrders(): StandInOrder[] {
     }),
   )
   list.push(
-    order(14, '', { goodsInfoNewList: [supplement('14', 2, { expirationDate: '' }), supplement('14', 0, { goodsBatch: '' })] }),
-    order(14, 'b', { goodsInfoNewList: [supplement('14b', 1), supplement('14b', 2)] }),
+    withSupplements(order(14), [supplement('14', 2, { expirationDate: '' }), supplement('14', 0, { goodsBatch: '' })]),
+    withSupplements(order(14, 'b'), [supplement('14b', 1), supplement('14b', 2)]),
     baseOrder('o23-j1', 1, { code: 'ZX26230001', orderType: 1, joinOrderId: 'o23-1' }),
   )
   return list
