@@ -1,0 +1,102 @@
+// The distribution order's detail on the demo build at 390×844, as the ordering dealer: the
+// inspection reject at 13, the supplement submit at 14 (an incomplete line stops, the complete
+// order posts), and the completed order. The detail opens through the runtime's navigation.
+import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
+mkdirSync(OUT, { recursive: true })
+const shot = async (page, name) => {
+  await toastsGone(page).catch(() => {})
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: join(OUT, `23-${name}.png`) })
+}
+
+const LIST = 'pages/order/follow/index'
+const DETAIL = 'pages/order/follow/distributeDetail'
+const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
+const go = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
+const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout: 5000 })
+
+function posts(page, path) {
+  const bodies = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(path)) bodies.push(JSON.parse(r.postData() || '{}'))
+  })
+  return bodies
+}
+
+async function openDetail(page, id) {
+  await go(page, `/${DETAIL}?id=${id}`)
+  await waitForRoute(page, DETAIL)
+  const detail = frameOf(page, DETAIL)
+  await detail.locator('.one-part__badge').filter({ hasText: /\S/ }).waitFor({ timeout: 10000 })
+  return detail
+}
+
+const modal = (page, text) => page.locator('.prompt-modal__popup', { hasText: text }).last()
+
+export default [
+  {
+    name: 'distribution at 13: "驳回" asks, posts rejectWaitInspectionGoods and returns to the order list',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      const rejects = posts(page, 'dealerOrder/rejectWaitInspectionGoods')
+      const detail = await openDetail(page, 'o23-13')
+      await detail.locator('[data-bar="distribute"] [data-action="inspectReject"]').waitFor()
+      await shot(page, 'distribute-13')
+      await detail.locator('[data-action="inspectReject"]').click()
+      const dialog = modal(page, '是否确认驳回该订单？')
+      await dialog.waitFor()
+      await dialog.getByText('确定', { exact: true }).click()
+      await toast(page, '驳回成功！')
+      await waitForRoute(page, LIST)
+      assert.deepEqual(rejects, [{ orderId: 'o23-13', reason: '', imageFileIds: null, voiceFileIds: null }])
+      await context.close()
+    },
+  },
+  {
+    name: 'distribution at 14: "提交" fetches the supplements; a line without expiry stops; the complete order posts all its lines',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      const fetches = posts(page, 'dealerOrderGoods/getList')
+      const submits = posts(page, 'dealerOrder/submitInspectionGoods')
+      let detail = await openDetail(page, 'o23-14')
+      await detail.locator('[data-action="supplementSubmit"]').click()
+      let dialog = modal(page, '确定要提交吗？')
+      await dialog.getByText('请仔细核对商品后再提交').waitFor()
+      await shot(page, 'distribute-14')
+      await dialog.getByText('确定', { exact: true }).click()
+      await toast(page, '请填写完商品必填信息！')
+      assert.deepEqual(fetches, [{ orderId: 'o23-14', isSupplement: true, type: 1 }])
+      assert.equal(submits.length, 0)
+      await dialog.getByText('取消', { exact: true }).click()
+
+      detail = await openDetail(page, 'o23-14b')
+      await detail.locator('[data-action="supplementSubmit"]').click()
+      dialog = modal(page, '确定要提交吗？')
+      await dialog.waitFor()
+      await page.waitForTimeout(300)
+      await dialog.getByText('确定', { exact: true }).click()
+      await toast(page, '提交成功！')
+      assert.equal(submits.length, 1)
+      assert.deepEqual(submits[0].goodsInfos.map((g) => g.id), ['g23-14b-s1', 'g23-14b-s2'])
+      assert.deepEqual([submits[0].reason, submits[0].imageFileIds, submits[0].voiceFileIds], [null, null, null])
+      await context.close()
+    },
+  },
+  {
+    name: 'distribution at 1: the linked-order notice and the documents button',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      const detail = await openDetail(page, 'o23-1')
+      await detail.getByText('当前订单存在关联单！').waitFor()
+      await detail.locator('[data-action="viewDocument"]').waitFor()
+      await shot(page, 'distribute-1')
+      await context.close()
+    },
+  },
+]
