@@ -17,6 +17,7 @@ const shot = async (page, name) => {
 
 const LIST = 'pages/order/follow/index'
 const DETAIL = 'pages/order/follow/distributeDetail'
+const UPSTREAM = 'pages/order/follow/dealerOrderDetail'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const go = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
 const toast = (page, text) => page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout: 5000 })
@@ -96,6 +97,45 @@ export default [
       await detail.getByText('当前订单存在关联单！').waitFor()
       await detail.locator('[data-action="viewDocument"]').waitFor()
       await shot(page, 'distribute-1')
+      await context.close()
+    },
+  },
+  {
+    name: 'upstream, the pushed hospital order at 3: "驳回" without reason is refused; "接单" takes it to the result page',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      const takes = posts(page, 'dealerOrder/receivingOrder')
+      const rejects = posts(page, 'dealerOrder/rejectReceivingOrder')
+      await go(page, '/' + UPSTREAM + '?id=o23-u3h')
+      await waitForRoute(page, UPSTREAM)
+      const detail = frameOf(page, UPSTREAM)
+      await detail.locator('[data-bar="upstream"] [data-action="take"]').waitFor({ timeout: 10000 })
+      await shot(page, 'upstream-3')
+      await detail.locator('[data-action="reject"]').click()
+      const dialog = page.locator('.reason-modal', { hasText: '确定要驳回吗？' }).last()
+      await dialog.getByText('驳回后订单将返回二级经销商').waitFor()
+      await dialog.locator('.reason-modal__btn--ok').click()
+      await toast(page, '请填写驳回原因')
+      assert.equal(rejects.length, 0)
+      await dialog.locator('.reason-modal__btn--cancel').click()
+      await detail.locator('[data-action="take"]').click()
+      await waitForRoute(page, 'pages/consignment/consignmentReturn/sendOrderback')
+      assert.deepEqual(takes, [{ orderId: 'o23-u3h' }])
+      assert.match(await page.evaluate(() => location.href), /pageType=8/)
+      await context.close()
+    },
+  },
+  {
+    name: 'upstream, the completed order: its steps and "查看单据"',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      await go(page, '/' + UPSTREAM + '?id=o23-u1')
+      await waitForRoute(page, UPSTREAM)
+      const detail = frameOf(page, UPSTREAM)
+      await detail.locator('[data-action="viewDocument"]').waitFor({ timeout: 10000 })
+      const names = (await detail.locator('.detail-frame__name').allInnerTexts()).map((t) => t.trim())
+      assert.equal(names.at(-1), '下游返还信息')
+      await shot(page, 'upstream-1')
       await context.close()
     },
   },

@@ -8,8 +8,12 @@ import {
   returnUpstreamPath,
   submitInspectionBody,
   supplementComplete,
+  upstreamBarShows,
+  upstreamButtons,
   type DistributeContext,
+  type UpstreamContext,
 } from '@/pages/order/follow/distributeRules'
+import { upstreamRejectText } from '@/common/roleOrderLists'
 
 const ALL = [
   'isReviewOutboundAu', 'isDeleteAu', 'isUpdataAu', 'isReleaseAu', 'isConfirmAttendantAu', 'isReassignAu', 'isUblishToLobbyAu', 'isConfirmReturnAu',
@@ -109,5 +113,40 @@ describe('the supplement submit', () => {
   ])('status %s: reject, return and cancel paths', (status, reject, back, cancel) => {
     const p = 'base/v1/zelManage/dealerOrder/'
     expect([inspectRejectPath(status), returnUpstreamPath(status), distributeCancelPath(status)]).toEqual([p + reject, p + back, p + cancel])
+  })
+})
+
+describe('the upstream dealer detail bar', () => {
+  const all = { isRejectAu: true, isAcceptAu: true, isAcanCodeOutbouAu: true, isReviewOutboundAu: true, isFilllogisticsAu: true, isViewLogisticsAu: true, isReturnWarnAu: true, isRestorationWarnAu: true, isAffirmAu: true }
+  const up = (order: Partial<DealerOrder>, rights: Record<string, boolean> = all, loaded = true): UpstreamContext => ({ order: { id: 'u', orderType: 2, ...order } as DealerOrder, rights, loaded })
+  const shown = (c: UpstreamContext) => upstreamButtons(c).map((b) => b.text)
+  it.each([
+    [3, {}, ['驳回', '接单']],
+    [6, {}, ['扫码出库']],
+    [12, {}, ['复核出库']],
+    [13, {}, ['填写物流']],
+    [13, { isOneDealerToTwoDealerLogisticsInfo: 1 }, []],
+    [17, {}, ['返还提醒', '查看单据']],
+    [17, { isTwoDealerToOneDealerLogisticsInfo: 1 }, ['查看物流', '返还提醒', '查看单据']],
+    [8, { isReturnRemind: true }, ['归还提醒', '查看单据']],
+    [18, {}, ['确认返还', '查看单据']],
+    [21, {}, ['确认返还']],
+    [1, {}, ['查看单据']],
+  ] as const)('status %s %o: %o', (status, extra, want) => {
+    expect(shown(up({ status, ...extra }))).toEqual(want)
+  })
+
+  it('hides the bar at -2, 14 and 15 and before the load; shows it empty at 3 without rights', () => {
+    for (const status of [-2, 14, 15]) expect(upstreamBarShows(up({ status, isReturnRemind: true }))).toBe(false)
+    expect(upstreamBarShows(up({ status: 3 }, all, false))).toBe(false)
+    expect([upstreamBarShows(up({ status: 3 }, {})), shown(up({ status: 3 }, {}))]).toEqual([true, []])
+  })
+
+  it.each([
+    [{ orderSource: 1, isDealerDirectPush: true }, '驳回后订单将返回二级经销商'],
+    [{ orderSource: 0, isDealerDirectPush: true }, '驳回后回到二级经销商已接单状态'],
+    [{}, '驳回后回到二级经销商暂存状态'],
+  ])('reject line for %o', (order, line) => {
+    expect(upstreamRejectText(order as DealerOrder)).toBe(line)
   })
 })

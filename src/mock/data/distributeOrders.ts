@@ -54,7 +54,24 @@ export function distributeOrders(): StandInOrder[] {
     withSupplements(order(14, 'b'), [supplement('14b', 1), supplement('14b', 2)]),
     baseOrder('o23-j1', 1, { code: 'ZX26230001', orderType: 1, joinOrderId: 'o23-1' }),
   )
-  return list
+  return [...list, ...upstreamOrders()]
+}
+
+/** Orders other dealers placed with the demo dealer (ids o23-u…), as the upstream dealer sees them. */
+function upstreamOrders(): StandInOrder[] {
+  const downstream = { supplierId: 'sup-2301', supplierName: '下游示范医疗器械有限公司', creatorId: '2301', creatorName: '周经理', upStreamSupplierId: 'sup-1001', upStreamSupplierName: '澜岳示范医疗器械有限公司' }
+  const order = (status: number, suffix: string, extra: Partial<StandInOrder> = {}) =>
+    Object.assign(baseOrder(`o23-u${status}${suffix}`, status, { code: `FX2623U${String(status).padStart(2, '0')}${suffix ? '9' : '0'}`, orderType: 2 }), downstream, extra)
+  return [
+    order(3, ''),
+    order(3, 'h', { orderSource: 1, orderType: null as unknown as number, code: 'YYXD2026230003' }),
+    order(6, ''),
+    order(12, ''),
+    order(13, ''),
+    order(17, '', { isTwoDealerToOneDealerLogisticsInfo: 1 }),
+    order(18, ''),
+    order(1, ''),
+  ]
 }
 
 seedOrders(distributeOrders)

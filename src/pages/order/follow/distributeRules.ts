@@ -98,3 +98,35 @@ export const inspectRejectPath = (status: unknown): string =>
 export const returnUpstreamPath = (status: unknown): string => 'base/v1/zelManage/dealerOrder/' + (Number(status) === 20 ? 'toBackCancel' : 'toBack')
 export const distributeCancelPath = (status: unknown): string =>
   'base/v1/zelManage/dealerOrder/' + (Number(status) === 8 ? 'taichungCancel' : 'sterilizedCancel')
+
+// ---------------------------------------------------------------- the upstream dealer's detail
+
+export type UpstreamAction = 'reject' | 'take' | 'scanOutbound' | 'reviewOutbound' | 'fillLogistics' | 'viewLogistics' | 'returnReminder' | 'restorationReminder' | 'confirmBack' | 'viewDocument'
+
+export interface UpstreamContext {
+  order: DealerOrder
+  rights: Rights
+  /** The order has arrived: before that no button shows. */
+  loaded: boolean
+}
+
+export function upstreamBarShows(c: UpstreamContext): boolean {
+  return c.loaded && c.order.status !== undefined && c.order.status !== null && !among(c.order, -2, 14, 15)
+}
+
+export const UPSTREAM_BUTTONS: readonly TableButton<UpstreamContext, UpstreamAction>[] = [
+  { text: '驳回', action: 'reject', tone: 'red', when: (c) => among(c.order, 3) && !!c.rights.isRejectAu },
+  { text: '接单', action: 'take', primary: true, when: (c) => among(c.order, 3) && !!c.rights.isAcceptAu },
+  { text: '扫码出库', action: 'scanOutbound', primary: true, when: (c) => among(c.order, 6) && !!c.rights.isAcanCodeOutbouAu },
+  { text: '复核出库', action: 'reviewOutbound', primary: true, when: (c) => among(c.order, 12) && !!c.rights.isReviewOutboundAu },
+  { text: '填写物流', action: 'fillLogistics', when: (c) => among(c.order, 13) && !set(c.order.isOneDealerToTwoDealerLogisticsInfo) && !!c.rights.isFilllogisticsAu },
+  { text: '查看物流', action: 'viewLogistics', when: (c) => among(c.order, 17) && set(c.order.isTwoDealerToOneDealerLogisticsInfo) && !!c.rights.isViewLogisticsAu },
+  { text: '归还提醒', action: 'returnReminder', when: (c) => set(c.order.isReturnRemind) && !!c.rights.isReturnWarnAu },
+  { text: '返还提醒', action: 'restorationReminder', when: (c) => among(c.order, 17) && !!c.rights.isRestorationWarnAu },
+  { text: '确认返还', action: 'confirmBack', primary: true, when: (c) => among(c.order, 18, 21) && !!c.rights.isAffirmAu },
+  { text: '查看单据', action: 'viewDocument', when: (c) => among(c.order, 1, 7, 8, 9, 10, 11, 17, 18) },
+]
+
+export function upstreamButtons(c: UpstreamContext): Shown<UpstreamAction>[] {
+  return shownButtons(UPSTREAM_BUTTONS, c, upstreamBarShows(c))
+}
