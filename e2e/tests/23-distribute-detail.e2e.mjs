@@ -121,7 +121,7 @@ export default [
       await detail.locator('[data-action="take"]').click()
       await waitForRoute(page, 'pages/consignment/consignmentReturn/sendOrderback')
       assert.deepEqual(takes, [{ orderId: 'o23-u3h' }])
-      assert.match(await page.evaluate(() => location.href), /pageType=8/)
+      await frameOf(page, 'pages/consignment/consignmentReturn/sendOrderback').getByText('医院下单接单成功').first().waitFor()
       await context.close()
     },
   },
