@@ -64,7 +64,7 @@ function upstreamOrders(): StandInOrder[] {
     Object.assign(baseOrder(`o23-u${status}${suffix}`, status, { code: `FX2623U${String(status).padStart(2, '0')}${suffix ? '9' : '0'}`, orderType: 2 }), downstream, extra)
   return [
     order(3, ''),
-    order(3, 'h', { orderSource: 1, orderType: null as unknown as number, code: 'YYXD2026230003' }),
+    order(3, 'h', { orderSource: 1, orderType: null as unknown as number, code: 'YYXD2026230003', agencyId: 'agc-3002', agencyName: '杭州骨科医院' }),
     order(6, ''),
     order(12, ''),
     order(13, ''),
