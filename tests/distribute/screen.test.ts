@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as platform from '@/platform'
+import { server } from '@/mock/node'
+import { api } from '@/mock/route'
+import { refuse } from '@/mock/envelope'
+import { findUserById, issueToken, publicRecord } from '@/mock/data/users'
+import DistributeDetail from '@/pages/order/follow/distributeDetail.vue'
+import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles } from '../support/screens'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await (await import('../accounts/platformMock')).platformMock(importOriginal)),
+  getCurrentPages: vi.fn(() => [{ route: 'pages/order/follow/distributeDetail', options: {} }]),
+}))
+
+useStandIn({ onListen: recordRequests })
+
+const ORDER = 'base/v1/zelManage/dealerOrder/'
+const LINES = 'base/v1/zelManage/dealerOrderGoods/getList'
+type Vm = Record<string, any>
+const entries = (names: string[]) => names.map((operateName) => ({ operateName, menuName: 'm', menuId: 'm', redirectUrl: '/pages/order/follow/index' }))
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  const store = freshApp()
+  const user = findUserById(1001)!
+  store.setToken(issueToken(user))
+  store.setUserDetailAsync(publicRecord(user) as never)
+  store.setSupplierId(1001 as never)
+  store.setAuthLists({ '/pages/order/follow/index': entries(['待验货-驳回', '验货', '增补货物', '增补提交', '查看单据']) })
+})
+afterEach(() => {
+  closeScreens()
+  vi.useRealTimers()
+})
+
+async function opened(id: string) {
+  const w = openScreen(DistributeDetail, { id })
+  await settle()
+  await vi.advanceTimersByTimeAsync(250)
+  const vm = w.vm as Vm
+  await until(() => vm.orderInfo.id === id)
+  return { w, vm }
+}
+const press = async (w: ReturnType<typeof openScreen>, action: string) => {
+  await w.find(`[data-action="${action}"]`).trigger('click')
+  await settle()
+}
+
+describe('the distribution detail screen', () => {
+  it('rejects at 13: a burst of taps opens one dialog, posts once and leaves for the order list', async () => {
+    const { w, vm } = await opened('o23-13')
+    await press(w, 'inspectReject')
+    await press(w, 'inspectReject')
+    expect(vm.exaMineModalShow).toBe(true)
+    await Promise.all([vm.exaMineModalFn(), vm.exaMineModalFn()])
+    expect(requestsTo(ORDER + 'rejectWaitInspectionGoods').map((r) => r.body)).toEqual([{ orderId: 'o23-13', reason: '', imageFileIds: null, voiceFileIds: null }])
+    expect(toastTitles()).toContain('驳回成功！')
+    expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/follow/index')
+  })
+
+  it('submit at 14: an incomplete counted line stops; the complete order posts all its lines', async () => {
+    const first = await opened('o23-14')
+    await press(first.w, 'supplementSubmit')
+    await until(() => first.vm.supplementReady)
+    expect(requestsTo(LINES).map((r) => r.body)).toEqual([{ orderId: 'o23-14', isSupplement: true, type: 1 }])
+    await first.vm.okModBtnF()
+    expect(toastTitles()).toContain('请填写完商品必填信息！')
+    expect(requestsTo(ORDER + 'submitInspectionGoods')).toEqual([])
+    expect(first.vm.del_ModalShow).toBe(true)
+    closeScreens()
+
+    const second = await opened('o23-14b')
+    await press(second.w, 'supplementSubmit')
+    await until(() => second.vm.supplementReady)
+    await second.vm.okModBtnF()
+    const [sent] = requestsTo(ORDER + 'submitInspectionGoods').map((r) => r.body as Vm)
+    expect(sent.goodsInfos.map((g: Vm) => g.id)).toEqual(['g23-14b-s1', 'g23-14b-s2'])
+    expect([sent.reason, sent.imageFileIds, sent.voiceFileIds]).toEqual([null, null, null])
+    expect(toastTitles()).toContain('提交成功！')
+  })
+
+  it('a refused lines fetch shows its message and leaves "确定" without effect', async () => {
+    server.use(api('post', LINES, () => refuse('增补信息加载失败')))
+    const { w, vm } = await opened('o23-14b')
+    await press(w, 'supplementSubmit')
+    await until(() => toastTitles().includes('增补信息加载失败'))
+    await vm.okModBtnF()
+    expect(requestsTo(ORDER + 'submitInspectionGoods')).toEqual([])
+    expect(vm.supplementInfo).toEqual([])
+  })
+
+  it('a refused reject keeps the dialog and shows the message', async () => {
+    server.use(api('post', ORDER + 'rejectWaitInspectionGoods', () => refuse('订单状态已变更')))
+    const { w, vm } = await opened('o23-13')
+    await press(w, 'inspectReject')
+    await vm.exaMineModalFn()
+    expect(vm.exaMineModalShow).toBe(true)
+    expect(toastTitles()).toContain('订单状态已变更')
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+  })
+})
