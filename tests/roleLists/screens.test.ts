@@ -183,7 +183,9 @@ describe('upstream dealer list', () => {
     callHook(w.vm, 'onShow')
     await flushPromises()
     expect(to(UP)).toHaveLength(1)
-    await vi.waitFor(() => expect(w.find('[data-order-id="o15-u01"]').exists()).toBe(true))
+    // the list holds the company's upstream orders; only those near the view are drawn
+    await vi.waitFor(() => expect((w.vm as unknown as { orderInfo: Array<{ id: string }> }).orderInfo.map((o) => o.id)).toContain('o15-u01'))
+    expect(w.find('[data-order-id]').exists()).toBe(true)
     expect(w.text()).toContain('经销商订单')
     w.unmount()
   })
