@@ -16,10 +16,10 @@ vi.mock('@/platform', async (importOriginal) => ({
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
 }))
 import * as platform from '@/platform'
-import InspectionPage from '@/pages/order/follow/inspectionPage.vue'
+import InspectionPage from '@/pages/order/follow/distributionGoodsCheck.vue'
 import ConfirmReturnF from '@/pages/order/follow/confirmReturn_f.vue'
 import ComfireReturnToUp from '@/pages/order/follow/comfireReturnToUp.vue'
-import InsPection from '@/pages/order/follow/insPection.vue'
+import InsPection from '@/pages/order/follow/olderReturnCheck.vue'
 import AddDetailInfo from '@/pages/order/follow/common/addDetailInfo.vue'
 
 useStandIn()
