@@ -25,6 +25,25 @@ const files = readdirSync(join(here, 'tests'))
   .filter((f) => !only || f.includes(only))
   .sort()
 
+// What the app showed when a test failed: its page stack and a picture of the screen.
+async function describeFailure(browser, file, n) {
+  try {
+    for (const context of browser.contexts()) {
+      for (const page of context.pages()) {
+        const stack = await page
+          .evaluate(() => window.__runtime?.getCurrentPages().map((p) => p.route ?? p.options?.route ?? '?'))
+          .catch(() => undefined)
+        if (stack) console.log(`    page stack: ${stack.join(' > ')}`)
+        const path = join(here, 'out', `failed-${n}-${file.replace(/\.e2e\.mjs$/, '')}.png`)
+        await page.screenshot({ path }).catch(() => undefined)
+        console.log(`    screen: ${path}`)
+      }
+    }
+  } catch {
+    // the browser may be gone already
+  }
+}
+
 let passed = 0
 let failed = 0
 for (const file of files) {
@@ -41,6 +60,7 @@ for (const file of files) {
     } catch (err) {
       failed++
       console.log(`  ✗ ${test.name}\n    ${String(err?.stack ?? err).split('\n').join('\n    ')}`)
+      await describeFailure(browser, file, failed)
     } finally {
       await browser.close()
     }

@@ -3,8 +3,11 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { injectFault, clearFaults } from './faults'
 import { resetDb } from './db'
+import { keepSessionsIn } from './data/tokens'
 
 export async function startStandIn(): Promise<void> {
+  // a reload of the demo keeps the login, as the real server would
+  keepSessionsIn(window.sessionStorage)
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

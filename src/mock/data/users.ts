@@ -4,6 +4,7 @@
 // copies without a password.
 import { interFaceUrl } from '@/config'
 import { registerSeed } from '../db'
+import { closeSessionsOf, openSession, resetSessions, sessionUser } from './tokens'
 import type { BaseMenu, MenuAuthority, UserDetail } from '@/common/userRouting'
 
 type Id = number | string
@@ -38,7 +39,6 @@ export type SmsKind = 1 | 2 | 3 | 4
 const SMS_VALID_MS = 5 * 60 * 1000
 
 let users: DemoUser[] = []
-const tokens = new Map<string, Id>()
 const smsCodes = new Map<string, { code: string; kind: SmsKind; at: number }>()
 let nextId = 2000
 
@@ -374,7 +374,7 @@ function seedUsers(): DemoUser[] {
 
 registerSeed(() => {
   users = seedUsers()
-  tokens.clear()
+  resetSessions()
   smsCodes.clear()
   nextId = 2000
 })
@@ -407,7 +407,7 @@ export function findUserByPhone(phone: unknown): DemoUser | undefined {
 
 export function findUserByToken(token: string | null | undefined): DemoUser | undefined {
   if (!token) return undefined
-  return findUserById(tokens.get(token))
+  return findUserById(sessionUser(token))
 }
 
 /** A new bearer token for the user. */
@@ -415,12 +415,12 @@ export function issueToken(user: DemoUser): string {
   const bytes = new Uint8Array(16)
   globalThis.crypto.getRandomValues(bytes)
   const token = 'demo.' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-  tokens.set(token, user.record.id as Id)
+  openSession(token, user.record.id as Id)
   return token
 }
 
 export function revokeTokens(user: DemoUser): void {
-  for (const [token, id] of tokens) if (String(id) === String(user.record.id)) tokens.delete(token)
+  closeSessionsOf(user.record.id as Id)
 }
 
 /** Changes fields of a user's record (role, status, company, menus …). */
