@@ -2,6 +2,7 @@
 // each page drawn within 100 ms of its answer. Three runs; the budget must hold in each.
 // BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_RUNS sets the runs, BENCH_VERBOSE prints each page,
 // BENCH_PROFILE the functions that took the most time.
+import { printProfile, startProfile } from './profile.mjs'
 import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -86,27 +87,13 @@ async function run() {
   const first = drawAfterAnswer(10, false)
   await frame.locator('.hc__search input').press('Enter')
   const times = [await first]
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
-  }
+  await startProfile(cdp)
   for (let shown = 20; shown <= ORDERS; shown += 10) {
     // the list asks for the next page only once the last one has answered
     await page.waitForFunction((route) => !window.__runtime.getCurrentPages().at(-1).$vm.loadPending, ROUTE)
     times.push(await drawAfterAnswer(shown, true))
   }
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop')
-    const self = new Map()
-    const dt = profile.timeDeltas
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id)
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0))
-    })
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'))
-  }
+  await printProfile(cdp)
   if (process.env.BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(0)).join(' '))
   await context.close()
   return times

@@ -2,6 +2,7 @@
 // paged by 10 on the consignment home, each page drawn within 100 ms of its answer and no
 // frame over 50 ms while scrolling through them. Prints the figures; a miss never fails the
 // run. BENCH_SKIP_BUILD=1 reuses dist-demo.
+import { printProfile, startProfile } from './profile.mjs'
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -61,10 +62,19 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 async function drawAfterAnswer(route, count, trigger) {
   return page.evaluate(
     async ({ route, count, trigger }) => {
-      const cards = () => document.querySelectorAll(`.page-frame[data-route="${route}"] .cs-card`).length
+      // the list mounts only the cards near its view: the `count` rows must be listed and the
+      // first card of the answered page drawn, the view standing at the end of the list
+      const cards = () => {
+        const list = document.querySelector(`.page-frame[data-route="${route}"] .windowed-list`)
+        if (!list) return document.querySelectorAll(`.page-frame[data-route="${route}"] .cs-card`).length
+        return list.querySelector(`.windowed-list__row[data-index="${Math.max(0, count - 10)}"] .cs-card`) ? Number(list.dataset.count) : 0
+      }
       const before = window.__answers.length
       if (trigger === 'nextPage') {
-        // the list's own end-of-list step, as a scroll to the end runs it
+        const scroller = document.querySelector(`.page-frame[data-route="${route}"] .cs-list__scroll`)
+        scroller.scrollTop = scroller.scrollHeight
+        await window.__afterPaint()
+        // the list's own end-of-list step, as the scroll to the end runs it
         window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
       }
       // the DOM change is seen in the same task as it is made: no polling competes with drawing
@@ -114,9 +124,11 @@ const stopFrames = () =>
     return window.__frames.slice(1)
   })
 
+await startProfile(cdp)
 await watchFrames()
 for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(LIST, shown, 'nextPage'))
 const loadingFrames = await stopFrames()
+await printProfile(cdp)
 
 // scrolling through the 500 cards from the top
 await page.evaluate((route) => (document.querySelector(`.page-frame[data-route="${route}"] .cs-list__scroll`).scrollTop = 0), LIST)
@@ -130,7 +142,7 @@ await page.evaluate(async (route) => {
   }
 }, LIST)
 const frames = await stopFrames()
-const cards = await list.locator('.cs-card').count()
+const cards = Number(await list.locator('.windowed-list').first().getAttribute('data-count'))
 
 await browser.close()
 await demo.close()

@@ -3,6 +3,7 @@
 // scrolling through them; and the home's 20 to-do cards drawn within 150 ms of their answer.
 // Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo;
 // BENCH_ALL=1 also prints every page time and the slow scroll frames.
+import { printProfile, startProfile } from './profile.mjs'
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -57,11 +58,6 @@ await page.evaluate((n) => fetch('/stand-in/api/demo/benchOrders', { method: 'PO
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS })
-const profiling = process.env.BENCH_PROFILE === '1'
-if (profiling) {
-  await cdp.send('Profiler.enable')
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-}
 
 /**
  * Time from the latest list answer to the paint of `count` cards in the frame of `route`. The
@@ -153,7 +149,7 @@ const stopFrames = () =>
     return window.__frames.slice(1)
   })
 
-if (profiling) await cdp.send('Profiler.start')
+await startProfile(cdp)
 await watchFrames()
 for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(LIST, shown, 'nextPage'))
 const loadingFrames = await stopFrames()
@@ -173,19 +169,7 @@ const frames = await stopFrames()
 if (process.env.BENCH_ALL) console.log("slow frames (index:ms):", frames.map((f, i) => [i, f]).filter(([, f]) => f > 50).map(([i, f]) => i + ":" + f.toFixed(0)).join(" "))
 const cards = Number(await list.locator('.windowed-list').getAttribute('data-count'))
 const mounted = await list.locator('.do-card').count()
-if (profiling) {
-  const { profile } = await cdp.send('Profiler.stop')
-  const self = new Map()
-  const dt = profile.timeDeltas
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-  profile.samples.forEach((id, i) => {
-    const n = byId.get(id)
-    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0))
-  })
-  console.log('Top self time (ms):')
-  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
-}
+await printProfile(cdp)
 
 await browser.close()
 await demo.close()

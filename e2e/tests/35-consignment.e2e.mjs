@@ -79,7 +79,8 @@ export default [
       assert.ok(!('orderStatus' in first))
       assert.equal(sent(events, LISTS[2])[0].orderStatus, null)
       await home.locator('.cs-card').first().waitFor()
-      assert.equal(await home.locator('.cs-card').count(), 10)
+      // the list holds the first ten; the cards near the view are drawn
+      assert.equal(await home.locator('.windowed-list').getAttribute('data-count'), '10')
       await shot(page, 'replenishments')
 
       // a status tab

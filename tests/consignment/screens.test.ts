@@ -74,7 +74,9 @@ describe('consignment home', () => {
     expect(flow.slice(0, 6)).toEqual(['send:0', 'answer:0', 'send:1', 'answer:1', 'send:2', 'answer:2'])
     expect(vm.orderInfo).toHaveLength(10)
     expect(vm.orderListTotal).toBe(27 - 2)
-    expect(w.findAll('.cs-card')).toHaveLength(10)
+    // the list holds the ten; only the cards near the view are drawn
+    expect(w.find('.windowed-list').attributes('data-count')).toBe('10')
+    expect(w.findAll('.cs-card').length).toBeGreaterThan(0)
     vm.pageIndex = 1
     flow.length = 0
     callHook(w.vm, 'onShow')
