@@ -61,9 +61,20 @@ async function run() {
   const drawAfterAnswer = (count, nextPage) =>
     page.evaluate(
       async ({ route, count, nextPage }) => {
-        const cards = () => document.querySelectorAll(`.page-frame[data-route="${route}"] .hcl-card`).length
+        // only the cards near the view are mounted: the `count` rows must be listed and the first
+        // card of the answered page drawn, the view standing at the end of the list
+        const cards = () => {
+          const list = document.querySelector(`.page-frame[data-route="${route}"] .windowed-list`)
+          if (!list) return document.querySelectorAll(`.page-frame[data-route="${route}"] .hcl-card`).length
+          return list.querySelector(`.windowed-list__row[data-index="${Math.max(0, count - 10)}"] .hcl-card`) ? Number(list.dataset.count) : 0
+        }
         const before = window.__answers.length
-        if (nextPage) window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
+        if (nextPage) {
+          const scroller = document.querySelector(`.page-frame[data-route="${route}"] .hcl`)
+          scroller.scrollTop = scroller.scrollHeight
+          await window.__afterPaint()
+          window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
+        }
         await new Promise((ok, fail) => {
           const el = document.querySelector(`.page-frame[data-route="${route}"]`)
           const done = () => window.__answers.length > before && cards() >= count

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { loginDemo, scrollListTo, toastsGone, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -141,7 +141,9 @@ export default [
       const list = frameOf(page, CALLS)
       const calls = watch(page, 'hospitalOrder/HospitalOrderListPage')
       const card = list.locator('.hcl-card[data-order-id="o15-h02"]')
-      await card.waitFor()
+      await list.locator('.hcl-card').first().waitFor()
+      // only the cards near the view are drawn
+      await scrollListTo(page, list.locator('.hcl'), card)
       assert.deepEqual(await card.locator('.hcl-card__btn').allTextContents(), ['删除', '编辑', '发布'])
       await shot(page, 'call-list')
       const publishes = watch(page, 'hospitalOrder/HospitalOrderReleaseCreate')

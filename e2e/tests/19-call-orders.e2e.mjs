@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { loginDemo, openHarnessPage, toastsGone, waitForRoute } from '../lib.mjs'
+import { loginDemo, openHarnessPage, scrollListTo, toastsGone, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -84,7 +84,10 @@ export default [
       await shot(page, 'call-list')
 
       const releases = watch(page, 'hospitalOrder/HospitalOrderReleaseCreate')
-      await list.locator('.hcl-card[data-order-id="o15-h03"] [data-button="release"]').click()
+      // only the cards near the view are drawn
+      const draftH03 = list.locator('.hcl-card[data-order-id="o15-h03"]')
+      await scrollListTo(page, list.locator('.hcl'), draftH03)
+      await draftH03.locator('[data-button="release"]').click()
       await until(page, () => releases.length > 0)
       assert.deepEqual(releases, [{ orderId: 'o15-h03' }])
 

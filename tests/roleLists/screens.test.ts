@@ -14,7 +14,7 @@ import OrderHall from '@/pages/order/stageOrder/index.vue'
 import TakeOrder from '@/pages/order/stageOrder/stationfollowInfor.vue'
 import { api } from '@/mock/route'
 import { HttpResponse } from 'msw'
-import { openScreen, toastTitles } from '../support/screens'
+import { drawAllRows, openScreen, toastTitles } from '../support/screens'
 import { loginAs as loginDemo, recordStandInRequests } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -219,7 +219,8 @@ describe('hospital call list', () => {
     const w = openScreen(HospitalCallList)
     await vi.waitFor(() => expect(to(CALLS)).toHaveLength(1))
     expect(to(CALLS)[0].body).toMatchObject({ agencyids: ['agc-3001'], status: null, orderSource: 1, isDesc: true, isPage: true })
-    await vi.waitFor(() => expect(w.find('[data-order-id="o15-h02"]').exists()).toBe(true))
+    await vi.waitFor(() => expect((w.findComponent(HosCallList).vm as any).rows.map((o: { id: string }) => o.id)).toContain('o15-h02'))
+    await drawAllRows(w)
     const card = w.find('[data-order-id="o15-h02"]')
     expect(card.findAll('.hcl-card__btn').map((b) => b.text())).toEqual(['删除', '编辑', '发布'])
     expect(card.text()).toContain('经销商已驳回：请补充手术部位')

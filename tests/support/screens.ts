@@ -2,7 +2,7 @@
 // the app's services and page hooks.
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import * as platform from '@/platform'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { installServices } from '@/common/services'
@@ -28,4 +28,17 @@ export function openScreen(screen: Component, query: Record<string, string> = {}
   const w = openForm(screen, query)
   callHook(w.vm, 'onShow')
   return w
+}
+
+/**
+ * Draws every row of the screen's windowed lists: the test document has no layout, so a
+ * windowed list mounts only the rows of a planned view. The next change of its rows plans again.
+ */
+export async function drawAllRows(w: VueWrapper): Promise<void> {
+  for (const list of w.findAllComponents({ name: 'windowedList' })) {
+    const vm = list.vm as unknown as { start: number; end: number; items: readonly unknown[] }
+    vm.start = 0
+    vm.end = vm.items.length
+  }
+  await nextTick()
 }
