@@ -5,12 +5,12 @@ import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { demoLogin, markAnswers, pageDrawTimes } from './windowedPages.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDERS = 500
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const PAGE_BUDGET_MS = 100
-const HOME = 'pages/home/index'
 const ROUTE = 'pages/order/dealerOrders/index'
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -25,78 +25,16 @@ const max = (v) => Math.max(...v)
 
 async function run() {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  await context.addInitScript(() => {
-    const w = window
-    w.__answers = []
-    const text = Response.prototype.text
-    Response.prototype.text = async function () {
-      const body = await text.call(this)
-      // the upstream list's answers only: the home's to-do list asks the same path
-      if (this.url.includes('dealerOrder/getListPage') && w.__runtime?.getCurrentPages().at(-1)?.route === 'pages/order/dealerOrders/index') w.__answers.push(performance.now())
-      return body
-    }
-    w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
-  })
-  const page = await context.newPage()
-  page.on('pageerror', (err) => console.error('  [page error]', err.message))
-  await page.goto(demo.baseUrl)
-  await page.waitForSelector('html[data-first-screen="rendered"]')
-  await page.getByText('去登录', { exact: true }).click()
-  const form = page.locator('.page-frame[data-route="pages/index/index"]')
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await markAnswers(context, 'dealerOrder/getListPage', ROUTE)
+  const page = await demoLogin(context, demo.baseUrl, '13800000001')
+  // 500 upstream orders whose codes start with "BENCHU"
   await page.evaluate((n) => fetch('/stand-in/api/demo/benchRoleOrders', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: n }) }), ORDERS)
   await page.evaluate((url) => window.__runtime.navigateTo({ url }), '/' + ROUTE)
   await waitForRoute(page, ROUTE)
-  const frame = page.locator(`.page-frame[data-route="${ROUTE}"]`)
-  await frame.locator('.do-card').first().waitFor()
-
+  await page.locator(`.page-frame[data-route="${ROUTE}"] .do-card`).first().waitFor()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-
-  const drawAfterAnswer = (count, nextPage) =>
-    page.evaluate(
-      async ({ route, count, nextPage }) => {
-        // only the cards near the view are mounted: the rows listed, and the answered page's first card drawn
-        const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-        const cards = () => {
-          const list = frame.querySelector('.windowed-list')
-          return list?.querySelector(`.windowed-list__row[data-index="${Math.max(0, count - 10)}"] .do-card`) ? Number(list.dataset.count) : 0
-        }
-        const before = window.__answers.length
-        if (nextPage) {
-          // the view at the end of the list, as a user who pages on has it
-          const scroller = frame.querySelector('.ol__scroll')
-          scroller.scrollTop = scroller.scrollHeight
-          await window.__afterPaint()
-          window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
-        }
-        await new Promise((ok, fail) => {
-          const done = () => window.__answers.length > before && cards() >= count
-          if (done()) return ok()
-          const timer = setTimeout(() => (observer.disconnect(), fail(new Error(`no ${count} cards: ${cards()}`))), 20000)
-          const observer = new MutationObserver(() => {
-            if (!done()) return
-            observer.disconnect()
-            clearTimeout(timer)
-            ok()
-          })
-          observer.observe(frame, { childList: true, subtree: true })
-        })
-        const painted = await window.__afterPaint()
-        return painted - window.__answers[window.__answers.length - 1]
-      },
-      { route: ROUTE, count, nextPage },
-    )
-
-  await frame.locator('.ol__search input').fill('BENCHU')
-  const first = drawAfterAnswer(10, false)
-  await frame.locator('.ol__search input').press('Enter')
-  const times = [await first]
-  for (let shown = 20; shown <= ORDERS; shown += 10) times.push(await drawAfterAnswer(shown, true))
+  const times = await pageDrawTimes(page, ROUTE, 'BENCHU', ORDERS)
   if (process.env.BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(0)).join(' '))
   await context.close()
   return times
