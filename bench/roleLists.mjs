@@ -5,12 +5,12 @@ import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { demoLogin, markAnswers, pageDrawTimes } from './windowedPages.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDERS = 500
 const PAGE_BUDGET_MS = 100
 const FRAME_BUDGET_MS = 50
-const HOME = 'pages/home/index'
 const LISTS = [
   { name: 'Salesman list', phone: '13800000002', route: 'pages/order/follow/salesmanOrder', answer: 'getMyOrderListPage', search: 'BENCHS' },
   { name: 'Upstream dealer list', phone: '13800000001', route: 'pages/order/dealerOrders/index', answer: 'getListPage', search: 'BENCHU' },
@@ -27,28 +27,8 @@ const verdict = (ok) => (ok ? 'OK' : 'OVER')
 
 for (const list of LISTS) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  await context.addInitScript((answer) => {
-    const w = window
-    w.__answers = []
-    const text = Response.prototype.text
-    Response.prototype.text = async function () {
-      const body = await text.call(this)
-      if (this.url.includes('dealerOrder/' + answer)) w.__answers.push(performance.now())
-      return body
-    }
-    w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
-  }, list.answer)
-  const page = await context.newPage()
-  page.on('pageerror', (err) => console.error('  [page error]', err.message))
-  await page.goto(demo.baseUrl)
-  await page.waitForSelector('html[data-first-screen="rendered"]')
-  await page.getByText('去登录', { exact: true }).click()
-  const form = page.locator('.page-frame[data-route="pages/index/index"]')
-  await form.locator('input[name="phone"]').fill(list.phone)
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await markAnswers(context, 'dealerOrder/' + list.answer, list.route)
+  const page = await demoLogin(context, demo.baseUrl, list.phone)
   await page.evaluate((n) => fetch('/stand-in/api/demo/benchRoleOrders', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: n }) }), ORDERS)
   await page.evaluate((url) => window.__runtime.navigateTo({ url }), '/' + list.route)
   await waitForRoute(page, list.route)
@@ -57,47 +37,7 @@ for (const list of LISTS) {
 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-
-  const drawAfterAnswer = (count, nextPage) =>
-    page.evaluate(
-      async ({ route, count, nextPage }) => {
-        // only the cards near the view are mounted: the rows listed, and the answered page's first card drawn
-        const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-        const cards = () => {
-          const list = frame.querySelector('.windowed-list')
-          return list?.querySelector(`.windowed-list__row[data-index="${Math.max(0, count - 10)}"] .do-card`) ? Number(list.dataset.count) : 0
-        }
-        const before = window.__answers.length
-        if (nextPage) {
-          // the view at the end of the list, as a user who pages on has it
-          const scroller = frame.querySelector('.ol__scroll')
-          scroller.scrollTop = scroller.scrollHeight
-          await window.__afterPaint()
-          window.__runtime.getCurrentPages().at(-1).$vm.onreachBottom()
-        }
-        await new Promise((ok, fail) => {
-          const done = () => window.__answers.length > before && cards() >= count
-          if (done()) return ok()
-          const timer = setTimeout(() => (observer.disconnect(), fail(new Error(`no ${count} cards: ${cards()}`))), 20000)
-          const observer = new MutationObserver(() => {
-            if (!done()) return
-            observer.disconnect()
-            clearTimeout(timer)
-            ok()
-          })
-          observer.observe(frame, { childList: true, subtree: true })
-        })
-        const painted = await window.__afterPaint()
-        return painted - window.__answers[window.__answers.length - 1]
-      },
-      { route: list.route, count, nextPage },
-    )
-
-  await frame.locator('.ol__search input').fill(list.search)
-  const first = drawAfterAnswer(10, false)
-  await frame.locator('.ol__search input').press('Enter')
-  const pageTimes = [await first]
-  for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(shown, true))
+  const pageTimes = await pageDrawTimes(page, list.route, list.search, ORDERS)
 
   await page.evaluate((route) => (document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`).scrollTop = 0), list.route)
   const frames = await page.evaluate(async (route) => {

@@ -418,10 +418,17 @@ export function cardLoadPath(screen: CardScreen, listType: string): string {
   return OPS_PATHS.orderGet
 }
 
-/** The legs of a load answer, one per slot: a consignment answer is its one leg; an order's are listed by type. */
-export function slotLegs(screen: CardScreen, listType: string, slots: readonly LegSlot[], result: Record<string, unknown>): LegFields[] {
+/**
+ * The legs of a load answer, one per slot: a consignment answer is its one leg; an order's are
+ * listed by type, and a slot the answer has no leg for keeps what it showed.
+ */
+export function slotLegs(screen: CardScreen, listType: string, slots: readonly LegSlot[], result: Record<string, unknown>, shown: readonly LegFields[] = []): LegFields[] {
   if (screen === 'logisticsinfoEdit_f' && (listType === 'JSBH' || listType === 'JSTH')) return [legOf(result)]
-  return slots.map((s) => listedLeg(result as DealerOrder, s.type))
+  const list = Array.isArray((result as DealerOrder).logisticsLists) ? (result as DealerOrder).logisticsLists! : []
+  return slots.map((s, i) => {
+    const leg = list.find((l) => Number(l?.type) === s.type)
+    return leg ? legOf(leg) : (shown[i] ?? emptyLeg())
+  })
 }
 
 /** "编辑" shows on a card of an unfinished order, for a user with the right, on an editable slot. */

@@ -22,11 +22,19 @@ export interface ReportSettings {
   token: string
 }
 
+/**
+ * The print service's access token, read only here: today the build setting, later a
+ * short-lived token from the business server once the print service accepts one.
+ */
+export function reportToken(): string {
+  return printToken
+}
+
 export function reportSettings(store?: { printUrl?: string; printImgUrl?: string }): ReportSettings {
   return {
     printUrl: store?.printUrl || interFaceUrl.printUrl,
     printImgUrl: store?.printImgUrl || interFaceUrl.printImgUrl,
-    token: printToken,
+    token: reportToken(),
   }
 }
 

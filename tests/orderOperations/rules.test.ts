@@ -177,6 +177,14 @@ describe('leg cards', () => {
     expect(slotLegs('logisticsinfoEdit_f', 'JSBH', legSlots('logisticsinfoEdit_f', 'JSBH', 2), { deliveryPerson: 'j' })[0]!.deliveryPerson).toBe('j')
   })
 
+  it('a reload without a leg for a slot keeps what the slot showed; other types never show', () => {
+    const slots = legSlots('logisticsinfoEdit_f', 'ddlb', 2)
+    const first = slotLegs('logisticsinfoEdit_f', 'ddlb', slots, { logisticsLists: [{ type: 3, deliveryPerson: 'up' }, { type: 1, deliveryPerson: 'out' }, { type: 9, deliveryPerson: 'x' }] })
+    expect(first.map((l) => l.deliveryPerson)).toEqual(['up', 'out', '', ''])
+    const again = slotLegs('logisticsinfoEdit_f', 'ddlb', slots, { logisticsLists: [{ type: 2, deliveryPerson: 'back' }] }, first)
+    expect(again.map((l) => l.deliveryPerson)).toEqual(['up', 'out', 'back', ''])
+  })
+
   it('the edit rule and the form query of "编辑"', () => {
     const [up, out] = legSlots('logisticsinfoEdit_f', 'ddlb', 2)
     expect([canEditLeg('7', '1', out!), canEditLeg('1', '1', out!), canEditLeg('7', '0', out!), canEditLeg('7', '1', up!), canEditLeg('7', '', out!)]).toEqual([true, false, false, false, true])
