@@ -48,21 +48,45 @@ export function printImage(url: string, printImgUrl: string): string {
 
 const value = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
-export function reportUrl(parts: ReportParts, settings: ReportSettings): string {
-  const folder = Number(parts.templateType) === 2 ? value(parts.supplierId) + '%2F' : ''
-  const images = parts.image ? value(printImage(parts.image, settings.printImgUrl)) : 'null'
+export interface ReportAddress {
+  printUrl: string
+  templateFileName: unknown
+  /** The folder of a supplier's own template; none when undefined. */
+  folder?: unknown
+  orderCode: unknown
+  token: string
+  /** The picture's address as the print service reads it; "null" when none. */
+  images?: string | null
+  isSupplement: number
+}
+
+/** The report address from its parts, each encoded once; the folder separator stays "%2F". */
+export function reportAddress(a: ReportAddress): string {
+  const folder = a.folder === undefined ? '' : value(a.folder) + '%2F'
   return (
-    settings.printUrl +
+    a.printUrl +
     'report/ShowReport/t/' +
     folder +
-    value(parts.templateFileName) +
+    value(a.templateFileName) +
     '?orderCode=' +
-    value(parts.orderCode) +
+    value(a.orderCode) +
     '&token=' +
-    value(settings.token) +
+    value(a.token) +
     '&images=' +
-    images +
+    (a.images === undefined || a.images === null ? 'null' : value(a.images)) +
     '&isSupplement=' +
-    parts.isSupplement
+    a.isSupplement
   )
+}
+
+export function reportUrl(parts: ReportParts, settings: ReportSettings): string {
+  return reportAddress({
+    printUrl: settings.printUrl,
+    templateFileName: parts.templateFileName,
+    folder: Number(parts.templateType) === 2 ? parts.supplierId : undefined,
+    orderCode: parts.orderCode,
+    token: settings.token,
+    images: parts.image ? printImage(parts.image, settings.printImgUrl) : null,
+    isSupplement: parts.isSupplement,
+  })
 }

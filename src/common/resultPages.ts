@@ -2,6 +2,7 @@
 // `pageId` and screen, the document preview's template and picture choice, the print-report
 // address), the publication page of the order forms, the hand-back page and the shared result
 // page of eight flows (types 2 to 9; 1 and any other value show type 1).
+import { reportAddress } from './reportUrl'
 import { reLaunch, navigateTo, redirectTo, switchTab } from '@/platform'
 import type { NextPage } from './orderFormRules'
 
@@ -148,22 +149,16 @@ export interface ReportUrlInput {
  * address; the folder separator stays "%2F".
  */
 export function reportUrl(input: ReportUrlInput): string {
-  const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  const folder = input.supplierId !== undefined && input.supplierId !== null && input.supplierId !== '' ? enc(input.supplierId) + '%2F' : ''
-  return (
-    input.printUrl +
-    'report/ShowReport/t/' +
-    folder +
-    enc(input.fileName) +
-    '?orderCode=' +
-    enc(input.orderCode) +
-    '&token=' +
-    enc(input.token) +
-    '&images=' +
-    (input.image ? enc(input.image) : 'null') +
-    '&isSupplement=' +
-    input.isSupplement
-  )
+  const filled = input.supplierId !== undefined && input.supplierId !== null && input.supplierId !== ''
+  return reportAddress({
+    printUrl: input.printUrl,
+    templateFileName: input.fileName,
+    folder: filled ? input.supplierId : undefined,
+    orderCode: input.orderCode,
+    token: input.token,
+    images: input.image || null,
+    isSupplement: input.isSupplement,
+  })
 }
 
 /** A query value as the screens receive it (URI-encoded), decoded once; broken encodings pass as they are. */

@@ -1,6 +1,7 @@
 // What the outbound screens send at the end: the confirmation checks, the outbound body with
 // its goods entries, the photo list of a review or rejection, the rejection text, the document
 // link of a print template and where the result page leads.
+import { reportAddress } from '../reportUrl'
 import { countValue, travelDate } from '../records'
 import type { Row } from './lines'
 
@@ -168,21 +169,15 @@ export interface DocumentLinkParts {
  * stays "%2F", the picture list "null" when there is none.
  */
 export function documentLink(p: DocumentLinkParts): string {
-  const folder = filled(p.companyId) ? encodeURIComponent(text(p.companyId)) + '%2F' : ''
-  return (
-    p.printUrl +
-    'report/ShowReport/t/' +
-    folder +
-    encodeURIComponent(text(p.templateFileName)) +
-    '?orderCode=' +
-    encodeURIComponent(text(p.orderCode)) +
-    '&token=' +
-    encodeURIComponent(p.token) +
-    '&images=' +
-    (p.images === undefined || p.images === null ? 'null' : encodeURIComponent(p.images)) +
-    '&isSupplement=' +
-    (p.isSupplement ?? 0)
-  )
+  return reportAddress({
+    printUrl: p.printUrl,
+    templateFileName: text(p.templateFileName),
+    folder: filled(p.companyId) ? text(p.companyId) : undefined,
+    orderCode: text(p.orderCode),
+    token: p.token,
+    images: p.images ?? null,
+    isSupplement: p.isSupplement ?? 0,
+  })
 }
 
 // ---- ways back ----

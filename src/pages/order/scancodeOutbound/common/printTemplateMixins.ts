@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { openURL, showToast } from '@/platform'
 import { useStore } from '@/store'
-import { printToken } from '@/config'
+import { reportToken } from '@/common/reportUrl'
 import { getAgencyPrintTemplates, getPrintTemplates, saveAgencyPrintTemplates } from '@/common/orderItems'
 import { documentLink } from '@/common/outbound/submission'
 
@@ -95,7 +95,7 @@ export const printTemplateMixins = defineComponent({
       this.openPage(host.code, row.templateFileName, null, Number(row.templateType) === 2 ? host.supplierId : '', this.isSupplement)
     },
     openPage(orderCode: unknown, templateFileName: unknown, images: string | null, companyId: unknown, isSupplement: number): void {
-      openURL(documentLink({ printUrl: useStore().printUrl, token: printToken, orderCode, templateFileName, companyId, images, isSupplement }))
+      openURL(documentLink({ printUrl: useStore().printUrl, token: reportToken(), orderCode, templateFileName, companyId, images, isSupplement }))
     },
     async saveModel(): Promise<void> {
       try {
