@@ -1,5 +1,5 @@
 // The owner and business-contact pick pages against their budget, at 4x CPU slow-down: 3000
-// rows grouped by letter and drawn within 500 ms of the list's answer. Three runs of each page;
+// rows grouped by letter and listed, those in the view drawn, within 500 ms of the list's answer. Three runs of each page;
 // the budget must hold in each. BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_RUNS sets the runs.
 import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
@@ -52,7 +52,14 @@ async function run(target) {
   const waited = page.evaluate(
     async ({ route, row, count }) => {
       await new Promise((ok, fail) => {
-        const rows = () => document.querySelectorAll(`.page-frame[data-route="${route}"] ${row}`).length
+        // the pages draw through the windowed list: every row listed (with the letter headings),
+        // those in the view drawn
+        const rows = () => {
+          const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+          const list = frame?.querySelector('.windowed-list')
+          if (!list) return frame ? frame.querySelectorAll(row).length : 0
+          return frame.querySelector(row) ? Number(list.dataset.count) : 0
+        }
         const done = () => window.__answers.length > 0 && rows() >= count
         if (done()) return ok()
         const timer = setTimeout(() => (observer.disconnect(), fail(new Error(`no ${count} rows: ${rows()}`))), 60000)

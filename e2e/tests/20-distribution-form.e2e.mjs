@@ -142,6 +142,10 @@ export default [
       await owner.locator('.owner-item').first().waitFor()
       const anchors = (await owner.locator('.van-index-anchor').allTextContents()).map((t) => t.trim())
       assert.deepEqual(anchors, ['A', 'H', 'L', 'W', 'Z'])
+      // the side bar offers the same letters and brings a heading to the top
+      assert.deepEqual((await owner.locator('.letter-list__index').allTextContents()).map((t) => t.trim()), anchors)
+      await owner.locator('.letter-list__index[data-letter="Z"]').click()
+      await owner.locator('.letter-list__index--on', { hasText: 'Z' }).waitFor()
       await owner.locator('.owner-item__title', { hasText: '澜岳示范货主' }).click()
       await owner.getByText('杭州总仓').waitFor()
       await shot(page, 'owners')
