@@ -7,6 +7,7 @@ import {
   hideLoading,
   navigateBack,
   navigateTo,
+  redirectTo,
   setNavigationBarTitle,
   showLoading,
   showModal,
@@ -230,7 +231,6 @@ export const orderFormCore = defineComponent({
       if (query.getId) this.id = query.getId
       // 5. the order, or the history
       await step(() => (this.id ? this.loadOrder() : this.getHistoryInfo()))
-      if (query.getId && query.gtyName !== undefined) this.gtry = query.gtyName ? '是' : '否'
       // 6. time bounds
       Object.assign(this, pickerBounds())
       // 7. listeners, once
@@ -238,6 +238,24 @@ export const orderFormCore = defineComponent({
       // 8. sale types
       await step(() => this.getSaleType())
       await Promise.all(running)
+      if (query.getId) this.takeHandedPerson(query)
+    },
+    /**
+     * The person the staff page handed over with `getId` replaces the loaded order's, so the
+     * order is reassigned; a distribution order goes on to its own form with the same query.
+     */
+    takeHandedPerson(query: Record<string, string | undefined>): void {
+      if (!this.formKind.upstream && this.orderInfo && Number((this.orderInfo as Row).orderType) === 2) {
+        const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v ?? '')}`).join('&')
+        void redirectTo({ url: `/pages/order/agency/distribution?${q}` })
+        return
+      }
+      if (query.gtyName === undefined) return
+      this.gtry = query.gtyName ? '是' : '否'
+      if (!query.gtyName) return
+      this.OPSInfo.gtyName = query.gtyName
+      this.OPSInfo.zelPersonnelUserid = query.zelPersonnelUserid ?? ''
+      this.isMySelf = 0
     },
     async loadOrder(): Promise<void> {
       this.loadFailed = false
