@@ -53,9 +53,10 @@ const refusedBy = (kind: 1 | 2) => allOrders().find((o) => Number(o.status) === 
 describe('reassigning from the staff page', () => {
   it('the direct-sale form takes the handed person over the loaded one', async () => {
     const order = refusedBy(1)
-    const { vm, w } = await open({ current: '1', getId: order.id, gtyName: '刘跟台', zelPersonnelUserid: 'u-3101' })
+    // the runtime hands the query over as the staff page encoded it
+    const { vm, w } = await open({ current: '1', getId: order.id, gtyName: encodeURIComponent('刘 跟台&home=home'), zelPersonnelUserid: 'u-3101' })
     expect(vm.id).toBe(order.id)
-    expect(vm.OPSInfo).toMatchObject({ gtyName: '刘跟台', zelPersonnelUserid: 'u-3101' })
+    expect(vm.OPSInfo).toMatchObject({ gtyName: '刘 跟台&home=home', zelPersonnelUserid: 'u-3101' })
     expect(vm.isMySelf).toBe(0)
     expect(vm.gtry).toBe('是')
     expect(redirectTo).not.toHaveBeenCalled()
@@ -64,7 +65,7 @@ describe('reassigning from the staff page', () => {
 
   it('a distribution order goes on to its own form with the same query', async () => {
     const order = refusedBy(2)
-    const { w } = await open({ current: '1', getId: order.id, gtyName: '刘 跟台', zelPersonnelUserid: 'u-3101' })
+    const { w } = await open({ current: '1', getId: order.id, gtyName: encodeURIComponent('刘 跟台'), zelPersonnelUserid: 'u-3101' })
     const url = vi.mocked(redirectTo).mock.calls[0][0].url
     const [path, query] = url.split('?')
     expect(path).toBe('/pages/order/agency/distribution')

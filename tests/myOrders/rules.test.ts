@@ -33,7 +33,7 @@ describe('"医院订单" card buttons', () => {
     ['11 leg open, both to sign', { status: 11, orderType: 1, isMultiSignature: true, isMultiConsumeSignature: true }, ['填写物流', '签字']],
     ['11 leg filled, signatures complete', { status: 11, orderType: 1, isMultiSignature: true, isConfirmReturnLogisticsInfo: 1, isAccomplishSignature: true }, []],
     ['17 consumption to sign', { status: 17, orderType: 1, isMultiConsumeSignature: true }, ['签字']],
-    ['18 acceptance to sign', { status: 18, orderType: 1, isMultiSignature: 1 }, ['签字']],
+    ['18 acceptance to sign (flag as 1)', { status: 18, orderType: 1, isMultiSignature: 1 as unknown as boolean }, ['签字']],
     ['1 completed', { status: 1, orderType: 1, isMultiSignature: true }, []],
   ])('%s', (_case, order, texts) => {
     expect(shown(order)).toEqual(texts)

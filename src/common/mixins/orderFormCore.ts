@@ -8,6 +8,7 @@ import {
   navigateBack,
   navigateTo,
   redirectTo,
+  decodeQueryValue,
   setNavigationBarTitle,
   showLoading,
   showModal,
@@ -228,7 +229,7 @@ export const orderFormCore = defineComponent({
       // 4. section and order
       this.current = Number(query.current) === 1 ? 1 : 0
       if (query.id) this.id = query.id
-      if (query.getId) this.id = query.getId
+      if (query.getId) this.id = decodeQueryValue(query.getId)
       // 5. the order, or the history
       await step(() => (this.id ? this.loadOrder() : this.getHistoryInfo()))
       // 6. time bounds
@@ -245,16 +246,18 @@ export const orderFormCore = defineComponent({
      * order is reassigned; a distribution order goes on to its own form with the same query.
      */
     takeHandedPerson(query: Record<string, string | undefined>): void {
+      // the runtime hands the values over as the staff page encoded them
       if (!this.formKind.upstream && this.orderInfo && Number((this.orderInfo as Row).orderType) === 2) {
-        const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v ?? '')}`).join('&')
+        const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(decodeQueryValue(v))}`).join('&')
         void redirectTo({ url: `/pages/order/agency/distribution?${q}` })
         return
       }
       if (query.gtyName === undefined) return
-      this.gtry = query.gtyName ? '是' : '否'
-      if (!query.gtyName) return
-      this.OPSInfo.gtyName = query.gtyName
-      this.OPSInfo.zelPersonnelUserid = query.zelPersonnelUserid ?? ''
+      const name = decodeQueryValue(query.gtyName)
+      this.gtry = name ? '是' : '否'
+      if (!name) return
+      this.OPSInfo.gtyName = name
+      this.OPSInfo.zelPersonnelUserid = decodeQueryValue(query.zelPersonnelUserid)
       this.isMySelf = 0
     },
     async loadOrder(): Promise<void> {
