@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
+import { server } from '@/mock/node'
+import { api } from '@/mock/route'
 import { resetDb } from '@/mock/db'
 import { findUserByPhone } from '@/mock/data/users'
 import { putFunction } from '@/mock/handlers/pickers'
@@ -278,6 +281,25 @@ describe('follow-up staff page', () => {
     expect(got).toEqual([{ getId: 'o12-005', val: '刘跟台', id: 'u-3101' }])
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
     expect(redirectTo).not.toHaveBeenCalled()
+    w.unmount()
+  })
+})
+
+describe('follow-up staff page: a later page that fails', () => {
+  it('keeps the rows shown and stops paging', async () => {
+    loginAs('13800000001')
+    const w = openScreen(WithOperationTable, { id: 'o12-004' })
+    await settle()
+    const vm = w.vm as any
+    server.use(api('post', STAFF, () => HttpResponse.json({ code: 0, message: '服务繁忙' })))
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(w.findAll('.stage-pick__row')).toHaveLength(10)
+    const asked = to(STAFF).length
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(to(STAFF)).toHaveLength(asked)
+    expect(w.find('.stage-pick__more').text()).toBe('没有更多了')
     w.unmount()
   })
 })
