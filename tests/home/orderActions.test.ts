@@ -121,6 +121,19 @@ describe('turn (转台)', () => {
   })
 })
 
+describe('turn check answers other than done', () => {
+  it.each([
+    [2, '订单处理中', ''],
+    [-1, '', '无权转台'],
+  ])('code %i shows the server\'s words and asks nothing', async (code, message, messageDetail) => {
+    server.use(msw.get(base + 'base/v1/zelManage/dealerOrder/:id/turnOrderDetails', () => HttpResponse.json({ code, message, messageDetail, result: { turnOrderDetailsStatus: 1 } })))
+    const { vm } = host()
+    await vm.turnTable(findOrder('o12-005'))
+    expect(toastTitles()).toEqual([message || messageDetail])
+    expect(vm.ztModalShow || vm.reliListOpen).toBe(false)
+  })
+})
+
 describe('supplement submit', () => {
   const lines = [
     { udICode: 'U1', goodsBatch: 'B1', manufactureDate: '2026-01-01', expirationDate: '2029-01-01', count: 2 },

@@ -53,7 +53,9 @@ describe('list sheet', () => {
   it('follow-up staff: 本人 first, ticked when the form holds 本人, also in a search', async () => {
     const w = sheet({ titleType: 4, title: '跟台员', showSearch: true, selectInfo: { gtyName: '本人', zelPersonnelUserid: '1001' } })
     await settle()
-    expect(rowNames()).toEqual(['本人', '刘跟台 创伤', '林跟台 脊柱'])
+    // the demo company's 25 staff in answer order: two named, then 跟台员01 to 跟台员23
+    const numbered = Array.from({ length: 23 }, (_, i) => `跟台员${String(i + 1).padStart(2, '0')} ${i % 2 ? '关节' : '创伤'}`)
+    expect(rowNames()).toEqual(['本人', '刘跟台 创伤', '林跟台 脊柱', ...numbered])
     expect(checkedNames()).toEqual(['本人'])
     ;(w.vm as any).searchText = '林'
     ;(w.vm as any).changeSearch()

@@ -7,6 +7,8 @@ import {
   hideLoading,
   navigateBack,
   navigateTo,
+  redirectTo,
+  decodeQueryValue,
   setNavigationBarTitle,
   showLoading,
   showModal,
@@ -227,10 +229,9 @@ export const orderFormCore = defineComponent({
       // 4. section and order
       this.current = Number(query.current) === 1 ? 1 : 0
       if (query.id) this.id = query.id
-      if (query.getId) this.id = query.getId
+      if (query.getId) this.id = decodeQueryValue(query.getId)
       // 5. the order, or the history
       await step(() => (this.id ? this.loadOrder() : this.getHistoryInfo()))
-      if (query.getId && query.gtyName !== undefined) this.gtry = query.gtyName ? '是' : '否'
       // 6. time bounds
       Object.assign(this, pickerBounds())
       // 7. listeners, once
@@ -238,6 +239,26 @@ export const orderFormCore = defineComponent({
       // 8. sale types
       await step(() => this.getSaleType())
       await Promise.all(running)
+      if (query.getId) this.takeHandedPerson(query)
+    },
+    /**
+     * The person the staff page handed over with `getId` replaces the loaded order's, so the
+     * order is reassigned; a distribution order goes on to its own form with the same query.
+     */
+    takeHandedPerson(query: Record<string, string | undefined>): void {
+      // the runtime hands the values over as the staff page encoded them
+      if (!this.formKind.upstream && this.orderInfo && Number((this.orderInfo as Row).orderType) === 2) {
+        const q = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(decodeQueryValue(v))}`).join('&')
+        void redirectTo({ url: `/pages/order/agency/distribution?${q}` })
+        return
+      }
+      if (query.gtyName === undefined) return
+      const name = decodeQueryValue(query.gtyName)
+      this.gtry = name ? '是' : '否'
+      if (!name) return
+      this.OPSInfo.gtyName = name
+      this.OPSInfo.zelPersonnelUserid = decodeQueryValue(query.zelPersonnelUserid)
+      this.isMySelf = 0
     },
     async loadOrder(): Promise<void> {
       this.loadFailed = false

@@ -10,7 +10,7 @@ export const CALL_ORDER_ID = 'o18-call'
 export const BROKEN_ORDER_ID = 'o18-broken'
 
 export const createData = {
-  stageUsers: [] as { id: string; userId: string; name: string; introduce: string; city: string; coun: string; supplierCode: string }[],
+  stageUsers: [] as { id: string; userId: string; name: string; introduce: string; city: string; coun: string; supplierCode: string; status?: number; headFileUrl?: string }[],
   /** The bodies the forms sent, newest last, for tests. */
   sent: [] as { path: string; body: Record<string, unknown> }[],
   nextOrder: 1,
@@ -20,6 +20,18 @@ registerSeed(() => {
   createData.stageUsers = [
     { id: 'st-1', userId: 'u-3101', name: '刘跟台', introduce: '创伤', city: '杭州市', coun: '西湖区', supplierCode: 'GYS1001' },
     { id: 'st-2', userId: 'u-3104', name: '林跟台', introduce: '脊柱', city: '杭州市', coun: '', supplierCode: 'GYS1001' },
+    // enough staff for three pages of the staff page
+    ...Array.from({ length: 23 }, (_, i) => ({
+      id: `st-${i + 3}`,
+      userId: `u-32${String(i + 1).padStart(2, '0')}`,
+      name: `跟台员${String(i + 1).padStart(2, '0')}`,
+      introduce: i % 2 ? '关节' : '创伤',
+      city: '宁波市',
+      coun: i % 3 ? '鄞州区' : '',
+      supplierCode: 'GYS1001',
+      status: i % 4 === 0 ? 1 : 0,
+      headFileUrl: '',
+    })),
   ]
   createData.sent = []
   createData.nextOrder = 1

@@ -52,6 +52,8 @@ export const orderCreateHandlers = [
     const body = await jsonBody(request)
     const name = text(body.name)
     const rows = createData.stageUsers.filter((s) => s.supplierCode === text(body.supplierCode) && (!name || s.name.includes(name)))
+    // paged when a page size is asked for
+    if (body.pageSize !== undefined) return page(copy(rows), Number(body.pageIndex) || 0, Number(body.pageSize) || 10)
     return ok(copy(rows))
   }),
 

@@ -212,7 +212,8 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         hideLoading()
         this.resliListInfo = []
         const data = res.data
-        if (!data || !data.code) {
+        // only a done answer leads on: any other code shows the server's words
+        if (data?.code !== 1) {
           this.toast(failText(data))
           return
         }

@@ -131,11 +131,12 @@ const SIGN_EVENTS: Readonly<Record<number, string>> = {
 }
 
 /**
- * The sign page of an order by its status and signature flags. `goBack` "2" is written into
- * the record before it is encoded, so the sign pages come back to this screen.
+ * The sign page of an order by its status and signature flags. `goBack` ("2" the detail,
+ * "1" the order list) is written into the record before it is encoded, so the sign pages
+ * come back to the screen that opened them.
  */
-export function signRoute(order: DealerOrder): SignRoute | null {
-  const record = { ...order, goBack: '2' }
+export function signRoute(order: DealerOrder, goBack: '1' | '2' = '2'): SignRoute | null {
+  const record = { ...order, goBack }
   const data = encodeURIComponent(JSON.stringify(record))
   const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
   const id = q(order.id)
