@@ -4,6 +4,7 @@
 import type { DealerOrderGoods } from '@/common/records'
 import { seedOrders, type StandInOrder } from './orders'
 import { baseOrder } from './orderDetailOrders'
+import { interFaceUrl } from '@/config'
 
 function supplement(no: string, n: number, extra: Partial<DealerOrderGoods> = {}): DealerOrderGoods {
   return {
@@ -29,6 +30,64 @@ function withSupplements(o: StandInOrder, lines: DealerOrderGoods[]): StandInOrd
   return o
 }
 
+type Unit = Record<string, unknown> & { count?: number; consumeCount?: number }
+
+/** Every counted unit of the order: boards, pack lines, loose lines, tools of the groups, loose tools. */
+function unitsOf(o: StandInOrder): Unit[] {
+  return [
+    ...(o.nailboxList ?? []).flatMap((b) => (b.orderNailboxBoards ?? []) as Unit[]),
+    ...(o.packageList ?? []).flatMap((p) => (p.details ?? []) as Unit[]),
+    ...((o.goodsInfoNewList ?? []) as Unit[]),
+    ...(o.toolZList ?? []).flatMap((g) => (g.groupInfoList ?? []).flatMap((i) => (i.toolDetail ?? []) as Unit[])),
+    ...((o.toolLsList ?? []) as Unit[]),
+  ]
+}
+
+const PIC = (name: string) => ({ id: 'f23-' + name, fileUrl: interFaceUrl.imagScrSub + `demo/${name}.png`, fileName: name + '.png' })
+const VOICE = (name: string) => ({ id: 'v23-' + name, fileUrl: interFaceUrl.imagScrSub + `demo/${name}.mp3`, fileName: name + '.mp3' })
+
+/** The ordering dealer inspected everything that went out, one unit short on the first loose line. */
+function inspected(o: StandInOrder): StandInOrder {
+  for (const unit of unitsOf(o)) unit.acceptanceCheckCount = unit.count ?? 0
+  const first = o.goodsInfoNewList?.[0] as Unit | undefined
+  if (first) first.acceptanceCheckCount = Math.max(0, (first.count ?? 0) - 1)
+  return Object.assign(o, {
+    confirmWaitInspectionUserName: '周经理',
+    confirmWaitInspectionTime: '2026-11-21 09:30:00',
+    confirmWaitInspectionReason: '外包装完好，一件缺货',
+    confirmWaitInspectionImageFileLists: [PIC('inspection')],
+    confirmWaitInspectionVoiceFileLists: [VOICE('inspection')],
+  })
+}
+
+/** Everything not consumed went back upstream. */
+function givenBack(o: StandInOrder): StandInOrder {
+  for (const unit of unitsOf(o)) unit.toBackCount = Math.max(0, Number(unit.acceptanceCheckCount ?? unit.count ?? 0) - (unit.consumeCount ?? 0))
+  return Object.assign(o, {
+    toBackUserName: '周经理',
+    toBackConfirmTime: '2026-11-23 16:00:00',
+    toBackImageFileLists: [PIC('toback')],
+    confirmToBackGoodsReason: '已按清单返还',
+    confirmToBackVoiceFileLists: [VOICE('toback')],
+  })
+}
+
+/** A box and a tool group added after the inspection. */
+function supplementedItems(o: StandInOrder, no: string): StandInOrder {
+  o.nailboxList = [
+    ...(o.nailboxList ?? []),
+    { nailboxId: `nb23-${no}-s`, nailboxName: '增补钉盒', isSupplement: 1, creationTime: '2026-11-21 15:00:00', orderNailboxBoards: [{ nailboxBoardId: `bd23-${no}-s`, boardNo: 1, count: 4 }] },
+  ]
+  o.toolZList = [
+    ...(o.toolZList ?? []),
+    { toolGroupId: `tg23-${no}-s`, toolGroupName: '增补工具组', toolGroupCode: 'GJZ23S', toolCount: 2, isSupplement: 1, creationTime: '2026-11-21 15:00:00', groupInfoList: [{ toolDetail: [{ toolId: 'tl23-s1', count: 1 }, { toolId: 'tl23-s2', count: 1 }] }] },
+  ]
+  return o
+}
+
+/** Statuses at which the ordering dealer has inspected the goods. */
+const INSPECTED = [14, 15, 7, 8, 9, 10, 11, 17, 18, 1]
+
 const STATUSES = [-2, -1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, 16, 17, 18, 19, 20, 21, 1]
 
 export function distributeOrders(): StandInOrder[] {
@@ -42,17 +101,20 @@ export function distributeOrders(): StandInOrder[] {
       }),
       extra,
     )
-  const list = STATUSES.map((s) =>
-    order(s, '', {
+  const list = STATUSES.map((s) => {
+    const o = order(s, '', {
       ...(s === 20 ? { deliveryTime: '2026-12-20 10:00:00' } : {}),
       ...(s === 17 ? { isTwoDealerToOneDealerLogisticsInfo: 0 } : {}),
-      ...(s === 1 ? { joinOrderId: 'o23-j1' } : {}),
-    }),
-  )
+      ...(s === 1 ? { joinOrderId: 'o23-j1', joinOrderCode: 'ZX26230001' } : {}),
+    })
+    return INSPECTED.includes(s) ? inspected(o) : o
+  })
+  const completed = list.find((o) => o.id === 'o23-1')!
+  withSupplements(supplementedItems(givenBack(completed), '1'), [supplement('1', 3, { creationTime: '2026-11-21 15:00:00' })])
   list.push(
-    withSupplements(order(14), [supplement('14', 2, { expirationDate: '' }), supplement('14', 0, { goodsBatch: '' })]),
-    withSupplements(order(14, 'b'), [supplement('14b', 1), supplement('14b', 2)]),
-    baseOrder('o23-j1', 1, { code: 'ZX26230001', orderType: 1, joinOrderId: 'o23-1' }),
+    withSupplements(inspected(order(14)), [supplement('14', 2, { expirationDate: '' }), supplement('14', 0, { goodsBatch: '' })]),
+    withSupplements(inspected(order(14, 'b')), [supplement('14b', 1), supplement('14b', 2)]),
+    baseOrder('o23-j1', 1, { code: 'ZX26230001', orderType: 1, joinOrderId: 'o23-1', joinOrderCode: 'FX2623010' }),
   )
   return [...list, ...upstreamOrders()]
 }
@@ -68,9 +130,9 @@ function upstreamOrders(): StandInOrder[] {
     order(6, ''),
     order(12, ''),
     order(13, ''),
-    order(17, '', { isTwoDealerToOneDealerLogisticsInfo: 1 }),
-    order(18, ''),
-    order(1, ''),
+    inspected(order(17, '', { isTwoDealerToOneDealerLogisticsInfo: 1 })),
+    inspected(order(18, '')),
+    givenBack(inspected(order(1, ''))),
   ]
 }
 
