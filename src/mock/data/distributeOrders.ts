@@ -2,7 +2,7 @@
 // bar, with supplementary lines at 14 (one order whose line lacks its expiry date, one complete),
 // linked to a direct sale at 1.
 import type { DealerOrderGoods } from '@/common/records'
-import { seedOrders, type StandInOrder } from './orders'
+import { orderTable, seedOrders, type StandInOrder } from './orders'
 import { baseOrder } from './orderDetailOrders'
 import { interFaceUrl } from '@/config'
 
@@ -137,3 +137,56 @@ function upstreamOrders(): StandInOrder[] {
 }
 
 seedOrders(distributeOrders)
+
+/**
+ * A large completed distribution order for the detail's draw budget: `goodsLines` inspected and
+ * given-back goods lines, 10 boxes, packs, tool groups and loose tools, linked to a direct sale
+ * with as many goods lines and 10 boxes.
+ */
+export function seedLargeDistribution(id = 'o23-bench', goodsLines = 500): StandInOrder {
+  const linkedId = id + '-j'
+  const lines = (prefix: string): DealerOrderGoods[] =>
+    Array.from({ length: goodsLines }, (_, n) => ({
+      id: `${prefix}-g${n}`,
+      goodsId: `gd23-${n % 40}`,
+      goodsName: n % 2 ? '可吸收缝合线' : '医用骨水泥',
+      goodsCode: `SP23${n}`,
+      specification: '2-0',
+      goodsBatch: 'B26' + n,
+      manufactureDate: '2026-01-05',
+      expirationDate: '2028-01-04',
+      count: 3,
+      receiveCount: 3,
+      scanCount: 2,
+      consumeCount: 1,
+    }))
+  const boxes = (prefix: string) =>
+    Array.from({ length: 10 }, (_, n) => ({
+      nailboxId: `${prefix}-nb${n}`,
+      nailboxName: `锁定钢板钉盒 ${n + 1}号`,
+      orderNailboxBoards: Array.from({ length: 4 }, (_, b) => ({ nailboxBoardId: `${prefix}-bd${n}-${b}`, boardNo: b + 1, count: 5, receiveCount: 5, scanCount: 4, consumeCount: 1 })),
+    }))
+  const order = baseOrder(id, 1, { code: 'FX26239999', orderType: 2, joinOrderId: linkedId, joinOrderCode: 'ZX26239999', upStreamSupplierName: '上游示范医疗器械有限公司' })
+  order.goodsInfoNewList = lines(id)
+  order.nailboxList = boxes(id)
+  order.packageList = Array.from({ length: 10 }, (_, n) => ({
+    packageId: `${id}-pk${n}`,
+    packageName: `髋关节手术套包 ${n + 1}号`,
+    details: Array.from({ length: 6 }, (_, l) => ({ id: `${id}-pd${n}-${l}`, goodsName: `螺钉 ${l + 1}`, count: 2, receiveCount: 2, returnCount: 2 })),
+  }))
+  order.toolZList = Array.from({ length: 10 }, (_, n) => ({
+    toolGroupId: `${id}-tg${n}`,
+    toolGroupName: `髋关节工具组 ${n + 1}号`,
+    toolCount: 3,
+    groupInfoList: [{ toolDetail: Array.from({ length: 3 }, (_, t) => ({ toolId: `${id}-t${n}-${t}`, count: 1, receiveCount: 1, returnCount: 1 })) }],
+  }))
+  order.toolLsList = Array.from({ length: 10 }, (_, n) => ({ id: `${id}-lt${n}`, toolId: `${id}-ltl${n}`, toolName: `骨凿 ${n + 1}号`, count: 1, receiveCount: 1, returnCount: 1 }))
+  givenBack(inspected(order))
+  const linked = baseOrder(linkedId, 1, { code: 'ZX26239999', orderType: 1, joinOrderId: id })
+  linked.goodsInfoNewList = lines(linkedId)
+  linked.mergedGoods = linked.goodsInfoNewList
+  linked.nailboxList = boxes(linkedId)
+  orderTable.set(id, order)
+  orderTable.set(linkedId, linked)
+  return order
+}
