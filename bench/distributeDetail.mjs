@@ -39,6 +39,22 @@ async function once() {
   await page.goto(`${harness.baseUrl}?page=distributeDetailBench`)
   await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
   await page.getByText('已登录：13800000001').waitFor()
+  // each call's time from request to answer, to tell the stand-in's share apart
+  await page.evaluate(() => {
+    const original = window.fetch
+    window.__calls = []
+    window.fetch = async (...args) => {
+      const started = performance.now()
+      const res = await original(...args)
+      const read = res.text.bind(res)
+      res.text = async () => {
+        const body = await read()
+        window.__calls.push({ url: String(args[0]?.url ?? args[0]), ms: performance.now() - started })
+        return body
+      }
+      return res
+    }
+  })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
@@ -52,6 +68,7 @@ async function once() {
   await page.evaluate(`window.__allDrawn = ${allDrawn.toString()}`)
   await page.evaluate(() => {
     window.__drawnAt = undefined
+    window.__calls.length = 0
     window.__openedAt = performance.now()
   })
   await page.locator('[data-open="detail"]').click()
@@ -60,8 +77,12 @@ async function once() {
     polling: 'raf',
   })
   const open = await page.evaluate(() => window.__drawnAt - window.__openedAt)
+  // the loader's four calls and the linked order follow one another: their answer times add up
+  const answers = await page.evaluate(() =>
+    window.__calls.filter((c) => /dealerOrderToolGroup|dealerOrderTool\/|getMergedGoodsPageList|dealerOrder\/get/.test(c.url)).reduce((t, c) => t + c.ms, 0),
+  )
   await context.close()
-  return open
+  return { open, own: open - answers }
 }
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b)
@@ -70,8 +91,10 @@ for (let i = 0; i < RUNS; i++) runs.push(await once())
 await browser.close()
 await harness.close()
 
-const s = sorted(runs)
+const s = sorted(runs.map((r) => r.open))
 const median = s[Math.floor(s.length / 2)]
-console.log(`distribution detail at 4x CPU, ${RUNS} runs: ${runs.map((r) => r.toFixed(0)).join(', ')} ms`)
+const own = sorted(runs.map((r) => r.own))
+console.log(`distribution detail at 4x CPU, ${RUNS} runs: ${runs.map((r) => r.open.toFixed(0)).join(', ')} ms`)
 console.log(`  opening to seven sections drawn: median ${median.toFixed(0)} ms, worst ${s.at(-1).toFixed(0)} ms (budget ${BUDGET_MS})`)
+console.log(`  without the stand-in's five order answers: median ${own[Math.floor(own.length / 2)].toFixed(0)} ms, worst ${own.at(-1).toFixed(0)} ms`)
 process.exit(median <= BUDGET_MS ? 0 : 1)
