@@ -97,6 +97,16 @@ export default [
       await detail.getByText('当前订单存在关联单！').waitFor()
       await detail.locator('[data-action="viewDocument"]').waitFor()
       await shot(page, 'distribute-1')
+      // all seven sections, the hospital return with the linked order's items, the give-back last
+      const sections = detail.locator('.detail-frame__area > .right_item')
+      assert.equal(await sections.count(), 7)
+      const hospital = detail.locator('[data-section="hospital-return"]')
+      await hospital.getByText('关联订单钉盒信息:').waitFor({ timeout: 10000 })
+      await detail.locator('[data-block="supplement"]').getByText('增补钉盒总数量：1 套， 明细数量 4').waitFor()
+      const last = sections.last().locator('[data-section="to-upstream"]')
+      await last.getByText('返还上游信息').waitFor()
+      await last.scrollIntoViewIfNeeded()
+      await shot(page, 'distribute-1-toupstream')
       await context.close()
     },
   },
@@ -136,6 +146,20 @@ export default [
       const names = (await detail.locator('.detail-frame__name').allInnerTexts()).map((t) => t.trim())
       assert.equal(names.at(-1), '下游返还信息')
       await shot(page, 'upstream-1')
+      // five sections drawn, the downstream inspection without supplements, the downstream return last
+      const sections = detail.locator('.detail-frame__area > .right_item')
+      assert.equal(await sections.count(), 5)
+      const titles = []
+      for (let i = 0; i < 5; i++) titles.push((await sections.nth(i).innerText()).trim().length > 0)
+      assert.deepEqual(titles, [true, true, true, true, true])
+      const inspection = sections.nth(3).locator('[data-section="inspection"]')
+      await inspection.getByText('下游验货信息').waitFor()
+      assert.equal(await inspection.locator('[data-block="supplement"]').count(), 0)
+      const last = sections.last().locator('[data-section="downstream-return"]')
+      await last.getByText('下游返还信息').waitFor()
+      await last.getByText('差异数：').waitFor()
+      await last.scrollIntoViewIfNeeded()
+      await shot(page, 'upstream-1-return')
       await context.close()
     },
   },
