@@ -9,6 +9,7 @@ import * as runtime from '@/platform'
 import { loadAllRoutes, preloadDialogs, startRuntime, type PageLoader, type RouteSet } from '@/platform'
 import { mountApp } from './boot'
 import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
+import { loadCipher } from './store/secureField'
 
 // Only the screens a cold start opens load with the app (the build preloads
 // the entry screen's chunk); the route table and every other screen follow.
@@ -36,11 +37,12 @@ async function boot(): Promise<void> {
     ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   }
   await startRuntime(vm, entryRoute)
-  // the rest of the routes and the dialogs, once the first screen is up; a
-  // navigation before that waits for the routes
+  // the rest of the routes, the dialogs and the store's cipher, once the first
+  // screen is up; a navigation before that waits for the routes
   setTimeout(() => {
     void loadAllRoutes().catch(() => undefined)
     preloadDialogs()
+    void loadCipher().catch(() => undefined)
   }, 500)
 }
 

@@ -7,7 +7,7 @@ import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { interFaceUrl, updateHost, type InterFaceUrl } from '@/config'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { decrypt, encrypt } from './secureField'
+import { afterCipher, cipherReady, decrypt, encrypt } from './secureField'
 
 /** An identifier as the server sends it (number or text); '' when none is stored. */
 export type Id = number | string
@@ -262,6 +262,9 @@ export function restoreField<F extends PersistedField>(field: F): PersistedState
   return stored as PersistedState[F]
 }
 
+/** Protected values written before the cipher had loaded, by field: the latest of each. */
+const heldBack = new Map<PersistedField, unknown>()
+
 /**
  * Writes one field under its key. A refused write removes the key, so that an
  * older value (say, another account's token) is not taken back at the next start.
@@ -269,6 +272,21 @@ export function restoreField<F extends PersistedField>(field: F): PersistedState
 export function persistField(field: PersistedField, value: unknown): boolean {
   const def: FieldDef<unknown> = defOf(field)
   const key = def.key ?? field
+  if (def.secure && !cipherReady()) {
+    // The cipher is still loading: the older value goes at once (a logout never leaves the
+    // old token behind), the new one is sealed and written as soon as the cipher is there.
+    removeStorageSync(key)
+    const first = !heldBack.has(field)
+    heldBack.set(field, value)
+    if (first) afterCipher(() => {
+      if (!heldBack.has(field)) return
+      const latest = heldBack.get(field)
+      heldBack.delete(field)
+      persistField(field, latest)
+    })
+    return true
+  }
+  heldBack.delete(field)
   let written: boolean
   try {
     written = setStorageSync(key, def.secure ? encrypt(value, key) : value)

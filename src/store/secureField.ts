@@ -2,18 +2,58 @@
 // passwords). AES-256-GCM under a key held by the protected key store, so the
 // app's key-value storage never holds them in clear. The text form is
 // "gcm1:" + base64(nonce ‖ ciphertext ‖ tag).
-import { gcm } from '@noble/ciphers/aes.js'
-import { bytesToUtf8, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
+// The cipher's code loads on demand: at boot only when a sealed value is stored,
+// otherwise soon after the first screen (`loadCipher`). Until it is there,
+// `cipherReady` is false and the store holds back its protected writes.
 import { getOrCreateKey, unlockKeys } from '@/platform/keyStore'
+import { getStorageKeys, getStorageSync } from '@/platform/storage'
+
+type Cipher = typeof import('./cipher')
 
 const PREFIX = 'gcm1:'
 const KEY_NAME = 'store'
 const NONCE_BYTES = 12
 const TAG_BYTES = 16
 
-/** Unlocks the store's key; awaited once at boot, before the store is created. */
+let cipher: Cipher | undefined
+let loading: Promise<void> | undefined
+const waiting: Array<() => void> = []
+
+/** Loads the cipher once; what waits for it runs when it is there. */
+export function loadCipher(): Promise<void> {
+  loading ??= import('./cipher').then((module) => {
+    cipher = module
+    for (const run of waiting.splice(0)) run()
+  })
+  return loading
+}
+
+export function cipherReady(): boolean {
+  return cipher !== undefined
+}
+
+/** Runs `fn` once the cipher is loaded: at once when it is, else after loading it. */
+export function afterCipher(fn: () => void): void {
+  if (cipher) return fn()
+  waiting.push(fn)
+  void loadCipher().catch(() => undefined)
+}
+
+/** A value sealed by `encrypt` is stored under some key of the app. */
+function sealedValueStored(): boolean {
+  return getStorageKeys().some((key) => {
+    const value = getStorageSync(key)
+    return typeof value === 'string' && value.startsWith(PREFIX)
+  })
+}
+
+/**
+ * Unlocks the store's key; awaited once at boot, before the store is created. The cipher
+ * is awaited too when a sealed value waits to be read back at the store's creation.
+ */
 export function unlockStoreKey(): Promise<void> {
-  return unlockKeys([KEY_NAME])
+  const unlocked = unlockKeys([KEY_NAME])
+  return sealedValueStored() ? Promise.all([unlocked, loadCipher()]).then(() => undefined) : unlocked
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -29,8 +69,13 @@ function fromBase64(text: string): Uint8Array {
   return out
 }
 
+function loaded(): Cipher {
+  if (!cipher) throw new Error('the cipher is not loaded')
+  return cipher
+}
+
 function aadOf(context: string | undefined): Uint8Array | undefined {
-  return context ? utf8ToBytes(context) : undefined
+  return context ? loaded().utf8ToBytes(context) : undefined
 }
 
 /**
@@ -38,6 +83,7 @@ function aadOf(context: string | undefined): Uint8Array | undefined {
  * a value copied under another key does not decrypt there.
  */
 export function encrypt(value: unknown, context?: string): string {
+  const { gcm, randomBytes, utf8ToBytes } = loaded()
   const plain = utf8ToBytes(JSON.stringify(value === undefined ? null : value))
   const nonce = randomBytes(NONCE_BYTES)
   const sealed = gcm(getOrCreateKey(KEY_NAME), nonce, aadOf(context)).encrypt(plain)
@@ -49,7 +95,8 @@ export function encrypt(value: unknown, context?: string): string {
 
 /** The value sealed by `encrypt`, or undefined when the text is not one of ours or was altered. */
 export function decrypt(text: unknown, context?: string): unknown {
-  if (typeof text !== 'string' || !text.startsWith(PREFIX)) return undefined
+  if (typeof text !== 'string' || !text.startsWith(PREFIX) || !cipher) return undefined
+  const { gcm, bytesToUtf8 } = cipher
   try {
     const bytes = fromBase64(text.slice(PREFIX.length))
     if (bytes.length < NONCE_BYTES + TAG_BYTES) return undefined
