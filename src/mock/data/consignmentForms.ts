@@ -6,7 +6,10 @@ import { CONSIGNMENT_COMPANY, delivery, replenishment, seedConsignment, sendback
 /** Orders whose load the stand-in refuses. */
 export const BROKEN_LOADS = new Set(['c36-bh-broken', 'c36-ck-broken', 'c36-th-broken'])
 
-const at = (n: number) => `2026-12-26 ${String(20 - Math.floor(n / 2)).padStart(2, '0')}:${n % 2 ? '30' : '00'}:00`
+const at = (n: number) => {
+  const minutes = 20 * 60 - n * 10
+  return `2026-12-26 ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`
+}
 
 /** Completed deliveries, newest first: CK1, CK2, ... */
 export const COMPLETED_DELIVERIES = 23
