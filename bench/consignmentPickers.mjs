@@ -1,7 +1,7 @@
 // Draw budgets of the replenishment hospital picker and of the page of completed delivery
 // orders at a 4x CPU slow-down: 1,000 hospitals of 10 departments drawn within 500 ms of
 // the list answer and one opened by a tap within 100 ms; 1,000 delivery orders drawn
-// within 500 ms of their answer. Median and worst of 5 runs.
+// within 500 ms of their answer (the rows near the view mounted). Median and worst of 5 runs.
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -74,7 +74,11 @@ async function selection() {
   const { context, page } = await openHarness('deliveryOrder/getListPage')
   await page.locator('[data-open="outbound-none"]').click()
   await page.waitForFunction(
-    ({ sel, n }) => document.querySelectorAll(`${sel} [data-outbound-row]`).length >= n && (window.__drawnAt ??= performance.now()),
+    // the page mounts the rows near the view of its 1,000
+    ({ sel, n }) => {
+      const list = document.querySelector(`${sel} .windowed-list`)
+      return !!list && Number(list.dataset.count) >= n && !!list.querySelector('[data-outbound-row]') && (window.__drawnAt ??= performance.now())
+    },
     { sel: SELECTION, n: N },
     { timeout: 60000, polling: 'raf' },
   )
