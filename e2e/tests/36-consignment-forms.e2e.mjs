@@ -8,7 +8,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { loginDemo, openHarnessPage, toastsGone, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -233,6 +233,32 @@ export default [
       await pick.locator('.rh-group__head').first().click()
       await pick.locator('.rh-group__dept').first().waitFor()
       await shot(page, 'hospital-picker')
+      await context.close()
+    },
+  },
+  {
+    name: 'from the harness: the picker sends its preselected pair, the page its ticked orders',
+    async run({ browser, harnessUrl }) {
+      const { context, page, errors } = await openHarnessPage(browser, harnessUrl, 'consignmentPickers')
+      const harness = frameOf(page, 'pages/harness/consignmentPickers')
+      await harness.getByText('已登录：13800000001').waitFor()
+      await harness.locator('[data-open="hospital-dept"]').click()
+      const pick = frameOf(page, 'pages/consignment/replenishmentOrder/chooseHospital')
+      await pick.locator('.rh-group__dept').first().waitFor()
+      await pick.getByText('确定', { exact: true }).click()
+      await waitForRoute(page, 'pages/harness/consignmentPickers')
+      const sentPair = JSON.parse(await harness.locator('[data-payload="agencydept"]').textContent())
+      assert.equal(sentPair.agencyId, 'agc-3001')
+      assert.equal(sentPair.deptId, 'agc-3001-d1')
+      assert.deepEqual(sentPair.doctorinfo, { doctorName: '', doctorPhone: '' })
+
+      await harness.locator('[data-open="outbound-two"]').click()
+      const sel = frameOf(page, 'pages/consignment/replenishmentOrder/selectOutboundOrder')
+      await sel.locator('[data-outbound-row][aria-selected="true"]').nth(1).waitFor()
+      await sel.getByText('确定', { exact: true }).click()
+      await waitForRoute(page, 'pages/harness/consignmentPickers')
+      assert.equal(await harness.locator('[data-payload="selectCK"]').textContent(), 'CK1,CK3')
+      assert.deepEqual(errors, [])
       await context.close()
     },
   },
