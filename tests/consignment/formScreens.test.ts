@@ -197,6 +197,22 @@ describe('pictures and attachments', () => {
     expect(vi.mocked(uploadOne).mock.calls[0][0].formData).toEqual({})
   })
 
+  it('the block of each form answers through the form: the add tile picks, the cross removes, attachments only where held', async () => {
+    for (const [screen, attachments] of [[AddReplenishment, true], [CreateDeliveryOrder, false], [CreateReturnOrder, true]] as const) {
+      const { w, vm } = await open(screen)
+      vm.fileList = [{ id: 'p1', fileUrl: 'u1' }]
+      await w.vm.$nextTick()
+      vi.mocked(chooseImage).mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
+      await w.find('.cfiles__add').trigger('click')
+      expect(chooseImage).toHaveBeenCalled()
+      await w.find('.cfiles__cha').trigger('click')
+      expect(vm.fileList).toEqual([])
+      expect(w.find('.cfiles__upload').exists()).toBe(attachments)
+      vi.mocked(chooseImage).mockClear()
+      w.unmount()
+    }
+  })
+
   it.each([
     ['too large', { name: 'a.pdf', size: 20971520, path: 'p' }, '文件大小最大20M', 0],
     ['the wrong kind', { name: 'a.txt', size: 10, path: 'p' }, '只支持上传excel（.xlsx/.xls）、pdf、word(.doc/.docx)格式的文件', 0],

@@ -48,6 +48,17 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
       imagScrSub(): string {
         return useStore().imagScrSub
       },
+      /** The lists the pictures, attachments and clips block shows. */
+      filesProps(): { fileList: Picture[]; attachments: Attachment[]; voicePathList: Clip[] } {
+        return { fileList: this.fileList, attachments: this.uploadProgressFile, voicePathList: this.voicePathList }
+      },
+      /** The block's events, answered here. */
+      filesEvents(): Row {
+        return {
+          chooseImage: this.chooseImage, removePicture: this.removePicture, preview: this.preview, chooseFile: this.chooseFile,
+          delFile: this.delFile, voicePathChange: this.voicePathChange, delVoice: this.delVoice,
+        }
+      },
     },
     methods: {
       showToastHint(message: string): void {
