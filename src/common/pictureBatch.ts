@@ -10,7 +10,11 @@ import { useStore } from '@/store'
 export const MAX_PICTURE_BYTES = 10485760
 
 /** Uploads the pictures; `stored` gets each stored one. Resolves, once all settled, with the number that failed. */
-export async function uploadPictureBatch(paths: readonly string[], stored: (picture: { id: string; fileUrl: string }) => void): Promise<number> {
+export async function uploadPictureBatch(
+  paths: readonly string[],
+  stored: (picture: { id: string; fileUrl: string }) => void,
+  formData: Record<string, string | number> = { DirectoryName: 2 },
+): Promise<number> {
   let failed = 0
   const quality = useStore().ratioComp
   await Promise.all(
@@ -23,7 +27,7 @@ export async function uploadPictureBatch(paths: readonly string[], stored: (pict
           showToast({ title: '图片大小最大10M', icon: 'none' })
           return
         }
-        const answer = await uploadOne({ filePath: tempFilePath, formData: { DirectoryName: 2 } })
+        const answer = await uploadOne({ filePath: tempFilePath, formData })
         if (settleUpload(upload, answer.envelope as never)) {
           const r = answer.envelope?.result as { id?: unknown; fileUrl?: unknown }
           stored({ id: String(r.id), fileUrl: String(r.fileUrl ?? '') })

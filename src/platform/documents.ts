@@ -78,3 +78,41 @@ export async function openDocument(path: string, _fileType: string): Promise<voi
   if (!url || !opened) throw new DocumentError('open', '文件打开失败')
   opened.opener = null
 }
+
+export interface ChosenDocument {
+  name: string
+  /** Bytes. */
+  size: number
+  /** A local path the file upload accepts. */
+  path: string
+}
+
+/**
+ * Opens the system's file chooser for one file of any kind. Resolves with the picked
+ * file (name, size, an uploadable path), or null when nothing was picked.
+ */
+export function chooseDocument(): Promise<ChosenDocument | null> {
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined') return resolve(null)
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.style.position = 'fixed'
+    input.style.left = '-9999px'
+    input.style.opacity = '0'
+    let settled = false
+    const done = (value: ChosenDocument | null) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(value)
+    }
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      if (!file) return done(null)
+      done({ name: file.name, size: file.size, path: saveTempFile(file, fileTypeOf(file.name)) })
+    })
+    input.addEventListener('cancel', () => done(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { server } from '@/mock/node'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
-import { findConsignment } from '@/mock/data/consignment'
+import { allConsignment, findConsignment } from '@/mock/data/consignment'
 import { navigateTo, redirectTo, setNavigationBarTitle, showToast, switchTab } from '@/platform'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { LIST_CODES } from '@/common/operationCodes'
@@ -59,6 +59,8 @@ function dealer(phone = '13800000001') {
 }
 
 type Home = InstanceType<typeof ConsignmentHome>
+// other areas seed replenishments of the demo company too
+const ownReplenishments = () => allConsignment('JSBH').filter((o) => o.supplierId === 'sup-1001').length
 
 async function openHome(): Promise<{ w: ReturnType<typeof openScreen>; vm: Home }> {
   const w = openScreen(ConsignmentHome)
@@ -73,7 +75,7 @@ describe('consignment home', () => {
     const { w, vm } = await openHome()
     expect(flow.slice(0, 6)).toEqual(['send:0', 'answer:0', 'send:1', 'answer:1', 'send:2', 'answer:2'])
     expect(vm.orderInfo).toHaveLength(10)
-    expect(vm.orderListTotal).toBe(27 - 2)
+    expect(vm.orderListTotal).toBe(ownReplenishments())
     // the list holds the ten; only the cards near the view are drawn
     expect(w.find('.windowed-list').attributes('data-count')).toBe('10')
     expect(w.findAll('.cs-card').length).toBeGreaterThan(0)
@@ -154,7 +156,7 @@ describe('consignment home', () => {
     await vm.onreachBottom()
     await vm.onreachBottom()
     await vm.onreachBottom()
-    expect(vm.orderInfo).toHaveLength(25)
+    expect(vm.orderInfo).toHaveLength(ownReplenishments())
     expect(to(LISTS[0]).map((r) => r.body.pageIndex).slice(before)).toEqual([1, 2])
     injectFault('zelManage/consignment/query', { kind: 'slow', ms: 100 })
     await vm.queryAllList()

@@ -86,11 +86,15 @@ export const consignmentHandlers = [
     const body = await jsonBody(request)
     const company = companyOf(request, body)
     if (typeof company !== 'string') return refuse(company.refused)
-    const statuses = statusList(body.orderStatusList)
+    // the list of the home, or one status as text (the delivery-order selection)
+    const statuses = statusList(body.orderStatusList) ?? (text(body.orderStatus) ? [Number(body.orderStatus)] : null)
     return listed('JSCK', body, (o) => {
       const r = o as Body
-      if (!common(o, company, body, statuses, [r.agencyName])) return false
+      if (!common(o, company, body, statuses, [r.agencyName, r.doctorName, r.patientName, r.deptName])) return false
       if (text(body.agencyId) && text(r.agencyId) !== text(body.agencyId)) return false
+      if (text(body.deptId) && text(r.deptId) !== text(body.deptId)) return false
+      if (text(body.doctorName) && text(r.doctorName) !== text(body.doctorName)) return false
+      if (text(body.operationType) && !sameCode(r.operationType, body.operationType)) return false
       return area(o, body.provinceCode, body.cityCode)
     })
   }),
