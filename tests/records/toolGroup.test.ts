@@ -40,8 +40,9 @@ const section = (groupId: string, tools: Row[]): Row => ({ groupId, groupName: g
 const states = (s: ToolSection[]) => s.flatMap((x) => x.toolDetail.flatMap((t) => t.onlyId.map((u) => `${u.id}:${u.status}`)))
 const square = [0, 0, 10, 0, 10, 10, 0, 10]
 
-function comparison(matched: Array<[string, unknown, unknown]>, diff: Array<[string, unknown, unknown]> = []): HoleMap {
-  const pos = ([pos_id, tools_id, group_id]: [string, unknown, unknown]) => ({ pos_id, tools_id, group_id, crop_pos: square })
+type Ref = string | number | null
+function comparison(matched: Array<[string, Ref, Ref]>, diff: Array<[string, Ref, Ref]> = []): HoleMap {
+  const pos = ([pos_id, tools_id, group_id]: [string, Ref, Ref]) => ({ pos_id, tools_id, group_id, crop_pos: square })
   return holeMapFromToolsCompare({ img_url: 'u', width: 10, height: 10, matched_list: matched.map(pos), query_diff_list: diff.map(pos) })
 }
 
