@@ -46,16 +46,30 @@ async function throttle(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
+/** Self time by function of a CPU profile, for looking into a budget (BENCH_PROFILE=1). */
+function printProfile(profile) {
+  const self = new Map()
+  const dt = profile.timeDeltas
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
+  })
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n'))
+}
+
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1]
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const results = {}
 
-{
+if (!process.env.BENCH_PACK_ONLY) {
   const { context, page } = await loggedIn()
   await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${R}gjz_index?data=${encodeURIComponent(JSON.stringify(groupData))}`)
   await waitForRoute(page, R + 'gjz_index')
   const f = page.locator(`.page-frame[data-route="${R}gjz_index"]`).last()
-  await f.locator('[data-tool]').first().waitFor({ timeout: 30000 })
+  // every unit is present before the recognition: tab 2 is empty
+  await f.locator('[data-tab="1"]', { hasText: '待归还工具(1200)' }).waitFor({ timeout: 30000 })
   const chooser = page.waitForEvent('filechooser')
   await f.locator('[data-action="add-photo"]').click()
   await (await chooser).setFiles({ name: 't.png', mimeType: 'image/png', buffer: PNG })
@@ -94,6 +108,8 @@ const results = {}
 
   await f.locator('[data-tab="1"]').click()
   await page.waitForTimeout(800)
+  const tapProf = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null
+  if (tapProf) await tapProf.send('Profiler.enable'), await tapProf.send('Profiler.start')
   const taps = []
   for (let i = 0; i < 20; i++) {
     // positions far down the answer: their tools sit in later sections
@@ -120,6 +136,7 @@ const results = {}
     )
     await page.waitForTimeout(60)
   }
+  if (tapProf) printProfile((await tapProf.send('Profiler.stop')).profile)
   results.toolMapTapP95 = p95(taps)
   results.toolMapTapMedian = median(taps)
 
@@ -151,6 +168,8 @@ const results = {}
     window.fetch = async (...args) => {
       const url = String(args[0]?.url ?? args[0])
       const res = await original(...args)
+      // a network's latency: the scanner has closed by the time the answer comes, as on a phone
+      if (url.includes('scanPackageInfoGoods')) await new Promise((r) => setTimeout(r, 500))
       const read = res.text.bind(res)
       res.text = async () => {
         const body = await read()
@@ -167,6 +186,8 @@ const results = {}
     }
   })
   await throttle(context, page)
+  const prof = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null
+  if (prof) await prof.send('Profiler.enable'), await prof.send('Profiler.start')
   for (let i = 0; i < 20; i++) {
     await page.evaluate((n) => (window.__expect = n), i + 1)
     await f.locator('[data-action="scan-goods"]').click()
@@ -176,7 +197,9 @@ const results = {}
     await page.waitForFunction((n) => window.__scanTimes.length >= n, i + 1, { timeout: 20000 })
     await page.waitForTimeout(1600)
   }
+  if (prof) printProfile((await prof.send('Profiler.stop')).profile)
   const times = await page.evaluate(() => window.__scanTimes)
+
   results.packScanP95 = p95(times)
   results.packScanMedian = median(times)
   await context.close()

@@ -34,6 +34,8 @@ async function settle() {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 5))
   }
+  // a scan's toast follows the next frame
+  await new Promise((r) => setTimeout(r, 40))
 }
 
 async function openPack(screen: any, orderId: string, pack = 1) {
@@ -63,6 +65,7 @@ describe('pack receipt', () => {
     await settle()
     expect([vm.showSelect, vm.allList.map((c: Vm) => c.goodsBatch)]).toEqual([true, ['B3303a', 'B3303b']])
     vm.comfireSelect([vm.allList[1]])
+    await settle()
     expect(vm.infoList.filter((l: Vm) => l.goodsCode === 'A3').map((l: Vm) => l.maxCount)).toEqual([0, 1])
 
     // every o33- order carries a pack of this barcode: the answer holds ours among others, and the whole pack is taken once

@@ -409,9 +409,17 @@ export function markUnits(sections: readonly ToolSection[], map: HoleMap | null,
   }
   const total = recount(sections)
   if (map) {
+    // positions by tool, group and id, in map order: the first of its old state takes the new one
+    const byRef = new Map<string, Hole[]>()
+    for (const h of map.hole_list) {
+      const key = `${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`
+      const list = byRef.get(key)
+      if (list) list.push(h)
+      else byRef.set(key, [h])
+    }
     for (const { u, old } of noted) {
       if (u.pi_m === undefined) continue
-      const hole = map.hole_list.find((h) => sameRef(h.tools_id, u.toolId) && sameRef(h.group_id, u.groupId) && h.holdStatus === old && holeRef(h) === u.pi_m)
+      const hole = byRef.get(`${text(u.toolId)}|${text(u.groupId)}|${u.pi_m}`)?.find((h) => h.holdStatus === old)
       if (hole) hole.holdStatus = state
     }
     for (const h of map.hole_list) if (h.active) h.active = false
