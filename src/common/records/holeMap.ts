@@ -208,6 +208,11 @@ export function holeMapFromGoodsCompare(data: GoodsCompareResult): HoleMap {
   }
 }
 
+/** A tool or group id of a difference position: a 0 names nothing, as null and "" do. */
+function namesTool(value: unknown): boolean {
+  return hasValue(value) && Number(value) !== 0
+}
+
 /** Tool-group comparison: matched positions (1) followed by the difference (5 when it names tool and group, else -1). */
 export function holeMapFromToolsCompare(data: ToolsCompareResult): HoleMap {
   const matched = listOf(data.matched_list).map((entry) => {
@@ -219,7 +224,7 @@ export function holeMapFromToolsCompare(data: ToolsCompareResult): HoleMap {
   const differing = listOf(data.query_diff_list).map((entry) => {
     const hole = polygonHole(entry)
     hole.holdStatus =
-      hasValue(entry.tools_id) && hasValue(entry.group_id) ? HoldStatus.ToolInDifference : HoldStatus.Difference
+      namesTool(entry.tools_id) && namesTool(entry.group_id) ? HoldStatus.ToolInDifference : HoldStatus.Difference
     return hole
   })
   return { img_url: data.img_url, img_width: data.width, img_height: data.height, hole_list: [...matched, ...differing] }

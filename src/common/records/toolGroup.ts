@@ -1,0 +1,568 @@
+// A tool group checked piece by piece: the units built from the server's counts, the
+// positions of a recognition handed to them, the selection over the three tabs, marks,
+// the search, and the submit and scan-record bodies. Pure: the screen holds the objects.
+import type { Hole, HoleMap } from './holeMap'
+
+type Row = Record<string, any>
+
+/** Unit states: 1 present, 2 missing (lost after the receipt stages), 3 damaged. */
+export const UnitState = { Present: 1, Missing: 2, Damaged: 3 } as const
+
+export interface ToolUnit {
+  /** `groupId_lineId_state_n`, n counting from 0 per state of the line. */
+  id: string
+  status: number
+  /** The state at load; never changes. */
+  aStatus: number
+  /** The state the latest recognition gave. */
+  sbStatus: number
+  selected: boolean
+  groupId: unknown
+  /** The line's stock id, by which the recognition names tools. */
+  toolId: unknown
+  pi_m?: string
+}
+
+export interface ToolLine extends Row {
+  id: unknown
+  groupId: unknown
+  toolWarehouseId: unknown
+  toolId: unknown
+  count: number
+  scanCount: number
+  loseCount: number
+  damagesCount: number
+  onlyId: ToolUnit[]
+  isShow1: boolean
+  isShow2: boolean
+  checked: boolean
+  searchText: string
+}
+
+export interface ToolSection extends Row {
+  groupId: unknown
+  groupName?: string
+  toolGroupDetailCount?: number
+  toolDetail: ToolLine[]
+  scanCountSum: number
+  toolGroupDetailLoseCount: number
+  toolGroupDetailDamagesCount: number
+  groupChecked: boolean
+  isOpeng: boolean
+}
+
+export interface BuiltToolGroup {
+  sections: ToolSection[]
+  outGoodsCount: number
+  scanGoodsCount: number
+  isIdentify: boolean
+  formworkId: unknown
+}
+
+export type Tab = 1 | 2 | 3
+
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** Ids from the service and the server meet by value ("7" is 7). */
+export const sameRef = (a: unknown, b: unknown): boolean => text(a) === text(b)
+
+/** Receipt and inspection count what arrived; the later stages start from lost, damaged, present. */
+const countsArrival = (status: number): boolean => status === 7 || status === 13
+
+function unitsOf(line: Row, sectionGroupId: unknown, status: number): ToolUnit[] {
+  const units: ToolUnit[] = []
+  const add = (state: number, n: number) => {
+    for (let i = 0; i < n; i++) {
+      units.push({
+        id: `${text(sectionGroupId)}_${text(line.id)}_${state}_${i}`,
+        status: state,
+        aStatus: state,
+        sbStatus: state,
+        selected: false,
+        groupId: line.groupId,
+        toolId: line.toolWarehouseId,
+      })
+    }
+  }
+  if (countsArrival(status)) add(UnitState.Missing, Math.max(0, line.count - line.scanCount))
+  else {
+    add(UnitState.Missing, line.loseCount)
+    add(UnitState.Damaged, line.damagesCount)
+  }
+  add(UnitState.Present, line.scanCount)
+  return units
+}
+
+export function toolSearchText(line: Row): string {
+  return [line.brandName, line.toolCode, line.manufactureName, line.toolName, line.specification].map(text).join('&')
+}
+
+/** Counts, list flags and sums from the units; answers `scanGoodsCount`. */
+export function recount(sections: readonly ToolSection[]): number {
+  let total = 0
+  for (const s of sections) {
+    let scan = 0
+    let lose = 0
+    let damaged = 0
+    for (const t of s.toolDetail) {
+      let a = 0
+      let b = 0
+      let c = 0
+      for (const u of t.onlyId) {
+        if (u.status === UnitState.Present) a++
+        else if (u.status === UnitState.Missing) b++
+        else if (u.status === UnitState.Damaged) c++
+      }
+      t.scanCount = a
+      t.loseCount = b
+      t.damagesCount = c
+      t.isShow1 = a > 0
+      t.isShow2 = t.onlyId.length > a
+      scan += a
+      lose += b
+      damaged += c
+    }
+    s.scanCountSum = scan
+    s.toolGroupDetailLoseCount = lose
+    s.toolGroupDetailDamagesCount = damaged
+    total += scan
+  }
+  return total
+}
+
+/** The load answer as the screen keeps it; sections without units are dropped but still counted. */
+export function buildToolGroup(result: Row | null | undefined, status: number): BuiltToolGroup {
+  const r = result ?? {}
+  let outGoodsCount = 0
+  const sections: ToolSection[] = []
+  const list = Array.isArray(r.groupInfoList) ? (r.groupInfoList as Row[]) : []
+  list.forEach((raw, index) => {
+    const tools: ToolLine[] = (Array.isArray(raw.toolDetail) ? (raw.toolDetail as Row[]) : []).map((t) => {
+      const line = { ...t } as ToolLine
+      line.count = num(t.count)
+      line.scanCount = status === 7 ? 0 : num(t.scanCount)
+      line.loseCount = num(t.loseCount)
+      line.damagesCount = num(t.damagesCount)
+      line.checked = false
+      line.searchText = toolSearchText(t)
+      outGoodsCount += line.count
+      line.onlyId = unitsOf(line, raw.groupId, status)
+      return line
+    })
+    if (!tools.some((t) => t.onlyId.length)) return
+    sections.push({
+      ...raw,
+      groupId: raw.groupId,
+      toolDetail: tools,
+      scanCountSum: 0,
+      toolGroupDetailLoseCount: 0,
+      toolGroupDetailDamagesCount: 0,
+      groupChecked: false,
+      isOpeng: index === 0,
+    } as ToolSection)
+  })
+  const scanGoodsCount = recount(sections)
+  return {
+    sections,
+    outGoodsCount,
+    scanGoodsCount,
+    isIdentify: text(r.toolGroupModelId) !== '',
+    formworkId: r.toolGroupBarCode,
+  }
+}
+
+// ---- positions ----
+
+export interface QueueEntry {
+  ti: unknown
+  gi: unknown
+  pi_m: unknown
+}
+
+/** The matched positions of a map, in order, as the queue that hands them to units. */
+export function positionQueue(map: HoleMap): QueueEntry[] {
+  return map.hole_list.filter((h) => h.holdStatus === 1).map((h) => ({ ti: h.tools_id, gi: h.group_id, pi_m: h.pi_m ?? h.pos_id }))
+}
+
+/**
+ * Hands each unit, in list order, the first queued position of its tool and group; a unit
+ * with a position is present, one without is missing. Leftover positions belong to no unit.
+ */
+export function givePositions(sections: readonly ToolSection[], queue: readonly QueueEntry[]): number {
+  const byKey = new Map<string, QueueEntry[]>()
+  for (const q of queue) {
+    const key = `${text(q.ti)}|${text(q.gi)}`
+    const list = byKey.get(key)
+    if (list) list.push(q)
+    else byKey.set(key, [q])
+  }
+  const taken = new Map<string, number>()
+  for (const s of sections) {
+    for (const t of s.toolDetail) {
+      for (const u of t.onlyId) {
+        if (u.pi_m === undefined) {
+          const key = `${text(u.toolId)}|${text(u.groupId)}`
+          const list = byKey.get(key)
+          const at = taken.get(key) ?? 0
+          if (list && at < list.length) {
+            u.pi_m = text(list[at].pi_m)
+            taken.set(key, at + 1)
+          }
+        }
+        u.status = u.sbStatus = u.pi_m !== undefined ? UnitState.Present : UnitState.Missing
+      }
+    }
+  }
+  return recount(sections)
+}
+
+// ---- lists and search ----
+
+export interface ListedSection {
+  section: ToolSection
+  tools: ToolLine[]
+}
+
+/** Sections passing the search, each with its matching tools in reverse order; all when empty. */
+export function filterTool(sections: readonly ToolSection[], keywords: string): ListedSection[] {
+  if (!keywords) return sections.map((section) => ({ section, tools: section.toolDetail }))
+  const out: ListedSection[] = []
+  for (const section of sections) {
+    const tools = section.toolDetail.filter((t) => t.searchText.includes(keywords)).reverse()
+    if (tools.length) out.push({ section, tools })
+  }
+  return out
+}
+
+/** A unit belongs to tab 1 when present, to tab 2 otherwise; tab 3 selects through tiles only. */
+export function unitOfTab(u: ToolUnit, tab: Tab): boolean {
+  return tab === 1 ? u.status === UnitState.Present : tab === 2 ? u.status !== UnitState.Present : false
+}
+
+export function differs(u: ToolUnit): boolean {
+  return u.sbStatus !== u.aStatus
+}
+
+/** The tools a tab lists in a section. */
+export function toolsOnTab(listed: ListedSection, tab: Tab): ToolLine[] {
+  if (tab === 1) return listed.tools.filter((t) => t.isShow1)
+  if (tab === 2) return listed.tools.filter((t) => t.isShow2)
+  return listed.tools.filter((t) => t.onlyId.some(differs))
+}
+
+/** The sections a tab shows, with their tools. */
+export function sectionsOnTab(view: readonly ListedSection[], tab: Tab): ListedSection[] {
+  const out: ListedSection[] = []
+  for (const l of view) {
+    const tools = toolsOnTab(l, tab)
+    if (tools.length) out.push({ section: l.section, tools })
+  }
+  return out
+}
+
+export function toolTicked(t: ToolLine, tab: Tab): boolean {
+  for (const u of t.onlyId) if (unitOfTab(u, tab) && !u.selected) return false
+  return true
+}
+
+function setTabUnits(t: ToolLine, tab: Tab, value: boolean): void {
+  for (const u of t.onlyId) if (unitOfTab(u, tab)) u.selected = value
+}
+
+function eachLineOf(sections: readonly ToolSection[], toolId: unknown, fn: (t: ToolLine) => void): void {
+  for (const s of sections) for (const t of s.toolDetail) if (sameRef(t.toolId, toolId)) fn(t)
+}
+
+/** Section and select-all ticks from the tools listed on the tab; answers the select-all tick. */
+export function refreshTicks(view: readonly ListedSection[], tab: Tab, sectionsToo = true): boolean {
+  let all = true
+  for (const l of view) {
+    const tools = toolsOnTab(l, tab)
+    const ticked = tools.every((t) => t.checked)
+    if (sectionsToo) l.section.groupChecked = ticked
+    if (!ticked) all = false
+  }
+  return all
+}
+
+/** Every tool's tick from its units of the tab. */
+export function ticksFromUnits(sections: readonly ToolSection[], tab: Tab): void {
+  for (const s of sections) for (const t of s.toolDetail) t.checked = toolTicked(t, tab)
+}
+
+export function tickSection(section: ToolSection, tab: Tab): void {
+  section.groupChecked = !section.groupChecked
+  section.isOpeng = true
+  for (const t of section.toolDetail) {
+    t.checked = section.groupChecked
+    setTabUnits(t, tab, section.groupChecked)
+  }
+}
+
+/** The tool's box: every line of the same tool, in any section, takes the value. */
+export function tickToolBox(sections: readonly ToolSection[], tool: ToolLine, value: boolean, tab: Tab): void {
+  eachLineOf(sections, tool.toolId, (t) => {
+    t.checked = value
+    setTabUnits(t, tab, value)
+  })
+}
+
+/** A tap on the tool's name or block: its tick toggles and spreads to the units of every line of the tool. */
+export function toggleTool(sections: readonly ToolSection[], tool: ToolLine, tab: Tab): void {
+  tool.checked = !tool.checked
+  const value = tool.checked
+  eachLineOf(sections, tool.toolId, (t) => setTabUnits(t, tab, value))
+}
+
+export function toggleTile(sections: readonly ToolSection[], unit: ToolUnit, tab: Tab): void {
+  unit.selected = !unit.selected
+  ticksFromUnits(sections, tab)
+}
+
+export function selectAll(sections: readonly ToolSection[], tab: Tab, value: boolean): void {
+  for (const s of sections) {
+    s.groupChecked = value
+    for (const t of s.toolDetail) setTabUnits(t, tab, value)
+  }
+  ticksFromUnits(sections, tab)
+}
+
+export function clearSelection(sections: readonly ToolSection[]): void {
+  for (const s of sections) {
+    s.groupChecked = false
+    for (const t of s.toolDetail) {
+      t.checked = false
+      for (const u of t.onlyId) u.selected = false
+    }
+  }
+}
+
+export function checkedCount(view: readonly ListedSection[], tab: Tab): number {
+  let n = 0
+  for (const l of view) for (const t of toolsOnTab(l, tab)) if (t.checked) n++
+  return n
+}
+
+// ---- the map ----
+
+const holeRef = (h: Hole): string => text(h.pi_m ?? h.pos_id)
+
+/** Highlights exactly the positions held by selected units; nothing on tab 2. */
+export function selectImgPos(map: HoleMap | null, sections: readonly ToolSection[], tab: Tab): void {
+  if (!map || tab === 2) return
+  const keys = new Set<string>()
+  for (const s of sections) for (const t of s.toolDetail) for (const u of t.onlyId) if (u.selected && u.pi_m !== undefined) keys.add(`${text(u.toolId)}|${text(u.groupId)}|${u.pi_m}`)
+  for (const h of map.hole_list) {
+    const on = keys.has(`${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`)
+    if (h.active !== on) h.active = on
+  }
+}
+
+function moveToFront<T>(list: T[], item: T): void {
+  const at = list.indexOf(item)
+  if (at > 0) {
+    list.splice(at, 1)
+    list.unshift(item)
+  }
+}
+
+/**
+ * One position reported by a map tap (`on`: the overlay has just highlighted it). A correct
+ * position selects or unselects its unit and lifts tool and section to the top.
+ */
+export function holeTap(sections: ToolSection[], map: HoleMap, hole: Hole, on: boolean): boolean {
+  if (hole.holdStatus !== 1) return false
+  const ref = holeRef(hole)
+  for (const s of sections) {
+    for (const t of s.toolDetail) {
+      const u = t.onlyId.find((x) => x.pi_m !== undefined && x.pi_m === ref && sameRef(x.groupId, hole.group_id) && sameRef(x.toolId, hole.tools_id))
+      if (!u) continue
+      if (on) u.selected = true
+      else {
+        const still = map.hole_list.some((h) => h.active && sameRef(h.tools_id, hole.tools_id) && holeRef(h) === ref)
+        if (!still) u.selected = false
+      }
+      s.isOpeng = true
+      moveToFront(s.toolDetail, t)
+      moveToFront(sections, s)
+      return true
+    }
+  }
+  return false
+}
+
+/** Every selected unit takes the state; with a map, the position it held is recoloured and highlights go. */
+export function markUnits(sections: readonly ToolSection[], map: HoleMap | null, state: number): number {
+  const noted: Array<{ u: ToolUnit; old: number }> = []
+  for (const s of sections) {
+    for (const t of s.toolDetail) {
+      for (const u of t.onlyId) {
+        if (!u.selected) continue
+        noted.push({ u, old: u.status })
+        u.status = state
+        u.selected = false
+      }
+    }
+  }
+  const total = recount(sections)
+  if (map) {
+    // positions by tool, group and id, in map order: the first of its old state takes the new one
+    const byRef = new Map<string, Hole[]>()
+    for (const h of map.hole_list) {
+      const key = `${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`
+      const list = byRef.get(key)
+      if (list) list.push(h)
+      else byRef.set(key, [h])
+    }
+    for (const { u, old } of noted) {
+      if (u.pi_m === undefined) continue
+      const hole = byRef.get(`${text(u.toolId)}|${text(u.groupId)}|${u.pi_m}`)?.find((h) => h.holdStatus === old)
+      if (hole) hole.holdStatus = state
+    }
+    for (const h of map.hole_list) if (h.active) h.active = false
+  }
+  return total
+}
+
+export function differenceUnitCount(sections: readonly ToolSection[]): number {
+  let n = 0
+  for (const s of sections) for (const t of s.toolDetail) for (const u of t.onlyId) if (differs(u)) n++
+  return n
+}
+
+// ---- stage texts and codes ----
+
+export interface MarkButton {
+  text: string
+  state: number
+}
+
+export interface ToolStageTexts {
+  countLabel: string
+  tab1: (n: number) => string
+  tab2: (n: number) => string
+  tab3?: (n: number) => string
+  sectionLine: (tab: Tab, s: ToolSection) => string
+  toolCells: (tab: Tab, t: ToolLine) => Array<{ label: string; value: number }>
+  marks1: MarkButton[]
+  marks2: MarkButton[]
+  /** Lost and damaged tiles look apart from each other on tab 2. */
+  stateTiles: boolean
+  photoList: string | null
+  operateType: number
+  scanType: number
+  /** Two scan records, the second for the upstream dealer. */
+  upstreamRecord: boolean
+}
+
+export function toolStageTexts(status: number): ToolStageTexts {
+  if (countsArrival(status)) {
+    const word = status === 13 ? '验货' : '收货'
+    return {
+      countLabel: '确认工具数量',
+      tab1: (n) => `确认工具(${n})`,
+      tab2: (n) => `待确认工具(${n})`,
+      sectionLine: (tab, s) => {
+        const t = num(s.toolGroupDetailCount)
+        return tab === 1 ? `所含工具数量${t}，确认${word}数量：${s.scanCountSum}` : `所含工具数量${t}，待确认${word}数量${t - s.scanCountSum}`
+      },
+      toolCells: (tab, t) => (tab === 1 ? [{ label: '确认数量：', value: t.scanCount }] : [{ label: '待确认数量：', value: t.count - t.scanCount }]),
+      marks1: [{ text: '标记缺失', state: 2 }],
+      marks2: [{ text: '标记确认', state: 1 }],
+      stateTiles: false,
+      photoList: status === 7 ? 'scanImagesConfirmReceiptList' : null,
+      operateType: status === 7 ? 1 : 4,
+      scanType: status === 7 ? 1 : 4,
+      upstreamRecord: status === 13,
+    }
+  }
+  const handBack = status === 18 || status === 21
+  return {
+    countLabel: handBack ? '确认工具数量' : '识别工具数量',
+    tab1: (n) => (handBack ? `待返还工具(${n})` : `待归还工具(${n})`),
+    tab2: (n) => `缺失工具(${n})`,
+    tab3: status === 11 ? (n) => `差异工具(${n})` : undefined,
+    sectionLine: (_tab, s) => `所含工具数量${num(s.toolGroupDetailCount)}，遗失工具数量${s.toolGroupDetailLoseCount}，损坏工具数量${s.toolGroupDetailDamagesCount}`,
+    toolCells: (tab, t) =>
+      tab === 1
+        ? [{ label: '待归还数量：', value: t.scanCount }]
+        : [
+            { label: '归还数量：', value: t.scanCount },
+            { label: '遗失数量：', value: t.loseCount },
+            { label: '损坏数量：', value: t.damagesCount },
+          ],
+    marks1: [
+      { text: '标记损坏', state: 3 },
+      { text: '标记遗失', state: 2 },
+    ],
+    marks2: [{ text: handBack ? '标记返还' : '标记归还', state: 1 }],
+    stateTiles: true,
+    photoList: status === 10 ? 'scanImagesReturnToolGroupList' : handBack ? 'scanConfirmToBackToolGroupList' : 'scanConfirmReturnReceiptList',
+    operateType: status === 10 ? 2 : handBack ? 5 : 3,
+    scanType: status === 10 ? 2 : status === 11 ? 3 : 5,
+    upstreamRecord: false,
+  }
+}
+
+// ---- bodies ----
+
+export interface ToolPhoto {
+  fileUrl: string
+  id: unknown
+}
+
+export function toolSubmitBody(page: Row, sections: readonly ToolSection[], photos: readonly ToolPhoto[]): Row {
+  const list: Row[] = []
+  for (const s of sections) {
+    for (const t of s.toolDetail) {
+      let a = 0
+      let b = 0
+      let c = 0
+      for (const u of t.onlyId) {
+        if (u.status === 1) a++
+        else if (u.status === 2) b++
+        else if (u.status === 3) c++
+      }
+      list.push({ toolId: t.toolId, scanCount: a, loseCount: b, damagesCount: c })
+    }
+  }
+  return {
+    orderId: page.orderId,
+    updateDealerOrderToolGroupScanDto: {
+      orderToolGroupScanList: list,
+      toolGroupId: page.toolGroupId,
+      scanImagesList: photos.map((p) => p.id),
+    },
+    operateType: toolStageTexts(num(page.orderStatus)).operateType,
+  }
+}
+
+/**
+ * The scan records a successful submit sends: none without photos or without a comparison
+ * in this visit; at inspection a second one for the upstream dealer when the order names one.
+ */
+export function toolScanRecords(page: Row, snapshot: HoleMap | null, photos: readonly ToolPhoto[], ownSupplierId: unknown): Row[] {
+  if (!snapshot || !photos.length) return []
+  const row = (page.row ?? {}) as Row
+  const status = num(page.orderStatus)
+  const stage = toolStageTexts(status)
+  const base = {
+    orderId: page.orderId,
+    productType: 2,
+    scanType: stage.scanType,
+    productName: row.toolGroupName,
+    productCode: row.toolGroupCode,
+    productBarCode: row.toolGroupBarCode,
+    manufacturerName: row.manufacturerName,
+    scanCount: snapshot.hole_list.filter((h) => h.holdStatus === 1).length,
+    differenceCount: snapshot.hole_list.filter((h) => h.holdStatus === -1).length,
+    boardHoleJson: JSON.stringify(snapshot),
+    imageFileIds: photos.map((p) => p.id),
+  }
+  const out = [{ ...base, supplierId: ownSupplierId }]
+  if (stage.upstreamRecord && text(page.upStreamSupplierId) !== '') out.push({ ...base, supplierId: page.upStreamSupplierId })
+  return out
+}
