@@ -37,6 +37,8 @@ useStandIn({ onListen: recordRequests })
 const TPL = 'base/v1/productInit/toolWarehouseFatherTemplates/'
 const MAT = 'base/v1/productInit/toolWarehouseMaterialManage/'
 const aiCalls = (path: string) => seen.filter((r) => r.path.endsWith('/' + path))
+/** Rows of the screen's list, mounted or not (the list mounts those near the view). */
+const rowCount = (w: any) => Number(w.find('.windowed-list').attributes('data-count'))
 const urlsOf = (fn: unknown) => vi.mocked(fn as (o: { url: string }) => unknown).mock.calls.map(([o]) => o.url)
 
 beforeEach(() => {
@@ -115,7 +117,7 @@ describe('tool template rules', () => {
 describe('tool template list', () => {
   it('asks for the company templates of states 0 and 2 in pages of 10 and stops after the short page', async () => {
     const w = openScreen(List)
-    await until(() => w.findAll('[data-part="template"]').length === 10)
+    await until(() => rowCount(w) === 10)
     expect(requestsTo(TPL + 'getList')[0].body).toEqual({
       keyWord: '', fatherTemplatesName: '', fatherTemplatesCode: '', createName: '', fatherTemplatesType: null, toolClass: null, manufacturerId: null,
       createStartTime: null, createEndTime: null, status: null, statusList: [0, 2], supplierId: 'sup-1001', pageIndex: 0, pageSize: 10,
@@ -124,7 +126,7 @@ describe('tool template list', () => {
     callHook(w.vm, 'onShow')
     for (const shown of [20, 25]) {
       callHook(w.vm, 'onReachBottom')
-      await until(() => w.findAll('[data-part="template"]').length === shown)
+      await until(() => rowCount(w) === shown)
     }
     callHook(w.vm, 'onReachBottom')
     await settle(30)
@@ -133,19 +135,19 @@ describe('tool template list', () => {
 
   it('a pull-down empties the search and starts again at page 0; a search shows only its hits', async () => {
     const w = openScreen(List)
-    await until(() => w.findAll('[data-part="template"]').length === 10)
+    await until(() => rowCount(w) === 10)
     await w.find('input').setValue('胫骨')
     await w.find('[data-action="search"]').trigger('click')
-    await until(() => w.findAll('[data-part="template"]').length === 1)
+    await until(() => rowCount(w) === 1)
     callHook(w.vm, 'onPullDownRefresh')
     expect(platform.stopPullDownRefresh).toHaveBeenCalled()
-    await until(() => w.findAll('[data-part="template"]').length === 10)
+    await until(() => rowCount(w) === 10)
     expect(requestsTo(TPL + 'getList').map((r) => [(r.body as any).keyWord, (r.body as any).pageIndex])).toEqual([['', 0], ['胫骨', 0], ['', 0]])
   })
 
   it('an empty card field shows "-" and a missing count 0; back lands on the home tab', async () => {
     const w = openScreen(List)
-    await until(() => w.findAll('[data-part="template"]').length === 10)
+    await until(() => rowCount(w) === 10)
     const second = w.findAll('[data-part="template"]')[1].text()
     expect(second).toContain('工具大类：-')
     expect(second).toContain('所含数量：0')
@@ -232,7 +234,7 @@ describe('tool template screen', () => {
     await w.find('[data-action="search"]').trigger('click')
     await until(() => requestsTo(TPL + 's34-tg-01').length === 2)
     await settle()
-    expect(w.findAll('[data-part="tool"]')).toHaveLength(8)
+    expect(rowCount(w)).toBe(8)
     expect(callHook(w.vm, 'onBackPress')).toEqual([true])
     expect(urlsOf(platform.redirectTo)).toEqual(['/pages/toolsetTemplate/index'])
   })
