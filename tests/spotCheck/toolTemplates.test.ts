@@ -7,6 +7,9 @@ import * as upload from '@/common/upload'
 import List from '@/pages/toolsetTemplate/index.vue'
 import Detail from '@/pages/toolsetTemplate/detail.vue'
 import Materials from '@/pages/toolsetTemplate/uploadMaterials.vue'
+import BoneList from '@/pages/order/bonePlate/index.vue'
+import BoneDetail from '@/pages/order/bonePlate/detail.vue'
+import BoneMaterials from '@/pages/order/bonePlate/uploadMaterials.vue'
 import { callHook } from '@/platform'
 import { useStore } from '@/store'
 import {
@@ -421,5 +424,21 @@ describe('tool training pictures', () => {
     expect(callHook(w.vm, 'onBackPress')).toEqual([true])
     await w.find('.van-nav-bar__left').trigger('click')
     expect(urlsOf(platform.redirectTo)).toEqual(['/pages/toolsetTemplate/detail?id=s34-tg-01', '/pages/toolsetTemplate/detail?id=s34-tg-01'])
+  })
+})
+
+describe('back targets of both families', () => {
+  it.each([
+    { screen: List, query: {}, kept: [true], api: 'switchTab', url: '/pages/home/index' },
+    { screen: Detail, query: { id: 's34-tg-01' }, kept: [true], api: 'redirectTo', url: '/pages/toolsetTemplate/index' },
+    { screen: Materials, query: { id: 's34-tool-001', pId: 's34-tg-01' }, kept: [true], api: 'redirectTo', url: '/pages/toolsetTemplate/detail?id=s34-tg-01' },
+    { screen: BoneList, query: {}, kept: [false], api: null, url: null },
+    { screen: BoneDetail, query: { id: 's34-tpl-001' }, kept: [false], api: null, url: null },
+    { screen: BoneMaterials, query: { id: 's34-gw-1' }, kept: [false], api: null, url: null },
+  ])('$screen.name: the back key opens $url', async ({ screen, query, kept, api, url }) => {
+    const w = openScreen(screen as any, query as Record<string, string>)
+    await settle()
+    expect(callHook(w.vm, 'onBackPress')).toEqual(kept)
+    for (const name of ['switchTab', 'redirectTo', 'reLaunch', 'navigateTo'] as const) expect(urlsOf(platform[name])).toEqual(name === api ? [url] : [])
   })
 })
