@@ -232,4 +232,85 @@ export default [
       await m.locator('[data-part="material"]').first().waitFor({ state: 'detached' })
     },
   },
+  {
+    name: 'tool-group templates: the home tile, pages and pull-down, a pick of common pictures trained, back to the home tab',
+    async run({ browser, baseUrl }) {
+      const page = await login(browser, baseUrl, '13800000001')
+      const w = watch(page)
+      const LIST = 'pages/toolsetTemplate/index'
+      const TDETAIL = 'pages/toolsetTemplate/detail'
+      const MATS = 'pages/toolsetTemplate/uploadMaterials'
+      const tile = page.locator(`.page-frame[data-route="${HOME}"] [data-tile="/pages/toolsetTemplate/index"] .home__tile-icon`).first()
+      await tile.waitFor({ state: 'attached' })
+      await tile.click({ timeout: 3000 }).catch(() => tile.dispatchEvent('click'))
+      await waitForRoute(page, LIST)
+      const list = frameOf(page, LIST)
+      const cards = list.locator('[data-part="template"]')
+      // the list mounts the cards near the view; it counts them all
+      const rows = (n) => list.locator(`.windowed-list[data-count="${n}"]`)
+      await rows(10).waitFor({ state: 'attached' })
+      const [first] = await w.until('toolWarehouseFatherTemplates/getList')
+      assert.deepEqual([first.pageIndex, first.pageSize, first.statusList, first.supplierId], [0, 10, [0, 2], 'sup-1001'])
+      await shot(page, 'tool-templates')
+      // the bottom asks for the next pages; the short third page is the last
+      const body = list.locator('.page-frame__body')
+      for (const shown of [20, 25]) {
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+        await page.waitForTimeout(100)
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await rows(shown).waitFor({ state: 'attached' })
+      }
+      await body.evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(100)
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(500)
+      assert.equal(w.bodies('toolWarehouseFatherTemplates/getList').length, 3)
+      // a search, then a pull-down empties it and starts at page 0
+      await list.locator('input').fill('胫骨')
+      await list.locator('[data-action="search"]').click()
+      await rows(1).waitFor({ state: 'attached' })
+      await page.evaluate(() => window.__runtime.startPullDownRefresh())
+      await rows(10).waitFor({ state: 'attached' })
+      assert.equal(await list.locator('input').inputValue(), '')
+      assert.deepEqual(w.bodies('toolWarehouseFatherTemplates/getList').slice(-2).map((b) => [b.keyWord, b.pageIndex]), [['胫骨', 0], ['', 0]])
+
+      await cards.first().click()
+      await waitForRoute(page, TDETAIL)
+      const d = frameOf(page, TDETAIL)
+      await d.locator('.windowed-list[data-count="8"]').waitFor({ state: 'attached' })
+      await d.getByText('所含数量：17').waitFor()
+      await shot(page, 'tool-template')
+      await d.locator('[data-part="tool"]').nth(1).locator('[data-action="materials"]').click()
+      await waitForRoute(page, MATS)
+      const m = frameOf(page, MATS)
+      await m.getByText('普通素材').waitFor()
+      const chooser = page.waitForEvent('filechooser')
+      await m.locator('[data-action="add-material"][data-kind="1"]').click()
+      await (await chooser).setFiles([1, 2].map((i) => ({ name: `tool-${i}.png`, mimeType: 'image/png', buffer: PNG })))
+      const [add] = await w.until('vesk2_qx/v1/add_image_in_tools')
+      assert.equal(add.tools_id, 's34-tool-002')
+      assert.equal(add.img_url_list.length, 2)
+      const [create] = await w.until('toolWarehouseMaterialManage/create')
+      assert.deepEqual(create.map((r) => r.materialType), [1, 1])
+      const [train] = await w.until('vesk2/v1/training_goods')
+      assert.deepEqual(train.goods_list, ['s34-tool-002'])
+      await m.locator('[data-part="material"][data-kind="1"]').nth(1).waitFor()
+      await shot(page, 'tool-materials')
+      await m.locator('[data-action="toggle-delete"]').click()
+      await m.locator('[data-action="select-all"]').click()
+      await m.getByText('全选，已选2项').waitFor()
+      await shot(page, 'tool-materials-delete')
+
+      // back replaces each screen: a new template screen, a new list, then the home tab
+      await m.locator('.van-nav-bar__left').click()
+      await waitForRoute(page, TDETAIL)
+      await page.evaluate(() => window.__runtime.pressBack())
+      await waitForRoute(page, LIST)
+      await list.locator('[data-part="template"]').first().waitFor()
+      await frameOf(page, LIST).locator('.van-nav-bar__left').click()
+      await waitForRoute(page, HOME)
+      const stack = await page.evaluate(() => window.__runtime.getCurrentPages().map((p) => p.route))
+      assert.deepEqual(stack, [HOME])
+    },
+  },
 ]

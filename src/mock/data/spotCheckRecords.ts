@@ -3,7 +3,7 @@
 // consumption carries a board checked at receipt.
 import { registerSeed } from '../db'
 import { seedOrders, type StandInOrder } from './orders'
-import { boardKey, boardUnits, NAIL_TEMPLATE } from './boardRecognitionOrders'
+import { BENCH_NAIL_TEMPLATE, boardKey, boardUnits, NAIL_TEMPLATE } from './boardRecognitionOrders'
 
 type Row = Record<string, any>
 
@@ -156,3 +156,30 @@ export function boardLines(orderId: unknown, boardId: unknown, order: Row | unde
       }
     })
 }
+
+/** The 300-hole benchmark board in an order no demo user lists, and a closed record with every third hole checked. */
+export const BENCH_SPOT_RECORD = 's34-insp-bench'
+export const BENCH_SPOT_ORDER = 's34-bench'
+export const BENCH_SPOT_BOARD = 's34-bench-bd1'
+seedOrders(() => {
+  const o = demoOrder()
+  const box = o.nailboxList![0] as Row
+  return [
+    {
+      ...o,
+      id: BENCH_SPOT_ORDER,
+      code: 'SS3499',
+      supplierId: 'sup-3499',
+      creatorId: '3499',
+      nailboxList: [{ ...box, orderNailboxBoards: [{ ...box.orderNailboxBoards[0], nailboxBoardId: BENCH_SPOT_BOARD, barCode: BENCH_NAIL_TEMPLATE, count: 300, outCount: 300, receiveCount: 300, inspectionId: null, inspectedCount: 0 }] }],
+    } as StandInOrder,
+  ]
+})
+registerSeed(() => {
+  const units = boardUnits.get(boardKey('o32-bench', BENCH_NAIL_TEMPLATE)) ?? []
+  boardUnits.set(boardKey(BENCH_SPOT_ORDER, BENCH_NAIL_TEMPLATE), units.map((u) => ({ ...u, orderId: BENCH_SPOT_ORDER })))
+  const details = Array.from({ length: 300 }, (_, i) => i + 1)
+    .filter((hole) => hole % 3 === 1)
+    .map((hole) => ({ ...line(hole, hole % 2 ? 1 : 2, '皮质骨螺钉'), id: `s34-bench-line-${hole}` }))
+  spotRecords.set(BENCH_SPOT_RECORD, { id: BENCH_SPOT_RECORD, orderId: BENCH_SPOT_ORDER, nailboxBoardId: BENCH_SPOT_BOARD, orderType: 1, boardHoleJson: null, imgUrl: null, imgWidth: null, imgHeight: null, details, remark: null, open: false })
+})

@@ -44,6 +44,13 @@ export function benchTemplates(count: number): Row[] {
   return Array.from({ length: count }, (_, i) => template(i + 3, [], i % 2 === 0))
 }
 
+/** A template of 300 goods lines, for the search budget; reached by its id only. */
+export const BENCH_TEMPLATE_ID = 's34-tpl-bench'
+function benchTemplate(): Row {
+  const lines = Array.from({ length: 300 }, (_, i) => line(goods(`s34-gw-b${i + 1}`, `锁定钢板${String(i + 1).padStart(3, '0')}`, `GB34${String(i + 1).padStart(3, '0')}`, 0, i % 4, i % 2 === 0)))
+  return { ...template(900, lines, true), id: BENCH_TEMPLATE_ID }
+}
+
 registerSeed(() => {
   nextMaterial = 1
   const trained = goods('s34-gw-1', '锁定加压钢板', 'GP3401', 12, 2, true)
@@ -70,7 +77,7 @@ export const templateHandlers = [
 
   api('get', TPL + 'get', ({ request }) => {
     const id = new URL(request.url).searchParams.get('id')
-    const t = templates.find((x) => x.id === id)
+    const t = templates.find((x) => x.id === id) ?? (id === BENCH_TEMPLATE_ID ? benchTemplate() : undefined)
     if (!t) return refuse('模板不存在')
     const { lines, ...rest } = t
     return ok({ ...rest, nailboxBoneplateTemplateDetailsDtos: lines.map((l: Row) => ({ ...l, goodsWarehouseDto: { ...l.goodsWarehouseDto, materialCount: countOf(l.goodsWarehouseDto.id) } })) })
