@@ -32,11 +32,18 @@ export function cipherReady(): boolean {
   return cipher !== undefined
 }
 
-/** Runs `fn` once the cipher is loaded: at once when it is, else after loading it. */
+/** How long a held-back write waits for the cipher before it loads it itself, in ms. */
+const LOAD_LATEST_MS = 1000
+
+/**
+ * Runs `fn` once the cipher is loaded: at once when it is, else when it has loaded. A write
+ * at start (the request header) does not pull the cipher in ahead of the first screen: the
+ * app loads it soon after, and at the latest a second later.
+ */
 export function afterCipher(fn: () => void): void {
   if (cipher) return fn()
   waiting.push(fn)
-  void loadCipher().catch(() => undefined)
+  if (!loading) setTimeout(() => void loadCipher().catch(() => undefined), LOAD_LATEST_MS)
 }
 
 /** A value sealed by `encrypt` is stored under some key of the app. */
