@@ -386,3 +386,19 @@ export function replenishDocumentData(order: Row): Row {
     ReceiptSignatureImage: signatures.length ? signatures[0]?.fileUrl ?? null : null,
   }
 }
+
+// ---- search ----
+
+const SEARCH_FIELDS: Record<number, readonly string[]> = {
+  0: ['nailboxCode', 'nailboxName', 'nailboxBarCode'],
+  1: ['packageCode', 'packageName', 'packageBarCode'],
+  2: ['goodsName', 'goodsCode', 'goodsBatch', 'specification'],
+}
+
+/** The rows of a stock-out tab holding the keyword (plain, case-sensitive); the model too once every line has a batch. */
+export function replenishSearch<T extends Row>(tab: number, rows: readonly T[], keyword: string): T[] {
+  if (keyword === '') return rows.slice()
+  const fields = [...(SEARCH_FIELDS[tab] ?? [])]
+  if (tab === 2 && rows.length > 0 && rows.every((r) => filled(r.goodsBatch))) fields.push('model')
+  return rows.filter((row) => fields.some((f) => text(row[f]).includes(keyword)))
+}
