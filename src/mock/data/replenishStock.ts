@@ -7,6 +7,7 @@ import { replenishment, seedConsignment, CONSIGNMENT_COMPANY, type StandInConsig
 import { goodsSources } from './boxRestock'
 import { stockBoxes, stockPacks, MANUFACTURER } from '../handlers/scan'
 import type { ReplenishmentOrder } from '@/common/records/consignment'
+import { interFaceUrl } from '@/config'
 
 type Row = Record<string, any>
 
@@ -138,11 +139,11 @@ seedConsignment('JSBH', () => [
     agencyDetailedAddress: '示范市健康路1号',
     receiptTime: '2026-11-08 15:20:00',
     uploadListReason: '按单出库',
-    imageFileLists: [demoFile('order-photo', 'png')],
+    imageFileLists: [{ fileId: 'f37-photo', fileName: 'photo.png', fileUrl: interFaceUrl.imagScrSub + 'demo/order-photo.png' }],
     otherFileLists: [demoFile('补货清单.2026', 'xlsx')],
     voiceFileLists: [demoFile('voice-1', 'mp3')],
     receiptVoiceFileLists: [demoFile('voice-2', 'mp3')],
-    receiptSignatureImageFileLists: [demoFile('signature', 'png')],
+    receiptSignatureImageFileLists: [{ fileId: 'f37-sign', fileName: 'sign.png', fileUrl: interFaceUrl.imagScrSub + 'demo/signature.png' }],
     orderPrintTemplateList: [{ id: 'tpl-37', templateName: '补货单' }],
     nailboxList: [box(4, [board('c37-b4a', 6, 6, 0), board('c37-b4b', 4, 3, 1)], { goodsinfoCount: 12 })],
     packageList: [pack(4, [{ id: 'c37-pd4', goodsName: '髋臼杯', outCount: 3, receiveCount: 3 }, { id: 'c37-pd5', goodsName: '股骨柄', outCount: 2, receiveCount: 1, loseCount: 1 }])],
