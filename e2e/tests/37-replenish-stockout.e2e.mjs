@@ -101,8 +101,8 @@ export default [
       assert.equal(saved.orderId, 'c37-bh-1')
 
       await screen.locator('[data-action="source"]').click()
-      await pick(page, '集采来源')
-      await screen.locator('[data-action="source"]', { hasText: '集采来源' }).waitFor()
+      await pick(page, '厂家直供')
+      await screen.locator('[data-action="source"]', { hasText: '厂家直供' }).waitFor()
       await until(page, () => sent(events, ROOT + 'consignment/saveCustomVersionScanOutStock').length === 2)
 
       await screen.locator('[data-action="scan"]').click()
@@ -110,14 +110,14 @@ export default [
       await until(page, () => sent(events, ROOT + 'consignmentGoods/c37-bh-1/create').length === 1)
       const resolve = sent(events, 'base/v1/productInit/udiManage/scanAggregateConsignment')[0].body
       assert.equal(resolve.warehouseLevel, 1)
-      assert.equal(resolve.goodsSourceId, 'GS1')
+      assert.equal(resolve.goodsSourceId, 'src-1')
       assert.equal(resolve.warehouseId, 'W1')
       const create = sent(events, ROOT + 'consignmentGoods/c37-bh-1/create')[0]
       assert.equal(create.query, '?outWarehouseId=W1')
       assert.equal(create.body.length, 1)
       assert.equal(create.body[0].outCount, 1)
       assert.equal(create.body[0].type, 1)
-      assert.equal(create.body[0].goodsSourceId, 'GS1')
+      assert.equal(create.body[0].goodsSourceId, 'src-1')
       await screen.locator('[data-kind="goods"]').first().waitFor()
       // the out warehouse is locked once something is on the order
       await screen.locator('[data-action="out-warehouse"] .van-icon-arrow').waitFor({ state: 'detached' })

@@ -32,7 +32,7 @@ const line = (extra: Row = {}): Row => ({
   expirationDate: '2027-01-01',
   sterilizationDate: '',
   sterilizationBatch: 'S1',
-  goodsSourceId: 'GS1',
+  goodsSourceId: 'src-1',
   count: 1,
   ...extra,
 })
@@ -41,7 +41,7 @@ describe('goods identity and merge', () => {
   it.each([
     ['same everything', {}, true],
     ['date with a time part', { manufactureDate: '2024-01-01 00:00:00' }, true],
-    ['another source', { goodsSourceId: 'GS2' }, false],
+    ['another source', { goodsSourceId: 'src-own' }, false],
     ['another batch', { goodsBatch: 'B2' }, false],
     ['another track code', { trackCode: 'T2' }, false],
     ['another sterilisation date', { sterilizationDate: '2024-02-02' }, false],
@@ -53,11 +53,11 @@ describe('goods identity and merge', () => {
   it('adds an equal line to the first equal one, moves it to the top and keeps another source apart', () => {
     const a = line({ goodsBatch: 'A', count: 2 })
     const b = line({ goodsBatch: 'B', count: 1 })
-    const { list, merged, added } = mergeGoods([a, b], [line({ goodsBatch: 'B' }), line({ goodsBatch: 'B', goodsSourceId: 'GS2' })], true)
+    const { list, merged, added } = mergeGoods([a, b], [line({ goodsBatch: 'B' }), line({ goodsBatch: 'B', goodsSourceId: 'src-own' })], true)
     expect(merged).toEqual([b])
     expect(b.count).toBe(2)
     expect(added).toHaveLength(1)
-    expect(list.map((l) => `${l.goodsBatch}/${l.goodsSourceId}`)).toEqual(['B/GS2', 'B/GS1', 'A/GS1'])
+    expect(list.map((l) => `${l.goodsBatch}/${l.goodsSourceId}`)).toEqual(['B/src-own', 'B/src-1', 'A/src-1'])
   })
 
   it('gathers new lines in reverse order of arrival and never merges into a line at 0', () => {
@@ -97,7 +97,7 @@ describe('entries of the line calls', () => {
     goodsTypeName: '接骨板',
     imageFileLists: [{ fileId: 'f1' }],
     imageHGZFileLists: [],
-    productSource: { id: 'GS1', name: '集采来源' },
+    productSource: { id: 'src-1', name: '厂家直供' },
     supplierId: 'sup-1001',
     count: 3,
     id: 'gl-1',
@@ -118,8 +118,8 @@ describe('entries of the line calls', () => {
       sterilizationDate: null,
       outSideCode: 'OUT-1',
       shelfCode: null,
-      goodsSource: '集采来源',
-      goodsSourceId: 'GS1',
+      goodsSource: '厂家直供',
+      goodsSourceId: 'src-1',
       outWarehouseId: 'W1',
     })
   })
@@ -142,14 +142,14 @@ describe('entries of the line calls', () => {
     const held = { ...fixture }
     const [entry, ...rest] = coverList([held, line({ count: 0 })])
     expect(rest).toEqual([])
-    expect(entry).toMatchObject({ goodsId: 'g-plate', outCount: 3, udiCode: '(01)06901234567892', imageFileIds: ['f1'], sterilizationDate: null, goodsSourceId: 'GS1' })
+    expect(entry).toMatchObject({ goodsId: 'g-plate', outCount: 3, udiCode: '(01)06901234567892', imageFileIds: ['f1'], sterilizationDate: null, goodsSourceId: 'src-1' })
     expect('imageHGZFileIds' in entry!).toBe(false)
     expect(held.manufactureDate).toBe('2024-01-01 00:00:00')
   })
 
   it('a loaded line keeps its dates by date part, its count and its source', () => {
-    const l = loadedReplenishGoods({ goodsId: 'g', outCount: 4, manufactureDate: '2024-01-01 00:00:00', udICode: 'U', goodsUdICode: 'R', goodsSourceId: 'GS1', goodsSource: '集采来源', usableCount: 5 }, () => 0.5)
-    expect(l).toMatchObject({ goodId: 'g', count: 4, manufactureDate: '2024-01-01', udiCode: 'U', udICode: 'R', idTest: 0.5, usableStockNum: 5, productSource: { id: 'GS1', name: '集采来源' } })
+    const l = loadedReplenishGoods({ goodsId: 'g', outCount: 4, manufactureDate: '2024-01-01 00:00:00', udICode: 'U', goodsUdICode: 'R', goodsSourceId: 'src-1', goodsSource: '厂家直供', usableCount: 5 }, () => 0.5)
+    expect(l).toMatchObject({ goodId: 'g', count: 4, manufactureDate: '2024-01-01', udiCode: 'U', udICode: 'R', idTest: 0.5, usableStockNum: 5, productSource: { id: 'src-1', name: '厂家直供' } })
   })
 })
 
@@ -180,8 +180,8 @@ describe('stock-out figures and small rules', () => {
   })
 
   it.each([
-    [2, 'GS1', null],
-    [1, 'GS1', 'GS1'],
+    [2, 'src-1', null],
+    [1, 'src-1', 'src-1'],
     [1, '', NIL_SOURCE_ID],
     [1, null, NIL_SOURCE_ID],
   ])('scan source at level %s with %s', (level, source, sent) => {

@@ -50,7 +50,7 @@ async function open(id: string, status = 1): Promise<Vm> {
 const W1 = { id: 'W1', name: '一号总仓', checked: true, level: 1 }
 const W2 = { id: 'W2', name: '示范一院寄售库', checked: true, level: 2 }
 
-async function chooseOut(vm: Vm, choice = W1, source: string | null = 'GS1') {
+async function chooseOut(vm: Vm, choice = W1, source: string | null = 'src-1') {
   vm.openSelectpopup(2, vm.outWare)
   vm.okSelect([choice])
   if (source) {
@@ -73,20 +73,20 @@ describe('stock-out: warehouses and sources', () => {
     const saves = to(ROOT + 'consignment/saveCustomVersionScanOutStock').map((r) => r.body)
     expect(saves[0]).toEqual({ orderId: 'c37-bh-1', dockingType: 1, saleWarehouseId: 'W2', outWarehouseIds: ['W1'] })
     expect(saves).toHaveLength(2)
-    expect(vm.productSource).toEqual({ id: 'GS1', name: '集采来源' })
+    expect(vm.productSource).toEqual({ id: 'src-1', name: '厂家直供' })
   })
 
   it('the sheet ticks the current source of a line; a refused source change restores the old one with the message', async () => {
     const vm = await open('c37-bh-1s')
     const line = vm.list[0]
     vm.openSelectpopup(6, line)
-    expect(vm.selectPopupList.filter((c: Vm) => c.checked).map((c: Vm) => c.id)).toEqual(['GS1'])
+    expect(vm.selectPopupList.filter((c: Vm) => c.checked).map((c: Vm) => c.id)).toEqual(['src-1'])
     injectFault(ROOT + 'consignmentGoods/updateGoodsSource', { kind: 'refuse', message: '来源已停用' })
-    vm.okSelect([{ id: 'GS2', name: '自购来源', checked: true }])
-    expect(line.goodsSourceId).toBe('GS2')
+    vm.okSelect([{ id: 'src-own', name: '自有', checked: true }])
+    expect(line.goodsSourceId).toBe('src-own')
     await flushPromises()
-    await vi.waitFor(() => expect(line.goodsSourceId).toBe('GS1'))
-    expect(line.productSource).toEqual({ id: 'GS1', name: '集采来源' })
+    await vi.waitFor(() => expect(line.goodsSourceId).toBe('src-1'))
+    expect(line.productSource).toEqual({ id: 'src-1', name: '厂家直供' })
     expect(toastTitles()).toContain('来源已停用')
   })
 
@@ -108,15 +108,15 @@ describe('stock-out: goods lines', () => {
     await chooseOut(vm)
     vm.filterGoods(vm.list, [candidate()])
     await vi.waitFor(() => expect(vm.list[0].id).toBeTruthy())
-    expect(to(ROOT + 'consignmentGoods/c37-bh-1/create')[0]!.body[0]).toMatchObject({ outCount: 1, type: 1, goodsSourceId: 'GS1', outWarehouseId: 'W1' })
+    expect(to(ROOT + 'consignmentGoods/c37-bh-1/create')[0]!.body[0]).toMatchObject({ outCount: 1, type: 1, goodsSourceId: 'src-1', outWarehouseId: 'W1' })
     vm.filterGoods(vm.list, [candidate()])
     await flushPromises()
     expect(vm.list).toHaveLength(1)
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[0]!.body).toEqual([expect.objectContaining({ outCount: 2, goodsBatch: 'B9' })])
-    vm.productSource = { id: 'GS2', name: '自购来源' }
+    vm.productSource = { id: 'src-own', name: '自有' }
     vm.filterGoods(vm.list, [candidate()])
     await flushPromises()
-    expect(vm.list.map((l: Vm) => `${l.goodsSourceId}:${l.count}`)).toEqual(['GS2:1', 'GS1:2'])
+    expect(vm.list.map((l: Vm) => `${l.goodsSourceId}:${l.count}`)).toEqual(['src-own:1', 'src-1:2'])
   })
 
   it('a line without its server id stays out of updates and is saved once created', async () => {
@@ -200,7 +200,7 @@ describe('stock-out: goods lines', () => {
   it('a scanned tool group says it adds nothing and the tab stays', async () => {
     const vm = await open('c37-bh-1s')
     vm.scanBarcode = 'TG-0001'
-    await vm.getInfoData({ warehouseId: 'W1', warehouseLevel: 1, sourceId: 'GS1' })
+    await vm.getInfoData({ warehouseId: 'W1', warehouseLevel: 1, sourceId: 'src-1' })
     await flushPromises()
     expect(toastTitles()).toContain('补货单不能添加工具组！')
     expect(vm.current).toBe(0)
@@ -288,22 +288,22 @@ describe('review photos and reject', () => {
 })
 
 describe('the stock chooser', () => {
-  const rows = () => [{ goodsName: '钢板', goodsCode: 'GP', goodsSource: '集采来源', checked: false }]
+  const rows = () => [{ goodsName: '钢板', goodsCode: 'GP', goodsSource: '厂家直供', checked: false }]
   it.each([
     [StockGoodList, false, '', undefined],
     [StockGoodList, true, '', '0'],
     [DeliveryGoodList, false, '---', undefined],
   ] as const)('empty dates and usable stock (%#)', (copy, showUseableCount, emptyDate, stock) => {
-    const w = mount(copy as never, { props: { list: rows(), showUseableCount } })
+    const w = mount(copy as never, { props: { list: rows(), showUseableCount } } as never)
     const cells = (w.vm as Vm).cells(rows()[0])
     expect(cells.find((c: Vm) => c.label === '有效期：').value).toBe(emptyDate)
-    expect(cells.find((c: Vm) => c.label === '商品来源：').value).toBe('集采来源')
+    expect(cells.find((c: Vm) => c.label === '商品来源：').value).toBe('厂家直供')
     expect(cells.find((c: Vm) => c.label === '可用库存：')?.value).toBe(stock)
   })
 
   it('"确认" with nothing ticked says so and emits nothing; a row tapped twice is unticked', async () => {
     const list = rows()
-    const w = mount(StockGoodList as never, { props: { list } })
+    const w = mount(StockGoodList as never, { props: { list } } as never)
     await w.find('[data-action="chooser-confirm"]').trigger('click')
     expect(toastTitles()).toContain('请勾选手术产品！')
     expect(w.emitted('comfire')).toBeUndefined()

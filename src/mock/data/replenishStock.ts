@@ -4,7 +4,6 @@
 // signature. Also the warehouses, goods sources and stock codes these screens meet.
 import { registerSeed } from '../db'
 import { replenishment, seedConsignment, CONSIGNMENT_COMPANY, type StandInConsignment } from './consignment'
-import { goodsSources } from './boxRestock'
 import { stockBoxes, stockPacks, MANUFACTURER } from '../handlers/scan'
 import type { ReplenishmentOrder } from '@/common/records/consignment'
 import { interFaceUrl } from '@/config'
@@ -13,10 +12,7 @@ type Row = Record<string, any>
 
 // The warehouses W1 (own), W2 (the orders' receiving consignment warehouse) and W3 are in warehouses.ts.
 
-export const STOCK_OUT_SOURCES = [
-  { id: 'GS1', goodsSource: '集采来源', goodsSourceCode: 'JC' },
-  { id: 'GS2', goodsSource: '自购来源', goodsSourceCode: 'ZG' },
-]
+// goods sources: the company's own (boxRestock's seed): src-own 自有, src-1 厂家直供
 
 const demoFile = (name: string, ext: string) => ({ fileId: `f37-${name}`, fileName: `${name}.${ext}`, fileUrl: `https://static.invalid/demo/stock/${name}.${ext}` })
 
@@ -34,8 +30,8 @@ const goods = (n: number, extra: Row = {}): Row => ({
   manufactureDate: '2024-01-01 00:00:00',
   expirationDate: '2027-01-01 00:00:00',
   outCount: 2,
-  goodsSourceId: 'GS1',
-  goodsSource: '集采来源',
+  goodsSourceId: 'src-1',
+  goodsSource: '厂家直供',
   outWarehouseId: 'W1',
   outWarehouseName: '一号总仓',
   supplierId: CONSIGNMENT_COMPANY,
@@ -59,8 +55,8 @@ const box = (n: number, boards: Row[], extra: Row = {}): Row => ({
   nailboxBarCode: `NB-37${n}`,
   outCount: boards.reduce((s, b) => s + b.outCount, 0),
   orderNailboxBoards: boards,
-  goodsSourceId: 'GS1',
-  goodsSource: '集采来源',
+  goodsSourceId: 'src-1',
+  goodsSource: '厂家直供',
   outWarehouseName: '一号总仓',
   ...extra,
 })
@@ -73,8 +69,8 @@ const pack = (n: number, details: Row[]): Row => ({
   packageBarCode: `PK-37${n}`,
   goodsCount: details.reduce((s, d) => s + d.outCount, 0),
   details,
-  goodsSourceId: 'GS1',
-  goodsSource: '集采来源',
+  goodsSourceId: 'src-1',
+  goodsSource: '厂家直供',
   outWarehouseName: '一号总仓',
 })
 
@@ -150,6 +146,8 @@ seedConsignment('JSBH', () => [
     goodsList: [goods(5, { outCount: 4, receiveCount: 3, loseCount: 1 }), goods(6, { outCount: 2 })],
   }),
   order('x', 7, -1, { cancelReason: '客户暂不需要' }),
+  // the benchmark's finished order: 500 goods lines
+  order('big', 8, 4, { ...out, goodsList: Array.from({ length: 500 }, (_, i) => goods(1000 + i, { outCount: 1 + (i % 3), receiveCount: 1 })) }),
 ])
 
 /** Stock boxes and packs with one code per gate of the stock-out (level 1 and level 2). */
@@ -179,8 +177,4 @@ function stockUnits(): void {
   stockPacks.push(packRow('pk37-10', 'PK-3710', 1), packRow('pk37-11', 'PK-3711', 2), packRow('pk37-12', 'PK-3712', 6), packRow('pk37-13', 'PK-3713', 4), packRow('pk37-14', 'PK-3714', 7))
 }
 
-registerSeed(() => {
-  const own = goodsSources.get(CONSIGNMENT_COMPANY) ?? []
-  goodsSources.set(CONSIGNMENT_COMPANY, [...own.filter((s) => !STOCK_OUT_SOURCES.some((m) => m.id === s.id)), ...STOCK_OUT_SOURCES])
-  stockUnits()
-})
+registerSeed(stockUnits)
