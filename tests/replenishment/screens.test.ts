@@ -76,6 +76,20 @@ describe('stock-out: warehouses and sources', () => {
     expect(vm.productSource).toEqual({ id: 'src-1', name: '厂家直供' })
   })
 
+  it('a custom-version order shows its stored docking type and a warehouse choice saves it unchanged', async () => {
+    findConsignment('JSBH', 'c37-bh-1')!.dockingType = 2
+    const w = openScreen(StockOut, { id: 'c37-bh-1', status: '1', isCustomVersionProp: '1' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(vm.connectType).toBe(2))
+    await flushPromises()
+    expect(w.find('[data-row="docking"]').exists()).toBe(true)
+    await chooseOut(vm, W1, null)
+    expect(to(ROOT + 'consignment/saveCustomVersionScanOutStock')[0]!.body.dockingType).toBe(2)
+    const plain = openScreen(StockOut, { id: 'c37-bh-1', status: '1', isCustomVersionProp: '0' })
+    await flushPromises()
+    expect(plain.find('[data-row="docking"]').exists()).toBe(false)
+  })
+
   it('the sheet ticks the current source of a line; a refused source change restores the old one with the message', async () => {
     const vm = await open('c37-bh-1s')
     const line = vm.list[0]
