@@ -58,9 +58,10 @@ function dealer(phone = '13800000001') {
   return store
 }
 
+/** The demo company's replenishments in the stand-in table (other areas seed theirs there too). */
+const companyReplenishments = () => allConsignment('JSBH').filter((o) => o.supplierId === 'sup-1001').length
+
 type Home = InstanceType<typeof ConsignmentHome>
-// other areas seed replenishments of the demo company too
-const ownReplenishments = () => allConsignment('JSBH').filter((o) => o.supplierId === 'sup-1001').length
 
 async function openHome(): Promise<{ w: ReturnType<typeof openScreen>; vm: Home }> {
   const w = openScreen(ConsignmentHome)
@@ -75,7 +76,7 @@ describe('consignment home', () => {
     const { w, vm } = await openHome()
     expect(flow.slice(0, 6)).toEqual(['send:0', 'answer:0', 'send:1', 'answer:1', 'send:2', 'answer:2'])
     expect(vm.orderInfo).toHaveLength(10)
-    expect(vm.orderListTotal).toBe(ownReplenishments())
+    expect(vm.orderListTotal).toBe(companyReplenishments())
     // the list holds the ten; only the cards near the view are drawn
     expect(w.find('.windowed-list').attributes('data-count')).toBe('10')
     expect(w.findAll('.cs-card').length).toBeGreaterThan(0)
@@ -153,11 +154,11 @@ describe('consignment home', () => {
     await slow
     expect(vm.orderInfo).toHaveLength(10)
     const before = to(LISTS[0]).length
-    await vm.onreachBottom()
-    await vm.onreachBottom()
-    await vm.onreachBottom()
-    expect(vm.orderInfo).toHaveLength(ownReplenishments())
-    expect(to(LISTS[0]).map((r) => r.body.pageIndex).slice(before)).toEqual([1, 2])
+    // one reach of the bottom more than there are further pages
+    const pages = Math.ceil(companyReplenishments() / 10)
+    for (let i = 0; i < pages; i++) await vm.onreachBottom()
+    expect(vm.orderInfo).toHaveLength(companyReplenishments())
+    expect(to(LISTS[0]).map((r) => r.body.pageIndex).slice(before)).toEqual(Array.from({ length: pages - 1 }, (_, i) => i + 1))
     injectFault('zelManage/consignment/query', { kind: 'slow', ms: 100 })
     await vm.queryAllList()
     const pending = vm.queryAllList().then(() => undefined)

@@ -26,8 +26,8 @@ const filled = (v: unknown): boolean => text(v) !== ''
 // ---- identities ----
 
 /** The goods key: goods, batch, track code, the three dates and the sterilisation batch. */
-export function goodsKey(line: GoodsLineLike): string {
-  return lineIdentity(line)
+export function goodsKey(line: GoodsLineLike, withSource = false): string {
+  return lineIdentity(line, { withSource })
 }
 
 /** The short test of the count controls: same goods, batch and track code. */
@@ -74,14 +74,14 @@ export function stopAwaitingId(lines: readonly Row[]): void {
  * still has none and agrees with it by the full goods key (the answer's `goodsId` standing for
  * the goods). Returns the lines whose count changed while the creation ran.
  */
-export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] | null | undefined): Row[] {
+export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] | null | undefined, withSource = false): Row[] {
   const open = sent.filter(isAwaitingId)
   const changed: Row[] = []
   for (const answer of created ?? []) {
     if (!answer || typeof answer !== 'object') continue
     const probe = { ...answer, goodId: answer.goodsId ?? answer.goodId }
-    const key = goodsKey(probe)
-    const at = open.findIndex((line) => goodsKey(line) === key)
+    const key = goodsKey(probe, withSource)
+    const at = open.findIndex((line) => goodsKey(line, withSource) === key)
     if (at < 0) continue
     const line = open.splice(at, 1)[0]!
     const sentCount = awaitingId.get(toRaw(line))
@@ -99,10 +99,12 @@ export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] |
 const keyPart = (field: string, value: unknown): string => ((DATE_FIELDS as readonly string[]).includes(field) ? heldDate(value) : text(value))
 
 /** Whether a line has the goods key of `unit` (as `goodsKey` gives it), field by field: a scan tests every line. */
-function goodsKeyMatcher(unit: Row): (line: Row) => boolean {
+function goodsKeyMatcher(unit: Row, withSource: boolean): (line: Row) => boolean {
   const id = goodsIdOf(unit)
   const wanted = LINE_IDENTITY_FIELDS.map((field) => keyPart(field, unit[field]))
-  return (line) => goodsIdOf(line) === id && LINE_IDENTITY_FIELDS.every((field, i) => keyPart(field, line[field]) === wanted[i])
+  const source = text(unit.goodsSourceId)
+  return (line) =>
+    goodsIdOf(line) === id && LINE_IDENTITY_FIELDS.every((field, i) => keyPart(field, line[field]) === wanted[i]) && (!withSource || text(line.goodsSourceId) === source)
 }
 
 export interface GoodsMerge {
@@ -119,8 +121,9 @@ export interface GoodsMerge {
  * other than 0 adds its count (1 when it has none) to the first such line, which moves to the
  * top of the existing lines; any other item is new and goes in front of the new items taken so
  * far. Every line comes out unticked with a fresh `idTest`. Lines are changed in place.
+ * Consignment screens pass `withSource`: the goods source is part of the key.
  */
-export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsMerge {
+export function mergeGoods(lines: readonly Row[], items: readonly Row[], withSource = false): GoodsMerge {
   // a scan passes every line: they are read as plain objects and written through the screen's
   // reactive wrappers only where something changes (a reactive list hands out the same
   // wrappers for the plain rows the new list holds)
@@ -130,7 +133,7 @@ export function mergeGoods(lines: readonly Row[], items: readonly Row[]): GoodsM
   const added: Row[] = []
   const merged: Row[] = []
   for (const item of items) {
-    const same = goodsKeyMatcher(item)
+    const same = goodsKeyMatcher(item, withSource)
     const at = plain.findIndex((line) => countValue(line.count) !== 0 && same(line))
     if (at < 0) {
       added.unshift(item)

@@ -23,6 +23,10 @@ export const WAREHOUSES: readonly StandInWarehouse[] = [
   { id: 'wh18-1', name: '杭州总仓', level: 1, supplierId: DEALER },
   { id: 'wh18-2', name: '宁波分仓', level: 1, supplierId: DEALER },
   { id: 'wh18-3', name: '示范医院寄售库', level: 2, supplierId: DEALER },
+  // the warehouses of the replenishment stock-out demo orders
+  { id: 'W1', name: '一号总仓', level: 1, supplierId: DEALER },
+  { id: 'W2', name: '示范一院寄售库', level: 2, supplierId: DEALER },
+  { id: 'W3', name: '示范二院寄售库', level: 2, supplierId: DEALER },
 ]
 
 export function warehouseLevel(id: unknown): number | undefined {

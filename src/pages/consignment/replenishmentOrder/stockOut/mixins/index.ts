@@ -1,0 +1,568 @@
+// The stock-out engine of consignment orders: the order's boxes, packs and goods lines while
+// the screen is open, each addition and count change written at once, the choice sheet of
+// warehouses and goods sources, manage mode and deletion, review photos and the three final
+// actions of a replenishment. It sits on the scan engine (resolution, gates, count controls
+// with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
+// `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
+import { defineComponent } from 'vue'
+import {
+  hideLoading,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  saveTempFile,
+  showLoading,
+  showToast,
+  toDisplayUrl,
+} from '@/platform'
+import { extensionOf } from '@/platform/pictures'
+import { useStore } from '@/store'
+import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/api'
+import { uploadOne } from '@/common/upload'
+import { guardTap } from '@/common/inFlight'
+import {
+  anyUploadRunning,
+  failUpload,
+  reportUploadProgress,
+  settleUpload,
+  startedUpload,
+  storedUploadIds,
+  type PictureUpload,
+} from '@/common/pictureUploads'
+import { countValue } from '@/common/records'
+import { assignCreatedIds, freshIdTest, isAwaitingId, markAwaitingId, mergeGoods, rowKeyOf, stopAwaitingId } from '@/common/outbound/lines'
+import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
+import { replenishmentApi } from '@/common/replenishmentApi'
+import {
+  coverList,
+  createEntry,
+  rejectReasonText,
+  replenishCount,
+  replenishSearch,
+  updateEntry,
+  type Row,
+} from '@/common/records/replenishment'
+
+export const RESULT_ROUTE = '/pages/consignment/consignmentDeliveryOrder/sendOrderback'
+export const HOME_ROUTE = '/pages/consignment/index'
+export const PHOTO_BUSY = '图片还未完成上传成功，请稍后提交'
+export const PHOTO_FAILED = '有图片上传失败，请删除后重新上传'
+export const SAME_WAREHOUSE = '销往仓库和出库仓库不能为同一个仓库，请重新选择!'
+export const MAX_REVIEW_PHOTOS = 15
+export const MAX_PHOTO_BYTES = 10485760
+
+export interface Choice {
+  id: string
+  name: string
+  checked: boolean
+  level?: number
+}
+
+export interface ReviewPhoto {
+  url: string
+  upload: PictureUpload
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const messageOf = (answer: Row | undefined, fallback = ''): string => text(answer?.message) || text(answer?.messageDetail) || fallback
+
+const SHEET_TITLES: Record<number, string> = { 1: '销往仓库', 2: '出库仓库', 3: '商品来源', 4: '商品来源', 5: '商品来源', 6: '商品来源' }
+
+export const stockOutmixin = defineComponent({
+  mixins: [scancodeOutboundMixins],
+  data() {
+    return {
+      id: '' as string,
+      orderStatus: 1 as number,
+      current: 0,
+      keywords: '',
+      list: [] as Row[],
+      selectedItem1: [] as Row[],
+      trickPacke: [] as Row[],
+      filterproduct: [] as Row[],
+      filterSelectedItem: [] as Row[],
+      filterTrickPacket: [] as Row[],
+      buttonType: 1,
+      outWare: { name: '', id: '', level: 0 } as { name: string; id: string; level: number },
+      saleWare: { name: '', id: '' } as { name: string; id: string },
+      productSource: { name: '', id: '' } as { name: string | null; id: string | null },
+      ckList: [] as Choice[],
+      swList: [] as Choice[],
+      sourceList: [] as Choice[],
+      showSelectPopup: false,
+      selectType: 0,
+      selectPopupTitle: '',
+      selectPopupList: [] as Choice[],
+      showTip: false,
+      selectSourceGoods: null as Row | null,
+      fileList: [] as Row[],
+      photos: [] as ReviewPhoto[],
+      files: [] as string[],
+      tipShow: true,
+      showPromptModal: false,
+      showDeltModal: false,
+      rejectShow: false,
+      rejectValue: '',
+      rejectValueOther: [] as string[],
+      rejectlist: [] as Array<{ value: string }>,
+    }
+  },
+  computed: {
+    /** The level the count rules and stock warnings go by; the custom-version screen has its own. */
+    outLevel(): number {
+      const self = this as Row
+      return Number(self.outCKtype ?? self.outWare.level)
+    },
+    photoBusy(): boolean {
+      return anyUploadRunning(this.photos.map((p) => p.upload))
+    },
+    photoFailed(): boolean {
+      return this.photos.some((p) => p.upload.status === 'failed')
+    },
+  },
+  methods: {
+    // ---- goods lines ----
+
+    filterGoods(_lines: Row[], incoming: Row[]): void {
+      const host = this as Row
+      const levelOne = Number(this.outWare.level) === 1
+      const manage = this.buttonType === 2
+      // the source is part of the identity: incoming goods take theirs before they are compared
+      for (const item of incoming) {
+        if (levelOne) {
+          item.goodsSourceId = this.productSource.id
+          item.goodsSource = this.productSource.name
+        }
+        if (manage) item.buttonType = 2
+      }
+      const wasEmpty = this.list.length === 0
+      const { list, added } = mergeGoods(this.list, incoming, true)
+      const former = list.filter((line) => !added.includes(line))
+      for (const line of added) {
+        line.productSource = levelOne ? { ...this.productSource } : { id: line.goodsSourceId ?? null, name: line.goodsSource ?? null }
+        const custom = host.customVersionInfo as Row | undefined
+        if (custom?.outboundWarehouseId) line.outWarehouseId = custom.outboundWarehouseId
+        if (this.outWare.id) line.outWarehouseId = this.outWare.id
+      }
+      this.list = list
+      if (!wasEmpty && former.length) host.updataOrderGoods(former)
+      if (added.length) host.saveOrderGoods(added)
+    },
+
+    /** The create call; the answer's lines give the new lines their ids. */
+    async saveGoodsFn(lines: Row[], outWarehouseId: unknown): Promise<void> {
+      const store = useStore()
+      const supplierId = (store.userDetailAsync as Row | null)?.supplierId
+      markAwaitingId(lines)
+      let answer: Row | undefined
+      try {
+        answer = (await replenishmentApi.createGoods(this.id, outWarehouseId, lines.map((l) => createEntry(l, this.id, supplierId, outWarehouseId)))).data as Row
+      } catch {
+        stopAwaitingId(lines)
+        return
+      }
+      showToast({ title: messageOf(answer) })
+      if (answer?.code !== 1) {
+        stopAwaitingId(lines)
+        return
+      }
+      const result = Array.isArray(answer.result) ? answer.result : []
+      // a count changed while the line was being created is saved now that it has its id
+      for (const line of assignCreatedIds(lines, result, true)) this.scheduleGoodsSave(line)
+      for (const line of lines) if (line.id !== undefined && countValue(line.count) === 0) this.scheduleGoodsSave(line)
+    },
+
+    /** The update call: counts bounded first; lines saved with 0 leave the list. */
+    async updataGoodsFn(lines: Row[], level: unknown): Promise<boolean> {
+      const sent = lines.filter((l) => text(l.id) !== '' && !isAwaitingId(l))
+      for (const line of sent) line.count = replenishCount(line.count, level, line.usableStockNum)
+      if (!sent.length) return true
+      let answer: Row | undefined
+      try {
+        answer = (await replenishmentApi.updateGoods(this.id, sent.map(updateEntry))).data as Row
+      } catch {
+        return false
+      }
+      showToast({ title: messageOf(answer) })
+      if (answer?.code !== 1) return false
+      const gone = new Set(sent.filter((l) => countValue(l.count) === 0))
+      if (gone.size) {
+        for (const line of gone) (this as Row).goodsSaves.cancel(rowKeyOf(line))
+        this.list = this.list.filter((l) => !gone.has(l))
+      }
+      for (const line of this.list) if (sent.includes(line)) line.count = replenishCount(line.count, level, line.usableStockNum)
+      return true
+    },
+
+    minusPlus(step: number, line: Row): void {
+      this.minusPlusCommon(step, line)
+    },
+    input(value: unknown, line: Row): void {
+      this.inputCommon(value, line)
+    },
+    inputBlur(value: unknown, line: Row): void {
+      this.inputBlurCommon(value, line)
+    },
+    typed(line: Row, event: Event): void {
+      const value = (event.target as HTMLInputElement).value
+      line.count = value === '' ? '' : Number(value)
+      this.input(value, line)
+    },
+    getEditVal(payload: { val: Row; index: number }): void {
+      const val = payload?.val
+      if (!val) return
+      const at = this.list.findIndex((l) => l.idTest === val.idTest)
+      if (at < 0) return
+      if (this.list[at] !== val) this.list.splice(at, 1, val)
+      this.scheduleGoodsSave(this.list[at]!)
+    },
+    comfireSelect(rows: Row[]): void {
+      this.showSelect = false
+      this.filterGoods(this.list, rows)
+    },
+
+    // ---- boxes and packs ----
+
+    fliterNalibox(_boxes: Row[], incoming: Row[]): void {
+      const held = new Set(this.selectedItem1.map((b) => text(b.nailboxId)))
+      const fresh = incoming.filter((b) => !held.has(text(b.nailboxId ?? b.id)))
+      if (!fresh.length) return
+      const records = fresh.map((b) => ({ ...b, orderId: this.id, nailboxId: b.nailboxId ?? b.id }))
+      ;(this as Row).saveOrderNailbox(records, fresh)
+    },
+    fliterPackbox(_packs: Row[], incoming: Row[]): void {
+      const held = new Set(this.trickPacke.map((p) => text(p.id)))
+      const fresh = incoming.filter((p) => !held.has(text(p.id)))
+      if (!fresh.length) return
+      ;(this as Row).saveOrderPackbox(fresh, fresh)
+    },
+    shownBox(row: Row): Row {
+      return {
+        ...row,
+        nailboxId: row.nailboxId ?? row.id,
+        goodsCount: countValue(row.goodsCount ?? row.outCount),
+        checked: false,
+        buttonType: this.buttonType === 2 ? 2 : row.buttonType ?? 0,
+        productSource: { ...this.productSource },
+        goodsSourceId: this.productSource.id,
+        goodsSource: this.productSource.name,
+      }
+    },
+    async saveNailFn(request: { id: unknown; ids: unknown[]; outWarehouseId: unknown; goodsSourceId: unknown; goodsSource: unknown; arr: Row[] }): Promise<void> {
+      let answer: Row | undefined
+      try {
+        answer = (
+          await replenishmentApi.addBoxes(request.id, {
+            orderId: request.id,
+            nailboxIds: request.ids,
+            outWarehouseId: request.outWarehouseId,
+            goodsSourceId: request.goodsSourceId,
+            goodsSource: request.goodsSource,
+          })
+        ).data as Row
+      } catch {
+        return
+      }
+      if (answer?.code !== 1) {
+        showToast({ title: messageOf(answer) })
+        return
+      }
+      showToast({ title: '添加成功！' })
+      this.selectedItem1 = [...request.arr.map((r) => this.shownBox(r)), ...this.selectedItem1]
+    },
+    async savePackFn(body: Row, rows: Row[]): Promise<void> {
+      let answer: Row | undefined
+      try {
+        answer = (await replenishmentApi.addPacks(body)).data as Row
+      } catch {
+        return
+      }
+      if (answer?.code !== 1) {
+        showToast({ title: messageOf(answer) })
+        return
+      }
+      showToast({ title: '添加成功！' })
+      const shown = rows.map((r) => ({ ...this.shownBox(r), id: r.id, packageId: r.packageId ?? r.id, goodsCount: countValue(r.goodsCount) }))
+      this.trickPacke = [...shown, ...this.trickPacke]
+    },
+
+    // ---- views, tabs and manage mode ----
+
+    filterList(): void {
+      const key = this.keywords
+      if (this.current === 0) this.filterSelectedItem = replenishSearch(0, this.selectedItem1, key)
+      else if (this.current === 1) this.filterTrickPacket = replenishSearch(1, this.trickPacke, key)
+      else this.filterproduct = replenishSearch(2, this.list, key)
+    },
+    searchClick(): void {
+      this.filterList()
+    },
+    change(tab: number): void {
+      // the scan engine turns to tab 3 after a tool group: these screens have three tabs
+      if (tab < 0 || tab > 2 || tab === this.current) return
+      this.confiremChoose(1)
+      this.current = tab
+    },
+    confiremChoose(mode: number): void {
+      const rows = this.current === 0 ? this.selectedItem1 : this.current === 1 ? this.filterTrickPacket : this.filterproduct
+      for (const row of rows) {
+        row.buttonType = mode
+        if (this.current === 2) row.checked = false
+      }
+      this.buttonType = mode
+    },
+    tick(row: Row, value: boolean): void {
+      row.checked = value
+    },
+    deletOrderNailbox(): void {
+      const texts = ['请勾选要删除的钉盒！', '请勾选要删除的耗材包！', '请勾选要删除的商品！']
+      const rows = this.current === 0 ? this.selectedItem1 : this.current === 1 ? this.trickPacke : this.filterproduct
+      if (!rows.some((r) => r.checked)) {
+        showToast({ title: texts[this.current] ?? texts[2]! })
+        return
+      }
+      this.showDeltModal = true
+    },
+    comfirDel(): Promise<unknown> {
+      return guardTap(this, 'comfirDel', () => this.deleteTicked())
+    },
+    async deleteTicked(): Promise<void> {
+      this.showDeltModal = false
+      if (this.current === 2) {
+        const ticked = this.filterproduct.filter((l) => l.checked)
+        for (const line of ticked) line.count = 0
+        await (this as Row).updataOrderGoods(this.filterproduct)
+        return
+      }
+      const boxes = this.current === 0
+      const ticked = (boxes ? this.selectedItem1 : this.trickPacke).filter((r) => r.checked)
+      const ids = ticked.map((r) => (boxes ? r.nailboxId : r.id))
+      showLoading({ title: '加载中' })
+      let answer: Row | undefined
+      try {
+        answer = (await (boxes ? replenishmentApi.deleteBoxes(this.id, ids) : replenishmentApi.deletePacks(this.id, ids))).data as Row
+      } catch {
+        return
+      } finally {
+        hideLoading()
+      }
+      if (answer?.code !== 1) {
+        showToast({ title: messageOf(answer) })
+        return
+      }
+      if (boxes) this.selectedItem1 = this.selectedItem1.filter((r) => !ticked.includes(r))
+      else this.trickPacke = this.trickPacke.filter((r) => !ticked.includes(r))
+    },
+
+    // ---- the choice sheet ----
+
+    async getSource(): Promise<void> {
+      const store = useStore()
+      try {
+        const answer = (await GetSupplierStockConfigList({ pageIndex: 0, pageSize: 999, status: 0, supplierId: store.logOnUserlogSupplierId })).data as Row
+        const rows = Array.isArray(answer?.result) ? answer.result : []
+        if (rows.length) this.sourceList = rows.map((s: Row) => ({ id: text(s.id), name: text(s.goodsSource), checked: false }))
+      } catch {
+        /* the client reported it */
+      }
+    },
+    openSelectpopup(type: number, record: Row | null): void {
+      const choices = type === 1 ? this.swList : type === 2 ? this.ckList : this.sourceList
+      const current = type <= 3 ? text(record?.id) : text(record?.productSource?.id)
+      this.selectType = type
+      this.selectPopupTitle = SHEET_TITLES[type] ?? ''
+      this.showTip = type === 2
+      this.selectSourceGoods = type >= 4 ? record : null
+      this.selectPopupList = choices.map((c) => ({ ...c, checked: current !== '' && c.id === current }))
+      this.showSelectPopup = true
+    },
+    okSelect(checked: Choice[]): void {
+      const chosen = checked?.[0]
+      if (!chosen) return
+      const host = this as Row
+      const source = { id: chosen.id, name: chosen.name }
+      switch (this.selectType) {
+        case 1:
+          if (chosen.id === this.outWare.id) return void showToast({ title: SAME_WAREHOUSE })
+          this.saleWare = source
+          host.saveOrderInfo()
+          return
+        case 2:
+          if (chosen.id === this.saleWare.id) return void showToast({ title: SAME_WAREHOUSE })
+          this.outWare = { ...source, level: Number(chosen.level) }
+          host.saveOrderInfo()
+          return
+        case 3:
+          this.productSource = source
+          host.saveOrderInfo()
+          return
+        default:
+          void this.changeEntrySource(this.selectType, source)
+      }
+    },
+    /** A box's, pack's or line's source: shown at once, put back when the server refuses it. */
+    async changeEntrySource(type: number, source: { id: string; name: string }): Promise<void> {
+      const entry = this.selectSourceGoods
+      if (!entry) return
+      const before = { goodsSourceId: entry.goodsSourceId, goodsSource: entry.goodsSource, productSource: entry.productSource }
+      const apply = (v: Row) => Object.assign(entry, v)
+      apply({ goodsSourceId: source.id, goodsSource: source.name, productSource: { ...source } })
+      const ids = type === 4 ? { nailboxIds: [entry.nailboxId] } : type === 5 ? { packageIds: [entry.id] } : { lineIds: [entry.id] }
+      let answer: Row | undefined
+      try {
+        answer = (await replenishmentApi.updateGoodsSource({ orderId: this.id, ...ids, goodsSourceId: source.id, goodsSource: source.name })).data as Row
+      } catch {
+        apply(before)
+        return
+      }
+      if (answer?.code !== 1) {
+        apply(before)
+        showToast({ title: text(answer?.message) || '商品来源更新失败，请重试！' })
+      }
+    },
+
+    // ---- review photos ----
+
+    upPhoto(read: { file?: File } | Array<{ file?: File }>): void {
+      const entries = (Array.isArray(read) ? read : [read]).filter((e) => e?.file)
+      for (const entry of entries) {
+        if (this.photos.length + this.fileList.length >= MAX_REVIEW_PHOTOS) break
+        const path = saveTempFile(entry.file!, extensionOf(entry.file!))
+        this.photos.push({ url: toDisplayUrl(path), upload: startedUpload() })
+        const held = this.photos[this.photos.length - 1]!
+        this.tipShow = false
+        void this.uploadPhoto(held, path)
+      }
+    },
+    async uploadPhoto(photo: ReviewPhoto, path: string): Promise<void> {
+      try {
+        const answer = await uploadOne({ filePath: path, onProgress: (p) => reportUploadProgress(photo.upload, p) })
+        if (!settleUpload(photo.upload, answer.envelope)) showToast({ title: '上传失败！' })
+      } catch {
+        failUpload(photo.upload)
+        showToast({ title: '上传失败！' })
+      }
+      this.files = storedUploadIds(this.photos.map((p) => p.upload))
+    },
+    removeImg(index: number): void {
+      if (index < this.fileList.length) this.fileList.splice(index, 1)
+      else this.photos.splice(index - this.fileList.length, 1)
+      this.files = storedUploadIds(this.photos.map((p) => p.upload))
+      if (!this.fileList.length && !this.photos.length) this.tipShow = true
+    },
+    oversize(): void {
+      showToast({ title: '图片大小不能超过10M' })
+    },
+    /** Why review and reject must wait; undefined when the photos allow them. */
+    photoProblem(): string | undefined {
+      if (this.photoBusy) return PHOTO_BUSY
+      if (this.photoFailed) return PHOTO_FAILED
+      return undefined
+    },
+    photoIds(): string[] {
+      return [...this.fileList.map((f) => text(f.fileId ?? f.id)).filter(Boolean), ...this.files]
+    },
+
+    // ---- final actions ----
+
+    comfirOutboundFn(outWarehouseId: unknown): Promise<unknown> {
+      return guardTap(this, 'comfirOutboundFn', () => (Number(this.orderStatus) === 2 ? this.reviewSubmit() : this.stockOutSubmit(outWarehouseId)))
+    },
+    resultUrl(): string {
+      return `${RESULT_ROUTE}?id=${encodeURIComponent(this.id)}&orderStatus=${encodeURIComponent(String(this.orderStatus))}&orderType=JSBH`
+    },
+    async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
+      // counts still waiting for their quiet second go first
+      ;(this as Row).goodsSaves.flush()
+      showLoading({ title: '加载中' })
+      let answer: Row | undefined
+      try {
+        answer = (await replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId })).data as Row
+      } catch {
+        return
+      } finally {
+        hideLoading()
+      }
+      if (answer?.code !== 1) {
+        showToast({ title: messageOf(answer) })
+        return
+      }
+      this.showPromptModal = false
+      await redirectTo({ url: this.resultUrl() })
+    },
+    async reviewSubmit(): Promise<void> {
+      showLoading({ title: '加载中' })
+      let answer: Row | undefined
+      try {
+        answer = (await replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() })).data as Row
+      } catch {
+        return
+      } finally {
+        hideLoading()
+        this.showPromptModal = false
+      }
+      if (answer?.code !== 1) {
+        showToast({ title: messageOf(answer) })
+        return
+      }
+      await redirectTo({ url: this.resultUrl() })
+    },
+    changeReject(values: string[] | string): void {
+      this.rejectValueOther = Array.isArray(values) ? values : [values]
+    },
+    comfireReject(): Promise<unknown> {
+      return guardTap(this, 'comfireReject', () => this.rejectOrder())
+    },
+    async rejectOrder(): Promise<void> {
+      const problem = this.photoProblem()
+      if (problem) return void showToast({ title: problem })
+      if (!this.rejectValueOther.length && text(this.rejectValue) === '') return void showToast({ title: '请填写驳货原因' })
+      showLoading({ title: '加载中' })
+      let answer: Row | undefined
+      try {
+        answer = (
+          await replenishmentApi.reject({
+            orderId: this.id,
+            imageFileIds: this.photoIds(),
+            reason: rejectReasonText(this.rejectValue, this.rejectValueOther),
+            orderStatus: Number(this.orderStatus),
+          })
+        ).data as Row
+      } catch {
+        return
+      } finally {
+        hideLoading()
+        this.rejectShow = false
+      }
+      if (answer?.code !== 1) {
+        showToast({ title: messageOf(answer) })
+        return
+      }
+      await reLaunch({ url: HOME_ROUTE })
+    },
+    async backReason(): Promise<void> {
+      if (this.rejectlist.length) return
+      try {
+        const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data as Row
+        for (const entry of Array.isArray(answer?.result) ? answer.result : []) this.rejectlist.push({ value: text(entry.value) })
+      } catch {
+        /* nothing offered */
+      }
+    },
+
+    // ---- leaving ----
+
+    goback(): void {
+      void reLaunch({ url: HOME_ROUTE })
+    },
+    toDetail(nailboxId: unknown): void {
+      void navigateTo({ url: `/pages/warehouseMag/productDetail?id=${encodeURIComponent(text(nailboxId))}&orderId=${encodeURIComponent(this.id)}&name=JSBH` })
+    },
+    toDetailPack(id: unknown): void {
+      void navigateTo({ url: `/pages/picturePack/packetDetail?id=${encodeURIComponent(text(id))}&num=1` })
+    },
+    freshIdTest,
+  },
+})
+
+export default stockOutmixin
