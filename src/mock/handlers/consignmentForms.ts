@@ -84,7 +84,9 @@ function loadOne(kind: ConsignmentKind, request: Request, id: string): Response 
   const order = findConsignment(kind, id)
   if (!order || order.supplierId !== text(user.record.supplierId)) return refuse('订单不存在')
   if (BROKEN_LOADS.has(order.id)) return refuse('订单加载失败，请稍后重试')
-  return ok(JSON.parse(JSON.stringify(order)))
+  // a replenishment's stock-out reads its three lists from the same answer
+  const record = kind === 'JSBH' ? { goodsList: [], nailboxList: [], packageList: [], ...order } : order
+  return ok(JSON.parse(JSON.stringify(record)))
 }
 
 function saveReplenishment(step: 'create' | 'update' | 'takeOrder') {

@@ -125,11 +125,7 @@ export const replenishStockHandlers = [
     }
     return ok(null, { message: '添加成功！' })
   }),
-  api('post', ROOT + 'consignment/:id', async ({ request, params }) => {
-    const order = orderFor(request, params.id)
-    if (order instanceof Response) return order
-    return ok(clone({ goodsList: [], nailboxList: [], packageList: [], ...order }))
-  }),
+  // the order itself is loaded by the consignment forms' stand-in
   api('post', ROOT + 'consignmentGoods/:orderId', ({ request, params }) => {
     const order = orderFor(request, params.orderId)
     if (order instanceof Response) return order
