@@ -160,7 +160,7 @@ export function restockDetails(hbList: readonly Row[], syList: readonly Row[]): 
     if (Array.isArray(taken!.imageFileCertificateLists) && taken!.imageFileCertificateLists.length) out.imageFileCertificateLists = taken!.imageFileCertificateLists
     return out
   })
-  const fresh = merged.map((m) => ({ ...m, useStatus: 0, goodsNum: countValue(m.replenishmentNum) }))
+  const fresh: Row[] = merged.map((m) => ({ ...m, useStatus: 0, goodsNum: countValue(m.replenishmentNum) }))
   return [...fresh, ...remaining].map((l, i) => ({
     ...l,
     sortNo: i + 1,
