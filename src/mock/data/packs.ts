@@ -124,9 +124,11 @@ registerSeed(() => {
 // A surgery order whose turn-over first asks for the consignment pack's restock.
 seedOrders(() => [
   {
-    ...demoOrder(44, 1, 1, { turnDemo: 2 }),
+    ...demoOrder(46, 1, 1, { turnDemo: 2 }),
     id: 'o44-1',
     code: 'DD2026004401',
+    // its receipt is signed: the detail's bar (with "转台") shows
+    confirmTime: '2026-12-18 10:00:00',
     turnNailboxes: [],
     turnPackages: [{ id: PACK44.consignment, packageName: '示范寄售待补货套包', warehouseId: CONSIGNMENT_WAREHOUSE_ID, goodsSourceId: 'src-1', level: 2 }],
   },
