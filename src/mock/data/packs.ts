@@ -21,6 +21,7 @@ export const PACK44 = {
   restock: 'p44-4',
   consignment: 'p44-5',
   bench: 'p44-bench',
+  benchRestock: 'p44-bench500',
 } as const
 
 const MAKER = { brandName: '澄川', manufactureName: '澄川医疗器械有限公司' }
@@ -111,6 +112,13 @@ export function packRows(): Row[] {
       '计时套包',
       3,
       Array.from({ length: 999 }, (_, i) => line(`l44-b${i}`, i % 3 === 0 ? PLATE : i % 3 === 1 ? SCREW : NAIL, 1 + (i % 4), 0, { goodsBatch: `B${i}` })),
+    ),
+    // its saves are refused, so the same restock can be submitted again and again
+    pack(
+      PACK44.benchRestock,
+      '计时补货套包',
+      3,
+      Array.from({ length: 500 }, (_, i) => line(`l44-r${i}`, i % 3 === 0 ? PLATE : i % 3 === 1 ? SCREW : NAIL, 2 + (i % 3), 1 + (i % 2), { goodsBatch: `R${i}` })),
     ),
   ]
 }

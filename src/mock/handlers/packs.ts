@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { stockPacks } from './scan'
 import { MAKERS } from './catalogue'
-import { PIC44 } from '../data/packs'
+import { PACK44, PIC44 } from '../data/packs'
 
 type Row = Record<string, any>
 
@@ -38,6 +38,7 @@ function storedLines(details: unknown): Row[] {
 
 function save(path: string, body: Row, status: number): Response {
   packRequests.push({ path, body })
+  if (body.id === PACK44.benchRestock) return refuse('计时套包不保存')
   const pack = stockPacks.find((p) => p.id === String(body.id ?? ''))
   if (!pack) return refuse('套包不存在')
   if (body.concurrencyStamp !== undefined && pack.concurrencyStamp !== undefined && body.concurrencyStamp !== pack.concurrencyStamp) {
