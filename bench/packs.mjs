@@ -43,6 +43,7 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
       const open = XMLHttpRequest.prototype.open
       XMLHttpRequest.prototype.open = function (method, url, ...rest) {
         this.__pack = /packageManage\/update/.test(String(url))
+        if (/udiManage\/scanBarCode/.test(String(url))) this.addEventListener('load', () => w.__answers.scan.push(performance.now()))
         return open.call(this, method, url, ...rest)
       }
       const send = XMLHttpRequest.prototype.send
@@ -77,6 +78,7 @@ for (let run = 0; run < 5; run++) {
     return [window.__answers.lines.at(-1), await window.__afterPaint()]
   }, frame(EDIT))
   openRuns.push(drawn - answered)
+  if (process.env.BENCH_TRACE) console.error('opened', run, (drawn - answered).toFixed(1))
   await page.waitForTimeout(300)
   for (let s = 0; s < 3; s++) {
     const before = await page.evaluate(() => window.__answers.scan.length)
@@ -97,6 +99,7 @@ for (let run = 0; run < 5; run++) {
     )
     await page.locator('.app-scanner__field').press('Enter')
     scanRuns.push(await measured)
+    if (process.env.BENCH_TRACE) console.error('scanned', run, s, scanRuns.at(-1).toFixed(1))
     await page.waitForTimeout(2200)
   }
   await page.evaluate(() => window.__runtime.navigateBack())
@@ -124,6 +127,7 @@ for (let run = 0; run < 7; run++) {
       })
     }),
   )
+  if (process.env.BENCH_TRACE) console.error('submitted', run, submitRuns.at(-1).toFixed(1))
   await page.waitForTimeout(2500)
 }
 

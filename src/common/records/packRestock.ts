@@ -127,9 +127,9 @@ export function changedGoods(line: Row, goods: Row): Row {
 
 const MERGE_FIELDS = ['goodsId', 'goodsBatch', 'manufactureDate', 'expirationDate', 'trackCode', 'sterilizationDate', 'sterilizationBatch'] as const
 
-/** Same goods and batch for the submit merge: empty, null and missing alike. */
-function sameForSubmit(a: Row, b: Row): boolean {
-  return MERGE_FIELDS.every((f) => text(a[f]) === text(b[f])) && sourceOf(a) === sourceOf(b)
+/** The submit merge's key: goods, batch and source; empty, null and missing alike. */
+function submitKey(line: Row): string {
+  return JSON.stringify([...MERGE_FIELDS.map((f) => text(line[f])), sourceOf(line)])
 }
 
 function firstFileId(line: Row): string | null {
@@ -140,27 +140,42 @@ function firstFileId(line: Row): string | null {
 
 /** The pack's new lines: restock lines not joined to a remaining line first, then the remaining lines. */
 export function restockDetails(hbList: readonly Row[], syList: readonly Row[]): Row[] {
+  // keyed lookups: a long pack is not compared line against line
   const merged: Row[] = []
+  const byKey = new Map<string, Row>()
   for (const line of hbList) {
     if (countValue(line.replenishmentNum) <= 0) continue
-    const kept = merged.find((m) => sameForSubmit(m, line))
-    if (kept) kept.replenishmentNum = countValue(kept.replenishmentNum) + countValue(line.replenishmentNum)
-    else merged.push({ ...line })
+    const key = submitKey(line)
+    const kept = byKey.get(key)
+    if (kept) {
+      kept.replenishmentNum = countValue(kept.replenishmentNum) + countValue(line.replenishmentNum)
+      continue
+    }
+    const copy = { ...line }
+    byKey.set(key, copy)
+    merged.push(copy)
   }
+  const bySameId = new Map<unknown, Row[]>()
+  for (const m of merged) {
+    const queue = bySameId.get(m.sameId)
+    if (queue) queue.push(m)
+    else bySameId.set(m.sameId, [m])
+  }
+  const taken = new Set<Row>()
   const remaining = syList.map((s) => {
     const out: Row = { ...s, useStatus: 0 }
-    const at = merged.findIndex((m) => m.sameId === s.sameSyId)
     const left = countValue(s.goodsNum) - countValue(s.consumeCount)
-    if (at < 0) {
+    const match = bySameId.get(s.sameSyId)?.shift()
+    if (!match) {
       out.goodsNum = left
       return out
     }
-    const [taken] = merged.splice(at, 1)
-    out.goodsNum = left + countValue(taken!.replenishmentNum)
-    if (Array.isArray(taken!.imageFileCertificateLists) && taken!.imageFileCertificateLists.length) out.imageFileCertificateLists = taken!.imageFileCertificateLists
+    taken.add(match)
+    out.goodsNum = left + countValue(match.replenishmentNum)
+    if (Array.isArray(match.imageFileCertificateLists) && match.imageFileCertificateLists.length) out.imageFileCertificateLists = match.imageFileCertificateLists
     return out
   })
-  const fresh: Row[] = merged.map((m) => ({ ...m, useStatus: 0, goodsNum: countValue(m.replenishmentNum) }))
+  const fresh: Row[] = merged.filter((m) => !taken.has(m)).map((m) => ({ ...m, useStatus: 0, goodsNum: countValue(m.replenishmentNum) }))
   return [...fresh, ...remaining].map((l, i) => ({
     ...l,
     sortNo: i + 1,
