@@ -59,7 +59,8 @@ describe('filterGoods: adding a batch of rows to the pack lines', () => {
   it('picker rows of two visits merge; an empty batch becomes null so it matches a missing one', () => {
     const row = { goodId: 'g-9', goodsName: '螺钉', count: 2, udiCode: '069' }
     const first = filterGoods([], pickedRows([row], false), ids())
-    expect(first[0]).toMatchObject({ goodsId: 'g-9', goodsBatch: undefined, udICode: '069', kcCount: 2 })
+    expect(first[0]).toMatchObject({ goodsId: 'g-9', udICode: '069', kcCount: 2 })
+    expect(first[0]!.goodsBatch).toBeUndefined()
     const second = filterGoods(first, pickedRows([{ ...row, count: 3, goodsBatch: '' }], false), ids())
     expect(second).toHaveLength(1)
     expect(second[0]!.count).toBe(5)

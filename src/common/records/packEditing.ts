@@ -33,7 +33,8 @@ export function sameAddedUnit(a: Row, b: Row): boolean {
  * with a fresh display key; an empty batch becomes null.
  */
 export function filterGoods(list: readonly Row[], rows: readonly Row[], nextId: () => number = newIdTest): Row[] {
-  const existing = list.map((l) => ({ ...l }))
+  // the existing lines are the screen's own: changed in place, so each keeps its identity
+  const existing = [...list]
   const added: Row[] = []
   for (const row of rows) {
     const at = existing.findIndex((l) => countValue(l.count) > 0 && sameAddedUnit(l, row))
@@ -45,12 +46,13 @@ export function filterGoods(list: readonly Row[], rows: readonly Row[], nextId: 
     line!.count = countValue(line!.count) + (countValue(row.count) || 1)
     existing.unshift(line!)
   }
-  return [...added.reverse(), ...existing].map((l) => ({
-    ...l,
-    checked: false,
-    idTest: nextId(),
-    goodsBatch: l.goodsBatch === '' ? null : l.goodsBatch,
-  }))
+  const out = [...added.reverse(), ...existing]
+  for (const l of out) {
+    l.checked = false
+    l.idTest = nextId()
+    if (l.goodsBatch === '') l.goodsBatch = null
+  }
+  return out
 }
 
 /** The editor's quantity controls; the field takes at most 3 digits. */
