@@ -6,7 +6,7 @@ import type { ScanAggregateResult } from './barcodeDates'
 
 type Row = Record<string, any>
 
-export type ChoiceVariantName = 'nailbox' | 'boneplate'
+export type ChoiceVariantName = 'nailbox' | 'boneplate' | 'pack'
 
 export interface ChoiceVariant {
   name: ChoiceVariantName
@@ -21,16 +21,36 @@ export interface ChoiceVariant {
   resolvesEmptyScan: boolean
   /** Certificates go to the copies target with `Times` = `num`. */
   copies: boolean
+  /** Pack form of the page data: the warehouse is `warehouseId`, only its goods source is sent, keys are the index. */
+  packData?: boolean
+  /** The file kind of certificate uploads. */
+  certificateKind?: string
+  /** Empty optional fields of the form travel as null. */
+  emptyAsNull?: boolean
 }
 
 export const CHOICE_VARIANTS: Record<ChoiceVariantName, ChoiceVariant> = {
   nailbox: { name: 'nailbox', route: 'pages/warehouseMag/addRestockProducts', listLoading: false, pagedKeys: false, template: false, resolvesEmptyScan: false, copies: true },
   boneplate: { name: 'boneplate', route: 'pages/order/warehouseMag/addRestockProducts', listLoading: true, pagedKeys: true, template: true, resolvesEmptyScan: true, copies: false },
+  pack: {
+    name: 'pack',
+    route: 'pages/picturePack/addRestockProducts',
+    listLoading: false,
+    pagedKeys: false,
+    template: false,
+    resolvesEmptyScan: false,
+    copies: false,
+    packData: true,
+    certificateKind: 'PackageGoodsCertificate',
+    emptyAsNull: true,
+  },
 }
 
 export interface GoodsChoicePageData {
   val?: number
   wid?: string
+  /** Pack form: the pack's warehouse. */
+  warehouseId?: string
   num?: number
   tempId?: string
   goodsId?: string
@@ -60,7 +80,7 @@ export function certificateTimes(variant: ChoiceVariant, num: unknown): number {
 export function prepareRow(row: Row, index: number, pageIndex: number, variant: ChoiceVariant, level: number): Row {
   const goodsId = row.id
   const out: Row = { ...row, checked: false, DiCode: row.udiCode, goodsId }
-  out.id = variant.pagedKeys ? `${index}_${pageIndex}${goodsId}` : `${index}${goodsId}`
+  out.id = variant.packData ? String(index) : variant.pagedKeys ? `${index}_${pageIndex}${goodsId}` : `${index}${goodsId}`
   if (variant.pagedKeys) out.count = level === 2 ? row.usableStockNum : 1
   return out
 }
@@ -116,7 +136,7 @@ export interface GoodsSourceChoice {
 }
 
 /** The one record of `restockProduct`, by the form path (levels but 2) or the direct path (2). */
-export function restockGoods(row: Row, path: { form: ChoiceForm; certificates: Row[]; level: number; source: GoodsSourceChoice } | 'direct'): Row {
+export function restockGoods(row: Row, path: { form: ChoiceForm; certificates: Row[]; level: number; source: GoodsSourceChoice; emptyAsNull?: boolean } | 'direct'): Row {
   const out: Row = { ...row, checked: true }
   if (path === 'direct') {
     out.imageFileCertificateLists = Array.isArray(row.imageHGZFileLists) ? [...row.imageHGZFileLists] : []
@@ -136,6 +156,7 @@ export function restockGoods(row: Row, path: { form: ChoiceForm; certificates: R
     hgzFileImg: [...path.certificates],
   })
   if (path.level === 1) Object.assign(out, path.source)
+  if (path.emptyAsNull) for (const k of ['sterilizationBatch', 'sterilizationDate', 'trackCode'] as const) if (out[k] === '') out[k] = null
   return out
 }
 
@@ -146,7 +167,7 @@ export function certificatesOf(result: unknown, copies: boolean): Array<{ fileId
 }
 
 /** The candidates of a resolved scan, prepared as rows; batch data from the code unless at level 2. */
-export function scanRows(body: ScanAggregateResult, now = dayjs()): Row[] {
+export function scanRows(body: ScanAggregateResult, now = dayjs(), options: { trackingCodeOnly?: boolean } = {}): Row[] {
   const rows: Row[] = []
   const level2 = Number(body.warehouseLevel) === 2
   for (const entry of body.resolveList ?? []) {
@@ -158,7 +179,7 @@ export function scanRows(body: ScanAggregateResult, now = dayjs()): Row[] {
           sterilizationDate: given(e.sterilizationEffect) ? e.sterilizationEffect : undefined,
           goodsBatch: e.production,
           sterilizationBatch: e.sterilizationCode,
-          trackCode: e.trackingCode ?? e.trackCode,
+          trackCode: options.trackingCodeOnly ? (e.trackingCode ?? '') : (e.trackingCode ?? e.trackCode),
           udiCode: e.fullCode,
         })
       }
@@ -169,8 +190,8 @@ export function scanRows(body: ScanAggregateResult, now = dayjs()): Row[] {
 }
 
 /** Display keys of the kept scan candidates. */
-export function keyScanRows(rows: Row[]): Row[] {
-  return rows.map((r, i) => ({ ...r, goodsId: r.id, id: `${i}${r.id}` }))
+export function keyScanRows(rows: Row[], indexOnly = false): Row[] {
+  return rows.map((r, i) => ({ ...r, goodsId: r.id, id: indexOnly ? String(i) : `${i}${r.id}` }))
 }
 
 /**

@@ -18,9 +18,12 @@ export const stockListMixin = defineComponent({
       loadSeq: 0,
       /** The last load of page 0; answers of loads started before it change nothing. */
       resetSeq: 0,
+      /** False: the screen loads itself once and not again when it comes back to the front. */
+      reloadOnShow: true,
     }
   },
   onShow() {
+    if (!this.reloadOnShow) return
     this.pageIndex = 0
     void this.loadList()
   },

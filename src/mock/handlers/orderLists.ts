@@ -225,7 +225,12 @@ export const orderListHandlers = [
       turnOrderDetailsStatus: status,
       // an order may name its own boxes to restock first
       nailboxList: Array.isArray(order.turnNailboxes) ? order.turnNailboxes : status === 2 ? [{ id: 'nb12-1', nailboxName: '锁定钢板钉盒A', nailboxBarCode: 'NB0001' }] : [],
-      packageInfoList: status === 2 ? [{ id: 'pk12-1', packageName: '髋关节工具包', warehouseId: 'wh-1', goodsSourceId: 'gs-1', level: 1 }] : [],
+      // and its own packs
+      packageInfoList: Array.isArray(order.turnPackages)
+        ? order.turnPackages
+        : status === 2
+          ? [{ id: 'pk12-1', packageName: '髋关节工具包', warehouseId: 'wh-1', goodsSourceId: 'gs-1', level: 1 }]
+          : [],
     })
   }),
 

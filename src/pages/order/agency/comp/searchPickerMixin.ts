@@ -14,7 +14,7 @@ type Row = Record<string, any>
 export interface SearchPickerConfig {
   /** The event that carries the chosen list back. */
   event: string
-  /** Toast of an empty first page. */
+  /** Toast of an empty first page; none when empty. */
   noRows: string
   /** Toast of "确认" with an empty chosen list. */
   nothingChosen: string
@@ -75,7 +75,7 @@ export function searchPickerMixin(config: SearchPickerConfig) {
         if (rows.length) this.show = true
         if (pageIndex === 0) {
           this.allList = rows
-          if (!rows.length) showToast({ title: config.noRows, icon: 'none' })
+          if (!rows.length && config.noRows) showToast({ title: config.noRows, icon: 'none' })
         } else if (rows.length) {
           this.allList.push(...rows)
         }

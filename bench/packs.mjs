@@ -1,0 +1,141 @@
+// Pack management budgets at 4x CPU slow-down on the demo build: the editor of a 999-line
+// pack shows its first 10 lines within 500 ms of the lines' answer; a scanned code merges into
+// its line and is redrawn within 50 ms of the scan's answer; the restock of a 500-line pack
+// builds and sends its submit body within 50 ms of the confirming tap. Prints the figures; a
+// miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo.
+import { execSync } from 'node:child_process'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const OPEN_BUDGET_MS = 500
+const SCAN_BUDGET_MS = 50
+const SUBMIT_BUDGET_MS = 50
+const EDIT = 'pages/picturePack/editPack'
+const RESTOCK = 'pages/picturePack/addRestockPack'
+const CODE = '(01)06901234567892(17)290101(10)BENCH'
+
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+}
+const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
+const browser = await launchBrowser()
+// Marks each answer of the lines and of the scan (its body read), each pack save as it is
+// sent, and draws after a change (two frames: the one that applies it and the one after its paint).
+const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
+  prepare: (context) =>
+    context.addInitScript(() => {
+      const w = window
+      w.__answers = { lines: [], scan: [], sent: [] }
+      const text = Response.prototype.text
+      Response.prototype.text = async function () {
+        const body = await text.call(this)
+        if (/queryGoodsLinePage/.test(this.url)) w.__answers.lines.push(performance.now())
+        if (/udiManage\/scanBarCode/.test(this.url)) w.__answers.scan.push(performance.now())
+        return body
+      }
+      const fetch0 = w.fetch
+      w.fetch = function (input, init) {
+        if (/packageManage\/update/.test(String(input?.url ?? input))) w.__answers.sent.push(performance.now())
+        return fetch0.call(this, input, init)
+      }
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+        this.__pack = /packageManage\/update/.test(String(url))
+        if (/udiManage\/scanBarCode/.test(String(url))) this.addEventListener('load', () => w.__answers.scan.push(performance.now()))
+        return open.call(this, method, url, ...rest)
+      }
+      const send = XMLHttpRequest.prototype.send
+      XMLHttpRequest.prototype.send = function (body) {
+        if (this.__pack) w.__answers.sent.push(performance.now())
+        return send.call(this, body)
+      }
+      w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
+    }),
+})
+page.on('pageerror', (err) => console.error('  [page error]', err.message))
+const cdp = await page.context().newCDPSession(page)
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) })
+const frame = (route) => `.page-frame[data-route="${route}"]`
+
+const openRuns = []
+const scanRuns = []
+for (let run = 0; run < 5; run++) {
+  const [answered, drawn] = await page.evaluate(async (sel) => {
+    const before = window.__answers.lines.length
+    await window.__runtime.navigateTo({ url: '/pages/picturePack/editPack?id=p44-bench' })
+    await new Promise((ok) => {
+      const done = () => window.__answers.lines.length > before && document.querySelectorAll(sel + ' [data-line]').length >= 10
+      if (done()) return ok()
+      const observer = new MutationObserver(() => {
+        if (!done()) return
+        observer.disconnect()
+        ok()
+      })
+      observer.observe(document.body, { childList: true, subtree: true })
+    })
+    return [window.__answers.lines.at(-1), await window.__afterPaint()]
+  }, frame(EDIT))
+  openRuns.push(drawn - answered)
+  if (process.env.BENCH_TRACE) console.error('opened', run, (drawn - answered).toFixed(1))
+  await page.waitForTimeout(300)
+  for (let s = 0; s < 3; s++) {
+    const before = await page.evaluate(() => window.__answers.scan.length)
+    await page.locator(frame(EDIT) + ' [data-action="scan"]').last().click()
+    await page.locator('.app-scanner__field').fill(CODE)
+    // the wait for the merged line starts before the scanner answers
+    const measured = page.evaluate(
+      ({ sel, before, want }) =>
+        new Promise((ok) => {
+          const check = () => {
+            const first = document.querySelector(sel + ' [data-line] input[data-field="count"]')
+            if (window.__answers.scan.length > before && first && first.value === String(want)) window.__afterPaint().then((t) => ok(t - window.__answers.scan.at(-1)))
+            else requestAnimationFrame(check)
+          }
+          check()
+        }),
+      { sel: frame(EDIT), before, want: s + 1 },
+    )
+    await page.locator('.app-scanner__field').press('Enter')
+    scanRuns.push(await measured)
+    if (process.env.BENCH_TRACE) console.error('scanned', run, s, scanRuns.at(-1).toFixed(1))
+    await page.waitForTimeout(2200)
+  }
+  await page.evaluate(() => window.__runtime.navigateBack())
+  await page.waitForTimeout(300)
+}
+
+const submitRuns = []
+const data = encodeURIComponent(JSON.stringify({ id: 'p44-bench500', warehouseId: 'wh-1', warehouseLevel: 1 }))
+await page.evaluate((url) => window.__runtime.navigateTo({ url }), `/pages/picturePack/addRestockPack?data=${data}`)
+await waitForRoute(page, RESTOCK)
+const restock = page.locator(frame(RESTOCK))
+await restock.locator('[data-action="one-key"]:not([disabled])').click()
+for (let run = 0; run < 7; run++) {
+  await restock.locator('[data-action="submit"]').click()
+  await page.getByText('确认提交', { exact: true }).last().waitFor()
+  submitRuns.push(
+    await page.evaluate(() => {
+      const before = window.__answers.sent.length
+      const button = [...document.querySelectorAll('button, .van-button, [role="button"]')].filter((b) => b.textContent.trim() === '确认提交' && b.offsetParent).at(-1)
+      const t0 = performance.now()
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      return new Promise((ok) => {
+        const check = () => (window.__answers.sent.length > before ? ok(window.__answers.sent.at(-1) - t0) : setTimeout(check, 0))
+        check()
+      })
+    }),
+  )
+  if (process.env.BENCH_TRACE) console.error('submitted', run, submitRuns.at(-1).toFixed(1))
+  await page.waitForTimeout(2500)
+}
+
+const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
+const line = (label, v, budget) =>
+  console.log(`${label}: median ${median(v).toFixed(1)} ms, max ${Math.max(...v).toFixed(1)} ms (budget ${budget} ms) ${Math.max(...v) < budget ? 'OK' : 'OVER'}`)
+line('999-line pack, lines answer to first 10 drawn', openRuns, OPEN_BUDGET_MS)
+line('scan answer to merged line redrawn', scanRuns, SCAN_BUDGET_MS)
+line('500-line restock, confirming tap to body sent', submitRuns, SUBMIT_BUDGET_MS)
+await browser.close()
+await app.close()

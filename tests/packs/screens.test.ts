@@ -1,0 +1,214 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { resetDb } from '@/mock/db'
+import { injectFault } from '@/mock/faults'
+import { packRequests } from '@/mock/handlers/packs'
+import { catalogueRequests } from '@/mock/handlers/catalogue'
+import { stockPacks } from '@/mock/handlers/scan'
+import { PACK44 } from '@/mock/data/packs'
+import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
+import { $emit } from '@/common/globalEvents'
+import { sendQTRecord } from '@/common/userRouting'
+import { useStore } from '@/store'
+import AddRestockPack from '@/pages/picturePack/addRestockPack.vue'
+import EditPack from '@/pages/picturePack/editPack.vue'
+import PackIndex from '@/pages/picturePack/index.vue'
+import PackRestockList from '@/pages/picturePack/replenishmentList.vue'
+import { callHook } from '@/platform/router/hooks'
+import { useFreshStore, useStandIn } from '../support/standIn'
+import { openForm, toastTitles } from '../support/screens'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
+  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
+  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
+  getCurrentPages: vi.fn(() => [{ route: 'pages/picturePack/index', options: {} }]),
+}))
+vi.mock('@/common/userRouting', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/userRouting')>()),
+  sendQTRecord: vi.fn(),
+}))
+
+type Row = Record<string, any>
+type Vm = Record<string, any>
+
+const EVENT = 'qem_homepage_packageManagement_submitReplenishment'
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+async function openRestock(data: Row): Promise<Vm> {
+  const w = openForm(AddRestockPack, { data: encodeURIComponent(JSON.stringify(data)) })
+  await settle()
+  return w.vm as unknown as Vm
+}
+
+const turnData = (extra: Row = {}) => ({ id: PACK44.consignment, warehouseId: 'wh-201', warehouseLevel: 2, routePage: 'pages/home/index', pageRoute: 'turntable', orderId: 'o44-1', ...extra })
+
+useStandIn()
+useFreshStore()
+beforeEach(() => {
+  resetDb()
+  vi.mocked(sendQTRecord).mockClear()
+  vi.mocked(redirectTo).mockClear()
+  vi.mocked(reLaunch).mockClear()
+  vi.mocked(switchTab).mockClear()
+  vi.mocked(navigateTo).mockClear()
+  const store = useStore()
+  store.setToken('tok-44')
+  store.setLogOnUserlogSupplierId('sup-1001')
+  store.setAuthLists({ '/pages/picturePack/index': [{ operateName: '补货' }] })
+})
+
+describe('pack restock', () => {
+  it('a refused then accepted turn-over submit: the event once per answer, the order detail at the end', async () => {
+    const vm = await openRestock(turnData())
+    expect(vm.totalNum).toBe(6)
+    vm.oneKey()
+    vm.openSubmit()
+    expect([vm.btntext1, vm.btntext2]).toEqual(['确认提交', '提交并继续转台'])
+    injectFault('packageManage/consignmentReplenishment', { kind: 'refuse', message: '库存不足' })
+    await vm.sheetFirst()
+    await settle()
+    expect(toastTitles()).toContain('库存不足')
+    expect(vm.hbList).toHaveLength(2)
+    vm.openSubmit()
+    await vm.sheetSecond()
+    await settle()
+    expect(sendQTRecord).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(sendQTRecord).mock.calls.every((c) => c[0] === EVENT)).toBe(true)
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/order/follow/orderDetailed?id=o44-1' })
+    const sent = packRequests.at(-1)!
+    expect(sent.path).toBe('consignmentReplenishment')
+    expect(sent.body).toMatchObject({ status: 7, isReplenishment: true, wareHouseId: 'wh-201' })
+  })
+
+  it('a second tap while the submit runs sends nothing more', async () => {
+    const vm = await openRestock({ id: PACK44.restock, warehouseId: 'wh-1', warehouseLevel: 1 })
+    vm.oneKey()
+    vm.openSubmit()
+    const a = vm.sheetSecond()
+    const b = vm.sheetSecond()
+    await Promise.all([a, b])
+    await settle()
+    expect(packRequests.filter((r) => r.path === 'update')).toHaveLength(1)
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/picturePack/index' })
+    expect(stockPacks.find((p) => p.id === PACK44.restock)!.status).toBe(1)
+  })
+
+  it('a control under a search changes only its own line', async () => {
+    const vm = await openRestock({ id: PACK44.restock, warehouseLevel: 1 })
+    vm.oneKey()
+    vm.keywords = '钢板'
+    expect(vm.shownHb).toHaveLength(1)
+    vm.setCount(vm.shownHb[0], 7)
+    vm.keywords = ''
+    expect(vm.hbList.map((l: Row) => l.replenishmentNum)).toEqual([7, 3, 1])
+  })
+
+  it('hand-chosen goods arrive through the event; no pack loaded offers neither one-key nor submit', async () => {
+    const vm = await openRestock({ id: PACK44.restock, warehouseLevel: 1 })
+    $emit('restockProduct', [{ goodsCode: 'NEW', goodsName: '新', goodsBatch: 'N1' }])
+    $emit('restockProduct', [{ goodsCode: 'NEW', goodsName: '新', goodsBatch: 'N1' }])
+    expect(vm.hbList).toHaveLength(1)
+    expect(vm.hbList[0].replenishmentNum).toBe(2)
+    const missing = await openRestock({ id: 'p44-none' })
+    expect(toastTitles()).toContain('套包不存在')
+    missing.oneKey()
+    missing.openSubmit()
+    expect(missing.hbList).toHaveLength(0)
+    expect(missing.tsPopTipShow).toBe(false)
+  })
+})
+
+describe('pack editor', () => {
+  async function openEditor(id: string): Promise<Vm> {
+    const w = openForm(EditPack, { id })
+    await settle()
+    return w.vm as unknown as Vm
+  }
+
+  it('offers saving only once the pack and its lines loaded', async () => {
+    injectFault('packageManage/queryGoodsLinePage', { kind: 'refuse', message: '读取失败' })
+    const vm = await openEditor(PACK44.draft)
+    expect(toastTitles()).toContain('读取失败')
+    expect(vm.ready).toBe(false)
+    await vm.save(1)
+    expect(packRequests).toHaveLength(0)
+  })
+
+  it('picker rows join the lines; "提交" refuses an incomplete line, then saves once with lines without ids', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const vm = await openEditor(PACK44.draft)
+      expect(vm.ready).toBe(true)
+      expect(vm.total).toBe(5)
+      $emit('selectProduct', [{ goodId: 'g-rod', id: '0-0-g-rod', goodsName: '脊柱连接棒', count: 2, udiCode: 'DI-ROD' }])
+      expect(vm.list[0]).toMatchObject({ goodsName: '脊柱连接棒', count: 2, goodsId: 'g-rod' })
+      await vm.save(1)
+      expect(toastTitles()).toContain('商品信息请填写完整')
+      Object.assign(vm.list[0], { goodsBatch: 'R1', manufactureDate: '2025-01-01', expirationDate: '2029-01-01' })
+      const a = vm.save(1)
+      const b = vm.save(1)
+      await vi.advanceTimersByTimeAsync(1600)
+      await Promise.all([a, b])
+      const saves = packRequests.filter((r) => r.path === 'update')
+      expect(saves).toHaveLength(1)
+      expect(saves[0]!.body.status).toBe(1)
+      expect(saves[0]!.body.packageGoodsDetails.every((l: Row) => l.id === null)).toBe(true)
+      expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/picturePack/index' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('pack lists', () => {
+  it('the pack list sends the barcode once and does not reload on show', async () => {
+    const w = openForm(PackIndex, {})
+    await settle()
+    const vm = w.vm as unknown as Vm
+    expect(vm.list.some((p: Row) => p.id === PACK44.draft)).toBe(true)
+    expect(vm.list.some((p: Row) => p.id === PACK44.bench)).toBe(false)
+    const before = catalogueRequests.filter((r) => r.path.includes('packageManage/getPageList')).length
+    callHook(w.vm, 'onShow')
+    await settle()
+    expect(catalogueRequests.filter((r) => r.path.includes('packageManage/getPageList')).length).toBe(before)
+    vm.packageBarCode = 'PK44-1'
+    vm.search()
+    await settle()
+    const bodies = catalogueRequests.filter((r) => r.path.includes('packageManage/getPageList')).map((r) => r.body)
+    expect(bodies.at(-1)).toMatchObject({ packageBarCode: 'PK44-1', brandId: null, shelfCode: null, status: [0, 1, 2, 4, 5, 6, 7, 8, 9] })
+    expect(bodies.at(-1)).not.toHaveProperty('brandID')
+    expect(vm.packageBarCode).toBe('')
+  })
+
+  it.each([
+    ['1', [8], PACK44.consignment],
+    ['2', [4], PACK44.restock],
+    ['', [4], PACK44.restock],
+  ])('the restock list of kind "%s" asks for %j and opens the restock with the pack data', async (kind, status, id) => {
+    const w = openForm(PackRestockList, { replenishType: kind })
+    callHook(w.vm, 'onShow')
+    await settle()
+    const vm = w.vm as unknown as Vm
+    const body = catalogueRequests.filter((r) => r.path.includes('packageManage/getPageList')).at(-1)!.body
+    expect(body.status).toEqual(status)
+    const pack = vm.list.find((p: Row) => p.id === id)
+    vm.openRestock(pack)
+    const url = vi.mocked(navigateTo).mock.calls.at(-1)![0].url as string
+    expect(url.startsWith('/pages/picturePack/addRestockPack?data=')).toBe(true)
+    expect(JSON.parse(decodeURIComponent(url.split('data=')[1]!))).toMatchObject({ id, warehouseLevel: pack.level })
+  })
+})
