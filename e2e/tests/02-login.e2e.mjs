@@ -75,6 +75,8 @@ export default [
     async run({ browser, baseUrl }) {
       const { context, page } = await openLogin(browser, baseUrl)
       const form = await typeLogin(page, '13800000009')
+      // the start's request header is sealed and written once the store's cipher has loaded
+      await page.waitForFunction(() => localStorage.getItem('app:header') !== null)
       const before = await appStorage(page)
       await form.locator('[data-action="login"]').click()
       await page.getByText('登录错误提示').waitFor()
