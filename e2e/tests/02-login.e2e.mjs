@@ -45,6 +45,8 @@ export default [
       assert.ok(token.length > 0, 'the token is not empty')
       const bearer = (await recordAsked).headers()['authorization']
       assert.equal(bearer, 'Bearer ' + token, 'the record is asked with the issued token')
+      // the sealed fields are written once the store's cipher has loaded, soon after the start
+      await page.waitForFunction(() => localStorage.getItem('app:token') !== null && localStorage.getItem('app:userDetailAsync') !== null)
       const stored = await appStorage(page)
       for (const key of ['token', 'header', 'setAuthoritysList', 'supplierId', 'logOnUserlogSupplierId', 'registerInfo', 'accountList', 'userDetailAsync']) {
         assert.ok(key in stored, `${key} is stored`)
