@@ -230,3 +230,16 @@ export async function scrollListTo(page, scroller, card, { pageWait = 3000 } = {
   }
   await card.scrollIntoViewIfNeeded()
 }
+
+/** Draws one stroke across the signature canvas of `frame`, once the screen has slid in. */
+export async function drawStroke(page, frame) {
+  // a stroke drawn while the screen slides in would miss the moving canvas
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || !a.effect?.target?.classList?.contains('page-frame')),
+  )
+  const box = await frame.locator('canvas').boundingBox()
+  await page.mouse.move(box.x + 40, box.y + 60)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + 60 + (i % 3) * 14)
+  await page.mouse.up()
+}

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, appStorage, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, appStorage, drawStroke, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -71,14 +71,6 @@ function watchRequests(page) {
     if (url.includes('/api/')) seen.push({ url, method: r.method(), body: r.postDataBuffer()?.toString('latin1') ?? null, headers: r.headers() })
   })
   return seen
-}
-
-async function drawStroke(page, frame) {
-  const box = await frame.locator('canvas').boundingBox()
-  await page.mouse.move(box.x + 40, box.y + 60)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + 60 + (i % 3) * 14)
-  await page.mouse.up()
 }
 
 export default [

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { appStorage, loginDemo, waitForRoute } from '../lib.mjs'
+import { appStorage, drawStroke, loginDemo, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -50,14 +50,6 @@ function watchRequests(page) {
     if (url.includes('/api/')) seen.push({ url, at: Date.now(), method: r.method(), body: r.postDataBuffer()?.toString('utf8') ?? null })
   })
   return seen
-}
-
-async function drawStroke(page, frame) {
-  const box = await frame.locator('canvas').boundingBox()
-  await page.mouse.move(box.x + 40, box.y + 60)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + 60 + (i % 3) * 14)
-  await page.mouse.up()
 }
 
 const ready = (page) => page.waitForFunction(() => [...document.querySelectorAll('[data-action="submit"]')].some((b) => b.classList.contains('crc-btn--on')))
