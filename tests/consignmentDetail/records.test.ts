@@ -62,7 +62,7 @@ const ALL_CK = ['APP_JSCK_SMCK', 'APP_JSCK_FHCK', 'APP_JSCK_DEL', 'APP_JSCK_BJ',
 const ALL_TH = ['APP_JSTH_DEL', 'APP_JSTH_BJ', 'APP_JSTH_QX', 'APP_JSTH_SMTH', 'APP_JSTH_TXWL', 'APP_JSTH_QRSH', 'APP_JSTH_CKDJ']
 
 describe('delivery bar per status, kind and codes', () => {
-  const texts = (o: Record<string, unknown>, codes: string[], quick = false) => deliveryDetailBar(o, codes, quick).map((b) => b.text)
+  const texts = (o: Record<string, unknown>, codes: string[], quick = false) => deliveryDetailBar(o as never, codes, quick).map((b) => b.text)
   it.each([
     [{ orderStatus: 1, orderType: 2 }, ALL_CK, false, ['删除', '编辑']],
     [{ orderStatus: 2, orderType: 2 }, ALL_CK, false, ['扫码出库', '取消订单']],
@@ -81,7 +81,7 @@ describe('delivery bar per status, kind and codes', () => {
 })
 
 describe('return bar per status and codes', () => {
-  const texts = (o: Record<string, unknown>, codes: string[]) => returnDetailBar(o, codes).map((b) => b.text)
+  const texts = (o: Record<string, unknown>, codes: string[]) => returnDetailBar(o as never, codes).map((b) => b.text)
   it.each([
     [{ orderStatus: 0 }, ALL_TH, ['删除', '编辑']],
     [{ orderStatus: 1 }, ALL_TH, ['取消订单', '扫码退回']],

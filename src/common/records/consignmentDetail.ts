@@ -235,3 +235,52 @@ export function documentUrl(
     settings,
   )
 }
+
+// ---- the replenishment and return sections: one design, their own words ----
+
+export type SectionKind = 'JSBH' | 'JSTH'
+
+export interface SectionTexts {
+  surgicalTitle: string
+  outboundTitle: string
+  outLabels: readonly [string, string, string, string]
+  listCaption: string
+  receiveLabels: readonly [string, string, string]
+  /** The detail route the logistics screen comes back to. */
+  detailRoute: string
+  /** The status at which the logistics screen may be filled. */
+  fillStatus: number
+}
+
+export const SECTION_TEXTS: Readonly<Record<SectionKind, SectionTexts>> = {
+  JSBH: {
+    surgicalTitle: '手术信息',
+    outboundTitle: '出库信息',
+    outLabels: ['出库商品总数：', '出库钉盒数：', '出库套包数：', '出库其他商品数：'],
+    listCaption: '出库清单',
+    receiveLabels: ['出库总数：', '出库钉盒数量：', '出库套包数量：'],
+    detailRoute: 'pages/consignment/replenishmentOrder/replenishDetail',
+    fillStatus: 3,
+  },
+  JSTH: {
+    surgicalTitle: '订单信息',
+    outboundTitle: '退回信息',
+    outLabels: ['退回商品总数：', '退回钉盒数：', '退回套包数：', '退回其他商品数：'],
+    listCaption: '退回清单',
+    receiveLabels: ['退回总数：', '退回钉盒数量：', '退回套包数量：'],
+    detailRoute: 'pages/consignment/consignmentReturn/returnDetail',
+    fillStatus: 2,
+  },
+}
+
+/** The header rows of a return order's section. */
+export const RETURN_ORDER_ROWS: ReadonlyArray<{ name: string; key: string }> = [
+  { name: '订单号', key: 'orderCode' },
+  { name: '订单时间', key: 'creationTime' },
+  { name: '订单创建人', key: 'creatorName' },
+  { name: '退货方', key: 'cuscomerName' },
+  { name: '科室名称', key: 'deptName' },
+  { name: '省市区', key: 'agencyAddress' },
+  { name: '详细地址', key: 'agencyDetailedAddress' },
+  { name: '联系人', key: 'contactsName' },
+]
