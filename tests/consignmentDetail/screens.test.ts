@@ -212,6 +212,11 @@ describe('return detail', () => {
     expect(text).toContain('退回总数：12')
     expect(vm.wrapper.find('[data-row="difference"]').text()).toBe('差异数：0')
     expect(vm.orderInfo.nailboxList[0]).toMatchObject({ route: 'JSTH', ReceivedQuantity: 5, loseQuantity: 1 })
+    // the goods tabs of the return and receipt sections carry the return warehouses
+    for (const tab of vm.wrapper.findAll('.item-tabs__tab[data-tab="2"]')) await tab.trigger('click')
+    await flushPromises()
+    expect(vm.wrapper.text()).toContain('回库仓库：寄售一号库')
+    expect(vm.wrapper.text()).toContain('出库仓库：医院库')
     vm.tap('documents')
     const url = String(vi.mocked(navigateTo).mock.calls.at(-1)![0].url)
     const data = JSON.parse(decodeURIComponent(url.split('data=')[1]!))
