@@ -208,9 +208,10 @@ describe('return detail', () => {
     expect(text).toContain('订单信息')
     expect(text).toContain('退回信息')
     expect(text).toContain('退货方：')
-    // sent 6 + 2 + 3 + 1 = 12; received 5 + 2 + 3 + 2 = 12
+    // sent 6 + 2 + 3 + 1 = 12; received 5 + 2 + 3 + 3 = 13: the warning and a negative difference
     expect(text).toContain('退回总数：12')
-    expect(vm.wrapper.find('[data-row="difference"]').text()).toBe('差异数：0')
+    expect(vm.wrapper.find('[data-row="difference"]').text()).toBe('差异数：-1')
+    expect(vm.wrapper.find('[data-row="mismatch"]').exists()).toBe(true)
     expect(vm.orderInfo.nailboxList[0]).toMatchObject({ route: 'JSTH', ReceivedQuantity: 5, loseQuantity: 1 })
     // the goods tabs of the return and receipt sections carry the return warehouses
     for (const tab of vm.wrapper.findAll('.item-tabs__tab[data-tab="2"]')) await tab.trigger('click')

@@ -118,7 +118,7 @@ function returnLines(received: boolean): Row {
   return {
     goodsList: [
       { ...goods(7), outCount: 3, receiveCount: got(3), loseCount: received ? 0 : undefined, inboundWarehouseName: '寄售一号库', outboundWarehouseName: '医院库' },
-      { ...goods(8), outCount: 1, receiveCount: got(2), inboundWarehouseName: '寄售一号库', outboundWarehouseName: '' },
+      { ...goods(8), outCount: 1, receiveCount: got(3), inboundWarehouseName: '寄售一号库', outboundWarehouseName: '' },
     ],
     nailboxList: [
       {
