@@ -60,6 +60,8 @@ function deleteDrafts(kind: ConsignmentKind, ids: unknown): Response {
   const orders = list.map((id) => findConsignment(kind, id))
   if (orders.some((o) => !o)) return refuse('订单不存在')
   if (orders.some((o) => !sameCode(o!.orderStatus, KIND_INFO[kind].draft))) return refuse('只能删除暂存的订单')
+  // a demo order whose delete the server turns down
+  if (orders.some((o) => (o as { refuseDelete?: boolean }).refuseDelete)) return refuse('订单已被引用，不能删除')
   for (const id of list) consignmentTables[kind].delete(id)
   return ok(true)
 }

@@ -1,0 +1,74 @@
+// Loading of a delivery detail (`deliveryOrderDetailcommon`): the goods, boxes, packs and
+// order, awaited one after another, each with its own failure rule; the stages follow the
+// loaded status, the back arrow the screen's opener.
+import { defineComponent, nextTick } from 'vue'
+import { hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@/platform'
+import { consignmentDetailApi } from '@/common/consignmentDetailApi'
+import { deliveryBoxes, deliveryGoods, deliveryPacks, deliveryRecord, detailStages, type DetailRoute, type Row } from '@/common/records/consignmentDetail'
+import { HOME_ROUTE, orderDetailcommon } from '@/pages/consignment/replenishmentOrder/detailMixins'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const rows = (answer: Row | undefined): Row[] => (Array.isArray(answer?.result) ? answer!.result : [])
+
+export const deliveryOrderDetailcommon = defineComponent({
+  // the frame's measuring, section tops and scroll spy
+  mixins: [orderDetailcommon],
+  data() {
+    return {
+      detailRoute: 'delivery' as DetailRoute,
+      orderInfo: {} as Row,
+      goodsInfoNewList: [] as Row[],
+      nailboxList: [] as Row[],
+      packageList: [] as Row[],
+    }
+  },
+  methods: {
+    async getListData(): Promise<void> {
+      showLoading({ title: '加载中' })
+      try {
+        await this.getGoodsinfo()
+        await this.geNailBoxInfo()
+        await this.getOrderPack()
+        const answer = (await consignmentDetailApi.deliveryOrder(this.orderId)).data as Row
+        hideLoading()
+        if (answer?.code !== 1 || !answer.result) {
+          showToast({ title: text(answer?.message) })
+          this.orderInfo = {}
+          return
+        }
+        this.orderInfo = deliveryRecord(answer.result, this.goodsInfoNewList, this.nailboxList, this.packageList)
+        this.setViewModel()
+        await nextTick()
+        await this.getElementTop()
+      } catch {
+        // the business client has told the user; the later steps are not done
+        hideLoading()
+      }
+    },
+    async getGoodsinfo(): Promise<void> {
+      const answer = (await consignmentDetailApi.deliveryGoods(this.orderId)).data as Row
+      // only an accepted answer counts: a refused one leaves the list empty, never null
+      this.goodsInfoNewList = answer?.code === 1 ? deliveryGoods(rows(answer)) : []
+    },
+    async geNailBoxInfo(): Promise<void> {
+      const answer = (await consignmentDetailApi.deliveryBoxes(this.orderId)).data as Row
+      this.nailboxList = answer?.code === 1 ? deliveryBoxes(rows(answer)) : []
+    },
+    async getOrderPack(): Promise<void> {
+      const answer = (await consignmentDetailApi.deliveryPacks(this.orderId)).data as Row
+      if (answer?.code === 1) this.packageList = deliveryPacks(rows(answer))
+      else {
+        this.packageList = []
+        showToast({ title: text(answer?.message) })
+      }
+    },
+    setViewModel(): void {
+      this.leftArray = detailStages(this.detailRoute, this.orderInfo.orderStatus)
+    },
+    goIndex(): void {
+      if (this.lastPage === 'usageRecord') void navigateBack()
+      else void redirectTo({ url: HOME_ROUTE })
+    },
+  },
+})
+
