@@ -14,7 +14,7 @@ import {
 } from '@/common/records/outWarehouses'
 
 const w = (id: string, level = 1, del = false): OutWarehouse => ({ id, name: `仓${id}`, level, del })
-const ids = (list: readonly { id: string }[]) => list.map((x) => x.id)
+const ids = (list: readonly { id?: unknown }[]) => list.map((x) => x.id)
 
 describe('rebuilding the out-warehouse list after an addition', () => {
   it.each([
