@@ -24,4 +24,8 @@ export const replenishmentApi = {
   stockOutSubmit: (body: Data): Promise<HttpAnswer> => http.post(`${ROOT}consignment/scanOutStockSubmit`, body),
   reviewSubmit: (body: Data): Promise<HttpAnswer> => http.post(`${ROOT}consignment/cistributeWaitCheckSubmit`, body),
   reject: (body: Data): Promise<HttpAnswer> => http.post(`${ROOT}consignment/reject`, body),
+  // several out warehouses on one order (custom version)
+  warehouseLines: (body: Data): Promise<HttpAnswer> => http.post(`${ROOT}consignment/getNailboxPackInfoGoodsInfo`, body),
+  orderHasGoods: (body: Data): Promise<HttpAnswer> => http.post(`${ROOT}consignment/orderHasGoods`, body),
+  deleteWarehouseGoods: (body: Data): Promise<HttpAnswer> => http.post(`${ROOT}consignment/deleteCustomVersionGoodsInfo`, body),
 }

@@ -229,13 +229,17 @@ export interface DateFlags {
 }
 
 /** The first refusal of "确认" on the stock-out, in the screen's order; undefined when it may go on. */
-export function stockOutProblem(state: { saleWareId: unknown; goods: readonly Row[]; boxes: readonly Row[]; packs: readonly Row[] }, flags: DateFlags): string | undefined {
+export function stockOutProblem(
+  state: { saleWareId: unknown; goods: readonly Row[]; boxes: readonly Row[]; packs: readonly Row[] },
+  flags: DateFlags,
+  codeKey: 'udICode' | 'udiCode' = 'udICode',
+): string | undefined {
   if (!filled(state.saleWareId)) return '请选择销往仓库！'
   const noUnits = !state.boxes.length && !state.packs.length
   if (noUnits && !state.goods.length) return '请添加钉盒、套包或商品！'
   if (noUnits && state.goods.every((l) => countValue(l.count) === 0)) return '请添加钉盒、套包或商品！'
   const going = state.goods.filter((l) => countValue(l.count) !== 0)
-  if (going.some((l) => !filled(l.udICode))) return '编码为必填项！'
+  if (going.some((l) => !filled(l[codeKey]))) return '编码为必填项！'
   if (going.some((l) => !filled(l.goodsBatch))) return '产品批号为必填项！'
   if (text(flags.isManufactureDateRequired) === '1' && going.some((l) => !filled(l.manufactureDate))) return '生产日期为必填项！'
   if (text(flags.isExpirationDateRequired) === '1' && going.some((l) => !filled(l.expirationDate))) return '有效日期为必填项！'

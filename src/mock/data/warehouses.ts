@@ -27,6 +27,14 @@ export const WAREHOUSES: readonly StandInWarehouse[] = [
   { id: 'W1', name: '一号总仓', level: 1, supplierId: DEALER },
   { id: 'W2', name: '示范一院寄售库', level: 2, supplierId: DEALER },
   { id: 'W3', name: '示范二院寄售库', level: 2, supplierId: DEALER },
+  // the custom-version company's (sup-3500): seven, to fold the out-warehouse chips
+  { id: 'c38-W1', name: '沈阳总仓', level: 1, supplierId: 'sup-3500' },
+  { id: 'c38-W2', name: '铁西寄售库', level: 2, supplierId: 'sup-3500' },
+  { id: 'c38-W3', name: '和平寄售库', level: 2, supplierId: 'sup-3500' },
+  { id: 'c38-W4', name: '大东分仓', level: 1, supplierId: 'sup-3500' },
+  { id: 'c38-W5', name: '皇姑分仓', level: 1, supplierId: 'sup-3500' },
+  { id: 'c38-W6', name: '浑南寄售库', level: 2, supplierId: 'sup-3500' },
+  { id: 'c38-W7', name: '于洪分仓', level: 1, supplierId: 'sup-3500' },
 ]
 
 export function warehouseLevel(id: unknown): number | undefined {

@@ -57,10 +57,12 @@ export const replenishStockHandlers = [
     const order = orderFor(request, body.orderId)
     if (order instanceof Response) return order
     order.dockingType = body.dockingType
-    const outId = Array.isArray(body.outWarehouseIds) ? body.outWarehouseIds[0] : undefined
-    order.orderOutWarehouseList = outId
-      ? [{ outWarehouseId: outId, outWarehouseName: warehouseName(outId), level: WAREHOUSES.find((w) => w.id === outId)?.level ?? 1 }]
-      : []
+    // every listed id, in order; one the company no longer lists keeps its stored entry
+    const ids: unknown[] = Array.isArray(body.outWarehouseIds) ? body.outWarehouseIds : []
+    const before: Row[] = Array.isArray(order.orderOutWarehouseList) ? order.orderOutWarehouseList : []
+    order.orderOutWarehouseList = ids.map(
+      (outId) => before.find((w) => w.outWarehouseId === outId) ?? { outWarehouseId: outId, outWarehouseName: warehouseName(outId), level: WAREHOUSES.find((w) => w.id === outId)?.level ?? 1 },
+    )
     if (body.saleWarehouseId) {
       order.saleWarehouseId = body.saleWarehouseId
       order.saleWarehouseName = warehouseName(body.saleWarehouseId)
@@ -121,7 +123,7 @@ export const replenishStockHandlers = [
       if (packs.some((p) => p.packageId === id)) return refuse('该套包已在订单中，请勿重复添加')
       const stock = stockPacks.find((p) => p.id === id)
       if (!stock) return refuse('找不到该套包')
-      packs.unshift({ ...clone(stock), id: newId('pl'), packageId: id, goodsSourceId: body.goodsSourceId, goodsSource: body.goodsSource, outWarehouseName: warehouseName(body.outWarehouseId), details: [] })
+      packs.unshift({ ...clone(stock), id: newId('pl'), packageId: id, goodsSourceId: body.goodsSourceId, goodsSource: body.goodsSource, outWarehouseId: body.outWarehouseId, outWarehouseName: warehouseName(body.outWarehouseId), details: [] })
     }
     return ok(null, { message: '添加成功！' })
   }),
@@ -174,7 +176,7 @@ export const replenishStockHandlers = [
       const stock = stockBoxes.find((b) => b.id === id)
       if (!stock) return refuse('系统没有该条码信息，请确认条码是否正确；')
       const boards = clone(stock.orderNailboxBoards ?? [])
-      boxes.unshift({ ...clone(stock), id: newId('nl'), nailboxId: id, outCount: boards.reduce((n: number, b: Row) => n + Number(b.outCount ?? 0), 0), orderNailboxBoards: boards, goodsSourceId: body.goodsSourceId, goodsSource: body.goodsSource, outWarehouseName: warehouseName(body.outWarehouseId) })
+      boxes.unshift({ ...clone(stock), id: newId('nl'), nailboxId: id, outCount: boards.reduce((n: number, b: Row) => n + Number(b.outCount ?? 0), 0), orderNailboxBoards: boards, goodsSourceId: body.goodsSourceId, goodsSource: body.goodsSource, outWarehouseId: body.outWarehouseId, outWarehouseName: warehouseName(body.outWarehouseId) })
     }
     return ok(null, { message: '添加成功！' })
   }),
