@@ -5,6 +5,7 @@
 import { normaliseConfirmCount } from '@/pages/order/follow/common/confirmRows'
 import { sameHole, type BoardUnit } from './records/boardRecognition'
 import type { SignPayload } from './records/confirmBody'
+import { storedPictureIds, type SheetPicture } from '@/pages/order/follow/components/sheetPictures'
 import { receiptConfirm, receiptMatch, receiptMoveBack, receiptStage, receiptWholePack, type MatchResult, type PackLine } from './records/packCounting'
 
 type Row = Record<string, any>
@@ -187,25 +188,9 @@ export function filterTab(tab: ReceiptTab, rows: readonly Row[], keywords: unkno
   )
 }
 
-/** Server ids of the pictures whose upload finished, each once. */
+/** Server ids of the pictures whose upload finished, each once, however often the sheet is sent. */
 export function finishedFileIds(fileList: readonly Row[]): string[] {
-  const ids: string[] = []
-  for (const f of fileList ?? []) {
-    if (num(f.progress) < 100) continue
-    let answer = f.response ?? f.res ?? f.data
-    if (typeof answer === 'string') {
-      try {
-        answer = JSON.parse(answer)
-      } catch {
-        answer = null
-      }
-    }
-    const id = answer?.result?.id ?? f.fileId
-    if (id === undefined || id === null || id === '') continue
-    const text = String(id)
-    if (!ids.includes(text)) ids.push(text)
-  }
-  return ids
+  return [...new Set(storedPictureIds(fileList as SheetPicture[]))]
 }
 
 export interface ReceiptSignInput {

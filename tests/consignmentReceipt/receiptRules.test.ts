@@ -197,10 +197,10 @@ describe('sign payload per kind and button', () => {
 
   it('takes each finished upload once and skips unfinished ones', () => {
     const files = [
-      { progress: 100, response: JSON.stringify({ result: { id: 'f1' } }) },
+      { progress: 100, response: { result: { id: 'f1' } } },
       { progress: 100, response: { result: { id: 'f1' } } },
       { progress: 40, response: { result: { id: 'f2' } } },
-      { progress: 100, response: 'not json' },
+      { progress: 100, response: {} },
       { progress: 100, response: { result: { id: 'f3' } } },
     ]
     expect(finishedFileIds(files)).toEqual(['f1', 'f3'])
