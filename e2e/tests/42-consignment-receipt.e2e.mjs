@@ -170,12 +170,15 @@ export default [
         assert.equal(changes[0].body.inboundWarehouseName, '总仓')
         await shot(page, 'return-warehouses')
         await screen.locator('[data-action="sign"]').click()
-        await screen.getByText('确定', { exact: true }).last().click()
+        await screen.getByText('应退回商品总数：').waitFor()
+        await shot(page, 'return-sheet')
+        await screen.locator('.ptp-btn--primary', { hasText: '确定' }).click()
         await waitForRoute(page, SIGN)
         await drawStroke(page)
         await frameOf(page, SIGN).locator('[data-action="finish"]').last().click()
         await until(page, () => sent(events, 'base/v2/consignment/sendback/confirmReceiveSubmit').length === 1)
         assert.equal(sent(events, 'base/v2/consignment/sendback/confirmReceiveSubmit')[0].body.name, 'JSTH')
+        await page.getByText('确认收货成功').first().waitFor({ timeout: 8000 })
       } finally {
         await context.close()
       }
