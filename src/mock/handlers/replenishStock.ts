@@ -97,7 +97,8 @@ export const replenishStockHandlers = [
     recorded('reject', body)
     const order = orderFor(request, body.orderId)
     if (order instanceof Response) return order
-    if (Number(order.orderStatus) !== 2) return refuse('订单状态已变更，请刷新后重试')
+    // refused at review (2) or at the customer's receipt (3): back to the dealer
+    if (Number(order.orderStatus) !== 2 && Number(order.orderStatus) !== 3) return refuse('订单状态已变更，请刷新后重试')
     order.rejectReason = body.reason
     setStatus(order, 1)
     return ok(null)

@@ -1,0 +1,15 @@
+// Server calls of the two consignment receipts.
+import { http, type HttpAnswer } from './http'
+import { RECEIPT_KINDS, type ReceiptKind } from './consignmentReceipt'
+
+type Data = Record<string, unknown>
+
+export const consignmentReceiptApi = {
+  load: (kind: ReceiptKind, id: unknown): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].loadPath(id)),
+  reject: (kind: ReceiptKind, body: Data): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].rejectPath, body),
+  warehouses: (supplierId: unknown): Promise<HttpAnswer> =>
+    http.post('base/v1/masterData/warehouse/getList', { code: '', name: '', isDisabled: false, pageSize: 999, pageIndex: 0, supplierId }),
+  updateWarehouses: (body: Data): Promise<HttpAnswer> => http.post('base/v2/consignment/sendback/updateGoodsWarehouseInfo', body),
+  warehouseKinds: (warehouseIds: unknown[], supplierId: unknown): Promise<HttpAnswer> =>
+    http.post('base/v1/synchronou/baseInfo/batchQueryWarehouseByOutCode', { warehouseIds, supplierId }),
+}

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/router/hooks'
+import { useFreshStore, useStandIn } from '../support/standIn'
+import { openForm, toastTitles, navigatedUrls } from '../support/screens'
+import { loginAs } from '../support/session'
+import { BROKEN_LOADS } from '@/mock/data/consignmentForms'
+import { resetDb } from '@/mock/db'
+import { consignmentReceiptRequests } from '@/mock/handlers/consignmentReceipt'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
+}))
+import ReplenishmentReceipt from '@/pages/consignment/replenishmentOrder/confirmReceipt.vue'
+import ReturnReceipt from '@/pages/consignment/consignmentReturn/confirmReceipt.vue'
+
+useStandIn()
+useFreshStore()
+
+type Vm = Record<string, any>
+
+beforeEach(() => {
+  resetDb()
+  consignmentReceiptRequests.length = 0
+  loginAs('13800000001')
+})
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+async function open(screen: any, id: string) {
+  const w = openForm(screen, { id, flag: 'true' })
+  callHook(w.vm, 'onShow')
+  await settle()
+  return w
+}
+
+const sheet = (extra: object = {}) => ({ isAllReceive: true, fileList: [], voicePathList: [], remark: '', progress: 0, ...extra })
+const signData = () => {
+  const url = navigatedUrls().find((u) => u.startsWith('/pages/order/follow/sign'))!
+  return JSON.parse(new URLSearchParams(url.split('?')[1]).get('data')!)
+}
+
+describe('replenishment receipt screen', () => {
+  it('keeps a typed count across a show and signs with every goods line', async () => {
+    const w = await open(ReplenishmentReceipt, 'c42-bh-goods')
+    const vm = w.vm as Vm
+    vm.goods[0].count = 1
+    callHook(w.vm, 'onShow')
+    await settle()
+    expect(vm.goods[0].count).toBe(1)
+    expect(vm.screenTip).toBe(true)
+    vm.confireBtn(sheet({ isAllReceive: false }))
+    expect(signData()).toMatchObject({ name: 'JSBH', isAllReceiving: false, goodsList: [{ orderDetailId: 'c42-g2', scanCount: 1, loseCount: 2 }] })
+    w.unmount()
+  })
+
+  it('refuses the sign after a failed load and while pictures upload', async () => {
+    BROKEN_LOADS.add('c42-bh-goods')
+    const w = await open(ReplenishmentReceipt, 'c42-bh-goods')
+    const vm = w.vm as Vm
+    expect(toastTitles()).toContain('订单加载失败，请稍后重试')
+    BROKEN_LOADS.delete('c42-bh-goods')
+    vm.confireBtn(sheet())
+    expect(toastTitles()).toContain('数据请求错误')
+    callHook(w.vm, 'onShow')
+    await settle()
+    vm.confireBtn(sheet({ progress: 40 }))
+    expect(toastTitles()).toContain('图片还未完成上传成功，请稍后提交')
+    expect(navigatedUrls().some((u) => u.includes('follow/sign'))).toBe(false)
+    w.unmount()
+  })
+
+  it('sends a refusal once for a double tap', async () => {
+    const w = await open(ReplenishmentReceipt, 'c42-bh-full')
+    const vm = w.vm as Vm
+    vm.rejectValue = '包装破损'
+    await Promise.all([vm.confirmReject(), vm.confirmReject()])
+    await settle()
+    const platform = await import('@/platform')
+    expect(vi.mocked(platform.reLaunch)).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+})
+
+describe('return receipt warehouses', () => {
+  it('stops the sign at a line without its in warehouse, then passes once chosen', async () => {
+    const w = await open(ReturnReceipt, 'c42-th-plain')
+    const vm = w.vm as Vm
+    await vm.openSign()
+    expect(toastTitles()).toContain('请检查退库仓库、回库仓库是否必填！')
+    expect(vm.showSheet).toBe(false)
+    vm.clickTab(2)
+    vm.editWarehouse()
+    vm.tickAll()
+    expect(vm.listSelected).toEqual(['c42-tg1', 'c42-tg2'])
+    vm.selectClick(null)
+    expect(vm.selectInfo).toEqual({ outboundWarehouseId: 'wh24-9' })
+    await vm.frameOk({ outboundWarehouseId: 'wh24-9', inboundWarehouseId: 'wh24-1', inboundWarehouseName: '总仓' })
+    expect(consignmentReceiptRequests.at(-1)!.body).toMatchObject({ orderGoodsIds: ['c42-tg1', 'c42-tg2'], orderGoodsType: 1 })
+    expect(vm.goods.map((g: Vm) => g.inboundWarehouseName)).toEqual(['总仓', '总仓'])
+    expect([vm.batchNum, vm.listSelected]).toEqual([0, []])
+    await vm.openSign()
+    expect(vm.showSheet).toBe(true)
+    w.unmount()
+  })
+
+  it('refuses the same warehouse in and out without sending', async () => {
+    const w = await open(ReturnReceipt, 'c42-th-plain')
+    const vm = w.vm as Vm
+    vm.selectClick(vm.boxes[0])
+    await vm.frameOk({ ...vm.selectInfo, inboundWarehouseId: 'wh24-9' })
+    expect(toastTitles()).toContain('该商品出库仓库和回库仓库不能为同一个仓库！请重新选择！')
+    expect(consignmentReceiptRequests).toHaveLength(0)
+    expect(vm.showWarehouseModal).toBe(true)
+    w.unmount()
+  })
+
+  it('runs the kind check only for the order’s own custom version', async () => {
+    const w = await open(ReturnReceipt, 'c42-th-custom')
+    const vm = w.vm as Vm
+    await vm.openSign()
+    // hospital consignment out, a dealer warehouse in: the kinds differ
+    expect(toastTitles()).toContain('当前商品仓库类型不一致，请修改后再提交！')
+    expect(vm.showSheet).toBe(false)
+    expect(vm.tone(vm.goods[0], vm.goods[0].inboundWarehouseName)).toBe('#FF8516')
+    w.unmount()
+  })
+})
