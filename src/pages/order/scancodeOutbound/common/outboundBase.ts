@@ -8,30 +8,19 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
-  saveTempFile,
   showLoading,
   showToast,
-  toDisplayUrl,
   globalEvents,
 } from '@/platform'
-import { extensionOf } from '@/platform/pictures'
 import { useStore, type PageAuthorityEntry } from '@/store'
 import { getAuthLists } from '@/common/userRouting'
 import { getbytype, getWarehouse, DICTIONARY_TYPES } from '@/common/api'
-import { uploadOne } from '@/common/upload'
+import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/reviewPhotos'
 import { cleanScannedCode } from '@/common/barcode'
 import { WssScan } from '@/common/wssScan'
 import { guardTap } from '@/common/inFlight'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/lineSaveQueue'
-import {
-  anyUploadRunning,
-  failUpload,
-  reportUploadProgress,
-  settleUpload,
-  startedUpload,
-  storedUploadIds,
-  type PictureUpload,
-} from '@/common/pictureUploads'
+import { anyUploadRunning, storedUploadIds } from '@/common/pictureUploads'
 import * as items from '@/common/orderItems'
 import { AuthoritysMinix, authoritiesFor } from '@/common/mixins/AuthoritysMinix'
 import { countValue } from '@/common/records'
@@ -102,11 +91,6 @@ const FILTERS: readonly FilterName[] = ['filterSelectedItem', 'filterTrickPacket
 /** What each screen's shown rows were last taken from (a scan would otherwise filter twice). */
 const lastFilters = new WeakMap<object, { tab: number; rows: readonly Row[]; keywords: string }>()
 
-/** One review photo uploaded on this screen. */
-export interface ReviewPhoto {
-  url: string
-  upload: PictureUpload
-}
 
 export const outboundBase = defineComponent({
   mixins: [AuthoritysMinix, scancodeOutboundMixins, printTemplateMixins],
@@ -1201,31 +1185,13 @@ export const outboundBase = defineComponent({
     // ---- review photos ----
 
     async upPhoto(read: { file?: File } | Array<{ file?: File }>): Promise<void> {
-      const entries = (Array.isArray(read) ? read : [read]).filter((e) => e?.file)
-      for (const entry of entries) {
-        const path = saveTempFile(entry.file!, extensionOf(entry.file!))
-        const photo: ReviewPhoto = { url: toDisplayUrl(path), upload: startedUpload() }
-        this.photos.push(photo)
-        const held = this.photos[this.photos.length - 1]!
-        this.tipShow = false
-        void this.uploadPhoto(held, path)
-      }
+      addReviewPhotos(this, read)
     },
-    async uploadPhoto(photo: ReviewPhoto, path: string): Promise<void> {
-      try {
-        const answer = await uploadOne({ filePath: path, onProgress: (p) => reportUploadProgress(photo.upload, p) })
-        if (!settleUpload(photo.upload, answer.envelope)) showToast({ title: '上传失败！' })
-      } catch {
-        failUpload(photo.upload)
-        showToast({ title: '上传失败！' })
-      }
-      this.files = storedUploadIds(this.photos.map((p) => p.upload))
+    uploadPhoto(photo: ReviewPhoto, path: string): Promise<void> {
+      return uploadReviewPhoto(this, photo, path)
     },
     removeImg(index: number): void {
-      if (index < this.fileList.length) this.fileList.splice(index, 1)
-      else this.photos.splice(index - this.fileList.length, 1)
-      this.files = storedUploadIds(this.photos.map((p) => p.upload))
-      if (!this.fileList.length && !this.photos.length) this.tipShow = true
+      removeReviewPhoto(this, index)
     },
     oversize(): void {
       showToast({ title: '图片大小不能超过10M' })

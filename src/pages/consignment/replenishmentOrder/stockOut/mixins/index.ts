@@ -10,25 +10,14 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
-  saveTempFile,
   showLoading,
   showToast,
-  toDisplayUrl,
 } from '@/platform'
-import { extensionOf } from '@/platform/pictures'
 import { useStore } from '@/store'
 import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/api'
-import { uploadOne } from '@/common/upload'
+import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/reviewPhotos'
 import { guardTap } from '@/common/inFlight'
-import {
-  anyUploadRunning,
-  failUpload,
-  reportUploadProgress,
-  settleUpload,
-  startedUpload,
-  storedUploadIds,
-  type PictureUpload,
-} from '@/common/pictureUploads'
+import { anyUploadRunning } from '@/common/pictureUploads'
 import { countValue } from '@/common/records'
 import { assignCreatedIds, freshIdTest, isAwaitingId, markAwaitingId, mergeGoods, rowKeyOf, stopAwaitingId } from '@/common/outbound/lines'
 import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
@@ -58,10 +47,6 @@ export interface Choice {
   level?: number
 }
 
-export interface ReviewPhoto {
-  url: string
-  upload: PictureUpload
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const messageOf = (answer: Row | undefined, fallback = ''): string => text(answer?.message) || text(answer?.messageDetail) || fallback
@@ -424,31 +409,13 @@ export const stockOutmixin = defineComponent({
     // ---- review photos ----
 
     upPhoto(read: { file?: File } | Array<{ file?: File }>): void {
-      const entries = (Array.isArray(read) ? read : [read]).filter((e) => e?.file)
-      for (const entry of entries) {
-        if (this.photos.length + this.fileList.length >= MAX_REVIEW_PHOTOS) break
-        const path = saveTempFile(entry.file!, extensionOf(entry.file!))
-        this.photos.push({ url: toDisplayUrl(path), upload: startedUpload() })
-        const held = this.photos[this.photos.length - 1]!
-        this.tipShow = false
-        void this.uploadPhoto(held, path)
-      }
+      addReviewPhotos(this, read, MAX_REVIEW_PHOTOS)
     },
-    async uploadPhoto(photo: ReviewPhoto, path: string): Promise<void> {
-      try {
-        const answer = await uploadOne({ filePath: path, onProgress: (p) => reportUploadProgress(photo.upload, p) })
-        if (!settleUpload(photo.upload, answer.envelope)) showToast({ title: '上传失败！' })
-      } catch {
-        failUpload(photo.upload)
-        showToast({ title: '上传失败！' })
-      }
-      this.files = storedUploadIds(this.photos.map((p) => p.upload))
+    uploadPhoto(photo: ReviewPhoto, path: string): Promise<void> {
+      return uploadReviewPhoto(this, photo, path)
     },
     removeImg(index: number): void {
-      if (index < this.fileList.length) this.fileList.splice(index, 1)
-      else this.photos.splice(index - this.fileList.length, 1)
-      this.files = storedUploadIds(this.photos.map((p) => p.upload))
-      if (!this.fileList.length && !this.photos.length) this.tipShow = true
+      removeReviewPhoto(this, index)
     },
     oversize(): void {
       showToast({ title: '图片大小不能超过10M' })
