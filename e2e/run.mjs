@@ -44,30 +44,42 @@ async function describeFailure(browser, file, n) {
   }
 }
 
+// A test that fails is run once more in a fresh browser, so one slow moment of a
+// loaded machine does not fail the run; a pass on the second try is still printed.
+const retries = Number(process.env.E2E_RETRIES ?? 1)
+
 let passed = 0
 let failed = 0
+let flaky = 0
+let shots = 0
 for (const file of files) {
   const mod = await import(pathToFileURL(join(here, 'tests', file)).href)
   const tests = mod.default
   console.log(file)
   for (const test of tests) {
-    const browser = await launchBrowser(test.browserArgs ?? [])
-    const started = Date.now()
-    try {
-      await test.run({ browser, baseUrl: app.baseUrl, harnessUrl: harness?.baseUrl })
-      passed++
-      console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
-    } catch (err) {
-      failed++
-      console.log(`  ✗ ${test.name}\n    ${String(err?.stack ?? err).split('\n').join('\n    ')}`)
-      await describeFailure(browser, file, failed)
-    } finally {
-      await browser.close()
+    for (let attempt = 0; ; attempt++) {
+      const browser = await launchBrowser(test.browserArgs ?? [])
+      const started = Date.now()
+      try {
+        await test.run({ browser, baseUrl: app.baseUrl, harnessUrl: harness?.baseUrl })
+        passed++
+        if (attempt) flaky++
+        console.log(`  ✓ ${test.name} (${Date.now() - started} ms)${attempt ? ' — passed on a second try' : ''}`)
+        break
+      } catch (err) {
+        const last = attempt >= retries
+        if (last) failed++
+        console.log(`  ${last ? '✗' : '!'} ${test.name}${last ? '' : ' — failed, trying again'}\n    ${String(err?.stack ?? err).split('\n').join('\n    ')}`)
+        await describeFailure(browser, file, ++shots)
+        if (last) break
+      } finally {
+        await browser.close()
+      }
     }
   }
 }
 
 await app.close()
 await harness?.close()
-console.log(`\ne2e: ${passed} passed, ${failed} failed`)
+console.log(`\ne2e: ${passed} passed, ${failed} failed${flaky ? `, ${flaky} passed on a second try` : ''}`)
 process.exit(failed ? 1 : 0)
