@@ -1,0 +1,13 @@
+// Server calls of the delivery's consumption: the confirm, and the board screens'
+// load, submit and scan record.
+import { http, type HttpAnswer } from './http'
+
+type Data = Record<string, unknown>
+const BOX = 'base/v2/consignment/deliveryOrderNailbox/'
+
+export const consignmentConsumptionApi = {
+  confirmConsume: (body: Data): Promise<HttpAnswer> => http.post('base/v2/consignment/deliveryOrder/ConfirmConsume', body),
+  getScanResult: (body: { barCode: unknown; orderId: unknown }): Promise<HttpAnswer> => http.post(BOX + 'getScanResult', body),
+  submitScanResult: (body: Data): Promise<HttpAnswer> => http.post(BOX + 'submitScanResult', body),
+  saveScanRecord: (body: Data): Promise<HttpAnswer> => http.post('base/v1/zelManage/consignmentOrderProductScanRecords/save', body),
+}
