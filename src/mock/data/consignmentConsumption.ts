@@ -13,6 +13,18 @@ export const PLATE_BOARD = 'TPL-41-G'
 export const FULL_ORDER = 'c41-ck-4'
 export const GOODS_ORDER = 'c41-ck-4g'
 
+/** What the goods codes of the demo packs resolve to (warehouse level 1: the dates come from the code). */
+export const PACK_GOODS = {
+  id: 'c41-pg-1',
+  goodsCode: 'PG411',
+  goodsName: '套包内螺钉',
+  productName: '骨科植入物',
+  registrationNo: 'REG411',
+  goodsSourceId: 'src-1',
+  effectiveMonth: 1,
+}
+export const PACK_CODE = { production: 'PB411', productDate: '2024-01-31', trackingCode: '', sterilizationCode: '' }
+
 /** Board units by template (the board's bar code), with their stored photos. */
 export const boardUnitsByTemplate = new Map<string, { units: Row[]; photos: Row[]; boxId: string; boardId: string }>()
 
@@ -130,7 +142,25 @@ registerSeed(() => {
         packageBarCode: 'PKC411',
         manufacturerName: '示范器械厂',
         goodsCount: 5,
-        details: [{ id: 'c41-pd-1', goodsId: 'c41-pg-1', goodsName: '套包内螺钉', goodsCode: 'PG411', goodsBatch: 'PB411', outboundCount: 5, consumeCount: 0 }],
+        details: [
+          {
+            id: 'c41-pd-1',
+            goodsId: 'c41-pg-1',
+            goodsName: '套包内螺钉',
+            productName: '骨科植入物',
+            goodsCode: 'PG411',
+            registrationNo: 'REG411',
+            goodsBatch: 'PB411',
+            goodsModel: 'PM-1',
+            specification: '4.0mm',
+            manufactureDate: '2024-01-31 00:00:00',
+            expirationDate: '2024-02-28 00:00:00',
+            goodsSourceId: 'src-1',
+            goodsSource: '自有',
+            outboundCount: 5,
+            consumeCount: 0,
+          },
+        ],
       },
       {
         id: 'c41-p-2',

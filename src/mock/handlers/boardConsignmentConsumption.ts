@@ -9,7 +9,7 @@ import { registerSeed } from '../db'
 import { findUserByToken } from '../data/users'
 import { findConsignment, statusStr } from '../data/consignment'
 import { deliveryLines } from '../data/consignmentDetail'
-import { NAIL_BOARD_1, NAIL_BOARD_2, PLATE_BOARD, boardUnitsByTemplate } from '../data/consignmentConsumption'
+import { NAIL_BOARD_1, NAIL_BOARD_2, PACK_CODE, PACK_GOODS, PLATE_BOARD, boardUnitsByTemplate } from '../data/consignmentConsumption'
 
 type Row = Record<string, any>
 
@@ -22,6 +22,8 @@ registerSeed(() => {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const clone = <T>(v: T): T => structuredClone(v)
 const BOX = 'base/v2/consignment/deliveryOrderNailbox/'
+const PACK = 'base/v2/consignment/deliveryOrderPackageInfo/'
+const PACK_BAR_CODES: Record<string, string> = { PKC411: 'c41-pk-1', PKC412: 'c41-pk-2' }
 
 function ownDelivery(request: Request, id: unknown) {
   const user = findUserByToken(bearer(request))
@@ -86,6 +88,50 @@ export const boardConsignmentConsumptionHandlers = [
       Object.assign(line, { consumeCount: count(2), loseCount: count(3), damagesCount: count(4) })
     }
     return ok(true)
+  }),
+
+  api('get', PACK + ':orderId/getPackage', ({ request, params }) => {
+    const order = ownDelivery(request, params.orderId)
+    if (order instanceof Response) return order
+    return ok(clone(deliveryLines.get(order.id)?.packs ?? []))
+  }),
+
+  api('post', PACK + 'submitScanResult', async ({ request }) => {
+    const body = await jsonBody(request)
+    const order = ownDelivery(request, body.orderId)
+    if (order instanceof Response) return order
+    consumptionRequests.push({ path: 'submitPack', body })
+    const dto = (body.packageGoodsUseStatusDto ?? {}) as Row
+    const pack = deliveryLines.get(order.id)?.packs.find((p) => p.id === dto.packageId)
+    if (!pack) return refuse('套包不存在')
+    for (const s of dto.packageGoodsList?.goodsNewUseStatusList ?? []) {
+      const line = (pack.details ?? []).find((d: Row) => d.id === s.orderGoodsNewId)
+      if (line) Object.assign(line, { consumeCount: Number(s.consumeCount) || 0, loseCount: Number(s.loseCount) || 0, damagesCount: Number(s.damagesCount) || 0, returnCount: Number(s.scanCount) || 0 })
+    }
+    return ok(true)
+  }),
+
+  // the demo packs' barcodes; other codes go to the catalogue's answers
+  api('post', 'base/v1/productInit/packageManage/getPageList', async ({ request }) => {
+    const body = await jsonBody(request)
+    const id = PACK_BAR_CODES[text(body.packageBarCode)]
+    if (!id) return undefined
+    return ok([{ id, packageBarCode: body.packageBarCode }])
+  }),
+
+  // goods codes of the demo packs: one goods, two goods, a two-part code and a refused code
+  api('post', 'base/v1/productInit/udiManage/scanPackageInfoGoods', async ({ request }) => {
+    const body = await jsonBody(request)
+    const code = text(body.barCode)
+    if (!code.startsWith('UDI41-')) return undefined
+    consumptionRequests.push({ path: 'scanPackageInfoGoods', body })
+    const resolved = (goods: Row[]) => ok(null, { udiState: 0, warehouseLevel: 1, resolveList: [{ ...PACK_CODE, goodsInfoList: goods }] } as never)
+    if (code === 'UDI41-X') return HttpResponse.json({ code: 0, message: '条码解析失败', result: null })
+    if (code === 'UDI41-M') return ok(null, { udiState: 4, tips: '请扫描副码' } as never)
+    if (code === 'UDI41-S') return body.masterCode === 'UDI41-M' ? resolved([PACK_GOODS]) : ok(null, { udiState: 3, tips: '请先扫描主码' } as never)
+    if (code === 'UDI41-2') return resolved([{ ...PACK_GOODS, id: 'c41-pg-9', goodsCode: 'PG419' }, PACK_GOODS])
+    if (code === 'UDI41-1') return resolved([PACK_GOODS])
+    return ok(null, { udiState: 0, warehouseLevel: 1, resolveList: [], tips: '未找到商品' } as never)
   }),
 
   api('post', 'base/v1/zelManage/consignmentOrderProductScanRecords/save', async ({ request }) => {
