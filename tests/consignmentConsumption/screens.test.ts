@@ -23,6 +23,8 @@ import * as platform from '@/platform'
 import ConfirmConsumption from '@/pages/consignment/consignmentDeliveryOrder/confirmConsumption.vue'
 import Nailbox from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox.vue'
 import BonePlate from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/bonePlate.vue'
+import Package from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/package.vue'
+import { consignmentPackPageData } from '@/pages/order/follow/common/confirmRows'
 
 useStandIn()
 useFreshStore()
@@ -210,6 +212,75 @@ describe('board recognition at consumption', () => {
       [2, 2],
       [3, 1],
     ])
+    w.unmount()
+  })
+})
+
+async function openPack(packageId: string) {
+  const pack = deliveryLines.get(FULL_ORDER)!.packs.find((p) => p.packageId === packageId)!
+  const data = consignmentPackPageData(pack as never, { id: FULL_ORDER, status: 4, supplierId: 'sup-1001' } as never)
+  const w = openForm(Package, { data: JSON.stringify(data) })
+  await settle()
+  return { w, vm: w.vm as Vm }
+}
+
+describe('pack counting at consumption', () => {
+  it('marks 2 of 5 returned and submits the rest as lost', async () => {
+    const { w, vm } = await openPack('c41-pk-1')
+    expect(vm.tabs.map((t: Vm) => t.text)).toEqual(['已消耗商品(0)', '待归还商品(5)'])
+    vm.act('returnSum')
+    expect(toastTitles().at(-1)).toBe('至少选择一个商品')
+    vm.checked(vm.infoList[0])
+    for (let i = 0; i < 3; i++) vm.minusPlus(vm.infoList[0], -1)
+    vm.act('returnSum')
+    expect(vm.totals.totalNum).toBe(2)
+    vm.onContSubmit()
+    expect(vm.contentTilte).toBe('是否确认归还？')
+    vm.okEnterinto()
+    await settle()
+    expect(sent('submitPack')[0].body).toEqual({
+      orderId: FULL_ORDER,
+      packageGoodsUseStatusDto: {
+        packageId: 'c41-p-1',
+        packageGoodsList: { goodsNewUseStatusList: [{ orderGoodsNewId: 'c41-pd-1', consumeCount: 0, loseCount: 3, damagesCount: 0, scanCount: 2 }] },
+      },
+    })
+    expect(platform.navigateBack).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('a two-part code keeps its first half across a pack scan and a refused code; level-1 dates match the line', async () => {
+    const { w, vm } = await openPack('c41-pk-1')
+    await vm.sacnCode(2, 'UDI41-M')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('请扫描副码')
+    await vm.sacnCode(1, 'PKC412')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('耗材包信息不匹配')
+    await vm.sacnCode(2, 'UDI41-X')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('条码解析失败')
+    await vm.sacnCode(2, 'UDI41-S')
+    await settle()
+    expect(sent('scanPackageInfoGoods').at(-1)!.body).toEqual({ barCode: 'UDI41-S', supplierId: 'sup-1001', masterCode: 'UDI41-M', packageId: 'c41-pk-1' })
+    expect(vm.infoList[0].returnCount).toBe(1)
+    // two candidates, one of them on an open line: counted at once
+    await vm.sacnCode(2, 'UDI41-2')
+    await settle()
+    expect([vm.infoList[0].returnCount, vm.showSelect]).toEqual([2, false])
+    // the right pack returns everything still pending
+    await vm.sacnCode(1, 'PKC411')
+    await settle()
+    expect([vm.infoList[0].returnCount, vm.totals.stayTotalNum]).toEqual([5, 0])
+    w.unmount()
+  })
+
+  it('a goods scan on a line hidden by the keyword is not found', async () => {
+    const { w, vm } = await openPack('c41-pk-1')
+    vm.keywords = 'nothing'
+    await vm.sacnCode(2, 'UDI41-1')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('该条码在待归还商品中没有找到，请重新扫码～')
     w.unmount()
   })
 })
