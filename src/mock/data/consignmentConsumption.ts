@@ -181,3 +181,38 @@ registerSeed(() => {
   })
   deliveryLines.set(GOODS_ORDER, { boxes: [], packs: [], goods: [goods(4, 5)] })
 })
+
+// ---- the benchmark's large delivery: 40 boxes, 40 packs, 500 goods lines, a 300-hole board ----
+
+export const BENCH_ORDER = 'c41-bench'
+export const BENCH_BOARD = 'TPL-41-BENCH'
+export const BENCH_HOLES = 300
+
+seedConsignment('JSCK', () => [delivery(49, 4, { ...BASE, id: BENCH_ORDER, orderCode: 'JSCK410049' } as never)])
+
+registerSeed(() => {
+  // 300 units in 60 rows of five, one per hole
+  const units = Array.from({ length: BENCH_HOLES }, (_, i) => unit(`c41-bu-${i}`, i + 1, 1, Math.floor(i / 5), { goodsBatch: `BB${Math.floor(i / 5)}` }))
+  boardUnitsByTemplate.set(BENCH_BOARD, { boxId: 'c41-bnb-0', boardId: 'c41-bbd-0', photos: [], units })
+  const boxes = Array.from({ length: 40 }, (_, b) => ({
+    id: `c41-bb-${b}`,
+    nailboxId: `c41-bnb-${b}`,
+    nailboxName: `钉盒${b}`,
+    nailboxCode: `NB41B${b}`,
+    nailboxBarCode: `NBC41B${b}`,
+    nailboxAttribute: 1,
+    manufacturerName: '示范器械厂',
+    orderNailboxBoards: [board(`c41-bbd-${b}`, 1, b === 0 ? BENCH_BOARD : `TPL-41-B${b}`, b === 0 ? BENCH_HOLES : 8)],
+  }))
+  const packs = Array.from({ length: 40 }, (_, p) => ({
+    id: `c41-bp-${p}`,
+    packageId: `c41-bpk-${p}`,
+    packageName: `套包${p}`,
+    packageCode: `PK41B${p}`,
+    packageBarCode: `PKC41B${p}`,
+    manufacturerName: '示范器械厂',
+    goodsCount: 6,
+    details: [0, 1].map((d) => ({ id: `c41-bpd-${p}-${d}`, goodsId: `c41-bpg-${d}`, goodsName: '套包内螺钉', goodsCode: `PG41B${d}`, outboundCount: 3, consumeCount: 0 })),
+  }))
+  deliveryLines.set(BENCH_ORDER, { boxes, packs, goods: Array.from({ length: 500 }, (_, g) => goods(100 + g, 3)) })
+})

@@ -9,7 +9,7 @@ import { registerSeed } from '../db'
 import { findUserByToken } from '../data/users'
 import { findConsignment, statusStr } from '../data/consignment'
 import { deliveryLines } from '../data/consignmentDetail'
-import { NAIL_BOARD_1, NAIL_BOARD_2, PACK_CODE, PACK_GOODS, PLATE_BOARD, boardUnitsByTemplate } from '../data/consignmentConsumption'
+import { BENCH_BOARD, BENCH_HOLES, NAIL_BOARD_1, NAIL_BOARD_2, PACK_CODE, PACK_GOODS, PLATE_BOARD, boardUnitsByTemplate } from '../data/consignmentConsumption'
 
 type Row = Record<string, any>
 
@@ -142,6 +142,12 @@ export const boardConsignmentConsumptionHandlers = [
 
   ai('post', 'vesk1/v1/compare_standard_formwork', async ({ request }) => {
     const body = await jsonBody(request)
+    if (text(body.box_id) === BENCH_BOARD) {
+      // 20 × 15 holes, every third one empty
+      const urls = Array.isArray(body.image_url_list) ? body.image_url_list : []
+      const holes = Array.from({ length: BENCH_HOLES }, (_, i) => ({ hole_id: i + 1, hole_pos: square(10 + (i % 20) * 30, 10 + Math.floor(i / 20) * 30, 24), has_consumable: i % 3 !== 2 }))
+      return service(200, { query_box_info: { img_url: text(urls[0]), img_width: 620, img_height: 470, hole_list: holes }, query_difference: { hole_list: [] } })
+    }
     const plan = NAIL_FILLED[text(body.box_id)]
     if (!plan) return undefined
     consumptionRequests.push({ path: 'compare_standard_formwork', body })
