@@ -7,6 +7,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const R = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/'
@@ -42,7 +43,11 @@ async function signedIn() {
   return { context, page }
 }
 const go = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
-const throttle = async (context, page) => (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return cdp
+}
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1]
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const results = {}
@@ -77,7 +82,7 @@ const results = {}
       return res
     }
   })
-  await throttle(context, page)
+  const cdp = await throttle(context, page)
   await f.locator('[data-action="identify"]').click()
   await page.waitForFunction(
     () => {
@@ -109,6 +114,8 @@ const results = {}
   }
   results.holeTap = taps
   const selects = []
+  // BENCH_PROFILE=1: the self time of the "全选" taps
+  await startProfile(cdp)
   for (let i = 0; i < 10; i++) {
     selects.push(
       await page.evaluate(
@@ -131,6 +138,7 @@ const results = {}
     await page.waitForTimeout(80)
   }
   results.selectAll = selects
+  await printProfile(cdp)
   await context.close()
 }
 
