@@ -8,6 +8,23 @@ type Row = Record<string, any>
 
 const n = countValue
 
+/** A board's or pack line's counts as loaded: `receiveCount` and `count` from `outboundCount`. */
+function countedLine(r: Row): Row {
+  return { ...r, receiveCount: n(r.outboundCount), count: n(r.outboundCount), consumeCount: n(r.consumeCount) }
+}
+
+/** Σ received, consumed, damaged and lost over a box's boards or a pack's lines. */
+function sums(rows: readonly Row[]): { count: number; consume: number; damages: number; lose: number } {
+  const out = { count: 0, consume: 0, damages: 0, lose: 0 }
+  for (const r of rows) {
+    out.count += r.receiveCount
+    out.consume += r.consumeCount
+    out.damages += n(r.damagesCount)
+    out.lose += n(r.loseCount)
+  }
+  return out
+}
+
 export interface PreparedBoxes {
   nailBoxlist: Row[]
   /** Σ boards' `outboundCount`. */
@@ -20,31 +37,17 @@ export function prepareBoxes(raw: readonly Row[]): PreparedBoxes {
   let nailBoxProTotal = 0
   let nailBoxProConsumeTotal = 0
   const nailBoxlist = raw.map((box) => {
-    const boards = (Array.isArray(box.orderNailboxBoards) ? box.orderNailboxBoards : []).map((b: Row): Row => ({
-      ...b,
-      receiveCount: n(b.outboundCount),
-      count: n(b.outboundCount),
-      consumeCount: n(b.consumeCount),
-    }))
-    let count = 0
-    let consume = 0
-    let damages = 0
-    let lose = 0
-    for (const b of boards) {
-      count += b.receiveCount
-      consume += b.consumeCount
-      damages += n(b.damagesCount)
-      lose += n(b.loseCount)
-      nailBoxProTotal += n(b.outboundCount)
-      nailBoxProConsumeTotal += b.consumeCount
-    }
+    const boards = (Array.isArray(box.orderNailboxBoards) ? box.orderNailboxBoards : []).map(countedLine)
+    const t = sums(boards)
+    nailBoxProTotal += t.count
+    nailBoxProConsumeTotal += t.consume
     return {
       ...box,
       orderNailboxBoards: boards,
-      orderNailboxBoardsCount: count,
-      orderNailboxBoardsConsumeCount: consume,
-      orderNailboxBoardsDamagesCount: damages,
-      orderNailboxBoardsLoseCount: lose,
+      orderNailboxBoardsCount: t.count,
+      orderNailboxBoardsConsumeCount: t.consume,
+      orderNailboxBoardsDamagesCount: t.damages,
+      orderNailboxBoardsLoseCount: t.lose,
     }
   })
   return { nailBoxlist, nailBoxProTotal, nailBoxProConsumeTotal }
@@ -63,30 +66,16 @@ export function preparePacks(raw: readonly Row[]): PreparedPacks {
   let packBoxProConsumeTotal = 0
   const packBoxlist = raw.map((pack) => {
     packBoxCKtotal += n(pack.goodsCount)
-    const details = (Array.isArray(pack.details) ? pack.details : []).map((d: Row): Row => ({
-      ...d,
-      receiveCount: n(d.outboundCount),
-      count: n(d.outboundCount),
-      consumeCount: n(d.consumeCount),
-    }))
-    let count = 0
-    let consume = 0
-    let damages = 0
-    let lose = 0
-    for (const d of details) {
-      count += d.receiveCount
-      consume += d.consumeCount
-      damages += n(d.damagesCount)
-      lose += n(d.loseCount)
-    }
-    packBoxProConsumeTotal += consume
+    const details = (Array.isArray(pack.details) ? pack.details : []).map(countedLine)
+    const t = sums(details)
+    packBoxProConsumeTotal += t.consume
     return {
       ...pack,
       details,
-      orderPackboxBoardsCount: count,
-      orderPackboxBoardsConsumeCount: consume,
-      orderPackboxBoardsDamagesCount: damages,
-      orderPackboxBoardsLoseCount: lose,
+      orderPackboxBoardsCount: t.count,
+      orderPackboxBoardsConsumeCount: t.consume,
+      orderPackboxBoardsDamagesCount: t.damages,
+      orderPackboxBoardsLoseCount: t.lose,
     }
   })
   return { packBoxlist, packBoxCKtotal, packBoxProConsumeTotal }

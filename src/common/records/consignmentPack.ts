@@ -3,6 +3,7 @@
 // batch fields a scanned goods code gives a candidate. Pure: the screen holds the lines.
 import { deriveDates, isNoDate, type UdiResolve } from '../barcodeDates'
 import {
+  IDENTITY_FIELDS,
   backStage,
   prepareCandidate,
   resetConsumedStepper,
@@ -21,17 +22,7 @@ const num = (v: unknown): number => {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The nine identity fields of a delivery's pack line (the goods source included). */
-export const CONSIGN_IDENTITY = [
-  'goodsCode',
-  'registrationNo',
-  'goodsBatch',
-  'manufactureDate',
-  'expirationDate',
-  'sterilizationBatch',
-  'trackCode',
-  'sterilizationDate',
-  'goodsSourceId',
-] as const
+export const CONSIGN_IDENTITY = [...IDENTITY_FIELDS, 'goodsSourceId'] as const
 
 export function consignSameId(row: Row): string {
   return CONSIGN_IDENTITY.map((f) => text(row[f])).join('')
