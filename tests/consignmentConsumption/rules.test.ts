@@ -10,6 +10,7 @@ import {
   xhTotal,
 } from '@/common/records/consignmentConsumption'
 import { buildRows, prepareBoard, rowKey, scanRecord, submitBody, type BoardUnit } from '@/common/records/boardRecognition'
+import { selectAll, tapHole, tickRow, toggleUnit } from '@/common/records/boardSelection'
 import { normaliseConfirmCount } from '@/pages/order/follow/common/confirmRows'
 import { filterTab } from '@/common/consignmentReceipt'
 import { consumedLines } from '@/common/consumeReturn'
@@ -154,6 +155,25 @@ describe('the confirm body', () => {
       imageFileIds: ['f1'],
       imageHGZFileIds: null,
     })
+    expect(Object.keys(body.goodsinfoList[0])).toEqual([
+      'scanCount',
+      'consumeCount',
+      'loseCount',
+      'damagesCount',
+      'deliveryOrderGoodsinfoId',
+      'goodsId',
+      'count',
+      'udiCode',
+      'goodsBatch',
+      'manufactureDate',
+      'expirationDate',
+      'trackCode',
+      'shelfCode',
+      'sterilizationBatch',
+      'sterilizationDate',
+      'imageFileIds',
+      'imageHGZFileIds',
+    ])
     expect(body.goodsinfoList[1]).toMatchObject({ scanCount: 1, consumeCount: 0 })
     expect(consumeBody({ orderId: 'o', remark: '', files: [], voiceIds: [], goods: [] }).goodsinfoList).toEqual([])
   })
@@ -203,5 +223,46 @@ describe('consignment boards', () => {
     const snapshot = { img_url: '', img_width: 1, img_height: 1, hole_list: [{ hole_id: 1, holdStatus: 1 }, { hole_id: 2, holdStatus: -1 }, { hole_id: 3, holdStatus: 2 }] } as never
     const record = scanRecord(page, snapshot, [{ fileUrl: 'n', id: 'new' }, { fileUrl: 'o', id: 'old' }], 'sup', 2)
     expect(record).toMatchObject({ scanType: 2, productType: 1, scanCount: 1, differenceCount: 1, nailboxBoardCode: 'C', nailboxBoardBarCode: 'T', imageFileIds: ['new'] })
+  })
+})
+
+describe('selection on a consumption board', () => {
+  const setup = () => {
+    const map = { img_url: '', img_width: 1, img_height: 1, hole_list: [1, 2, 3, 4].map((id) => ({ hole_id: id, hole_pos: [], has_consumable: true, holdStatus: id === 4 ? 2 : 1, active: false })) }
+    // one row: three units on the board, one consumed
+    const rows = buildRows([unit('a', 1, 1), unit('b', 2, 1), unit('c', 3, 1), unit('d', 4, 2)] as BoardUnit[], 'board', { sourceInKey: true })
+    const sel = { checkedGoods: {} as Record<string, any[]>, listSelected: [] as string[], itemSelected: [] as any[] }
+    return { map, rows, sel }
+  }
+
+  it.each([
+    [1, [1, 2, 3]],
+    [2, [4]],
+  ])('the row\'s tick on tab %i selects its units of that tab', (tab, keys) => {
+    const { map, rows, sel } = setup()
+    tickRow(sel, rows[0], true, tab, map)
+    expect(sel.itemSelected).toEqual(keys)
+    expect(map.hole_list.filter((h) => h.active).map((h) => h.hole_id)).toEqual(keys)
+  })
+
+  it('selecting every cell one by one ticks the row; one off unticks it; a unit is selected once', () => {
+    const { map, rows, sel } = setup()
+    const key = rows[0].goodsId
+    for (const k of [1, 2, 3]) toggleUnit(sel, rows, key, k, 1, map, true)
+    expect(sel.listSelected).toEqual([key])
+    toggleUnit(sel, rows, key, 2, 1, map, true)
+    expect(sel.listSelected).toEqual([])
+    tickRow(sel, rows[0], true, 1, map)
+    expect(new Set(sel.itemSelected).size).toBe(sel.itemSelected.length)
+  })
+
+  it('select-all off clears every highlight, also of holes tapped on the map', () => {
+    const { map, rows, sel } = setup()
+    map.hole_list[0].active = true
+    tapHole(sel, rows, map.hole_list[0] as never, 1, map)
+    selectAll(sel, rows, true, 1, map)
+    selectAll(sel, rows, false, 1, map)
+    expect(map.hole_list.some((h) => h.active)).toBe(false)
+    expect([sel.listSelected, sel.itemSelected]).toEqual([[], []])
   })
 })
