@@ -68,13 +68,17 @@ export function unitHoleId(unit: BoardUnit): number | string | null {
   return id === undefined || id === '' ? null : (id as number | string | null)
 }
 
-/** The row key of the board core: "." becomes "&" so the key can stand in a query. */
-export function rowKey(unit: BoardUnit): string {
+/**
+ * The row key of the board core: "." becomes "&" so the key can stand in a query.
+ * With `withSource` (consignment nail boxes) units of another goods source form a row of their own.
+ */
+export function rowKey(unit: BoardUnit, withSource = false): string {
   const key =
     `${unit.goodsId}${unit.goodsBatch}${unit.expirationDate}${unit.trackCode}` +
     present(unit.sterilizationDate) +
     present(unit.sterilizationBatch) +
-    present(unit.manufactureDate)
+    present(unit.manufactureDate) +
+    (withSource ? present(unit.goodsSourceId) : '')
   return key.replace(/\./g, '&')
 }
 
@@ -128,6 +132,8 @@ export interface LoadContext {
   scanHoldids: ReadonlyArray<number | string>
   /** The screen's hole map, when one exists; the mapping colours its holes. */
   map: HoleMap | null
+  /** Consignment boards: rows carry the goods source; `sourceInKey` splits rows by it. */
+  consignment?: { sourceInKey: boolean }
 }
 
 export interface PreparedBoard {
@@ -222,10 +228,10 @@ export function mapUnits(units: BoardUnit[], ctx: LoadContext): void {
 }
 
 /** Groups units into goods rows, in the order their first unit comes. */
-export function buildRows(units: BoardUnit[], core: BoardCore): RecognitionGoodsRow[] {
+export function buildRows(units: BoardUnit[], core: BoardCore, consignment?: LoadContext['consignment']): RecognitionGoodsRow[] {
   const rows = new Map<string, RecognitionGoodsRow>()
   for (const unit of units) {
-    const key = core === 'handBack' ? handBackRowKey(unit) : rowKey(unit)
+    const key = core === 'handBack' ? handBackRowKey(unit) : rowKey(unit, !!consignment?.sourceInKey)
     unit.isIdent = unit.useStatus === 1
     unit.checked = false
     unit.key = unitHoleId(unit)
@@ -242,6 +248,10 @@ export function buildRows(units: BoardUnit[], core: BoardCore): RecognitionGoods
       info.goodsPrice = unit.goodsPrice
       info.medicalInsuranceCode = unit.medicalInsuranceCode
       info.materialCode = unit.materialCode
+    }
+    if (consignment) {
+      info.goodsSource = unit.goodsSource
+      info.goodsSourceId = unit.goodsSourceId
     }
     unit.goodsId = key
     let row = rows.get(key)
@@ -260,7 +270,7 @@ export function prepareBoard(raw: readonly Row[], ctx: LoadContext): PreparedBoa
   const snapshot = ctx.map ? (JSON.parse(JSON.stringify(ctx.map)) as HoleMap) : null
   return {
     units,
-    rows: buildRows(units, ctx.core),
+    rows: buildRows(units, ctx.core, ctx.consignment),
     outGoodsCount: units.length,
     nailboxBoardId: units.length ? units[0].nailboxBoardId : undefined,
     snapshot,
@@ -393,6 +403,8 @@ export interface SubmitInput {
   edited: boolean
   /** The route's own `OperateType`, where it differs from the table. */
   operateType?: number
+  /** Consignment boards send the units and photos only. */
+  consignment?: boolean
 }
 
 export function submitBody(input: SubmitInput): Row {
@@ -405,6 +417,10 @@ export function submitBody(input: SubmitInput): Row {
       boardGoodsUseStatusList: input.states,
     },
     OperateType: input.operateType ?? operateTypeOf(input.core, input.page.orderStatus),
+  }
+  if (input.consignment) {
+    delete body.OperateType
+    return body
   }
   if (input.core === 'board') {
     // the card always sets orderFX; edits made here still reach the server
@@ -425,14 +441,14 @@ export function recordsDue(photos: readonly BoardPhoto[], snapshot: unknown, pag
   return photos.length > 0 && hasMap(snapshot) && (core === 'handBack' || !!page.row)
 }
 
-export function scanRecord(page: Row, snapshot: HoleMap, photos: readonly BoardPhoto[], supplierId: unknown): Row {
+export function scanRecord(page: Row, snapshot: HoleMap, photos: readonly BoardPhoto[], supplierId: unknown, scanType?: number): Row {
   const row = page.row ?? {}
   const board = (Array.isArray(row.orderNailboxBoards) ? row.orderNailboxBoards : []).find((b: Row) => b.nailboxBoardId === page.nailboxBoardId)
   return {
     orderId: page.orderId,
     supplierId,
     productType: 1,
-    scanType: scanTypeOf(page.orderStatus),
+    scanType: scanType ?? scanTypeOf(page.orderStatus),
     productName: row.nailboxName,
     productCode: row.nailboxCode,
     productBarCode: row.nailboxBarCode,

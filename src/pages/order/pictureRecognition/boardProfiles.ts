@@ -1,7 +1,7 @@
 // The six board recognition screens as one screen configured per route.
 import type { BoardCore, PhotoRule } from '@/common/records/boardRecognition'
 
-export type BoardScreenId = 'index' | 'f_index' | 'indexYJFH' | 'g_index' | 'g_f_index' | 'g_indexYJFH'
+export type BoardScreenId = 'index' | 'f_index' | 'indexYJFH' | 'g_index' | 'g_f_index' | 'g_indexYJFH' | 'jsckNailbox' | 'jsckBonePlate'
 
 export interface BoardTexts {
   /** Legend items 2 and 3. */
@@ -45,6 +45,10 @@ export interface BoardProfile {
   backToConfirmReturn: boolean
   /** The stamp over the box line once every unit is back. */
   stamp: 'return11' | 'handBack' | null
+  /** The add tile shows while fewer photos than this are held. */
+  photoLimit: number
+  /** A consignment delivery's board: its own calls, and on nail boxes the goods source in the row key. */
+  consignment?: { sourceInKey: boolean }
   texts(status: number): BoardTexts
 }
 
@@ -123,7 +127,14 @@ const base = {
   emptyPhotoCheck: false,
   recountAfterCompare: false,
   stamp: null,
+  photoLimit: 9,
 } as const
+
+/** A delivery at consumption; the receipt-style form keeps its receipt texts. */
+const consumptionTexts = (s: number): BoardTexts =>
+  s === 7
+    ? { ...receipt, legend: ['已识别', '未识别'], countLabel: '已识别产品数量：', tab1: '识别商品', tab2: '未识别商品', tab2Button: '确认识别', presentCount: '识别数量', presentCells: '识别商品：', absentCells: '未识别商品', bubbleMiddle: '识别数量' }
+    : { ...returnTexts(s, '已识别产品数量：', true), legend: ['已识别', '已消耗'] }
 
 export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   index: {
@@ -196,5 +207,34 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
     backToConfirmReturn: true,
     stamp: 'handBack',
     texts: () => handBack('已识别产品数量：', false),
+  },
+  jsckNailbox: {
+    ...base,
+    id: 'jsckNailbox',
+    map: 'hole',
+    core: 'board',
+    project: 'vesk1',
+    photoRule: 'all',
+    recountAfterCompare: true,
+    stamp: 'handBack',
+    photoLimit: 10,
+    consignment: { sourceInKey: true },
+    texts: consumptionTexts,
+  },
+  jsckBonePlate: {
+    ...base,
+    id: 'jsckBonePlate',
+    map: 'polygon',
+    core: 'board',
+    project: 'vesk2',
+    addSource: 'album',
+    photoRule: 'newest',
+    stamp: 'handBack',
+    photoLimit: 10,
+    consignment: { sourceInKey: false },
+    texts: (s) => {
+      const t = consumptionTexts(s)
+      return { ...t, tab3: null }
+    },
   },
 }

@@ -11,8 +11,9 @@ import {
   type PackList,
   type PackStage,
 } from '@/common/records/packCounting'
+import { consignPackStage } from '@/common/records/consignmentPack'
 
-export type PackScreenId = 'p_index' | 'c_index' | 't_index' | 't_f_index'
+export type PackScreenId = 'p_index' | 'c_index' | 't_index' | 't_f_index' | 'jsckPackage'
 
 export interface PackButton {
   text: string
@@ -47,6 +48,8 @@ export interface PackProfile {
   /** List 1's stepper shows only while the line has consumed units to move. */
   list1StepperWhen?: (l: PackLine) => boolean
   list1MaxLength?: number
+  /** A consignment delivery's pack: its own load, match and submit, one fixed prompt. */
+  consignment?: { prompt: string }
 }
 
 const n = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
@@ -162,4 +165,12 @@ export const PACK_PROFILES: Record<PackScreenId, PackProfile> = {
   },
   t_index: backProfile('t_index'),
   t_f_index: backProfile('t_f_index'),
+  jsckPackage: {
+    ...backProfile('t_index'),
+    id: 'jsckPackage',
+    stage: consignPackStage,
+    opensOn: 2,
+    labelBar: () => false,
+    consignment: { prompt: '是否确认归还？' },
+  },
 }

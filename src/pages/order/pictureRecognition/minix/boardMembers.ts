@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { useStore } from '@/store'
 import { getNailboxScanResult, saveScanRecord, submitScanResult } from '@/common/boardRecognitionApi'
+import { consignmentConsumptionApi } from '@/common/consignmentConsumptionApi'
 import {
   applySubmittedStates,
   flipHole,
@@ -35,6 +36,15 @@ interface HostScreen {
   leaveAfterSubmit?: () => void
 }
 const host = (vm: unknown) => vm as HostScreen
+/** A consignment delivery's board (set by the host's profile), or undefined. */
+const consignmentOf = (vm: unknown): { sourceInKey: boolean } | undefined => (vm as Row).profile?.consignment
+
+/** The board calls: a consignment delivery's, else the surgery order's. */
+function boardCalls(vm: unknown) {
+  return consignmentOf(vm)
+    ? { load: consignmentConsumptionApi.getScanResult, submit: consignmentConsumptionApi.submitScanResult, record: consignmentConsumptionApi.saveScanRecord }
+    : { load: getNailboxScanResult, submit: submitScanResult, record: saveScanRecord }
+}
 
 export const DIFFERENCE_TOAST = '归还商品识别结果与消耗商品识别结果不一致，请核对！'
 export const HAND_BACK_DIFFERENCE_TOAST = '返还商品识别结果与消耗商品识别结果不一致，请核对！'
@@ -78,7 +88,7 @@ export function boardMembers(core: BoardCore) {
         showLoading({ title: '加载中' })
         let body: Row | undefined
         try {
-          body = (await getNailboxScanResult({ barCode: this.barCode, orderId: this.orderId })).data as Row
+          body = (await boardCalls(this).load({ barCode: this.barCode, orderId: this.orderId })).data as Row
         } catch {
           body = undefined
         }
@@ -91,7 +101,8 @@ export function boardMembers(core: BoardCore) {
         const status = Number(this.orderInfo.orderStatus)
         let compareWith: Row[] | null = null
         if (firstLoad) {
-          const stored = storedPhotosOf(result, core, status)
+          // a delivery's consumption keeps its photos in the consumption list
+          const stored = consignmentOf(this) ? storedPhotosOf(result, core, 10) : storedPhotosOf(result, core, status)
           if (stored.length) {
             this.originImag = stored.map((p) => p.fileUrl)
             this.fileList = stored
@@ -105,11 +116,12 @@ export function boardMembers(core: BoardCore) {
           orderType: this.orderInfo.orderType,
           scanHoldids: this.scanHoldids,
           map: this.holeMap,
+          consignment: consignmentOf(this),
         })
         this.outGoodsCount = board.outGoodsCount
         if (this.holeMap) {
           this.showYcy = true
-          if (core === 'handBack') this.showWcy = true
+          if (core === 'handBack' || consignmentOf(this)) this.showWcy = true
         }
         if (board.units.length) this.nailboxBoardId = board.nailboxBoardId
         this.recoredList = board.snapshot
@@ -159,11 +171,12 @@ export function boardMembers(core: BoardCore) {
           states,
           rows: this.infoList,
           edited: !!(this as Row).priceEdited,
+          consignment: !!consignmentOf(this),
         })
         showLoading({ title: '加载中' })
         let answer: Row | undefined
         try {
-          answer = (await submitScanResult(body)).data as Row
+          answer = (await boardCalls(this).submit(body)).data as Row
         } catch {
           answer = undefined
         } finally {
@@ -178,7 +191,7 @@ export function boardMembers(core: BoardCore) {
         applySubmittedStates(this.infoList, states)
         if (recordsDue(this.fileList, this.recoredList, this.orderInfo, core)) {
           const own = useStore().logOnUserlogSupplierId
-          const suppliers = core === 'handBack' ? [own] : recordSuppliers(this.orderInfo, own)
+          const suppliers = core === 'handBack' || consignmentOf(this) ? [own] : recordSuppliers(this.orderInfo, own)
           for (const s of suppliers) void this.saveRecordInfo(s)
         }
         showToast({ title: '提交成功！', icon: 'none' })
@@ -193,9 +206,11 @@ export function boardMembers(core: BoardCore) {
       async saveRecordInfo(supplierId?: unknown): Promise<void> {
         if (!hasMap(this.recoredList)) return
         const company = supplierId ?? useStore().logOnUserlogSupplierId
-        const record = scanRecord({ ...this.orderInfo, nailboxBoardId: this.orderInfo.nailboxBoardId }, this.recoredList, this.fileList, company)
+        // a delivery's consumption records as scan type 2
+        const scanType = consignmentOf(this) ? 2 : undefined
+        const record = scanRecord({ ...this.orderInfo, nailboxBoardId: this.orderInfo.nailboxBoardId }, this.recoredList, this.fileList, company, scanType)
         try {
-          const res = (await saveScanRecord(record)).data as Row
+          const res = (await boardCalls(this).record(record)).data as Row
           if (res?.code !== 1) showToast({ title: String(res?.message ?? ''), icon: 'none' })
         } catch {
           /* the client already told the user */

@@ -1,0 +1,286 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/router/hooks'
+import { useFreshStore, useStandIn } from '../support/standIn'
+import { openForm, toastTitles } from '../support/screens'
+import { loginAs } from '../support/session'
+import { resetDb } from '@/mock/db'
+import { findConsignment } from '@/mock/data/consignment'
+import { deliveryLines } from '@/mock/data/consignmentDetail'
+import { FULL_ORDER, GOODS_ORDER, NAIL_BOARD_1, PLATE_BOARD } from '@/mock/data/consignmentConsumption'
+import { consumptionRequests } from '@/mock/handlers/boardConsignmentConsumption'
+import { consignmentRecognitionPageData } from '@/pages/order/follow/common/confirmRows'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
+  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
+}))
+vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+import * as platform from '@/platform'
+import ConfirmConsumption from '@/pages/consignment/consignmentDeliveryOrder/confirmConsumption.vue'
+import Nailbox from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox.vue'
+import BonePlate from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/bonePlate.vue'
+import Package from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/package.vue'
+import { consignmentPackPageData } from '@/pages/order/follow/common/confirmRows'
+
+useStandIn()
+useFreshStore()
+
+type Vm = Record<string, any>
+
+beforeEach(() => {
+  resetDb()
+  vi.mocked(platform.reLaunch).mockClear()
+  loginAs('13800000001')
+})
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+async function openConfirm(id: string) {
+  const w = openForm(ConfirmConsumption, { id, status: '4' })
+  callHook(w.vm, 'onShow')
+  await settle()
+  return { w, vm: w.vm as Vm }
+}
+
+const sheet = (extra: object = {}) => ({ isAllReceive: true, fileList: [], voicePathList: [], remark: '', progress: 100, ...extra })
+const sent = (path: string) => consumptionRequests.filter((r) => r.path === path)
+
+describe('confirm consumption', () => {
+  it('loads boxes, packs and goods with their tab counts and totals', async () => {
+    const { w, vm } = await openConfirm(FULL_ORDER)
+    // boards: 2 + 6 units with a state + 3
+    expect(vm.tabCounts).toEqual(['（2/11）', '（2/8）', '（8）'])
+    expect(vm.bar).toEqual({ pending: 11 + 8 + 8, consumed: 0 })
+    expect(vm.orderStatus).toBe(4)
+    expect(w.findAll('[data-board-id]').length).toBe(3)
+    w.unmount()
+  })
+
+  it('counts by the steppers, keeps typed counts across a show, and confirms once with the goods lines', async () => {
+    const { w, vm } = await openConfirm(GOODS_ORDER)
+    vm.clickTab(2)
+    vm.minusPlus(-1, 'c41-g-4')
+    vm.minusPlus(1, 'c41-g-4')
+    vm.minusPlus(1, 'c41-g-4')
+    expect(vm.productList[0].consumeCount).toBe(2)
+    callHook(w.vm, 'onShow')
+    await settle()
+    expect(vm.productList[0].consumeCount).toBe(2)
+    vm.openSheet()
+    expect([vm.sheetDqr, vm.sheetXh, vm.isShowGHtip]).toEqual([3, 2, false])
+    const first = vm.onSubmit(sheet({ remark: '已核对', voicePathList: [{ id: 'v1' }] }))
+    const second = vm.onSubmit(sheet())
+    await Promise.all([first, second])
+    await settle()
+    expect(sent('ConfirmConsume').length).toBe(1)
+    expect(sent('ConfirmConsume')[0].body).toMatchObject({
+      orderId: GOODS_ORDER,
+      reason: '已核对',
+      voiceFileLists: ['v1'],
+      type: 5,
+      goodsinfoList: [{ deliveryOrderGoodsinfoId: 'c41-g-4', scanCount: 3, consumeCount: 2 }],
+    })
+    expect(vi.mocked(platform.reLaunch).mock.calls[0][0].url).toBe(`/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=${GOODS_ORDER}&orderStatus=4`)
+    w.unmount()
+  })
+
+  it('an unfinished upload stops the confirm; a refusal shows its message and may be tried again', async () => {
+    const { w, vm } = await openConfirm(GOODS_ORDER)
+    await vm.onSubmit(sheet({ progress: 40 }))
+    expect(toastTitles().at(-1)).toBe('图片还未完成上传成功，请稍后提交')
+    expect(sent('ConfirmConsume').length).toBe(0)
+    findConsignment('JSCK', GOODS_ORDER)!.orderStatus = 5
+    await vm.onSubmit(sheet())
+    await settle()
+    expect(toastTitles().at(-1)).toBe('订单状态已变更，请刷新后重试')
+    findConsignment('JSCK', GOODS_ORDER)!.orderStatus = 4
+    await vm.onSubmit(sheet())
+    await settle()
+    expect(sent('ConfirmConsume').length).toBe(2)
+    expect(platform.reLaunch).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it('the all-returned notice needs goods lines, all at 0', async () => {
+    const { w, vm } = await openConfirm(GOODS_ORDER)
+    vm.openSheet()
+    expect(vm.isShowGHtip).toBe(true)
+    deliveryLines.get(GOODS_ORDER)!.goods = []
+    callHook(w.vm, 'onShow')
+    await settle()
+    vm.openSheet()
+    expect(vm.isShowGHtip).toBe(false)
+    w.unmount()
+  })
+
+  it('the back key opens the consignment home', async () => {
+    const { w } = await openConfirm(GOODS_ORDER)
+    expect(callHook(w.vm, 'onBackPress')).toContain(true)
+    expect(vi.mocked(platform.navigateTo).mock.calls.at(-1)![0].url).toBe('/pages/consignment/index')
+    w.unmount()
+  })
+})
+
+function boardData(template: string) {
+  const lines = deliveryLines.get(FULL_ORDER)!
+  const box = lines.boxes.find((b) => (b.orderNailboxBoards ?? []).some((x: Vm) => x.barCode === template))!
+  const board = box.orderNailboxBoards.find((x: Vm) => x.barCode === template)
+  return consignmentRecognitionPageData(box as never, board, { id: FULL_ORDER, status: 4, supplierId: 'sup-1001' } as never)
+}
+
+async function openBoard(screen: any, template: string) {
+  const w = openForm(screen, { data: encodeURIComponent(JSON.stringify(boardData(template))) })
+  await settle()
+  return { w, vm: w.vm as Vm }
+}
+
+describe('board recognition at consumption', () => {
+  it('nail box: compare, reload, submit every unit and a scan record of type 2', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { w, vm } = await openBoard(Nailbox, NAIL_BOARD_1)
+    expect(sent('getScanResult')[0].body).toEqual({ barCode: NAIL_BOARD_1, orderId: FULL_ORDER })
+    expect(vm.tabs.map((t: Vm) => t.text)).toEqual(['待归还产品', '已消耗产品'])
+    vm.fileList = [{ fileUrl: 'https://files.invalid/new.png', id: 'f2' }, { fileUrl: 'https://files.invalid/old.png', id: 'f1' }]
+    await vm.compare()
+    await settle()
+    expect(sent('compare_standard_formwork')[0].body).toEqual({ box_id: NAIL_BOARD_1, image_url_list: ['https://files.invalid/new.png', 'https://files.invalid/old.png'] })
+    expect([vm.filterInfoList1Total, vm.filterInfoList2Total, vm.outGoodsCount]).toEqual([1, 1, 2])
+    await vm.submit()
+    await settle()
+    expect(sent('submitScanResult')[0].body).toEqual({
+      orderId: FULL_ORDER,
+      boardGoodsUseStatusDto: {
+        nailboxId: 'c41-nb-1',
+        nailboxBoardId: 'c41-bd-1',
+        scanImagesList: ['f2', 'f1'],
+        boardGoodsUseStatusList: [
+          { goodsDetailId: 'c41-u1', useStatus: 1 },
+          { goodsDetailId: 'c41-u2', useStatus: 2 },
+        ],
+      },
+    })
+    expect(sent('scanRecord').map((r) => [r.body.scanType, r.body.productType, r.body.scanCount, r.body.imageFileIds])).toEqual([[2, 1, 1, ['f2']]])
+    expect(toastTitles().at(-1)).toBe('提交成功！')
+    await vi.advanceTimersByTimeAsync(250)
+    expect(platform.navigateBack).toHaveBeenCalled()
+    // the delivery's board now shows the consumed unit
+    expect(deliveryLines.get(FULL_ORDER)!.boxes[0].orderNailboxBoards[0].consumeCount).toBe(1)
+    vi.useRealTimers()
+    w.unmount()
+  })
+
+  it('nail box: a submit without a comparison sends the stored states and no scan record; the add tile shows below ten photos', async () => {
+    const { w, vm } = await openBoard(Nailbox, NAIL_BOARD_1)
+    vm.fileList = Array.from({ length: 9 }, (_, i) => ({ fileUrl: `u${i}`, id: `f${i}` }))
+    await settle()
+    expect(w.find('[data-action="add-photo"]').exists()).toBe(true)
+    vm.fileList = [...vm.fileList, { fileUrl: 'u9', id: 'f9' }]
+    await settle()
+    expect(w.find('[data-action="add-photo"]').exists()).toBe(false)
+    await vm.submit()
+    await settle()
+    expect(sent('submitScanResult')[0].body.boardGoodsUseStatusDto.boardGoodsUseStatusList.map((s: Vm) => s.useStatus)).toEqual([1, 1])
+    expect(sent('scanRecord')).toEqual([])
+    w.unmount()
+  })
+
+  it('bone plate: only the newest photo; a position without goods makes its unit consumed', async () => {
+    const { w, vm } = await openBoard(BonePlate, PLATE_BOARD)
+    vm.fileList = [{ fileUrl: 'https://files.invalid/n.png', id: 'n' }, { fileUrl: 'https://files.invalid/o.png', id: 'o' }]
+    await vm.compare()
+    await settle()
+    expect(sent('compare_goods_formwork')[0].body).toEqual({ formwork_id: PLATE_BOARD, img_url: 'https://files.invalid/n.png' })
+    const units = vm.infoList.flatMap((r: Vm) => r.list).map((u: Vm) => [u.id, u.useStatus])
+    expect(units).toEqual([
+      ['c41-u10', 1],
+      ['c41-u11', 2],
+      ['c41-u12', 1],
+    ])
+    // goods sources do not split bone-plate rows
+    expect(vm.infoList.length).toBe(1)
+    expect(vm.dotData.hole_list.map((h: Vm) => [h.hole_id, h.holdStatus])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 1],
+    ])
+    w.unmount()
+  })
+})
+
+async function openPack(packageId: string) {
+  const pack = deliveryLines.get(FULL_ORDER)!.packs.find((p) => p.packageId === packageId)!
+  const data = consignmentPackPageData(pack as never, { id: FULL_ORDER, status: 4, supplierId: 'sup-1001' } as never)
+  const w = openForm(Package, { data: JSON.stringify(data) })
+  await settle()
+  return { w, vm: w.vm as Vm }
+}
+
+describe('pack counting at consumption', () => {
+  it('marks 2 of 5 returned and submits the rest as lost', async () => {
+    const { w, vm } = await openPack('c41-pk-1')
+    expect(vm.tabs.map((t: Vm) => t.text)).toEqual(['已消耗商品(0)', '待归还商品(5)'])
+    vm.act('returnSum')
+    expect(toastTitles().at(-1)).toBe('至少选择一个商品')
+    vm.checked(vm.infoList[0])
+    for (let i = 0; i < 3; i++) vm.minusPlus(vm.infoList[0], -1)
+    vm.act('returnSum')
+    expect(vm.totals.totalNum).toBe(2)
+    vm.onContSubmit()
+    expect(vm.contentTilte).toBe('是否确认归还？')
+    vm.okEnterinto()
+    await settle()
+    expect(sent('submitPack')[0].body).toEqual({
+      orderId: FULL_ORDER,
+      packageGoodsUseStatusDto: {
+        packageId: 'c41-p-1',
+        packageGoodsList: { goodsNewUseStatusList: [{ orderGoodsNewId: 'c41-pd-1', consumeCount: 0, loseCount: 3, damagesCount: 0, scanCount: 2 }] },
+      },
+    })
+    expect(platform.navigateBack).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('a two-part code keeps its first half across a pack scan and a refused code; level-1 dates match the line', async () => {
+    const { w, vm } = await openPack('c41-pk-1')
+    await vm.sacnCode(2, 'UDI41-M')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('请扫描副码')
+    await vm.sacnCode(1, 'PKC412')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('耗材包信息不匹配')
+    await vm.sacnCode(2, 'UDI41-X')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('条码解析失败')
+    await vm.sacnCode(2, 'UDI41-S')
+    await settle()
+    expect(sent('scanPackageInfoGoods').at(-1)!.body).toEqual({ barCode: 'UDI41-S', supplierId: 'sup-1001', masterCode: 'UDI41-M', packageId: 'c41-pk-1' })
+    expect(vm.infoList[0].returnCount).toBe(1)
+    // two candidates, one of them on an open line: counted at once
+    await vm.sacnCode(2, 'UDI41-2')
+    await settle()
+    expect([vm.infoList[0].returnCount, vm.showSelect]).toEqual([2, false])
+    // the right pack returns everything still pending
+    await vm.sacnCode(1, 'PKC411')
+    await settle()
+    expect([vm.infoList[0].returnCount, vm.totals.stayTotalNum]).toEqual([5, 0])
+    w.unmount()
+  })
+
+  it('a goods scan on a line hidden by the keyword is not found', async () => {
+    const { w, vm } = await openPack('c41-pk-1')
+    vm.keywords = 'nothing'
+    await vm.sacnCode(2, 'UDI41-1')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('该条码在待归还商品中没有找到，请重新扫码～')
+    w.unmount()
+  })
+})
