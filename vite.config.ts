@@ -299,11 +299,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },
-    rolldownOptions: {
-      output: { codeSplitting: { groups: [firstScreen.group] } },
-      // modules shared by later screens stay out of the start bundle
-      experimental: { chunkOptimization: { mergeCommonChunks: false } },
-    },
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
   },
   test: {
     environment: 'happy-dom',
