@@ -6,8 +6,10 @@ import { existsSync, readFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
+import { indexDeclarations, rewriteIndexImports, type Declaration } from './build/indexImports.ts'
 import { entryRoute } from './src/router/startRoutes.ts'
 
+const root = fileURLToPath(new URL('./', import.meta.url))
 const WORKER = 'mockServiceWorker.js'
 const workerSource = () => readFileSync(fileURLToPath(new URL('./mock-public/' + WORKER, import.meta.url)), 'utf8')
 
@@ -250,6 +252,24 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// Named imports from the index modules name the declaring modules instead
+// (see build/indexImports.ts).
+function importsFromDeclaringModules(indexes: Record<string, string>): Plugin {
+  let maps: Map<string, Map<string, Declaration>> | undefined
+  return {
+    name: 'imports-from-declaring-modules',
+    apply: 'build',
+    buildStart() {
+      maps = new Map(Object.entries(indexes).map(([specifier, file]) => [specifier, indexDeclarations(root + file, root)]))
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !maps) return
+      const next = rewriteIndexImports(code, maps)
+      return next === undefined ? undefined : { code: next, map: null }
+    },
+  }
+}
+
 const firstScreen = firstScreenChunk(entryRoute)
 
 export default defineConfig(({ mode }) => ({
@@ -261,6 +281,7 @@ export default defineConfig(({ mode }) => ({
     standInWorker(mode !== 'production'),
     noRemoteFontFallback(),
     iconFontAsFile(),
+    importsFromDeclaringModules({ '@/platform': 'src/platform/index.ts', '@/common/records': 'src/common/records/index.ts' }),
     firstScreen.plugin,
     preloadEntryScreen(entryRoute),
     contentSecurityPolicyMeta(mode),
@@ -276,6 +297,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
   },
   test: {

@@ -15,6 +15,8 @@ const BUDGET_KB = 85
 const BUDGET_MS = 1000
 const BUDGET_PHONE_MS = 1100
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
+// the production build's business server when no setting names one (src/config.ts)
+const SERVER_URL = process.env.VITE_SERVER_URL || 'https://server.invalid/api/'
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
@@ -42,6 +44,13 @@ async function freshPage({ cpu = 1, network } = {}) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await context.newPage()
   await page.addInitScript(watchSplash)
+  // the business server answers (an empty list): a start against a host that
+  // does not resolve would measure the failure's toast too
+  await page.route(`${new URL(SERVER_URL).origin}/**`, (route) => {
+    const asked = route.request().headers()['access-control-request-headers']
+    const headers = { 'access-control-allow-origin': '*', 'access-control-allow-methods': 'GET, POST, PUT, DELETE', ...(asked ? { 'access-control-allow-headers': asked } : {}) }
+    return route.fulfill({ status: 200, contentType: 'application/json', headers, body: JSON.stringify({ code: 1, message: '', result: [] }) })
+  })
   const cdp = await context.newCDPSession(page)
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   if (network) {
@@ -53,22 +62,26 @@ async function freshPage({ cpu = 1, network } = {}) {
 
 async function firstScreenBytes() {
   const { context, page } = await freshPage()
-  const bodies = []
-  let visible = false
+  const bodies = new Map()
   page.on('response', async (res) => {
     const type = res.request().resourceType()
-    if (visible || (type !== 'script' && type !== 'stylesheet')) return
+    if (type !== 'script' && type !== 'stylesheet') return
     try {
-      bodies.push({ url: res.url(), bytes: gzipSync(await res.body()).length })
+      bodies.set(res.url(), gzipSync(await res.body()).length)
     } catch {
       /* a body that is gone counts nothing */
     }
   })
   await page.goto(prod.baseUrl)
   await page.waitForFunction(() => window.__splashGone !== undefined)
-  visible = true
+  // the files requested before the splash had gone, in page time: what
+  // loads after it (the rest of the routes, the dialogs) does not count
+  const before = await page.evaluate(() =>
+    performance.getEntriesByType('resource').filter((e) => e.startTime < window.__splashGone).map((e) => e.name),
+  )
+  await page.waitForLoadState('networkidle')
   await context.close()
-  return bodies
+  return before.filter((url) => bodies.has(url)).map((url) => ({ url, bytes: bodies.get(url) }))
 }
 
 async function firstScreenTime() {

@@ -5,7 +5,6 @@ import { storeKeyUnlocked } from './store/unlockEarly'
 // the kit's base styles; each control brings its own (see vite.config.ts)
 import 'vant/es/style/base.css'
 import './styles/app.css'
-import * as runtime from '@/platform'
 import { loadAllRoutes, preloadDialogs, startRuntime, type PageLoader, type RouteSet } from '@/platform'
 import { mountApp } from './boot'
 import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
@@ -34,7 +33,7 @@ async function boot(): Promise<void> {
   const vm = mountApp(startRoutes, startLoaders, restOfRoutes)
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.
-    ;(window as unknown as { __runtime: unknown }).__runtime = runtime
+    ;(window as unknown as { __runtime: unknown }).__runtime = await import('@/platform')
   }
   await startRuntime(vm, entryRoute)
   // the rest of the routes, the dialogs and the store's cipher, once the first

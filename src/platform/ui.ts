@@ -1,12 +1,35 @@
 // Loading indicator, toasts, modal dialogs and action sheets, drawn with the
-// control kit's own pop-ups. Dialogs and sheets load on first use.
-import { allowMultipleToast, showLoadingToast, showToast as kitToast } from 'vant'
+// control kit's own pop-ups. Each loads on first use (the first screen shows
+// none of them) and is fetched ahead after the first screen.
 import type { ActionSheetResult, ModalOptions, ModalResult } from './uiDialogs'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 
-allowMultipleToast(true)
+type Toasts = typeof import('./uiToasts')
+let toasts: Toasts | undefined
+let toastsLoad: Promise<Toasts> | undefined
+
+function loadToasts(): Promise<Toasts> {
+  if (!toastsLoad) {
+    const load = import('./uiToasts').then((m) => (toasts = m))
+    // a failed load is tried again by the next toast
+    load.catch(() => {
+      if (toastsLoad === load) toastsLoad = undefined
+    })
+    toastsLoad = load
+  }
+  return toastsLoad
+}
+
+/** Runs `show` now when the toasts have loaded, else once they have. */
+function withToasts(show: (t: Toasts) => void): void {
+  if (toasts) show(toasts)
+  else loadToasts().then(show, () => undefined)
+}
 
 let loading: ToastWrapperInstance | undefined
+/** Numbers each showLoading; a late-loaded indicator shows only if it is still the open one. */
+let loadingSeq = 0
+let loadingOpen = false
 
 export interface LoadingOptions {
   title?: string
@@ -16,23 +39,23 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions = {}): void {
   hideLoading()
-  loading = showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: options.mask ?? false,
-    duration: 0,
-    className: 'app-loading',
-  })
+  const seq = ++loadingSeq
+  loadingOpen = true
   if (typeof document !== 'undefined') document.documentElement.dataset.loading = 'open'
+  withToasts((t) => {
+    if (loadingOpen && seq === loadingSeq) loading = t.openLoading(options.title ?? '', options.mask ?? false)
+  })
 }
 
 export function hideLoading(): void {
+  loadingOpen = false
   loading?.close()
   loading = undefined
   if (typeof document !== 'undefined') delete document.documentElement.dataset.loading
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== undefined
+  return loadingOpen
 }
 
 export interface ToastOptions {
@@ -46,22 +69,24 @@ export interface ToastOptions {
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   // an empty title still shows its (empty) toast, as the runtime's does
-  kitToast({
-    message: o.title ?? '',
-    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-    position: o.position ?? 'middle',
-    duration: o.duration ?? 1500,
-    forbidClick: o.mask ?? false,
-    className: 'app-toast',
-  })
+  withToasts((t) =>
+    t.openToast({
+      message: o.title ?? '',
+      type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
+      position: o.position ?? 'middle',
+      duration: o.duration ?? 1500,
+      forbidClick: o.mask ?? false,
+    }),
+  )
 }
 
 export type { ActionSheetResult, ModalOptions, ModalResult } from './uiDialogs'
 
 const dialogs = () => import('./uiDialogs')
 
-/** Fetches the dialogs ahead of their first use (after the first screen), so that one shows without a network. */
+/** Fetches the toasts and dialogs ahead of their first use (after the first screen), so that one shows without a network. */
 export function preloadDialogs(): void {
+  void loadToasts().catch(() => undefined)
   void dialogs().catch(() => undefined)
 }
 

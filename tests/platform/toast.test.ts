@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { showToast } from '@/platform'
 
@@ -15,9 +15,34 @@ describe('showToast', () => {
     ['an empty title (an unknown recognition code)', '', ''],
   ])('%s shows a toast', async (_label, title, text) => {
     showToast({ title, icon: 'none' })
+    // the toasts load on first use
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.style.display !== 'none')
+    await vi.waitFor(() => expect(shown()).toHaveLength(1))
     await settle()
-    const shown = [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.style.display !== 'none')
-    expect(shown).toHaveLength(1)
-    expect(shown[0]!.textContent!.trim()).toBe(text)
+    expect(shown()).toHaveLength(1)
+    expect(shown()[0]!.textContent!.trim()).toBe(text)
+  })
+})
+
+describe('showLoading before the toasts have loaded', () => {
+  const visibleLoading = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].filter((t) => t.style.display !== 'none')
+
+  it.each([
+    ['shown', (ui: typeof import('@/platform/ui')) => ui.showLoading({ title: '加载中' }), 1, true],
+    ['shown, then hidden', (ui: typeof import('@/platform/ui')) => (ui.showLoading(), ui.hideLoading()), 0, false],
+    ['shown twice', (ui: typeof import('@/platform/ui')) => (ui.showLoading(), ui.showLoading()), 1, true],
+    ['hidden, shown again', (ui: typeof import('@/platform/ui')) => (ui.showLoading(), ui.hideLoading(), ui.showLoading()), 1, true],
+  ] as const)('%s: the indicators left open once they load', async (_case, steps, open, shown) => {
+    vi.resetModules()
+    document.body.innerHTML = ''
+    const ui = await import('@/platform/ui')
+    steps(ui)
+    expect(ui.isLoadingShown()).toBe(shown)
+    await import('@/platform/uiToasts')
+    await settle()
+    expect(visibleLoading()).toHaveLength(open)
+    ui.hideLoading()
+    await settle()
+    expect(visibleLoading()).toHaveLength(0)
   })
 })
