@@ -170,6 +170,8 @@ export function returnUpdateEntry(line: Row): Row {
 /** One element of the return's `goodsCoverList`; completes the line's dates in place. */
 export function returnCoverEntry(line: Row, out: Warehouse): Row {
   const { outWarehouseId: _w, ...entry } = coverEntry(line)
+  // no certificates travel as null here, not as an absent key
+  if (!('imageHGZFileIds' in entry)) entry.imageHGZFileIds = null
   return { ...entry, outboundWarehouseId: out.id, outboundWarehouseName: out.name }
 }
 
