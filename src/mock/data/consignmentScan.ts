@@ -10,7 +10,7 @@ type Row = Record<string, any>
 export const SCAN_WAREHOUSE = { id: 'W2', name: '示范一院寄售库' }
 export const BENCH_DELIVERY = 'c39-ck-big'
 
-const IMG = 'https://files.demo.local/img/'
+const IMG = 'https://static.invalid/demo/stock/'
 const picture = (id: string) => ({ fileId: id, fileName: `${id}.png`, fileUrl: `${IMG}${id}.png` })
 
 /** Goods of the codes below, as the consignment stock answers them. */
