@@ -40,6 +40,29 @@ export const SAME_WAREHOUSE = '销往仓库和出库仓库不能为同一个仓�
 export const MAX_REVIEW_PHOTOS = 15
 export const MAX_PHOTO_BYTES = 10485760
 
+/** The order-line calls the engine's saves and deletes go through; other consignment orders give their own. */
+export interface OrderLineCalls {
+  createGoods(orderId: unknown, outWarehouseId: unknown, entries: Row[]): Promise<{ data: unknown }>
+  updateGoods(orderId: unknown, entries: Row[]): Promise<{ data: unknown }>
+  deleteBoxes(orderId: unknown, ids: unknown[]): Promise<{ data: unknown }>
+  deletePacks(orderId: unknown, ids: unknown[]): Promise<{ data: unknown }>
+  createEntry(line: Row, orderId: unknown, supplierId: unknown, outWarehouseId: unknown): Row
+  updateEntry(line: Row): Row
+  /** The count a line is saved with. */
+  count(value: unknown, level: unknown, usable: unknown): number
+}
+
+export const replenishmentLineCalls: OrderLineCalls = {
+  // read at call time: tests replace the client's functions
+  createGoods: (orderId, outWarehouseId, entries) => replenishmentApi.createGoods(orderId, outWarehouseId, entries),
+  updateGoods: (orderId, entries) => replenishmentApi.updateGoods(orderId, entries),
+  deleteBoxes: (orderId, ids) => replenishmentApi.deleteBoxes(orderId, ids),
+  deletePacks: (orderId, ids) => replenishmentApi.deletePacks(orderId, ids),
+  createEntry,
+  updateEntry,
+  count: replenishCount,
+}
+
 export interface Choice {
   id: string
   name: string
@@ -106,6 +129,10 @@ export const stockOutmixin = defineComponent({
     },
   },
   methods: {
+    lineCalls(): OrderLineCalls {
+      return replenishmentLineCalls
+    },
+
     // ---- goods lines ----
 
     filterGoods(_lines: Row[], incoming: Row[]): void {
@@ -141,7 +168,8 @@ export const stockOutmixin = defineComponent({
       markAwaitingId(lines)
       let answer: Row | undefined
       try {
-        answer = (await replenishmentApi.createGoods(this.id, outWarehouseId, lines.map((l) => createEntry(l, this.id, supplierId, outWarehouseId)))).data as Row
+        const calls = this.lineCalls()
+        answer = (await calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId)))).data as Row
       } catch {
         stopAwaitingId(lines)
         return
@@ -159,12 +187,13 @@ export const stockOutmixin = defineComponent({
 
     /** The update call: counts bounded first; lines saved with 0 leave the list. */
     async updataGoodsFn(lines: Row[], level: unknown): Promise<boolean> {
+      const calls = this.lineCalls()
       const sent = lines.filter((l) => text(l.id) !== '' && !isAwaitingId(l))
-      for (const line of sent) line.count = replenishCount(line.count, level, line.usableStockNum)
+      for (const line of sent) line.count = calls.count(line.count, level, line.usableStockNum)
       if (!sent.length) return true
       let answer: Row | undefined
       try {
-        answer = (await replenishmentApi.updateGoods(this.id, sent.map(updateEntry))).data as Row
+        answer = (await calls.updateGoods(this.id, sent.map(calls.updateEntry))).data as Row
       } catch {
         return false
       }
@@ -175,7 +204,7 @@ export const stockOutmixin = defineComponent({
         for (const line of gone) (this as Row).goodsSaves.cancel(rowKeyOf(line))
         this.list = this.list.filter((l) => !gone.has(l))
       }
-      for (const line of this.list) if (sent.includes(line)) line.count = replenishCount(line.count, level, line.usableStockNum)
+      for (const line of this.list) if (sent.includes(line)) line.count = calls.count(line.count, level, line.usableStockNum)
       return true
     },
 
@@ -325,7 +354,8 @@ export const stockOutmixin = defineComponent({
       showLoading({ title: '加载中' })
       let answer: Row | undefined
       try {
-        answer = (await (boxes ? replenishmentApi.deleteBoxes(this.id, ids) : replenishmentApi.deletePacks(this.id, ids))).data as Row
+        const calls = this.lineCalls()
+        answer = (await (boxes ? calls.deleteBoxes(this.id, ids) : calls.deletePacks(this.id, ids))).data as Row
       } catch {
         return
       } finally {

@@ -1,0 +1,344 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { resetDb } from '@/mock/db'
+import { injectFault } from '@/mock/faults'
+import { findConsignment } from '@/mock/data/consignment'
+import { deliveryLines } from '@/mock/data/consignmentDetail'
+import { navigateTo, redirectTo, reLaunch, showToast } from '@/platform'
+import { WssScan } from '@/common/wssScan'
+import { LIST_CODES } from '@/common/operationCodes'
+import { startedUpload, settleUpload, failUpload } from '@/common/pictureUploads'
+import ScanDelivery from '@/pages/consignment/consignmentDeliveryOrder/scanCodeDelivery.vue'
+import ScanConsumption from '@/pages/consignment/consignmentDeliveryOrder/scanCodeConsumption.vue'
+import ScanReturn from '@/pages/consignment/consignmentReturn/scanCodeReturn.vue'
+import { openScreen, toastTitles } from '../support/screens'
+import { loginAs, recordStandInRequests } from '../support/session'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
+  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/common/wssScan', () => ({ WssScan: vi.fn(async () => '') }))
+
+type Vm = Record<string, any>
+const D = 'base/v2/consignment/'
+const { seen, to } = recordStandInRequests()
+
+const ONE = '(01)06903900000011(17)270101(10)L39A'
+const TWO = '(01)06903900000028(10)L39B'
+
+beforeEach(() => {
+  resetDb()
+  seen.length = 0
+  for (const fn of [showToast, redirectTo, reLaunch, navigateTo]) vi.mocked(fn).mockClear()
+  const store = loginAs('13800000001')
+  store.setAuthoritysList([...LIST_CODES])
+})
+
+async function open(screen: unknown, id: string, status: number): Promise<Vm> {
+  const w = openScreen(screen as never, { id, status: String(status) })
+  const vm = w.vm as unknown as Vm
+  await vi.waitFor(() => expect(vm.isLoad).toBe(true))
+  await flushPromises()
+  return vm
+}
+
+async function scan(vm: Vm, code: string): Promise<void> {
+  vi.mocked(WssScan).mockResolvedValueOnce(code)
+  await vm.openCloseScan()
+  await flushPromises()
+}
+
+const waitSave = () => new Promise((r) => setTimeout(r, 1100))
+const settle = () => new Promise((r) => setTimeout(r, 450))
+
+describe('scan delivery: goods', () => {
+  it('a scan resolves in the order\'s warehouse, a repeat adds to the line and saves it; the confirm closes the outbound', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2', 2)
+    await scan(vm, ONE)
+    expect(to('base/v1/productInit/udiManage/scanAggregateConsignment')[0]!.body).toMatchObject({ barCode: ONE, warehouseId: 'W2', warehouseLevel: 2 })
+    expect(toastTitles()).toContain('添加成功！')
+    expect(to(D + 'deliveryOrderGoodsinfo/create')[0]!.body).toEqual([
+      expect.objectContaining({ orderId: 'c39-ck-2', outboundCount: 1, type: 1, goodsinfoType: 1, expirationDate: '2027-01-01 00:00:00', goodsId: 'g39-a', outWarehouseId: 'W2' }),
+    ])
+    expect(vm.list[0].id).toMatch(/^c39-gl-/)
+    await scan(vm, ONE)
+    expect(vm.list).toHaveLength(1)
+    expect(to(D + 'deliveryOrderGoodsinfo/updateCount')[0]!.body).toMatchObject({ orderId: 'c39-ck-2', goodsinfoDtos: [{ deliveryOrderGoodsinfoId: vm.list[0].id, count: 2 }] })
+    vm.comfireEdit()
+    expect(vm.showPromptModal).toBe(true)
+    await vm.comfirOutbound()
+    const body = to(D + 'deliveryOrder/scanConfirm')[0]!.body
+    expect(body).toMatchObject({ orderId: 'c39-ck-2', type: 2, nailboxIds: [], packageIds: [], imageFileIds: [] })
+    expect(body.goodsinfoList).toEqual([expect.objectContaining({ count: 2, goodsSourceId: 'src-1', goodsSource: '厂家直供', expirationDate: '2027-01-01 00:00:00' })])
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=c39-ck-2&orderStatus=2&orderType=2' })
+    expect(findConsignment('JSCK', 'c39-ck-2')!.orderStatus).toBe(3)
+  })
+
+  it('two candidates open the chooser; both come in reverse order on top of the lines, which are all saved', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    await scan(vm, TWO)
+    expect(vm.showSelect).toBe(true)
+    expect(vm.allList).toHaveLength(2)
+    vm.comfireSelect(vm.allList)
+    await flushPromises()
+    expect(vm.list.map((l: Vm) => l.goodsSourceId)).toEqual(['src-own', 'src-1', 'src-1', 'src-1'])
+    expect(to(D + 'deliveryOrderGoodsinfo/updateCount')[0]!.body.goodsinfoDtos.map((d: Vm) => d.deliveryOrderGoodsinfoId)).toEqual(['c39-gl-1', 'c39-gl-2'])
+    // the created lines get their ids by identity, the goods source included
+    const created = to(D + 'deliveryOrderGoodsinfo/create')[0]!.body
+    expect(created.map((e: Vm) => e.goodsSourceId)).toEqual(['src-own', 'src-1'])
+    expect(new Set(vm.list.map((l: Vm) => l.id)).size).toBe(4)
+  })
+
+  it('a two-part code: the first half is kept and sent as master code with the second', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2', 2)
+    await scan(vm, '(01)06903900000035')
+    expect(toastTitles()).toContain('请扫副码！')
+    expect(vm.zBarcode).toBe('(01)06903900000035')
+    await scan(vm, '(17)280101(10)L39C')
+    expect(to('base/v1/productInit/udiManage/scanAggregateConsignment')[1]!.body.masterCode).toBe('(01)06903900000035')
+    expect(vm.zBarcode).toBe('')
+    expect(vm.list.map((l: Vm) => l.goodsBatch)).toEqual(['L39C'])
+  })
+
+  it('counts are bounded when saved and two lines edited within the second are both saved', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    const [a, b] = vm.list
+    a.count = 2.5
+    vm.input('2.5', a)
+    b.count = 20
+    vm.input('20', b)
+    expect(toastTitles()).toContain('当前数量不能超过库存数量！')
+    await waitSave()
+    await flushPromises()
+    const dtos = to(D + 'deliveryOrderGoodsinfo/updateCount').flatMap((r) => r.body.goodsinfoDtos)
+    expect(dtos.map((d: Vm) => [d.deliveryOrderGoodsinfoId, d.count]).sort()).toEqual([['c39-gl-1', 3], ['c39-gl-2', 8]])
+    const last = vm.list.find((l: Vm) => l.id === 'c39-gl-2')
+    last.count = 1
+    vm.minusPlus(-1, last)
+    await vi.waitFor(() => expect(vm.list.map((l: Vm) => l.id)).toEqual(['c39-gl-1']), { timeout: 3000 })
+    expect(deliveryLines.get('c39-ck-2l')!.goods.map((l) => l.id)).toEqual(['c39-gl-1'])
+  })
+
+  it('a line waiting for its create stays out of saves, and the confirm waits for the create', async () => {
+    injectFault(D + 'deliveryOrderGoodsinfo/create', { kind: 'slow', ms: 300 })
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    vi.mocked(WssScan).mockResolvedValueOnce(ONE)
+    await vm.openCloseScan()
+    await vi.waitFor(() => expect(vm.list).toHaveLength(3))
+    const fresh = vm.list[0]
+    expect(fresh.id).toBeUndefined()
+    vm.comfireEdit()
+    const closing = vm.comfirOutbound()
+    await closing
+    const body = to(D + 'deliveryOrder/scanConfirm')[0]!.body
+    expect(body.goodsinfoList[0].deliveryOrderGoodsinfoId).toMatch(/^c39-gl-n/)
+    expect(to(D + 'deliveryOrderGoodsinfo/updateCount').flatMap((r) => r.body.goodsinfoDtos).every((d: Vm) => d.deliveryOrderGoodsinfoId)).toBe(true)
+  })
+})
+
+describe('scan delivery: boxes and packs', () => {
+  it.each([
+    ['NB-3902', 'restock', '/pages/warehouseMag/replenishmentList?barCode=NB-3902&replenishType=1'],
+    ['NB-3903', 'toast', '该条码对应的钉盒已出库'],
+    ['NB-3904', 'toast', '添加的钉盒商品数量为0,请重新添加！'],
+    ['PK-3902', 'restock', '/pages/picturePack/replenishmentList?barCode=PK-3902&replenishType=1'],
+    ['PK-3903', 'toast', '该条码对应套包已出库'],
+  ])('%s: %s', async (code, kind, what) => {
+    const vm = await open(ScanDelivery, 'c39-ck-2', 2)
+    await scan(vm, code)
+    if (kind === 'restock') expect(navigateTo).toHaveBeenCalledWith({ url: what })
+    else expect(toastTitles()).toContain(what)
+    expect(vm.selectedItem1.length + vm.trickPacke.length).toBe(0)
+    expect(seen.some((s) => /Nailbox\/.*create|PackageInfo\/.*save/.test(s.path))).toBe(false)
+  })
+
+  it('a box goes to the order by its stock id once; a pack likewise; both count in the totals', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2', 2)
+    await scan(vm, 'NB-3901')
+    await scan(vm, 'NB-3901')
+    expect(to(D + 'deliveryOrderNailbox/c39-ck-2/create').map((r) => r.body)).toEqual([['nb39-1']])
+    await scan(vm, 'PK-3901')
+    await scan(vm, 'PK-3901')
+    expect(to(D + 'deliveryOrderPackageInfo/c39-ck-2/save').map((r) => r.body)).toEqual([['pk39-1']])
+    expect(vm.current).toBe(1)
+    expect(vm.figures).toMatchObject({ boxGoods: 6, packGoods: 4, total: 10 })
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    expect(to(D + 'deliveryOrder/scanConfirm')[0]!.body).toMatchObject({ nailboxIds: ['nb39-1'], packageIds: ['pk39-1'], goodsinfoList: [] })
+  })
+
+  it('a loaded box is recognised by its stock id; deleting ticked boxes sends their stock ids', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    expect(vm.selectedItem1[0]).toMatchObject({ nailboxId: 'nb39-9', goodsCount: 5 })
+    vm.fliterNalibox(vm.selectedItem1, [{ id: 'nb39-9', nailboxId: 'nb39-9', goodsCount: 5 }])
+    expect(to(D + 'deliveryOrderNailbox/c39-ck-2l/create')).toHaveLength(0)
+    vm.confiremChoose(2)
+    vm.deletOrderNailbox()
+    expect(toastTitles()).toContain('请勾选要删除的钉盒！')
+    vm.selectedItem1[0].checked = true
+    vm.deletOrderNailbox()
+    await vm.comfirDel()
+    expect(to(D + 'deliveryOrderNailbox/delete')[0]!.body).toEqual({ orderId: 'c39-ck-2l', nailboxIds: ['nb39-9'], supplierId: 'sup-1001' })
+    expect(vm.selectedItem1).toHaveLength(0)
+  })
+})
+
+describe('scan delivery: review', () => {
+  const photo = (state: 'done' | 'failed', id = 'f-new') => {
+    const upload = startedUpload()
+    if (state === 'done') settleUpload(upload, { code: 1, result: { id } })
+    else failUpload(upload)
+    return { url: 'blob:x', upload }
+  }
+
+  it('the face follows the loaded order; the review sends this visit\'s pictures, then the order\'s, each once across retries', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-3', 2)
+    expect(vm.isReview).toBe(true)
+    expect(vm.tabNames).toEqual(['钉盒/骨板组(1)', '套包(1)', '零散商品(5)'])
+    expect(vm.figures).toMatchObject({ total: 15, outTotal: 14, boxOut: 6, packOut: 3 })
+    vm.photos = [photo('done')]
+    vm.files = ['f-new']
+    injectFault(D + 'deliveryOrder/reviewOutbound', { kind: 'refuse', message: '复核失败' })
+    vm.reviewOutbound()
+    await vm.comfirOutbound()
+    expect(toastTitles()).toContain('复核失败')
+    await settle()
+    vm.reviewOutbound()
+    await vm.comfirOutbound()
+    const bodies = to(D + 'deliveryOrder/reviewOutbound').map((r) => r.body)
+    expect(bodies.map((b) => b.imageFileIds)).toEqual([['f-new', 'c39-review-1', 'c39-review-2'], ['f-new', 'c39-review-1', 'c39-review-2']])
+    expect(bodies[1]).toMatchObject({ reason: '', type: 3 })
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=c39-ck-3&orderStatus=3&orderType=2' })
+  })
+
+  it('a failed picture blocks review and rejection until removed', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-3', 3)
+    vm.photos = [photo('failed')]
+    vm.reviewOutbound()
+    expect(vm.showPromptModal).toBe(false)
+    vm.rejectValue = '少一件'
+    await vm.comfireReject()
+    expect(toastTitles().filter((t) => t === '有图片上传失败，请删除后重新上传')).toHaveLength(2)
+    expect(to(D + 'deliveryOrder/reviewReject')).toHaveLength(0)
+    vm.removeImg(2)
+    vm.reviewOutbound()
+    expect(vm.showPromptModal).toBe(true)
+  })
+
+  it('a rejection needs a reason and sends typed text then ticked reasons, then leaves for the home', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-3', 3)
+    await vm.comfireReject()
+    expect(toastTitles()).toContain('请填写驳货原因')
+    await settle()
+    vm.rejectValue = '少一件'
+    vm.changeReject(['缺少合格证', '商品数量不符'])
+    await vm.comfireReject()
+    expect(to(D + 'deliveryOrder/reviewReject')[0]!.body).toEqual({ orderId: 'c39-ck-3', imageFileIds: ['c39-review-1', 'c39-review-2'], reason: '少一件,商品数量不符,缺少合格证', type: 4 })
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/index' })
+    expect(findConsignment('JSCK', 'c39-ck-3')!.orderStatus).toBe(2)
+  })
+
+  it('without the right the face shows no closing buttons', async () => {
+    loginAs('13800000001').setAuthoritysList(LIST_CODES.filter((c) => c !== 'APP_JSCK_FHCK'))
+    const w = openScreen(ScanDelivery, { id: 'c39-ck-3', status: '3' })
+    await vi.waitFor(() => expect((w.vm as unknown as Vm).isLoad).toBe(true))
+    await flushPromises()
+    expect(w.find('[data-action="review"]').exists()).toBe(false)
+    expect(w.find('[data-action="reject"]').exists()).toBe(false)
+  })
+})
+
+describe('scan consumption', () => {
+  it('refuses other codes, needs goods, and consumes with type 1 to the result page with the message encoded', async () => {
+    const vm = await open(ScanConsumption, 'c39-ck-4q', 4)
+    expect(vm.current).toBe(2)
+    vm.comfireEdit()
+    expect(toastTitles()).toContain('请添加商品！')
+    await scan(vm, 'NB-3901')
+    expect(vm.selectedItem1).toHaveLength(0)
+    expect(toastTitles()).toContain('操作成功')
+    await scan(vm, ONE)
+    vm.list[0].count = 7
+    vm.comfireEdit()
+    expect(vm.showPromptModal).toBe(true)
+    injectFault(D + 'deliveryOrder/scanConsume', { kind: 'refuse', message: '库存不足' })
+    await vm.comfirOutbound()
+    expect(vm.showPromptModal).toBe(true)
+    await settle()
+    await vm.comfirOutbound()
+    const bodies = to(D + 'deliveryOrder/scanConsume').map((r) => r.body)
+    expect(bodies[1]).toMatchObject({ orderId: 'c39-ck-4q', type: 1, goodsinfoList: [{ consumeCount: 7, count: 7, goodsId: 'g39-a' }] })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=c39-ck-4q&orderStatus=4&orderType=1&message=%E6%93%8D%E4%BD%9C%E6%88%90%E5%8A%9F' })
+  })
+
+  it('a count over the stock brings no warning here and is saved at the stock', async () => {
+    const vm = await open(ScanConsumption, 'c39-ck-4q', 4)
+    await scan(vm, ONE)
+    vm.list[0].count = 40
+    vm.input('40', vm.list[0])
+    expect(toastTitles()).not.toContain('当前数量不能超过库存数量！')
+    await waitSave()
+    await flushPromises()
+    expect(to(D + 'deliveryOrderGoodsinfo/updateCount').at(-1)!.body.goodsinfoDtos[0].count).toBe(10)
+  })
+})
+
+describe('scan return', () => {
+  it('needs an out warehouse, saves the choice, and locks it once a line exists', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1', 1)
+    await vm.openCloseScan()
+    vm.toSelectProduct()
+    expect(toastTitles().filter((t) => t === '请选择出库仓库')).toHaveLength(2)
+    expect(vm.ckList.every((w: Vm) => w.level === 2)).toBe(true)
+    vm.openOutWarehouse()
+    vm.okSelect([{ id: 'W3', name: '示范二院寄售库', level: 2 }])
+    await flushPromises()
+    expect(to(D + 'sendback/UpdateOrderRestsInfo')[0]!.body).toEqual({ orderId: 'c39-th-1', outboundWarehouseId: 'W3', outboundWarehouseName: '示范二院寄售库', goodsSourceId: 'src-1', goodsSource: '厂家直供' })
+    expect(vm.isDisabeledoutWare).toBe(false)
+    await scan(vm, ONE)
+    expect(to(D + 'sendbackGoods/c39-th-1/create')[0]!.body[0]).toMatchObject({ orderId: 'c39-th-1', outCount: 1, outboundWarehouseId: 'W3', outboundWarehouseName: '示范二院寄售库' })
+    expect(vm.isDisabeledoutWare).toBe(true)
+    vm.openOutWarehouse()
+    expect(vm.showSelectPopup).toBe(false)
+  })
+
+  it('boxes and packs keep their two create shapes, and the pack refusal has its own wording', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    await scan(vm, 'NB-3901')
+    await scan(vm, 'PK-3901')
+    await scan(vm, 'PK-3903')
+    expect(to(D + 'sendbackNailbox/c39-th-1w/create')[0]!.body).toEqual(['nb39-1'])
+    expect(to(D + 'sendbackPackage/create')[0]!.body).toEqual({ packageIds: ['pk39-1'], orderId: 'c39-th-1w' })
+    expect(toastTitles()).toContain('该条码对应的套包已出库')
+    expect(vm.figures).toMatchObject({ boxGoods: 6, packGoods: 4 })
+  })
+
+  it('a refused create toasts its message and marks the lines it left unsaved', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    injectFault(D + 'sendbackGoods/:orderId/create', { kind: 'refuse', message: '库存已变动' })
+    await scan(vm, ONE)
+    expect(toastTitles()).toContain('库存已变动')
+    expect(vm.list[0]).toMatchObject({ unsaved: true })
+    expect(vm.list[0].id).toBeUndefined()
+    expect(vm.list[1].unsaved).toBeFalsy()
+  })
+
+  it('submits the goods cover list and opens the return result page', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    const body = to(D + 'sendback/scanOutStockSubmit')[0]!.body
+    expect(body.orderId).toBe('c39-th-1w')
+    expect(body.goodsCoverList).toEqual([expect.objectContaining({ outCount: 1, goodsId: 'g39-a', outboundWarehouseId: 'W2', imageHGZFileIds: null, expirationDate: '2027-12-31 00:00:00' })])
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentReturn/sendOrderback?id=c39-th-1w&pageType=3' })
+    expect(findConsignment('JSTH', 'c39-th-1w')!.orderStatus).toBe(2)
+    expect(deliveryLines.has('c39-th-1w')).toBe(false)
+  })
+})
