@@ -40,9 +40,9 @@ describe('showLoading before the toasts have loaded', () => {
     expect(ui.isLoadingShown()).toBe(shown)
     await import('@/platform/uiToasts')
     await settle()
-    expect(visibleLoading()).toHaveLength(open)
+    await vi.waitFor(() => expect(visibleLoading()).toHaveLength(open))
     ui.hideLoading()
-    await settle()
-    expect(visibleLoading()).toHaveLength(0)
+    // the kit hides a closed indicator at the end of its leave transition
+    await vi.waitFor(() => expect(visibleLoading()).toHaveLength(0))
   })
 })
