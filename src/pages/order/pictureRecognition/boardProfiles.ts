@@ -24,7 +24,7 @@ export interface BoardTexts {
 }
 
 export interface BoardProfile {
-  id: BoardScreenId
+  id: BoardScreenId | 'nailbox' | 'bonePlate'
   map: 'hole' | 'polygon'
   core: BoardCore
   /** Error-report project; null: no report link. */
@@ -46,6 +46,12 @@ export interface BoardProfile {
   /** The stamp over the box line once every unit is back. */
   stamp: 'return11' | 'handBack' | null
   texts(status: number): BoardTexts
+  /** The add tile shows below this many photos (9 unless set). */
+  addTileBelow?: number
+  /** Opening words of the spot-check strip. */
+  spotLabel?: string
+  /** The summary is fetched again before a comparison clears it (unless false). */
+  summaryOnCompare?: boolean
 }
 
 const receipt: BoardTexts = {
