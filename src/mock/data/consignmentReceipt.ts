@@ -59,7 +59,7 @@ seedConsignment('JSBH', (): StandInConsignment[] => [
       { id: 'c42-nl1', nailboxId: 'c42nb1', nailboxName: '锁定钉盒', nailboxCode: 'NB-42', nailboxBarCode: 'NBBAR42', nailboxAttribute: 1, manufacturerName: '示范医疗', orderNailboxBoards: [board('c42nb1', 1, 6, 0, NAIL_BOARD), board('c42nb1', 2, 4)] },
       { id: 'c42-nl2', nailboxId: 'c42bp1', nailboxName: '骨板组', nailboxCode: 'BP-42', nailboxBarCode: 'BPBAR42', nailboxAttribute: 2, manufacturerName: '示范医疗', orderNailboxBoards: [board('c42bp1', 1, 3, 0, PLATE_BOARD)] },
     ],
-    packageList: [{ id: 'c42-pl1', packageId: 'c42pk1', packageName: '创伤套包', packageCode: 'PK-42', packageBarCode: 'PKBAR42', manufacturerName: '示范医疗', goodsCount: 4, details: packDetails('c42pk1') }],
+    packageList: [{ id: 'c42-pl1', packageId: 'c42pk1', packageName: '创伤套包', packageCode: 'PK-42', packageBarCode: 'PKBAR42', manufacturerName: '示范医疗', goodsCount: 4, details: [{ ...packDetails('c42pk1')[0], count: 4, outCount: 4 }] }],
     goodsList: [goodsLine('c42-g1', '锁定接骨板', 'JB-1', 2)],
   } as never),
   replenishment(43, 3, { id: RECEIPT_GOODS, orderCode: 'JSBH20261242002', orderType: 1, goodsList: [goodsLine('c42-g2', '髓内钉', 'SN-1', 3)] } as never),
@@ -74,7 +74,7 @@ seedConsignment('JSTH', (): StandInConsignment[] => [
     outboundWarehouseId: 'wh24-9',
     isCustomVersion: false,
     nailboxList: [
-      { id: 'c42-tn1', nailboxId: 'c42tnb1', nailboxName: '退回钉盒', nailboxCode: 'TNB-42', nailboxBarCode: 'TNBBAR42', nailboxAttribute: 1, ...outWh, ...inWh, orderNailboxBoards: [board('c42tnb1', 1, 6, 0, NAIL_BOARD)] },
+      { id: 'c42-tn1', nailboxId: 'c42tnb1', nailboxName: '退回钉盒', nailboxCode: 'TNB-42', nailboxBarCode: 'TNBBAR42', nailboxAttribute: 1, ...outWh, ...inWh, orderNailboxBoards: [board('c42tnb1', 1, 6, 6, NAIL_BOARD)] },
     ],
     packageList: [{ id: 'c42-tp1', packageId: 'c42tpk1', packageName: '退回套包', packageCode: 'TPK-42', packageBarCode: 'TPKBAR42', goodsCount: 4, ...outWh, ...inWh, details: packDetails('c42tpk1').map((d) => ({ ...d, scanCount: 2 })) }],
     goodsList: [goodsLine('c42-tg1', '锁定接骨板', 'JB-1', 2, { ...outWh }), goodsLine('c42-tg2', '髓内钉', 'SN-1', 1, { ...outWh })],
