@@ -130,3 +130,35 @@ function boardSeed(): void {
   receiptBoardUnits.set(receiptBoardKey(RETURN_PLAIN, NAIL_BOARD), nail('c42tnb1-b1'))
 }
 registerSeed(boardSeed)
+
+/** A large return for the benchmark: 40 boxes of 8 boards, 40 packs, 500 goods lines, no in warehouse yet. */
+export function receiptBenchReturn(id = 'c42-th-bench'): StandInConsignment {
+  return sendback(99, 2, {
+    id,
+    orderCode: 'JSTH20261242099',
+    orderType: 1,
+    outboundWarehouseId: 'wh24-9',
+    isCustomVersion: false,
+    nailboxList: Array.from({ length: 40 }, (_, b) => ({
+      id: `${id}-n${b}`,
+      nailboxId: `${id}-nb${b}`,
+      nailboxName: `钉盒${b}`,
+      nailboxCode: `NB${b}`,
+      nailboxBarCode: `NBBAR${b}`,
+      nailboxAttribute: b % 2 ? 2 : 1,
+      ...outWh,
+      orderNailboxBoards: Array.from({ length: 8 }, (_, i) => board(`${id}-nb${b}`, i + 1, 10)),
+    })),
+    packageList: Array.from({ length: 40 }, (_, p) => ({
+      id: `${id}-p${p}`,
+      packageId: `${id}-pk${p}`,
+      packageName: `套包${p}`,
+      packageCode: `PK${p}`,
+      packageBarCode: `PKBAR${p}`,
+      goodsCount: 4,
+      ...outWh,
+      details: packDetails(`${id}-pk${p}`),
+    })),
+    goodsList: Array.from({ length: 500 }, (_, g) => goodsLine(`${id}-g${g}`, `商品${g}`, `GC${g}`, 3, { ...outWh })),
+  } as never)
+}
