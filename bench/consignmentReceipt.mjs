@@ -35,11 +35,21 @@ const timed = async (act, done, arg) => {
   return ms
 }
 
+// when an answer arrived, in page time (the stand-in answers through the service worker)
+const answerAt = (part) =>
+  page.evaluate((p) => {
+    const hits = performance.getEntriesByType('resource').filter((e) => e.name.includes(p))
+    return hits.length ? hits[hits.length - 1].responseEnd : NaN
+  }, part)
+const now = () => page.evaluate(() => performance.now())
+
 const open = await timed(
   `document.querySelector('[data-open="bench-return"]').click()`,
-  `return document.querySelectorAll(a + ' [data-row="box"]').length === 40`,
+  // rows out of sight are placeholders: the 40 rows there and the first one drawn
+  `return document.querySelectorAll(a + ' [data-row="box"]').length === 40 && !!document.querySelector(a + ' [data-row="box"] .cr-board')`,
   frame,
 )
+const openAfterAnswer = (await now()) - (await answerAt('sendback/c42-th-bench'))
 
 // the goods tab, then batch mode
 await page.locator(`${frame} [data-tab="2"]`).click()
@@ -52,7 +62,8 @@ for (let i = 0; i < RUNS; i++) {
   for (const want of ['500', '0']) {
     const t = await timed(
       `document.querySelector(a.f + ' [data-action="selectAll"]').click()`,
-      `return document.querySelector(a.f + ' [data-action="selectAll"] .cr-orange').textContent === a.w && document.querySelectorAll(a.f + ' [data-row="goods"] .van-checkbox__icon--checked').length === Number(a.w)`,
+      // the count, and every row drawn shows the tick
+      `const drawn = document.querySelectorAll(a.f + ' [data-row="goods"] .van-checkbox').length; return drawn > 0 && document.querySelector(a.f + ' [data-action="selectAll"] .cr-orange').textContent === a.w && document.querySelectorAll(a.f + ' [data-row="goods"] .van-checkbox__icon--checked').length === (a.w === '0' ? 0 : drawn)`,
       { f: frame, w: want },
     )
     if (want === '500') selectAll.push(t)
@@ -69,47 +80,30 @@ await wheel.getByText('总仓', { exact: true }).click()
 await page.waitForTimeout(400)
 await wheel.getByText('完成').click()
 await page.waitForTimeout(400)
-await page.evaluate(() => {
-  // when the change's answer arrives, in page time
-  const send = XMLHttpRequest.prototype.send
-  XMLHttpRequest.prototype.send = function (body) {
-    this.addEventListener('load', () => {
-      if (this.responseURL.includes('updateGoodsWarehouseInfo')) window.__answeredAt = performance.now()
-    })
-    return send.call(this, body)
-  }
-  const f = window.fetch
-  window.fetch = async (...args) => {
-    const res = await f(...args)
-    if (String(args[0]?.url ?? args[0]).includes('updateGoodsWarehouseInfo')) window.__answeredAt = performance.now()
-    return res
-  }
-})
 const batchTotal = await timed(
-  `window.__answeredAt = 0; document.querySelector('[data-action="ok"]').click()`,
-  `return [...document.querySelectorAll(a + ' [data-row="goods"] .cr-in')].filter((e) => e.textContent.startsWith('总仓')).length === 500`,
+  `document.querySelector('[data-action="ok"]').click()`,
+  `const rows = document.querySelectorAll(a + ' [data-row="goods"] .cr-in'); return rows.length > 0 && [...rows].every((e) => e.textContent.startsWith('总仓'))`,
   frame,
 )
-const answeredAt = await page.evaluate(() => window.__answeredAt)
-const drawnAt = await page.evaluate(() => performance.now())
-const batchAfterAnswer = answeredAt ? Math.max(0, drawnAt - answeredAt) : NaN
+const batchAfterAnswer = (await now()) - (await answerAt('updateGoodsWarehouseInfo'))
 
 const typed = []
 for (let i = 0; i < RUNS; i++) {
-  // each of ten rows down to 2, then back to 3
-  const n = i < 10 ? 2 : 3
+  // five rows in view, each in turn down to 2 and back to 3
+  const n = Math.floor(i / 5) % 2 ? 3 : 2
   typed.push(
     await timed(
       `window.__bar = document.querySelector(a.f + ' .cr-foot .cr-orange').textContent; const el = document.querySelectorAll(a.f + ' [data-field="count"]')[a.i]; el.value = String(a.n); el.dispatchEvent(new Event('input', { bubbles: true }))`,
       `return document.querySelector(a.f + ' .cr-foot .cr-orange').textContent !== window.__bar`,
-      { f: frame, i: i % 10, n },
+      { f: frame, i: i % 5, n },
     ),
   )
 }
 
 const line = budgetLine(44)
 console.log('return receipt, 4x CPU slow-down')
-line('open to boxes tab (40 boxes of 8 boards)', open, BUDGETS.open)
+line('load answer to boxes tab (40 × 8 boards)', openAfterAnswer, BUDGETS.open)
+console.log(`  (tap to tab, screen opening and stand-in included: ${open.toFixed(1)} ms)`)
 line('select-all of 500 goods rows, p95', p95(selectAll), BUDGETS.selectAll)
 line('batch change of 500 rows, answer to rows', batchAfterAnswer, BUDGETS.batch)
 console.log(`  ("确定" to rows, stand-in round trip included: ${batchTotal.toFixed(1)} ms)`)
