@@ -1,7 +1,8 @@
 // The consignment receipts on the demo build, as 李经理 from the consignment home: a
 // goods-only replenishment at 3 is counted down, signed in part and posted by the sign
 // screen; a full one is refused; a return at 2 has its in warehouse chosen, passes the
-// warehouse check and reaches the sign screen. Screenshots go to e2e/out/.
+// warehouse check and reaches the sign screen; on the full one a pack is confirmed and
+// a nail-box board recognised, spot-checked and submitted. Screenshots go to e2e/out/.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -21,6 +22,11 @@ const CONSIGNMENT = 'pages/consignment/index'
 const BH = 'pages/consignment/replenishmentOrder/confirmReceipt'
 const TH = 'pages/consignment/consignmentReturn/confirmReceipt'
 const SIGN = 'pages/order/follow/sign'
+const PACK = 'pages/consignment/replenishmentOrder/pictureRecognition/package'
+const NAILBOX = 'pages/consignment/replenishmentOrder/pictureRecognition/nailbox'
+const SPOT = 'pages/order/spotCheck/index'
+const GO_INSPECT = 'qem_consignmentReplenishmentOrder_confirmReceipt_nailBoxRecognition_goInspect'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const toast = (page, text) => page.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 5000 })
@@ -73,6 +79,62 @@ async function drawStroke(page) {
 }
 
 export default [
+  {
+    name: 'replenishment with every kind: a pack confirmed and submitted, a nail-box board recognised, spot-checked and submitted',
+    async run({ browser, baseUrl }) {
+      const { page, context } = await loginDemo(browser, baseUrl, '13800000001')
+      try {
+        const events = watchApi(page)
+        const card = await cardOf(page, null, 'JSBH20261242001', 'c42-bh-full')
+        await card.locator('[data-button="receive"]').click()
+        await waitForRoute(page, BH)
+        const screen = frameOf(page, BH)
+        await screen.locator('[data-tab="1"]').click()
+        await screen.locator('[data-row="pack"] [data-action="openPack"]').click()
+        await waitForRoute(page, PACK)
+        const pack = frameOf(page, PACK)
+        await pack.locator('.pk__row').first().waitFor()
+        await pack.locator('.pk__row .pk__title').first().click()
+        await pack.locator('[data-action="comfire"]').click()
+        await pack.getByText('已确认商品数量：4').waitFor()
+        await shot(page, 'pack-confirmed')
+        await pack.locator('[data-action="submit"]').click()
+        await until(page, () => sent(events, 'base/v2/zelManage/consignmentPackage/c42-bh-full/recognize').length === 1)
+        assert.deepEqual(sent(events, 'base/v2/zelManage/consignmentPackage/c42-bh-full/recognize')[0].body.map((l) => l.scanCount), [4])
+        await waitForRoute(page, BH)
+
+        await screen.locator('[data-tab="0"]').click()
+        await screen.locator('[data-row="board"]').first().click()
+        await waitForRoute(page, NAILBOX)
+        const board = frameOf(page, NAILBOX)
+        await board.locator('[data-action="add-photo"]').click()
+        const chooser = page.waitForEvent('filechooser')
+        await page.locator('.select-photo__item', { hasText: '从手机相册选择' }).click()
+        await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: PNG })
+        await board.locator('[data-part="photo"]').first().waitFor()
+        await toastsGone(page).catch(() => {})
+        await board.locator('[data-action="identify"]').click()
+        await board.locator('[data-part="map"]').waitFor()
+        await board.locator('[data-part="spot"]').getByText('当前已确认商品 2').waitFor()
+        await shot(page, 'nailbox-recognised')
+        await board.locator('[data-action="spot"]').click()
+        await waitForRoute(page, SPOT)
+        await page.waitForFunction((id) => (window.__trackedEvents ?? []).some((e) => e.id.endsWith(id)), GO_INSPECT)
+        await page.evaluate(() => window.__runtime.navigateBack({ delta: 1 }))
+        await waitForRoute(page, NAILBOX)
+        await board.locator('[data-action="submit"]').click()
+        await until(page, () => sent(events, 'base/v2/zelManage/consignmentNailbox/c42-bh-full/recognize').length === 1)
+        const states = sent(events, 'base/v2/zelManage/consignmentNailbox/c42-bh-full/recognize')[0].body.goodsDetails.map((d) => d.useStatus)
+        assert.deepEqual(states, [1, 1, 3, 3, 3, 3])
+        await until(page, () => sent(events, 'base/v1/zelManage/consignmentOrderProductScanRecords/save').length === 1)
+        await waitForRoute(page, BH)
+        await screen.getByText('所含数量：6，确认数量：2').waitFor()
+        await shot(page, 'replenishment-after-board')
+      } finally {
+        await context.close()
+      }
+    },
+  },
   {
     name: 'replenishment of loose goods: count down, partial sign, posted by the sign screen',
     async run({ browser, baseUrl }) {

@@ -24,6 +24,8 @@ export interface ReceiptKindConfig {
   boardSubmitPath: (orderId: unknown) => string
   packSubmitPath: (orderId: unknown) => string
   packLoadPath: (orderId: unknown) => string
+  /** A board's units and stored receipt photos. */
+  boardLoadPath: (orderId: unknown, barCode: unknown) => string
 }
 
 const seg = (v: unknown) => encodeURIComponent(String(v ?? ''))
@@ -38,6 +40,7 @@ export const RECEIPT_KINDS: Record<ReceiptKind, ReceiptKindConfig> = {
     boardSubmitPath: (id) => `base/v2/zelManage/consignmentNailbox/${seg(id)}/recognize`,
     packSubmitPath: (id) => `base/v2/zelManage/consignmentPackage/${seg(id)}/recognize`,
     packLoadPath: (id) => `base/v2/zelManage/consignmentPackage/${seg(id)}`,
+    boardLoadPath: (id, code) => `base/v2/zelManage/consignmentNailbox/${seg(id)}/recognizeResult/${seg(code)}`,
   },
   JSTH: {
     kind: 'JSTH',
@@ -48,6 +51,7 @@ export const RECEIPT_KINDS: Record<ReceiptKind, ReceiptKindConfig> = {
     boardSubmitPath: (id) => `base/v2/consignment/sendbackNailbox/${seg(id)}/recognize`,
     packSubmitPath: (id) => `base/v2/consignment/sendbackPackage/${seg(id)}/recognize`,
     packLoadPath: (id) => `base/v2/consignment/sendbackPackage/${seg(id)}`,
+    boardLoadPath: (id, code) => `base/v2/consignment/sendbackNailbox/${seg(id)}/recognizeResult/${seg(code)}`,
   },
 }
 
@@ -285,6 +289,26 @@ export function receiptSubmitStatus(useStatus: unknown): number {
   return 3
 }
 
+/**
+ * A board's submit: every unit in row order. Empty units are shown as missing
+ * from then on (`shown`), units set unconfirmed stay 2 on screen but go as 3.
+ */
+export function receiptBoardSubmit(page: Row, rows: readonly { list: BoardUnit[] }[], photos: readonly { id: unknown }[]): { body: Row; shown: Array<[BoardUnit, number]> } {
+  const goodsDetails: Row[] = []
+  const shown: Array<[BoardUnit, number]> = []
+  for (const row of rows) {
+    for (const u of row.list) {
+      const s = u.useStatus as unknown
+      if (s === null || s === undefined || s === '') shown.push([u, 3])
+      goodsDetails.push({ nailboxGoodsDetailId: u.id, useStatus: receiptSubmitStatus(s) })
+    }
+  }
+  return {
+    body: { nailboxId: page.nailboxId, nailboxBoardId: page.nailboxBoardId, scanImagesList: photos.map((p) => p.id), goodsDetails },
+    shown,
+  }
+}
+
 // ---- the return's warehouses ----
 
 export type WarehouseTone = '#FF8516' | '#333' | '#FF3A30'
@@ -378,7 +402,8 @@ export function applyWarehouseKinds(lines: Row[], answered: readonly Row[]): num
 /** A pack line as the consignment pack receipt shows it: `receiveCount` falls back to `scanCount`. */
 export function preparePackReceiptLine(raw: Row): PackLine {
   const received = num(raw.receiveCount)
-  return receiptStage.prepare({ ...raw, receiveCount: received !== 0 ? received : num(raw.scanCount) }, 13)
+  const count = raw.outCount !== undefined && raw.outCount !== null ? num(raw.outCount) : num(raw.count)
+  return receiptStage.prepare({ ...raw, count, receiveCount: received !== 0 ? received : num(raw.scanCount) }, 13)
 }
 
 /** "已确认商品数量": confirmed units of the confirmed tab's lines as shown. */

@@ -12,4 +12,9 @@ export const consignmentReceiptApi = {
   updateWarehouses: (body: Data): Promise<HttpAnswer> => http.post('base/v2/consignment/sendback/updateGoodsWarehouseInfo', body),
   warehouseKinds: (warehouseIds: unknown[], supplierId: unknown): Promise<HttpAnswer> =>
     http.post('base/v1/synchronou/baseInfo/batchQueryWarehouseByOutCode', { warehouseIds, supplierId }),
+  boardUnits: (kind: ReceiptKind, orderId: unknown, barCode: unknown): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].boardLoadPath(orderId, barCode)),
+  submitBoard: (kind: ReceiptKind, orderId: unknown, body: Data): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].boardSubmitPath(orderId), body),
+  scanRecord: (body: Data): Promise<HttpAnswer> => http.post('base/v1/zelManage/consignmentOrderProductScanRecords/save', body),
+  packs: (kind: ReceiptKind, orderId: unknown): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].packLoadPath(orderId)),
+  submitPack: (kind: ReceiptKind, orderId: unknown, body: Data[]): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].packSubmitPath(orderId), body),
 }

@@ -24,7 +24,7 @@ export interface BoardTexts {
 }
 
 export interface BoardProfile {
-  id: BoardScreenId
+  id: BoardScreenId | 'nailbox' | 'bonePlate'
   map: 'hole' | 'polygon'
   core: BoardCore
   /** Error-report project; null: no report link. */
@@ -50,6 +50,10 @@ export interface BoardProfile {
   /** A consignment delivery's board: its own calls, and on nail boxes the goods source in the row key. */
   consignment?: { sourceInKey: boolean }
   texts(status: number): BoardTexts
+  /** Opening words of the spot-check strip. */
+  spotLabel?: string
+  /** The summary is fetched again before a comparison clears it (unless false). */
+  summaryOnCompare?: boolean
 }
 
 const receipt: BoardTexts = {

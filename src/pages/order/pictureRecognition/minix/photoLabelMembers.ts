@@ -39,18 +39,24 @@ export const photoMembers = defineComponent({
       let failed = 0
       for (const path of paths) {
         const photo = await uploadPhoto(path)
-        if (photo && this.fileList.length < MAX_PHOTOS) this.fileList.unshift(photo)
+        if (photo && this.fileList.length < this.photoRoom()) this.fileList.unshift(photo)
         else if (!photo) failed++
       }
       hideLoading()
       if (failed) showToast({ title: UPLOAD_FAILED, icon: 'none' })
     },
+    /** Photos a screen keeps at most; a screen may set `photoLimit` of its own. */
+    photoRoom(): number {
+      const own = (this as Row).photoLimit
+      return typeof own === 'number' ? own : MAX_PHOTOS
+    },
     async chooseImage(): Promise<void> {
-      const room = MAX_PHOTOS - this.fileList.length
+      const room = Math.min(MAX_PHOTOS, this.photoRoom() - this.fileList.length)
       if (room <= 0) return
       let paths: string[]
+      const sources = ((this as Row).photoSources as Array<'album' | 'camera'> | undefined) ?? ['album']
       try {
-        paths = (await pickPictures({ count: room, sourceType: ['album'] })).tempFilePaths.slice(0, room)
+        paths = (await pickPictures({ count: room, sourceType: sources })).tempFilePaths.slice(0, room)
       } catch {
         return
       }

@@ -94,7 +94,7 @@ export default defineComponent({
         else if (kept.length > 1) {
           this.allList = kept
           this.showSelect = true
-        } else toast('暂无商品信息')
+        } else toast(String((this as Row).notFoundText ?? '暂无商品信息'))
         return
       }
       if (resolved && this.udiState === 4) {
