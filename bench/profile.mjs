@@ -24,3 +24,46 @@ export async function printProfile(cdp, top = 25) {
   console.log('Top self time (ms):')
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
 }
+
+// A trace of the renderer's main thread, when BENCH_TRACE is set: the time taken
+// by each kind of work (script, style, layout, paint...), summed, after the figures.
+export const tracing = !!process.env.BENCH_TRACE && process.env.BENCH_TRACE !== '0'
+
+export async function startTrace(cdp) {
+  if (!tracing) return
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReturnAsStream',
+  })
+}
+
+export async function printTrace(cdp, top = 15) {
+  if (!tracing) return
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  const { stream } = await done
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    text += chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  const events = JSON.parse(text).traceEvents ?? JSON.parse(text)
+  // self time per event name on the busiest thread: nested events are taken off their parent
+  const byThread = new Map()
+  for (const e of events) if (e.ph === 'X' && e.dur) (byThread.get(e.tid) ?? byThread.set(e.tid, []).get(e.tid)).push(e)
+  const [main] = [...byThread.values()].sort((a, b) => b.reduce((n, e) => n + e.dur, 0) - a.reduce((n, e) => n + e.dur, 0))
+  const self = new Map()
+  const stack = []
+  for (const e of (main ?? []).sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop()
+    const parent = stack.at(-1)
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur)
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur)
+    stack.push(e)
+  }
+  if (process.env.BENCH_TRACE === 'styles') for (const e of main ?? []) if (e.name === 'UpdateLayoutTree' || e.name === 'Layout') console.log('   ', e.name, (e.dur / 1000).toFixed(1), JSON.stringify(e.args?.elementCount ?? e.args?.beginData ?? e.args))
+  console.log('Main thread self time by kind (ms):')
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(1).padStart(8)}  ${k}`)
+}

@@ -6,6 +6,7 @@
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { startTrace, printTrace } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -110,6 +111,8 @@ if (!process.env.BENCH_PACK_ONLY) {
   await page.waitForTimeout(800)
   const tapProf = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null
   if (tapProf) await tapProf.send('Profiler.enable'), await tapProf.send('Profiler.start')
+  const traceCdp = await context.newCDPSession(page)
+  await startTrace(traceCdp)
   const taps = []
   for (let i = 0; i < 20; i++) {
     // positions far down the answer: their tools sit in later sections
@@ -137,6 +140,7 @@ if (!process.env.BENCH_PACK_ONLY) {
     await page.waitForTimeout(60)
   }
   if (tapProf) printProfile((await tapProf.send('Profiler.stop')).profile)
+  await printTrace(traceCdp)
   results.toolMapTapP95 = p95(taps)
   results.toolMapTapMedian = median(taps)
 
