@@ -21,6 +21,24 @@ export async function printProfile(cdp, top = 25) {
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0))
   })
+  if (process.env.BENCH_PROFILE === 'total') {
+    // time with callees, per function, each counted once per stack
+    const parent = new Map()
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+    const total = new Map()
+    profile.samples.forEach((id, i) => {
+      const seen = new Set()
+      for (let at = id; at !== undefined; at = parent.get(at)) {
+        const f = byId.get(at).callFrame
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+        if (seen.has(key)) continue
+        seen.add(key)
+        total.set(key, (total.get(key) ?? 0) + (dt[i] ?? 0))
+      }
+    })
+    console.log('Top total time (ms):')
+    for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+  }
   console.log('Top self time (ms):')
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
 }
