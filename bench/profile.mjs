@@ -21,7 +21,7 @@ export async function printProfile(cdp, top = 25) {
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0))
   })
-  if (process.env.BENCH_PROFILE === 'total') {
+  if (process.env.BENCH_PROFILE === 'total' || process.env.BENCH_PROFILE === 'select') {
     // time with callees, per function, each counted once per stack
     const parent = new Map()
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)

@@ -146,6 +146,9 @@ if (!process.env.BENCH_PACK_ONLY) {
   results.toolMapTapP95 = p95(taps)
   results.toolMapTapMedian = median(taps)
 
+  // BENCH_PROFILE=select: the profile of the select-all and mark alone
+  const selectCdp = process.env.BENCH_PROFILE === 'select' ? traceCdp : null
+  if (selectCdp) await startProfile(selectCdp)
   results.toolSelectAllLost = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -159,6 +162,7 @@ if (!process.env.BENCH_PACK_ONLY) {
         }, 0)
       }),
   )
+  if (selectCdp) await printProfileOf(selectCdp)
   await context.close()
 }
 

@@ -113,31 +113,33 @@ export function toolSearchText(line: Row): string {
 /** Counts, list flags and sums from the units; answers `scanGoodsCount`. */
 export function recount(sections: readonly ToolSection[]): number {
   let total = 0
-  for (const s of sections) {
+  for (const s of raw(sections)) {
     let scan = 0
     let lose = 0
     let damaged = 0
-    for (const t of s.toolDetail) {
+    for (const t of raw(raw(s).toolDetail)) {
       let a = 0
       let b = 0
       let c = 0
-      for (const u of t.onlyId) {
+      const units = raw(raw(t).onlyId)
+      for (const unit of units) {
+        const u = raw(unit)
         if (u.status === UnitState.Present) a++
         else if (u.status === UnitState.Missing) b++
         else if (u.status === UnitState.Damaged) c++
       }
-      t.scanCount = a
-      t.loseCount = b
-      t.damagesCount = c
-      t.isShow1 = a > 0
-      t.isShow2 = t.onlyId.length > a
+      put(t, 'scanCount', a)
+      put(t, 'loseCount', b)
+      put(t, 'damagesCount', c)
+      put(t, 'isShow1', a > 0)
+      put(t, 'isShow2', units.length > a)
       scan += a
       lose += b
       damaged += c
     }
-    s.scanCountSum = scan
-    s.toolGroupDetailLoseCount = lose
-    s.toolGroupDetailDamagesCount = damaged
+    put(s, 'scanCountSum', scan)
+    put(s, 'toolGroupDetailLoseCount', lose)
+    put(s, 'toolGroupDetailDamagesCount', damaged)
     total += scan
   }
   return total
@@ -279,7 +281,7 @@ export function toolTicked(t: ToolLine, tab: Tab): boolean {
 }
 
 function setTabUnits(t: ToolLine, tab: Tab, value: boolean): void {
-  for (const u of t.onlyId) if (unitOfTab(u, tab)) u.selected = value
+  for (const u of raw(raw(t).onlyId)) if (unitOfTab(raw(u), tab)) put(u, 'selected', value)
 }
 
 function eachLineOf(sections: readonly ToolSection[], toolId: unknown, fn: (t: ToolLine) => void): void {
@@ -333,19 +335,19 @@ export function toggleTile(sections: readonly ToolSection[], unit: ToolUnit, tab
 }
 
 export function selectAll(sections: readonly ToolSection[], tab: Tab, value: boolean): void {
-  for (const s of sections) {
-    s.groupChecked = value
-    for (const t of s.toolDetail) setTabUnits(t, tab, value)
+  for (const s of raw(sections)) {
+    put(s, 'groupChecked', value)
+    for (const t of raw(raw(s).toolDetail)) setTabUnits(t, tab, value)
   }
   ticksFromUnits(sections, tab)
 }
 
 export function clearSelection(sections: readonly ToolSection[]): void {
-  for (const s of sections) {
-    s.groupChecked = false
-    for (const t of s.toolDetail) {
-      t.checked = false
-      for (const u of t.onlyId) u.selected = false
+  for (const s of raw(sections)) {
+    put(s, 'groupChecked', false)
+    for (const t of raw(raw(s).toolDetail)) {
+      put(t, 'checked', false)
+      for (const u of raw(raw(t).onlyId)) put(u, 'selected', false)
     }
   }
 }
@@ -422,21 +424,23 @@ export function holeTap(sections: ToolSection[], map: HoleMap, hole: Hole, on: b
 /** Every selected unit takes the state; with a map, the position it held is recoloured and highlights go. */
 export function markUnits(sections: readonly ToolSection[], map: HoleMap | null, state: number): number {
   const noted: Array<{ u: ToolUnit; old: number }> = []
-  for (const s of sections) {
-    for (const t of s.toolDetail) {
-      for (const u of t.onlyId) {
+  for (const s of raw(sections)) {
+    for (const t of raw(raw(s).toolDetail)) {
+      for (const unit of raw(raw(t).onlyId)) {
+        const u = raw(unit)
         if (!u.selected) continue
         noted.push({ u, old: u.status })
-        u.status = state
-        u.selected = false
+        put(u, 'status', state)
+        put(u, 'selected', false)
       }
     }
   }
   const total = recount(sections)
   if (map) {
     // positions by tool, group and id, in map order: the first of its old state takes the new one
+    const holes = raw(map.hole_list).map(raw)
     const byRef = new Map<string, Hole[]>()
-    for (const h of map.hole_list) {
+    for (const h of holes) {
       const key = `${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`
       const list = byRef.get(key)
       if (list) list.push(h)
@@ -445,9 +449,9 @@ export function markUnits(sections: readonly ToolSection[], map: HoleMap | null,
     for (const { u, old } of noted) {
       if (u.pi_m === undefined) continue
       const hole = byRef.get(`${text(u.toolId)}|${text(u.groupId)}|${u.pi_m}`)?.find((h) => h.holdStatus === old)
-      if (hole) hole.holdStatus = state
+      if (hole) put(hole, 'holdStatus', state)
     }
-    for (const h of map.hole_list) if (h.active) h.active = false
+    for (const h of holes) put(h, 'active', false)
   }
   return total
 }
