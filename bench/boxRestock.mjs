@@ -5,6 +5,7 @@
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { startProfile, printProfile, startTrace, printTrace } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -79,6 +80,9 @@ for (let run = 0; run < 5; run++) {
   fullRuns.push(drawn - started)
   openRuns.push(drawn - answered)
   await page.waitForTimeout(300)
+  // the last run's taps, when a profile or trace is asked for
+  const cdp = run === 4 ? await page.context().newCDPSession(page) : null
+  if (cdp) await startProfile(cdp), await startTrace(cdp)
   for (let t = 0; t < 6; t++) {
     tapRuns.push(
       await page.evaluate(
@@ -98,6 +102,7 @@ for (let run = 0; run < 5; run++) {
       ),
     )
   }
+  if (cdp) await printProfile(cdp), await printTrace(cdp)
   await page.evaluate(() => window.__runtime.navigateBack())
   await page.waitForTimeout(200)
 }

@@ -21,6 +21,67 @@ export async function printProfile(cdp, top = 25) {
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0))
   })
+  if (process.env.BENCH_PROFILE === 'total' || process.env.BENCH_PROFILE === 'select') {
+    // time with callees, per function, each counted once per stack
+    const parent = new Map()
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+    const total = new Map()
+    profile.samples.forEach((id, i) => {
+      const seen = new Set()
+      for (let at = id; at !== undefined; at = parent.get(at)) {
+        const f = byId.get(at).callFrame
+        const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+        if (seen.has(key)) continue
+        seen.add(key)
+        total.set(key, (total.get(key) ?? 0) + (dt[i] ?? 0))
+      }
+    })
+    console.log('Top total time (ms):')
+    for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+  }
   console.log('Top self time (ms):')
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+}
+
+// A trace of the renderer's main thread, when BENCH_TRACE is set: the time taken
+// by each kind of work (script, style, layout, paint...), summed, after the figures.
+export const tracing = !!process.env.BENCH_TRACE && process.env.BENCH_TRACE !== '0'
+
+export async function startTrace(cdp) {
+  if (!tracing) return
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReturnAsStream',
+  })
+}
+
+export async function printTrace(cdp, top = 15) {
+  if (!tracing) return
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  const { stream } = await done
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    text += chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  const events = JSON.parse(text).traceEvents ?? JSON.parse(text)
+  // self time per event name on the busiest thread: nested events are taken off their parent
+  const byThread = new Map()
+  for (const e of events) if (e.ph === 'X' && e.dur) (byThread.get(e.tid) ?? byThread.set(e.tid, []).get(e.tid)).push(e)
+  const [main] = [...byThread.values()].sort((a, b) => b.reduce((n, e) => n + e.dur, 0) - a.reduce((n, e) => n + e.dur, 0))
+  const self = new Map()
+  const stack = []
+  for (const e of (main ?? []).sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop()
+    const parent = stack.at(-1)
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur)
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur)
+    stack.push(e)
+  }
+  if (process.env.BENCH_TRACE === 'styles') for (const e of main ?? []) if (e.name === 'UpdateLayoutTree' || e.name === 'Layout') console.log('   ', e.name, (e.dur / 1000).toFixed(1), JSON.stringify(e.args?.elementCount ?? e.args?.beginData ?? e.args))
+  console.log('Main thread self time by kind (ms):')
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(1).padStart(8)}  ${k}`)
 }

@@ -6,6 +6,7 @@
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { startProfile, printProfile, startTrace, printTrace } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -115,6 +116,9 @@ const results = {}
   results.nailHoleTapP95 = p95(taps)
   await f.locator('[data-tab="2"]').click()
   await page.waitForTimeout(500)
+  const cdp = await context.newCDPSession(page)
+  await startProfile(cdp)
+  await startTrace(cdp)
   results.nailSelectAllLost = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -133,6 +137,8 @@ const results = {}
         }, 0)
       }),
   )
+  await printProfile(cdp)
+  await printTrace(cdp)
   await context.close()
 }
 

@@ -101,7 +101,7 @@ const results = {}
   // the first open loads the screen's code: a warm-up, left out
   for (let i = 0; i < 6; i++) {
     // every third present hole carries its mark: 100 mark rules
-    opens.push(await openUntil(page, spotUrl, `return fr.querySelectorAll('.hole-map__hole').length === 300 && (fr.querySelector('[data-spot-map] style')?.textContent.split('::after').length - 1) === 100`))
+    opens.push(await openUntil(page, spotUrl, `return fr.querySelectorAll('.hole-map__hole').length === 300 && fr.querySelectorAll('.hole-map__hole.spot-mark--same, .hole-map__hole.spot-mark--differs').length === 100`))
     await page.waitForTimeout(400)
     if (i < 5) await back(page, 'pages/home/index')
   }

@@ -6,6 +6,7 @@
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { startTrace, printTrace, startProfile, printProfile as printProfileOf } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -108,8 +109,11 @@ if (!process.env.BENCH_PACK_ONLY) {
 
   await f.locator('[data-tab="1"]').click()
   await page.waitForTimeout(800)
-  const tapProf = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null
+  const tapProf = process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== 'total' ? await context.newCDPSession(page) : null
   if (tapProf) await tapProf.send('Profiler.enable'), await tapProf.send('Profiler.start')
+  const traceCdp = await context.newCDPSession(page)
+  await startTrace(traceCdp)
+  if (process.env.BENCH_PROFILE === 'total') await startProfile(traceCdp)
   const taps = []
   for (let i = 0; i < 20; i++) {
     // positions far down the answer: their tools sit in later sections
@@ -137,9 +141,14 @@ if (!process.env.BENCH_PACK_ONLY) {
     await page.waitForTimeout(60)
   }
   if (tapProf) printProfile((await tapProf.send('Profiler.stop')).profile)
+  await printTrace(traceCdp)
+  if (process.env.BENCH_PROFILE === 'total') await printProfileOf(traceCdp)
   results.toolMapTapP95 = p95(taps)
   results.toolMapTapMedian = median(taps)
 
+  // BENCH_PROFILE=select: the profile of the select-all and mark alone
+  const selectCdp = process.env.BENCH_PROFILE === 'select' ? traceCdp : null
+  if (selectCdp) await startProfile(selectCdp)
   results.toolSelectAllLost = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -153,6 +162,7 @@ if (!process.env.BENCH_PACK_ONLY) {
         }, 0)
       }),
   )
+  if (selectCdp) await printProfileOf(selectCdp)
   await context.close()
 }
 

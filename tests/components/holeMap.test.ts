@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import newIndex from '@/components/newIndex/newIndex.vue'
-import holeBox from '@/components/newIndex/holeBox.vue'
 import {
   holeLayerPlacement,
   holeMarks,
@@ -290,18 +289,43 @@ describe('newIndex overlay', () => {
     const board = formwork()
     board.hole_list = Array.from({ length: 40 }, (_, i) => ({ hole_id: i + 1, hole_pos: quad(i * 12, 0), has_consumable: true }))
     const map = reactive(holeMapFromFormwork(board))
-    // each hole's draw asks for its classes once
-    const drawn = vi.spyOn((holeBox as unknown as { methods: { holeClass: () => string } }).methods, 'holeClass')
     const wrapper = mount(newIndex, { props: { dotData: map } })
     await wrapper.find('img').trigger('load')
-    expect(drawn).toHaveBeenCalledTimes(40)
-    drawn.mockClear()
+    await nextTick()
+    expect(wrapper.findAll('.hole-map__hole')).toHaveLength(40)
+    const changed: Element[] = []
+    const observer = new MutationObserver((records) => records.forEach((r) => changed.push(r.target as Element)))
+    wrapper.findAll('.hole-map__hole').forEach((w) => observer.observe(w.element, { attributes: true }))
     map.hole_list[7].active = true
     map.hole_list[7].holdStatus = 3
     await nextTick()
-    expect(drawn).toHaveBeenCalledTimes(1)
-    expect(wrapper.findAll('.hole-map__hole')[7].classes()).toEqual(['hole-map__hole', 'hole-mark--lost', 'hole-mark--selected'])
-    drawn.mockRestore()
+    await new Promise((r) => setTimeout(r, 0))
+    observer.disconnect()
+    const seventh = wrapper.findAll('.hole-map__hole')[7]
+    // both changes land in one write, on that hole alone
+    expect(changed).toEqual([seventh.element])
+    expect(seventh.classes()).toEqual(['hole-map__hole', 'hole-mark--lost', 'hole-mark--selected'])
+  })
+
+  it('redraws every hole for a new list, a new unClickStatus, and adds the screen’s own classes', async () => {
+    const map = reactive(holeMapFromFormwork(formwork()))
+    const wrapper = mount(newIndex, { props: { dotData: map, holeClass: (h: Hole) => (h.hole_id === 2 ? 'mine' : '') } })
+    await wrapper.find('img').trigger('load')
+    await nextTick()
+    expect(wrapper.findAll('.hole-map__hole')[1].classes()).toEqual(['hole-map__hole', 'mine'])
+    await wrapper.setProps({ unClickStatus: 6 })
+    await nextTick()
+    expect(wrapper.findAll('.hole-map__hole').map((w) => w.classes().includes('hole-mark--grey'))).toEqual([true, true, true])
+    map.hole_list = [{ ...map.hole_list[0], hole_id: 9, holdStatus: 1 }]
+    await nextTick()
+    await nextTick()
+    const rects = wrapper.findAll('.hole-map__hole')
+    expect(rects).toHaveLength(1)
+    expect(rects[0].classes()).toEqual(['hole-map__hole', 'hole-mark--grey', 'hole-mark--present'])
+    // taps reach the hole of the new list
+    await rects[0].trigger('click')
+    expect(map.hole_list[0].active).toBe(true)
+    expect((wrapper.emitted('holeClick') ?? []).at(-1)?.[0]).toMatchObject({ index: 0 })
   })
 
   it('shows nothing for a map without fields and ignores every tap when display-only', async () => {

@@ -302,6 +302,35 @@ describe('IdentifyImage overlay', () => {
     wrapper.unmount()
   })
 
+  it('a change to many positions at once (select-all) gives one redraw; a new list is watched in place of the old', async () => {
+    const map = reactive(plateMap())
+    lastMap = map
+    const wrapper = mount(IdentifyImage, { props: { dotData: map } })
+    await vi.advanceTimersByTimeAsync(2000)
+    drawn = []
+    for (const h of map.hole_list) h.active = true
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(drawn).toHaveLength(1)
+    expect(drawn[0].statuses).toEqual(['selected', 'selected', 'selected'])
+
+    const old = map.hole_list[0]
+    map.hole_list = map.hole_list.map((h) => ({ ...h, active: false }))
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    drawn = []
+    // the old list's holes no longer start redraws; the new ones do
+    old.holdStatus = 4
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(drawn).toHaveLength(0)
+    map.hole_list[1].holdStatus = 4
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(drawn).toHaveLength(1)
+    wrapper.unmount()
+  })
+
   it('places the layer at the centre once the picture loads', async () => {
     const map = reactive(plateMap())
     Object.assign(map, { img_width: 900, img_height: 960 })

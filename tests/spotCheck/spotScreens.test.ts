@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { reactive } from 'vue'
+import type { HoleMap } from '@/common/records/holeMap'
 import * as platform from '@/platform'
 import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken } from '@/mock/data/users'
@@ -178,5 +180,28 @@ describe('stored records', () => {
     await until(() => (w.vm as any).loaded)
     expect((requestsTo(I + 'getLastInspectionRecordDetailsList').at(-1)!.body as any).inspectionId).toBe(lines)
     expect((requestsTo(I + 'getRemark').at(-1)!.body as any).inspectionId).toBe(remark)
+  })
+})
+
+describe('spot map marks', () => {
+  it('puts the result icon on checked present holes only, and follows a new result', async () => {
+    const map = reactive({
+      ...dotData(),
+      hole_list: holes().map((h, i) => ({ ...h, active: false, inspectionStatus: [1, 2, 1, null][i] })),
+    })
+    const w = mount(Movable, { props: { dotData: map as unknown as HoleMap } })
+    await w.find('img').trigger('load')
+    await settle()
+    const marks = () => w.findAll('.hole-map__hole').map((h) => h.classes().find((c) => c.startsWith('spot-mark--')) ?? '')
+    // the third hole is consumed: no icon whatever its result
+    expect(marks()).toEqual(['spot-mark--same', 'spot-mark--differs', '', ''])
+    map.hole_list[3].inspectionStatus = 2
+    map.hole_list[0].inspectionStatus = null
+    await settle()
+    expect(marks()).toEqual(['', 'spot-mark--differs', '', 'spot-mark--differs'])
+    const sheet = w.find('style').text()
+    expect(sheet).toContain('.hole-map__hole.spot-mark--differs::after')
+    expect(sheet).toContain('icon_byz.png')
+    w.unmount()
   })
 })

@@ -1,6 +1,7 @@
 // A tool group checked piece by piece: the units built from the server's counts, the
 // positions of a recognition handed to them, the selection over the three tabs, marks,
 // the search, and the submit and scan-record bodies. Pure: the screen holds the objects.
+import { reactive, toRaw } from 'vue'
 import type { Hole, HoleMap } from './holeMap'
 
 type Row = Record<string, any>
@@ -69,6 +70,15 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** Ids from the service and the server meet by value ("7" is 7). */
 export const sameRef = (a: unknown, b: unknown): boolean => text(a) === text(b)
 
+// The screen holds these objects reactive: loops over the 1,200 units read them
+// raw, and a field is written through reactivity only when it changes, so that
+// only what changed redraws.
+const raw = <T>(x: T): T => toRaw(x)
+function put<T extends object, K extends keyof T>(obj: T, key: K, value: T[K]): void {
+  const r = toRaw(obj)
+  if (r[key] !== value) (reactive(r) as T)[key] = value
+}
+
 /** Receipt and inspection count what arrived; the later stages start from lost, damaged, present. */
 const countsArrival = (status: number): boolean => status === 7 || status === 13
 
@@ -103,31 +113,33 @@ export function toolSearchText(line: Row): string {
 /** Counts, list flags and sums from the units; answers `scanGoodsCount`. */
 export function recount(sections: readonly ToolSection[]): number {
   let total = 0
-  for (const s of sections) {
+  for (const s of raw(sections)) {
     let scan = 0
     let lose = 0
     let damaged = 0
-    for (const t of s.toolDetail) {
+    for (const t of raw(raw(s).toolDetail)) {
       let a = 0
       let b = 0
       let c = 0
-      for (const u of t.onlyId) {
+      const units = raw(raw(t).onlyId)
+      for (const unit of units) {
+        const u = raw(unit)
         if (u.status === UnitState.Present) a++
         else if (u.status === UnitState.Missing) b++
         else if (u.status === UnitState.Damaged) c++
       }
-      t.scanCount = a
-      t.loseCount = b
-      t.damagesCount = c
-      t.isShow1 = a > 0
-      t.isShow2 = t.onlyId.length > a
+      put(t, 'scanCount', a)
+      put(t, 'loseCount', b)
+      put(t, 'damagesCount', c)
+      put(t, 'isShow1', a > 0)
+      put(t, 'isShow2', units.length > a)
       scan += a
       lose += b
       damaged += c
     }
-    s.scanCountSum = scan
-    s.toolGroupDetailLoseCount = lose
-    s.toolGroupDetailDamagesCount = damaged
+    put(s, 'scanCountSum', scan)
+    put(s, 'toolGroupDetailLoseCount', lose)
+    put(s, 'toolGroupDetailDamagesCount', damaged)
     total += scan
   }
   return total
@@ -269,7 +281,7 @@ export function toolTicked(t: ToolLine, tab: Tab): boolean {
 }
 
 function setTabUnits(t: ToolLine, tab: Tab, value: boolean): void {
-  for (const u of t.onlyId) if (unitOfTab(u, tab)) u.selected = value
+  for (const u of raw(raw(t).onlyId)) if (unitOfTab(raw(u), tab)) put(u, 'selected', value)
 }
 
 function eachLineOf(sections: readonly ToolSection[], toolId: unknown, fn: (t: ToolLine) => void): void {
@@ -279,10 +291,10 @@ function eachLineOf(sections: readonly ToolSection[], toolId: unknown, fn: (t: T
 /** Section and select-all ticks from the tools listed on the tab; answers the select-all tick. */
 export function refreshTicks(view: readonly ListedSection[], tab: Tab, sectionsToo = true): boolean {
   let all = true
-  for (const l of view) {
-    const tools = toolsOnTab(l, tab)
+  for (const l of raw(view)) {
+    const tools = toolsOnTab({ section: raw(l.section), tools: raw(l.tools).map(raw) }, tab)
     const ticked = tools.every((t) => t.checked)
-    if (sectionsToo) l.section.groupChecked = ticked
+    if (sectionsToo) put(l.section, 'groupChecked', ticked)
     if (!ticked) all = false
   }
   return all
@@ -290,7 +302,7 @@ export function refreshTicks(view: readonly ListedSection[], tab: Tab, sectionsT
 
 /** Every tool's tick from its units of the tab. */
 export function ticksFromUnits(sections: readonly ToolSection[], tab: Tab): void {
-  for (const s of sections) for (const t of s.toolDetail) t.checked = toolTicked(t, tab)
+  for (const s of raw(sections)) for (const t of raw(raw(s).toolDetail)) put(t, 'checked', toolTicked({ ...raw(t), onlyId: raw(raw(t).onlyId).map(raw) }, tab))
 }
 
 export function tickSection(section: ToolSection, tab: Tab): void {
@@ -323,19 +335,19 @@ export function toggleTile(sections: readonly ToolSection[], unit: ToolUnit, tab
 }
 
 export function selectAll(sections: readonly ToolSection[], tab: Tab, value: boolean): void {
-  for (const s of sections) {
-    s.groupChecked = value
-    for (const t of s.toolDetail) setTabUnits(t, tab, value)
+  for (const s of raw(sections)) {
+    put(s, 'groupChecked', value)
+    for (const t of raw(raw(s).toolDetail)) setTabUnits(t, tab, value)
   }
   ticksFromUnits(sections, tab)
 }
 
 export function clearSelection(sections: readonly ToolSection[]): void {
-  for (const s of sections) {
-    s.groupChecked = false
-    for (const t of s.toolDetail) {
-      t.checked = false
-      for (const u of t.onlyId) u.selected = false
+  for (const s of raw(sections)) {
+    put(s, 'groupChecked', false)
+    for (const t of raw(raw(s).toolDetail)) {
+      put(t, 'checked', false)
+      for (const u of raw(raw(t).onlyId)) put(u, 'selected', false)
     }
   }
 }
@@ -354,15 +366,22 @@ const holeRef = (h: Hole): string => text(h.pi_m ?? h.pos_id)
 export function selectImgPos(map: HoleMap | null, sections: readonly ToolSection[], tab: Tab): void {
   if (!map || tab === 2) return
   const keys = new Set<string>()
-  for (const s of sections) for (const t of s.toolDetail) for (const u of t.onlyId) if (u.selected && u.pi_m !== undefined) keys.add(`${text(u.toolId)}|${text(u.groupId)}|${u.pi_m}`)
-  for (const h of map.hole_list) {
-    const on = keys.has(`${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`)
-    if (h.active !== on) h.active = on
+  for (const s of raw(sections)) {
+    for (const t of raw(raw(s).toolDetail)) {
+      for (const unit of raw(raw(t).onlyId)) {
+        const u = raw(unit)
+        if (u.selected && u.pi_m !== undefined) keys.add(`${text(u.toolId)}|${text(u.groupId)}|${u.pi_m}`)
+      }
+    }
+  }
+  for (const hole of raw(map.hole_list)) {
+    const h = raw(hole)
+    put(h, 'active', keys.has(`${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`))
   }
 }
 
 function moveToFront<T>(list: T[], item: T): void {
-  const at = list.indexOf(item)
+  const at = raw(list).indexOf(item)
   if (at > 0) {
     list.splice(at, 1)
     list.unshift(item)
@@ -376,18 +395,26 @@ function moveToFront<T>(list: T[], item: T): void {
 export function holeTap(sections: ToolSection[], map: HoleMap, hole: Hole, on: boolean): boolean {
   if (hole.holdStatus !== 1) return false
   const ref = holeRef(hole)
-  for (const s of sections) {
-    for (const t of s.toolDetail) {
-      const u = t.onlyId.find((x) => x.pi_m !== undefined && x.pi_m === ref && sameRef(x.groupId, hole.group_id) && sameRef(x.toolId, hole.tools_id))
+  const groupId = text(hole.group_id)
+  const toolId = text(hole.tools_id)
+  for (const s of raw(sections)) {
+    for (const t of raw(raw(s).toolDetail)) {
+      const u = raw(raw(t).onlyId).find((x) => {
+        const r = raw(x)
+        return r.pi_m !== undefined && r.pi_m === ref && text(r.groupId) === groupId && text(r.toolId) === toolId
+      })
       if (!u) continue
-      if (on) u.selected = true
+      if (on) put(u, 'selected', true)
       else {
-        const still = map.hole_list.some((h) => h.active && sameRef(h.tools_id, hole.tools_id) && holeRef(h) === ref)
-        if (!still) u.selected = false
+        const still = raw(map.hole_list).some((x) => {
+          const h = raw(x)
+          return h.active && text(h.tools_id) === toolId && holeRef(h) === ref
+        })
+        if (!still) put(u, 'selected', false)
       }
-      s.isOpeng = true
-      moveToFront(s.toolDetail, t)
-      moveToFront(sections, s)
+      put(s, 'isOpeng', true)
+      moveToFront(reactive(raw(s).toolDetail), raw(t))
+      moveToFront(reactive(raw(sections)), raw(s))
       return true
     }
   }
@@ -397,21 +424,23 @@ export function holeTap(sections: ToolSection[], map: HoleMap, hole: Hole, on: b
 /** Every selected unit takes the state; with a map, the position it held is recoloured and highlights go. */
 export function markUnits(sections: readonly ToolSection[], map: HoleMap | null, state: number): number {
   const noted: Array<{ u: ToolUnit; old: number }> = []
-  for (const s of sections) {
-    for (const t of s.toolDetail) {
-      for (const u of t.onlyId) {
+  for (const s of raw(sections)) {
+    for (const t of raw(raw(s).toolDetail)) {
+      for (const unit of raw(raw(t).onlyId)) {
+        const u = raw(unit)
         if (!u.selected) continue
         noted.push({ u, old: u.status })
-        u.status = state
-        u.selected = false
+        put(u, 'status', state)
+        put(u, 'selected', false)
       }
     }
   }
   const total = recount(sections)
   if (map) {
     // positions by tool, group and id, in map order: the first of its old state takes the new one
+    const holes = raw(map.hole_list).map(raw)
     const byRef = new Map<string, Hole[]>()
-    for (const h of map.hole_list) {
+    for (const h of holes) {
       const key = `${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`
       const list = byRef.get(key)
       if (list) list.push(h)
@@ -420,9 +449,9 @@ export function markUnits(sections: readonly ToolSection[], map: HoleMap | null,
     for (const { u, old } of noted) {
       if (u.pi_m === undefined) continue
       const hole = byRef.get(`${text(u.toolId)}|${text(u.groupId)}|${u.pi_m}`)?.find((h) => h.holdStatus === old)
-      if (hole) hole.holdStatus = state
+      if (hole) put(hole, 'holdStatus', state)
     }
-    for (const h of map.hole_list) if (h.active) h.active = false
+    for (const h of holes) put(h, 'active', false)
   }
   return total
 }

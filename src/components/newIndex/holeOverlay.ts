@@ -124,14 +124,24 @@ export function markStyleSheet(): string {
 }
 
 const SHEET_ID = 'hole-map-marks'
+const BASE_SHEET_ID = 'hole-map-holes'
 
-/** Puts the marks' rules into the document once. */
-export function installMarkStyles(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
-  if (!doc || doc.getElementById(SHEET_ID)) return
+/** The hole box itself; its elements are drawn outside the overlay's template. */
+export const HOLE_BASE_RULE = '.hole-map__hole{position:absolute;box-sizing:border-box;}'
+
+function installSheet(doc: Document, id: string, css: string): void {
+  if (doc.getElementById(id)) return
   const el = doc.createElement('style')
-  el.id = SHEET_ID
-  el.textContent = markStyleSheet()
+  el.id = id
+  el.textContent = css
   doc.head.appendChild(el)
+}
+
+/** Puts the hole box's and the marks' rules into the document once. */
+export function installMarkStyles(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  if (!doc) return
+  installSheet(doc, BASE_SHEET_ID, HOLE_BASE_RULE)
+  installSheet(doc, SHEET_ID, markStyleSheet())
 }
 
 export interface TapOptions {
