@@ -124,13 +124,16 @@ describe('stock-out: goods lines', () => {
     await vi.waitFor(() => expect(vm.list[0].id).toBeTruthy())
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/create')[0]!.body[0]).toMatchObject({ outCount: 1, type: 1, goodsSourceId: 'src-1', outWarehouseId: 'W1' })
     vm.filterGoods(vm.list, [candidate()])
-    await flushPromises()
     expect(vm.list).toHaveLength(1)
+    // the update goes once the tab has redrawn
+    await vi.waitFor(() => expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')).toHaveLength(1))
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[0]!.body).toEqual([expect.objectContaining({ outCount: 2, goodsBatch: 'B9' })])
     vm.productSource = { id: 'src-own', name: '自有' }
     vm.filterGoods(vm.list, [candidate()])
     await flushPromises()
     expect(vm.list.map((l: Vm) => `${l.goodsSourceId}:${l.count}`)).toEqual(['src-own:1', 'src-1:2'])
+    await vi.waitFor(() => expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')).toHaveLength(2))
+    expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[1]!.body).toEqual([expect.objectContaining({ id: vm.list[1].id, outCount: 2 })])
   })
 
   it('a line without its server id stays out of updates and is saved once created', async () => {
