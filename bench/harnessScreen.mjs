@@ -29,7 +29,7 @@ export async function openLauncher(launcher, ready) {
     await browser.close()
     await harness.close()
   }
-  return { page, close }
+  return { page, cdp, close }
 }
 
 /** A timer on the page: runs `act` in it and resolves with the ms until `done` holds and the next frame is drawn. */
