@@ -16,7 +16,7 @@ export async function openLauncher(launcher, ready) {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
   }
-  const harness = await serveFolder(join(root, 'dist-harness'))
+  const harness = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-harness'))
   const browser = await launchBrowser()
   const context = await phoneContext(browser)
   const page = await context.newPage()
