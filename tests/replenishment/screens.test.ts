@@ -214,6 +214,40 @@ describe('stock-out: goods lines', () => {
     expect(vm.figures.nailboxGoodsTotal).toBe(14)
   })
 
+  it('lines added through a full window: every drawn card shows its own line, and the card being typed in keeps its line', async () => {
+    const w = openScreen(StockOut, { id: 'c37-bh-1', status: '1', isCustomVersionProp: '0' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(to('sys/v2/base/dictionaries/getbytype').length).toBeGreaterThan(0))
+    await flushPromises()
+    await chooseOut(vm)
+    vm.change(2)
+    const add = async (n: number) => {
+      vm.filterGoods(vm.list, [candidate({ goodsBatch: `B${n}`, udiCode: `U${n}`, udICode: `U${n}` })])
+      await flushPromises()
+    }
+    for (let n = 1; n <= 12; n++) await add(n)
+    const drawn = () => w.findAll('[data-kind="goods"]').map((row) => (row.find('[data-field="goodsBatch"]').element as HTMLInputElement).value)
+    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
+    expect(drawn()[0]).toBe('B12')
+    // typing in the fourth card (B9) while two more lines come in
+    const typedIn = w.findAll('[data-kind="goods"]')[3]!
+    ;(typedIn.find('[data-field="goodsBatch"]').element as HTMLInputElement).focus()
+    await add(13)
+    await add(14)
+    expect(typedIn.element.isConnected).toBe(true)
+    expect((typedIn.find('[data-field="goodsBatch"]').element as HTMLInputElement).value).toBe('B9')
+    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
+    // the last drawn card, typed in, leaves with its line instead of showing the new one
+    const last = w.findAll('[data-kind="goods"]')[9]!
+    const field = last.find('[data-field="goodsBatch"]').element as HTMLInputElement
+    const own = field.value
+    field.focus()
+    await add(15)
+    expect(last.element.isConnected && field.value !== own).toBe(false)
+    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
+    w.unmount()
+  })
+
   it('a scanned tool group says it adds nothing and the tab stays', async () => {
     const vm = await open('c37-bh-1s')
     vm.scanBarcode = 'TG-0001'
