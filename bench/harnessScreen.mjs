@@ -16,7 +16,7 @@ export async function openLauncher(launcher, ready) {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
   }
-  const harness = await serveFolder(join(root, 'dist-harness'))
+  const harness = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-harness'))
   const browser = await launchBrowser()
   const context = await phoneContext(browser)
   const page = await context.newPage()
@@ -29,7 +29,7 @@ export async function openLauncher(launcher, ready) {
     await browser.close()
     await harness.close()
   }
-  return { page, close }
+  return { page, cdp, close }
 }
 
 /** A timer on the page: runs `act` in it and resolves with the ms until `done` holds and the next frame is drawn. */

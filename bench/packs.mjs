@@ -7,6 +7,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OPEN_BUDGET_MS = 500
@@ -61,6 +62,8 @@ const frame = (route) => `.page-frame[data-route="${route}"]`
 
 const openRuns = []
 const scanRuns = []
+// BENCH_PROFILE=edit profiles the editor's openings and scans, =submit the restock's submits
+if (process.env.BENCH_PROFILE === 'edit') await startProfile(cdp)
 for (let run = 0; run < 5; run++) {
   const [answered, drawn] = await page.evaluate(async (sel) => {
     const before = window.__answers.lines.length
@@ -106,12 +109,14 @@ for (let run = 0; run < 5; run++) {
   await page.waitForTimeout(300)
 }
 
+if (process.env.BENCH_PROFILE === 'edit') await printProfile(cdp, 40)
 const submitRuns = []
 const data = encodeURIComponent(JSON.stringify({ id: 'p44-bench500', warehouseId: 'wh-1', warehouseLevel: 1 }))
 await page.evaluate((url) => window.__runtime.navigateTo({ url }), `/pages/picturePack/addRestockPack?data=${data}`)
 await waitForRoute(page, RESTOCK)
 const restock = page.locator(frame(RESTOCK))
 await restock.locator('[data-action="one-key"]:not([disabled])').click()
+if (process.env.BENCH_PROFILE === 'submit') await startProfile(cdp)
 for (let run = 0; run < 7; run++) {
   await restock.locator('[data-action="submit"]').click()
   await page.getByText('确认提交', { exact: true }).last().waitFor()
@@ -131,6 +136,7 @@ for (let run = 0; run < 7; run++) {
   await page.waitForTimeout(2500)
 }
 
+if (process.env.BENCH_PROFILE === 'submit') await printProfile(cdp, 40)
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
 const line = (label, v, budget) =>
   console.log(`${label}: median ${median(v).toFixed(1)} ms, max ${Math.max(...v).toFixed(1)} ms (budget ${budget} ms) ${Math.max(...v) < budget ? 'OK' : 'OVER'}`)

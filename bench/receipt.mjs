@@ -4,13 +4,14 @@
 // bar, a search keystroke, and the body built with the signature screen open.
 // Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-harness.
 import { budgetLine, median, openLauncher, p95, timerOn } from './harnessScreen.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const BUDGETS = { tab: 800, plus: 50, search: 100, sign: 300 }
 // the sheet's "全部签收" waits this long for a burst of taps to end
 const RECEIVE_DEBOUNCE_MS = 500
 const RUNS = 15
 
-const { page, close } = await openLauncher('receiptLauncher', '[data-open="bench-order"]')
+const { page, cdp, close } = await openLauncher('receiptLauncher', '[data-open="bench-order"]')
 
 const frame = '.page-frame[data-route="pages/order/follow/confirmReceipt"]'
 await page.locator('[data-open="bench-order"]').click()
@@ -26,6 +27,7 @@ const tab = await timed(
 )
 
 const plus = []
+if (process.env.BENCH_PROFILE === 'plus') await startProfile(cdp)
 for (let i = 0; i < RUNS; i++) {
   // rows of the first step, each lowered and raised again
   const row = `${frame} [data-row-id="o27-bench-g${i % 10}"]`
@@ -41,7 +43,9 @@ for (let i = 0; i < RUNS; i++) {
   )
 }
 
+if (process.env.BENCH_PROFILE === 'plus') await printProfile(cdp)
 const search = []
+if (process.env.BENCH_PROFILE === 'search') await startProfile(cdp)
 const input = `${frame} .crc-search__field input`
 for (let i = 0; i < RUNS; i++) {
   const text = `商品${100 + i}`
@@ -59,6 +63,7 @@ for (let i = 0; i < RUNS; i++) {
   }, input)
 }
 
+if (process.env.BENCH_PROFILE === 'search') await printProfile(cdp)
 await page.locator(`${frame} [data-action="sign"]`).click()
 await page.locator('.ptp:visible').getByText('全部签收', { exact: true }).waitFor()
 const signOpen =

@@ -189,13 +189,13 @@ export function savePackagePassword(body: SavePasswordBody & { packageId: Id }):
   return http.post(PACKAGE + 'savePassword', body)
 }
 
-/** 13. Stores a pack with all its goods lines. */
-export function updatePackage(body: Data): Promise<HttpAnswer> {
+/** 13. Stores a pack with all its goods lines (a body already written out as JSON goes as it is). */
+export function updatePackage(body: Data | string): Promise<HttpAnswer> {
   return http.post(PACKAGE + 'update', body)
 }
 
 /** 14. Restocks a pack waiting for consignment restock (status 8). */
-export function consignmentReplenishPackage(body: Data): Promise<HttpAnswer> {
+export function consignmentReplenishPackage(body: Data | string): Promise<HttpAnswer> {
   return http.post(PACKAGE + 'consignmentReplenishment', body)
 }
 

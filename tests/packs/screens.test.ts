@@ -10,6 +10,7 @@ import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
 import { $emit } from '@/common/globalEvents'
 import { sendQTRecord } from '@/common/userRouting'
 import { useStore } from '@/store'
+import { restockSubmit } from '@/common/records/packRestock'
 import AddRestockPack from '@/pages/picturePack/addRestockPack.vue'
 import EditPack from '@/pages/picturePack/editPack.vue'
 import PackIndex from '@/pages/picturePack/index.vue'
@@ -105,6 +106,32 @@ describe('pack restock', () => {
     expect(packRequests.filter((r) => r.path === 'update')).toHaveLength(1)
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/picturePack/index' })
     expect(stockPacks.find((p) => p.id === PACK44.restock)!.status).toBe(1)
+  })
+
+  it('the body written while the sheet is open goes as the tap would build it; a count changed after the sheet closed is sent as changed', async () => {
+    const vm = await openRestock({ id: PACK44.restock, warehouseId: 'wh-1', warehouseLevel: 1 })
+    const atTap = () => JSON.parse(JSON.stringify(restockSubmit(vm.packageObj, vm.pageData, vm.hbList, vm.syList).body))
+    vm.oneKey()
+    // opened, read, closed; a count changed; opened again and tapped before it is written out
+    vm.openSubmit()
+    await settle()
+    vm.tsPopTipShow = false
+    await flushPromises()
+    vm.setCount(vm.hbList[0], 7)
+    vm.openSubmit()
+    let expected = atTap()
+    await vm.sheetSecond()
+    await settle()
+    expect(packRequests.at(-1)!.body).toEqual(expected)
+    // opened and tapped once the body is written out
+    const again = await openRestock({ id: PACK44.restock, warehouseId: 'wh-1', warehouseLevel: 1 })
+    again.oneKey()
+    again.openSubmit()
+    await settle()
+    expected = JSON.parse(JSON.stringify(restockSubmit(again.packageObj, again.pageData, again.hbList, again.syList).body))
+    await again.sheetSecond()
+    await settle()
+    expect(packRequests.at(-1)!.body).toEqual(expected)
   })
 
   it('a control under a search changes only its own line', async () => {

@@ -124,13 +124,16 @@ describe('stock-out: goods lines', () => {
     await vi.waitFor(() => expect(vm.list[0].id).toBeTruthy())
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/create')[0]!.body[0]).toMatchObject({ outCount: 1, type: 1, goodsSourceId: 'src-1', outWarehouseId: 'W1' })
     vm.filterGoods(vm.list, [candidate()])
-    await flushPromises()
     expect(vm.list).toHaveLength(1)
+    // the update goes once the tab has redrawn
+    await vi.waitFor(() => expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')).toHaveLength(1))
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[0]!.body).toEqual([expect.objectContaining({ outCount: 2, goodsBatch: 'B9' })])
     vm.productSource = { id: 'src-own', name: '自有' }
     vm.filterGoods(vm.list, [candidate()])
     await flushPromises()
     expect(vm.list.map((l: Vm) => `${l.goodsSourceId}:${l.count}`)).toEqual(['src-own:1', 'src-1:2'])
+    await vi.waitFor(() => expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')).toHaveLength(2))
+    expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[1]!.body).toEqual([expect.objectContaining({ id: vm.list[1].id, outCount: 2 })])
   })
 
   it('a line without its server id stays out of updates and is saved once created', async () => {
@@ -209,6 +212,40 @@ describe('stock-out: goods lines', () => {
     expect(to(ROOT + 'consignmentNailbox/c37-bh-1s/create')[0]!.body).toEqual({ orderId: 'c37-bh-1s', nailboxIds: ['nb37-10'], outWarehouseId: 'W1', goodsSourceId: '', goodsSource: '' })
     expect(vm.selectedItem1[0].nailboxId).toBe('nb37-10')
     expect(vm.figures.nailboxGoodsTotal).toBe(14)
+  })
+
+  it('lines added through a full window: every drawn card shows its own line, and the card being typed in keeps its line', async () => {
+    const w = openScreen(StockOut, { id: 'c37-bh-1', status: '1', isCustomVersionProp: '0' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(to('sys/v2/base/dictionaries/getbytype').length).toBeGreaterThan(0))
+    await flushPromises()
+    await chooseOut(vm)
+    vm.change(2)
+    const add = async (n: number) => {
+      vm.filterGoods(vm.list, [candidate({ goodsBatch: `B${n}`, udiCode: `U${n}`, udICode: `U${n}` })])
+      await flushPromises()
+    }
+    for (let n = 1; n <= 12; n++) await add(n)
+    const drawn = () => w.findAll('[data-kind="goods"]').map((row) => (row.find('[data-field="goodsBatch"]').element as HTMLInputElement).value)
+    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
+    expect(drawn()[0]).toBe('B12')
+    // typing in the fourth card (B9) while two more lines come in
+    const typedIn = w.findAll('[data-kind="goods"]')[3]!
+    ;(typedIn.find('[data-field="goodsBatch"]').element as HTMLInputElement).focus()
+    await add(13)
+    await add(14)
+    expect(typedIn.element.isConnected).toBe(true)
+    expect((typedIn.find('[data-field="goodsBatch"]').element as HTMLInputElement).value).toBe('B9')
+    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
+    // the last drawn card, typed in, leaves with its line instead of showing the new one
+    const last = w.findAll('[data-kind="goods"]')[9]!
+    const field = last.find('[data-field="goodsBatch"]').element as HTMLInputElement
+    const own = field.value
+    field.focus()
+    await add(15)
+    expect(last.element.isConnected && field.value !== own).toBe(false)
+    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
+    w.unmount()
   })
 
   it('a scanned tool group says it adds nothing and the tab stays', async () => {

@@ -175,16 +175,22 @@ export function restockDetails(hbList: readonly Row[], syList: readonly Row[]): 
     if (Array.isArray(match.imageFileCertificateLists) && match.imageFileCertificateLists.length) out.imageFileCertificateLists = match.imageFileCertificateLists
     return out
   })
-  const fresh: Row[] = merged.filter((m) => !taken.has(m)).map((m) => ({ ...m, useStatus: 0, goodsNum: countValue(m.replenishmentNum) }))
-  return [...fresh, ...remaining].map((l, i) => ({
-    ...l,
-    sortNo: i + 1,
-    imageCertificateId: firstFileId(l),
-    manufactureDate: travelDate(l.manufactureDate),
-    expirationDate: travelDate(l.expirationDate),
-    sterilizationDate: travelDate(l.sterilizationDate),
-    goodsSourceId: l.goodsSourceId === 'null' ? null : l.goodsSourceId,
-  }))
+  // the merged and remaining lines are copies already: finished in place, fields in the same order
+  const fresh: Row[] = merged.filter((m) => !taken.has(m))
+  for (const m of fresh) {
+    m.useStatus = 0
+    m.goodsNum = countValue(m.replenishmentNum)
+  }
+  const out = [...fresh, ...remaining]
+  out.forEach((l, i) => {
+    l.sortNo = i + 1
+    l.imageCertificateId = firstFileId(l)
+    l.manufactureDate = travelDate(l.manufactureDate)
+    l.expirationDate = travelDate(l.expirationDate)
+    l.sterilizationDate = travelDate(l.sterilizationDate)
+    l.goodsSourceId = l.goodsSourceId === 'null' ? null : l.goodsSourceId
+  })
+  return out
 }
 
 export const CONSIGNMENT_RESTOCK_PATH = 'base/v1/productInit/packageManage/consignmentReplenishment'

@@ -157,8 +157,14 @@ export const stockOutmixin = defineComponent({
         if (this.outWare.id) line.outWarehouseId = this.outWare.id
       }
       this.list = list
-      if (!wasEmpty && former.length) host.updataOrderGoods(former)
-      if (added.length) host.saveOrderGoods(added)
+      const update = !wasEmpty && former.length ? former : undefined
+      // the new lines wait for their ids from now on; the requests go, in the same order, once
+      // the tab has redrawn, so that a scan shows at once
+      if (added.length) markAwaitingId(added)
+      setTimeout(() => {
+        if (update) host.updataOrderGoods(update)
+        if (added.length) host.saveOrderGoods(added)
+      }, 0)
     },
 
     /** The create call; the answer's lines give the new lines their ids. */
