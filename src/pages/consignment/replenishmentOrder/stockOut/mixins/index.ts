@@ -161,10 +161,15 @@ export const stockOutmixin = defineComponent({
       // the new lines wait for their ids from now on; the requests go, in the same order, once
       // the tab has redrawn, so that a scan shows at once
       if (added.length) markAwaitingId(added)
-      setTimeout(() => {
+      this.deferLineWrites(() => {
         if (update) host.updataOrderGoods(update)
         if (added.length) host.saveOrderGoods(added)
-      }, 0)
+      })
+    },
+
+    /** Runs a merge's writes once the tab has redrawn; a screen that must wait for them hooks in here. */
+    deferLineWrites(run: () => void): void {
+      setTimeout(run, 0)
     },
 
     /** The create call; the answer's lines give the new lines their ids. */
