@@ -195,7 +195,7 @@ describe('windowed list measured by the resize observer', () => {
     scroller.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect(shown()[0]).toBe('r98')
-    expect(watched().sort()).toEqual(shown().map((id) => id.slice(1)).sort())
+    expect(watched().sort()).toEqual(shown().map((id) => id?.slice(1)).sort())
     w.unmount()
     expect(observer.watched.size).toBe(0)
   })
