@@ -163,6 +163,7 @@ describe('windowed list measured by the resize observer', () => {
     return mount(Host, { attachTo: document.body })
   }
 
+  const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => nextTick(ok)))
   const original = globalThis.ResizeObserver
   beforeEach(() => {
     FakeObserver.last = undefined
@@ -185,7 +186,7 @@ describe('windowed list measured by the resize observer', () => {
 
     // the rows are 50 px high: twice as many meet the view, the rest are guessed at 50
     observer.resize(50)
-    await nextTick()
+    await nextFrame()
     expect(shown()).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7', 'r8'])
     const pads = w.findAll('.windowed-list__pad').map((p) => (p.element as HTMLElement).style.height)
     expect(pads).toEqual(['0px', (500 - 9) * 50 + 'px'])
