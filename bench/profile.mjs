@@ -1,17 +1,53 @@
 // A CPU profile of a stretch of a benchmark, when BENCH_PROFILE is set: the functions
-// that took the most self time, printed after the figures.
+// that took the most self time, printed after the figures. BENCH_PROFILE=trace records a
+// browser trace instead and prints the main thread's self time by kind of work (style,
+// layout, paint, script...), which a CPU profile lumps together as "(program)".
 
 export const profiling = !!process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== '0'
+const tracing = process.env.BENCH_PROFILE === 'trace'
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink']
+let traceEvents = []
 
 export async function startProfile(cdp) {
   if (!profiling) return
+  if (tracing) {
+    traceEvents = []
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value))
+    await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } })
+    return
+  }
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
   await cdp.send('Profiler.start')
 }
 
+/** Self time of the renderer main thread's complete events, by name. */
+function traceSelfTimes(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const mine = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
+  mine.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const self = new Map()
+  const stack = []
+  for (const e of mine) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop()
+    const parent = stack.at(-1)
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur)
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur)
+    stack.push(e)
+  }
+  return self
+}
+
 export async function printProfile(cdp, top = 25) {
   if (!profiling) return
+  if (tracing) {
+    const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok))
+    await cdp.send('Tracing.end')
+    await done
+    console.log('Main thread self time by kind (ms):')
+    for (const [k, v] of [...traceSelfTimes(traceEvents)].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+    return
+  }
   const { profile } = await cdp.send('Profiler.stop')
   const self = new Map()
   const dt = profile.timeDeltas
@@ -41,6 +77,23 @@ export async function printProfile(cdp, top = 25) {
   }
   console.log('Top self time (ms):')
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+  if (process.env.BENCH_PROFILE !== 'total') return
+  // time spent in each function and what it called, each function counted once per sample
+  const parent = new Map()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const total = new Map()
+  profile.samples.forEach((id, i) => {
+    const seen = new Set()
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const n = byId.get(at)
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+      if (seen.has(key)) continue
+      seen.add(key)
+      total.set(key, (total.get(key) ?? 0) + (dt[i] ?? 0))
+    }
+  })
+  console.log('Top total time (ms):')
+  for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, top * 2)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
 }
 
 // A trace of the renderer's main thread, when BENCH_TRACE is set: the time taken

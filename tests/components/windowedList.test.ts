@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import windowedList from '@/components/windowedList/windowedList.vue'
@@ -120,5 +120,104 @@ describe('windowed list', () => {
     await nextTick()
     expect(shown(w)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4'])
     w.unmount()
+  })
+})
+
+describe('windowed list measured by the resize observer', () => {
+  /** A resize observer whose reports the test sends; it keeps the rows it watches. */
+  class FakeObserver {
+    static last: FakeObserver | undefined
+    watched = new Set<Element>()
+    constructor(readonly report: (entries: ResizeObserverEntry[]) => void) {
+      // the list makes its row observer first, the scroller's after mounting
+      if (!FakeObserver.last) FakeObserver.last = this
+    }
+    observe(el: Element) {
+      this.watched.add(el)
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+    /** Every watched row reports `height`. */
+    resize(height: number) {
+      this.report([...this.watched].map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 300 }] }) as unknown as ResizeObserverEntry))
+    }
+  }
+
+  function fakeScroller(view: number) {
+    const el = document.createElement('div')
+    let top = 0
+    Object.defineProperty(el, 'clientHeight', { get: () => view })
+    Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) })
+    return el
+  }
+
+  function mountList(count: number, scroller: HTMLElement) {
+    const items = Array.from({ length: count }, (_, i) => ({ id: `r${i}` }))
+    const Host = defineComponent({
+      setup: () => () => h(windowedList, { items, estimate: 100, overscan: 100, scroller: () => scroller }, { default: ({ item }: { item: { id: string } }) => h('p', { class: 'item', 'data-id': item.id }) }),
+    })
+    return mount(Host, { attachTo: document.body })
+  }
+
+  const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => nextTick(ok)))
+  const original = globalThis.ResizeObserver
+  beforeEach(() => {
+    FakeObserver.last = undefined
+    globalThis.ResizeObserver = FakeObserver as unknown as typeof ResizeObserver
+  })
+  afterEach(() => {
+    globalThis.ResizeObserver = original
+  })
+
+  it('places the rows by their reported heights, the unmeasured at their mean, and watches only the mounted rows', async () => {
+    const scroller = fakeScroller(300)
+    const w = mountList(500, scroller)
+    await nextTick()
+    const observer = FakeObserver.last!
+    const shown = () => w.findAll('.item').map((p) => p.attributes('data-id'))
+    const watched = () => [...observer.watched].map((el) => (el as HTMLElement).dataset.index)
+    // estimated at 100 px: view 0–300 and 100 px below
+    expect(shown()).toEqual(['r0', 'r1', 'r2', 'r3', 'r4'])
+    expect(watched()).toEqual(['0', '1', '2', '3', '4'])
+
+    // the rows are 50 px high: twice as many meet the view, the rest are guessed at 50
+    observer.resize(50)
+    await nextFrame()
+    expect(shown()).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7', 'r8'])
+    const pads = w.findAll('.windowed-list__pad').map((p) => (p.element as HTMLElement).style.height)
+    expect(pads).toEqual(['0px', (500 - 9) * 50 + 'px'])
+
+    // scrolled on: rows gone from the view are no longer watched
+    scroller.scrollTop = 5000
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(shown()[0]).toBe('r98')
+    expect(watched().sort()).toEqual(shown().map((id) => id?.slice(1)).sort())
+    w.unmount()
+    expect(observer.watched.size).toBe(0)
+  })
+
+  it('does not read the rows\u2019 layout on a scroll', async () => {
+    const scroller = fakeScroller(300)
+    const w = mountList(500, scroller)
+    await nextTick()
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    try {
+      for (const top of [400, 800, 1200]) {
+        scroller.scrollTop = top
+        scroller.dispatchEvent(new Event('scroll'))
+        await nextTick()
+      }
+      expect(read).not.toHaveBeenCalled()
+      // 1200 px down, 100 px above it kept
+      expect(w.find('.item').attributes('data-id')).toBe('r11')
+    } finally {
+      read.mockRestore()
+      w.unmount()
+    }
   })
 })
