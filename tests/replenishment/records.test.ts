@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { rejectReason } from '@/common/records/rejectReason'
 import {
   attachmentType,
   coverList,
   createEntry,
   loadedReplenishGoods,
   prepareReplenishDetail,
-  rejectReasonText,
   replenishCount,
   replenishDetailBar,
   replenishDocumentData,
@@ -193,7 +193,7 @@ describe('stock-out figures and small rules', () => {
     ['', ['R1', 'R2'], 'R1,R2'],
     ['破损', [], '破损'],
   ])('reject reason %s + %j', (typed, ticked, reason) => {
-    expect(rejectReasonText(typed, ticked)).toBe(reason)
+    expect(rejectReason(typed, ticked)).toBe(reason)
   })
 
   it('search: goods by name, code, batch or size; the model only once every line has a batch', () => {

@@ -146,9 +146,7 @@ export function reviewPhotoIds(uploaded: readonly string[], earlier: readonly { 
 }
 
 /** The reason of a rejection: the typed text first, then the ticked reasons, joined with ",". */
-export function rejectReason(typed: string, ticked: readonly string[]): string {
-  return [...(typed !== '' ? [typed] : []), ...ticked].join(',')
-}
+export { rejectReason } from '../records/rejectReason'
 
 // ---- print documents ----
 

@@ -229,11 +229,7 @@ export function scanConfirmProblem(state: { goods: readonly Row[]; boxes: readon
 }
 
 /** The reject's reason: the typed text, then the ticked reasons in the order they are offered. */
-export function rejectReason(typed: unknown, ticked: readonly unknown[], offered: ReadonlyArray<{ value: unknown }>): string {
-  const on = new Set(ticked.map(text))
-  const parts = [...(filled(typed) ? [text(typed)] : []), ...offered.map((r) => text(r.value)).filter((v) => on.has(v))]
-  return parts.join(',')
-}
+export { rejectReason } from './rejectReason'
 
 /** Picture ids of a closing action: this visit's, then the order's kept ones not yet among them. */
 export function closingPictureIds(files: readonly string[], kept: ReadonlyArray<Row>): string[] {

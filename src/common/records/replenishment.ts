@@ -253,10 +253,6 @@ export function scanSourceId(level: unknown, sourceId: unknown): string | null {
 }
 
 /** The reject's reason: the typed one first, then the ticked ones, joined by ",". */
-export function rejectReasonText(typed: unknown, ticked: readonly unknown[]): string {
-  const parts = [...(filled(typed) ? [text(typed)] : []), ...ticked.map(text)]
-  return parts.join(',')
-}
 
 // ---- the detail ----
 

@@ -22,10 +22,10 @@ import { countValue } from '@/common/records'
 import { assignCreatedIds, freshIdTest, isAwaitingId, markAwaitingId, mergeGoods, rowKeyOf, stopAwaitingId } from '@/common/outbound/lines'
 import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/replenishmentApi'
+import { rejectReason } from '@/common/records/rejectReason'
 import {
   coverList,
   createEntry,
-  rejectReasonText,
   replenishCount,
   replenishSearch,
   updateEntry,
@@ -532,7 +532,7 @@ export const stockOutmixin = defineComponent({
           await replenishmentApi.reject({
             orderId: this.id,
             imageFileIds: this.photoIds(),
-            reason: rejectReasonText(this.rejectValue, this.rejectValueOther),
+            reason: rejectReason(this.rejectValue, this.rejectValueOther),
             orderStatus: Number(this.orderStatus),
           })
         ).data as Row
