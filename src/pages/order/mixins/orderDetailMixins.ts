@@ -1,6 +1,7 @@
 // The skeleton of every order-detail screen: reads the query, loads the order with its tool
-// groups, loose tools and merged goods (one request after another), prepares the record the
-// sections read, asks for the lock codes and the linked order without waiting, sets the
+// groups, loose tools and merged goods (asked together, their answers applied one after
+// another), prepares the record the sections read, asks for the lock codes and the linked
+// order without waiting, sets the
 // clickable steps by status and keeps the step highlight in line with the scrolling.
 import { defineComponent, nextTick } from 'vue'
 import { entryOf, getCurrentPages, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateTo, redirectTo, showLoading, showToast, switchTab } from '@/platform'
@@ -198,23 +199,24 @@ export const orderDetailMixins = defineComponent({
     wantsLockCodes(): boolean {
       return true
     },
-    async getToolZList(): Promise<void> {
-      const body = bodyOf(await getOrderToolGroups(this.orderId))
+    // Each load takes an answer already asked for, so the loader can ask for all of them at once.
+    async getToolZList(pending?: Promise<HttpAnswer>): Promise<void> {
+      const body = bodyOf(await (pending ?? getOrderToolGroups(this.orderId)))
       if (body.code === 1) {
         if (Array.isArray(body.result) && body.result.length) this.toolZList = preparedToolGroups(body.result, this.isDistribution)
       } else showToast({ title: body.message ?? '', icon: 'none' })
     },
-    async getToolListLs(): Promise<void> {
+    async getToolListLs(pending?: Promise<HttpAnswer>): Promise<void> {
       showLoading({ title: '加载中...' })
-      const body = bodyOf(await getOrderTools(this.orderId))
+      const body = bodyOf(await (pending ?? getOrderTools(this.orderId)))
       hideLoading()
       if (body.code === 1) {
         if (Array.isArray(body.result) && body.result.length) this.toolLsList = preparedLooseTools(body.result, this.isDistribution)
       } else showToast({ title: body.message ?? '', icon: 'none' })
     },
-    async getMergedGoodsPageList(): Promise<void> {
+    async getMergedGoodsPageList(pending?: Promise<HttpAnswer>): Promise<void> {
       showLoading({ title: '加载中...' })
-      const body = bodyOf(await getMergedGoods(this.orderId))
+      const body = bodyOf(await (pending ?? getMergedGoods(this.orderId)))
       hideLoading()
       if (body.code !== 1) return
       const lines: DealerOrderGoods[] = Array.isArray(body.result) ? body.result : []
@@ -223,11 +225,25 @@ export const orderDetailMixins = defineComponent({
         this.detailRoute === STAGE_DETAIL ? lines.map((line) => (isTransferLine(line) ? { ...line, imageHGZFileLists: [] } : line)) : lines
     },
     async getListData(): Promise<void> {
-      await this.getToolZList()
-      await this.getToolListLs()
-      await this.getMergedGoodsPageList()
+      // The four requests do not depend on one another: they go out together, and their answers
+      // are applied in the chain's order; a lost connection still stops the chain at that request
+      // (what comes after it is not applied).
+      const toolGroups = getOrderToolGroups(this.orderId)
+      const tools = getOrderTools(this.orderId)
+      const merged = getMergedGoods(this.orderId)
+      const orderAnswer = this.detailRoute === HOSPITAL_CALL_DETAIL ? getOrderDetail({ orderId: this.orderId }) : getDealerOrder(this.orderId)
+      // the linked order needs only the order's answer: asked as soon as it is there, applied after the order
+      const linkedAnswer = orderAnswer.then((answer) => {
+        const body = bodyOf(answer)
+        const joinId = body.code === 1 ? String(body.result?.joinOrderId ?? '') : ''
+        return joinId ? { id: joinId, answer: getDealerOrder(joinId) } : undefined
+      })
+      for (const p of [tools, merged, orderAnswer, linkedAnswer]) p.catch(() => undefined)
+      await this.getToolZList(toolGroups)
+      await this.getToolListLs(tools)
+      await this.getMergedGoodsPageList(merged)
       showLoading({ title: '加载中' })
-      const answer = this.detailRoute === HOSPITAL_CALL_DETAIL ? await getOrderDetail({ orderId: this.orderId }) : await getDealerOrder(this.orderId)
+      const answer = await orderAnswer
       hideLoading()
       const body = bodyOf(answer)
       if (body.code !== 1) {
@@ -245,7 +261,13 @@ export const orderDetailMixins = defineComponent({
       )
       this.passWord = {}
       this.orderInfo = order
-      if (order.joinOrderId) void this.getOrderInfo(String(order.joinOrderId)).catch(() => undefined)
+      if (order.joinOrderId) {
+        const linkedId = String(order.joinOrderId)
+        const early = await linkedAnswer.catch(() => undefined)
+        const pending = early?.id === linkedId ? early.answer : undefined
+        pending?.catch(() => undefined)
+        void this.getOrderInfo(linkedId, pending).catch(() => undefined)
+      }
       this.leftArray = stepsForStatus(this.isDistribution, order.status, this.leftArray)
       this.orderInfo.areaInfo = areaInfoOf(order)
       await nextTick()
@@ -257,9 +279,9 @@ export const orderDetailMixins = defineComponent({
       for (const pack of order.packageList ?? []) if (pack.packageId) this.getPackPassword(String(pack.packageId))
       for (const box of order.nailboxList ?? []) if (box.nailboxId) this.getNailboxPassword(String(box.nailboxId))
     },
-    async getOrderInfo(linkedId: string): Promise<void> {
+    async getOrderInfo(linkedId: string, pending?: Promise<HttpAnswer>): Promise<void> {
       showLoading({ title: '加载中' })
-      const body = bodyOf(await getDealerOrder(linkedId))
+      const body = bodyOf(await (pending ?? getDealerOrder(linkedId)))
       hideLoading()
       if (body.code !== 1 || !body.result) return
       const linked: DealerOrder = {
