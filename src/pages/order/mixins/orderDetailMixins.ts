@@ -96,6 +96,18 @@ function afterPaint(fn: () => void): void {
 // each screen's batcher, kept off its reactive data
 const locks = new WeakMap<object, ReturnType<typeof lockBatcher>>()
 
+type Loads = {
+  toolGroups: Promise<HttpAnswer>
+  tools: Promise<HttpAnswer>
+  merged: Promise<HttpAnswer>
+  orderAnswer: Promise<HttpAnswer>
+  linkedAnswer: Promise<{ id: string; answer: Promise<HttpAnswer> } | undefined>
+}
+// the requests of a screen's first load, asked when it opens
+const prefetched = new WeakMap<object, Loads>()
+// this frame's own loader, told apart from a screen's own
+let frameLoader: unknown
+
 export const orderDetailMixins = defineComponent({
   data() {
     return {
@@ -173,6 +185,9 @@ export const orderDetailMixins = defineComponent({
     const start = startSteps(this.detailRoute)
     this.isDistribution = start.variant
     this.leftArray = start.steps
+    // the order's requests need no measure: they go out now, their answers wait for the loader
+    // (only for a screen that loads through this loader, not one with a loader of its own)
+    if (this.orderId && (this.$options.methods as Record<string, unknown> | undefined)?.getListData === frameLoader) prefetched.set(this, this.startLoads())
     this.initHeight()
   },
   mounted() {
@@ -225,20 +240,9 @@ export const orderDetailMixins = defineComponent({
         this.detailRoute === STAGE_DETAIL ? lines.map((line) => (isTransferLine(line) ? { ...line, imageHGZFileLists: [] } : line)) : lines
     },
     async getListData(): Promise<void> {
-      // The four requests do not depend on one another: they go out together, and their answers
-      // are applied in the chain's order; a lost connection still stops the chain at that request
-      // (what comes after it is not applied).
-      const toolGroups = getOrderToolGroups(this.orderId)
-      const tools = getOrderTools(this.orderId)
-      const merged = getMergedGoods(this.orderId)
-      const orderAnswer = this.detailRoute === HOSPITAL_CALL_DETAIL ? getOrderDetail({ orderId: this.orderId }) : getDealerOrder(this.orderId)
-      // the linked order needs only the order's answer: asked as soon as it is there, applied after the order
-      const linkedAnswer = orderAnswer.then((answer) => {
-        const body = bodyOf(answer)
-        const joinId = body.code === 1 ? String(body.result?.joinOrderId ?? '') : ''
-        return joinId ? { id: joinId, answer: getDealerOrder(joinId) } : undefined
-      })
-      for (const p of [tools, merged, orderAnswer, linkedAnswer]) p.catch(() => undefined)
+      // asked at the opening, or now for a reload
+      const { toolGroups, tools, merged, orderAnswer, linkedAnswer } = prefetched.get(this) ?? this.startLoads()
+      prefetched.delete(this)
       await this.getToolZList(toolGroups)
       await this.getToolListLs(tools)
       await this.getMergedGoodsPageList(merged)
@@ -261,19 +265,39 @@ export const orderDetailMixins = defineComponent({
       )
       this.passWord = {}
       this.orderInfo = order
+      let linkedDone: Promise<unknown> = Promise.resolve()
       if (order.joinOrderId) {
         const linkedId = String(order.joinOrderId)
         const early = await linkedAnswer.catch(() => undefined)
         const pending = early?.id === linkedId ? early.answer : undefined
         pending?.catch(() => undefined)
-        void this.getOrderInfo(linkedId, pending).catch(() => undefined)
+        linkedDone = this.getOrderInfo(linkedId, pending).catch(() => undefined)
       }
       this.leftArray = stepsForStatus(this.isDistribution, order.status, this.leftArray)
       this.orderInfo.areaInfo = areaInfoOf(order)
       await nextTick()
       await this.getElementTop()
-      // asked once the sections are on the screen: the answers only fill the code maps
-      if (this.wantsLockCodes()) afterPaint(() => this.askLockCodes(order))
+      // asked once the sections (and the linked order's) are on the screen: the answers only fill the code maps
+      if (this.wantsLockCodes()) void linkedDone.then(() => afterPaint(() => this.askLockCodes(order)))
+    },
+    /**
+     * The four requests do not depend on one another: they go out together, and the loader
+     * applies their answers in the chain's order; a lost connection still stops the chain at
+     * that request (what comes after it is not applied). The linked order needs only the
+     * order's answer: it is asked as soon as that is there and applied after the order.
+     */
+    startLoads(): Loads {
+      const toolGroups = getOrderToolGroups(this.orderId)
+      const tools = getOrderTools(this.orderId)
+      const merged = getMergedGoods(this.orderId)
+      const orderAnswer = this.detailRoute === HOSPITAL_CALL_DETAIL ? getOrderDetail({ orderId: this.orderId }) : getDealerOrder(this.orderId)
+      const linkedAnswer = orderAnswer.then((answer) => {
+        const body = bodyOf(answer)
+        const joinId = body.code === 1 ? String(body.result?.joinOrderId ?? '') : ''
+        return joinId ? { id: joinId, answer: getDealerOrder(joinId) } : undefined
+      })
+      for (const p of [toolGroups, tools, merged, orderAnswer, linkedAnswer]) p.catch(() => undefined)
+      return { toolGroups, tools, merged, orderAnswer, linkedAnswer }
     },
     askLockCodes(order: DealerOrder): void {
       for (const pack of order.packageList ?? []) if (pack.packageId) this.getPackPassword(String(pack.packageId))
@@ -336,5 +360,7 @@ export const orderDetailMixins = defineComponent({
     },
   },
 })
+
+frameLoader = (orderDetailMixins as { methods?: Record<string, unknown> }).methods?.getListData
 
 export default orderDetailMixins
