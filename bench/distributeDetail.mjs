@@ -6,6 +6,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = 5
@@ -33,7 +34,7 @@ function allDrawn(sel) {
   )
 }
 
-async function once() {
+async function once(last) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await context.newPage()
   await page.goto(`${harness.baseUrl}?page=distributeDetailBench`)
@@ -49,7 +50,7 @@ async function once() {
       const read = res.text.bind(res)
       res.text = async () => {
         const body = await read()
-        window.__calls.push({ url: String(args[0]?.url ?? args[0]), ms: performance.now() - started })
+        window.__calls.push({ url: String(args[0]?.url ?? args[0]), ms: performance.now() - started, end: performance.now() })
         return body
       }
       return res
@@ -71,30 +72,33 @@ async function once() {
     window.__calls.length = 0
     window.__openedAt = performance.now()
   })
+  if (last) await startProfile(cdp)
   await page.locator('[data-open="detail"]').click()
   await page.waitForFunction((sel) => window.__allDrawn(sel) && (window.__drawnAt ??= performance.now()), DETAIL, {
     timeout: 60000,
     polling: 'raf',
   })
+  if (last) await printProfile(cdp)
   const open = await page.evaluate(() => window.__drawnAt - window.__openedAt)
-  // the loader's four calls and the linked order follow one another: their answer times add up
+  // the loader's four calls go out together and the linked order after the order: when the last answer was in
   const answers = await page.evaluate(() =>
-    window.__calls.filter((c) => /dealerOrderToolGroup|dealerOrderTool\/|getMergedGoodsPageList|dealerOrder\/get/.test(c.url)).reduce((t, c) => t + c.ms, 0),
+    Math.max(...window.__calls.filter((c) => /dealerOrderToolGroup|dealerOrderTool\/|getMergedGoodsPageList|dealerOrder\/get/.test(c.url)).map((c) => c.end)) - window.__openedAt,
   )
   await context.close()
-  return { open, own: open - answers }
+  return { open, answered: answers }
 }
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b)
 const runs = []
-for (let i = 0; i < RUNS; i++) runs.push(await once())
+// BENCH_PROFILE=1: where the last opening spends its time
+for (let i = 0; i < RUNS; i++) runs.push(await once(i === RUNS - 1))
 await browser.close()
 await harness.close()
 
 const s = sorted(runs.map((r) => r.open))
 const median = s[Math.floor(s.length / 2)]
-const own = sorted(runs.map((r) => r.own))
+const answered = sorted(runs.map((r) => r.answered))
 console.log(`distribution detail at 4x CPU, ${RUNS} runs: ${runs.map((r) => r.open.toFixed(0)).join(', ')} ms`)
 console.log(`  opening to seven sections drawn: median ${median.toFixed(0)} ms, worst ${s.at(-1).toFixed(0)} ms (budget ${BUDGET_MS})`)
-console.log(`  without the stand-in's five order answers: median ${own[Math.floor(own.length / 2)].toFixed(0)} ms, worst ${own.at(-1).toFixed(0)} ms`)
+console.log(`  the five order answers (stand-in in the page) all in after: median ${answered[Math.floor(answered.length / 2)].toFixed(0)} ms, worst ${answered.at(-1).toFixed(0)} ms`)
 process.exit(median <= BUDGET_MS ? 0 : 1)

@@ -52,7 +52,7 @@ async function once() {
       const read = res.text.bind(res)
       res.text = async () => {
         const body = await read()
-        window.__calls.push({ url: String(args[0]?.url ?? args[0]), ms: performance.now() - started })
+        window.__calls.push({ url: String(args[0]?.url ?? args[0]), ms: performance.now() - started, end: performance.now() })
         return body
       }
       return res
@@ -80,8 +80,10 @@ async function once() {
     polling: 'raf',
   })
   const open = await page.evaluate(() => window.__drawnAt - window.__openedAt)
-  // the loader's four calls follow one another: their answer times add up
-  const loaderCalls = await page.evaluate(() => window.__calls.filter((c) => /dealerOrderToolGroup|dealerOrderTool\/|getMergedGoodsPageList|dealerOrder\/get/.test(c.url)).reduce((t, c) => t + c.ms, 0))
+  // the loader's four calls go out together: when the last answer was in
+  const loaderCalls = await page.evaluate(
+    () => Math.max(...window.__calls.filter((c) => /dealerOrderToolGroup|dealerOrderTool\/|getMergedGoodsPageList|dealerOrder\/get/.test(c.url)).map((c) => c.end)) - window.__openedAt,
+  )
 
   // the lock codes: every answer is held back until the sections have drawn their lists
   // whole; then the main thread's work until the last code is shown
@@ -120,7 +122,7 @@ async function once() {
   )
   const goodsRows = await page.locator(`${DETAIL} .three-part .spl-item`).count()
   await context.close()
-  return { open, openOwn: open - loaderCalls, goods, goodsRows, locks, locksAll, idle }
+  return { open, answered: loaderCalls, goods, goodsRows, locks, locksAll, idle }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -133,11 +135,11 @@ const open = median(runs.map((r) => r.open))
 const goods = median(runs.map((r) => r.goods))
 const locks = median(runs.map((r) => r.locks))
 const goodsRows = median(runs.map((r) => r.goodsRows))
-const openOwn = median(runs.map((r) => r.openOwn))
+const answered = median(runs.map((r) => r.answered))
 const locksAll = median(runs.map((r) => r.locksAll))
 const idle = median(runs.map((r) => r.idle))
 console.log(`order detail at 4x CPU, median of ${RUNS}:`)
-console.log(`  opening to five sections drawn: ${open.toFixed(0)} ms in all, ${openOwn.toFixed(0)} ms without the stand-in's four answers (budget ${OPEN_BUDGET_MS})`)
+console.log(`  opening to five sections drawn: ${open.toFixed(0)} ms (budget ${OPEN_BUDGET_MS}); the four order answers (stand-in in the page) all in after ${answered.toFixed(0)} ms`)
 console.log(`  500-line goods tab drawn: ${goods.toFixed(0)} ms (budget ${GOODS_TAB_BUDGET_MS}); ${goodsRows} rows drawn near view, more as it scrolls`)
 console.log(`  ${LOCKS} lock-code answers: ${locksAll.toFixed(0)} ms of main-thread work from their release to the last code shown (budget ${LOCKS_BUDGET_MS}); a quiet page does ${idle.toFixed(0)} ms over as long, leaving ${locks.toFixed(0)} ms`)
 // the lock codes' budget is held against all the work after their release, the quiet page's share included

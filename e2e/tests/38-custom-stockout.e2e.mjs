@@ -18,6 +18,9 @@ const shot = async (page, name) => {
 }
 
 const ROUTE = 'pages/consignment/replenishmentOrder/stockOut/indexCustomized'
+const HOME = 'pages/home/index'
+const CONSIGNMENT = 'pages/consignment/index'
+const STOCK_OUT = 'pages/consignment/replenishmentOrder/stockOut/index'
 const RESULT = 'pages/consignment/consignmentDeliveryOrder/sendOrderback'
 const ROOT = 'base/v2/zelManage/consignment/'
 const PLATE = '(01)06901234567892(17)280101(10)E38'
@@ -69,6 +72,28 @@ async function pick(page, name) {
 }
 
 export default [
+  {
+    name: 'the real opener: the custom-version company\'s "扫码出库" opens the stock-out screen in its custom-version mode',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000035')
+      await frameOf(page, HOME).locator(`[data-tile="/${CONSIGNMENT}"] .home__tile-icon`).click()
+      await waitForRoute(page, CONSIGNMENT)
+      const home = frameOf(page, CONSIGNMENT)
+      await home.locator('.cs-card').first().waitFor()
+      await home.locator('input[type="search"]').fill('JSBH380001')
+      await home.locator('input[type="search"]').press('Enter')
+      const card = home.locator('.cs-card[data-order-id="c38-bh-1"]')
+      await card.locator('[data-button="scanOut"]').click()
+      // the lists' and the detail's stock-out always open the stock-out screen, told that the company runs the custom version
+      await waitForRoute(page, STOCK_OUT)
+      const query = await page.evaluate(() => window.__runtime.getCurrentPages().at(-1).options)
+      assert.equal(String(query.isCustomVersionProp), '1')
+      assert.equal(query.id, 'c38-bh-1')
+      await frameOf(page, STOCK_OUT).getByText('订单号：JSBH380001').waitFor()
+      assert.equal(await page.locator(`.page-frame[data-route="${ROUTE}"]`).count(), 0)
+      await context.close()
+    },
+  },
   {
     name: 'custom-version stock-out: warehouses added, sold-to refused then saved, lines on two warehouses, removal, submit',
     async run({ browser, baseUrl }) {

@@ -224,6 +224,15 @@ describe('return detail', () => {
     expect(data).toMatchObject({ route: 'jsth', ReceiptSignatureImage: 'https://files.demo.local/sign/c40-sign.png' })
   })
 
+  it('the receipt section shows the spot check of a box whose first board was checked, and opens its detail as a return', async () => {
+    const vm = await open('c40-th-4')
+    const spots = vm.wrapper.findAll('.rri .nailbox-list__spot')
+    // the second box has no boards: no line
+    expect(spots.map((s: Vm) => s.find('span').text())).toEqual(['当前商品 6，已抽检2'])
+    await spots[0]!.find('button').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls.at(-1)![0].url).toBe('/pages/order/spotCheck/detail?id=c40-insp-1&orderType=3')
+  })
+
   it('the logistics link of a return on its way may be filled, back to the return detail', async () => {
     const vm = await open('c40-th-2')
     await vm.wrapper.find('[data-action="logistics"]').trigger('click')

@@ -54,16 +54,16 @@ async function opened(query: Record<string, string>) {
 }
 
 describe('loading the order', () => {
-  it('one request after another, then lock codes for every box and pack; steps by status; usage-record query kept', async () => {
+  it('the four loads, then lock codes for every box and pack; steps by status; usage-record query kept', async () => {
     const w = await opened({ id: 'o21-7', home: 'usageRecord', nailboxId: 'nb-x', goodsCount: '3' })
     const vm = w.vm as Vm
     await until(() => Object.keys(vm.passWord).length === 2 && Object.keys(vm.passWordPack).length === 1)
     const p = paths()
     const at = (prefix: string) => p.findIndex((x) => x.startsWith(prefix))
-    expect(at('GET ' + TOOL_GROUPS + 'o21-7')).toBeLessThan(at('GET ' + TOOLS + 'o21-7'))
-    expect(at('GET ' + TOOLS)).toBeLessThan(at('POST ' + MERGED))
-    expect(at('POST ' + MERGED)).toBeLessThan(at('GET ' + ORDER + '?id=o21-7'))
-    expect(at('GET ' + ORDER)).toBeLessThan(at('POST base/v1/productInit/'))
+    for (const load of ['GET ' + TOOL_GROUPS + 'o21-7', 'GET ' + TOOLS + 'o21-7', 'POST ' + MERGED, 'GET ' + ORDER + '?id=o21-7']) {
+      expect(at(load)).toBeGreaterThanOrEqual(0)
+      expect(at(load)).toBeLessThan(at('POST base/v1/productInit/'))
+    }
     expect(vm.passWord).toEqual({ 'nb21-7-1': '2580', 'nb21-7-2': '' })
     expect(vm.leftArray.filter((s: any) => s.clickable)).toHaveLength(3)
     expect([vm.nailboxId, vm.goodsCount]).toEqual(['nb-x', '3'])
@@ -96,12 +96,30 @@ describe('loading the order', () => {
     expect(w.findAll('.right_item')).toHaveLength(1)
   })
 
-  it('a lost connection stops the chain at that request', async () => {
+  it('a lost connection stops the chain at that request: nothing after it is applied', async () => {
     injectFault(TOOLS, { kind: 'network' })
-    await opened({ id: 'o21-7' })
-    await until(() => paths().some((x) => x.includes(TOOLS)))
+    const w = await opened({ id: 'o21-7' })
+    const vm = w.vm as Vm
+    await until(() => paths().some((x) => x.includes(ORDER)))
     await settle(50)
-    expect(paths().some((x) => x.includes(MERGED) || x.includes(ORDER))).toBe(false)
+    // the tool groups before it are applied; the merged goods and the order after it are not
+    expect(vm.toolZList.length).toBeGreaterThan(0)
+    expect(vm.mergedGoodsPageList).toEqual([])
+    expect(vm.orderInfo).toEqual({})
+    expect(vm.leftArray.filter((s: any) => s.clickable)).toHaveLength(1)
+    expect(paths().filter((x) => x.includes('assword'))).toEqual([])
+  })
+
+  it('the four loads go out together; the linked order is asked as soon as the order has answered', async () => {
+    injectFault(TOOL_GROUPS, { kind: 'slow', ms: 400 })
+    const w = await opened({ id: 'o21-6-linked' })
+    const vm = w.vm as Vm
+    await until(() => paths().some((x) => x.includes(ORDER + '?id=o21-6-fx')))
+    // the tool groups have not answered yet, so nothing is applied
+    expect(vm.orderInfo).toEqual({})
+    expect(paths().some((x) => x.startsWith('POST ' + MERGED))).toBe(true)
+    await until(() => (vm.orderInfo.relevancyNailboxList ?? []).length === 2)
+    expect(paths().filter((x) => x.includes(ORDER + '?id=o21-6-fx'))).toHaveLength(1)
   })
 
   it('the linked order fills the relevancy lists and its lock codes; ids go into paths encoded', async () => {

@@ -157,3 +157,18 @@ seedConsignment('JSTH', () => [
   }),
   th('c40-th-x', 45, -1, { cancelReason: '' }),
 ])
+
+// The benchmark's finished delivery: 40 boxes of 8 boards, 40 packs of 15 lines, 500 goods lines.
+seedConsignment('JSCK', () => [
+  ck('c40-ck-big', 49, 5, 2, { patientSex: 1, confirmConsumeUserName: '刘跟台', confirmConsumeTime: '2026-12-22 10:00:00', confirmConsumeReason: '已核对', reviewOutboundFileLists: [] }),
+])
+registerSeed(() => {
+  const board = () => ({ outboundCount: 3, scanCount: 1, receiveCount: 3 })
+  deliveryLines.set('c40-ck-big', {
+    goods: Array.from({ length: 500 }, (_, i) => goods(1000 + i, { outboundCount: 1 + (i % 3), scanCount: i % 2, consumeCount: 1, receiveCount: 1 + (i % 3) })),
+    boxes: Array.from({ length: 40 }, (_, i) => box(1000 + i, Array.from({ length: 8 }, board))),
+    packs: Array.from({ length: 40 }, (_, i) =>
+      pack(1000 + i, Array.from({ length: 15 }, (_, j) => ({ outboundCount: 2, returnCount: j % 2, receiveCount: 2, goodsName: `套包内螺钉${j + 1}` }))),
+    ),
+  })
+})

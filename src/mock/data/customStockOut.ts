@@ -116,6 +116,17 @@ seedConsignment('JSBH', () => [
     packageList: [pack(2, 'c38-W2', 4)],
     goodsList: [goods(2, 'c38-W1', { outCount: 3 }), goods(3, 'c38-W2', { outCount: 5 })],
   }),
+  // the benchmark's order: two out warehouses of 250 goods lines each
+  order('big', 4, 1, {
+    dockingType: 1,
+    saleWarehouseId: 'c38-W3',
+    saleWarehouseName: WARE['c38-W3'].name,
+    orderOutWarehouseList: [outEntry('c38-W1'), outEntry('c38-W2')],
+    goodsList: Array.from({ length: 500 }, (_, i) => {
+      const ware = i < 250 ? 'c38-W1' : 'c38-W2'
+      return goods(1000 + i, ware, { goodsBatch: `${ware === 'c38-W1' ? 'W1' : 'W2'}B${i}`, udICode: `(01)06901234567892(10)BIG${i}` })
+    }),
+  }),
 ])
 
 // after boxRestock's seed (imported above), which clears the table

@@ -36,9 +36,14 @@ const STAND_IN_ONLY = ['mergedGoods', 'failTools', 'transferGoodsList', 'toolZLi
 
 /** The order as `dealerOrder/get` gives it: its own lists, without the lists other calls serve. */
 export function servedOrder(order: StandInOrder): Row {
+  return JSON.parse(JSON.stringify(shownOrder(order)))
+}
+
+/** The same, shallow: for an answer that is written out at once (its lists stay the table's). */
+export function shownOrder(order: StandInOrder): Row {
   const shown: Row = { ...order }
   for (const key of STAND_IN_ONLY) delete shown[key]
-  return JSON.parse(JSON.stringify(shown))
+  return shown
 }
 
 /**

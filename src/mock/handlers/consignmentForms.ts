@@ -86,7 +86,8 @@ function loadOne(kind: ConsignmentKind, request: Request, id: string): Response 
   if (BROKEN_LOADS.has(order.id)) return refuse('订单加载失败，请稍后重试')
   // a replenishment's stock-out reads its three lists from the same answer
   const record = kind === 'JSBH' ? { goodsList: [], nailboxList: [], packageList: [], ...order } : order
-  return ok(JSON.parse(JSON.stringify(record)))
+  // written out at once by `ok`: no copy needed
+  return ok(record)
 }
 
 function saveReplenishment(step: 'create' | 'update' | 'takeOrder') {

@@ -3,7 +3,7 @@
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
-import { findOrder, mergedGoodsOf, servedOrder } from '../data/orders'
+import { findOrder, mergedGoodsOf, shownOrder } from '../data/orders'
 
 type Row = Record<string, any>
 
@@ -14,7 +14,7 @@ registerSeed(() => {
 })
 
 const P = 'base/v1/zelManage/'
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null))
+// an answer is written out as it is made (`ok`), so the table's rows are served without a copy
 const MISSING = '订单不存在'
 
 function log(path: string, orderId: unknown): void {
@@ -26,26 +26,26 @@ export const orderCoreHandlers = [
     const id = new URL(request.url).searchParams.get('id')
     log('dealerOrder/get', id)
     const order = findOrder(id)
-    return order ? ok(servedOrder(order)) : refuse(MISSING)
+    return order ? ok(shownOrder(order)) : refuse(MISSING)
   }),
   api('post', P + 'dealerOrderTransferGoods/getMergedGoodsPageList', async ({ request }) => {
     const body = (await jsonBody<Row>(request)) ?? {}
     log('getMergedGoodsPageList', body.orderId)
     const order = findOrder(body.orderId)
     if (!order) return refuse(MISSING)
-    const rows = copy(mergedGoodsOf(order))
+    const rows = mergedGoodsOf(order)
     return ok(rows, { totalCount: rows.length })
   }),
   api('get', P + 'dealerOrderToolGroup/:orderId', ({ params }) => {
     log('dealerOrderToolGroup', params.orderId)
     const order = findOrder(params.orderId) as Row | undefined
-    return order ? ok(copy((order.toolZList as Row[]) ?? [])) : refuse(MISSING)
+    return order ? ok((order.toolZList as Row[]) ?? []) : refuse(MISSING)
   }),
   api('get', P + 'dealerOrderTool/:orderId', ({ params }) => {
     log('dealerOrderTool', params.orderId)
     const order = findOrder(params.orderId) as Row | undefined
     if (!order) return refuse(MISSING)
     if (order.failTools) return refuse('工具信息加载失败')
-    return ok(copy((order.toolLsList as Row[]) ?? []))
+    return ok((order.toolLsList as Row[]) ?? [])
   }),
 ]

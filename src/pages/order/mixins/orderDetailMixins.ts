@@ -1,6 +1,7 @@
 // The skeleton of every order-detail screen: reads the query, loads the order with its tool
-// groups, loose tools and merged goods (one request after another), prepares the record the
-// sections read, asks for the lock codes and the linked order without waiting, sets the
+// groups, loose tools and merged goods (asked together, their answers applied one after
+// another), prepares the record the sections read, asks for the lock codes and the linked
+// order without waiting, sets the
 // clickable steps by status and keeps the step highlight in line with the scrolling.
 import { defineComponent, nextTick } from 'vue'
 import { entryOf, getCurrentPages, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateTo, redirectTo, showLoading, showToast, switchTab } from '@/platform'
@@ -95,6 +96,18 @@ function afterPaint(fn: () => void): void {
 // each screen's batcher, kept off its reactive data
 const locks = new WeakMap<object, ReturnType<typeof lockBatcher>>()
 
+type Loads = {
+  toolGroups: Promise<HttpAnswer>
+  tools: Promise<HttpAnswer>
+  merged: Promise<HttpAnswer>
+  orderAnswer: Promise<HttpAnswer>
+  linkedAnswer: Promise<{ id: string; answer: Promise<HttpAnswer> } | undefined>
+}
+// the requests of a screen's first load, asked when it opens
+const prefetched = new WeakMap<object, Loads>()
+// this frame's own loader, told apart from a screen's own
+let frameLoader: unknown
+
 export const orderDetailMixins = defineComponent({
   data() {
     return {
@@ -172,6 +185,9 @@ export const orderDetailMixins = defineComponent({
     const start = startSteps(this.detailRoute)
     this.isDistribution = start.variant
     this.leftArray = start.steps
+    // the order's requests need no measure: they go out now, their answers wait for the loader
+    // (only for a screen that loads through this loader, not one with a loader of its own)
+    if (this.orderId && (this.$options.methods as Record<string, unknown> | undefined)?.getListData === frameLoader) prefetched.set(this, this.startLoads())
     this.initHeight()
   },
   mounted() {
@@ -198,23 +214,24 @@ export const orderDetailMixins = defineComponent({
     wantsLockCodes(): boolean {
       return true
     },
-    async getToolZList(): Promise<void> {
-      const body = bodyOf(await getOrderToolGroups(this.orderId))
+    // Each load takes an answer already asked for, so the loader can ask for all of them at once.
+    async getToolZList(pending?: Promise<HttpAnswer>): Promise<void> {
+      const body = bodyOf(await (pending ?? getOrderToolGroups(this.orderId)))
       if (body.code === 1) {
         if (Array.isArray(body.result) && body.result.length) this.toolZList = preparedToolGroups(body.result, this.isDistribution)
       } else showToast({ title: body.message ?? '', icon: 'none' })
     },
-    async getToolListLs(): Promise<void> {
+    async getToolListLs(pending?: Promise<HttpAnswer>): Promise<void> {
       showLoading({ title: '加载中...' })
-      const body = bodyOf(await getOrderTools(this.orderId))
+      const body = bodyOf(await (pending ?? getOrderTools(this.orderId)))
       hideLoading()
       if (body.code === 1) {
         if (Array.isArray(body.result) && body.result.length) this.toolLsList = preparedLooseTools(body.result, this.isDistribution)
       } else showToast({ title: body.message ?? '', icon: 'none' })
     },
-    async getMergedGoodsPageList(): Promise<void> {
+    async getMergedGoodsPageList(pending?: Promise<HttpAnswer>): Promise<void> {
       showLoading({ title: '加载中...' })
-      const body = bodyOf(await getMergedGoods(this.orderId))
+      const body = bodyOf(await (pending ?? getMergedGoods(this.orderId)))
       hideLoading()
       if (body.code !== 1) return
       const lines: DealerOrderGoods[] = Array.isArray(body.result) ? body.result : []
@@ -223,11 +240,14 @@ export const orderDetailMixins = defineComponent({
         this.detailRoute === STAGE_DETAIL ? lines.map((line) => (isTransferLine(line) ? { ...line, imageHGZFileLists: [] } : line)) : lines
     },
     async getListData(): Promise<void> {
-      await this.getToolZList()
-      await this.getToolListLs()
-      await this.getMergedGoodsPageList()
+      // asked at the opening, or now for a reload
+      const { toolGroups, tools, merged, orderAnswer, linkedAnswer } = prefetched.get(this) ?? this.startLoads()
+      prefetched.delete(this)
+      await this.getToolZList(toolGroups)
+      await this.getToolListLs(tools)
+      await this.getMergedGoodsPageList(merged)
       showLoading({ title: '加载中' })
-      const answer = this.detailRoute === HOSPITAL_CALL_DETAIL ? await getOrderDetail({ orderId: this.orderId }) : await getDealerOrder(this.orderId)
+      const answer = await orderAnswer
       hideLoading()
       const body = bodyOf(answer)
       if (body.code !== 1) {
@@ -245,21 +265,47 @@ export const orderDetailMixins = defineComponent({
       )
       this.passWord = {}
       this.orderInfo = order
-      if (order.joinOrderId) void this.getOrderInfo(String(order.joinOrderId)).catch(() => undefined)
+      let linkedDone: Promise<unknown> = Promise.resolve()
+      if (order.joinOrderId) {
+        const linkedId = String(order.joinOrderId)
+        const early = await linkedAnswer.catch(() => undefined)
+        const pending = early?.id === linkedId ? early.answer : undefined
+        pending?.catch(() => undefined)
+        linkedDone = this.getOrderInfo(linkedId, pending).catch(() => undefined)
+      }
       this.leftArray = stepsForStatus(this.isDistribution, order.status, this.leftArray)
       this.orderInfo.areaInfo = areaInfoOf(order)
       await nextTick()
       await this.getElementTop()
-      // asked once the sections are on the screen: the answers only fill the code maps
-      if (this.wantsLockCodes()) afterPaint(() => this.askLockCodes(order))
+      // asked once the sections (and the linked order's) are on the screen: the answers only fill the code maps
+      if (this.wantsLockCodes()) void linkedDone.then(() => afterPaint(() => this.askLockCodes(order)))
+    },
+    /**
+     * The four requests do not depend on one another: they go out together, and the loader
+     * applies their answers in the chain's order; a lost connection still stops the chain at
+     * that request (what comes after it is not applied). The linked order needs only the
+     * order's answer: it is asked as soon as that is there and applied after the order.
+     */
+    startLoads(): Loads {
+      const toolGroups = getOrderToolGroups(this.orderId)
+      const tools = getOrderTools(this.orderId)
+      const merged = getMergedGoods(this.orderId)
+      const orderAnswer = this.detailRoute === HOSPITAL_CALL_DETAIL ? getOrderDetail({ orderId: this.orderId }) : getDealerOrder(this.orderId)
+      const linkedAnswer = orderAnswer.then((answer) => {
+        const body = bodyOf(answer)
+        const joinId = body.code === 1 ? String(body.result?.joinOrderId ?? '') : ''
+        return joinId ? { id: joinId, answer: getDealerOrder(joinId) } : undefined
+      })
+      for (const p of [toolGroups, tools, merged, orderAnswer, linkedAnswer]) p.catch(() => undefined)
+      return { toolGroups, tools, merged, orderAnswer, linkedAnswer }
     },
     askLockCodes(order: DealerOrder): void {
       for (const pack of order.packageList ?? []) if (pack.packageId) this.getPackPassword(String(pack.packageId))
       for (const box of order.nailboxList ?? []) if (box.nailboxId) this.getNailboxPassword(String(box.nailboxId))
     },
-    async getOrderInfo(linkedId: string): Promise<void> {
+    async getOrderInfo(linkedId: string, pending?: Promise<HttpAnswer>): Promise<void> {
       showLoading({ title: '加载中' })
-      const body = bodyOf(await getDealerOrder(linkedId))
+      const body = bodyOf(await (pending ?? getDealerOrder(linkedId)))
       hideLoading()
       if (body.code !== 1 || !body.result) return
       const linked: DealerOrder = {
@@ -314,5 +360,7 @@ export const orderDetailMixins = defineComponent({
     },
   },
 })
+
+frameLoader = (orderDetailMixins as { methods?: Record<string, unknown> }).methods?.getListData
 
 export default orderDetailMixins
