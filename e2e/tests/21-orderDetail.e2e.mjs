@@ -79,15 +79,16 @@ export default [
       await detail.locator('.lock-cell__code').first().waitFor()
       const paths = seen.map((s) => `${s.method} ${s.path.split('?')[0]}`)
       const first = (p) => paths.findIndex((x) => x.includes(p))
-      const order = [
+      // the four parts go out together (in any order the browser reports them); lock codes after them
+      const parts = [
         first('GET base/v1/zelManage/dealerOrderToolGroup/o21-7'),
         first('GET base/v1/zelManage/dealerOrderTool/o21-7'),
         first('POST base/v1/zelManage/dealerOrderTransferGoods/getMergedGoodsPageList'),
         first('GET base/v1/zelManage/dealerOrder/get'),
-        first('password'),
       ]
-      assert.ok(order.every((i) => i >= 0), JSON.stringify(paths))
-      assert.deepEqual([...order].sort((a, b) => a - b), order)
+      const lockCodes = first('password')
+      assert.ok([...parts, lockCodes].every((i) => i >= 0), JSON.stringify(paths))
+      assert.ok(lockCodes > Math.max(...parts), JSON.stringify(paths))
       const merged = seen.find((s) => s.path.includes('getMergedGoodsPageList'))
       assert.deepEqual(JSON.parse(merged.body), { orderId: 'o21-7', pageSize: 9999, pageIndex: 0 })
       assert.ok(seen.some((s) => s.path === 'base/v1/zelManage/dealerOrder/get?id=o21-7'))
