@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { appStorage, loginDemo, toastsGone, topRoute, waitForRoute } from '../lib.mjs'
+import { appStorage, loginDemo, scrollListTo, toastsGone, topRoute, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -123,7 +123,8 @@ export default [
       await home.locator('.cs-home__kind', { hasText: '寄售退回' }).click()
       await until(page, () => sent(events, LISTS[2]).length === 2)
       const returning = home.locator('.cs-card', { has: page.locator('.cs-card__status', { hasText: '退回中' }) }).first()
-      await returning.waitFor()
+      // other areas' demo returns may come first: scroll the list until the card is drawn
+      await scrollListTo(page, home.locator('[data-test="consignment-scroll"]').filter({ visible: true }).first(), returning)
       const returnId = await returning.getAttribute('data-order-id')
       await returning.locator('[data-button="cancel"]').click()
       const sheet = page.locator('.cancel-popup')
