@@ -573,6 +573,11 @@ export const stockOutmixin = defineComponent({
       }
       await redirectTo({ url: this.resultUrl() })
     },
+    reviewOutbound(): void {
+      const problem = this.photoProblem()
+      if (problem) return void showToast({ title: problem })
+      this.showPromptModal = true
+    },
     changeReject(values: string[] | string): void {
       this.rejectValueOther = Array.isArray(values) ? values : [values]
     },
