@@ -17,7 +17,7 @@ import { useStore } from '@/store'
 import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/api'
 import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/reviewPhotos'
 import { guardTap } from '@/common/inFlight'
-import { anyUploadRunning } from '@/common/pictureUploads'
+import { anyUploadRunning, uploadTile } from '@/common/pictureUploads'
 import { countValue } from '@/common/records'
 import { assignCreatedIds, freshIdTest, isAwaitingId, markAwaitingId, mergeGoods, rowKeyOf, stopAwaitingId } from '@/common/outbound/lines'
 import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
@@ -39,6 +39,9 @@ export const PHOTO_FAILED = '有图片上传失败，请删除后重新上传'
 export const SAME_WAREHOUSE = '销往仓库和出库仓库不能为同一个仓库，请重新选择!'
 export const MAX_REVIEW_PHOTOS = 15
 export const MAX_PHOTO_BYTES = 10485760
+/** Goods cards drawn at once, and added as the list's end nears the view. */
+const GOODS_WINDOW = 10
+const GOODS_STEP = 20
 
 /** The order-line calls the engine's saves and deletes go through; other consignment orders give their own. */
 export interface OrderLineCalls {
@@ -113,6 +116,8 @@ export const stockOutmixin = defineComponent({
       rejectValue: '',
       rejectValueOther: [] as string[],
       rejectlist: [] as Array<{ value: string }>,
+      windowSize: GOODS_WINDOW,
+      moreWatch: undefined as IntersectionObserver | undefined,
     }
   },
   computed: {
@@ -127,8 +132,61 @@ export const stockOutmixin = defineComponent({
     photoFailed(): boolean {
       return this.photos.some((p) => p.upload.status === 'failed')
     },
+    shownRows(): Row[] {
+      return this.current === 0 ? this.filterSelectedItem : this.current === 1 ? this.filterTrickPacket : this.filterproduct
+    },
+    goodsWindow(): Row[] {
+      return this.filterproduct.length <= this.windowSize ? this.filterproduct : this.filterproduct.slice(0, this.windowSize)
+    },
+    photoTiles(): Array<{ key: string; url: string; state: string; progress: number }> {
+      const stored = this.fileList.map((f, i) => ({ key: 'f' + i, url: text(f.fileUrl ?? f.url), state: 'done', progress: 100 }))
+      const added = this.photos.map((p, i) => {
+        const tile = uploadTile(p.upload)
+        return { key: 'p' + i + p.url, url: p.url, state: tile.uploading ? 'uploading' : tile.status, progress: tile.progress }
+      })
+      return [...stored, ...added]
+    },
+    photoRoom(): number {
+      return MAX_REVIEW_PHOTOS - this.fileList.length - this.photos.length
+    },
+  },
+  watch: {
+    current() {
+      this.windowSize = GOODS_WINDOW
+      this.filterList()
+    },
+    list() {
+      this.filterList()
+    },
+    selectedItem1() {
+      this.filterList()
+    },
+    trickPacke() {
+      this.filterList()
+    },
+  },
+  // the goods list draws a window of cards and widens it as its end nears the view
+  mounted() {
+    if (typeof IntersectionObserver === 'undefined') return
+    this.moreWatch = new IntersectionObserver((seen) => {
+      if (seen.some((e) => e.isIntersecting)) this.windowSize += GOODS_STEP
+    }, { rootMargin: '600px 0px' })
+    let watched: Element | undefined
+    this.$watch(
+      () => [this.current, this.filterproduct.length > this.goodsWindow.length],
+      () => {
+        if (watched) this.moreWatch?.unobserve(watched)
+        void this.$nextTick(() => {
+          watched = this.$refs.more as Element | undefined
+          if (watched) this.moreWatch?.observe(watched)
+        })
+      },
+    )
   },
   methods: {
+    rowKey(row: object): number {
+      return rowKeyOf(row)
+    },
     lineCalls(): OrderLineCalls {
       return replenishmentLineCalls
     },
@@ -514,6 +572,11 @@ export const stockOutmixin = defineComponent({
         return
       }
       await redirectTo({ url: this.resultUrl() })
+    },
+    reviewOutbound(): void {
+      const problem = this.photoProblem()
+      if (problem) return void showToast({ title: problem })
+      this.showPromptModal = true
     },
     changeReject(values: string[] | string): void {
       this.rejectValueOther = Array.isArray(values) ? values : [values]
