@@ -91,6 +91,8 @@ export const boardConsignmentConsumptionHandlers = [
   }),
 
   api('get', PACK + ':orderId/getPackage', ({ request, params }) => {
+    // deliveries without lines here are the stock viewers' records
+    if (!deliveryLines.has(String(params.orderId))) return undefined
     const order = ownDelivery(request, params.orderId)
     if (order instanceof Response) return order
     return ok(clone(deliveryLines.get(order.id)?.packs ?? []))
