@@ -1,6 +1,7 @@
 // Server calls of the two consignment receipts.
 import { http, type HttpAnswer } from './http'
 import { RECEIPT_KINDS, type ReceiptKind } from './consignmentReceipt'
+import { consignmentConsumptionApi } from './consignmentConsumptionApi'
 
 type Data = Record<string, unknown>
 
@@ -14,7 +15,8 @@ export const consignmentReceiptApi = {
     http.post('base/v1/synchronou/baseInfo/batchQueryWarehouseByOutCode', { warehouseIds, supplierId }),
   boardUnits: (kind: ReceiptKind, orderId: unknown, barCode: unknown): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].boardLoadPath(orderId, barCode)),
   submitBoard: (kind: ReceiptKind, orderId: unknown, body: Data): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].boardSubmitPath(orderId), body),
-  scanRecord: (body: Data): Promise<HttpAnswer> => http.post('base/v1/zelManage/consignmentOrderProductScanRecords/save', body),
+  // the scan record is one call for receipts and consumption
+  scanRecord: consignmentConsumptionApi.saveScanRecord,
   packs: (kind: ReceiptKind, orderId: unknown): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].packLoadPath(orderId)),
   submitPack: (kind: ReceiptKind, orderId: unknown, body: Data[]): Promise<HttpAnswer> => http.post(RECEIPT_KINDS[kind].packSubmitPath(orderId), body),
 }

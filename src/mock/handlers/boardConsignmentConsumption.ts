@@ -136,6 +136,7 @@ export const boardConsignmentConsumptionHandlers = [
     return ok(null, { udiState: 0, warehouseLevel: 1, resolveList: [], tips: '未找到商品' } as never)
   }),
 
+  // the scan record of the consignment receipts and the consumption
   api('post', 'base/v1/zelManage/consignmentOrderProductScanRecords/save', async ({ request }) => {
     const body = await jsonBody(request)
     consumptionRequests.push({ path: 'scanRecord', body })

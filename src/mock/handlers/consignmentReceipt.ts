@@ -81,11 +81,6 @@ const boardHandlers = KINDS.flatMap(({ kind, root }) => [
 
 export const consignmentReceiptHandlers = [
   ...boardHandlers,
-  api('post', 'base/v1/zelManage/consignmentOrderProductScanRecords/save', async ({ request }) => {
-    const body = (await jsonBody(request)) as Row
-    consignmentReceiptRequests.push({ path: 'consignmentOrderProductScanRecords/save', body })
-    return ok(null)
-  }),
   api('post', 'base/v2/consignment/sendback/reject', async ({ request }) => {
     const body = (await jsonBody(request)) as Row
     consignmentReceiptRequests.push({ path: 'sendback/reject', body })
