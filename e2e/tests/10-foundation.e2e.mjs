@@ -140,6 +140,8 @@ export default [
       assert.equal(await page.evaluate(() => 'serviceWorker' in navigator && navigator.serviceWorker.controller), null, 'no stand-in worker')
 
       await login(page)
+      // protected values are sealed and written once the store's cipher has loaded, just after the login
+      await page.waitForFunction(() => ['app:token', 'app:userDetailAsync', 'app:accountList'].every((k) => localStorage.getItem(k) !== null), null, { timeout: 10000 }).catch(() => undefined)
       const stored = await everyStoredValue(page)
       assert.ok('app:token' in stored && 'app:userDetailAsync' in stored && 'app:accountList' in stored, Object.keys(stored).join(', '))
       const all = Object.entries(stored).flat().join('\n')
