@@ -77,31 +77,14 @@ export async function printProfile(cdp, top = 25) {
   }
   console.log('Top self time (ms):')
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
-  if (process.env.BENCH_PROFILE !== 'total') return
-  // time spent in each function and what it called, each function counted once per sample
-  const parent = new Map()
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
-  const total = new Map()
-  profile.samples.forEach((id, i) => {
-    const seen = new Set()
-    for (let at = id; at !== undefined; at = parent.get(at)) {
-      const n = byId.get(at)
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-      if (seen.has(key)) continue
-      seen.add(key)
-      total.set(key, (total.get(key) ?? 0) + (dt[i] ?? 0))
-    }
-  })
-  console.log('Top total time (ms):')
-  for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, top * 2)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
 }
 
 // A trace of the renderer's main thread, when BENCH_TRACE is set: the time taken
 // by each kind of work (script, style, layout, paint...), summed, after the figures.
-export const tracing = !!process.env.BENCH_TRACE && process.env.BENCH_TRACE !== '0'
+const traceRequested = !!process.env.BENCH_TRACE && process.env.BENCH_TRACE !== '0'
 
 export async function startTrace(cdp) {
-  if (!tracing) return
+  if (!traceRequested) return
   await cdp.send('Tracing.start', {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReturnAsStream',
@@ -109,7 +92,7 @@ export async function startTrace(cdp) {
 }
 
 export async function printTrace(cdp, top = 15) {
-  if (!tracing) return
+  if (!traceRequested) return
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
   await cdp.send('Tracing.end')
   const { stream } = await done
