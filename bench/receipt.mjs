@@ -83,5 +83,7 @@ line('plus tap to row and bar, p95', p95(plus), BUDGETS.plus)
 line('search keystroke, p95', p95(search), BUDGETS.search)
 line('body built, signature screen open', signOpen, BUDGETS.sign)
 console.log(`(medians: plus ${median(plus).toFixed(1)} ms, search ${median(search).toFixed(1)} ms)`)
+// BENCH_VERBOSE=1: every timed act, to tell a steady cost from single stalls
+if (process.env.BENCH_VERBOSE) console.log(`plus ${plus.map((v) => v.toFixed(0)).join(" ")}; search ${search.map((v) => v.toFixed(0)).join(" ")}`)
 
 await close()
