@@ -98,22 +98,6 @@ export async function printProfile(cdp, top = 25) {
         total.set(key, (total.get(key) ?? 0) + (dt[i] ?? 0))
       }
     })
-    // BENCH_CALLERS=name: the component renders and handlers above each sample of that function
-    if (process.env.BENCH_CALLERS) {
-      const chains = new Map()
-      profile.samples.forEach((id, i) => {
-        const names = []
-        let hit = false
-        for (let at = id; at !== undefined; at = parent.get(at)) {
-          const f = byId.get(at).callFrame
-          if (f.functionName === process.env.BENCH_CALLERS) hit = true
-          else if (hit && f.url && !/firstScreen|vue|index-/.test(f.url.split('/').pop())) names.push(`${f.functionName} ${f.url.split('/').pop()}:${f.lineNumber}`)
-        }
-        if (hit) chains.set(names.slice(0, 4).join(' < '), (chains.get(names.slice(0, 4).join(' < ')) ?? 0) + (dt[i] ?? 0))
-      })
-      console.log(`Callers of ${process.env.BENCH_CALLERS} (ms):`)
-      for (const [k, v] of [...chains].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${(v / 1000).toFixed(1).padStart(6)}  ${k}`)
-    }
     console.log('Top total time (ms):')
     for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TOP ?? 60))) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
   }
