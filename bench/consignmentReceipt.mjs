@@ -29,7 +29,9 @@ const timed = async (act, done, arg) => {
         await new Promise((r) => setTimeout(r, 0))
       }
       await new Promise((r) => requestAnimationFrame(r))
-      return performance.now() - t0
+      // the end in page time, for the figures counted from an answer
+      window.__timedEnd = performance.now()
+      return window.__timedEnd - t0
     },
     [act, done, arg],
   )
@@ -46,7 +48,8 @@ const answerAt = (part) =>
     const hits = performance.getEntriesByType('resource').filter((e) => e.name.includes(p))
     return hits.length ? hits[hits.length - 1].responseEnd : NaN
   }, part)
-const now = () => page.evaluate(() => performance.now())
+// the end of the last timed act; a later evaluate would add the round trip and the work queued behind the frame
+const lastEnd = () => page.evaluate(() => window.__timedEnd)
 
 await profileOn('open')
 const open = await timed(
@@ -55,7 +58,7 @@ const open = await timed(
   `return document.querySelectorAll(a + ' [data-row="box"]').length === 40 && !!document.querySelector(a + ' [data-row="box"] .cr-board')`,
   frame,
 )
-const openAfterAnswer = (await now()) - (await answerAt('sendback/c42-th-bench'))
+const openAfterAnswer = (await lastEnd()) - (await answerAt('sendback/c42-th-bench'))
 await profileOff('open')
 
 // the goods tab, then batch mode
@@ -95,7 +98,7 @@ const batchTotal = await timed(
   `const rows = document.querySelectorAll(a + ' [data-row="goods"] .cr-in'); return rows.length > 0 && [...rows].every((e) => e.textContent.startsWith('总仓'))`,
   frame,
 )
-const batchAfterAnswer = (await now()) - (await answerAt('updateGoodsWarehouseInfo'))
+const batchAfterAnswer = (await lastEnd()) - (await answerAt('updateGoodsWarehouseInfo'))
 await profileOff('batch')
 
 const typed = []
