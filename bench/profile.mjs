@@ -4,7 +4,7 @@
 // layout, paint, script...), which a CPU profile lumps together as "(program)".
 
 export const profiling = !!process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== '0'
-const tracing = process.env.BENCH_PROFILE === 'trace'
+const tracing = process.env.BENCH_PROFILE === 'trace' || process.env.BENCH_PROFILE === 'timeline'
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink']
 let traceEvents = []
 
@@ -38,12 +38,38 @@ function traceSelfTimes(events) {
   return self
 }
 
+/** BENCH_PROFILE=timeline: the main thread's tasks over 3 ms in order, each with the kinds of work inside it. */
+function printTimeline(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const mine = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
+  mine.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const t0 = mine[0]?.ts ?? 0
+  let top = null
+  let inner = []
+  const flush = () => {
+    if (!top || top.dur < 3000) return
+    const self = traceSelfTimes(inner)
+    const kinds = [...self].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`)
+    console.log(`  @${((top.ts - t0) / 1000).toFixed(0).padStart(6)}  ${(top.dur / 1000).toFixed(1).padStart(6)} ms  ${kinds.join(', ')}`)
+  }
+  for (const e of mine) {
+    if (!top || e.ts >= top.ts + top.dur) {
+      flush()
+      top = e
+      inner = []
+    }
+    inner.push(e)
+  }
+  flush()
+}
+
 export async function printProfile(cdp, top = 25) {
   if (!profiling) return
   if (tracing) {
     const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok))
     await cdp.send('Tracing.end')
     await done
+    if (process.env.BENCH_PROFILE === 'timeline') printTimeline(traceEvents)
     console.log('Main thread self time by kind (ms):')
     for (const [k, v] of [...traceSelfTimes(traceEvents)].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
     return
@@ -73,7 +99,7 @@ export async function printProfile(cdp, top = 25) {
       }
     })
     console.log('Top total time (ms):')
-    for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+    for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TOP ?? 60))) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
   }
   console.log('Top self time (ms):')
   for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)

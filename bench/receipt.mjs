@@ -10,6 +10,8 @@ const BUDGETS = { tab: 800, plus: 50, search: 100, sign: 300 }
 // the sheet's "全部签收" waits this long for a burst of taps to end
 const RECEIVE_DEBOUNCE_MS = 500
 const RUNS = 15
+// which stretch BENCH_PROFILE covers: plus or search (BENCH_PROFILE=plus|search name it too)
+const STRETCH = process.env.BENCH_STRETCH ?? process.env.BENCH_PROFILE
 
 const { page, cdp, close } = await openLauncher('receiptLauncher', '[data-open="bench-order"]')
 
@@ -27,7 +29,7 @@ const tab = await timed(
 )
 
 const plus = []
-if (process.env.BENCH_PROFILE === 'plus') await startProfile(cdp)
+if (STRETCH === 'plus') await startProfile(cdp)
 for (let i = 0; i < RUNS; i++) {
   // rows of the first step, each lowered and raised again
   const row = `${frame} [data-row-id="o27-bench-g${i % 10}"]`
@@ -43,9 +45,9 @@ for (let i = 0; i < RUNS; i++) {
   )
 }
 
-if (process.env.BENCH_PROFILE === 'plus') await printProfile(cdp)
+if (STRETCH === 'plus') await printProfile(cdp)
 const search = []
-if (process.env.BENCH_PROFILE === 'search') await startProfile(cdp)
+if (STRETCH === 'search') await startProfile(cdp)
 const input = `${frame} .crc-search__field input`
 for (let i = 0; i < RUNS; i++) {
   const text = `商品${100 + i}`
@@ -63,7 +65,7 @@ for (let i = 0; i < RUNS; i++) {
   }, input)
 }
 
-if (process.env.BENCH_PROFILE === 'search') await printProfile(cdp)
+if (STRETCH === 'search') await printProfile(cdp)
 await page.locator(`${frame} [data-action="sign"]`).click()
 await page.locator('.ptp:visible').getByText('全部签收', { exact: true }).waitFor()
 const signOpen =
@@ -81,5 +83,7 @@ line('plus tap to row and bar, p95', p95(plus), BUDGETS.plus)
 line('search keystroke, p95', p95(search), BUDGETS.search)
 line('body built, signature screen open', signOpen, BUDGETS.sign)
 console.log(`(medians: plus ${median(plus).toFixed(1)} ms, search ${median(search).toFixed(1)} ms)`)
+// BENCH_VERBOSE=1: every timed act, to tell a steady cost from single stalls
+if (process.env.BENCH_VERBOSE) console.log(`plus ${plus.map((v) => v.toFixed(0)).join(" ")}; search ${search.map((v) => v.toFixed(0)).join(" ")}`)
 
 await close()

@@ -62,6 +62,30 @@ describe('replenishment receipt screen', () => {
     w.unmount()
   })
 
+  it('follows every way a goods count changes in the bar totals', async () => {
+    // one line of 3 out; the bar reads "出库商品总数 3，确认收货总数：N"
+    const w = await open(ReplenishmentReceipt, 'c42-bh-goods')
+    const vm = w.vm as Vm
+    vm.clickTab(2)
+    await settle()
+    const received = () => w.find('.cr-foot .cr-orange').text()
+    const field = () => w.find('[data-row="goods"] [data-field="count"]')
+    expect(received()).toBe('3')
+    const steps: Array<[string, () => Promise<unknown>, string, boolean]> = [
+      ['typed', () => field().setValue('1'), '1', true],
+      ['plus', () => w.find('[data-row="goods"] [data-action="plus"]').trigger('click'), '2', true],
+      ['minus', () => w.find('[data-row="goods"] [data-action="minus"]').trigger('click'), '1', true],
+      ['typed past the out count', () => field().setValue('9'), '9', true],
+      ['settled on leaving', () => field().trigger('blur'), '3', false],
+    ]
+    for (const [what, act, want, tip] of steps) {
+      await act()
+      await settle()
+      expect([what, received(), w.find('.cr-tip').exists()]).toEqual([what, want, tip])
+    }
+    w.unmount()
+  })
+
   it('refuses the sign after a failed load and while pictures upload', async () => {
     BROKEN_LOADS.add('c42-bh-goods')
     const w = await open(ReplenishmentReceipt, 'c42-bh-goods')
