@@ -9,6 +9,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SCANS = Number(process.env.BENCH_SCANS ?? 500)
@@ -19,7 +20,7 @@ const DRAW_MS = 1000
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
-const demo = await serveFolder(join(root, 'dist-demo'))
+const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const { context, page } = await loginDemo(browser, demo.baseUrl, '13800000001')
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
@@ -39,6 +40,7 @@ await page.evaluate(() => {
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
 
+await startProfile(cdp)
 const times = await page.evaluate(async (n) => {
   const vm = window.__runtime.getCurrentPages().at(-1).$vm
   vm.change(2)
@@ -53,6 +55,7 @@ const times = await page.evaluate(async (n) => {
   return out
 }, SCANS)
 
+await printProfile(cdp)
 const lines = await page.evaluate(() => window.__runtime.getCurrentPages().at(-1).$vm.list.length)
 const tabDraw = await page.evaluate(async () => {
   const vm = window.__runtime.getCurrentPages().at(-1).$vm

@@ -7,6 +7,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SWITCHES = 10
@@ -16,7 +17,7 @@ const ROUTE = 'pages/consignment/replenishmentOrder/stockOut/indexCustomized'
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
-const demo = await serveFolder(join(root, 'dist-demo'))
+const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const { context, page } = await loginDemo(browser, demo.baseUrl, '13800000035')
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
@@ -49,6 +50,7 @@ await page.evaluate((route) => {
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
+await startProfile(cdp)
 const times = []
 for (let i = 0; i < SWITCHES; i++) {
   const to = i % 2 === 0 ? 'W2' : 'W1'
@@ -67,6 +69,7 @@ for (let i = 0; i < SWITCHES; i++) {
   )
   times.push(await page.evaluate((before) => window.__drawnAt - window.__answeredAt[before], before))
 }
+await printProfile(cdp)
 const cards = await screen.locator('[data-kind="goods"]').count()
 await context.close()
 await browser.close()

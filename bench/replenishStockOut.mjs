@@ -10,6 +10,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SCANS = Number(process.env.BENCH_SCANS ?? 500)
@@ -21,7 +22,7 @@ const top = () => window.__runtime.getCurrentPages().at(-1)
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
-const demo = await serveFolder(join(root, 'dist-demo'))
+const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const { context, page } = await loginDemo(browser, demo.baseUrl, '13800000001')
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
@@ -44,6 +45,7 @@ await page.evaluate(() => {
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
 
+await startProfile(cdp)
 const times = await page.evaluate(async ({ n, topSrc }) => {
   const current = new Function(`return (${topSrc})()`)
   const vm = current().$vm
@@ -61,6 +63,7 @@ const times = await page.evaluate(async ({ n, topSrc }) => {
   return out
 }, { n: SCANS, topSrc: top.toString() })
 
+await printProfile(cdp)
 const lines = await page.evaluate(() => window.__runtime.getCurrentPages().at(-1).$vm.list.length)
 const tabDraw = await page.evaluate(async () => {
   const vm = window.__runtime.getCurrentPages().at(-1).$vm

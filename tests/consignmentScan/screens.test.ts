@@ -141,6 +141,29 @@ describe('scan delivery: goods', () => {
     expect(body.goodsinfoList[0].deliveryOrderGoodsinfoId).toMatch(/^c39-gl-n/)
     expect(to(D + 'deliveryOrderGoodsinfo/updateCount').flatMap((r) => r.body.goodsinfoDtos).every((d: Vm) => d.deliveryOrderGoodsinfoId)).toBe(true)
   })
+
+  it('lines scanned through a full window: every drawn card shows its own line, and the card whose count is being typed keeps its line', async () => {
+    const w = openScreen(ScanDelivery as never, { id: 'c39-ck-big', status: '2' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(vm.isLoad).toBe(true))
+    await flushPromises()
+    vm.change(2)
+    const add = (n: number) => scan(vm, `(01)06903900000059(10)B39-${String(n).padStart(4, '0')}`)
+    const batchOf = (card: ReturnType<typeof w.find>) => card.find('.gdi-batch .gdi-line').text()
+    const drawn = () => w.findAll('[data-kind="goods"]').map(batchOf)
+    const lines = () => vm.list.slice(0, 10).map((l: Vm) => `产品批号：${l.goodsBatch}`)
+    for (let n = 1; n <= 12; n++) await add(n)
+    expect(drawn()).toEqual(lines())
+    expect(drawn()[0]).toContain('B39-0012')
+    // the last drawn card, typed in, leaves with its line instead of showing the new one
+    const typedIn = w.findAll('[data-kind="goods"]')[9]!
+    const own = batchOf(typedIn)
+    ;(typedIn.find('.csb__step-input').element as HTMLInputElement).focus()
+    await add(13)
+    expect(typedIn.element.isConnected && batchOf(typedIn) !== own).toBe(false)
+    expect(drawn()).toEqual(lines())
+    w.unmount()
+  })
 })
 
 describe('scan delivery: boxes and packs', () => {

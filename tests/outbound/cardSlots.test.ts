@@ -18,6 +18,7 @@ describe('goods card keys of a windowed list', () => {
     ['same rows reordered: each keeps its card', (r: object[]) => [r, [r[2]!, r[0]!, r[1]!]], [2, 0, 1]],
     ['shrinking: the rows left keep their cards', (r: object[]) => [r, [r[1]!]], [1]],
     ['the same rows behind new reactive wrappers', (r: object[]) => [r, r.map((x) => reactive(x))], [0, 1, 2]],
+    ['every row replaced: the cards stay where they stand', (r: object[]) => [r, rows(3)], [0, 1, 2]],
   ])('%s', (_name, steps, expected) => {
     const slots = createCardSlots()
     const [before, after] = steps(rows(3))

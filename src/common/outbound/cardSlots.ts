@@ -18,8 +18,8 @@ export function createCardSlots(): CardSlots {
       const wanted = new Set(plain)
       const free: number[] = []
       for (const [row, slot] of held) if (!wanted.has(row) && slot !== busy) free.push(slot)
-      // the card gone out last is handed on first
-      free.reverse()
+      // free cards are handed on in the order they were drawn, so that a window whose rows are
+      // all replaced keeps its cards where they stand and moves none
       const now = new Map<object, number>()
       const out = plain.map((row) => {
         // the same row twice gets a second card

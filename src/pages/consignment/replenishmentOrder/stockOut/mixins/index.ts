@@ -4,7 +4,7 @@
 // actions of a replenishment. It sits on the scan engine (resolution, gates, count controls
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import {
   hideLoading,
   navigateTo,
@@ -20,6 +20,7 @@ import { guardTap } from '@/common/inFlight'
 import { anyUploadRunning, uploadTile } from '@/common/pictureUploads'
 import { countValue } from '@/common/records'
 import { assignCreatedIds, freshIdTest, isAwaitingId, markAwaitingId, mergeGoods, rowKeyOf, stopAwaitingId } from '@/common/outbound/lines'
+import { createCardSlots } from '@/common/outbound/cardSlots'
 import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/replenishmentApi'
 import { rejectReason } from '@/common/records/rejectReason'
@@ -118,6 +119,7 @@ export const stockOutmixin = defineComponent({
       rejectlist: [] as Array<{ value: string }>,
       windowSize: GOODS_WINDOW,
       moreWatch: undefined as IntersectionObserver | undefined,
+      cardSlots: markRaw(createCardSlots()),
     }
   },
   computed: {
@@ -137,6 +139,12 @@ export const stockOutmixin = defineComponent({
     },
     goodsWindow(): Row[] {
       return this.filterproduct.length <= this.windowSize ? this.filterproduct : this.filterproduct.slice(0, this.windowSize)
+    },
+    /** A line added on top takes the card of the line it pushes out of the window; the card being typed in keeps its line. */
+    cardKeys(): number[] {
+      const focused = typeof document === 'undefined' ? null : document.activeElement?.closest?.('[data-card]')
+      const busy = focused ? Number(focused.getAttribute('data-card')) : undefined
+      return this.cardSlots.keys(this.current === 2 ? this.goodsWindow : [], busy)
     },
     photoTiles(): Array<{ key: string; url: string; state: string; progress: number }> {
       const stored = this.fileList.map((f, i) => ({ key: 'f' + i, url: text(f.fileUrl ?? f.url), state: 'done', progress: 100 }))
