@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
+import { closeToasts } from '@/platform/uiToasts'
 import { showToast } from '@/platform'
 
 const settle = () => new Promise((r) => setTimeout(r, 20))
 
 afterEach(async () => {
   closeToast(true)
+  closeToasts()
   await settle()
 })
 
@@ -44,5 +46,23 @@ describe('showLoading before the toasts have loaded', () => {
     ui.hideLoading()
     // the kit hides a closed indicator at the end of its leave transition
     await vi.waitFor(() => expect(visibleLoading()).toHaveLength(0))
+  })
+})
+
+describe('text toasts are kept and shown again', () => {
+  const all = () => [...document.querySelectorAll<HTMLElement>('.app-toast')]
+  const shown = () => all().filter((t) => t.style.display !== 'none')
+
+  it('a toast after the last has gone reuses its element; two at once both show', async () => {
+    showToast({ title: '第一条', icon: 'none', duration: 300 })
+    await vi.waitFor(() => expect(shown().map((t) => t.textContent!.trim())).toEqual(['第一条']))
+    const first = shown()[0]!
+    await vi.waitFor(() => expect(shown()).toHaveLength(0))
+    showToast({ title: '第二条', icon: 'none' })
+    showToast({ title: '第三条', icon: 'none' })
+    await vi.waitFor(() => expect(shown().map((t) => t.textContent!.trim()).sort()).toEqual(['第三条', '第二条']))
+    // the first toast's element came back for the next one
+    expect(first.isConnected).toBe(true)
+    expect(shown()).toContain(first)
   })
 })
