@@ -56,6 +56,8 @@ const NO_UNITS: RestockUnit[] = []
 const NO_KEYS: unknown[] = []
 /** Cards drawn in one frame. */
 const CARDS_AT_ONCE = 20
+/** Cards drawn with the map: more than a screen holds below it; the rest follow frame by frame. */
+const FIRST_CARDS = 6
 
 /**
  * Each group's units per tab, worked out again only when that group's units
@@ -252,7 +254,7 @@ export const boardRestockMixin = defineComponent({
       this.drawCardsInTurn()
     },
     drawCardsInTurn() {
-      this.shownCount = CARDS_AT_ONCE
+      this.shownCount = FIRST_CARDS
       const more = () => {
         if (this.shownCount >= this.listed.length) {
           this.shownCount = Infinity
