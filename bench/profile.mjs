@@ -4,7 +4,9 @@
 // layout, paint, script...), which a CPU profile lumps together as "(program)".
 
 export const profiling = !!process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== '0'
-const tracing = process.env.BENCH_PROFILE === 'trace' || process.env.BENCH_PROFILE === 'timeline'
+// BENCH_PROFILE=tasks (or timeline) lists the main thread's tasks in time order
+const taskList = process.env.BENCH_PROFILE === 'tasks' || process.env.BENCH_PROFILE === 'timeline'
+const tracing = process.env.BENCH_PROFILE === 'trace' || taskList
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink']
 let traceEvents = []
 
@@ -38,29 +40,21 @@ function traceSelfTimes(events) {
   return self
 }
 
-/** BENCH_PROFILE=timeline: the main thread's tasks over 3 ms in order, each with the kinds of work inside it. */
-function printTimeline(events) {
+/** BENCH_PROFILE=tasks: the main thread's tasks over 1 ms in time order, each with its own time by kind. */
+function printTasks(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const mine = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
   mine.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
-  const t0 = mine[0]?.ts ?? 0
-  let top = null
-  let inner = []
-  const flush = () => {
-    if (!top || top.dur < 3000) return
-    const self = traceSelfTimes(inner)
-    const kinds = [...self].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`)
-    console.log(`  @${((top.ts - t0) / 1000).toFixed(0).padStart(6)}  ${(top.dur / 1000).toFixed(1).padStart(6)} ms  ${kinds.join(', ')}`)
+  const tasks = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+  const t0 = tasks[0]?.ts ?? 0
+  console.log('Main thread tasks over 1 ms (start, length, own time by kind):')
+  for (const task of tasks) {
+    if (task.dur < 1000) continue
+    const inner = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
+    const self = traceSelfTimes([...(main ? [main] : []), task, ...inner])
+    const parts = [...self].filter(([k]) => k !== task.name).sort((a, b) => b[1] - a[1]).slice(0, 6)
+    console.log(`  +${((task.ts - t0) / 1000).toFixed(1).padStart(7)}  ${(task.dur / 1000).toFixed(1).padStart(6)}  ` + parts.map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', '))
   }
-  for (const e of mine) {
-    if (!top || e.ts >= top.ts + top.dur) {
-      flush()
-      top = e
-      inner = []
-    }
-    inner.push(e)
-  }
-  flush()
 }
 
 export async function printProfile(cdp, top = 25) {
@@ -69,7 +63,7 @@ export async function printProfile(cdp, top = 25) {
     const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok))
     await cdp.send('Tracing.end')
     await done
-    if (process.env.BENCH_PROFILE === 'timeline') printTimeline(traceEvents)
+    if (taskList) printTasks(traceEvents)
     console.log('Main thread self time by kind (ms):')
     for (const [k, v] of [...traceSelfTimes(traceEvents)].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
     return

@@ -15,7 +15,7 @@ const DETAIL = 'pages/order/bonePlate/detail'
 const BUDGETS = { spotOpen: 300, holeTapP95: 50, templates999: 1000, search300: 100 }
 
 if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-const app = await serveFolder(join(root, 'dist-demo'))
+const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 
 const square = (x, y, s) => [x, y, x + s, y, x + s, y + s, x, y + s]

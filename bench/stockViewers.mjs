@@ -16,7 +16,7 @@ const GROUP_DELAY_MS = 200
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
-const app = await serveFolder(join(root, 'dist-demo'))
+const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })
 const page = await context.newPage()

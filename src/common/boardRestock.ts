@@ -315,14 +315,17 @@ function matchesKeyword(group: RestockGroup, keyword: string): boolean {
   return text(g.goodsCode).includes(keyword) || text(g.goodsName).includes(keyword)
 }
 
+/** A group's units shown on a tab; a screen may pass one that keeps its answers. */
+export type TabUnitsOf = (group: RestockGroup, tab: number) => readonly BoardUnit[]
+
 /** The groups a tab lists: 1 those with a present unit, 2 those with one not present. */
-export function tabGroups(groups: readonly RestockGroup[], tab: number, keyword: string): RestockGroup[] {
-  return groups.filter((g) => shownUnits(g, tab).length > 0 && matchesKeyword(g, keyword))
+export function tabGroups(groups: readonly RestockGroup[], tab: number, keyword: string, unitsOf: TabUnitsOf = shownUnits): RestockGroup[] {
+  return groups.filter((g) => unitsOf(g, tab).length > 0 && matchesKeyword(g, keyword))
 }
 
 /** Units of the tab's kind over the listed groups (present on 1, the others on 2). */
-export function tabCount(groups: readonly RestockGroup[], tab: number, keyword: string): number {
-  return tabGroups(groups, tab, keyword).reduce((s, g) => s + shownUnits(g, tab).length, 0)
+export function tabCount(groups: readonly RestockGroup[], tab: number, keyword: string, unitsOf: TabUnitsOf = shownUnits): number {
+  return tabGroups(groups, tab, keyword, unitsOf).reduce((s, g) => s + unitsOf(g, tab).length, 0)
 }
 
 // ---- restocks on the screen --------------------------------------------------

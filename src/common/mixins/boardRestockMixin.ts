@@ -2,7 +2,7 @@
 // screens: template and units, tabs, selection, delete, one-key and manual restock, the
 // alternative product, photos and recognition, draft and submit. A screen names its profile
 // in `restockKind`; everything that differs is read from that profile.
-import { defineComponent, markRaw } from 'vue'
+import { computed, defineComponent, isReactive, markRaw, toRaw, type ComputedRef } from 'vue'
 import { hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/platform'
 import { useStore } from '@/store'
 import { $on } from '@/common/globalEvents'
@@ -56,6 +56,26 @@ const NO_UNITS: RestockUnit[] = []
 const NO_KEYS: unknown[] = []
 /** Cards drawn in one frame. */
 const CARDS_AT_ONCE = 20
+/** Cards drawn with the map: more than a screen holds below it; the rest follow frame by frame. */
+const FIRST_CARDS = 6
+
+/**
+ * Each group's units per tab, worked out again only when that group's units
+ * change: a tap that only reorders the groups reads every group's answer as it
+ * stands instead of going over all the units again.
+ */
+const tabSplits = new WeakMap<object, ComputedRef<[RestockUnit[], RestockUnit[]]>>()
+function unitsOnTab(group: RestockGroup, tab: number): RestockUnit[] {
+  // a plain group tracks nothing, so nothing could tell its answer is out of date
+  if (!isReactive(group)) return shownUnits(group, tab) as RestockUnit[]
+  const raw = toRaw(group)
+  let split = tabSplits.get(raw)
+  if (!split) {
+    split = computed(() => [shownUnits(group, 1) as RestockUnit[], shownUnits(group, 2) as RestockUnit[]])
+    tabSplits.set(raw, split)
+  }
+  return split.value[tab === 1 ? 0 : 1]
+}
 
 export const boardRestockMixin = defineComponent({
   data() {
@@ -105,16 +125,16 @@ export const boardRestockMixin = defineComponent({
       return Array.isArray((this.dotData as HoleMap).hole_list) ? (this.dotData as HoleMap) : null
     },
     listed(): RestockGroup[] {
-      return tabGroups(this.infoList, this.current, this.keywords)
+      return tabGroups(this.infoList, this.current, this.keywords, unitsOnTab)
     },
     /** Each listed group's units of the tab, kept between renders so untouched cards are not drawn again. */
     listedUnits(): Map<string, RestockUnit[]> {
       const before = this.unitsCache.map
       const next = new Map<string, RestockUnit[]>()
       for (const g of this.listed) {
-        const units = shownUnits(g, this.current) as RestockUnit[]
+        const units = unitsOnTab(g, this.current)
         const old = before.get(g.goodsId)
-        next.set(g.goodsId, old && old.length === units.length && old.every((u, i) => u === units[i]) ? old : units)
+        next.set(g.goodsId, old && (old === units || (old.length === units.length && old.every((u, i) => u === units[i]))) ? old : units)
       }
       // kept past reactivity: the cache is read and written here only
       this.unitsCache.map = next
@@ -125,10 +145,10 @@ export const boardRestockMixin = defineComponent({
       return this.listed.length > this.shownCount ? this.listed.slice(0, this.shownCount) : this.listed
     },
     presentCount(): number {
-      return tabCount(this.infoList, 1, this.keywords)
+      return tabCount(this.infoList, 1, this.keywords, unitsOnTab)
     },
     restockCount(): number {
-      return tabCount(this.infoList, 2, this.keywords)
+      return tabCount(this.infoList, 2, this.keywords, unitsOnTab)
     },
     selectedGroupCount(): number {
       return this.sel.listSelected.length
@@ -234,7 +254,7 @@ export const boardRestockMixin = defineComponent({
       this.drawCardsInTurn()
     },
     drawCardsInTurn() {
-      this.shownCount = CARDS_AT_ONCE
+      this.shownCount = FIRST_CARDS
       const more = () => {
         if (this.shownCount >= this.listed.length) {
           this.shownCount = Infinity

@@ -20,7 +20,15 @@ export function emptySelection(sel: BoardSelection): void {
 }
 
 function setActive(map: HoleMap | null, keys: readonly Key[], active: boolean): void {
-  for (const key of keys) for (const hole of holesOf(map, key)) if (hole.active !== active) hole.active = active
+  // read past reactivity, written through it: only the holes that change redraw
+  for (const key of keys) for (const hole of holesOf(map, key)) if (toRaw(hole).active !== active) hole.active = active
+}
+
+/** Every hole of the map unselected, writing only to those selected now. */
+function clearActive(map: HoleMap): void {
+  const list = map.hole_list
+  const raw = toRaw(list)
+  for (let i = 0; i < raw.length; i++) if (toRaw(raw[i]).active !== false) list[i].active = false
 }
 
 function selectRow(sel: BoardSelection, row: RecognitionGoodsRow, tab: number): Key[] {
@@ -100,7 +108,7 @@ export function selectAll(sel: BoardSelection, listed: readonly RecognitionGoods
     return
   }
   if (!tick) {
-    for (const hole of map.hole_list) hole.active = false
+    clearActive(map)
     return
   }
   selectRows(sel, listed, tab)
@@ -176,7 +184,7 @@ export function clearForTab(sel: BoardSelection, rows: readonly RecognitionGoods
     row.selectCurrent = false
     for (const u of row.list) u.checked = false
   }
-  if (map && Array.isArray(map.hole_list)) for (const hole of map.hole_list) hole.active = false
+  if (map && Array.isArray(map.hole_list)) clearActive(map)
 }
 
 /** `comfire`: selected units become present (true) or not present (false). */

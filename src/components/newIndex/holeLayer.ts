@@ -19,9 +19,30 @@ export interface DrawnHoles {
   stop(): void
 }
 
+// The marks' classes by what they are made of: a select-all over hundreds of
+// holes works each combination out once.
+const markClassesOf = new Map<string, string>()
+
+function markClasses(hole: Hole, unClickStatus: number): string {
+  const status = hole.holdStatus
+  const active = hole.active
+  const current = hole.isCurrentpos
+  // only numbers and flags are kept: anything else is worked out each time
+  if ((typeof status !== 'number' && status !== null && status !== undefined) || typeof active === 'object' || typeof current === 'object') {
+    return holeMarkClasses(hole, unClickStatus)
+  }
+  const key = `${status}|${active === true}|${current === true}|${unClickStatus !== 0}`
+  let out = markClassesOf.get(key)
+  if (out === undefined) {
+    out = holeMarkClasses(hole, unClickStatus)
+    markClassesOf.set(key, out)
+  }
+  return out
+}
+
 /** The class text of a hole: the base class, its marks in precedence order, then the screen's own. */
 export function holeClassName(hole: Hole, options: HoleDrawOptions): string {
-  const marks = holeMarkClasses(hole, options.unClickStatus)
+  const marks = markClasses(hole, options.unClickStatus)
   const extra = options.extra ? options.extra(hole) : ''
   let out = HOLE_CLASS
   if (marks) out += ' ' + marks
