@@ -14,7 +14,7 @@ const R = 'pages/order/pictureRecognition/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-const app = await serveFolder(join(root, 'dist-demo'))
+const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 
 const groupData = {
@@ -130,9 +130,18 @@ if (!process.env.BENCH_PACK_ONLY) {
         return new Promise((resolve) => {
           const started = performance.now()
           canvas.dispatchEvent(new PointerEvent('pointerdown', { clientX: rect.left + x * scale, clientY: rect.top + y * scale, pointerType: 'mouse', button: 0, bubbles: true }))
+          // BENCH_SPLIT: the handler's own time and the time to its microtasks' end, beside the figure
+          const handled = performance.now()
+          let flushed = 0
+          queueMicrotask(() => setTimeout(() => {}, 0) && (flushed = performance.now()))
           const check = () => {
             const first = fr.querySelector('.tg__section [data-tool]')
-            return first?.getAttribute('data-tool') === tool && first.querySelector('.tl__tile--on') ? resolve(performance.now() - started) : requestAnimationFrame(check)
+            if (first?.getAttribute('data-tool') === tool && first.querySelector('.tl__tile--on')) {
+              const t = performance.now()
+              ;(window.__splits ??= []).push([handled - started, flushed - started, t - started].map((v) => v.toFixed(0)).join('/'))
+              return resolve(t - started)
+            }
+            return requestAnimationFrame(check)
           }
           requestAnimationFrame(check)
         })
@@ -143,6 +152,7 @@ if (!process.env.BENCH_PACK_ONLY) {
   if (tapProf) printProfile((await tapProf.send('Profiler.stop')).profile)
   await printTrace(traceCdp)
   if (process.env.BENCH_PROFILE === 'total') await printProfileOf(traceCdp)
+  if (process.env.BENCH_SPLIT) console.log('tap handler/microtasks/drawn:', (await page.evaluate(() => window.__splits)).join(' '))
   results.toolMapTapP95 = p95(taps)
   results.toolMapTapMedian = median(taps)
 
@@ -166,7 +176,7 @@ if (!process.env.BENCH_PACK_ONLY) {
   await context.close()
 }
 
-{
+if (!process.env.BENCH_TOOLS_ONLY) {
   const { context, page } = await loggedIn()
   await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${R}p_index?data=${JSON.stringify(packData)}`)
   await waitForRoute(page, R + 'p_index')
