@@ -57,7 +57,7 @@ export async function printProfile(cdp, top = 25) {
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0))
   })
-  if (process.env.BENCH_PROFILE === 'total' || process.env.BENCH_PROFILE === 'select') {
+  if (process.env.BENCH_PROFILE === 'total' || process.env.BENCH_PROFILE === 'select' || process.env.BENCH_TOTAL) {
     // time with callees, per function, each counted once per stack
     const parent = new Map()
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
@@ -128,10 +128,12 @@ export async function printTrace(cdp, top = 15) {
   // each task's main parts (a task's gap and frame waits show between the start times)
   if (process.env.BENCH_TRACE === 'timeline' && main?.length) {
     const sorted = [...main].sort((a, b) => a.ts - b.ts)
-    const end = sorted.at(-1).ts
+    // BENCH_TIMELINE_FROM=start: the first second and a half instead
+    const fromStart = process.env.BENCH_TIMELINE_FROM === 'start'
+    const end = fromStart ? sorted[0].ts + 1500000 : sorted.at(-1).ts
     let open = null
     for (const e of sorted) {
-      if (e.ts < end - 1500000) continue
+      if (e.ts < end - 1500000 || e.ts > end) continue
       if (!open || e.ts >= open.ts + open.dur) {
         if (e.dur < 1000) continue
         open = e

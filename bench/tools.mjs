@@ -115,7 +115,8 @@ if (!process.env.BENCH_PACK_ONLY) {
   await startTrace(traceCdp)
   if (process.env.BENCH_PROFILE === 'total') await startProfile(traceCdp)
   const taps = []
-  for (let i = 0; i < 20; i++) {
+  // BENCH_TAPS=n: fewer taps, for profiling the first ones
+  for (let i = 0; i < Number(process.env.BENCH_TAPS ?? 20); i++) {
     // positions far down the answer: their tools sit in later sections
     const pos = 299 - i * 7
     taps.push(
@@ -159,6 +160,9 @@ if (!process.env.BENCH_PACK_ONLY) {
   // BENCH_PROFILE=select: the profile of the select-all and mark alone
   const selectCdp = process.env.BENCH_PROFILE === 'select' ? traceCdp : null
   if (selectCdp) await startProfile(selectCdp)
+  // with BENCH_TRACE set, the select-all and mark have a trace of their own
+  const selectTrace = process.env.BENCH_TRACE ? await context.newCDPSession(page) : null
+  if (selectTrace) await startTrace(selectTrace)
   results.toolSelectAllLost = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -173,6 +177,7 @@ if (!process.env.BENCH_PACK_ONLY) {
       }),
   )
   if (selectCdp) await printProfileOf(selectCdp)
+  if (selectTrace) await page.waitForTimeout(300), console.log('select-all + mark:'), await printTrace(selectTrace)
   await context.close()
 }
 
