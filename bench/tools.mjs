@@ -213,7 +213,9 @@ if (!process.env.BENCH_TOOLS_ONLY) {
   await throttle(context, page)
   const prof = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null
   if (prof) await prof.send('Profiler.enable'), await prof.send('Profiler.start')
-  for (let i = 0; i < 20; i++) {
+  const packTrace = process.env.BENCH_TRACE ? await context.newCDPSession(page) : null
+  if (packTrace) await startTrace(packTrace)
+  for (let i = 0; i < Number(process.env.BENCH_SCANS ?? 20); i++) {
     await page.evaluate((n) => (window.__expect = n), i + 1)
     await f.locator('[data-action="scan-goods"]').click()
     await page.locator('.app-scanner').waitFor()
@@ -224,6 +226,7 @@ if (!process.env.BENCH_TOOLS_ONLY) {
   }
   if (prof) printProfile((await prof.send('Profiler.stop')).profile)
   const times = await page.evaluate(() => window.__scanTimes)
+  if (packTrace) console.log('pack scans:', times.map((t) => t.toFixed(0)).join(' ')), await printTrace(packTrace)
 
   results.packScanP95 = p95(times)
   results.packScanMedian = median(times)
