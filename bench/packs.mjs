@@ -64,7 +64,7 @@ const openRuns = []
 const scanRuns = []
 // BENCH_PROFILE=edit profiles the editor's openings and scans, =submit the restock's submits
 if (process.env.BENCH_PROFILE === 'edit') await startProfile(cdp)
-for (let run = 0; run < 5; run++) {
+for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
   const [answered, drawn] = await page.evaluate(async (sel) => {
     const before = window.__answers.lines.length
     await window.__runtime.navigateTo({ url: '/pages/picturePack/editPack?id=p44-bench' })
@@ -83,7 +83,8 @@ for (let run = 0; run < 5; run++) {
   openRuns.push(drawn - answered)
   if (process.env.BENCH_TRACE) console.error('opened', run, (drawn - answered).toFixed(1))
   await page.waitForTimeout(300)
-  for (let s = 0; s < 3; s++) {
+  // BENCH_OPEN_ONLY=1: the openings alone (for comparing builds)
+  for (let s = 0; s < (process.env.BENCH_OPEN_ONLY ? 0 : 3); s++) {
     const before = await page.evaluate(() => window.__answers.scan.length)
     await page.locator(frame(EDIT) + ' [data-action="scan"]').last().click()
     await page.locator('.app-scanner__field').fill(CODE)
@@ -110,6 +111,12 @@ for (let run = 0; run < 5; run++) {
 }
 
 if (process.env.BENCH_PROFILE === 'edit') await printProfile(cdp, 40)
+if (process.env.BENCH_OPEN_ONLY) {
+  console.log('openings:', openRuns.map((v) => v.toFixed(0)).join(' '))
+  await browser.close()
+  await app.close()
+  process.exit(0)
+}
 const submitRuns = []
 const data = encodeURIComponent(JSON.stringify({ id: 'p44-bench500', warehouseId: 'wh-1', warehouseLevel: 1 }))
 await page.evaluate((url) => window.__runtime.navigateTo({ url }), `/pages/picturePack/addRestockPack?data=${data}`)

@@ -77,12 +77,19 @@ export async function printProfile(cdp, top = 25) {
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0))
   })
-  if (process.env.BENCH_PROFILE === 'total' || process.env.BENCH_PROFILE === 'select') {
+  if (process.env.BENCH_PROFILE === 'total' || process.env.BENCH_PROFILE === 'select' || process.env.BENCH_TOTAL) {
     // time with callees, per function, each counted once per stack
     const parent = new Map()
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
     const total = new Map()
+    // BENCH_UNDER=<function name>: only the samples taken inside that function
+    const under = process.env.BENCH_UNDER
+    const inside = (id) => {
+      for (let at = id; at !== undefined; at = parent.get(at)) if (byId.get(at).callFrame.functionName === under) return true
+      return false
+    }
     profile.samples.forEach((id, i) => {
+      if (under && !inside(id)) return
       const seen = new Set()
       for (let at = id; at !== undefined; at = parent.get(at)) {
         const f = byId.get(at).callFrame
@@ -136,6 +143,23 @@ export async function printTrace(cdp, top = 15) {
     if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur)
     self.set(e.name, (self.get(e.name) ?? 0) + e.dur)
     stack.push(e)
+  }
+  // BENCH_TRACE=timeline: the last second and a half of the main thread, task by task, with
+  // each task's main parts (a task's gap and frame waits show between the start times)
+  if (process.env.BENCH_TRACE === 'timeline' && main?.length) {
+    const sorted = [...main].sort((a, b) => a.ts - b.ts)
+    // BENCH_TIMELINE_FROM=start: the first second and a half instead
+    const fromStart = process.env.BENCH_TIMELINE_FROM === 'start'
+    const end = fromStart ? sorted[0].ts + 1500000 : sorted.at(-1).ts
+    let open = null
+    for (const e of sorted) {
+      if (e.ts < end - 1500000 || e.ts > end) continue
+      if (!open || e.ts >= open.ts + open.dur) {
+        if (e.dur < 1000) continue
+        open = e
+        console.log(`  @${((e.ts - end) / 1000).toFixed(1)} ${e.name} ${(e.dur / 1000).toFixed(1)}`)
+      } else if (e.dur >= 1500 && e !== open) console.log(`      +${((e.ts - open.ts) / 1000).toFixed(1)} ${e.name} ${(e.dur / 1000).toFixed(1)}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args?.data?.type ? ' ' + e.args.data.type : ''}`)
+    }
   }
   if (process.env.BENCH_TRACE === 'styles') for (const e of main ?? []) if (e.name === 'UpdateLayoutTree' || e.name === 'Layout') console.log('   ', e.name, (e.dur / 1000).toFixed(1), JSON.stringify(e.args?.elementCount ?? e.args?.beginData ?? e.args))
   console.log('Main thread self time by kind (ms):')

@@ -14,7 +14,7 @@ const R = 'pages/order/pictureRecognition/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-const app = await serveFolder(join(root, 'dist-demo'))
+const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 
 const groupData = {
@@ -115,7 +115,8 @@ if (!process.env.BENCH_PACK_ONLY) {
   await startTrace(traceCdp)
   if (process.env.BENCH_PROFILE === 'total') await startProfile(traceCdp)
   const taps = []
-  for (let i = 0; i < 20; i++) {
+  // BENCH_TAPS=n: fewer taps, for profiling the first ones
+  for (let i = 0; i < Number(process.env.BENCH_TAPS ?? 20); i++) {
     // positions far down the answer: their tools sit in later sections
     const pos = 299 - i * 7
     taps.push(
@@ -130,9 +131,18 @@ if (!process.env.BENCH_PACK_ONLY) {
         return new Promise((resolve) => {
           const started = performance.now()
           canvas.dispatchEvent(new PointerEvent('pointerdown', { clientX: rect.left + x * scale, clientY: rect.top + y * scale, pointerType: 'mouse', button: 0, bubbles: true }))
+          // BENCH_SPLIT: the handler's own time and the time to its microtasks' end, beside the figure
+          const handled = performance.now()
+          let flushed = 0
+          queueMicrotask(() => setTimeout(() => {}, 0) && (flushed = performance.now()))
           const check = () => {
             const first = fr.querySelector('.tg__section [data-tool]')
-            return first?.getAttribute('data-tool') === tool && first.querySelector('.tl__tile--on') ? resolve(performance.now() - started) : requestAnimationFrame(check)
+            if (first?.getAttribute('data-tool') === tool && first.querySelector('.tl__tile--on')) {
+              const t = performance.now()
+              ;(window.__splits ??= []).push([handled - started, flushed - started, t - started].map((v) => v.toFixed(0)).join('/'))
+              return resolve(t - started)
+            }
+            return requestAnimationFrame(check)
           }
           requestAnimationFrame(check)
         })
@@ -143,12 +153,16 @@ if (!process.env.BENCH_PACK_ONLY) {
   if (tapProf) printProfile((await tapProf.send('Profiler.stop')).profile)
   await printTrace(traceCdp)
   if (process.env.BENCH_PROFILE === 'total') await printProfileOf(traceCdp)
+  if (process.env.BENCH_SPLIT) console.log('tap handler/microtasks/drawn:', (await page.evaluate(() => window.__splits)).join(' '))
   results.toolMapTapP95 = p95(taps)
   results.toolMapTapMedian = median(taps)
 
   // BENCH_PROFILE=select: the profile of the select-all and mark alone
   const selectCdp = process.env.BENCH_PROFILE === 'select' ? traceCdp : null
   if (selectCdp) await startProfile(selectCdp)
+  // with BENCH_TRACE set, the select-all and mark have a trace of their own
+  const selectTrace = process.env.BENCH_TRACE ? await context.newCDPSession(page) : null
+  if (selectTrace) await startTrace(selectTrace)
   results.toolSelectAllLost = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -163,10 +177,11 @@ if (!process.env.BENCH_PACK_ONLY) {
       }),
   )
   if (selectCdp) await printProfileOf(selectCdp)
+  if (selectTrace) await page.waitForTimeout(300), console.log('select-all + mark:'), await printTrace(selectTrace)
   await context.close()
 }
 
-{
+if (!process.env.BENCH_TOOLS_ONLY) {
   const { context, page } = await loggedIn()
   await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${R}p_index?data=${JSON.stringify(packData)}`)
   await waitForRoute(page, R + 'p_index')
@@ -198,7 +213,9 @@ if (!process.env.BENCH_PACK_ONLY) {
   await throttle(context, page)
   const prof = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null
   if (prof) await prof.send('Profiler.enable'), await prof.send('Profiler.start')
-  for (let i = 0; i < 20; i++) {
+  const packTrace = process.env.BENCH_TRACE ? await context.newCDPSession(page) : null
+  if (packTrace) await startTrace(packTrace)
+  for (let i = 0; i < Number(process.env.BENCH_SCANS ?? 20); i++) {
     await page.evaluate((n) => (window.__expect = n), i + 1)
     await f.locator('[data-action="scan-goods"]').click()
     await page.locator('.app-scanner').waitFor()
@@ -209,6 +226,7 @@ if (!process.env.BENCH_PACK_ONLY) {
   }
   if (prof) printProfile((await prof.send('Profiler.stop')).profile)
   const times = await page.evaluate(() => window.__scanTimes)
+  if (packTrace) console.log('pack scans:', times.map((t) => t.toFixed(0)).join(' ')), await printTrace(packTrace)
 
   results.packScanP95 = p95(times)
   results.packScanMedian = median(times)

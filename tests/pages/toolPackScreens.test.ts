@@ -206,6 +206,31 @@ describe('tool-group recognition', () => {
     w.unmount()
   })
 
+  it('a map tap lifts its tool to the top tick on; the line and section ticks drawn on the list toggle it and count', async () => {
+    const { w, vm } = await openGroup('o33-recv')
+    vm.fileList = [{ fileUrl: 'https://files.invalid/p1.png', id: 'f1' }]
+    await vm.compare()
+    await settle()
+    vm.changeTab(1)
+    await flushPromises()
+    const firstLine = () => w.find('.tg__section [data-tool]')
+    const count = () => w.find('.tg__n').text()
+    // lines out of sight are placeholders: the selection is read from the units
+    const tilesOn = () => vm.sections.flatMap((x: Vm) => x.toolDetail).flatMap((t: Vm) => t.onlyId).filter((u: Vm) => u.selected).length
+    const [, second] = vm.dotData.hole_list
+    second.active = true
+    vm.holeClick(true, second)
+    await flushPromises()
+    expect([firstLine().attributes('data-tool'), firstLine().find('.tl__tile--on').exists(), count()]).toEqual(['o33-recv-tg1-l2', true, '1'])
+    await firstLine().find('[data-action="tool-box"]').trigger('click')
+    expect([firstLine().find('[data-action="tool-box"]').attributes('aria-checked'), firstLine().find('.tl__tile--on').exists(), tilesOn(), count()]).toEqual(['false', false, 0, '0'])
+    await w.find('[data-action="section-box"]').trigger('click')
+    expect([w.find('[data-action="section-box"]').attributes('aria-checked'), tilesOn(), count()]).toEqual(['true', 2, '2'])
+    await w.find('[data-action="section-box"]').trigger('click')
+    expect([tilesOn(), count(), vm.allChecked1]).toEqual([0, '0', false])
+    w.unmount()
+  })
+
   it('a group without a template offers no recognition; marking by hand and submitting work', async () => {
     const { w, vm } = await openGroup('o33-cons', 2)
     expect(vm.isIdentify).toBe(false)

@@ -292,17 +292,43 @@ function eachLineOf(sections: readonly ToolSection[], toolId: unknown, fn: (t: T
 export function refreshTicks(view: readonly ListedSection[], tab: Tab, sectionsToo = true): boolean {
   let all = true
   for (const l of raw(view)) {
-    const tools = toolsOnTab({ section: raw(l.section), tools: raw(l.tools).map(raw) }, tab)
-    const ticked = tools.every((t) => t.checked)
+    let ticked = true
+    for (const tool of raw(raw(l).tools)) {
+      const t = raw(tool)
+      if (!t.checked && onTab(t, tab)) {
+        ticked = false
+        break
+      }
+    }
     if (sectionsToo) put(l.section, 'groupChecked', ticked)
     if (!ticked) all = false
   }
   return all
 }
 
+/** Whether a tab lists the tool (read from the plain objects). */
+function onTab(t: ToolLine, tab: Tab): boolean {
+  if (tab === 1) return t.isShow1
+  if (tab === 2) return t.isShow2
+  for (const u of raw(t.onlyId)) if (differs(raw(u))) return true
+  return false
+}
+
 /** Every tool's tick from its units of the tab. */
 export function ticksFromUnits(sections: readonly ToolSection[], tab: Tab): void {
-  for (const s of raw(sections)) for (const t of raw(raw(s).toolDetail)) put(t, 'checked', toolTicked({ ...raw(t), onlyId: raw(raw(t).onlyId).map(raw) }, tab))
+  for (const s of raw(sections)) {
+    for (const tool of raw(raw(s).toolDetail)) {
+      let ticked = true
+      for (const unit of raw(raw(tool).onlyId)) {
+        const u = raw(unit)
+        if (unitOfTab(u, tab) && !u.selected) {
+          ticked = false
+          break
+        }
+      }
+      put(tool, 'checked', ticked)
+    }
+  }
 }
 
 export function tickSection(section: ToolSection, tab: Tab): void {
