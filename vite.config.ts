@@ -252,6 +252,31 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The store key's unlock (a key-store read: I/O) runs in a chunk of its own
+// with no imports, which the page starts as an async module as soon as it has
+// arrived: the unlock then overlaps the download of the rest instead of
+// starting after it. The main module imports the same chunk, so it runs once.
+const EARLY_MODULES = ['/src/store/unlockEarly.ts', '/src/store/secureField.ts', '/src/platform/keyStore.ts', '/src/platform/storage.ts', 'vite/preload-helper']
+const earlyGroup = { name: 'keyUnlock', test: (id: string) => EARLY_MODULES.some((m) => id.endsWith(m) || id.endsWith(m + '.js')), priority: 20 }
+
+function startKeyUnlockEarly(): Plugin {
+  return {
+    name: 'start-key-unlock-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk')
+        const early = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(EARLY_MODULES[0])))
+        if (!early) throw new Error('no chunk for the early key unlock')
+        if (early.imports.length) throw new Error(`the early key unlock imports ${early.imports.join(', ')}`)
+        const tag = `<script type="module" async crossorigin src="./${early.fileName}"></script>`
+        return html.replace(/(\s*)<script type="module"/, `$1${tag}$1<script type="module"`)
+      },
+    },
+  }
+}
+
 // Named imports from the index modules name the declaring modules instead
 // (see build/indexImports.ts).
 function importsFromDeclaringModules(indexes: Record<string, string>): Plugin {
@@ -284,6 +309,7 @@ export default defineConfig(({ mode }) => ({
     importsFromDeclaringModules({ '@/platform': 'src/platform/index.ts', '@/common/records': 'src/common/records/index.ts' }),
     firstScreen.plugin,
     preloadEntryScreen(entryRoute),
+    startKeyUnlockEarly(),
     contentSecurityPolicyMeta(mode),
   ],
   resolve: {
@@ -299,7 +325,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [earlyGroup, firstScreen.group] } } },
   },
   test: {
     environment: 'happy-dom',
