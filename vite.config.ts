@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
 import { indexDeclarations, rewriteIndexImports, type Declaration } from './build/indexImports.ts'
+import { splitIconGlyphs, START_GLYPHS } from './build/iconGlyphs.ts'
 import { entryRoute } from './src/router/startRoutes.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
@@ -151,6 +152,22 @@ function noRemoteFontFallback(): Plugin {
     transform(code, id) {
       if (!id.includes('/node_modules/vant/') || !id.endsWith('.css') || !code.includes('alicdn')) return
       return { code: code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\("[a-z0-9]+"\)/g, ''), map: null }
+    },
+  }
+}
+
+// The kit's icon stylesheet names some 250 glyphs: the first screen's CSS keeps
+// those a cold start can show, the rest load later (build/iconGlyphs.ts).
+const ICON_CSS = /\/node_modules\/vant\/es\/icon\/index\.css$/
+const LATER_GLYPHS = /\/src\/styles\/laterIconGlyphs\.css$/
+
+function laterIconGlyphs(): Plugin {
+  const iconCss = () => readFileSync(vantRoot + 'icon/index.css', 'utf8')
+  return {
+    name: 'later-icon-glyphs',
+    transform(code, id) {
+      if (ICON_CSS.test(id)) return { code: splitIconGlyphs(code, START_GLYPHS).start, map: null }
+      if (LATER_GLYPHS.test(id)) return { code: splitIconGlyphs(iconCss(), START_GLYPHS).later, map: null }
     },
   }
 }
@@ -305,6 +322,7 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'test' ? [] : [vantStylesOnDemand()]),
     standInWorker(mode !== 'production'),
     noRemoteFontFallback(),
+    laterIconGlyphs(),
     iconFontAsFile(),
     importsFromDeclaringModules({ '@/platform': 'src/platform/index.ts', '@/common/records': 'src/common/records/index.ts' }),
     firstScreen.plugin,
