@@ -285,7 +285,8 @@ function startKeyUnlockEarly(): Plugin {
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk')
         const early = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(EARLY_MODULES[0])))
-        if (!early) throw new Error('no chunk for the early key unlock')
+        // a page that does not start the app (the test harness's) has none
+        if (!early) return html
         if (early.imports.length) throw new Error(`the early key unlock imports ${early.imports.join(', ')}`)
         const tag = `<script type="module" async crossorigin src="./${early.fileName}"></script>`
         return html.replace(/(\s*)<script type="module"/, `$1${tag}$1<script type="module"`)
