@@ -8,6 +8,7 @@ import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
 import { indexDeclarations, rewriteIndexImports, type Declaration } from './build/indexImports.ts'
 import { splitIconGlyphs, START_GLYPHS } from './build/iconGlyphs.ts'
+import { hintStartChunks } from './build/compileHints.ts'
 import { entryRoute } from './src/router/startRoutes.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
@@ -295,6 +296,20 @@ function startKeyUnlockEarly(): Plugin {
   }
 }
 
+function compileStartChunksEagerly(): Plugin {
+  return {
+    name: 'compile-start-chunks-eagerly',
+    apply: 'build',
+    // after the build's own edits, which put code in front of a chunk's first line
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        hintStartChunks(Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk'))
+      },
+    },
+  }
+}
+
 // Named imports from the index modules name the declaring modules instead
 // (see build/indexImports.ts).
 function importsFromDeclaringModules(indexes: Record<string, string>): Plugin {
@@ -329,6 +344,7 @@ export default defineConfig(({ mode }) => ({
     firstScreen.plugin,
     preloadEntryScreen(entryRoute),
     startKeyUnlockEarly(),
+    compileStartChunksEagerly(),
     contentSecurityPolicyMeta(mode),
   ],
   resolve: {
