@@ -21,5 +21,4 @@ describe('eager compile hints', () => {
     for (const c of chunks) expect(c.code.split(COMPILE_ALL_HINT)).toHaveLength(hinted.includes(c.fileName) ? 2 : 1)
     expect(chunks[0].code).toBe(COMPILE_ALL_HINT + '/* index.js */')
   })
-
 })
