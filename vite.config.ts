@@ -7,6 +7,8 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
 import { indexDeclarations, rewriteIndexImports, type Declaration } from './build/indexImports.ts'
+import { splitIconGlyphs, START_GLYPHS } from './build/iconGlyphs.ts'
+import { hintStartChunks } from './build/compileHints.ts'
 import { entryRoute } from './src/router/startRoutes.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
@@ -155,6 +157,22 @@ function noRemoteFontFallback(): Plugin {
   }
 }
 
+// The kit's icon stylesheet names some 250 glyphs: the first screen's CSS keeps
+// those a cold start can show, the rest load later (build/iconGlyphs.ts).
+const ICON_CSS = /\/node_modules\/vant\/es\/icon\/index\.css$/
+const LATER_GLYPHS = /\/src\/styles\/laterIconGlyphs\.css$/
+
+function laterIconGlyphs(): Plugin {
+  const iconCss = () => readFileSync(vantRoot + 'icon/index.css', 'utf8')
+  return {
+    name: 'later-icon-glyphs',
+    transform(code, id) {
+      if (ICON_CSS.test(id)) return { code: splitIconGlyphs(code, START_GLYPHS).start, map: null }
+      if (LATER_GLYPHS.test(id)) return { code: splitIconGlyphs(iconCss(), START_GLYPHS).later, map: null }
+    },
+  }
+}
+
 // The entry screen's chunk is known when the app is built: the page
 // preloads it (and the chunks and styles it imports) with the main bundle,
 // so the first screen waits for no further round trip.
@@ -252,6 +270,46 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The store key's unlock (a key-store read: I/O) runs in a chunk of its own
+// with no imports, which the page starts as an async module as soon as it has
+// arrived: the unlock then overlaps the download of the rest instead of
+// starting after it. The main module imports the same chunk, so it runs once.
+const EARLY_MODULES = ['/src/store/unlockEarly.ts', '/src/store/secureField.ts', '/src/platform/keyStore.ts', '/src/platform/storage.ts', 'vite/preload-helper']
+const earlyGroup = { name: 'keyUnlock', test: (id: string) => EARLY_MODULES.some((m) => id.endsWith(m) || id.endsWith(m + '.js')), priority: 20 }
+
+function startKeyUnlockEarly(): Plugin {
+  return {
+    name: 'start-key-unlock-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk')
+        const early = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(EARLY_MODULES[0])))
+        // a page that does not start the app (the test harness's) has none
+        if (!early) return html
+        if (early.imports.length) throw new Error(`the early key unlock imports ${early.imports.join(', ')}`)
+        const tag = `<script type="module" async crossorigin src="./${early.fileName}"></script>`
+        return html.replace(/(\s*)<script type="module"/, `$1${tag}$1<script type="module"`)
+      },
+    },
+  }
+}
+
+function compileStartChunksEagerly(): Plugin {
+  return {
+    name: 'compile-start-chunks-eagerly',
+    apply: 'build',
+    // after the build's own edits, which put code in front of a chunk's first line
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        hintStartChunks(Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk'))
+      },
+    },
+  }
+}
+
 // Named imports from the index modules name the declaring modules instead
 // (see build/indexImports.ts).
 function importsFromDeclaringModules(indexes: Record<string, string>): Plugin {
@@ -280,10 +338,13 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'test' ? [] : [vantStylesOnDemand()]),
     standInWorker(mode !== 'production'),
     noRemoteFontFallback(),
+    laterIconGlyphs(),
     iconFontAsFile(),
     importsFromDeclaringModules({ '@/platform': 'src/platform/index.ts', '@/common/records': 'src/common/records/index.ts' }),
     firstScreen.plugin,
     preloadEntryScreen(entryRoute),
+    startKeyUnlockEarly(),
+    compileStartChunksEagerly(),
     contentSecurityPolicyMeta(mode),
   ],
   resolve: {
@@ -299,7 +360,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [earlyGroup, firstScreen.group] } } },
   },
   test: {
     environment: 'happy-dom',

@@ -19,8 +19,11 @@ const BUDGET_PHONE_MS = 1100
 const SERVER_URL = process.env.VITE_SERVER_URL || 'https://server.invalid/api/'
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 
-execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
-execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+// BENCH_SKIP_BUILD=1 measures the builds already in dist/ and dist-demo/
+if (!process.env.BENCH_SKIP_BUILD) {
+  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
+  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+}
 // compressed as a production web server sends it
 const prod = await serveFolder(join(root, 'dist'), { gzip: true })
 const demo = await serveFolder(join(root, 'dist-demo'))

@@ -9,6 +9,7 @@ import { loadAllRoutes, preloadDialogs, startRuntime, type PageLoader, type Rout
 import { mountApp } from './boot'
 import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
 import { loadCipher } from './store/secureField'
+import { loadFrameControls } from './platform/router/frameControls'
 
 // Only the screens a cold start opens load with the app (the build preloads
 // the entry screen's chunk); the route table and every other screen follow.
@@ -18,7 +19,12 @@ const startLoaders: Record<string, PageLoader> = {
 }
 
 async function restOfRoutes(): Promise<RouteSet> {
-  const [{ routeTable }, { pageLoaders }] = await Promise.all([import('./router/routeTable'), import('./router/pageLoaders')])
+  const [{ routeTable }, { pageLoaders }] = await Promise.all([
+    import('./router/routeTable'),
+    import('./router/pageLoaders'),
+    // the icon glyphs the first screen does not show; a screen without them still opens
+    import('./styles/laterIconGlyphs.css').catch(() => undefined),
+  ])
   return { table: routeTable, loaders: pageLoaders as Record<string, PageLoader> }
 }
 
@@ -36,11 +42,12 @@ async function boot(): Promise<void> {
     ;(window as unknown as { __runtime: unknown }).__runtime = await import('@/platform')
   }
   await startRuntime(vm, entryRoute)
-  // the rest of the routes, the dialogs and the store's cipher, once the first
-  // screen is up; a navigation before that waits for the routes
+  // the rest of the routes, the dialogs, the frame's controls and the store's
+  // cipher, once the first screen is up; a navigation before that waits for them
   setTimeout(() => {
     void loadAllRoutes().catch(() => undefined)
     preloadDialogs()
+    void loadFrameControls().catch(() => undefined)
     void loadCipher().catch(() => undefined)
   }, 500)
 }

@@ -1,11 +1,8 @@
 // The splash screen stays up from the cold start until the app closes it.
 export function closeSplashscreen(): void {
   if (typeof document === 'undefined') return
-  const el = document.getElementById('splash')
-  if (el) {
-    el.classList.add('splash--closing')
-    setTimeout(() => el.remove(), 200)
-  }
+  // gone at once: a fade would hold the drawn screen behind it for its length
+  document.getElementById('splash')?.remove()
   document.documentElement.dataset.splash = 'closed'
 }
 

@@ -160,6 +160,21 @@ describe('home tab', () => {
     expect(seen.filter((s) => s.path.includes('dealerOrder'))).toHaveLength(0)
     w.unmount()
   })
+
+  it('the notice ticker shows the same notices, in order, before it starts after the first frame and once it runs', async () => {
+    loginAs('13800000001')
+    const w = openScreen(HomeScreen)
+    const texts = () => w.findAll('.home__notice-text').map((n) => n.text())
+    const notices = ['订单DD2026001201已被跟台员接单', '订单DD2026001215已配送，请注意查收', '订单DD2026001222归还待确认']
+    const ticker = () => w.findComponent({ name: 'van-swipe' })
+    expect(ticker().exists()).toBe(false)
+    expect(w.find('.home__notice-ticker').exists()).toBe(true)
+    await vi.waitFor(() => expect(ticker().exists()).toBe(true))
+    await vi.waitFor(() => expect(texts().slice(0, 3)).toEqual(notices))
+    // one slide per notice, none left over from the markup shown before
+    expect(w.findAll('.van-swipe-item')).toHaveLength(texts().length)
+    w.unmount()
+  })
 })
 
 describe('order list screen', () => {

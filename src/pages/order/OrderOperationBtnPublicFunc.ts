@@ -2,25 +2,18 @@
 // search, and the order details: the state of their dialogs, the action requests, the
 // screens behind the other buttons and the marks of loaded orders. A host supplies
 // `getListOrder` (lists) or `getListData` (details) for the reload after an action.
-import { defineComponent, markRaw } from 'vue'
-import { entryOf, hideLoading, navigateBack, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
+import { defineComponent } from 'vue'
+import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/http'
 import { useStore } from '@/store'
-import { withListFlags, type DealerOrder } from '@/common/records/order'
+import type { DealerOrder } from '@/common/records/order'
 import type { DealerOrderGoods } from '@/common/records/orderLines'
-import { orderStatusName } from '@/common/statusTexts'
-import { inUserRecord } from '@/common/operationCodes'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/components/orderCard/cardButtons'
+import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
+
+export { DELETE_QUESTION, LOBBY_QUESTION, PUSH_WARNING, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
-export const RETURN_REMINDER_GAP_MS = 3_600_000
-
-export const DELETE_QUESTION = '确定删除订单吗？'
-export const RELEASE_QUESTION = '确定发布订单吗？'
-export const LOBBY_QUESTION = '确认发布到订单大厅？'
-export const TURN_QUESTION = '是否确认将当前订单进行转台？'
-export const TURN_REST_QUESTION = '是否将当前订单剩余在库商品进行转台？'
-export const PUSH_WARNING = '当前单据中已存在扫码出库的商品，若您确认推送至上游经销商，系统将自动清空扫码出库的商品，是否确认推送？'
 
 /** The answer of the turn check. */
 export interface TurnOrderDetails {
@@ -65,90 +58,8 @@ function failText(data: { message?: string; messageDetail?: string } | undefined
 }
 
 export const OrderOperationBtnPublicFunc = defineComponent({
-  data() {
-    return {
-      orderId: '' as string,
-      delModalShow: false,
-      delModaContent: '',
-      isDel: true,
-      comfireStatus: '' as number | string,
-      showOk: false,
-      showOkText: '',
-      isdetail: false,
-      firstClickTime: { ...(useStore().returnReminder ?? {}) } as Record<string, number>,
-      enterintModalShow: false,
-      currentRoute: undefined as string | undefined,
-      ztModalShow: false,
-      ztContent: TURN_QUESTION,
-      reliListOpen: false,
-      resliListInfo: [] as Record<string, unknown>[],
-      showUpstream: false,
-      tsOrderInfo: {} as DealerOrder,
-      tsPopTips: PUSH_WARNING,
-      tsPopTipShow: false,
-      showSRModel: false,
-      // card host state
-      cardHost: 'list' as 'list' | 'component',
-      subObj: {} as DealerOrder,
-      cancelModel: false,
-      association: false,
-      subModalShow: false,
-      subModaContent: '',
-      subshowOkText: '',
-      exaMineModalShow: false,
-      exaMineModaContent: '',
-      exaMineshowOkText: '',
-      supplementInfo: [] as DealerOrderGoods[],
-      /** The order the loaded supplement lines belong to. */
-      supplementOrderId: '' as string,
-      supplementLoad: null as Promise<void> | null,
-      /** Requests under way, by action: a second tap starts nothing. */
-      busyActions: {} as Record<string, boolean>,
-    }
-  },
-  computed: {
-    isPushUpSupplierAu(): boolean {
-      return inUserRecord(useStore().userDetailAsync, 'push_upSupplier_ddlb')
-    },
-    /** Each row's buttons, worked out once per row until the rights change. */
-    cardButtonCache(): WeakMap<object, CardButton[]> {
-      const self = this as unknown as { Authoritys?: unknown[]; isPushUpSupplierAu: boolean; cardHost: string }
-      void self.Authoritys?.length
-      void self.isPushUpSupplierAu
-      void self.cardHost
-      void useStore().supplierId
-      return markRaw(new WeakMap())
-    },
-  },
-  onLoad() {
-    const self = this as unknown as { currentRoute?: string }
-    self.currentRoute = entryOf(this)?.route
-  },
+  mixins: [orderOperationCore],
   methods: {
-    toast(title: string, extra: { duration?: number; position?: 'top' | 'middle' | 'bottom' } = {}) {
-      showToast({ title, icon: 'none', ...extra })
-    },
-    /** Runs a state-changing request once at a time per action. */
-    async once(key: string, task: () => Promise<void>): Promise<void> {
-      if (this.busyActions[key]) return
-      this.busyActions[key] = true
-      try {
-        await task()
-      } catch {
-        // the business client has told the user
-      } finally {
-        delete this.busyActions[key]
-      }
-    },
-    /** Reload after an action: the host's list from its first page, or the card list's event. */
-    reloadList() {
-      const host = this as unknown as { pageIndex?: number; getListOrder?: () => unknown }
-      if (typeof host.pageIndex === 'number') host.pageIndex = 0
-      host.getListOrder?.()
-    },
-    reloadDetail() {
-      ;(this as unknown as { getListData?: () => unknown }).getListData?.()
-    },
     // ---- the confirmation of delete, release and publish to the hall
     deleteOrder(id: string, isDetail = false) {
       this.orderId = id
@@ -314,13 +225,6 @@ export const OrderOperationBtnPublicFunc = defineComponent({
           this.rememberReminder(id, Date.now())
         }
       })
-    },
-    isReminder<T extends DealerOrder>(rows: T[]): T[] {
-      const now = Date.now()
-      return Array.isArray(rows) ? rows.map((row) => withListFlags(row, now)) : []
-    },
-    statusName(code: unknown): string {
-      return orderStatusName(code)
     },
     viewDocument(order: DealerOrder) {
       const record: Record<string, unknown> = {

@@ -7,6 +7,7 @@ export type AnyInstance = { $: ComponentInternalInstance }
 import type { Query, RouteConfig } from './types'
 import { parseTarget } from './query'
 import { callHook } from './hooks'
+import { loadFrameControls, needsFrameControls } from './frameControls'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
@@ -130,7 +131,7 @@ function touch(): void {
 
 async function createEntry(route: string, query: Query): Promise<PageEntry> {
   const config = routes.get(route)!
-  const loaded = await loaders.get(route)!()
+  const [loaded] = await Promise.all([loaders.get(route)!(), needsFrameControls(config) ? loadFrameControls() : undefined])
   const component = markRaw(('default' in (loaded as object) ? (loaded as { default: Component }).default : loaded) as Component)
   return shallowReactive({
     id: nextId++,

@@ -6,7 +6,8 @@ import { getSystemInfoSync } from '@/platform'
 import { interFaceUrl, trackingEndpoint, trackingKeys, type TrackingKeySet } from '@/config'
 import { collector } from './collector'
 
-export * from './events'
+// the event names are imported from './events' by those that check them, so the
+// start bundle, which only sends, does not carry the list
 export { collector } from './collector'
 
 export const EVENT_PREFIX = 'ravu_'
