@@ -49,21 +49,9 @@ export function showLoading(options: LoadingOptions = {}): void {
 
 export function hideLoading(): void {
   loadingOpen = false
-  if (loading) closeAfterFrame(loading)
+  loading?.close()
   loading = undefined
   if (typeof document !== 'undefined') delete document.documentElement.dataset.loading
-}
-
-/**
- * The indicator fades out once the next frame is drawn: what the ended load brings is drawn
- * first, and the fade (which reads the page's layout) does not lay out that change ahead of it.
- */
-function closeAfterFrame(indicator: ToastWrapperInstance): void {
-  if (typeof requestAnimationFrame === 'undefined' || typeof document === 'undefined' || document.hidden) {
-    indicator.close()
-    return
-  }
-  requestAnimationFrame(() => setTimeout(() => indicator.close(), 0))
 }
 
 export function isLoadingShown(): boolean {
