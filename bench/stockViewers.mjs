@@ -2,6 +2,7 @@
 // 300 initial units (30 goods of them gone) grouped and drawn within 300 ms of its second
 // answer, and 500 usage records paged by 20, each page drawn within 100 ms of its answer.
 // Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo.
+import { printProfile, startProfile } from './profile.mjs'
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -69,6 +70,7 @@ const pageTimes = []
 await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/warehouseMag/usageRecord?nailboxId=nb-bench&goodsCount=1' }))
 const count = () => page.evaluate((r) => document.querySelectorAll(`.page-frame[data-route="${r}"] [data-entry]`).length, USAGE)
 await page.waitForFunction((r) => document.querySelectorAll(`.page-frame[data-route="${r}"] [data-entry]`).length === 20, USAGE, { timeout: 20000 })
+await startProfile(cdp)
 for (let n = 40; n <= 500; n += 20) {
   await page.evaluate(() => performance.clearResourceTimings())
   // off the bottom first: the runtime reports the bottom once per arrival
@@ -84,6 +86,7 @@ for (let n = 40; n <= 500; n += 20) {
   const drawn = await firstFrameWith(`.page-frame[data-route="${USAGE}"] [data-entry]`, n)
   pageTimes.push(drawn - (await answerEnd('nailboxUselogs/getList')))
 }
+await printProfile(cdp)
 const shown = await count()
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]

@@ -7,7 +7,7 @@ import { catalogueRequests } from '@/mock/handlers/catalogue'
 import { stockBoxes } from '@/mock/handlers/scan'
 import { navigateTo, redirectTo, showModal } from '@/platform'
 import { sendQTRecord } from '@/common/userRouting'
-import { restockPageData } from '@/common/boardRestock'
+import { keptBoards, restockPageData, restockTarget } from '@/common/boardRestock'
 import { useStore } from '@/store'
 import ReplenishmentDetail from '@/pages/warehouseMag/replenishmentDetail.vue'
 import BoneplateRestock from '@/pages/order/warehouseMag/nailboxBoneplateRestock.vue'
@@ -203,6 +203,23 @@ describe('the stock lists', () => {
     expect((bad.vm as unknown as Vm).keyword).toBe('%E6%')
     const lists = () => catalogueRequests.filter((r) => r.path.endsWith('nailboxManage/getList')).map((r) => r.body)
     expect(lists()[0]).toMatchObject({ keyWord: 'NB43-0001%', status: [4], withBoards: true })
+  })
+
+  it('a board tapped on the restock list opens the restock of its own box, on every card', async () => {
+    const w = openForm(ReplenishmentList, { pageRoute: 'turntable', orderId: 'o43-1' })
+    const vm = w.vm as unknown as Vm
+    callHook(vm as never, 'onShow')
+    await settle()
+    const cards = w.findAll('[data-restock-box]').map((card, at) => ({ card, box: vm.list[at] as Row })).filter((c) => c.card.find('[data-board]').exists())
+    expect(cards.length).toBeGreaterThan(1)
+    for (const { card, box } of [cards[0], cards.at(-1)!]) {
+      vi.mocked(navigateTo).mockClear()
+      vi.mocked(redirectTo).mockClear()
+      await card.find('[data-board]').trigger('click')
+      const target = restockTarget(box, restockPageData(box, keptBoards(box, false).boards[0], { pageRoute: 'turntable', orderId: 'o43-1' }), false)
+      const opened = [...vi.mocked(navigateTo).mock.calls, ...vi.mocked(redirectTo).mock.calls].map((c) => (c[0] as { url: string }).url)
+      expect(opened).toEqual([target.url])
+    }
   })
 
   it('every show reloads page 0: a page reached before is not appended twice', async () => {
