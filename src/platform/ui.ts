@@ -2,7 +2,6 @@
 // control kit's own pop-ups. Each loads on first use (the first screen shows
 // none of them) and is fetched ahead after the first screen.
 import type { ActionSheetResult, ModalOptions, ModalResult } from './uiDialogs'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
 
 type Toasts = typeof import('./uiToasts')
 let toasts: Toasts | undefined
@@ -26,7 +25,7 @@ function withToasts(show: (t: Toasts) => void): void {
   else loadToasts().then(show, () => undefined)
 }
 
-let loading: ToastWrapperInstance | undefined
+let loading: { close(): void } | undefined
 /** Numbers each showLoading; a late-loaded indicator shows only if it is still the open one. */
 let loadingSeq = 0
 let loadingOpen = false

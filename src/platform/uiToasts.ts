@@ -1,63 +1,85 @@
 // The loading indicator and toasts, drawn with the control kit's toast;
 // loaded by ./ui on first use (or ahead of it, after the first screen).
 import { createApp, h, reactive } from 'vue'
-import { Toast, allowMultipleToast, showLoadingToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { Toast } from 'vant'
 
-// the loading indicator is an instance of its own, beside any text toast
-allowMultipleToast(true)
-
-export function openLoading(message: string, forbidClick: boolean): ToastWrapperInstance {
-  return showLoadingToast({ message, forbidClick, duration: 0, className: 'app-loading' })
-}
-
-type ToastState = { message: string; type: 'text' | 'success' | 'fail'; position: 'top' | 'middle' | 'bottom'; duration: number; forbidClick: boolean }
+type ToastType = 'text' | 'success' | 'fail' | 'loading'
+type ToastState = { message: string; type: ToastType; position: 'top' | 'middle' | 'bottom'; duration: number; forbidClick: boolean }
 
 interface ToastSlot {
   state: ToastState & { show: boolean }
   busy: boolean
   host: HTMLElement
+  /** Counts the slot's showings, so a handle closes only its own. */
+  shown: number
 }
 
-// Text toasts are kept mounted and shown again: the kit mounts a new app for
-// each toast it shows, which costs a screen that toasts at every scan a style
-// pass each time. A toast still on screen when another comes keeps its place
-// and the new one takes another slot, as before.
-const slots: ToastSlot[] = []
+// Toasts are kept mounted and shown again: the kit's own calls mount a new app
+// for each toast they show and unmount it at the end, which costs a screen that
+// toasts at every scan, or shows its indicator at every page, a style pass each
+// time. A toast still on screen when another comes keeps its place and the new
+// one takes another slot, so toasts and the indicator never replace each other.
+function toastPool(className: string) {
+  const slots: ToastSlot[] = []
 
-function mountSlot(): ToastSlot {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const slot: ToastSlot = {
-    state: reactive({ show: false, message: '', type: 'text', position: 'middle', duration: 1500, forbidClick: false }),
-    busy: false,
-    host,
+  function mountSlot(): ToastSlot {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const slot: ToastSlot = {
+      state: reactive({ show: false, message: '', type: 'text', position: 'middle', duration: 1500, forbidClick: false }),
+      busy: false,
+      host,
+      shown: 0,
+    }
+    createApp({
+      render: () =>
+        h(Toast, {
+          ...slot.state,
+          className,
+          'onUpdate:show': (show: boolean) => {
+            slot.state.show = show
+          },
+          onClosed: () => {
+            slot.busy = false
+          },
+        }),
+    }).mount(host)
+    slots.push(slot)
+    return slot
   }
-  createApp({
-    render: () =>
-      h(Toast, {
-        ...slot.state,
-        className: 'app-toast',
-        'onUpdate:show': (show: boolean) => {
-          slot.state.show = show
+
+  return {
+    open(options: ToastState): { close(): void } {
+      // a slot whose element has left the document (a page torn down under it) is not reused
+      const slot = slots.find((s) => !s.busy && s.host.isConnected) ?? mountSlot()
+      slot.busy = true
+      const showing = ++slot.shown
+      Object.assign(slot.state, options, { show: true })
+      return {
+        close: () => {
+          if (slot.shown === showing) slot.state.show = false
         },
-        onClosed: () => {
-          slot.busy = false
-        },
-      }),
-  }).mount(host)
-  slots.push(slot)
-  return slot
+      }
+    },
+    closeAll(): void {
+      for (const slot of slots) slot.state.show = false
+    },
+  }
 }
 
-export function openToast(options: ToastState): void {
-  // a slot whose element has left the document (a page torn down under it) is not reused
-  const slot = slots.find((s) => !s.busy && s.host.isConnected) ?? mountSlot()
-  slot.busy = true
-  Object.assign(slot.state, options, { show: true })
+const loadings = toastPool('app-loading')
+const texts = toastPool('app-toast')
+
+export function openLoading(message: string, forbidClick: boolean): { close(): void } {
+  return loadings.open({ message, type: 'loading', position: 'middle', duration: 0, forbidClick })
 }
 
-/** Hides every text toast at once (their leave transitions still run). */
+export function openToast(options: ToastState & { type: 'text' | 'success' | 'fail' }): void {
+  texts.open(options)
+}
+
+/** Hides every toast and indicator at once (their leave transitions still run). */
 export function closeToasts(): void {
-  for (const slot of slots) slot.state.show = false
+  texts.closeAll()
+  loadings.closeAll()
 }
