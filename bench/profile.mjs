@@ -4,7 +4,9 @@
 // layout, paint, script...), which a CPU profile lumps together as "(program)".
 
 export const profiling = !!process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== '0'
-const tracing = process.env.BENCH_PROFILE === 'trace'
+const tracing = process.env.BENCH_PROFILE === 'trace' || process.env.BENCH_PROFILE === 'long'
+/** BENCH_PROFILE=long: each main-thread task over BENCH_LONG_MS (40) ms, with its self time by kind. */
+const longTasks = process.env.BENCH_PROFILE === 'long'
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink']
 let traceEvents = []
 
@@ -38,12 +40,40 @@ function traceSelfTimes(events) {
   return self
 }
 
+/** The main thread's tasks longer than BENCH_LONG_MS, each with what took its time. */
+function printLongTasks(events) {
+  const limit = Number(process.env.BENCH_LONG_MS) || 40
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const mine = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
+  mine.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const t0 = mine[0]?.ts ?? 0
+  const summed = new Map()
+  let count = 0
+  for (let i = 0; i < mine.length; ) {
+    const task = mine[i]
+    let j = i + 1
+    while (j < mine.length && mine[j].ts < task.ts + task.dur) j++
+    if (task.dur >= limit * 1000) {
+      count++
+      const self = traceSelfTimes(mine.slice(i, j))
+      const fns = mine.slice(i, j).filter((e) => e.name === 'FunctionCall' && e.dur > 2000).map((e) => `${e.args?.data?.functionName || '?'}@${(e.args?.data?.url || '').split('/').pop()}:${e.args?.data?.lineNumber}(${(e.dur / 1000).toFixed(0)})`)
+      for (const [k, v] of self) summed.set(k, (summed.get(k) ?? 0) + v)
+      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 7).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')
+      console.log(`  task at ${((task.ts - t0) / 1000).toFixed(0)} ms: ${(task.dur / 1000).toFixed(1)} ms — ${top}${fns.length ? ' | ' + fns.slice(0, 4).join(' ') : ''}`)
+    }
+    i = j
+  }
+  console.log(`${count} tasks over ${limit} ms, their self time by kind (ms):`)
+  for (const [k, v] of [...summed].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+}
+
 export async function printProfile(cdp, top = 25) {
   if (!profiling) return
   if (tracing) {
     const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok))
     await cdp.send('Tracing.end')
     await done
+    if (longTasks) printLongTasks(traceEvents)
     console.log('Main thread self time by kind (ms):')
     for (const [k, v] of [...traceSelfTimes(traceEvents)].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
     return
