@@ -40,6 +40,25 @@ function traceSelfTimes(events) {
   return self
 }
 
+/** The main thread's time in tasks (outermost events only), in µs. */
+function busyTime(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const mine = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
+  mine.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  let busy = 0
+  let until = -Infinity
+  for (const e of mine) {
+    if (e.ts >= until) {
+      busy += e.dur
+      until = e.ts + e.dur
+    } else if (e.ts + e.dur > until) {
+      busy += e.ts + e.dur - until
+      until = e.ts + e.dur
+    }
+  }
+  return busy
+}
+
 /** The main thread's tasks longer than BENCH_LONG_MS, each with what took its time. */
 function printLongTasks(events) {
   const limit = Number(process.env.BENCH_LONG_MS) || 40
@@ -74,6 +93,7 @@ export async function printProfile(cdp, top = 25) {
     await cdp.send('Tracing.end')
     await done
     if (longTasks) printLongTasks(traceEvents)
+    console.log(`Main thread busy: ${(busyTime(traceEvents) / 1000).toFixed(0)} ms`)
     console.log('Main thread self time by kind (ms):')
     for (const [k, v] of [...traceSelfTimes(traceEvents)].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
     return
