@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 import { demoLogin, markAnswers, pageDrawTimes } from './windowedPages.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -23,7 +24,7 @@ const median = (v) => sorted(v)[Math.floor(v.length / 2)]
 const p95 = (v) => sorted(v)[Math.min(v.length - 1, Math.floor(v.length * 0.95))]
 const max = (v) => Math.max(...v)
 
-async function run() {
+async function run(i) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   await markAnswers(context, 'dealerOrder/getListPage', ROUTE)
   const page = await demoLogin(context, demo.baseUrl, '13800000001')
@@ -34,14 +35,17 @@ async function run() {
   await page.locator(`.page-frame[data-route="${ROUTE}"] .do-card`).first().waitFor()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // the first run is profiled when BENCH_PROFILE is set
+  if (i === 1) await startProfile(cdp)
   const times = await pageDrawTimes(page, ROUTE, 'BENCHU', ORDERS)
+  if (i === 1) await printProfile(cdp)
   if (process.env.BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(0)).join(' '))
   await context.close()
   return times
 }
 
 for (let i = 1; i <= RUNS; i++) {
-  const times = await run()
+  const times = await run(i)
   console.log(`Upstream dealer list run ${i}, 4x CPU slow-down: ${times.length} pages of 10`)
   console.log(`  page drawn after its answer: median ${median(times).toFixed(1)} ms, p95 ${p95(times).toFixed(1)} ms, max ${max(times).toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms) ${max(times) <= PAGE_BUDGET_MS ? 'OK' : 'OVER'}`)
 }

@@ -2,6 +2,7 @@
 // by 10, each page drawn within 100 ms of its answer. Prints the figures; a miss never fails
 // the run. BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_ALL=1 also prints every page time;
 // BENCH_PROFILE=1 prints the functions with the most self time.
+import { printProfile, startProfile } from './profile.mjs'
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -55,12 +56,7 @@ await list.locator('.do-card').first().waitFor()
 
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-const profiling = process.env.BENCH_PROFILE === '1'
-if (profiling) {
-  await cdp.send('Profiler.enable')
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-  await cdp.send('Profiler.start')
-}
+await startProfile(cdp)
 
 /** Time from the latest list answer to the paint of the answered page's first card, `count` rows listed. */
 async function drawAfterAnswer(count, trigger) {
@@ -111,18 +107,7 @@ const pageTimes = [await first]
 for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(shown, 'nextPage'))
 const cards = Number(await list.locator('.windowed-list').getAttribute('data-count'))
 const mounted = await list.locator('.do-card').count()
-if (profiling) {
-  const { profile } = await cdp.send('Profiler.stop')
-  const self = new Map()
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-  profile.samples.forEach((id, i) => {
-    const n = byId.get(id)
-    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0))
-  })
-  console.log('Top self time (ms):')
-  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
-}
+await printProfile(cdp)
 
 await browser.close()
 await demo.close()

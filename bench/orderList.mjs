@@ -149,13 +149,16 @@ const stopFrames = () =>
     return window.__frames.slice(1)
   })
 
-await startProfile(cdp)
+// BENCH_PROFILE_SCROLL=1 profiles only the scrolling
+const scrollOnly = process.env.BENCH_PROFILE_SCROLL === '1'
+if (!scrollOnly) await startProfile(cdp)
 await watchFrames()
 for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(LIST, shown, 'nextPage'))
 const loadingFrames = await stopFrames()
 
 // scrolling through the 500 cards from the top
 await page.evaluate((route) => (document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`).scrollTop = 0), LIST)
+if (scrollOnly) await startProfile(cdp)
 await watchFrames()
 await page.evaluate(async (route) => {
   const el = document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`)

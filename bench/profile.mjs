@@ -4,8 +4,9 @@
 // layout, paint, script...), which a CPU profile lumps together as "(program)".
 
 export const profiling = !!process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== '0'
-// BENCH_PROFILE=tasks (or timeline) lists the main thread's tasks in time order
-const taskList = process.env.BENCH_PROFILE === 'tasks' || process.env.BENCH_PROFILE === 'timeline'
+// BENCH_PROFILE=tasks (or timeline) lists the main thread's tasks over 1 ms in time order;
+// BENCH_PROFILE=long only those over BENCH_LONG_MS (40), with their time summed by kind
+const taskList = ['tasks', 'timeline', 'long'].includes(process.env.BENCH_PROFILE ?? '')
 const tracing = process.env.BENCH_PROFILE === 'trace' || taskList
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink']
 let traceEvents = []
@@ -40,21 +41,50 @@ function traceSelfTimes(events) {
   return self
 }
 
-/** BENCH_PROFILE=tasks: the main thread's tasks over 1 ms in time order, each with its own time by kind. */
-function printTasks(events) {
+/** The main thread's time in tasks (outermost events only), in µs. */
+function busyTime(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const mine = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
   mine.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
-  const tasks = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
-  const t0 = tasks[0]?.ts ?? 0
-  console.log('Main thread tasks over 1 ms (start, length, own time by kind):')
-  for (const task of tasks) {
-    if (task.dur < 1000) continue
-    const inner = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
-    const self = traceSelfTimes([...(main ? [main] : []), task, ...inner])
-    const parts = [...self].filter(([k]) => k !== task.name).sort((a, b) => b[1] - a[1]).slice(0, 6)
-    console.log(`  +${((task.ts - t0) / 1000).toFixed(1).padStart(7)}  ${(task.dur / 1000).toFixed(1).padStart(6)}  ` + parts.map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', '))
+  let busy = 0
+  let until = -Infinity
+  for (const e of mine) {
+    if (e.ts >= until) {
+      busy += e.dur
+      until = e.ts + e.dur
+    } else if (e.ts + e.dur > until) {
+      busy += e.ts + e.dur - until
+      until = e.ts + e.dur
+    }
   }
+  return busy
+}
+
+/** The main thread's tasks (outermost events) over a length, in time order, each with what took its time. */
+function printTasks(events) {
+  const limit = process.env.BENCH_PROFILE === 'long' ? Number(process.env.BENCH_LONG_MS) || 40 : 1
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const mine = events.filter((e) => e.ph === 'X' && e.dur !== undefined && (!main || (e.pid === main.pid && e.tid === main.tid)))
+  mine.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const t0 = mine[0]?.ts ?? 0
+  const summed = new Map()
+  let count = 0
+  for (let i = 0; i < mine.length; ) {
+    const task = mine[i]
+    let j = i + 1
+    while (j < mine.length && mine[j].ts < task.ts + task.dur) j++
+    if (task.dur >= limit * 1000) {
+      count++
+      const self = traceSelfTimes(mine.slice(i, j))
+      const fns = mine.slice(i, j).filter((e) => e.name === 'FunctionCall' && e.dur > 2000).map((e) => `${e.args?.data?.functionName || '?'}@${(e.args?.data?.url || '').split('/').pop()}:${e.args?.data?.lineNumber}(${(e.dur / 1000).toFixed(0)})`)
+      for (const [k, v] of self) summed.set(k, (summed.get(k) ?? 0) + v)
+      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 7).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')
+      console.log(`  task at ${((task.ts - t0) / 1000).toFixed(0)} ms: ${(task.dur / 1000).toFixed(1)} ms — ${top}${fns.length ? ' | ' + fns.slice(0, 4).join(' ') : ''}`)
+    }
+    i = j
+  }
+  console.log(`${count} tasks over ${limit} ms, their self time by kind (ms):`)
+  for (const [k, v] of [...summed].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
 }
 
 export async function printProfile(cdp, top = 25) {
@@ -64,6 +94,7 @@ export async function printProfile(cdp, top = 25) {
     await cdp.send('Tracing.end')
     await done
     if (taskList) printTasks(traceEvents)
+    console.log(`Main thread busy: ${(busyTime(traceEvents) / 1000).toFixed(0)} ms`)
     console.log('Main thread self time by kind (ms):')
     for (const [k, v] of [...traceSelfTimes(traceEvents)].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
     return

@@ -52,11 +52,11 @@ describe('windowed list', () => {
     return Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, text: `row ${i}` }))
   }
 
-  function mountList(items: ReturnType<typeof listOf>, scroller: HTMLElement) {
+  function mountList(items: ReturnType<typeof listOf>, scroller: HTMLElement, extra: Record<string, unknown> = {}) {
     const rows = ref(items)
     const Host = defineComponent({
       setup: () => () =>
-        h(windowedList, { items: rows.value, estimate: 100, overscan: 100, scroller: () => scroller }, { default: ({ item }: { item: { id: string; text: string } }) => h('p', { class: 'item', 'data-id': item.id }, item.text) }),
+        h(windowedList, { items: rows.value, estimate: 100, overscan: 100, scroller: () => scroller, ...extra }, { default: ({ item }: { item: { id: string; text: string } }) => h('p', { class: 'item', 'data-id': item.id }, item.text) }),
     })
     return { w: mount(Host, { attachTo: document.body }), rows }
   }
@@ -120,6 +120,82 @@ describe('windowed list', () => {
     await nextTick()
     expect(shown(w)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4'])
     w.unmount()
+  })
+
+  describe('with the margin deferred to idle moments', () => {
+    let idle: IdleRequestCallback[] = []
+    const had = { request: globalThis.requestIdleCallback, cancel: globalThis.cancelIdleCallback }
+    beforeEach(() => {
+      idle = []
+      globalThis.requestIdleCallback = (cb) => idle.push(cb)
+      globalThis.cancelIdleCallback = () => undefined
+    })
+    afterEach(() => {
+      globalThis.requestIdleCallback = had.request
+      globalThis.cancelIdleCallback = had.cancel
+    })
+    /** Runs the waiting idle callbacks with `remaining` ms of idle time. */
+    async function idleFor(remaining: number) {
+      const waiting = idle
+      idle = []
+      for (const cb of waiting) cb({ didTimeout: false, timeRemaining: () => remaining })
+      await nextTick()
+    }
+
+    it('mounts the rows in view at once and the margin once idle, keeping rows already mounted', async () => {
+      const scroller = fakeScroller(300)
+      const { w } = mountList(listOf(500), scroller, { deferMargin: true })
+      await nextTick()
+      expect(shown(w)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4'])
+
+      // view 1000–1300: rows 10..13 now, the margin's 9 and 14 when idle
+      scroller.scrollTop = 1000
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(shown(w)).toEqual(['r10', 'r11', 'r12', 'r13'])
+      expect(pads(w)).toEqual(['1000px', 50000 - 1400 + 'px'])
+      // too short an idle moment: nothing yet, the next one is asked for
+      await idleFor(2)
+      expect(shown(w)).toEqual(['r10', 'r11', 'r12', 'r13'])
+      expect(idle).toHaveLength(1)
+      await idleFor(50)
+      expect(shown(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
+
+      // 100 px on: r9 leaves the margin, r10 stays mounted in it, r15 waits
+      scroller.scrollTop = 1100
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(shown(w)).toEqual(['r10', 'r11', 'r12', 'r13', 'r14'])
+      await idleFor(50)
+      expect(shown(w)).toEqual(['r10', 'r11', 'r12', 'r13', 'r14', 'r15'])
+      w.unmount()
+    })
+
+    it('keeps none of the old rows’ places on a new list, and draws a next page’s rows in view at once', async () => {
+      const scroller = fakeScroller(300)
+      const { w, rows } = mountList(listOf(20), scroller, { deferMargin: true })
+      await nextTick()
+      scroller.scrollTop = 0
+      rows.value = listOf(10, 'n')
+      await nextTick()
+      expect(shown(w)).toEqual(['n0', 'n1', 'n2', 'n3'])
+      await idleFor(50)
+      expect(shown(w)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4'])
+
+      // at the end of the list, a next page: the rows coming into view are drawn with it
+      scroller.scrollTop = 800
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      await idleFor(50)
+      expect(shown(w)).toEqual(['n7', 'n8', 'n9'])
+      scroller.view = 400
+      rows.value = [...rows.value, ...listOf(20, 'm').slice(10)]
+      await nextTick()
+      expect(shown(w)).toEqual(['n7', 'n8', 'n9', 'm10', 'm11'])
+      await idleFor(50)
+      expect(shown(w)).toEqual(['n7', 'n8', 'n9', 'm10', 'm11', 'm12'])
+      w.unmount()
+    })
   })
 })
 
