@@ -4,11 +4,13 @@
 // and laid out (budget one frame, 16 ms at p95; the max is printed); then the 500-line goods
 // tab is drawn afresh (budget 1 s). Prints the figures; a miss never fails the run.
 // BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_SCANS and BENCH_RATE change the count and slow-down;
-// BENCH_URL opens another screen of the same base.
+// BENCH_URL opens another screen of the same base; BENCH_DIST serves another build folder;
+// BENCH_PROFILE profiles the scan loop (see ./profile.mjs).
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SCANS = Number(process.env.BENCH_SCANS ?? 500)
@@ -18,7 +20,7 @@ const DRAW_MS = 1000
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
-const demo = await serveFolder(join(root, 'dist-demo'))
+const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })
 const page = await context.newPage()
@@ -44,6 +46,7 @@ await page.evaluate(() => {
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_RATE ?? 4) })
 
+await startProfile(cdp)
 const times = await page.evaluate(async (n) => {
   const vm = window.__runtime.getCurrentPages().at(-1).$vm
   vm.change(2)
@@ -57,6 +60,7 @@ const times = await page.evaluate(async (n) => {
   }
   return out
 }, SCANS)
+await printProfile(cdp)
 
 const lines = await page.evaluate(() => window.__runtime.getCurrentPages().at(-1).$vm.list.length)
 const shown = await page.locator('.obs__rows [data-kind="goods"]').count()

@@ -21,7 +21,7 @@ execSync('node bench/outbound.mjs', {
   env: { ...process.env, BENCH_SKIP_BUILD: '1', BENCH_URL: '/pages/order/scancodeOutbound/addGoods?id=o26-supp-14-empty' },
 })
 
-const demo = await serveFolder(join(root, 'dist-demo'))
+const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })
 const page = await context.newPage()

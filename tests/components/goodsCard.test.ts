@@ -270,6 +270,17 @@ describe('editing a line', () => {
     expect(first.imageHGZFileLists).toHaveLength(1)
   })
 
+  it.each([
+    ['none', 'one', [{ url: 'https://static.invalid/c2.jpg', fileId: 'c2', isImage: true, status: 'done' }]],
+    ['one', 'none', []],
+    ['none', 'none', []],
+  ])('a card handed another line shows that line\'s certificate (%s before, %s after)', async (before, after, shown) => {
+    const stored = (name: string, id: string) => (name === 'one' ? [{ fileId: id, fileUrl: `https://static.invalid/${id}.jpg` }] : [])
+    const w = card({ item: unit({ imageHGZFileLists: stored(before, 'c1') }), showInfoUpload: true })
+    await w.setProps({ item: unit({ imageHGZFileLists: stored(after, 'c2') }) })
+    expect((w.vm as unknown as { certFiles: Line[] }).certFiles).toEqual(shown)
+  })
+
   it('the certificate control builds the kit uploader on the first pick and hands it the picked file', async () => {
     const line = unit()
     const w = card({ item: line, showEdit: true })

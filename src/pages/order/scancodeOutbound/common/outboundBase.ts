@@ -611,10 +611,16 @@ export const outboundBase = defineComponent({
 
     /** Marks the new lines as waiting for their ids; `send` creates them on the server. */
     saveOrderGoods(added: Row[]): { send: () => Promise<void> } {
-      const supplierId = (useStore().userDetailAsync as Row | null)?.supplierId
-      const body = added.map((line) => goodsCreateEntry(line, this.id, supplierId, this.variant.createsSupplements))
       markAwaitingId(added)
-      return { send: () => this.createdGoods(added, body) }
+      return {
+        send: () => {
+          // written when it goes: the counts sent are the ones the lines wait with
+          const supplierId = (useStore().userDetailAsync as Row | null)?.supplierId
+          const body = added.map((line) => goodsCreateEntry(line, this.id, supplierId, this.variant.createsSupplements))
+          markAwaitingId(added)
+          return this.createdGoods(added, body)
+        },
+      }
     },
 
     async createdGoods(added: Row[], body: Row[]): Promise<void> {
