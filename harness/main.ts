@@ -3,6 +3,8 @@
 // the kit's base styles; each control brings its own (see vite.config.ts)
 import 'vant/es/style/base.css'
 import '../src/styles/app.css'
+// the icon glyphs the app's start leaves for later; the harness opens screens at once
+import '../src/styles/laterIconGlyphs.css'
 import * as runtime from '@/platform'
 import { startRuntime, closeSplashscreen, setStorageSync, type PageLoader, type RouteConfig } from '@/platform'
 import { mountApp } from '../src/boot'
