@@ -41,6 +41,8 @@ function toastPool(className: string) {
           },
           onClosed: () => {
             slot.busy = false
+            // a hidden toast keeps no text, as a removed one had none to find
+            slot.state.message = ''
           },
         }),
     }).mount(host)

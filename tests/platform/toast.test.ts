@@ -58,6 +58,8 @@ describe('text toasts are kept and shown again', () => {
     await vi.waitFor(() => expect(shown().map((t) => t.textContent!.trim())).toEqual(['第一条']))
     const first = shown()[0]!
     await vi.waitFor(() => expect(shown()).toHaveLength(0))
+    // a toast that has gone keeps no text behind, as a removed one left none to find
+    await vi.waitFor(() => expect(all().filter((t) => t.textContent!.includes('第一条'))).toEqual([]))
     showToast({ title: '第二条', icon: 'none' })
     showToast({ title: '第三条', icon: 'none' })
     await vi.waitFor(() => expect(shown().map((t) => t.textContent!.trim()).sort()).toEqual(['第三条', '第二条']))
