@@ -181,16 +181,8 @@ export async function printTrace(cdp, top = 15) {
     const sorted = [...main].sort((a, b) => a.ts - b.ts)
     // BENCH_TIMELINE_FROM=start: the first second and a half instead
     const fromStart = process.env.BENCH_TIMELINE_FROM === 'start'
-    const end = fromStart ? sorted[0].ts + 1500000 : sorted.at(-1).ts
-    let open = null
-    for (const e of sorted) {
-      if (e.ts < end - 1500000 || e.ts > end) continue
-      if (!open || e.ts >= open.ts + open.dur) {
-        if (e.dur < 1000) continue
-        open = e
-        console.log(`  @${((e.ts - end) / 1000).toFixed(1)} ${e.name} ${(e.dur / 1000).toFixed(1)}`)
-      } else if (e.dur >= 1500 && e !== open) console.log(`      +${((e.ts - open.ts) / 1000).toFixed(1)} ${e.name} ${(e.dur / 1000).toFixed(1)}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args?.data?.type ? ' ' + e.args.data.type : ''}`)
-    }
+    const until = fromStart ? sorted[0].ts + 1500000 : sorted.at(-1).ts
+    printTasks(sorted.filter((e) => e.ts >= until - 1500000 && e.ts <= until))
   }
   if (process.env.BENCH_TRACE === 'styles') for (const e of main ?? []) if (e.name === 'UpdateLayoutTree' || e.name === 'Layout') console.log('   ', e.name, (e.dur / 1000).toFixed(1), JSON.stringify(e.args?.elementCount ?? e.args?.beginData ?? e.args))
   console.log('Main thread self time by kind (ms):')
