@@ -7,6 +7,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, openApp, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { printProfile, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SPOT = 'pages/order/spotCheck/index'
@@ -58,7 +59,7 @@ async function session() {
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { context, page }
+  return { context, page, cdp }
 }
 
 /** Opens `url` and waits, frame by frame, for `done` on the top screen; the stand-in's time left out. */
@@ -96,18 +97,23 @@ const worst = (xs) => Math.max(...xs)
 const results = {}
 
 {
-  const { context, page } = await session()
+  const { context, page, cdp } = await session()
+  // BENCH_STRETCH=open (the default) or tap: which stretch BENCH_PROFILE covers, past the warm-up
+  const stretch = process.env.BENCH_STRETCH ?? 'open'
   const opens = []
   // the first open loads the screen's code: a warm-up, left out
   for (let i = 0; i < 6; i++) {
+    if (i === 1 && stretch === 'open') await startProfile(cdp)
     // every third present hole carries its mark: 100 mark rules
     opens.push(await openUntil(page, spotUrl, `return fr.querySelectorAll('.hole-map__hole').length === 300 && fr.querySelectorAll('.hole-map__hole.spot-mark--same, .hole-map__hole.spot-mark--differs').length === 100`))
     await page.waitForTimeout(400)
     if (i < 5) await back(page, 'pages/home/index')
   }
+  if (stretch === 'open') await printProfile(cdp)
   results.spotWarmUp = opens.shift()
   results.spotOpen = opens
   const taps = []
+  if (stretch === 'tap') await startProfile(cdp)
   for (let i = 0; i < 20; i++) {
     taps.push(
       await page.evaluate((n) => {
@@ -127,6 +133,7 @@ const results = {}
     )
     await page.waitForTimeout(60)
   }
+  if (stretch === 'tap') await printProfile(cdp)
   results.holeTap = taps
   await context.close()
 }

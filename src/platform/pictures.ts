@@ -112,6 +112,18 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+/**
+ * Starts loading a picture now, so that an image of it shown later draws at
+ * once. The answer holds the load: keep it while the picture may be shown.
+ */
+export function preloadPicture(src: string): HTMLImageElement | null {
+  if (!src || typeof Image === 'undefined') return null
+  const img = new Image()
+  img.decoding = 'async'
+  img.src = toDisplayUrl(src)
+  return img
+}
+
 export interface ImageInfo {
   width: number
   height: number

@@ -69,6 +69,13 @@ describe('latest status', () => {
     // holes meet their lines by value, "1" and 1 alike
     expect(map.hole_list.map((h) => h.inspectionStatus)).toEqual(statuses)
   })
+
+  it('gives a repeated hole id its status on the first such hole only, and a line without a hole none', () => {
+    const map = board(hole(1, 1), hole(2, 1), hole('1', 1), hole(3, 1))
+    applyLatestStatus(map, [line(1, 2), { goodsName: 'G', inspectionStatus: 1 } as InspectionDetail, line(3, 1), line(3, 2)], spot)
+    // the last line of a hole wins, as each line is applied in order
+    expect(map.hole_list.map((h) => h.inspectionStatus)).toEqual([2, undefined, undefined, 2])
+  })
 })
 
 describe('overlay taps and marks', () => {

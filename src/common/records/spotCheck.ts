@@ -132,9 +132,16 @@ export function deleteCheckBody(spot: SpotInfo, line: InspectionDetail): Row {
  * takes the number of checked lines.
  */
 export function applyLatestStatus(map: HoleMap | null, lines: InspectionDetail[], spot: SpotInfo): SpotInfo {
-  const holes = map?.hole_list ?? []
+  // the holes by id, first of a repeated id first, as a search of the list finds them:
+  // one pass over hundreds of holes, not one per line
+  const byId = new Map<string, Hole>()
+  for (const h of map?.hole_list ?? []) {
+    if (h.hole_id === null || h.hole_id === undefined) continue
+    const key = String(h.hole_id)
+    if (!byId.has(key)) byId.set(key, h)
+  }
   for (const line of lines) {
-    const hole = holes.find((h) => sameHole(h.hole_id, line.holeId))
+    const hole = line.holeId === null || line.holeId === undefined ? undefined : byId.get(String(line.holeId))
     if (hole) hole.inspectionStatus = line.inspectionStatus as number
   }
   return { ...spot, inspectedCount: lines.filter(isChecked).length }
