@@ -328,6 +328,18 @@ export function tabCount(groups: readonly RestockGroup[], tab: number, keyword: 
   return tabGroups(groups, tab, keyword, unitsOf).reduce((s, g) => s + unitsOf(g, tab).length, 0)
 }
 
+/** `tabCount` of both tabs in one pass over the groups (a group without units on a tab adds none to it). */
+export function tabCounts(groups: readonly RestockGroup[], keyword: string, unitsOf: TabUnitsOf = shownUnits): [number, number] {
+  let present = 0
+  let restock = 0
+  for (const g of groups) {
+    if (!matchesKeyword(g, keyword)) continue
+    present += unitsOf(g, 1).length
+    restock += unitsOf(g, 2).length
+  }
+  return [present, restock]
+}
+
 // ---- restocks on the screen --------------------------------------------------
 
 /** "一键补货": every unit present with its own goods; holes turn green. */

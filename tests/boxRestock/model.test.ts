@@ -19,6 +19,7 @@ import {
   submitBody,
   submitPath,
   tabCount,
+  tabCounts,
   tabGroups,
   type RestockOrderInfo,
   type RestockUnit,
@@ -126,6 +127,7 @@ describe('groups, tabs and counts', () => {
     expect(tabCount(groups, 1, keyword)).toBe(n1)
     expect(tabGroups(groups, 2, keyword)).toHaveLength(g2)
     expect(tabCount(groups, 2, keyword)).toBe(n2)
+    expect(tabCounts(groups, keyword)).toEqual([n1, n2])
   })
 
   it('keys compare field by field: values that join to the same text stay apart', () => {

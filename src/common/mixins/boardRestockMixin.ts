@@ -38,7 +38,7 @@ import {
   submitBody,
   submitButtons,
   submitPath,
-  tabCount,
+  tabCounts,
   tabGroups,
   type RestockGroup,
   type RestockKind,
@@ -144,11 +144,15 @@ export const boardRestockMixin = defineComponent({
     shownGroups(): RestockGroup[] {
       return this.listed.length > this.shownCount ? this.listed.slice(0, this.shownCount) : this.listed
     },
+    /** Units on each tab, counted in one pass: a tap that lifts a group reorders, it counts once. */
+    tabTotals(): [number, number] {
+      return tabCounts(this.infoList, this.keywords, unitsOnTab)
+    },
     presentCount(): number {
-      return tabCount(this.infoList, 1, this.keywords, unitsOnTab)
+      return this.tabTotals[0]
     },
     restockCount(): number {
-      return tabCount(this.infoList, 2, this.keywords, unitsOnTab)
+      return this.tabTotals[1]
     },
     selectedGroupCount(): number {
       return this.sel.listSelected.length
