@@ -95,6 +95,10 @@ const results = {}
   )
   results.nailAnswerToDrawn = await page.evaluate(() => window.__drawnAt - window.__answerAt - window.__standIn)
   await page.waitForTimeout(500)
+  // BENCH_STRETCH=taps: the profile covers the hole taps instead of the select-all
+  const tapStretch = process.env.BENCH_STRETCH === 'taps'
+  const tapCdp = tapStretch ? await context.newCDPSession(page) : null
+  if (tapCdp) await startProfile(tapCdp)
   const taps = []
   for (let i = 0; i < 20; i++) {
     taps.push(
@@ -114,10 +118,12 @@ const results = {}
     await page.waitForTimeout(50)
   }
   results.nailHoleTapP95 = p95(taps)
+  if (tapCdp) await printProfile(tapCdp)
+  if (process.env.BENCH_VERBOSE) console.log('taps', taps.map((t) => t.toFixed(0)).join(' '))
   await f.locator('[data-tab="2"]').click()
   await page.waitForTimeout(500)
   const cdp = await context.newCDPSession(page)
-  await startProfile(cdp)
+  if (!tapStretch) await startProfile(cdp)
   await startTrace(cdp)
   results.nailSelectAllLost = await page.evaluate(
     () =>
@@ -137,7 +143,7 @@ const results = {}
         }, 0)
       }),
   )
-  await printProfile(cdp)
+  if (!tapStretch) await printProfile(cdp)
   await printTrace(cdp)
   await context.close()
 }
