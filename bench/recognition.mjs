@@ -83,6 +83,9 @@ const results = {}
 
 {
   const { context, page, f } = await screen('index', 'nail')
+  // BENCH_STRETCH=answer: the profile covers the recognition answer's drawing
+  const answerCdp = process.env.BENCH_STRETCH === 'answer' ? await context.newCDPSession(page) : null
+  if (answerCdp) await startProfile(answerCdp)
   await f.locator('[data-action="identify"]').click()
   await page.waitForFunction(
     () => {
@@ -94,6 +97,7 @@ const results = {}
     { timeout: 60000, polling: 'raf' },
   )
   results.nailAnswerToDrawn = await page.evaluate(() => window.__drawnAt - window.__answerAt - window.__standIn)
+  if (answerCdp) await printProfile(answerCdp)
   await page.waitForTimeout(500)
   // BENCH_STRETCH=taps: the profile covers the hole taps instead of the select-all
   const tapStretch = process.env.BENCH_STRETCH === 'taps'
@@ -123,7 +127,7 @@ const results = {}
   await f.locator('[data-tab="2"]').click()
   await page.waitForTimeout(500)
   const cdp = await context.newCDPSession(page)
-  if (!tapStretch) await startProfile(cdp)
+  if (!process.env.BENCH_STRETCH) await startProfile(cdp)
   await startTrace(cdp)
   results.nailSelectAllLost = await page.evaluate(
     () =>
@@ -143,7 +147,7 @@ const results = {}
         }, 0)
       }),
   )
-  if (!tapStretch) await printProfile(cdp)
+  if (!process.env.BENCH_STRETCH) await printProfile(cdp)
   await printTrace(cdp)
   await context.close()
 }
