@@ -103,6 +103,7 @@ for (let run = 0; run < 5; run++) {
     )
   }
   if (cdp) await printProfile(cdp), await printTrace(cdp)
+  if (process.env.BENCH_VERBOSE) console.log('taps', tapRuns.slice(-6).map((t) => t.toFixed(0)).join(' '))
   await page.evaluate(() => window.__runtime.navigateBack())
   await page.waitForTimeout(200)
 }

@@ -95,6 +95,9 @@ const results = {}
   )
   results.answerToMapAndLists = await page.evaluate(() => window.__drawnAt - window.__answerAt - window.__standIn)
   await page.waitForTimeout(500)
+  // BENCH_STRETCH=taps: the profile covers the hole taps instead of the "全选" taps
+  const tapStretch = process.env.BENCH_STRETCH === 'taps'
+  if (tapStretch) await startProfile(cdp)
   const taps = []
   for (let i = 0; i < 20; i++) {
     taps.push(
@@ -113,9 +116,11 @@ const results = {}
     await page.waitForTimeout(50)
   }
   results.holeTap = taps
+  if (tapStretch) await printProfile(cdp)
+  if (process.env.BENCH_VERBOSE) console.log('taps', taps.map((t) => t.toFixed(0)).join(' '))
   const selects = []
   // BENCH_PROFILE=1: the self time of the "全选" taps
-  await startProfile(cdp)
+  if (!tapStretch) await startProfile(cdp)
   for (let i = 0; i < 10; i++) {
     selects.push(
       await page.evaluate(
@@ -138,7 +143,8 @@ const results = {}
     await page.waitForTimeout(80)
   }
   results.selectAll = selects
-  await printProfile(cdp)
+  if (!tapStretch) await printProfile(cdp)
+  if (process.env.BENCH_VERBOSE) console.log('selects', selects.map((t) => t.toFixed(0)).join(' '))
   await context.close()
 }
 

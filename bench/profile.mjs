@@ -93,6 +93,8 @@ export async function printProfile(cdp, top = 25) {
     const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok))
     await cdp.send('Tracing.end')
     await done
+    // BENCH_TRACE_DUMP=<file>: the raw events too, for a closer look
+    if (process.env.BENCH_TRACE_DUMP) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(traceEvents))
     if (taskList) printTasks(traceEvents)
     console.log(`Main thread busy: ${(busyTime(traceEvents) / 1000).toFixed(0)} ms`)
     console.log('Main thread self time by kind (ms):')

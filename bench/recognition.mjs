@@ -83,6 +83,9 @@ const results = {}
 
 {
   const { context, page, f } = await screen('index', 'nail')
+  // BENCH_STRETCH=answer: the profile covers the recognition answer's drawing
+  const answerCdp = process.env.BENCH_STRETCH === 'answer' ? await context.newCDPSession(page) : null
+  if (answerCdp) await startProfile(answerCdp)
   await f.locator('[data-action="identify"]').click()
   await page.waitForFunction(
     () => {
@@ -94,7 +97,12 @@ const results = {}
     { timeout: 60000, polling: 'raf' },
   )
   results.nailAnswerToDrawn = await page.evaluate(() => window.__drawnAt - window.__answerAt - window.__standIn)
+  if (answerCdp) await printProfile(answerCdp)
   await page.waitForTimeout(500)
+  // BENCH_STRETCH=taps: the profile covers the hole taps instead of the select-all
+  const tapStretch = process.env.BENCH_STRETCH === 'taps'
+  const tapCdp = tapStretch ? await context.newCDPSession(page) : null
+  if (tapCdp) await startProfile(tapCdp)
   const taps = []
   for (let i = 0; i < 20; i++) {
     taps.push(
@@ -114,10 +122,12 @@ const results = {}
     await page.waitForTimeout(50)
   }
   results.nailHoleTapP95 = p95(taps)
+  if (tapCdp) await printProfile(tapCdp)
+  if (process.env.BENCH_VERBOSE) console.log('taps', taps.map((t) => t.toFixed(0)).join(' '))
   await f.locator('[data-tab="2"]').click()
   await page.waitForTimeout(500)
   const cdp = await context.newCDPSession(page)
-  await startProfile(cdp)
+  if (!process.env.BENCH_STRETCH) await startProfile(cdp)
   await startTrace(cdp)
   results.nailSelectAllLost = await page.evaluate(
     () =>
@@ -137,7 +147,7 @@ const results = {}
         }, 0)
       }),
   )
-  await printProfile(cdp)
+  if (!process.env.BENCH_STRETCH) await printProfile(cdp)
   await printTrace(cdp)
   await context.close()
 }

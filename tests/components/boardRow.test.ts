@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import BoardRow, { ROW_SELECTION, type RowSelection } from '@/pages/order/pictureRecognition/boardRow.vue'
@@ -66,5 +66,37 @@ describe('board rows out of sight', () => {
     hidden.selectCurrent = true
     await nextTick()
     expect(p.classes()).toContain('br__row--on')
+  })
+
+  it('the tick sends the flipped state and stays with its row; aria-checked follows the selection', async () => {
+    const sel = reactive({ ticked: [] as string[] })
+    const selection: RowSelection = { isTicked: (k) => sel.ticked.includes(k), selectedOf: () => [] }
+    const w = rowOn(row('a'), null, selection)
+    const box = () => w.find('[role="checkbox"]')
+    expect(box().attributes('aria-checked')).toBe('false')
+    await box().trigger('click')
+    sel.ticked = ['a']
+    await nextTick()
+    await box().trigger('click')
+    expect(w.emitted('tick')).toEqual([[true], [false]])
+    // the tick does not reach the row body's own tap
+    expect(w.emitted('toggle')).toBeUndefined()
+    expect(box().attributes('aria-checked')).toBe('true')
+    expect(box().find('.van-checkbox__icon--checked').exists()).toBe(true)
+  })
+
+  it('a row pushed off the top stays drawn until the page is idle, then becomes its placeholder', async () => {
+    const w = rowOn(row('a'), fakeNear(new Set(), { a: 280 }), none, true)
+    expect(w.find('[data-part="cell"]').exists()).toBe(true)
+    await w.setProps({ pinned: false })
+    expect(w.find('[data-part="cell"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('[data-part="cell"]').exists()).toBe(false))
+    expect(w.attributes('style')).toContain('height: 280px')
+    // lifted again before it was dropped: it simply stays drawn
+    await w.setProps({ pinned: true })
+    await w.setProps({ pinned: false })
+    await w.setProps({ pinned: true })
+    await new Promise((ok) => setTimeout(ok, 700))
+    expect(w.find('[data-part="cell"]').exists()).toBe(true)
   })
 })
