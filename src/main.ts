@@ -11,10 +11,23 @@ import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
 import { loadCipher } from './store/secureField'
 import { loadFrameControls } from './platform/router/frameControls'
 
+// The entry screen's module, imported once: boot awaits it before mounting, and
+// the launch that opens it then finds it resolved, so the first screen mounts in
+// the same task as the app instead of after another turn (and frame). A failed
+// import is tried again on the next call.
+let entryScreen: ReturnType<PageLoader> | undefined
+function loadEntryScreen(): ReturnType<PageLoader> {
+  entryScreen ??= import('./pages/home/index.vue').catch((err: unknown) => {
+    entryScreen = undefined
+    throw err
+  })
+  return entryScreen
+}
+
 // Only the screens a cold start opens load with the app (the build preloads
 // the entry screen's chunk); the route table and every other screen follow.
 const startLoaders: Record<string, PageLoader> = {
-  [entryRoute]: () => import('./pages/home/index.vue'),
+  [entryRoute]: loadEntryScreen,
   [consentRoute]: () => import('./pages/iosPrivacy/iosPrivacy.vue'),
 }
 
