@@ -270,11 +270,12 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The store key's unlock (a key-store read: I/O) runs in a chunk of its own
-// with no imports, which the page starts as an async module as soon as it has
-// arrived: the unlock then overlaps the download of the rest instead of
-// starting after it. The main module imports the same chunk, so it runs once.
-const EARLY_MODULES = ['/src/store/unlockEarly.ts', '/src/store/secureField.ts', '/src/platform/keyStore.ts', '/src/platform/storage.ts', 'vite/preload-helper']
+// The store key's unlock (a key-store read: I/O) and the splash's font sample
+// (src/platform/splashFonts.ts) run in a chunk of their own with no imports,
+// which the page starts as an async module as soon as it has arrived: they
+// then overlap the download of the rest instead of starting after it. The
+// main module imports the same chunk, so it runs once.
+const EARLY_MODULES = ['/src/store/unlockEarly.ts', '/src/store/secureField.ts', '/src/platform/keyStore.ts', '/src/platform/storage.ts', '/src/platform/splashFonts.ts', 'vite/preload-helper']
 const earlyGroup = { name: 'keyUnlock', test: (id: string) => EARLY_MODULES.some((m) => id.endsWith(m) || id.endsWith(m + '.js')), priority: 20 }
 
 function startKeyUnlockEarly(): Plugin {

@@ -2,6 +2,7 @@
 // the entry route. In demo builds the stand-in server answers first.
 // first, so that the store key unlocks while the rest evaluates
 import { storeKeyUnlocked } from './store/unlockEarly'
+import { markAppStarted } from './platform/splashFonts'
 // the kit's base styles; each control brings its own (see vite.config.ts)
 import 'vant/es/style/base.css'
 import './styles/app.css'
@@ -65,4 +66,6 @@ async function boot(): Promise<void> {
   }, 500)
 }
 
+// the scripts are here: the splash gets no font sample from now on
+markAppStarted()
 void boot()
