@@ -11,24 +11,17 @@ import { mountApp } from './boot'
 import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
 import { loadCipher } from './store/secureField'
 import { loadFrameControls } from './platform/router/frameControls'
+import HomeScreen from './pages/home/index.vue'
 
-// The entry screen's module, imported once: boot awaits it before mounting, and
-// the launch that opens it then finds it resolved, so the first screen mounts in
-// the same task as the app instead of after another turn (and frame). A failed
-// import is tried again on the next call.
-let entryScreen: ReturnType<PageLoader> | undefined
-function loadEntryScreen(): ReturnType<PageLoader> {
-  entryScreen ??= import('./pages/home/index.vue').catch((err: unknown) => {
-    entryScreen = undefined
-    throw err
-  })
-  return entryScreen
-}
+// The entry screen comes with the main module (in the build's first-screen
+// chunk): boot mounts it in the task that runs the scripts, with no turn (and
+// frame) spent waiting for an import of it.
+const entryScreen = Promise.resolve(HomeScreen)
 
-// Only the screens a cold start opens load with the app (the build preloads
-// the entry screen's chunk); the route table and every other screen follow.
+// Only the screens a cold start opens load with the app; the route table and
+// every other screen follow.
 const startLoaders: Record<string, PageLoader> = {
-  [entryRoute]: loadEntryScreen,
+  [entryRoute]: () => entryScreen,
   [consentRoute]: () => import('./pages/iosPrivacy/iosPrivacy.vue'),
 }
 
@@ -47,9 +40,8 @@ async function boot(): Promise<void> {
     const { startStandIn } = await import('./mock/browser')
     await startStandIn()
   }
-  // The store reads its protected fields synchronously when it is created;
-  // the entry screen's module runs while the key unlocks.
-  await Promise.all([storeKeyUnlocked, startLoaders[entryRoute]().catch(() => undefined)])
+  // The store reads its protected fields synchronously when it is created.
+  await storeKeyUnlocked
   const vm = mountApp(startRoutes, startLoaders, restOfRoutes)
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.
