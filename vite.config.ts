@@ -214,9 +214,9 @@ function preloadEntryScreen(route: string): Plugin {
 }
 
 // The modules the entry screen imports statically, less those the main
-// bundle already holds, go into one chunk: a cold start then fetches two
-// scripts instead of a few dozen small ones, each of which costs a round trip
-// on a phone network.
+// bundle holds besides the screen (which the main module imports too), go into
+// one chunk: a cold start then fetches two scripts instead of a few dozen small
+// ones, each of which costs a round trip on a phone network.
 function firstScreenChunk(route: string) {
   const members = new Set<string>()
   const plugin: Plugin = {
@@ -224,10 +224,10 @@ function firstScreenChunk(route: string) {
     apply: 'build',
     buildEnd() {
       members.clear()
-      const staticGraph = (start: string | undefined) => {
+      const staticGraph = (start: string | undefined, skip?: string) => {
         const seen = new Set<string>()
         const walk = (id: string) => {
-          if (seen.has(id)) return
+          if (seen.has(id) || id === skip) return
           seen.add(id)
           for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
         }
@@ -237,7 +237,7 @@ function firstScreenChunk(route: string) {
       const ids = [...this.getModuleIds()]
       const main = ids.find((id) => this.getModuleInfo(id)?.isEntry)
       const screen = ids.find((id) => id.endsWith(`/src/${route}.vue`))
-      const inMain = staticGraph(main)
+      const inMain = staticGraph(main, screen)
       for (const id of staticGraph(screen)) if (!inMain.has(id)) members.add(id)
     },
   }
@@ -270,11 +270,12 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The store key's unlock (a key-store read: I/O) runs in a chunk of its own
-// with no imports, which the page starts as an async module as soon as it has
-// arrived: the unlock then overlaps the download of the rest instead of
-// starting after it. The main module imports the same chunk, so it runs once.
-const EARLY_MODULES = ['/src/store/unlockEarly.ts', '/src/store/secureField.ts', '/src/platform/keyStore.ts', '/src/platform/storage.ts', 'vite/preload-helper']
+// The store key's unlock (a key-store read: I/O) and the splash's font sample
+// (src/platform/splashFonts.ts) run in a chunk of their own with no imports,
+// which the page starts as an async module as soon as it has arrived: they
+// then overlap the download of the rest instead of starting after it. The
+// main module imports the same chunk, so it runs once.
+const EARLY_MODULES = ['/src/store/unlockEarly.ts', '/src/store/secureField.ts', '/src/platform/keyStore.ts', '/src/platform/storage.ts', '/src/platform/splashFonts.ts', 'vite/preload-helper']
 const earlyGroup = { name: 'keyUnlock', test: (id: string) => EARLY_MODULES.some((m) => id.endsWith(m) || id.endsWith(m + '.js')), priority: 20 }
 
 function startKeyUnlockEarly(): Plugin {

@@ -29,18 +29,35 @@ const prod = await serveFolder(join(root, 'dist'), { gzip: true })
 const demo = await serveFolder(join(root, 'dist-demo'))
 const browser = await launchBrowser()
 
-// Records, in page time, when the splash element leaves the document.
+// Records, in page time, when the splash element leaves the document, and says
+// so (and when the first screen is drawn) on the console. The timed starts wait
+// for these messages: waiting through page.waitForFunction or waitForSelector
+// would run the driver's own script in the page (some 70-90 ms at 4x) while the
+// app is still starting, and time it with the app.
+const SPLASH_GONE = 'bench:splash-gone'
+const FIRST_DRAWN = 'bench:first-screen'
 function watchSplash() {
+  let drawn = false
   const seen = () => {
+    if (!drawn && document.documentElement?.dataset.firstScreen === 'rendered') {
+      drawn = true
+      console.debug('bench:first-screen')
+    }
     if (!document.getElementById('splash') && document.documentElement.dataset.splash === 'closed') {
       window.__splashGone = performance.now()
+      console.debug('bench:splash-gone')
       return true
     }
     return false
   }
   new MutationObserver((_, observer) => {
     if (seen()) observer.disconnect()
-  }).observe(document, { childList: true, subtree: true })
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-first-screen', 'data-splash'] })
+}
+
+/** Resolves when the page logs `text` on its console. */
+function consoleSays(page, text, timeout = 30000) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout })
 }
 
 async function freshPage({ cpu = 1, network } = {}) {
@@ -89,8 +106,9 @@ async function firstScreenBytes() {
 
 async function firstScreenTime() {
   const { context, page } = await freshPage({ cpu: 4 })
+  const drawn = consoleSays(page, FIRST_DRAWN)
   await page.goto(prod.baseUrl)
-  await page.waitForSelector('html[data-first-screen="rendered"]')
+  await drawn
   const ms = await page.evaluate(() => performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN)
   await context.close()
   return ms
@@ -98,8 +116,9 @@ async function firstScreenTime() {
 
 async function visibleTime(network) {
   const { context, page } = await freshPage({ cpu: 4, network })
+  const gone = consoleSays(page, SPLASH_GONE)
   await page.goto(prod.baseUrl)
-  await page.waitForFunction(() => window.__splashGone !== undefined, undefined, { timeout: 30000 })
+  await gone
   const ms = await page.evaluate(() => window.__splashGone)
   await context.close()
   return ms

@@ -2,6 +2,7 @@
 // the entry route. In demo builds the stand-in server answers first.
 // first, so that the store key unlocks while the rest evaluates
 import { storeKeyUnlocked } from './store/unlockEarly'
+import { markAppStarted } from './platform/splashFonts'
 // the kit's base styles; each control brings its own (see vite.config.ts)
 import 'vant/es/style/base.css'
 import './styles/app.css'
@@ -10,11 +11,17 @@ import { mountApp } from './boot'
 import { consentRoute, entryRoute, startRoutes } from './router/startRoutes'
 import { loadCipher } from './store/secureField'
 import { loadFrameControls } from './platform/router/frameControls'
+import HomeScreen from './pages/home/index.vue'
 
-// Only the screens a cold start opens load with the app (the build preloads
-// the entry screen's chunk); the route table and every other screen follow.
+// The entry screen comes with the main module (in the build's first-screen
+// chunk): boot mounts it in the task that runs the scripts, with no turn (and
+// frame) spent waiting for an import of it.
+const entryScreen = Promise.resolve(HomeScreen)
+
+// Only the screens a cold start opens load with the app; the route table and
+// every other screen follow.
 const startLoaders: Record<string, PageLoader> = {
-  [entryRoute]: () => import('./pages/home/index.vue'),
+  [entryRoute]: () => entryScreen,
   [consentRoute]: () => import('./pages/iosPrivacy/iosPrivacy.vue'),
 }
 
@@ -33,9 +40,8 @@ async function boot(): Promise<void> {
     const { startStandIn } = await import('./mock/browser')
     await startStandIn()
   }
-  // The store reads its protected fields synchronously when it is created;
-  // the entry screen's module runs while the key unlocks.
-  await Promise.all([storeKeyUnlocked, startLoaders[entryRoute]().catch(() => undefined)])
+  // The store reads its protected fields synchronously when it is created.
+  await storeKeyUnlocked
   const vm = mountApp(startRoutes, startLoaders, restOfRoutes)
   if (__DEMO__) {
     // Lets the end-to-end runs and the benchmark drive the page stack.
@@ -52,4 +58,6 @@ async function boot(): Promise<void> {
   }, 500)
 }
 
+// the scripts are here: the splash gets no font sample from now on
+markAppStarted()
 void boot()
