@@ -206,6 +206,35 @@ describe('windowed list', () => {
       w.unmount()
     })
 
+    it('with recycle, keeps the rows that only leave until rows enter, which take their elements', async () => {
+      const scroller = fakeScroller(300)
+      const { w } = mountList(listOf(500), scroller, { deferMargin: true, recycle: true })
+      await nextTick()
+      scroller.scrollTop = 1000
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      await idleFor(50)
+      expect(shown(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
+      const before = w.findAll('.item').map((p) => p.element)
+
+      // 100 px on: r9 leaves and r15 waits for idle; r9 stays mounted until then
+      scroller.scrollTop = 1100
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(shown(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
+      await idleFor(50)
+      expect(shown(w)).toEqual(['r10', 'r11', 'r12', 'r13', 'r14', 'r15'])
+      expect(w.findAll('.item').map((p) => p.element)).toEqual([...before.slice(1), before[0]])
+
+      // a jump far down: the rows in view at once, on the old rows' elements
+      scroller.scrollTop = 20000
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(shown(w)).toEqual(['r200', 'r201', 'r202', 'r203'])
+      expect(w.findAll('.item').every((p) => before.includes(p.element))).toBe(true)
+      w.unmount()
+    })
+
     it('keeps none of the old rows’ places on a new list, and draws a next page’s rows in view at once', async () => {
       const scroller = fakeScroller(300)
       const { w, rows } = mountList(listOf(20), scroller, { deferMargin: true })
