@@ -97,8 +97,12 @@ export async function printProfile(cdp, top = 25) {
     if (process.env.BENCH_TRACE_DUMP) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(traceEvents))
     if (taskList) printTasks(traceEvents)
     console.log(`Main thread busy: ${(busyTime(traceEvents) / 1000).toFixed(0)} ms`)
+    const selfTimes = traceSelfTimes(traceEvents)
+    // garbage collection and script, summed over their many event names
+    const sumOf = (re) => [...selfTimes].filter(([k]) => re.test(k)).reduce((n, [, v]) => n + v, 0) / 1000
+    console.log(`Main thread GC: ${sumOf(/GC|Gc|Sweep|Scavenge/).toFixed(0)} ms, script: ${sumOf(/^(FunctionCall|RunMicrotasks|EventDispatch|FireIdleCallback|FireAnimationFrame|TimerFire|V8\.(?!GC))/).toFixed(0)} ms`)
     console.log('Main thread self time by kind (ms):')
-    for (const [k, v] of [...traceSelfTimes(traceEvents)].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
+    for (const [k, v] of [...selfTimes].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
     return
   }
   const { profile } = await cdp.send('Profiler.stop')

@@ -122,6 +122,41 @@ describe('windowed list', () => {
     w.unmount()
   })
 
+  it('with recycle, hands the elements of rows leaving the range to the rows entering it, in list order', async () => {
+    const scroller = fakeScroller(300)
+    const { w, rows } = mountList(listOf(500), scroller, { recycle: true })
+    await nextTick()
+    const elements = () => w.findAll('.item').map((p) => p.element)
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollTo(300)
+    expect(shown(w)).toEqual(['r2', 'r3', 'r4', 'r5', 'r6', 'r7'])
+    const before = elements()
+
+    // two rows down: r2 and r3 leave, r8 and r9 come in on their elements, below the rest
+    await scrollTo(500)
+    expect(shown(w)).toEqual(['r4', 'r5', 'r6', 'r7', 'r8', 'r9'])
+    expect(elements().slice(0, 4)).toEqual(before.slice(2))
+    expect(new Set(elements())).toEqual(new Set(before))
+    expect(w.findAll('.item').map((p) => p.text())).toEqual(['row 4', 'row 5', 'row 6', 'row 7', 'row 8', 'row 9'])
+    expect(w.findAll('.windowed-list__row').map((r) => r.attributes('data-index'))).toEqual(['4', '5', '6', '7', '8', '9'])
+
+    // a new list shows its own rows on the same elements; a longer range adds elements
+    scroller.scrollTop = 0
+    rows.value = listOf(50, 'n')
+    await nextTick()
+    expect(shown(w)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4'])
+    expect(elements().every((el) => before.includes(el))).toBe(true)
+    scroller.view = 600
+    await scrollTo(0)
+    expect(shown(w)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7'])
+    expect(elements().filter((el) => before.includes(el))).toHaveLength(5)
+    w.unmount()
+  })
+
   describe('with the margin deferred to idle moments', () => {
     let idle: IdleRequestCallback[] = []
     const had = { request: globalThis.requestIdleCallback, cancel: globalThis.cancelIdleCallback }
@@ -171,6 +206,35 @@ describe('windowed list', () => {
       w.unmount()
     })
 
+    it('with recycle, keeps the rows that only leave until rows enter, which take their elements', async () => {
+      const scroller = fakeScroller(300)
+      const { w } = mountList(listOf(500), scroller, { deferMargin: true, recycle: true })
+      await nextTick()
+      scroller.scrollTop = 1000
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      await idleFor(50)
+      expect(shown(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
+      const before = w.findAll('.item').map((p) => p.element)
+
+      // 100 px on: r9 leaves and r15 waits for idle; r9 stays mounted until then
+      scroller.scrollTop = 1100
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(shown(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
+      await idleFor(50)
+      expect(shown(w)).toEqual(['r10', 'r11', 'r12', 'r13', 'r14', 'r15'])
+      expect(w.findAll('.item').map((p) => p.element)).toEqual([...before.slice(1), before[0]])
+
+      // a jump far down: the rows in view at once, on the old rows' elements
+      scroller.scrollTop = 20000
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(shown(w)).toEqual(['r200', 'r201', 'r202', 'r203'])
+      expect(w.findAll('.item').every((p) => before.includes(p.element))).toBe(true)
+      w.unmount()
+    })
+
     it('keeps none of the old rows’ places on a new list, and draws a next page’s rows in view at once', async () => {
       const scroller = fakeScroller(300)
       const { w, rows } = mountList(listOf(20), scroller, { deferMargin: true })
@@ -204,12 +268,15 @@ describe('windowed list measured by the resize observer', () => {
   class FakeObserver {
     static last: FakeObserver | undefined
     watched = new Set<Element>()
+    /** Each start of a watch, with the row's index then. */
+    starts: string[] = []
     constructor(readonly report: (entries: ResizeObserverEntry[]) => void) {
       // the list makes its row observer first, the scroller's after mounting
       if (!FakeObserver.last) FakeObserver.last = this
     }
     observe(el: Element) {
       this.watched.add(el)
+      this.starts.push((el as HTMLElement).dataset.index ?? '')
     }
     unobserve(el: Element) {
       this.watched.delete(el)
@@ -231,10 +298,10 @@ describe('windowed list measured by the resize observer', () => {
     return el
   }
 
-  function mountList(count: number, scroller: HTMLElement) {
+  function mountList(count: number, scroller: HTMLElement, extra: Record<string, unknown> = {}) {
     const items = Array.from({ length: count }, (_, i) => ({ id: `r${i}` }))
     const Host = defineComponent({
-      setup: () => () => h(windowedList, { items, estimate: 100, overscan: 100, scroller: () => scroller }, { default: ({ item }: { item: { id: string } }) => h('p', { class: 'item', 'data-id': item.id }) }),
+      setup: () => () => h(windowedList, { items, estimate: 100, overscan: 100, scroller: () => scroller, ...extra }, { default: ({ item }: { item: { id: string } }) => h('p', { class: 'item', 'data-id': item.id }) }),
     })
     return mount(Host, { attachTo: document.body })
   }
@@ -275,6 +342,24 @@ describe('windowed list measured by the resize observer', () => {
     expect(watched().sort()).toEqual(shown().map((id) => id?.slice(1)).sort())
     w.unmount()
     expect(observer.watched.size).toBe(0)
+  })
+
+  it('watches a recycled row again for the row it now shows, so that row\u2019s height is reported', async () => {
+    const scroller = fakeScroller(300)
+    const w = mountList(500, scroller, { recycle: true })
+    await nextTick()
+    const observer = FakeObserver.last!
+    scroller.scrollTop = 300
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    observer.starts = []
+    scroller.scrollTop = 500
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    // r2 and r3 left; their elements now show r8 and r9 and are watched anew; r4–r7 were not touched
+    expect(observer.starts.sort()).toEqual(['8', '9'])
+    expect([...observer.watched].map((el) => (el as HTMLElement).dataset.index).sort()).toEqual(['4', '5', '6', '7', '8', '9'])
+    w.unmount()
   })
 
   it('does not read the rows\u2019 layout on a scroll', async () => {
