@@ -16,26 +16,37 @@ import { answerOf, decodeMatch, handlerAddressTest, toFetchRequest, toFulfilment
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
-let server
+/**
+ * Per build mode ("demo" for the app, "harness" for the harness, whose service
+ * addresses are the build's defaults): Vite without a file watcher or a socket
+ * (it only transforms the modules), a copy of the stand-in made ahead so that
+ * an app's start waits for no module evaluation, and the addresses it answers.
+ */
+const builds = new Map()
+const addressTests = []
 
-/** Vite in the demo mode, without a file watcher or a socket: it only transforms the modules. */
-function viteServer() {
-  server ??= import('vite').then(({ createServer }) =>
-    createServer({
-      root,
-      mode: 'demo',
-      logLevel: 'warn',
-      appType: 'custom',
-      server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-      optimizeDeps: { noDiscovery: true, include: [] },
-    }),
-  )
-  return server
+function build(mode) {
+  let b = builds.get(mode)
+  if (!b) {
+    const server = import('vite').then(({ createServer }) =>
+      createServer({
+        root,
+        mode,
+        logLevel: 'warn',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      }),
+    )
+    b = { server, spare: undefined, known: undefined }
+    builds.set(mode, b)
+  }
+  return b
 }
 
 /** A fresh evaluation of the stand-in: its handlers, faults, data set and sessions. */
-async function freshStandIn() {
-  const vite = await viteServer()
+async function freshStandIn(mode) {
+  const vite = await build(mode).server
   const { createServerModuleRunner } = await import('vite')
   const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false })
   const [{ handlers }, faults, db, tokens] = await Promise.all([
@@ -52,14 +63,22 @@ async function freshStandIn() {
   }
 }
 
-// one copy made ahead, so that an app's start waits for no module evaluation
-let spare
-function takeFresh() {
-  const taken = spare ?? freshStandIn()
-  spare = freshStandIn()
-  spare.catch(() => undefined)
-  return taken
+async function takeFresh(mode) {
+  const b = build(mode)
+  const taken = b.spare ?? freshStandIn(mode)
+  b.spare = freshStandIn(mode)
+  b.spare.catch(() => undefined)
+  const standIn = await taken
+  // the first copy of a build tells which addresses it answers
+  if (!b.known) {
+    b.known = true
+    addressTests.push(handlerAddressTest(standIn.handlers))
+  }
+  return standIn
 }
+
+/** Whether a call goes to the stand-in of any build started so far. */
+const routed = (url) => addressTests.some((test) => test(url))
 
 /** Session storage of one tab and origin, as the in-page stand-in uses it. */
 function tabStorage() {
@@ -85,9 +104,6 @@ function seedsInPage(name) {
   }
   return seeding.get(name)
 }
-
-/** Which addresses the stand-in answers: the same for every copy. */
-let addressTest
 
 /** Started by the page before the app boots (see the init script below). */
 function pageInit() {
@@ -122,10 +138,10 @@ export async function answerFromRunner(context) {
     }
     return tab
   }
-  const start = (page, origin) => {
+  const start = (page, origin, mode = 'demo') => {
     const tab = tabOf(page)
     const before = tab.standIn
-    tab.standIn = takeFresh().then((standIn) => {
+    tab.standIn = takeFresh(mode).then((standIn) => {
       if (!tab.sessions.has(origin)) tab.sessions.set(origin, tabStorage())
       standIn.keepSessionsIn(tab.sessions.get(origin))
       return standIn
@@ -138,11 +154,8 @@ export async function answerFromRunner(context) {
     return tab.inPage ? undefined : (tab.standIn ?? start(page, origin))
   }
 
-  if (!addressTest) {
-    const first = await takeFresh()
-    addressTest = handlerAddressTest(first.handlers)
-    void first.close()
-  }
+  // the app's addresses are known before its first page opens
+  if (!addressTests.length) void (await takeFresh('demo')).close()
   await context.exposeBinding('__standInBoot', async ({ page }, origin, harnessPage) => {
     const tab = tabOf(page)
     tab.inPage = !!harnessPage && seedsInPage(harnessPage)
@@ -151,7 +164,7 @@ export async function answerFromRunner(context) {
       tab.standIn = undefined
       return false
     }
-    await start(page, origin)
+    await start(page, origin, harnessPage ? 'harness' : 'demo')
     return true
   })
   await context.exposeBinding('__standInCall', async ({ page, frame }, name, args) => {
@@ -159,7 +172,7 @@ export async function answerFromRunner(context) {
     standIn?.calls[name](...args)
   })
   await context.addInitScript(pageInit)
-  await context.route(addressTest, async (route, request) => {
+  await context.route(routed, async (route, request) => {
     let page
     try {
       page = request.frame().page()
@@ -167,14 +180,11 @@ export async function answerFromRunner(context) {
       // a worker's call: not the app's
       return route.fallback()
     }
-    const standIn = await current(page, new URL(request.frame().url() || request.url()).origin)
+    const origin = new URL(request.frame().url() || request.url()).origin
+    const standIn = await current(page, origin)
     if (!standIn) return route.fallback()
-    const answer = await toFulfilment(
-      await answerOf(
-        standIn.handlers,
-        toFetchRequest({ url: request.url(), method: request.method(), headers: await request.allHeaders(), body: request.postDataBuffer() }),
-      ),
-    )
+    const sent = { url: request.url(), method: request.method(), headers: await request.allHeaders(), body: request.postDataBuffer() }
+    const answer = await toFulfilment(await answerOf(standIn.handlers, toFetchRequest(sent, origin)))
     if (answer.pass) return route.fallback()
     if (answer.abort) return route.abort(answer.abort)
     return route.fulfill(answer)

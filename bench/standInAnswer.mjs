@@ -6,10 +6,13 @@ import { getResponse } from 'msw'
 /** Origin of the handlers' addresses: the stand-in's bases resolve against it outside a page. */
 export const LOCAL_ORIGIN = 'http://localhost'
 
-/** The page's address, its origin swapped for the one the handlers were declared under. */
-export function localUrl(pageUrl) {
-  const url = new URL(pageUrl)
-  return LOCAL_ORIGIN + url.pathname + url.search
+/**
+ * The address for the handlers: a call to the page's own origin gets the origin
+ * the handlers' relative bases were declared under; one to another host stays.
+ */
+export function localUrl(address, pageOrigin) {
+  const url = new URL(address)
+  return url.origin === pageOrigin ? LOCAL_ORIGIN + url.pathname + url.search : url.href
 }
 
 /**
@@ -46,17 +49,18 @@ export function handlerAddressTest(handlers) {
 }
 
 /**
- * A fetch Request for the handlers from what the browser sent: method,
- * headers and the raw body (a multipart upload keeps its boundary).
+ * A fetch Request for the handlers from what the browser sent from a page of
+ * `pageOrigin`: method, headers and the raw body (a multipart upload keeps its
+ * boundary).
  */
-export function toFetchRequest({ url, method, headers, body }) {
+export function toFetchRequest({ url, method, headers, body }, pageOrigin) {
   const sent = {}
   for (const [name, value] of Object.entries(headers ?? {})) {
     // HTTP/2 pseudo-headers are no request headers
     if (!name.startsWith(':')) sent[name] = value
   }
   const bodiless = method === 'GET' || method === 'HEAD'
-  return new Request(localUrl(url), { method, headers: sent, body: bodiless || body == null ? undefined : body })
+  return new Request(localUrl(url, pageOrigin), { method, headers: sent, body: bodiless || body == null ? undefined : body })
 }
 
 /**

@@ -29,13 +29,15 @@ const handlers = [
   }),
   http.get('http://localhost/stand-in/static/*', () => new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255]), { headers: { 'content-type': 'image/png' } })),
   http.get(BASE + 'lost', () => HttpResponse.error()),
+  // a build whose service addresses are absolute hosts
+  http.get('https://server.invalid/api/who', ({ request }) => HttpResponse.json({ url: request.url })),
   http.get(BASE + 'broken', () => {
     throw new Error('handler fault')
   }),
 ]
 
 async function answer(sent: { url: string; method: string; headers?: Record<string, string>; body?: Buffer | null }) {
-  return toFulfilment(await answerOf(handlers, toFetchRequest(sent)))
+  return toFulfilment(await answerOf(handlers, toFetchRequest(sent, PAGE)))
 }
 
 const json = (body: Buffer) => JSON.parse(body.toString('utf8'))
@@ -84,6 +86,11 @@ describe('stand-in answered by the benchmark runner', () => {
     expect(await answer({ url, method: 'GET' })).toEqual(expected)
   })
 
+  it("a call to another host keeps its address; one to the page's origin takes the handlers' origin", async () => {
+    expect(json((await answer({ url: 'https://server.invalid/api/who?x=1', method: 'GET' })).body)).toEqual({ url: 'https://server.invalid/api/who?x=1' })
+    expect(await answer({ url: `${PAGE}/api/who`, method: 'GET' })).toEqual({ pass: true })
+  })
+
   it('a handler that throws answers 500 with the error, as in the page', async () => {
     const got = await answer({ url: `${PAGE}/stand-in/api/broken`, method: 'GET' })
     expect(got.status).toBe(500)
@@ -96,6 +103,8 @@ describe('stand-in answered by the benchmark runner', () => {
     expect(routed(new URL(`${PAGE}/stand-in/static/tuva/x.png`))).toBe(true)
     expect(routed(new URL(`${PAGE}/assets/index-abc.js`))).toBe(false)
     expect(routed(new URL(`${PAGE}/stand-in/print/x`))).toBe(false)
+    expect(routed(new URL('https://server.invalid/api/who'))).toBe(true)
+    expect(routed(new URL('https://server.invalid/assets/a.js'))).toBe(false)
   })
 
   it('a fault pattern sent from the page is a pattern again', () => {
