@@ -5,7 +5,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
-import { extname, join, normalize, resolve } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
 export const IPHONE_UA =
@@ -96,9 +97,21 @@ export async function launchBrowser(extraArgs = []) {
   })
 }
 
+/**
+ * Whether the stand-in answers from this process (bench/standIn.mjs) rather than on
+ * the page's main thread: so in the benchmark scripts, unless BENCH_STANDIN=page;
+ * BENCH_STANDIN=runner asks for it elsewhere. The end-to-end runs keep the in-page one.
+ */
+export function standInFromRunner() {
+  const mode = process.env.BENCH_STANDIN
+  if (mode === 'page' || mode === 'runner') return mode === 'runner'
+  const script = process.argv[1] ? resolve(process.argv[1]) : ''
+  return script.startsWith(join(resolve(dirname(fileURLToPath(import.meta.url)), '..', 'bench'), sep))
+}
+
 /** A fresh profile at a phone size with touch. */
 export async function phoneContext(browser, { userAgent = IPHONE_UA, ...rest } = {}) {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -107,6 +120,8 @@ export async function phoneContext(browser, { userAgent = IPHONE_UA, ...rest } =
     locale: 'zh-CN',
     ...rest,
   })
+  if (standInFromRunner()) await (await import('../bench/standIn.mjs')).answerFromRunner(context)
+  return context
 }
 
 /** Opens the app and waits until its first screen is drawn. */

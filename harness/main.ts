@@ -11,7 +11,6 @@ import { mountApp } from '../src/boot'
 import { unlockStoreKey } from '../src/store/secureField'
 import { routeTable } from '../src/router/routeTable'
 import { pageLoaders } from '../src/router/pageLoaders'
-import { startStandIn } from '../src/mock/browser'
 
 const harnessModules = import.meta.glob('./pages/*.vue')
 const harnessLoaders: Record<string, PageLoader> = {}
@@ -24,13 +23,15 @@ for (const [file, load] of Object.entries(harnessModules)) {
 }
 
 async function boot(): Promise<void> {
-  await startStandIn()
+  const name = new URLSearchParams(location.search).get('page') ?? 'index'
+  // a benchmark run may answer the stand-in's calls from its own process
+  const runner = (window as unknown as { __standInRunner?: (page: string) => Promise<boolean> }).__standInRunner
+  if (!(runner && (await runner(name)))) await (await import('../src/mock/browser')).startStandIn()
   // fixture pages never ask for consent
   setStorageSync('agree', 1)
   await unlockStoreKey()
   const vm = mountApp([...routeTable, ...harnessRoutes], { ...(pageLoaders as Record<string, PageLoader>), ...harnessLoaders })
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
-  const name = new URLSearchParams(location.search).get('page') ?? 'index'
   await startRuntime(vm, `pages/harness/${name}`)
   closeSplashscreen()
 }

@@ -37,8 +37,9 @@ async function restOfRoutes(): Promise<RouteSet> {
 
 async function boot(): Promise<void> {
   if (__DEMO__) {
-    const { startStandIn } = await import('./mock/browser')
-    await startStandIn()
+    // a benchmark run answers the stand-in's calls from its own process
+    const runner = (window as unknown as { __standInRunner?: () => Promise<boolean> }).__standInRunner
+    if (!(runner && (await runner()))) await (await import('./mock/browser')).startStandIn()
   }
   // The store reads its protected fields synchronously when it is created.
   await storeKeyUnlocked
