@@ -150,9 +150,16 @@ const meets = (a: Box, b: Box): boolean => a[0] <= b[2] && b[0] <= a[2] && a[1] 
  * Repaints only the rectangle around the given boxes: cleared, then every position
  * reaching into it painted in list order inside it, so it ends as a whole repaint
  * would. The colour keys of all positions are brought up to date as a whole repaint
- * does. Answers false (nothing drawn) when the context cannot clip.
+ * does. `boxOf` gives a position's current box (a cache may stand in for `outlineBox`).
+ * Answers false (nothing drawn) when the context cannot clip.
  */
-export function paintHoleRegion(ctx: DrawingContext, map: Partial<HoleMap>, isTool: boolean, boxes: readonly Box[]): boolean {
+export function paintHoleRegion(
+  ctx: DrawingContext,
+  map: Partial<HoleMap>,
+  isTool: boolean,
+  boxes: readonly Box[],
+  boxOf: (hole: Hole) => Box | null = (hole) => outlineBox(hole.posArr),
+): boolean {
   if (!ctx.save || !ctx.clipRect || !ctx.restore) return false
   const list = Array.isArray(map.hole_list) ? map.hole_list : []
   if (boxes.length) {
@@ -168,7 +175,7 @@ export function paintHoleRegion(ctx: DrawingContext, map: Partial<HoleMap>, isTo
     ctx.clipRect(x, y, w, h)
     ctx.clearRect(x, y, w, h)
     for (const hole of list) {
-      const box = outlineBox(hole.posArr)
+      const box = boxOf(hole)
       if (box && meets(box, region)) paintHole(ctx, hole, isTool)
       else hole.colour = colourKeyOf(hole)
     }
