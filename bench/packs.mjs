@@ -83,6 +83,9 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
   openRuns.push(drawn - answered)
   if (process.env.BENCH_TRACE) console.error('opened', run, (drawn - answered).toFixed(1))
   await page.waitForTimeout(300)
+  // BENCH_PROFILE_PART=scan: the profile (BENCH_PROFILE mode) covers the first opening's scans alone
+  const scanProfile = process.env.BENCH_PROFILE_PART === 'scan' && run === 0
+  if (scanProfile) await startProfile(cdp)
   // BENCH_OPEN_ONLY=1: the openings alone (for comparing builds)
   for (let s = 0; s < (process.env.BENCH_OPEN_ONLY ? 0 : 3); s++) {
     const before = await page.evaluate(() => window.__answers.scan.length)
@@ -106,6 +109,7 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
     if (process.env.BENCH_TRACE) console.error('scanned', run, s, scanRuns.at(-1).toFixed(1))
     await page.waitForTimeout(2200)
   }
+  if (scanProfile) await printProfile(cdp, 40)
   await page.evaluate(() => window.__runtime.navigateBack())
   await page.waitForTimeout(300)
 }

@@ -343,3 +343,116 @@ describe('IdentifyImage overlay', () => {
     wrapper.unmount()
   })
 })
+
+describe('IdentifyImage repaints only what changed', () => {
+  let draws: Call[][]
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    draws = []
+    useCanvasBackend({
+      // a context that can clip; each draw() keeps the calls collected since the last one
+      createContext: () => {
+        const ctx = recordingContext()
+        const rec =
+          (name: string) =>
+          (...args: unknown[]) =>
+            ctx.calls.push([name, ...args])
+        return Object.assign(ctx, {
+          save: rec('save'),
+          clipRect: rec('clip'),
+          restore: rec('restore'),
+          draw: () => draws.push(ctx.calls.splice(0)),
+        })
+      },
+      toTempFile: async () => 'file:///tmp/x.png',
+    })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    useCanvasBackend(null)
+  })
+
+  const touchAt = (el: Element, clientX: number, clientY: number) => {
+    const event = new Event('touchstart', { bubbles: true })
+    Object.defineProperty(event, 'touches', { value: [{ clientX, clientY }] })
+    el.dispatchEvent(event)
+  }
+  const moves = (calls: Call[]) => calls.filter((c) => c[0] === 'move').map((c) => c.slice(1))
+  const clips = (calls: Call[]) => calls.filter((c) => c[0] === 'clip' || c[0] === 'clear').map((c) => c.slice(1))
+
+  it('a touch or a change repaints the rectangle around it, with every position reaching into it', async () => {
+    const map = reactive(plateMap())
+    const wrapper = mount(IdentifyImage, { props: { dotData: map } })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(clips(draws[0])).toEqual([[0, 0, 400, 300]])
+    expect(moves(draws[0])).toHaveLength(3)
+
+    // the far square alone, cleared and clipped around its outline and stroke
+    draws = []
+    map.hole_list[2].holdStatus = 4
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(draws).toHaveLength(1)
+    expect(clips(draws[0])).toEqual([
+      [98, 98, 14, 14],
+      [98, 98, 14, 14],
+    ])
+    expect(moves(draws[0])).toEqual([[100, 100]])
+    expect(draws[0].filter((c) => c[0] === 'fill-style')).toEqual([['fill-style', 'rgba(252, 176, 225, 0.60)']])
+    expect(draws[0].at(-1)).toEqual(['restore'])
+
+    // a touch inside the first square: its neighbour, sharing an edge, is repainted with it, in list order
+    draws = []
+    touchAt(wrapper.find('canvas').element, 2, 2)
+    expect(draws).toHaveLength(1)
+    expect(moves(draws[0])).toEqual([
+      [0, 0],
+      [10, 0],
+    ])
+    expect(map.hole_list.map((h) => h.colour)).toEqual(['selected', -1, 4])
+    // its own later redraw has nothing left to paint
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(draws).toHaveLength(2)
+    expect(moves(draws[1])).toEqual([])
+
+    // a moved outline clears where it was as well as where it is
+    draws = []
+    map.hole_list[2].posArr = [
+      [200, 200],
+      [210, 200],
+      [210, 210],
+    ]
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(clips(draws[0])[0]).toEqual([98, 98, 114, 114])
+    expect(moves(draws[0])).toEqual([[200, 200]])
+    wrapper.unmount()
+  })
+
+  it('many changes, a new list, or a map whose changes cannot be seen repaint the whole map', async () => {
+    const map = reactive(plateMap())
+    const wrapper = mount(IdentifyImage, { props: { dotData: map } })
+    await vi.advanceTimersByTimeAsync(2000)
+    draws = []
+    map.hole_list = Array.from({ length: 30 }, (_, i) => ({ ...map.hole_list[0], hole_id: i }))
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(clips(draws[0])).toEqual([[0, 0, 400, 300]])
+    draws = []
+    for (const h of map.hole_list) h.active = true
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(clips(draws[0])).toEqual([[0, 0, 400, 300]])
+    wrapper.unmount()
+
+    // a plain map: the screen's changes start no redraw, so a touch repaints it all
+    const plain = mount(IdentifyImage, { props: { dotData: plateMap() } })
+    await vi.advanceTimersByTimeAsync(2000)
+    draws = []
+    touchAt(plain.find('canvas').element, 2, 2)
+    expect(clips(draws[0])).toEqual([[0, 0, 400, 300]])
+    expect(moves(draws[0])).toHaveLength(3)
+    plain.unmount()
+  })
+})

@@ -37,7 +37,12 @@ export function filterGoods(list: readonly Row[], rows: readonly Row[], nextId: 
   const existing = [...list]
   const added: Row[] = []
   for (const row of rows) {
-    const at = existing.findIndex((l) => countValue(l.count) > 0 && sameAddedUnit(l, row))
+    // the row's texts once, then each line field by field until one differs
+    const want = ADD_UNIT_FIELDS.map((f) => text(row[f]))
+    const at = existing.findIndex((l) => {
+      for (let i = 0; i < want.length; i++) if (text(l[ADD_UNIT_FIELDS[i]]) !== want[i]) return false
+      return countValue(l.count) > 0
+    })
     if (at < 0) {
       added.push({ ...row })
       continue

@@ -72,7 +72,8 @@ export const sameRef = (a: unknown, b: unknown): boolean => text(a) === text(b)
 
 // The screen holds these objects reactive: loops over the 1,200 units read them
 // raw, and a field is written through reactivity only when it changes, so that
-// only what changed redraws.
+// only what changed redraws. A reactive array keeps its items plain, so the items
+// of a plain array need no unwrapping of their own.
 const raw = <T>(x: T): T => toRaw(x)
 function put<T extends object, K extends keyof T>(obj: T, key: K, value: T[K]): void {
   const r = toRaw(obj)
@@ -121,9 +122,8 @@ export function recount(sections: readonly ToolSection[]): number {
       let a = 0
       let b = 0
       let c = 0
-      const units = raw(raw(t).onlyId)
-      for (const unit of units) {
-        const u = raw(unit)
+      const units = raw(t.onlyId)
+      for (const u of units) {
         if (u.status === UnitState.Present) a++
         else if (u.status === UnitState.Missing) b++
         else if (u.status === UnitState.Damaged) c++
@@ -281,7 +281,7 @@ export function toolTicked(t: ToolLine, tab: Tab): boolean {
 }
 
 function setTabUnits(t: ToolLine, tab: Tab, value: boolean): void {
-  for (const u of raw(raw(t).onlyId)) if (unitOfTab(raw(u), tab)) put(u, 'selected', value)
+  for (const u of raw(t.onlyId)) if (unitOfTab(u, tab)) put(u, 'selected', value)
 }
 
 function eachLineOf(sections: readonly ToolSection[], toolId: unknown, fn: (t: ToolLine) => void): void {
@@ -293,8 +293,7 @@ export function refreshTicks(view: readonly ListedSection[], tab: Tab, sectionsT
   let all = true
   for (const l of raw(view)) {
     let ticked = true
-    for (const tool of raw(raw(l).tools)) {
-      const t = raw(tool)
+    for (const t of raw(raw(l).tools)) {
       if (!t.checked && onTab(t, tab)) {
         ticked = false
         break
@@ -310,7 +309,7 @@ export function refreshTicks(view: readonly ListedSection[], tab: Tab, sectionsT
 function onTab(t: ToolLine, tab: Tab): boolean {
   if (tab === 1) return t.isShow1
   if (tab === 2) return t.isShow2
-  for (const u of raw(t.onlyId)) if (differs(raw(u))) return true
+  for (const u of raw(t.onlyId)) if (differs(u)) return true
   return false
 }
 
@@ -319,8 +318,7 @@ export function ticksFromUnits(sections: readonly ToolSection[], tab: Tab): void
   for (const s of raw(sections)) {
     for (const tool of raw(raw(s).toolDetail)) {
       let ticked = true
-      for (const unit of raw(raw(tool).onlyId)) {
-        const u = raw(unit)
+      for (const u of raw(tool.onlyId)) {
         if (unitOfTab(u, tab) && !u.selected) {
           ticked = false
           break
@@ -373,7 +371,7 @@ export function clearSelection(sections: readonly ToolSection[]): void {
     put(s, 'groupChecked', false)
     for (const t of raw(raw(s).toolDetail)) {
       put(t, 'checked', false)
-      for (const u of raw(raw(t).onlyId)) put(u, 'selected', false)
+      for (const u of raw(t.onlyId)) put(u, 'selected', false)
     }
   }
 }
@@ -394,14 +392,12 @@ export function selectImgPos(map: HoleMap | null, sections: readonly ToolSection
   const keys = new Set<string>()
   for (const s of raw(sections)) {
     for (const t of raw(raw(s).toolDetail)) {
-      for (const unit of raw(raw(t).onlyId)) {
-        const u = raw(unit)
+      for (const u of raw(t.onlyId)) {
         if (u.selected && u.pi_m !== undefined) keys.add(`${text(u.toolId)}|${text(u.groupId)}|${u.pi_m}`)
       }
     }
   }
-  for (const hole of raw(map.hole_list)) {
-    const h = raw(hole)
+  for (const h of raw(map.hole_list)) {
     put(h, 'active', keys.has(`${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`))
   }
 }
@@ -425,8 +421,7 @@ export function holeTap(sections: ToolSection[], map: HoleMap, hole: Hole, on: b
   const toolId = text(hole.tools_id)
   for (const s of raw(sections)) {
     for (const t of raw(raw(s).toolDetail)) {
-      const u = raw(raw(t).onlyId).find((x) => {
-        const r = raw(x)
+      const u = raw(t.onlyId).find((r) => {
         return r.pi_m !== undefined && r.pi_m === ref && text(r.groupId) === groupId && text(r.toolId) === toolId
       })
       if (!u) continue
@@ -452,8 +447,7 @@ export function markUnits(sections: readonly ToolSection[], map: HoleMap | null,
   const noted: Array<{ u: ToolUnit; old: number }> = []
   for (const s of raw(sections)) {
     for (const t of raw(raw(s).toolDetail)) {
-      for (const unit of raw(raw(t).onlyId)) {
-        const u = raw(unit)
+      for (const u of raw(t.onlyId)) {
         if (!u.selected) continue
         noted.push({ u, old: u.status })
         put(u, 'status', state)

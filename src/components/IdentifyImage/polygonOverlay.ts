@@ -106,23 +106,83 @@ export function toggleAt(
 export function paintHoleMap(ctx: DrawingContext, map: Partial<HoleMap> | null | undefined, isTool = false): void {
   ctx.clearRect(0, 0, Number(map?.img_width) || 0, Number(map?.img_height) || 0)
   const list = map && Array.isArray(map.hole_list) ? map.hole_list : []
-  for (const hole of list) {
-    const key = colourKeyOf(hole)
-    hole.colour = key
-    const colours = paletteEntry(key, isTool)
-    const points = Array.isArray(hole.posArr) ? hole.posArr : []
-    if (!colours || points.length === 0) continue
-    ctx.beginPath()
-    ctx.moveTo(points[0][0], points[0][1])
-    for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1])
-    ctx.setFillStyle(colours.fill)
-    ctx.fill()
-    ctx.closePath()
-    ctx.setStrokeStyle(colours.stroke)
-    ctx.setLineWidth(colours.lineWidth)
-    ctx.stroke()
-  }
+  for (const hole of list) paintHole(ctx, hole, isTool)
   ctx.draw()
+}
+
+function paintHole(ctx: DrawingContext, hole: Hole, isTool: boolean): void {
+  const key = colourKeyOf(hole)
+  hole.colour = key
+  const colours = paletteEntry(key, isTool)
+  const points = Array.isArray(hole.posArr) ? hole.posArr : []
+  if (!colours || points.length === 0) return
+  ctx.beginPath()
+  ctx.moveTo(points[0][0], points[0][1])
+  for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1])
+  ctx.setFillStyle(colours.fill)
+  ctx.fill()
+  ctx.closePath()
+  ctx.setStrokeStyle(colours.stroke)
+  ctx.setLineWidth(colours.lineWidth)
+  ctx.stroke()
+}
+
+/** A rectangle in image pixels, edges included: [left, top, right, bottom]. */
+export type Box = [number, number, number, number]
+
+/** The outline's bounding box, widened by the stroke and its smoothing, in whole pixels; none without points. */
+export function outlineBox(points: ReadonlyArray<readonly [number, number]> | undefined): Box | null {
+  if (!Array.isArray(points) || points.length === 0) return null
+  let [x0, y0] = points[0]
+  let [x1, y1] = points[0]
+  for (const [x, y] of points) {
+    if (x < x0) x0 = x
+    if (x > x1) x1 = x
+    if (y < y0) y0 = y
+    if (y > y1) y1 = y
+  }
+  return [Math.floor(x0) - 2, Math.floor(y0) - 2, Math.ceil(x1) + 2, Math.ceil(y1) + 2]
+}
+
+const meets = (a: Box, b: Box): boolean => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3]
+
+/**
+ * Repaints only the rectangle around the given boxes: cleared, then every position
+ * reaching into it painted in list order inside it, so it ends as a whole repaint
+ * would. The colour keys of all positions are brought up to date as a whole repaint
+ * does. `boxOf` gives a position's current box (a cache may stand in for `outlineBox`).
+ * Answers false (nothing drawn) when the context cannot clip.
+ */
+export function paintHoleRegion(
+  ctx: DrawingContext,
+  map: Partial<HoleMap>,
+  isTool: boolean,
+  boxes: readonly Box[],
+  boxOf: (hole: Hole) => Box | null = (hole) => outlineBox(hole.posArr),
+): boolean {
+  if (!ctx.save || !ctx.clipRect || !ctx.restore) return false
+  const list = Array.isArray(map.hole_list) ? map.hole_list : []
+  if (boxes.length) {
+    const region: Box = [...boxes[0]]
+    for (const b of boxes) {
+      region[0] = Math.min(region[0], b[0])
+      region[1] = Math.min(region[1], b[1])
+      region[2] = Math.max(region[2], b[2])
+      region[3] = Math.max(region[3], b[3])
+    }
+    const [x, y, w, h] = [region[0], region[1], region[2] - region[0], region[3] - region[1]]
+    ctx.save()
+    ctx.clipRect(x, y, w, h)
+    ctx.clearRect(x, y, w, h)
+    for (const hole of list) {
+      const box = boxOf(hole)
+      if (box && meets(box, region)) paintHole(ctx, hole, isTool)
+      else hole.colour = colourKeyOf(hole)
+    }
+    ctx.restore()
+  } else for (const hole of list) hole.colour = colourKeyOf(hole)
+  ctx.draw()
+  return true
 }
 
 /** Zoom the layer starts at, and its pinch bounds. */

@@ -60,6 +60,20 @@ export class BufferedContext implements DrawingContext {
     this.add((c) => c.clearRect(x, y, width, height))
   }
 
+  save(): void {
+    this.add((c) => c.save())
+  }
+  clipRect(x: number, y: number, width: number, height: number): void {
+    this.add((c) => {
+      c.beginPath()
+      c.rect(x, y, width, height)
+      c.clip()
+    })
+  }
+  restore(): void {
+    this.add((c) => c.restore())
+  }
+
   draw(): void {
     const ops = this.ops
     this.ops = []

@@ -20,6 +20,10 @@ export interface DrawingContext {
   stroke(): void
   fillRect(x: number, y: number, width: number, height: number): void
   clearRect(x: number, y: number, width: number, height: number): void
+  /** Keeps later drawing inside a rectangle until `restore()`; a backend without them repaints whole. */
+  save?(): void
+  clipRect?(x: number, y: number, width: number, height: number): void
+  restore?(): void
   /** Shows everything drawn since the last `draw()` in one step. */
   draw(): void
 }
