@@ -159,6 +159,32 @@ describe('scanning', () => {
 })
 
 describe('goods lines and their saves', () => {
+  it('the goods window keeps widening while the marker below it stays in reach, and a scan keeps it wide', async () => {
+    // an observer that, as the browser's does, reports an element's state when it starts watching it;
+    // the marker is always in reach here, as on a tall screen
+    class InReach {
+      constructor(private report: (entries: Array<{ isIntersecting: boolean; target: Element }>) => void) {}
+      observe(target: Element) {
+        queueMicrotask(() => this.report([{ isIntersecting: true, target }]))
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', InReach)
+    try {
+      const { w, vm } = await open('o24-direct-6-empty')
+      const template = { goodId: 'g-plate', goodsName: '锁定板', count: 1, checked: false, buttonType: 1 }
+      vm.list = Array.from({ length: 60 }, (_, i) => ({ ...template, id: `l${i}`, goodsBatch: `W${i}`, idTest: i }))
+      vm.change(2)
+      await until(() => w.findAll('.obs__rows [data-kind="goods"]').length === 60)
+      await scan(vm, '(01)06901234567892(11)240101(17)270101(10)WIDE1')
+      await until(() => w.findAll('.obs__rows [data-kind="goods"]').length === 61)
+      expect(w.find('.obs__more').exists()).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a line created and changed before its id arrives is saved once the id is there; count 0 removes it after the save', async () => {
     const { vm } = await open('o24-direct-6-empty')
     injectFault('base/v1/zelManage/dealerOrderGoods/create', { kind: 'slow', ms: 150 })

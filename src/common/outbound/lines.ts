@@ -128,22 +128,25 @@ export function mergeGoods(lines: readonly Row[], items: readonly Row[], withSou
   // reactive wrappers only where something changes (a reactive list hands out the same
   // wrappers for the plain rows the new list holds)
   const live: (row: Row) => Row = isReactive(lines) ? (row) => reactive(row) : (row) => row
-  const existing = toRaw(lines).slice()
-  const plain = existing.map((line) => toRaw(line))
+  // copied only once a line moves: a scan of a new code copies the list just once, below
+  let existing = toRaw(lines) as Row[]
   const added: Row[] = []
   const merged: Row[] = []
   for (const item of items) {
     const same = goodsKeyMatcher(item, withSource)
-    const at = plain.findIndex((line) => countValue(line.count) !== 0 && same(line))
+    const at = existing.findIndex((row) => {
+      const line = toRaw(row)
+      return countValue(line.count) !== 0 && same(line)
+    })
     if (at < 0) {
       added.unshift(item)
       continue
     }
     const line = live(existing[at]!)
     const incoming = countValue(item.count) || 1
-    line.count = countValue(plain[at]!.count) + incoming
+    line.count = countValue(toRaw(existing[at]!).count) + incoming
+    if (existing === toRaw(lines)) existing = existing.slice()
     existing.unshift(existing.splice(at, 1)[0]!)
-    plain.unshift(plain.splice(at, 1)[0]!)
     if (!merged.includes(line)) merged.push(line)
   }
   const list = [...added, ...existing]

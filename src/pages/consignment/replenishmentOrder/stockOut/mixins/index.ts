@@ -179,9 +179,11 @@ export const stockOutmixin = defineComponent({
     this.moreWatch = new IntersectionObserver((seen) => {
       if (seen.some((e) => e.isIntersecting)) this.windowSize += GOODS_STEP
     }, { rootMargin: '600px 0px' })
+    // watched afresh when the marker may have come or gone, or the window grew (a marker still
+    // in reach widens it again), but not at every scan
     let watched: Element | undefined
     this.$watch(
-      () => [this.current, this.filterproduct.length > this.goodsWindow.length],
+      () => `${this.current}|${this.filterproduct.length > this.goodsWindow.length}|${this.windowSize}`,
       () => {
         if (watched) this.moreWatch?.unobserve(watched)
         void this.$nextTick(() => {
