@@ -9,6 +9,9 @@ import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, topRoute, waitForRoute } from '../e2e/lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+// Times run from the answers' resource timing, which an answer routed to the runner's
+// stand-in does not fill as the network would: this one keeps the stand-in in the page.
+process.env.BENCH_STANDIN ??= 'page'
 const BOARD_BUDGET_MS = 300
 const PAGE_BUDGET_MS = 100
 // the board screen groups its lines this long after the second answer, by design
