@@ -24,6 +24,7 @@ import { createCardSlots } from '@/common/outbound/cardSlots'
 import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/replenishmentApi'
 import { rejectReason } from '@/common/records/rejectReason'
+import { watchWindowEnd } from '@/common/outbound/windowEnd'
 import {
   coverList,
   createEntry,
@@ -175,22 +176,12 @@ export const stockOutmixin = defineComponent({
   },
   // the goods list draws a window of cards and widens it as its end nears the view
   mounted() {
-    if (typeof IntersectionObserver === 'undefined') return
-    this.moreWatch = new IntersectionObserver((seen) => {
-      if (seen.some((e) => e.isIntersecting)) this.windowSize += GOODS_STEP
-    }, { rootMargin: '600px 0px' })
-    // watched afresh when the marker may have come or gone, or the window grew (a marker still
-    // in reach widens it again), but not at every scan
-    let watched: Element | undefined
-    this.$watch(
+    this.moreWatch = watchWindowEnd(
+      this,
       () => `${this.current}|${this.filterproduct.length > this.goodsWindow.length}|${this.windowSize}`,
-      () => {
-        if (watched) this.moreWatch?.unobserve(watched)
-        void this.$nextTick(() => {
-          watched = this.$refs.more as Element | undefined
-          if (watched) this.moreWatch?.observe(watched)
-        })
-      },
+      () => this.$refs.more as Element | undefined,
+      () => (this.windowSize += GOODS_STEP),
+      { immediate: false },
     )
   },
   methods: {
