@@ -79,9 +79,14 @@ export const DETAIL_FIELDS = [
 ] as const
 
 /** A hole and a line meet when their ids are equal by value (3 and "3" are). */
+/** A hole's identity as its lines name it; none for a missing id. */
+function holeKey(id: unknown): string | undefined {
+  return id === null || id === undefined ? undefined : String(id)
+}
+
 export function sameHole(holeId: unknown, lineHoleId: unknown): boolean {
-  if (holeId === null || holeId === undefined || lineHoleId === null || lineHoleId === undefined) return false
-  return String(holeId) === String(lineHoleId)
+  const key = holeKey(holeId)
+  return key !== undefined && key === holeKey(lineHoleId)
 }
 
 export function isChecked(line: { inspectionStatus?: unknown }): boolean {
@@ -136,12 +141,12 @@ export function applyLatestStatus(map: HoleMap | null, lines: InspectionDetail[]
   // one pass over hundreds of holes, not one per line
   const byId = new Map<string, Hole>()
   for (const h of map?.hole_list ?? []) {
-    if (h.hole_id === null || h.hole_id === undefined) continue
-    const key = String(h.hole_id)
-    if (!byId.has(key)) byId.set(key, h)
+    const key = holeKey(h.hole_id)
+    if (key !== undefined && !byId.has(key)) byId.set(key, h)
   }
   for (const line of lines) {
-    const hole = line.holeId === null || line.holeId === undefined ? undefined : byId.get(String(line.holeId))
+    const key = holeKey(line.holeId)
+    const hole = key === undefined ? undefined : byId.get(key)
     if (hole) hole.inspectionStatus = line.inspectionStatus as number
   }
   return { ...spot, inspectedCount: lines.filter(isChecked).length }
