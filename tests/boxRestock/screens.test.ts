@@ -8,6 +8,7 @@ import { stockBoxes } from '@/mock/handlers/scan'
 import { navigateTo, redirectTo, showModal } from '@/platform'
 import { sendQTRecord } from '@/common/userRouting'
 import { keptBoards, restockPageData, restockTarget } from '@/common/boardRestock'
+import { BENCH_BOARD_43, BENCH_COMPANY_43 } from '@/mock/data/boxRestock'
 import { useStore } from '@/store'
 import ReplenishmentDetail from '@/pages/warehouseMag/replenishmentDetail.vue'
 import BoneplateRestock from '@/pages/order/warehouseMag/nailboxBoneplateRestock.vue'
@@ -239,5 +240,37 @@ describe('the stock lists', () => {
     expect(new Set(vm.list.map((b: Row) => b.id)).size).toBe(first)
     const body = catalogueRequests.filter((r) => r.path.endsWith('nailboxManage/getList')).at(-1)!.body
     expect(body).toMatchObject({ pageIndex: 0, pageSize: 20, isStock: true, nailboxBarCode: '', status: [1, 2, 3, -1, 4, 5, 6, 7, 8, 9], shelfCode: null, brandID: null })
+  })
+})
+
+describe('a long board', () => {
+  it('mounts only the cards near the view, in list order, and a tapped hole\'s card comes first in the page', async () => {
+    useStore().setLogOnUserlogSupplierId(BENCH_COMPANY_43)
+    const box = stockBoxes.find((b) => b.supplierId === BENCH_COMPANY_43)!
+    const w = openForm(ReplenishmentDetail, { data: encodeURIComponent(JSON.stringify(restockPageData(box, box.nailboxBoards[0], {}))) })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    expect(vm.barCode).toBe(BENCH_BOARD_43)
+    const names = () => w.findAll('[data-group]').map((c) => c.find('.restock-card__title').text())
+    const title = (g: Row) => `${g.goodsInfo.goodsName || '----'}【${g.goodsInfo.productName || ''}】`
+    expect(vm.listed.length).toBeGreaterThan(20)
+    const first = names()
+    expect(first.length).toBeGreaterThan(0)
+    expect(first.length).toBeLessThan(vm.listed.length)
+    expect(first).toEqual(vm.listed.slice(0, first.length).map(title))
+    // a hole of a group far down the list
+    const far = vm.listed.at(-1) as Row
+    const key = String(vm.tabUnits(far)[0].key)
+    const hole = (vm.map.hole_list as Row[]).find((h) => String(h.hole_id) === key)!
+    // the overlay has flipped the hole before it tells the screen
+    hole.active = true
+    vm.holeClick(hole)
+    await settle()
+    expect(vm.listed[0].goodsId).toBe(far.goodsId)
+    const after = names()
+    expect(after[0]).toBe(title(far))
+    expect(after).toEqual(vm.listed.slice(0, after.length).map(title))
+    expect(w.find('[data-group]').classes()).toContain('restock-card--current')
+    w.unmount()
   })
 })

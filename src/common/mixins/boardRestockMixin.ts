@@ -54,10 +54,6 @@ export const RESTOCK_EVENT = 'restockProduct'
 // shared empties: a card given the same list as before is not drawn again
 const NO_UNITS: RestockUnit[] = []
 const NO_KEYS: unknown[] = []
-/** Cards drawn in one frame. */
-const CARDS_AT_ONCE = 20
-/** Cards drawn with the map: more than a screen holds below it; the rest follow frame by frame. */
-const FIRST_CARDS = 6
 
 /**
  * Each group's units per tab, worked out again only when that group's units
@@ -113,8 +109,6 @@ export const boardRestockMixin = defineComponent({
       confirmImgShow: false,
       /** The last unit lists handed to the cards, reused while unchanged. */
       unitsCache: markRaw({ map: new Map<string, RestockUnit[]>() }),
-      /** Cards drawn while a new board's cards come in; every card once they are all in. */
-      shownCount: Infinity,
     }
   },
   computed: {
@@ -139,10 +133,6 @@ export const boardRestockMixin = defineComponent({
       // kept past reactivity: the cache is read and written here only
       this.unitsCache.map = next
       return next
-    },
-    /** The cards drawn so far: a long board draws its first cards at once and the rest frame by frame. */
-    shownGroups(): RestockGroup[] {
-      return this.listed.length > this.shownCount ? this.listed.slice(0, this.shownCount) : this.listed
     },
     /** Units on each tab, counted in one pass: a tap that lifts a group reorders, it counts once. */
     tabTotals(): [number, number] {
@@ -255,19 +245,6 @@ export const boardRestockMixin = defineComponent({
       const groups = groupUnits(placed.units)
       this.initList = placed.units
       this.infoList = groups
-      this.drawCardsInTurn()
-    },
-    drawCardsInTurn() {
-      this.shownCount = FIRST_CARDS
-      const more = () => {
-        if (this.shownCount >= this.listed.length) {
-          this.shownCount = Infinity
-          return
-        }
-        this.shownCount += CARDS_AT_ONCE
-        requestAnimationFrame(more)
-      }
-      requestAnimationFrame(more)
     },
     regroup(afterOneKey: boolean) {
       this.infoList = groupUnits(this.initList, afterOneKey)
@@ -276,7 +253,6 @@ export const boardRestockMixin = defineComponent({
       if (tab === this.current) return
       this.current = tab
       this.unClickStatusDot = tab === 1 ? 0 : 6
-      this.drawCardsInTurn()
       clearForTab(this.sel, this.infoList, this.map)
     },
     cellTap(group: RestockGroup, unit: RestockUnit) {

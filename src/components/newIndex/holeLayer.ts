@@ -2,7 +2,7 @@
 // component each: every hole has its own small effect that rewrites its class
 // when its marks change, and the effects of one change run together in one
 // pass, so a tap touches one element and a select-all only the holes it marks.
-import { effect, effectScope, type ReactiveEffectRunner } from 'vue'
+import { computed, effect, effectScope, type ReactiveEffectRunner } from 'vue'
 import type { Hole } from '@/common/records/holeMap'
 import { holeMarkClasses, writePointStyle } from './holeOverlay'
 
@@ -71,13 +71,15 @@ export function drawHoles(layer: HTMLElement, holes: readonly Hole[], options: (
   const frag = doc.createDocumentFragment()
   const elements: HTMLElement[] = []
   scope.run(() => {
+    // read once per change, not once per hole: hundreds of effects share it
+    const shared = computed(options)
     holes.forEach((hole, index) => {
       const el = doc.createElement('div')
       el.dataset.hole = String(index)
       el.setAttribute('style', writePointStyle(hole))
       const runner: ReactiveEffectRunner = effect(
         () => {
-          const cls = holeClassName(hole, options())
+          const cls = holeClassName(hole, shared.value)
           if (el.className !== cls) el.className = cls
         },
         {
