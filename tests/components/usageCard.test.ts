@@ -19,3 +19,16 @@ describe('a usage card\'s picture row', () => {
     expect(row.findAll('.view-image__tile')).toHaveLength(tiles)
   })
 })
+
+describe('a usage card\'s text rows', () => {
+  // type 1 (an order): an empty value shows its marker, a filled one its text, after the label
+  it.each([
+    ['filled', { agencyName: '市医院', userName: '李经理' }, ['医院名称：市医院', '订单创建人：李经理']],
+    ['empty', { agencyName: '', userName: null }, ['医院名称：--', '订单创建人：--']],
+  ])('%s values', (_case, values, expected) => {
+    const w = mount(usageCard, { props: { record: { type: 1, typeStr: '创建', code: 'DD1', ...values }, mode: 'nailbox' } })
+    const texts = w.findAll('.usage-record__row').map((r) => r.text())
+    for (const text of expected) expect(texts).toContain(text)
+    expect(w.find('.usage-record__row .usage-record__label').text()).toBe('医院名称：')
+  })
+})

@@ -258,5 +258,21 @@ describe('box and board details', () => {
     expect(w.findAll('.line-card--missing')).toHaveLength(1)
     expect(w.text()).toContain('上传合格证')
   })
+
+  it('a long board draws every line in turn, in list order, and a search redraws only the lines it keeps', async () => {
+    h.route = 'pages/warehouseMag/productDetailboard'
+    const data = encodeURIComponent(JSON.stringify({ barCode: 'BENCH-300', orderId: '', goodsCount: 300 }))
+    const { w, vm } = await open(BoardDetail, { data })
+    const titles = () => w.findAll('[data-line] .line-card__title').map((t) => t.text())
+    const lineTitles = (lines: Row[]) => lines.map((l) => `${l.goodsInfo.goodsName}【${l.goodsInfo.productName}】`)
+    await vi.waitFor(() => expect(vm.lines.length).toBeGreaterThan(8), { timeout: 2000 })
+    await vi.waitFor(() => expect(titles()).toEqual(lineTitles(vm.lines)), { timeout: 3000 })
+    vm.keyword = 'BG-1'
+    await vi.waitFor(() => expect(titles()).toEqual(lineTitles(vm.shownLines)), { timeout: 3000 })
+    expect(vm.shownLines.length).toBeLessThan(vm.lines.length)
+    expect(titles().every((t) => t.startsWith('测试商品1'))).toBe(true)
+    vm.keyword = ''
+    await vi.waitFor(() => expect(titles()).toEqual(lineTitles(vm.lines)), { timeout: 3000 })
+  })
 })
 
