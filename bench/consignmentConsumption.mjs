@@ -158,7 +158,10 @@ const results = {}
   await c.locator('[data-tab="2"]').click()
   await c.locator('[data-row-id="c41-g-100"]').waitFor()
   await page.waitForTimeout(800)
-  await throttle(context, page)
+  const cdp = await throttle(context, page)
+  // BENCH_STRETCH=plus: the profile covers the confirm screen's plus taps
+  const plusStretch = process.env.BENCH_STRETCH === 'plus'
+  if (plusStretch) await startProfile(cdp)
   const taps = []
   for (let i = 0; i < 20; i++) {
     taps.push(
@@ -180,6 +183,8 @@ const results = {}
     await page.waitForTimeout(50)
   }
   results.plusToTotals = taps
+  if (plusStretch) await printProfile(cdp)
+  if (process.env.BENCH_VERBOSE) console.log('plus', taps.map((t) => t.toFixed(0)).join(' '))
   await context.close()
 }
 

@@ -106,6 +106,8 @@ export async function printProfile(cdp, top = 25) {
     return
   }
   const { profile } = await cdp.send('Profiler.stop')
+  // BENCH_PROFILE_DUMP=<file>: the raw CPU profile too (opens in DevTools' performance panel)
+  if (process.env.BENCH_PROFILE_DUMP) (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE_DUMP, JSON.stringify(profile))
   const self = new Map()
   const dt = profile.timeDeltas
   const byId = new Map(profile.nodes.map((n) => [n.id, n]))
