@@ -6,7 +6,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installHookMerging, registerRoutes, type PageLoader, type RouteConfig, type RouteSet } from '@/platform'
 import { installOneListenerRule } from './common/globalEvents'
-import { installServices } from './common/services'
+import { installStartServices } from './common/startServices'
 
 /** `rest` loads the routes left out of `routes` (see registerRoutes). */
 export function mountApp(
@@ -14,11 +14,15 @@ export function mountApp(
   loaders: Record<string, PageLoader>,
   rest?: () => Promise<RouteSet>,
 ): ComponentPublicInstance {
-  registerRoutes(routes, loaders, rest)
+  // The first screen uses none of the other services: they load with the rest
+  // of the routes, which every other screen waits for before it opens.
+  const services = () => import('./common/services').then((s) => s.installServices(app))
+  registerRoutes(routes, loaders, rest && (() => Promise.all([rest(), services()]).then(([set]) => set)))
   installOneListenerRule()
   const app = createApp(App)
+  if (!rest) void services()
   installHookMerging(app)
   app.use(createPinia())
-  installServices(app)
+  installStartServices(app)
   return app.mount('#app')
 }

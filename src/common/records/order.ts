@@ -1,6 +1,6 @@
 // The surgery order as the business server keeps it, its status codes and kinds, and the
 // small rules the lists and details apply to it. The server alone sets an order's status.
-import dayjs from 'dayjs'
+import { timeValueMs } from './timeValue'
 import type { BaseFile } from './baseFile'
 import type { DealerOrderGoods, DealerOrderNailbox, DealerOrderPackage, DealerOrderTool, DealerOrderToolGroup } from './orderLines'
 import { sumFilter } from '../format'
@@ -309,8 +309,8 @@ export type ReturnReminderScreen = keyof typeof RETURN_REMINDER_STATUSES
 /** Milliseconds of an order's `operationTime`, or undefined when it is absent or unreadable. */
 export function operationTimeMs(order: Pick<DealerOrder, 'operationTime'>): number | undefined {
   if (!order.operationTime) return undefined
-  const t = dayjs(order.operationTime)
-  return t.isValid() ? t.valueOf() : undefined
+  const t = timeValueMs(order.operationTime)
+  return Number.isNaN(t) ? undefined : t
 }
 
 /**
