@@ -178,6 +178,11 @@ function printPageWindows(events) {
     if (!w) continue
     console.log(`page ${n} (${((w.to - w.from) / 1000).toFixed(1)} ms), task by task:`)
     printTasks(kinds(w).clipped)
+    if (samples.length && process.env.BENCH_PAGE_SCRIPT) {
+      const { self, total } = scriptOf([w])
+      console.log('      script self: ' + self.slice(0, 10).join('; '))
+      console.log('      script with callees: ' + total.slice(0, Number(process.env.BENCH_PAGE_SCRIPT) || 30).join('; '))
+    }
     // the style and layout passes, with how much of the page each touched
     for (const e of mine) {
       if (e.ts < w.from || e.ts > w.to || !['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint'].includes(e.name)) continue
