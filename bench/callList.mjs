@@ -33,7 +33,10 @@ async function run() {
     const text = Response.prototype.text
     Response.prototype.text = async function () {
       const body = await text.call(this)
-      if (this.url.includes('hospitalOrder/HospitalOrderListPage')) w.__answers.push(performance.now())
+      if (this.url.includes('hospitalOrder/HospitalOrderListPage')) {
+        w.__answers.push(performance.now())
+        performance.mark('bench:answer')
+      }
       return body
     }
     w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
@@ -89,6 +92,7 @@ async function run() {
           observer.observe(el, { childList: true, subtree: true })
         })
         const painted = await window.__afterPaint()
+        performance.mark('bench:painted')
         return painted - window.__answers[window.__answers.length - 1]
       },
       { route: ROUTE, count, nextPage },

@@ -30,6 +30,7 @@ await context.addInitScript(() => {
     const body = await text.call(this)
     if (/dealerOrder\/getMyOrderListPage/.test(this.url)) {
       w.__answers.push(performance.now())
+      performance.mark('bench:answer')
       w.__answered?.()
     }
     return body
@@ -93,6 +94,7 @@ async function drawAfterAnswer(count, trigger) {
         observer.observe(frame(), { childList: true, subtree: true })
       })
       const painted = await window.__afterPaint()
+      performance.mark('bench:painted')
       return painted - window.__answers[window.__answers.length - 1]
     },
     { route: LIST, count, trigger },

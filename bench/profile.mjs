@@ -7,8 +7,11 @@ export const profiling = !!process.env.BENCH_PROFILE && process.env.BENCH_PROFIL
 // BENCH_PROFILE=tasks (or timeline) lists the main thread's tasks over 1 ms in time order;
 // BENCH_PROFILE=long only those over BENCH_LONG_MS (40), with their time summed by kind
 const taskList = ['tasks', 'timeline', 'long'].includes(process.env.BENCH_PROFILE ?? '')
-const tracing = process.env.BENCH_PROFILE === 'trace' || taskList
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink']
+// BENCH_PROFILE=pages: the main thread's work between each 'bench:answer' and the next
+// 'bench:painted' mark, by kind, for the slowest windows and a median one
+const pageWindows = process.env.BENCH_PROFILE === 'pages'
+const tracing = process.env.BENCH_PROFILE === 'trace' || taskList || pageWindows
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing', 'v8', ...(pageWindows ? ['disabled-by-default-v8.cpu_profiler'] : [])]
 let traceEvents = []
 
 export async function startProfile(cdp) {
@@ -87,6 +90,125 @@ function printTasks(events) {
   for (const [k, v] of [...summed].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)}  ${k}`)
 }
 
+/** The sampled script stacks of a trace (its cpu profiler chunks): each sample's time and its stack of function keys. */
+function traceSamples(events) {
+  const nodes = new Map()
+  const samples = []
+  const byProfile = new Map()
+  for (const e of events) {
+    if (e.name === 'Profile') byProfile.set(e.id, { ts: e.args?.data?.startTime ?? e.ts })
+    if (e.name !== 'ProfileChunk') continue
+    const p = byProfile.get(e.id) ?? byProfile.set(e.id, { ts: e.ts }).get(e.id)
+    const data = e.args?.data ?? {}
+    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(`${e.id}:${n.id}`, { parent: n.parent === undefined ? undefined : `${e.id}:${n.parent}`, f: n.callFrame })
+    const ids = data.cpuProfile?.samples ?? []
+    const deltas = data.timeDeltas ?? []
+    for (let i = 0; i < ids.length; i++) {
+      p.ts += deltas[i] ?? 0
+      samples.push({ ts: p.ts, node: `${e.id}:${ids[i]}` })
+    }
+  }
+  const keyOf = (f) => `${f.functionName || '(anon)'} ${(f.url || '').split('/').pop()}:${f.lineNumber}`
+  const stackOf = (id) => {
+    const out = []
+    for (let at = id; at !== undefined; at = nodes.get(at)?.parent) {
+      const n = nodes.get(at)
+      if (!n) break
+      out.push(keyOf(n.f))
+    }
+    return out
+  }
+  samples.sort((a, b) => a.ts - b.ts)
+  return samples.map((s, i) => ({ ts: s.ts, dur: (samples[i + 1]?.ts ?? s.ts) - s.ts, stack: stackOf(s.node) }))
+}
+
+/** Work between each answer mark and the paint mark after it, by kind; the slowest windows first. */
+function printPageWindows(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const onMain = (e) => !main || (e.pid === main.pid && e.tid === main.tid)
+  const marks = events.filter((e) => (e.name === 'bench:answer' || e.name === 'bench:painted') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'i' || e.ph === 'n' || e.ph === 'b')).sort((a, b) => a.ts - b.ts)
+  const windows = []
+  let answer
+  for (const m of marks) {
+    if (m.name === 'bench:answer') answer = m.ts
+    else if (answer !== undefined) {
+      windows.push({ index: windows.length, from: answer, to: m.ts })
+      answer = undefined
+    }
+  }
+  const mine = events.filter((e) => e.ph === 'X' && e.dur !== undefined && onMain(e))
+  const kinds = (w) => {
+    const clipped = []
+    for (const e of mine) {
+      const from = Math.max(e.ts, w.from)
+      const to = Math.min(e.ts + e.dur, w.to)
+      if (to > from) clipped.push({ ...e, ts: from, dur: to - from })
+    }
+    clipped.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+    const self = traceSelfTimes(clipped)
+    const busy = busyTime(clipped)
+    const fns = clipped.filter((e) => e.name === 'FunctionCall' && e.dur > 1500).map((e) => `${e.args?.data?.functionName || '?'}@${(e.args?.data?.url || '').split('/').pop()}:${e.args?.data?.lineNumber}(${(e.dur / 1000).toFixed(1)})`)
+    const gc = [...self].filter(([k]) => /GC|Gc|Sweep|Scavenge|MarkCompact/.test(k)).reduce((n, [, v]) => n + v, 0)
+    return { self, busy, fns, gc, clipped }
+  }
+  console.log(`${windows.length} answer-to-paint windows`)
+  const byLength = [...windows].sort((a, b) => b.to - b.from - (a.to - a.from))
+  const show = (w, label) => {
+    const { self, busy, fns, gc } = kinds(w)
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_KINDS) || 10).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')
+    console.log(`  ${label} page ${w.index}: ${((w.to - w.from) / 1000).toFixed(1)} ms, busy ${(busy / 1000).toFixed(1)}, GC ${(gc / 1000).toFixed(1)} — ${top}${fns.length ? ' | ' + fns.slice(0, 6).join(' ') : ''}`)
+  }
+  const samples = traceSamples(events)
+  const scriptOf = (ws) => {
+    const self = new Map()
+    const total = new Map()
+    for (const s of samples) {
+      if (!ws.some((w) => s.ts >= w.from && s.ts < w.to) || !s.stack.length) continue
+      const dur = Math.min(s.dur, 2000)
+      self.set(s.stack[0], (self.get(s.stack[0]) ?? 0) + dur)
+      for (const k of new Set(s.stack)) total.set(k, (total.get(k) ?? 0) + dur)
+    }
+    const fmt = (m, n) => [...m].filter(([k]) => !/^\((program|idle|root)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v / 1000).toFixed(1)} ${k}`)
+    return { self: fmt(self, Number(process.env.BENCH_TOP) || 12), total: fmt(total, Number(process.env.BENCH_TOP) || 25) }
+  }
+  // BENCH_PAGE_DETAIL=3,17: those windows task by task
+  const detail = process.env.BENCH_PAGE_DETAIL === 'worst' ? [...windows].sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, 3).map((w) => w.index) : (process.env.BENCH_PAGE_DETAIL ?? '').split(',').filter(Boolean).map(Number)
+  for (const n of detail) {
+    const w = windows[n]
+    if (!w) continue
+    console.log(`page ${n} (${((w.to - w.from) / 1000).toFixed(1)} ms), task by task:`)
+    printTasks(kinds(w).clipped)
+    if (samples.length && process.env.BENCH_PAGE_SCRIPT) {
+      const { self, total } = scriptOf([w])
+      console.log('      script self: ' + self.slice(0, 10).join('; '))
+      console.log('      script with callees: ' + total.slice(0, Number(process.env.BENCH_PAGE_SCRIPT) || 30).join('; '))
+    }
+    // the style and layout passes, with how much of the page each touched
+    for (const e of mine) {
+      if (e.ts < w.from || e.ts > w.to || !['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint'].includes(e.name)) continue
+      const a = e.args?.beginData ?? e.args?.data ?? {}
+      console.log(`    ${((e.ts - w.from) / 1000).toFixed(1)} ${e.name} ${(e.dur / 1000).toFixed(1)} ms ${JSON.stringify({ ...a, stackTrace: undefined, frame: undefined })} ${JSON.stringify(e.args?.elementCount ?? e.args?.endData ?? '')}`)
+    }
+  }
+  const worst = byLength.slice(0, Number(process.env.BENCH_WORST) || 6)
+  for (const w of worst) {
+    show(w, 'slow')
+    if (samples.length && process.env.BENCH_PAGE_SCRIPT) {
+      const { self, total } = scriptOf([w])
+      console.log('      script self: ' + self.slice(0, 10).join('; '))
+      console.log('      script with callees: ' + total.slice(0, Number(process.env.BENCH_PAGE_SCRIPT) || 30).join('; '))
+    }
+  }
+  if (byLength.length) show(byLength[Math.floor(byLength.length / 2)], 'median')
+  if (samples.length) {
+    const all = scriptOf(windows)
+    console.log('Script in all windows, self (ms):')
+    for (const l of all.self) console.log('  ' + l)
+    console.log('Script in all windows, with callees (ms):')
+    for (const l of all.total) console.log('  ' + l)
+  }
+}
+
 export async function printProfile(cdp, top = 25) {
   if (!profiling) return
   if (tracing) {
@@ -96,6 +218,7 @@ export async function printProfile(cdp, top = 25) {
     // BENCH_TRACE_DUMP=<file>: the raw events too, for a closer look
     if (process.env.BENCH_TRACE_DUMP) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(traceEvents))
     if (taskList) printTasks(traceEvents)
+    if (pageWindows) printPageWindows(traceEvents)
     console.log(`Main thread busy: ${(busyTime(traceEvents) / 1000).toFixed(0)} ms`)
     const selfTimes = traceSelfTimes(traceEvents)
     // garbage collection and script, summed over their many event names

@@ -13,7 +13,10 @@ export async function markAnswers(context, answerPath, route) {
       Response.prototype.text = async function () {
         const body = await text.call(this)
         // the home's to-do list may ask the same path: only the list's own answers count
-        if (this.url.includes(answerPath) && w.__runtime?.getCurrentPages().at(-1)?.route === route) w.__answers.push(performance.now())
+        if (this.url.includes(answerPath) && w.__runtime?.getCurrentPages().at(-1)?.route === route) {
+          w.__answers.push(performance.now())
+          performance.mark('bench:answer')
+        }
         return body
       }
       w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
@@ -74,6 +77,7 @@ export async function pageDrawTimes(page, route, search, orders) {
           observer.observe(frame, { childList: true, subtree: true })
         })
         const painted = await window.__afterPaint()
+        performance.mark('bench:painted')
         return painted - window.__answers[window.__answers.length - 1]
       },
       { route, count, nextPage },

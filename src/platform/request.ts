@@ -45,6 +45,24 @@ function headersToRecord(headers: Headers): Record<string, string> {
   return out
 }
 
+/**
+ * The answer with its `header` record copied from the headers only when first read: almost no
+ * caller reads it, and the copy costs about as much as reading a small body.
+ */
+function answerOf<T>(statusCode: number, data: T, headers: Headers): RequestAnswer<T> {
+  let header: Record<string, string> | undefined
+  const answer = { statusCode, data } as RequestAnswer<T>
+  Object.defineProperty(answer, 'header', {
+    enumerable: true,
+    configurable: true,
+    get: () => (header ??= headersToRecord(headers)),
+    set: (value: Record<string, string>) => {
+      header = value
+    },
+  })
+  return answer
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
@@ -72,7 +90,7 @@ export async function request<T = any>(options: RequestOptions): Promise<Request
       signal: controller.signal,
     })
     const text = await res.text()
-    return { statusCode: res.status, data: parseBody(text) as T, header: headersToRecord(res.headers) }
+    return answerOf(res.status, parseBody(text) as T, res.headers)
   } catch (err) {
     const failure: RequestFailure = {
       errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`,
