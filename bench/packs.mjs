@@ -64,7 +64,10 @@ const openRuns = []
 const scanRuns = []
 // BENCH_PROFILE=edit profiles the editor's openings and scans, =submit the restock's submits
 if (process.env.BENCH_PROFILE === 'edit') await startProfile(cdp)
+// BENCH_PROFILE_PART=open: a profile (BENCH_PROFILE mode) of each opening alone, printed after it
+const openProfile = process.env.BENCH_PROFILE_PART === 'open'
 for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
+  if (openProfile) await startProfile(cdp)
   const [answered, drawn] = await page.evaluate(async (sel) => {
     const before = window.__answers.lines.length
     await window.__runtime.navigateTo({ url: '/pages/picturePack/editPack?id=p44-bench' })
@@ -81,6 +84,7 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
     return [window.__answers.lines.at(-1), await window.__afterPaint()]
   }, frame(EDIT))
   openRuns.push(drawn - answered)
+  if (openProfile) await printProfile(cdp, 25)
   if (process.env.BENCH_TRACE) console.error('opened', run, (drawn - answered).toFixed(1))
   await page.waitForTimeout(300)
   // BENCH_PROFILE_PART=scan: the profile (BENCH_PROFILE mode) covers the first opening's scans alone
