@@ -7,7 +7,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
-import { printProfile, startProfile } from './profile.mjs'
+import { printProfile, startProfile, summariseProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OPEN_BUDGET_MS = 500
@@ -34,6 +34,7 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
         const body = await text.call(this)
         if (/queryGoodsLinePage/.test(this.url)) w.__answers.lines.push(performance.now())
         if (/udiManage\/scanBarCode/.test(this.url)) w.__answers.scan.push(performance.now())
+        if (w.__profileStretch && /queryGoodsLinePage|udiManage\/scanBarCode/.test(this.url)) console.profile('stretch')
         return body
       }
       const fetch0 = w.fetch
@@ -52,12 +53,30 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
         if (this.__pack) w.__answers.sent.push(performance.now())
         return send.call(this, body)
       }
-      w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
+      w.__afterPaint = () =>
+        new Promise((ok) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              if (w.__profileStretch) console.profileEnd('stretch')
+              ok(performance.now())
+            }),
+          ),
+        )
     }),
 })
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 const cdp = await page.context().newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) })
+// BENCH_PROFILE_PART=answer: a CPU profile of each measured stretch alone (answer to drawn),
+// the openings' and the scans' summed apart, printed after the figures
+const stretches = { open: [], scan: [] }
+let scanning = false
+if (process.env.BENCH_PROFILE_PART === 'answer') {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  cdp.on('Profiler.consoleProfileFinished', ({ profile }) => (scanning ? stretches.scan : stretches.open).push(profile))
+  await page.evaluate(() => (window.__profileStretch = true))
+}
 const frame = (route) => `.page-frame[data-route="${route}"]`
 
 const openRuns = []
@@ -91,6 +110,7 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
   const scanProfile = process.env.BENCH_PROFILE_PART === 'scan' && run === 0
   if (scanProfile) await startProfile(cdp)
   // BENCH_OPEN_ONLY=1: the openings alone (for comparing builds)
+  scanning = true
   for (let s = 0; s < (process.env.BENCH_OPEN_ONLY ? 0 : 3); s++) {
     const before = await page.evaluate(() => window.__answers.scan.length)
     await page.locator(frame(EDIT) + ' [data-action="scan"]').last().click()
@@ -114,11 +134,28 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
     await page.waitForTimeout(2200)
   }
   if (scanProfile) await printProfile(cdp, 40)
+  scanning = false
   await page.evaluate(() => window.__runtime.navigateBack())
   await page.waitForTimeout(300)
 }
 
 if (process.env.BENCH_PROFILE === 'edit') await printProfile(cdp, 40)
+/** Profiles merged into one: the same nodes' samples summed (ids kept apart per profile). */
+function merged(profiles) {
+  const out = { nodes: [], samples: [], timeDeltas: [] }
+  profiles.forEach((p, k) => {
+    const id = (n) => k * 1e6 + n
+    for (const n of p.nodes) out.nodes.push({ ...n, id: id(n.id), children: (n.children ?? []).map(id) })
+    out.samples.push(...p.samples.map(id))
+    out.timeDeltas.push(...p.timeDeltas.map((d, i) => (i === 0 ? 0 : d)))
+  })
+  return out
+}
+for (const [kind, profiles] of Object.entries(stretches)) {
+  if (!profiles.length) continue
+  console.log(`--- ${kind}: ${profiles.length} stretches`)
+  summariseProfile(merged(profiles), 40)
+}
 if (process.env.BENCH_OPEN_ONLY) {
   console.log('openings:', openRuns.map((v) => v.toFixed(0)).join(' '))
   await browser.close()

@@ -106,6 +106,11 @@ export async function printProfile(cdp, top = 25) {
     return
   }
   const { profile } = await cdp.send('Profiler.stop')
+  summariseProfile(profile, top)
+}
+
+/** Prints a CPU profile's self time by function (and its total time in the total modes). */
+export function summariseProfile(profile, top = 25) {
   const self = new Map()
   const dt = profile.timeDeltas
   const byId = new Map(profile.nodes.map((n) => [n.id, n]))
