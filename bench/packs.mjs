@@ -7,7 +7,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
-import { printProfile, startProfile, summariseProfile } from './profile.mjs'
+import { mergedProfiles, printProfile, startProfile, summariseProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OPEN_BUDGET_MS = 500
@@ -140,21 +140,10 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
 }
 
 if (process.env.BENCH_PROFILE === 'edit') await printProfile(cdp, 40)
-/** Profiles merged into one: the same nodes' samples summed (ids kept apart per profile). */
-function merged(profiles) {
-  const out = { nodes: [], samples: [], timeDeltas: [] }
-  profiles.forEach((p, k) => {
-    const id = (n) => k * 1e6 + n
-    for (const n of p.nodes) out.nodes.push({ ...n, id: id(n.id), children: (n.children ?? []).map(id) })
-    out.samples.push(...p.samples.map(id))
-    out.timeDeltas.push(...p.timeDeltas.map((d, i) => (i === 0 ? 0 : d)))
-  })
-  return out
-}
 for (const [kind, profiles] of Object.entries(stretches)) {
   if (!profiles.length) continue
   console.log(`--- ${kind}: ${profiles.length} stretches`)
-  summariseProfile(merged(profiles), 40)
+  summariseProfile(mergedProfiles(profiles), 40)
 }
 if (process.env.BENCH_OPEN_ONLY) {
   console.log('openings:', openRuns.map((v) => v.toFixed(0)).join(' '))
