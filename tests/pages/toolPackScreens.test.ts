@@ -148,6 +148,8 @@ describe('the pack lines as drawn', () => {
     expect(ticked('A1')).toBe(false)
     await w.find('[data-action="select-all"]').trigger('click')
     expect(ticked('A1')).toBe(true)
+    await row('A1').find('.van-checkbox').trigger('click')
+    expect([ticked('A1'), vm.listSelected]).toEqual([false, []])
 
     await row('A1').find('input.pk__num').setValue('')
     expect(field('A1').value).toBe('')
