@@ -7,7 +7,7 @@ import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
-import { printProfile, startProfile } from './profile.mjs'
+import { mergedProfiles, printProfile, startProfile, summariseProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OPEN_BUDGET_MS = 500
@@ -34,6 +34,7 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
         const body = await text.call(this)
         if (/queryGoodsLinePage/.test(this.url)) w.__answers.lines.push(performance.now())
         if (/udiManage\/scanBarCode/.test(this.url)) w.__answers.scan.push(performance.now())
+        if (w.__profileStretch && /queryGoodsLinePage|udiManage\/scanBarCode/.test(this.url)) console.profile('stretch')
         return body
       }
       const fetch0 = w.fetch
@@ -52,19 +53,40 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
         if (this.__pack) w.__answers.sent.push(performance.now())
         return send.call(this, body)
       }
-      w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
+      w.__afterPaint = () =>
+        new Promise((ok) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              if (w.__profileStretch) console.profileEnd('stretch')
+              ok(performance.now())
+            }),
+          ),
+        )
     }),
 })
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 const cdp = await page.context().newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) })
+// BENCH_PROFILE_PART=answer: a CPU profile of each measured stretch alone (answer to drawn),
+// the openings' and the scans' summed apart, printed after the figures
+const stretches = { open: [], scan: [] }
+let scanning = false
+if (process.env.BENCH_PROFILE_PART === 'answer') {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  cdp.on('Profiler.consoleProfileFinished', ({ profile }) => (scanning ? stretches.scan : stretches.open).push(profile))
+  await page.evaluate(() => (window.__profileStretch = true))
+}
 const frame = (route) => `.page-frame[data-route="${route}"]`
 
 const openRuns = []
 const scanRuns = []
 // BENCH_PROFILE=edit profiles the editor's openings and scans, =submit the restock's submits
 if (process.env.BENCH_PROFILE === 'edit') await startProfile(cdp)
+// BENCH_PROFILE_PART=open: a profile (BENCH_PROFILE mode) of each opening alone, printed after it
+const openProfile = process.env.BENCH_PROFILE_PART === 'open'
 for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
+  if (openProfile) await startProfile(cdp)
   const [answered, drawn] = await page.evaluate(async (sel) => {
     const before = window.__answers.lines.length
     await window.__runtime.navigateTo({ url: '/pages/picturePack/editPack?id=p44-bench' })
@@ -81,12 +103,14 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
     return [window.__answers.lines.at(-1), await window.__afterPaint()]
   }, frame(EDIT))
   openRuns.push(drawn - answered)
+  if (openProfile) await printProfile(cdp, 25)
   if (process.env.BENCH_TRACE) console.error('opened', run, (drawn - answered).toFixed(1))
   await page.waitForTimeout(300)
   // BENCH_PROFILE_PART=scan: the profile (BENCH_PROFILE mode) covers the first opening's scans alone
   const scanProfile = process.env.BENCH_PROFILE_PART === 'scan' && run === 0
   if (scanProfile) await startProfile(cdp)
   // BENCH_OPEN_ONLY=1: the openings alone (for comparing builds)
+  scanning = true
   for (let s = 0; s < (process.env.BENCH_OPEN_ONLY ? 0 : 3); s++) {
     const before = await page.evaluate(() => window.__answers.scan.length)
     await page.locator(frame(EDIT) + ' [data-action="scan"]').last().click()
@@ -110,11 +134,17 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
     await page.waitForTimeout(2200)
   }
   if (scanProfile) await printProfile(cdp, 40)
+  scanning = false
   await page.evaluate(() => window.__runtime.navigateBack())
   await page.waitForTimeout(300)
 }
 
 if (process.env.BENCH_PROFILE === 'edit') await printProfile(cdp, 40)
+for (const [kind, profiles] of Object.entries(stretches)) {
+  if (!profiles.length) continue
+  console.log(`--- ${kind}: ${profiles.length} stretches`)
+  summariseProfile(mergedProfiles(profiles), 40)
+}
 if (process.env.BENCH_OPEN_ONLY) {
   console.log('openings:', openRuns.map((v) => v.toFixed(0)).join(' '))
   await browser.close()

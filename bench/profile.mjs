@@ -231,6 +231,23 @@ export async function printProfile(cdp, top = 25) {
   const { profile } = await cdp.send('Profiler.stop')
   // BENCH_PROFILE_DUMP=<file>: the raw CPU profile too (opens in DevTools' performance panel)
   if (process.env.BENCH_PROFILE_DUMP) (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE_DUMP, JSON.stringify(profile))
+  summariseProfile(profile, top)
+}
+
+/** CPU profiles merged into one, to be summed (node ids kept apart per profile). */
+export function mergedProfiles(profiles) {
+  const out = { nodes: [], samples: [], timeDeltas: [] }
+  profiles.forEach((p, k) => {
+    const id = (n) => k * 1e6 + n
+    for (const n of p.nodes) out.nodes.push({ ...n, id: id(n.id), children: (n.children ?? []).map(id) })
+    out.samples.push(...p.samples.map(id))
+    out.timeDeltas.push(...p.timeDeltas.map((d, i) => (i === 0 ? 0 : d)))
+  })
+  return out
+}
+
+/** Prints a CPU profile's self time by function (and its total time in the total modes). */
+export function summariseProfile(profile, top = 25) {
   const self = new Map()
   const dt = profile.timeDeltas
   const byId = new Map(profile.nodes.map((n) => [n.id, n]))

@@ -6,7 +6,7 @@
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startTrace, printTrace, startProfile, printProfile as printProfileOf } from './profile.mjs'
+import { startTrace, printTrace, startProfile, printProfile as printProfileOf, summariseProfile, mergedProfiles } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -202,7 +202,12 @@ if (!process.env.BENCH_TOOLS_ONLY) {
           const at = performance.now()
           const fr = [...document.querySelectorAll('.page-frame')].at(-1)
           const want = `已确认商品数量：${window.__expect}`
-          const check = () => (fr.querySelector('[data-part="header-count"]')?.textContent.includes(want) && fr.querySelector('[data-tab="1"].pk__tab--on') ? window.__scanTimes.push(performance.now() - at) : requestAnimationFrame(check))
+          if (window.__profileStretch) console.profile('stretch')
+          const done = () => {
+            window.__scanTimes.push(performance.now() - at)
+            if (window.__profileStretch) console.profileEnd('stretch')
+          }
+          const check = () => (fr.querySelector('[data-part="header-count"]')?.textContent.includes(want) && fr.querySelector('[data-tab="1"].pk__tab--on') ? done() : requestAnimationFrame(check))
           requestAnimationFrame(check)
         }
         return body
@@ -211,6 +216,15 @@ if (!process.env.BENCH_TOOLS_ONLY) {
     }
   })
   await throttle(context, page)
+  // BENCH_PROFILE_PART=answer: a CPU profile of each measured stretch alone (answer to lists drawn), summed
+  const stretches = []
+  const stretchCdp = process.env.BENCH_PROFILE_PART === 'answer' ? await context.newCDPSession(page) : null
+  if (stretchCdp) {
+    await stretchCdp.send('Profiler.enable')
+    await stretchCdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    stretchCdp.on('Profiler.consoleProfileFinished', ({ profile }) => stretches.push(profile))
+    await page.evaluate(() => (window.__profileStretch = true))
+  }
   const prof = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null
   if (prof) await prof.send('Profiler.enable'), await prof.send('Profiler.start')
   const packTrace = process.env.BENCH_TRACE ? await context.newCDPSession(page) : null
@@ -226,6 +240,10 @@ if (!process.env.BENCH_TOOLS_ONLY) {
   }
   if (prof) printProfile((await prof.send('Profiler.stop')).profile)
   const times = await page.evaluate(() => window.__scanTimes)
+  if (stretches.length) {
+    console.log('--- first pack scan'), summariseProfile(stretches[0], 30)
+    console.log(`--- later pack scans: ${stretches.length - 1} stretches`), summariseProfile(mergedProfiles(stretches.slice(1)), 40)
+  }
   if (packTrace) console.log('pack scans:', times.map((t) => t.toFixed(0)).join(' ')), await printTrace(packTrace)
 
   results.packScanP95 = p95(times)

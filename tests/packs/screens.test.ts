@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick, toRaw } from 'vue'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
 import { packRequests } from '@/mock/handlers/packs'
@@ -165,6 +166,55 @@ describe('pack editor', () => {
     await settle()
     return w.vm as unknown as Vm
   }
+
+  describe('the drawn counts, ticks and total follow every change', () => {
+    // the draft holds a plate at 2 and a screw (batch L44-B) at 3
+    const counts = (w: VueWrapper) => w.findAll('[data-line] input[data-field="count"]').map((i) => (i.element as HTMLInputElement).value)
+    const total = (w: VueWrapper) => w.find('[data-part="total"]').text()
+    const cases: Array<{ name: string; act: (w: VueWrapper, vm: Vm) => Promise<void>; drawn: string[]; sum: number }> = [
+      { name: 'a plus tap', act: (w) => w.findAll('[data-action="plus"]')[0]!.trigger('click'), drawn: ['3', '3'], sum: 6 },
+      { name: 'a typed count', act: (w) => w.findAll('[data-line] input[data-field="count"]')[1]!.setValue('7'), drawn: ['2', '7'], sum: 9 },
+      {
+        name: 'a unit merged into its line, which moves to the top',
+        act: async (_w, vm) => vm.addLines([{ ...toRaw(vm.list[1]), count: 1 }]),
+        drawn: ['4', '2'],
+        sum: 6,
+      },
+      {
+        name: 'a count changed under a search',
+        act: async (w, vm) => {
+          vm.keywords = 'L44-B'
+          vm.searchLines()
+          await nextTick()
+          await w.find('[data-action="minus"]').trigger('click')
+        },
+        drawn: ['2'],
+        sum: 4,
+      },
+      { name: 'a new unit on top', act: async (_w, vm) => vm.addLines([{ goodsId: 'g-new', goodsName: '新', count: 1 }]), drawn: ['1', '2', '3'], sum: 6 },
+    ]
+    it.each(cases)('$name', async ({ act, drawn, sum }) => {
+      const w = openForm(EditPack, { id: PACK44.draft })
+      await settle()
+      await act(w, w.vm as unknown as Vm)
+      await nextTick()
+      expect(counts(w)).toEqual(drawn)
+      expect(total(w)).toBe(`所含数量：${sum}`)
+    })
+
+    it('an addition unticks the ticked lines on screen', async () => {
+      const w = openForm(EditPack, { id: PACK44.draft })
+      await settle()
+      const vm = w.vm as unknown as Vm
+      await w.find('[data-action="manage"]').trigger('click')
+      await w.findAll('[data-action="tick"]')[1]!.trigger('click')
+      expect(w.findAll('[data-action="tick"] .van-checkbox__icon--checked')).toHaveLength(1)
+      vm.addLines([{ ...toRaw(vm.list[0]), count: 1 }])
+      await nextTick()
+      expect(w.findAll('[data-action="tick"] .van-checkbox__icon--checked')).toHaveLength(0)
+      expect(vm.list.some((l: Row) => l.checked)).toBe(false)
+    })
+  })
 
   it('offers saving only once the pack and its lines loaded', async () => {
     injectFault('packageManage/queryGoodsLinePage', { kind: 'refuse', message: '读取失败' })

@@ -125,6 +125,44 @@ describe('pack receipt', () => {
   })
 })
 
+describe('the pack lines as drawn', () => {
+  it('follow the scans, the ticks, the typing and the steppers of their own line', async () => {
+    const { w, vm } = await openPack(PIndex, 'o33-recv')
+    const row = (code: string) => w.findAll('[data-line]').find((r) => r.text().includes(code))!
+    const field = (code: string) => row(code).find('input.pk__num').element as HTMLInputElement
+    const ticked = (code: string) => row(code).find('.van-checkbox__icon').classes().includes('van-checkbox__icon--checked')
+    expect(w.findAll('[data-line]')).toHaveLength(vm.isUndent.length)
+
+    await vm.sacnCode(2, 'A1')
+    await settle()
+    expect(w.findAll('[data-line]').map((r) => r.attributes('data-line'))).toEqual(vm.isUndented.map((l: Vm) => String(l.goodsId)))
+    expect(field('A1').value).toBe(String(lineOf(vm, 'A1')[vm.field()]))
+    await vm.sacnCode(2, 'A1')
+    await settle()
+    expect(field('A1').value).toBe(String(lineOf(vm, 'A1')[vm.field()]))
+
+    // A1 is list 1's only line: its tick is the select-all's
+    await row('A1').find('.pk__title').trigger('click')
+    expect(ticked('A1')).toBe(true)
+    await w.find('[data-action="select-all"]').trigger('click')
+    expect(ticked('A1')).toBe(false)
+    await w.find('[data-action="select-all"]').trigger('click')
+    expect(ticked('A1')).toBe(true)
+    await row('A1').find('.van-checkbox').trigger('click')
+    expect([ticked('A1'), vm.listSelected]).toEqual([false, []])
+
+    await row('A1').find('input.pk__num').setValue('')
+    expect(field('A1').value).toBe('')
+    await row('A1').find('input.pk__num').trigger('blur')
+    expect(field('A1').value).toBe(String(lineOf(vm, 'A1')[vm.field()]))
+    const before = Number(lineOf(vm, 'A1')[vm.field()])
+    await row('A1').find('[data-action="minus"]').trigger('click')
+    expect(field('A1').value).toBe(String(lineOf(vm, 'A1')[vm.field()]))
+    expect(Number(field('A1').value)).not.toBe(before)
+    w.unmount()
+  })
+})
+
 describe('pack return', () => {
   it('opens on list 1; a submit with open units asks first and sends operateType 3', async () => {
     const { w, vm } = await openPack(TIndex, 'o33-ret')
