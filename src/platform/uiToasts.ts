@@ -1,8 +1,9 @@
-// The loading indicator and toasts, drawn with the control kit's toast;
+// The loading indicator and toasts, drawn with the control kit's toast look;
 // loaded by ./ui on first use (or ahead of it, after the first screen).
 import { createApp, h, reactive, type VNode } from 'vue'
-import { Loading, Toast } from 'vant'
+import { Loading } from 'vant'
 import { lockClick } from 'vant/es/toast/lock-click'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 type ToastType = 'text' | 'success' | 'fail' | 'loading'
 type ToastState = { message: string; type: ToastType; position: 'top' | 'middle' | 'bottom'; duration: number; forbidClick: boolean }
@@ -57,7 +58,6 @@ function toastPool(look: SlotLook) {
   }
 
   return {
-    freed,
     open(options: ToastState): { close(): void } {
       // a slot whose element has left the document (a page torn down under it) is not reused
       const slot = slots.find((s) => !s.busy && s.host.isConnected) ?? mountSlot()
@@ -77,21 +77,101 @@ function toastPool(look: SlotLook) {
   }
 }
 
-// Text toasts are the kit's own, with its fade in and out.
-const texts = toastPool({
-  draw: (slot) =>
-    h(Toast, {
-      ...slot.state,
-      className: 'app-toast',
-      'onUpdate:show': (show: boolean) => {
-        slot.state.show = show
-      },
-      onClosed: texts.freed(slot),
-    }),
-  hide: (slot) => {
-    slot.state.show = false
-  },
-})
+// Text toasts are the kit's toast markup, drawn straight into a kept element: the kit's
+// component chain (toast, pop-up, transition) ran its props merge and a style read at every
+// toast, and screens that scan toast at every answer. Each fades in and out by the kit's
+// animations, goes after its duration, and stacks above what opened before it.
+const FADE_IN = 'van-fade-enter-active'
+const FADE_OUT = 'van-fade-leave-active'
+/** The kit's fade lasts 0.3 s; the toast goes by this if the end of its fade never comes. */
+const FADE_OUT_MS = 350
+
+interface TextSlot {
+  el: HTMLElement
+  busy: boolean
+  /** Counts the slot's showings, so a timer or handle closes only its own. */
+  shown: number
+  timer: ReturnType<typeof setTimeout> | undefined
+  locked: boolean
+  leaving: (() => void) | undefined
+}
+
+const textSlots: TextSlot[] = []
+
+function mountTextSlot(): TextSlot {
+  const el = document.createElement('div')
+  el.setAttribute('role', 'dialog')
+  el.tabIndex = 0
+  el.style.display = 'none'
+  document.body.appendChild(el)
+  const slot: TextSlot = { el, busy: false, shown: 0, timer: undefined, locked: false, leaving: undefined }
+  el.addEventListener('animationend', (e) => {
+    if (e.target === el && el.classList.contains(FADE_OUT)) slot.leaving?.()
+  })
+  textSlots.push(slot)
+  return slot
+}
+
+function drawText(slot: TextSlot, { message, type, position }: ToastState): void {
+  const { el } = slot
+  el.className = `van-popup van-popup--center van-toast van-toast--${position} van-toast--${type} app-toast ${FADE_IN}`
+  el.style.zIndex = String(useGlobalZIndex())
+  const parts: HTMLElement[] = []
+  if (type === 'success' || type === 'fail') {
+    const icon = document.createElement('i')
+    icon.className = `van-badge__wrapper van-icon van-icon-${type} van-toast__icon`
+    parts.push(icon)
+  }
+  if (message !== '') {
+    const line = document.createElement('div')
+    line.className = 'van-toast__text'
+    line.textContent = message
+    parts.push(line)
+  }
+  el.replaceChildren(...parts)
+  el.style.display = ''
+}
+
+function releaseClicks(slot: TextSlot): void {
+  if (slot.locked) {
+    slot.locked = false
+    lockClick(false)
+  }
+}
+
+function hideText(slot: TextSlot): void {
+  if (!slot.busy || slot.leaving) return
+  clearTimeout(slot.timer)
+  releaseClicks(slot)
+  const gone = setTimeout(() => slot.leaving?.(), FADE_OUT_MS)
+  slot.leaving = () => {
+    clearTimeout(gone)
+    slot.leaving = undefined
+    slot.el.style.display = 'none'
+    slot.el.classList.remove(FADE_OUT)
+    // a hidden toast keeps no text, as a removed one had none to find
+    slot.el.replaceChildren()
+    slot.busy = false
+  }
+  slot.el.classList.replace(FADE_IN, FADE_OUT)
+}
+
+function openText(options: ToastState): void {
+  // a slot whose element has left the document (a page torn down under it) is not reused
+  const slot = textSlots.find((s) => !s.busy && s.el.isConnected) ?? mountTextSlot()
+  slot.busy = true
+  const showing = ++slot.shown
+  drawText(slot, options)
+  if (options.forbidClick && !slot.locked) {
+    slot.locked = true
+    lockClick(true)
+  }
+  if (options.duration > 0) {
+    slot.timer = setTimeout(() => {
+      if (slot.shown === showing) hideText(slot)
+    }, options.duration)
+  }
+}
 
 // The indicator is the kit's loading toast markup without its leave transition: it
 // opens and closes at every page of every list, and the transition forced a layout
@@ -130,11 +210,11 @@ export function openLoading(message: string, forbidClick: boolean): { close(): v
 }
 
 export function openToast(options: ToastState & { type: 'text' | 'success' | 'fail' }): void {
-  texts.open(options)
+  openText(options)
 }
 
 /** Hides every toast and indicator at once (the toasts' leave transitions still run). */
 export function closeToasts(): void {
-  texts.closeAll()
+  for (const slot of textSlots) hideText(slot)
   loadings.closeAll()
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { closeToasts } from '@/platform/uiToasts'
 import { showToast } from '@/platform'
@@ -103,5 +103,82 @@ describe('the loading indicator', () => {
     await settle()
     expect(visible().map((t) => t.textContent!.trim())).toEqual(['第二页'])
     next.close()
+  })
+})
+
+describe('text toasts: look, timing and stacking', () => {
+  const shownToasts = () => [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.style.display !== 'none')
+  const locked = () => document.body.classList.contains('van-toast--unclickable')
+
+  // toasts of the tests before may still be fading out
+  beforeEach(() => {
+    document.body.replaceChildren()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['text', 'middle', null],
+    ['success', 'top', 'van-icon-success'],
+    ['fail', 'bottom', 'van-icon-fail'],
+  ] as const)('a %s toast at the %s: the kit toast classes, its icon and its text', async (type, position, icon) => {
+    const { openToast } = await import('@/platform/uiToasts')
+    openToast({ message: '已提交', type, position, duration: 1500, forbidClick: false })
+    const [toast] = shownToasts()
+    expect(toast!.classList).toContain('van-toast')
+    expect(toast!.classList).toContain(`van-toast--${position}`)
+    expect(toast!.classList).toContain(`van-toast--${type}`)
+    expect(toast!.querySelector('.van-toast__icon')?.classList.contains(icon ?? '')).toBe(icon ? true : undefined)
+    expect(toast!.querySelector('.van-toast__text')!.textContent).toBe('已提交')
+  })
+
+  it('shows for its duration, then fades out and frees its element; the next toast draws afresh', async () => {
+    vi.useFakeTimers()
+    const { openToast } = await import('@/platform/uiToasts')
+    openToast({ message: '成功', type: 'success', position: 'middle', duration: 2500, forbidClick: false })
+    const toast = shownToasts()[0]!
+    vi.advanceTimersByTime(2400)
+    expect(shownToasts()).toEqual([toast])
+    expect(toast.classList).toContain('van-fade-enter-active')
+    vi.advanceTimersByTime(200)
+    // fading out: still drawn until the fade ends
+    expect(toast.classList).toContain('van-fade-leave-active')
+    expect(shownToasts()).toEqual([toast])
+    vi.advanceTimersByTime(400)
+    expect(shownToasts()).toEqual([])
+    openToast({ message: '下一条', type: 'text', position: 'middle', duration: 1500, forbidClick: false })
+    expect(shownToasts()).toEqual([toast])
+    // nothing of the last toast is left: no icon, no leave fade, its own text only
+    expect(toast.querySelector('.van-toast__icon')).toBeNull()
+    expect(toast.classList).not.toContain('van-fade-leave-active')
+    expect(toast.textContent).toBe('下一条')
+  })
+
+  it('a later toast stacks above an earlier one and above a pop-up opened before it', async () => {
+    const { useGlobalZIndex } = await import('vant/es/composables/use-global-z-index')
+    const { openToast } = await import('@/platform/uiToasts')
+    const popup = useGlobalZIndex()
+    openToast({ message: '一', type: 'text', position: 'middle', duration: 1500, forbidClick: false })
+    openToast({ message: '二', type: 'text', position: 'middle', duration: 1500, forbidClick: false })
+    const [one, two] = ['一', '二'].map((m) => shownToasts().find((t) => t.textContent === m)!)
+    expect(Number(one!.style.zIndex)).toBeGreaterThan(popup)
+    expect(Number(two!.style.zIndex)).toBeGreaterThan(Number(one!.style.zIndex))
+  })
+
+  it('one that forbids clicks holds them off while it shows and lets them through as it goes; closing all fades every one out', async () => {
+    vi.useFakeTimers()
+    const { openToast, closeToasts: closeAll } = await import('@/platform/uiToasts')
+    openToast({ message: '请稍候', type: 'text', position: 'middle', duration: 1000, forbidClick: true })
+    openToast({ message: '另一条', type: 'text', position: 'middle', duration: 0, forbidClick: false })
+    expect(locked()).toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(locked()).toBe(false)
+    // a toast without a duration stays until closed
+    vi.advanceTimersByTime(5000)
+    expect(shownToasts().map((t) => t.textContent)).toEqual(['另一条'])
+    closeAll()
+    vi.advanceTimersByTime(400)
+    expect(shownToasts()).toEqual([])
   })
 })
