@@ -13,7 +13,7 @@ const order: DealerOrder = {
   operationTypeName: '脊柱手术',
   zelPersonnelUserName: '李经理',
   doctorName: '刘洋',
-  scanOutStockName: null,
+  scanOutStockName: undefined,
   patientName: '吴某某',
   creationTime: '2026-08-29 18:00:00',
 }
