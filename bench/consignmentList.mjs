@@ -124,14 +124,17 @@ const stopFrames = () =>
     return window.__frames.slice(1)
   })
 
-await startProfile(cdp)
+// BENCH_PROFILE_SCROLL=1 profiles only the scrolling
+const scrollOnly = process.env.BENCH_PROFILE_SCROLL === '1'
+if (!scrollOnly) await startProfile(cdp)
 await watchFrames()
 for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(LIST, shown, 'nextPage'))
 const loadingFrames = await stopFrames()
-await printProfile(cdp)
+if (!scrollOnly) await printProfile(cdp)
 
 // scrolling through the 500 cards from the top
 await page.evaluate((route) => (document.querySelector(`.page-frame[data-route="${route}"] .cs-list__scroll`).scrollTop = 0), LIST)
+if (scrollOnly) await startProfile(cdp)
 await watchFrames()
 await page.evaluate(async (route) => {
   const el = document.querySelector(`.page-frame[data-route="${route}"] .cs-list__scroll`)
@@ -142,6 +145,7 @@ await page.evaluate(async (route) => {
   }
 }, LIST)
 const frames = await stopFrames()
+if (scrollOnly) await printProfile(cdp)
 const cards = Number(await list.locator('.windowed-list').first().getAttribute('data-count'))
 
 await browser.close()

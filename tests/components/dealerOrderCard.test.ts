@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import DealerOrderCard from '@/components/orderCard/dealerOrderCard.vue'
+import type { DealerOrder } from '@/common/records'
+
+const order: DealerOrder = {
+  id: 'o1',
+  code: 'C1',
+  status: 3,
+  orderType: 1,
+  operationTime: '2026-08-31 18:00:00',
+  contactsName: '王业务',
+  operationTypeName: '脊柱手术',
+  zelPersonnelUserName: '李经理',
+  doctorName: '刘洋',
+  scanOutStockName: undefined,
+  patientName: '吴某某',
+  creationTime: '2026-08-29 18:00:00',
+}
+
+/** The paired fields as drawn: one line each, left column then right column. */
+function columns(o: DealerOrder): string[][] {
+  const w = mount(DealerOrderCard, { props: { order: o } })
+  return w.findAll('.do-card__half').map((c) => c.element.textContent!.split('\n'))
+}
+
+describe('dealerOrderCard paired fields', () => {
+  it('draws the eight fields two to a line, in their reading pairs, with a dash for an empty value', () => {
+    const [left, right] = columns(order)
+    expect(left.map((l, i) => [l, right[i]])).toEqual([
+      ['预约手术时间：2026-08-31 18:00:00', '业务员：王业务'],
+      ['手术类型：脊柱手术', '跟台员：李经理'],
+      ['医生姓名：刘洋', '备台人：——'],
+      ['患者姓名：吴某某', '订单时间：2026-08-29 18:00:00'],
+    ])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a line break inside a value stays on its line', '刘\n洋', '医生姓名：刘 洋'],
+    ['runs of spaces and tabs collapse to one', '刘 \t  洋', '医生姓名：刘 洋'],
+    ['trailing space is dropped', '刘洋  ', '医生姓名：刘洋'],
+    ['an empty string shows the dash', '', '医生姓名：——'],
+    ['a number is shown as text', 0, '医生姓名：0'],
+  ])('%s', (_name, doctorName, line) => {
+    const [left] = columns({ ...order, doctorName } as DealerOrder)
+    expect(left).toHaveLength(4)
+    expect(left[2]).toBe(line)
+  })
+
+  it('shows a recycled card the new order\'s fields', async () => {
+    const w = mount(DealerOrderCard, { props: { order } })
+    await w.setProps({ order: { ...order, id: 'o2', patientName: '赵某', contactsName: undefined } })
+    const [left, right] = w.findAll('.do-card__half').map((c) => c.element.textContent!.split('\n'))
+    expect(left[3]).toBe('患者姓名：赵某')
+    expect(right[0]).toBe('业务员：——')
+  })
+})
