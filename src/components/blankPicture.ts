@@ -19,7 +19,8 @@ export function blankPictureClass(url: string): string {
     sheet.dataset.blankPictures = ''
     document.head.appendChild(sheet)
   }
-  sheet.appendChild(document.createTextNode(`.${name}{background-image:url(${cssString(url)});background-size:cover;background-position:center;background-repeat:no-repeat}\n`))
+  // the class twice: it wins over a card's own background colour whichever sheet comes last
+  sheet.appendChild(document.createTextNode(`.${name}.${name}{background-image:url(${cssString(url)});background-size:cover;background-position:center;background-repeat:no-repeat}\n`))
   classes.set(url, name)
   return name
 }

@@ -12,7 +12,7 @@ const box = (boards: Row[]): Row => ({ id: 'nb-1', nailboxName: '示范钉盒', 
 /** The background address a class's rule in the document draws. */
 function ruleUrl(className: string): string | undefined {
   const text = [...document.head.querySelectorAll('style')].map((s) => s.textContent ?? '').join('\n')
-  const rule = text.split('\n').find((r) => r.startsWith(`.${className}{`))
+  const rule = text.split('\n').find((r) => r.startsWith(`.${className}.${className}{`))
   return rule?.match(/url\("(.*)"\)/)?.[1]
 }
 
@@ -41,7 +41,7 @@ describe('restock box card', () => {
     const classes = new Set(cards.flatMap((w) => w.findAll('span.stock-card__picture').map((p) => p.classes().join(' '))))
     expect(classes.size).toBe(1)
     const blank = [...classes][0].split(' ').find((c) => c !== 'stock-card__picture')!
-    const rules = [...document.head.querySelectorAll('style')].flatMap((s) => (s.textContent ?? '').split('\n')).filter((r) => r.startsWith(`.${blank}{`))
+    const rules = [...document.head.querySelectorAll('style')].flatMap((s) => (s.textContent ?? '').split('\n')).filter((r) => r.startsWith(`.${blank}.${blank}{`))
     expect(rules).toHaveLength(1)
   })
 
