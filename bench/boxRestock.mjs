@@ -30,7 +30,7 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
       const text = Response.prototype.text
       Response.prototype.text = async function () {
         const body = await text.call(this)
-        if (/nailboxManage\/getList/.test(this.url)) w.__answers.list.push(performance.now())
+        if (/nailboxManage\/getList/.test(this.url)) w.__answers.list.push(performance.now()), performance.mark('bench:answer')
         if (/getNailboxBoardGoodsDetails/.test(this.url)) w.__answers.units.push(performance.now())
         return body
       }
@@ -53,10 +53,14 @@ if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_C
 const frame = (route) => `.page-frame[data-route="${route}"]`
 const data = encodeURIComponent(JSON.stringify({ nailboxId: 'b43-bench-0', nailboxBoardId: 'b43-bench-0-b1', barCode: 'B43-BENCH', nailboxName: '补货压测钉盒1', imageFileIds: [], warehouseId: 'wh-1', status: 4, warehouseLevel: 1 }))
 
+// BENCH_PROFILE_LIST=1 profiles the restock list's pages in place of the last board's taps
+const listOnly = process.env.BENCH_PROFILE_LIST === '1'
 const openRuns = []
 const fullRuns = []
 const tapRuns = []
-for (let run = 0; run < 5; run++) {
+// BENCH_LIST_ONLY=1 runs the restock list's pages alone
+const boardRuns = process.env.BENCH_LIST_ONLY === '1' ? 0 : 5
+for (let run = 0; run < boardRuns; run++) {
   const started = await page.evaluate(() => performance.now())
   const [answered, drawn] = await page.evaluate(
     async ({ sel, url }) => {
@@ -81,7 +85,7 @@ for (let run = 0; run < 5; run++) {
   openRuns.push(drawn - answered)
   await page.waitForTimeout(300)
   // the last run's taps, when a profile or trace is asked for
-  const cdp = run === 4 ? await page.context().newCDPSession(page) : null
+  const cdp = run === 4 && !listOnly ? await page.context().newCDPSession(page) : null
   if (cdp) await startProfile(cdp), await startTrace(cdp)
   for (let t = 0; t < 6; t++) {
     tapRuns.push(
@@ -112,6 +116,7 @@ const pageTimes = []
 await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/warehouseMag/replenishmentList?replenishType=2' }))
 await waitForRoute(page, LIST)
 await page.waitForFunction((sel) => document.querySelectorAll(sel + ' [data-restock-box]').length === 20, frame(LIST), { timeout: 20000 })
+if (listOnly) await startProfile(cdp)
 for (let n = 40; n <= 500; n += 20) {
   pageTimes.push(
     await page.evaluate(
@@ -131,6 +136,7 @@ for (let n = 40; n <= 500; n += 20) {
           observer.observe(frame, { childList: true, subtree: true })
         })
         const painted = await window.__afterPaint()
+        performance.mark('bench:painted')
         return painted - window.__answers.list.at(-1)
       },
       { sel: frame(LIST), count: n },
@@ -138,12 +144,17 @@ for (let n = 40; n <= 500; n += 20) {
   )
 }
 
+if (listOnly) await printProfile(cdp)
+if (process.env.BENCH_VERBOSE) console.log('pages', pageTimes.map((t) => t.toFixed(0)).join(' '))
+
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
 const line = (label, v, budget) =>
   console.log(`${label}: median ${median(v).toFixed(1)} ms, max ${Math.max(...v).toFixed(1)} ms (budget ${budget} ms) ${Math.max(...v) < budget ? 'OK' : 'OVER'}`)
-line('300-unit board, units answer to map and lists drawn', openRuns, OPEN_BUDGET_MS)
-line('300-unit board, tap to drawn (stand-in answers included, for reference)', fullRuns, OPEN_BUDGET_MS)
-line('map tap to repaint', tapRuns, TAP_BUDGET_MS)
+if (boardRuns) {
+  line('300-unit board, units answer to map and lists drawn', openRuns, OPEN_BUDGET_MS)
+  line('300-unit board, tap to drawn (stand-in answers included, for reference)', fullRuns, OPEN_BUDGET_MS)
+  line('map tap to repaint', tapRuns, TAP_BUDGET_MS)
+}
 line('restock list, 500 boxes in pages of 20, answer to page drawn', pageTimes, PAGE_BUDGET_MS)
 await browser.close()
 await app.close()

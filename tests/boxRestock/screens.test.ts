@@ -243,6 +243,30 @@ describe('the stock lists', () => {
   })
 })
 
+  it('the restock list shows every box of every page once, in list order, and page 0 again replaces them', async () => {
+    useStore().setLogOnUserlogSupplierId(BENCH_COMPANY_43)
+    const w = openForm(ReplenishmentList, { replenishType: '2' })
+    const vm = w.vm as unknown as Vm
+    const shown = () => w.findAll('[data-restock-box] .stock-card__name').map((n) => n.text())
+    const listed = () => vm.list.map((b: Row) => b.nailboxName)
+    callHook(vm as never, 'onShow')
+    await settle()
+    for (const pages of [2, 3]) {
+      callHook(vm as never, 'onReachBottom')
+      await settle()
+      expect(vm.list.length).toBe(pages * 20)
+      expect(shown()).toEqual(listed())
+    }
+    // a partly filled last page keeps its boxes too
+    vm.list = vm.list.slice(0, 47)
+    await settle()
+    expect(shown()).toEqual(listed())
+    callHook(vm as never, 'onShow')
+    await settle()
+    expect(shown()).toHaveLength(20)
+    expect(shown()).toEqual(listed())
+  })
+
 describe('a long board', () => {
   it('mounts only the cards near the view, in list order, and a tapped hole\'s card comes first in the page', async () => {
     useStore().setLogOnUserlogSupplierId(BENCH_COMPANY_43)
