@@ -175,6 +175,21 @@ describe('home tab', () => {
     expect(w.findAll('.van-swipe-item')).toHaveLength(texts().length)
     w.unmount()
   })
+
+  it('the notice ticker stands still while another page covers the home, and slides again when it shows', async () => {
+    loginAs('13800000001')
+    const w = openScreen(HomeScreen)
+    const ticker = () => w.findComponent({ name: 'van-swipe' })
+    await vi.waitFor(() => expect(ticker().exists()).toBe(true))
+    expect(Number(ticker().props('autoplay'))).toBe(3000)
+    callHook(w.vm, 'onHide')
+    await flushPromises()
+    expect(Number(ticker().props('autoplay'))).toBe(0)
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(Number(ticker().props('autoplay'))).toBe(3000)
+    w.unmount()
+  })
 })
 
 describe('order list screen', () => {
