@@ -35,6 +35,7 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
         return body
       }
       w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
+      w.__nextFrame = () => new Promise((ok) => requestAnimationFrame(() => ok(performance.now())))
     }),
 })
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
@@ -96,11 +97,13 @@ for (let run = 0; run < boardRuns; run++) {
             const before = hole.className
             const t0 = performance.now()
             hole.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-            const check = () => {
-              if (hole.className !== before) window.__afterPaint().then((t) => resolve(t - t0))
-              else requestAnimationFrame(check)
+            // seen inside a frame's callbacks, that frame paints the change: one more frame start
+            // is after its paint; seen after the tap's own microtasks, it takes two
+            const check = (inFrame) => {
+              if (hole.className !== before) (inFrame ? window.__nextFrame() : window.__afterPaint()).then((t) => resolve(t - t0))
+              else requestAnimationFrame(() => check(true))
             }
-            check()
+            Promise.resolve().then(() => check(false))
           }),
         [frame(NAIL), 10 + t * 37],
       ),
