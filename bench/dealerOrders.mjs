@@ -17,7 +17,7 @@ const ROUTE = 'pages/order/dealerOrders/index'
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
-const demo = await serveFolder(join(root, 'dist-demo'))
+const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const sorted = (v) => [...v].sort((a, b) => a - b)
 const median = (v) => sorted(v)[Math.floor(v.length / 2)]

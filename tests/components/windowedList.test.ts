@@ -260,6 +260,53 @@ describe('windowed list', () => {
       expect(shown(w)).toEqual(['n7', 'n8', 'n9', 'm10', 'm11', 'm12'])
       w.unmount()
     })
+
+    it('with recycle, a new list shows its rows in view on the old elements and keeps the rest hidden for the margin', async () => {
+      const scroller = fakeScroller(300)
+      const { w, rows } = mountList(listOf(20), scroller, { deferMargin: true, recycle: true })
+      await nextTick()
+      const elements = () => w.findAll('.windowed-list__row').map((r) => r.element)
+      const visible = () => w.findAll('.windowed-list__row:not(.windowed-list__row--parked) .item').map((p) => p.attributes('data-id'))
+      const hidden = () => w.findAll('.windowed-list__row--parked')
+      // before a first view was read, a whole screen's rows were mounted; rows that only leave stay
+      expect(visible()).toEqual(listOf(10).map((r) => r.id))
+      const before = elements()
+
+      // the rows in view now, on the first elements; the other old rows wait hidden, as they were, with no index
+      rows.value = listOf(10, 'n')
+      await nextTick()
+      expect(visible()).toEqual(['n0', 'n1', 'n2', 'n3'])
+      expect(hidden().map((r) => r.find('.item').attributes('data-id'))).toEqual(['r4', 'r5', 'r6', 'r7', 'r8', 'r9'])
+      expect(hidden().every((r) => r.attributes('data-index') === undefined)).toBe(true)
+      expect(elements()).toEqual(before)
+
+      // idle: the margin's row takes the first of them, the rest are let go; none was mounted anew
+      await idleFor(50)
+      expect(visible()).toEqual(['n0', 'n1', 'n2', 'n3', 'n4'])
+      expect(hidden()).toHaveLength(0)
+      expect(elements()).toEqual(before.slice(0, 5))
+      expect(w.findAll('.windowed-list__row').map((r) => r.attributes('data-index'))).toEqual(['0', '1', '2', '3', '4'])
+
+      // a scroll before the margin comes drops what is still hidden
+      rows.value = listOf(10, 'm')
+      await nextTick()
+      expect(hidden()).toHaveLength(1)
+      scroller.scrollTop = 100
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(hidden()).toHaveLength(0)
+      expect(visible()[0]).toBe('m0')
+
+      // a new list that fits the view has no margin to wait for: nothing is kept hidden
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+      await idleFor(50)
+      rows.value = listOf(2, 'k')
+      await nextTick()
+      expect(visible()).toEqual(['k0', 'k1'])
+      expect(hidden()).toHaveLength(0)
+      w.unmount()
+    })
   })
 })
 
@@ -359,6 +406,42 @@ describe('windowed list measured by the resize observer', () => {
     // r2 and r3 left; their elements now show r8 and r9 and are watched anew; r4–r7 were not touched
     expect(observer.starts.sort()).toEqual(['8', '9'])
     expect([...observer.watched].map((el) => (el as HTMLElement).dataset.index).sort()).toEqual(['4', '5', '6', '7', '8', '9'])
+    w.unmount()
+  })
+
+  it('places a new list at the top of the view from the view read last, and reads it again in the next frame', async () => {
+    // a scroller that counts the reads of its layout
+    const scroller = document.createElement('div')
+    let reads = 0
+    let scrolled = 0
+    Object.defineProperty(scroller, 'clientHeight', { get: () => (reads++, 300) })
+    Object.defineProperty(scroller, 'scrollTop', { get: () => (reads++, scrolled), set: (v: number) => (scrolled = v) })
+    const items = ref(Array.from({ length: 50 }, (_, i) => ({ id: `r${i}` })))
+    const Host = defineComponent({
+      setup: () => () => h(windowedList, { items: items.value, estimate: 100, overscan: 100, scroller: () => scroller }, { default: ({ item }: { item: { id: string } }) => h('p', { class: 'item', 'data-id': item.id }) }),
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await nextFrame()
+    const shown = () => w.findAll('.item').map((p) => p.attributes('data-id'))
+    reads = 0
+    items.value = Array.from({ length: 50 }, (_, i) => ({ id: `n${i}` }))
+    await nextTick()
+    expect(shown()).toEqual(['n0', 'n1', 'n2', 'n3', 'n4'])
+    expect(reads).toBe(0)
+    await nextFrame()
+    expect(reads).toBeGreaterThan(0)
+    expect(shown()).toEqual(['n0', 'n1', 'n2', 'n3', 'n4'])
+
+    // scrolled down, a new list reads where the view is now
+    scroller.scrollTop = 1000
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    reads = 0
+    scroller.scrollTop = 2000
+    items.value = Array.from({ length: 50 }, (_, i) => ({ id: `m${i}` }))
+    await nextTick()
+    expect(reads).toBeGreaterThan(0)
+    expect(shown()[0]).toBe('m19')
     w.unmount()
   })
 
