@@ -293,6 +293,18 @@ describe('card actions', () => {
     w.unmount()
   })
 
+  it('one listener serves the buttons: a button presses without opening the card, a tap between buttons opens it', async () => {
+    const w = mountList(ReplenishmentList, bh({ orderStatus: 3 }))
+    const buttons = w.findAll('.cs-card__btn')
+    expect(buttons.map((b) => b.attributes('data-button'))).toEqual(['cancel', 'logistics', 'receive'])
+    await buttons[2].trigger('click')
+    expect(navigatedUrls()).toEqual(['/pages/consignment/replenishmentOrder/confirmReceipt?id=b%2F1&flag=true'])
+    await w.find('.cs-card__buttons').trigger('click')
+    expect(navigatedUrls().at(-1)).toBe('/pages/consignment/replenishmentOrder/replenishDetail?id=b%2F1')
+    expect(navigatedUrls()).toHaveLength(2)
+    w.unmount()
+  })
+
   it('cards: lines by kind, "——" for empty values, grey cancelled status without buttons, height by the create button', () => {
     const w = mountList(ReplenishmentList, bh({ orderCode: '', saleDirection: 2, cuscomerName: '', orderStatus: -1, orderStatusStr: '已取消' }), { isShowCreat: true })
     expect(w.find('.cs-card__code').text()).toBe('暂无单号')
