@@ -127,6 +127,24 @@ describe('consignment home', () => {
     expect(again.w.findAll('.cs-card__status').every((s) => s.text() === '退回中')).toBe(true)
   })
 
+  it('each answer saves the tab state again once another screen has rewritten the records or the tabs changed', async () => {
+    const store = dealer()
+    const { vm } = await openHome()
+    const home = () => JSON.parse(store.listQueryRecords)['pages/consignment/index']
+    expect(home()).toMatchObject({ isTabShow: 0, currentTabs: 0 })
+    store.setListQueryRecords(JSON.stringify({ 'pages/order/follow/index': { orderInput: 'y' } }))
+    await vm.queryAllList()
+    expect(JSON.parse(store.listQueryRecords)['pages/order/follow/index']).toEqual({ orderInput: 'y' })
+    expect(home()).toMatchObject({ isTabShow: 0, currentTabs: 0 })
+    vm.changeTabs(1)
+    await flushPromises()
+    expect(home()).toMatchObject({ isTabShow: 0, currentTabs: 1 })
+    vm.changTab(1)
+    await flushPromises()
+    expect(home()).toMatchObject({ isTabShow: 1, currentTabs: 0 })
+    expect(home().listTabs.map((t: { name: string }) => t.name)).toEqual(vm.listTabs.map((t) => t.name))
+  })
+
   it('a refused replenishment load empties its list; a refused delivery load keeps its cards', async () => {
     dealer()
     const { vm } = await openHome()
