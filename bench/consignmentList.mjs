@@ -30,7 +30,11 @@ await context.addInitScript(() => {
   const text = Response.prototype.text
   Response.prototype.text = async function () {
     const body = await text.call(this)
-    if (/zelManage\/consignment\/query/.test(this.url)) w.__answers.push(performance.now())
+    if (/zelManage\/consignment\/query/.test(this.url)) {
+      w.__answers.push(performance.now())
+      // for BENCH_PROFILE=pages: the window from the answer to the paint
+      performance.mark('bench:answer')
+    }
     return body
   }
   w.__afterPaint = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))))
@@ -39,6 +43,8 @@ await context.addInitScript(() => {
 const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(demo.baseUrl)
+// BENCH_CSS=<rules>: extra style rules, to try a style change without a build
+if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS })
 await page.waitForSelector('html[data-first-screen="rendered"]')
 await page.getByText('去登录', { exact: true }).click()
 const form = page.locator('.page-frame[data-route="pages/index/index"]')
@@ -95,6 +101,7 @@ async function drawAfterAnswer(route, count, trigger) {
         observer.observe(frame, { childList: true, subtree: true })
       })
       const painted = await window.__afterPaint()
+      performance.mark('bench:painted')
       return painted - window.__answers[window.__answers.length - 1]
     },
     { route, count, trigger },

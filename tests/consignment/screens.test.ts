@@ -127,6 +127,24 @@ describe('consignment home', () => {
     expect(again.w.findAll('.cs-card__status').every((s) => s.text() === '退回中')).toBe(true)
   })
 
+  it('each answer saves the tab state again once another screen has rewritten the records or the tabs changed', async () => {
+    const store = dealer()
+    const { vm } = await openHome()
+    const home = () => JSON.parse(store.listQueryRecords)['pages/consignment/index']
+    expect(home()).toMatchObject({ isTabShow: 0, currentTabs: 0 })
+    store.setListQueryRecords(JSON.stringify({ 'pages/order/follow/index': { orderInput: 'y' } }))
+    await vm.queryAllList()
+    expect(JSON.parse(store.listQueryRecords)['pages/order/follow/index']).toEqual({ orderInput: 'y' })
+    expect(home()).toMatchObject({ isTabShow: 0, currentTabs: 0 })
+    vm.changeTabs(1)
+    await flushPromises()
+    expect(home()).toMatchObject({ isTabShow: 0, currentTabs: 1 })
+    vm.changTab(1)
+    await flushPromises()
+    expect(home()).toMatchObject({ isTabShow: 1, currentTabs: 0 })
+    expect(home().listTabs.map((t: { name: string }) => t.name)).toEqual(vm.listTabs.map((t) => t.name))
+  })
+
   it('a refused replenishment load empties its list; a refused delivery load keeps its cards', async () => {
     dealer()
     const { vm } = await openHome()
@@ -290,6 +308,18 @@ describe('card actions', () => {
     const w = mountList(list, order)
     await w.find('.cs-card').trigger('click')
     expect(navigatedUrls()).toEqual([url])
+    w.unmount()
+  })
+
+  it('one listener serves the buttons: a button presses without opening the card, a tap between buttons opens it', async () => {
+    const w = mountList(ReplenishmentList, bh({ orderStatus: 3 }))
+    const buttons = w.findAll('.cs-card__btn')
+    expect(buttons.map((b) => b.attributes('data-button'))).toEqual(['cancel', 'logistics', 'receive'])
+    await buttons[2].trigger('click')
+    expect(navigatedUrls()).toEqual(['/pages/consignment/replenishmentOrder/confirmReceipt?id=b%2F1&flag=true'])
+    await w.find('.cs-card__buttons').trigger('click')
+    expect(navigatedUrls().at(-1)).toBe('/pages/consignment/replenishmentOrder/replenishDetail?id=b%2F1')
+    expect(navigatedUrls()).toHaveLength(2)
     w.unmount()
   })
 
