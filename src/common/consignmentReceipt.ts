@@ -343,7 +343,8 @@ export function sameWarehouse(rec: Row): boolean {
  */
 export function warehouseChangeBody(orderId: unknown, tab: ReceiptTab, shown: readonly Row[], selected: readonly unknown[], single: Row | null, rec: Row): Row {
   const cfg = WAREHOUSE_TAB[tab]
-  const rows = selected.length ? shown.filter((r) => selected.includes(r.id)) : single ? [single] : []
+  const ticked = new Set(selected)
+  const rows = selected.length ? shown.filter((r) => ticked.has(r.id)) : single ? [single] : []
   return {
     orderId,
     orderGoodsIds: rows.map(cfg.idOf),
