@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
 import { certificateRequests, resetStockViewerRequests } from '@/mock/handlers/stockViewers'
@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import PhotoCertificate from '@/pages/warehouseMag/photoCertificate.vue'
 import PackCertificates from '@/pages/picturePack/goodsDetail.vue'
 import UsageRecord from '@/pages/warehouseMag/usageRecord.vue'
+import usageCard from '@/components/stockViewer/usageCard.vue'
 import BoardDetail from '@/pages/warehouseMag/productDetailboard.vue'
 import BoxDetail from '@/pages/warehouseMag/productDetail.vue'
 import { callHook } from '@/platform/router/hooks'
@@ -191,6 +192,20 @@ describe('usage record', () => {
     callHook(w.vm, 'onReachBottom')
     await settle()
     expect(vm.list).toHaveLength(26)
+  })
+
+  it('every record is drawn once and in order, the later cards of a page in a block of their own, only the first card current', async () => {
+    h.route = 'pages/warehouseMag/usageRecord'
+    const { w, vm } = await open(UsageRecord, { nailboxId: 'nb-1', goodsCount: '11' })
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    expect(vm.list).toHaveLength(26)
+    // each entry reads as a lone card of its record does
+    const alone = vm.list.map((record: Record<string, unknown>) => mount(usageCard, { props: { record, mode: 'nailbox' } }).text())
+    expect(w.findAll('[data-entry]').map((e) => e.text())).toEqual(alone)
+    // 20 + 6 records: the first page holds 12 of its cards in the later block, the second none
+    expect(w.findAll('.usage-record__part').map((part) => part.findAll('.usage-record__rest [data-entry]').length)).toEqual([12, 0])
+    expect(w.findAll('[data-entry]').map((e) => e.classes('usage-record__entry--active'))).toEqual([true, ...Array(25).fill(false)])
   })
 
   it('box mode opens an order with the query to come back by; back replaces the screen', async () => {

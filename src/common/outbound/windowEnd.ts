@@ -6,7 +6,8 @@
 import type { ComponentPublicInstance } from 'vue'
 
 /** How far below the view the marker counts as near. */
-const REACH = '600px 0px'
+export const REACH_PX = 600
+const REACH = `${REACH_PX}px 0px`
 
 /** Starts the watch; the observer is handed back for the screen to disconnect as it goes. */
 export function watchWindowEnd(

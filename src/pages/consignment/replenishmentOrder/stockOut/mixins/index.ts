@@ -24,7 +24,7 @@ import { createCardSlots } from '@/common/outbound/cardSlots'
 import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/replenishmentApi'
 import { rejectReason } from '@/common/records/rejectReason'
-import { watchWindowEnd } from '@/common/outbound/windowEnd'
+import { REACH_PX, watchWindowEnd } from '@/common/outbound/windowEnd'
 import {
   coverList,
   createEntry,
@@ -44,6 +44,8 @@ export const MAX_PHOTO_BYTES = 10485760
 /** Goods cards drawn at once, and added as the list's end nears the view. */
 const GOODS_WINDOW = 10
 const GOODS_STEP = 20
+/** Per screen, the goods cards held over a warehouse switch (see holdCardsOutOfReach); only the latest hold is lifted. */
+const heldCards = new WeakMap<object, { memos: unknown[][]; from: number }>()
 
 /** The order-line calls the engine's saves and deletes go through; other consignment orders give their own. */
 export interface OrderLineCalls {
@@ -119,6 +121,8 @@ export const stockOutmixin = defineComponent({
       rejectValueOther: [] as string[],
       rejectlist: [] as Array<{ value: string }>,
       windowSize: GOODS_WINDOW,
+      /** Bumped when held goods cards are let go (see holdCardsOutOfReach). */
+      cardsHeldUntil: 0,
       moreWatch: undefined as IntersectionObserver | undefined,
       cardSlots: markRaw(createCardSlots()),
     }
@@ -187,6 +191,37 @@ export const stockOutmixin = defineComponent({
   methods: {
     rowKey(row: object): number {
       return rowKeyOf(row)
+    },
+    /** What a goods card is redrawn by: the same values as at the last draw keep it as it is. */
+    goodsCardMemo(row: Row, i: number): unknown[] {
+      // read so that letting go redraws the held cards
+      const held = this.cardsHeldUntil >= 0 ? heldCards.get(this) : undefined
+      if (held && i >= held.from && held.memos[i]) return held.memos[i]!
+      const host = this as Row
+      return [row, host.goodsChip(row), host.levelTwo, host.isReview, this.cardKeys[i]]
+    },
+    /**
+     * Before the goods tab's lines are all replaced (another warehouse's): the cards from the top
+     * to those within reach of the view are redrawn with the answer, the ones further down keep
+     * their drawing until the frame after it. The window, its rows and the scroll position stay.
+     */
+    holdCardsOutOfReach(): void {
+      if (this.current !== 2 || typeof requestAnimationFrame === 'undefined' || typeof window === 'undefined') return
+      const cards = (this.$el as Element | undefined)?.querySelectorAll?.('[data-kind="goods"]')
+      if (!cards?.length) return
+      const bottom = window.innerHeight + REACH_PX
+      let inReach = 0
+      while (inReach < cards.length && cards[inReach]!.getBoundingClientRect().top < bottom) inReach++
+      if (inReach >= cards.length) return
+      const hold = { memos: this.goodsWindow.map((row, i) => this.goodsCardMemo(row, i)), from: Math.max(1, inReach) }
+      heldCards.set(this, hold)
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (heldCards.get(this) !== hold) return
+          heldCards.delete(this)
+          this.cardsHeldUntil++
+        }, 0),
+      )
     },
     lineCalls(): OrderLineCalls {
       return replenishmentLineCalls
