@@ -32,7 +32,8 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
       const text = Response.prototype.text
       Response.prototype.text = async function () {
         const body = await text.call(this)
-        if (/queryGoodsLinePage/.test(this.url)) w.__answers.lines.push(performance.now())
+        // BENCH_PROFILE=pages reads each stretch between the marks
+        if (/queryGoodsLinePage/.test(this.url)) w.__answers.lines.push(performance.now()), performance.mark('bench:answer')
         if (/udiManage\/scanBarCode/.test(this.url)) w.__answers.scan.push(performance.now())
         if (w.__profileStretch && /queryGoodsLinePage|udiManage\/scanBarCode/.test(this.url)) console.profile('stretch')
         return body
@@ -58,6 +59,7 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
               if (w.__profileStretch) console.profileEnd('stretch')
+              performance.mark('bench:painted')
               ok(performance.now())
             }),
           ),

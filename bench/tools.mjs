@@ -109,11 +109,14 @@ if (!process.env.BENCH_PACK_ONLY) {
 
   await f.locator('[data-tab="1"]').click()
   await page.waitForTimeout(800)
-  const tapProf = process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== 'total' ? await context.newCDPSession(page) : null
+  // BENCH_PROFILE=1: self time of the taps; total, trace, tasks, long: through profile.mjs
+  const tapMode = process.env.BENCH_PROFILE
+  const tapProf = tapMode === '1' ? await context.newCDPSession(page) : null
   if (tapProf) await tapProf.send('Profiler.enable'), await tapProf.send('Profiler.start')
   const traceCdp = await context.newCDPSession(page)
   await startTrace(traceCdp)
-  if (process.env.BENCH_PROFILE === 'total') await startProfile(traceCdp)
+  const profileTaps = !!tapMode && tapMode !== '1' && tapMode !== 'select'
+  if (profileTaps) await startProfile(traceCdp)
   const taps = []
   // BENCH_TAPS=n: fewer taps, for profiling the first ones
   for (let i = 0; i < Number(process.env.BENCH_TAPS ?? 20); i++) {
@@ -130,6 +133,8 @@ if (!process.env.BENCH_PACK_ONLY) {
         const tool = `bl-${p % 40}-${Math.floor(p / 40) % 10}`
         return new Promise((resolve) => {
           const started = performance.now()
+          // BENCH_PROFILE=pages reads each tap's window between these marks
+          performance.mark('bench:answer')
           canvas.dispatchEvent(new PointerEvent('pointerdown', { clientX: rect.left + x * scale, clientY: rect.top + y * scale, pointerType: 'mouse', button: 0, bubbles: true }))
           // BENCH_SPLIT: the handler's own time and the time to its microtasks' end, beside the figure
           const handled = performance.now()
@@ -139,6 +144,7 @@ if (!process.env.BENCH_PACK_ONLY) {
             const first = fr.querySelector('.tg__section [data-tool]')
             if (first?.getAttribute('data-tool') === tool && first.querySelector('.tl__tile--on')) {
               const t = performance.now()
+              performance.mark('bench:painted')
               ;(window.__splits ??= []).push([handled - started, flushed - started, t - started].map((v) => v.toFixed(0)).join('/'))
               return resolve(t - started)
             }
@@ -152,7 +158,7 @@ if (!process.env.BENCH_PACK_ONLY) {
   }
   if (tapProf) printProfile((await tapProf.send('Profiler.stop')).profile)
   await printTrace(traceCdp)
-  if (process.env.BENCH_PROFILE === 'total') await printProfileOf(traceCdp)
+  if (profileTaps) await printProfileOf(traceCdp)
   if (process.env.BENCH_SPLIT) console.log('tap handler/microtasks/drawn:', (await page.evaluate(() => window.__splits)).join(' '))
   results.toolMapTapP95 = p95(taps)
   results.toolMapTapMedian = median(taps)

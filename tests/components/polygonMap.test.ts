@@ -4,6 +4,7 @@ import { nextTick, reactive } from 'vue'
 import IdentifyImage from '@/components/IdentifyImage/IdentifyImage.vue'
 import {
   paintHoleMap,
+  paintHoleRegion,
   paletteEntry,
   pointInPolygon,
   polygonLayerPlacement,
@@ -176,6 +177,22 @@ describe('painting the map', () => {
     expect(ctx.calls.at(-1)).toEqual(['draw'])
     expect(ctx.calls.filter((c) => c[0] === 'draw')).toHaveLength(1)
     expect(map.hole_list.map((h) => h.colour)).toEqual([0, -1, 'selected'])
+  })
+
+  it.each([
+    ['alike positions set their colours once', [-1, -1, -1], ['rgba(106,92,57,.5)']],
+    ['a colour comes back after another', [-1, 'selected', -1], ['rgba(106,92,57,.5)', 'rgba(160,0,255,0.70)', 'rgba(106,92,57,.5)']],
+  ] as const)('%s, and each position is still filled and stroked', (_name, keys, fills) => {
+    const map = plateMap()
+    keys.forEach((k, i) => (k === 'selected' ? (map.hole_list[i].active = true) : (map.hole_list[i].holdStatus = k)))
+    for (const paint of [(c: DrawingContext) => paintHoleMap(c, map), (c: DrawingContext) => paintHoleRegion({ ...c, save() {}, clipRect() {}, restore() {} }, map, false, [[0, 0, 400, 300]])]) {
+      const ctx = recordingContext()
+      paint(ctx)
+      expect(ctx.calls.filter((c) => c[0] === 'fill-style').map((c) => c[1])).toEqual(fills)
+      expect(ctx.calls.filter((c) => c[0] === 'fill')).toHaveLength(3)
+      expect(ctx.calls.filter((c) => c[0] === 'stroke')).toHaveLength(3)
+      expect(ctx.calls.filter((c) => c[0] === 'stroke-style')).toHaveLength(fills.length)
+    }
   })
 })
 

@@ -386,6 +386,18 @@ export function checkedCount(view: readonly ListedSection[], tab: Tab): number {
 
 const holeRef = (h: Hole): string => text(h.pi_m ?? h.pos_id)
 
+/** Each plain position's key of tool, group and id, kept while those three stay the same. */
+const holeKeys = new WeakMap<Hole, { tool: unknown; group: unknown; ref: unknown; key: string }>()
+function holeKey(hole: Hole): string {
+  const h = raw(hole)
+  const ref = h.pi_m ?? h.pos_id
+  const known = holeKeys.get(h)
+  if (known && known.tool === h.tools_id && known.group === h.group_id && known.ref === ref) return known.key
+  const key = `${text(h.tools_id)}|${text(h.group_id)}|${text(ref)}`
+  holeKeys.set(h, { tool: h.tools_id, group: h.group_id, ref, key })
+  return key
+}
+
 /** Highlights exactly the positions held by selected units; nothing on tab 2. */
 export function selectImgPos(map: HoleMap | null, sections: readonly ToolSection[], tab: Tab): void {
   if (!map || tab === 2) return
@@ -397,9 +409,7 @@ export function selectImgPos(map: HoleMap | null, sections: readonly ToolSection
       }
     }
   }
-  for (const h of raw(map.hole_list)) {
-    put(h, 'active', keys.has(`${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`))
-  }
+  for (const h of raw(map.hole_list)) put(h, 'active', keys.size > 0 && keys.has(holeKey(h)))
 }
 
 function moveToFront<T>(list: T[], item: T): void {
@@ -461,7 +471,7 @@ export function markUnits(sections: readonly ToolSection[], map: HoleMap | null,
     const holes = raw(map.hole_list).map(raw)
     const byRef = new Map<string, Hole[]>()
     for (const h of holes) {
-      const key = `${text(h.tools_id)}|${text(h.group_id)}|${holeRef(h)}`
+      const key = holeKey(h)
       const list = byRef.get(key)
       if (list) list.push(h)
       else byRef.set(key, [h])

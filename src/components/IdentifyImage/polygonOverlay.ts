@@ -71,6 +71,16 @@ export function touchPoint(x: number, y: number, zoom: number): [number, number]
  * Toggles every position that contains the point, in list order, and reports
  * each change as it happens: selected ones go back to their status colour.
  */
+/** Each outline's box (its points are replaced, never moved in place), for a quick miss. */
+const outlineBoxes = new WeakMap<object, Box | null>()
+function inBox(point: readonly [number, number], outline: ReadonlyArray<readonly [number, number]>): boolean {
+  const key = toRaw(outline)
+  let box = outlineBoxes.get(key)
+  if (box === undefined) outlineBoxes.set(key, (box = outlineBox(key)))
+  // the box takes in the stroke's width, so a point on the outline is always inside it
+  return !!box && point[0] >= box[0] && point[0] <= box[2] && point[1] >= box[1] && point[1] <= box[3]
+}
+
 export function toggleAt(
   map: Partial<Pick<HoleMap, 'hole_list'>> | null | undefined,
   point: readonly [number, number],
@@ -82,7 +92,7 @@ export function toggleAt(
   let hits = 0
   for (let i = 0; i < raw.length; i++) {
     const outline = toRaw(raw[i])?.posArr
-    if (!Array.isArray(outline) || !pointInPolygon(point, toRaw(outline))) continue
+    if (!Array.isArray(outline) || !inBox(point, outline) || !pointInPolygon(point, toRaw(outline))) continue
     const hole = list[i]
     hits += 1
     if (hole.colour !== 'selected') {
@@ -106,11 +116,19 @@ export function toggleAt(
 export function paintHoleMap(ctx: DrawingContext, map: Partial<HoleMap> | null | undefined, isTool = false): void {
   ctx.clearRect(0, 0, Number(map?.img_width) || 0, Number(map?.img_height) || 0)
   const list = map && Array.isArray(map.hole_list) ? map.hole_list : []
-  for (const hole of list) paintHole(ctx, hole, isTool)
+  const pen: Pen = {}
+  for (const hole of list) paintHole(ctx, hole, isTool, pen)
   ctx.draw()
 }
 
-function paintHole(ctx: DrawingContext, hole: Hole, isTool: boolean): void {
+/** The styles set so far in one paint: a position drawn like the one before sets none again. */
+interface Pen {
+  fill?: string
+  stroke?: string
+  width?: number
+}
+
+function paintHole(ctx: DrawingContext, hole: Hole, isTool: boolean, pen: Pen): void {
   const key = colourKeyOf(hole)
   hole.colour = key
   const colours = paletteEntry(key, isTool)
@@ -119,11 +137,11 @@ function paintHole(ctx: DrawingContext, hole: Hole, isTool: boolean): void {
   ctx.beginPath()
   ctx.moveTo(points[0][0], points[0][1])
   for (let i = 1; i < points.length; i++) ctx.lineTo(points[i][0], points[i][1])
-  ctx.setFillStyle(colours.fill)
+  if (pen.fill !== colours.fill) ctx.setFillStyle((pen.fill = colours.fill))
   ctx.fill()
   ctx.closePath()
-  ctx.setStrokeStyle(colours.stroke)
-  ctx.setLineWidth(colours.lineWidth)
+  if (pen.stroke !== colours.stroke) ctx.setStrokeStyle((pen.stroke = colours.stroke))
+  if (pen.width !== colours.lineWidth) ctx.setLineWidth((pen.width = colours.lineWidth))
   ctx.stroke()
 }
 
@@ -174,9 +192,10 @@ export function paintHoleRegion(
     ctx.save()
     ctx.clipRect(x, y, w, h)
     ctx.clearRect(x, y, w, h)
+    const pen: Pen = {}
     for (const hole of list) {
       const box = boxOf(hole)
-      if (box && meets(box, region)) paintHole(ctx, hole, isTool)
+      if (box && meets(box, region)) paintHole(ctx, hole, isTool, pen)
       else hole.colour = colourKeyOf(hole)
     }
     ctx.restore()
