@@ -54,16 +54,19 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
         if (this.__pack) w.__answers.sent.push(performance.now())
         return send.call(this, body)
       }
-      w.__afterPaint = () =>
-        new Promise((ok) =>
-          requestAnimationFrame(() =>
+      // two frame starts after a change made in a task: the frame that paints it, then the
+      // next; a change first seen inside a frame's callbacks is painted by that frame, so one
+      w.__afterPaint = (frames = 2) =>
+        new Promise((ok) => {
+          const step = (left) =>
             requestAnimationFrame(() => {
+              if (left > 1) return step(left - 1)
               if (w.__profileStretch) console.profileEnd('stretch')
               performance.mark('bench:painted')
               ok(performance.now())
-            }),
-          ),
-        )
+            })
+          step(frames)
+        })
     }),
 })
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
@@ -121,12 +124,12 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
     const measured = page.evaluate(
       ({ sel, before, want }) =>
         new Promise((ok) => {
-          const check = () => {
+          const check = (inFrame) => {
             const first = document.querySelector(sel + ' [data-line] input[data-field="count"]')
-            if (window.__answers.scan.length > before && first && first.value === String(want)) window.__afterPaint().then((t) => ok(t - window.__answers.scan.at(-1)))
-            else requestAnimationFrame(check)
+            if (window.__answers.scan.length > before && first && first.value === String(want)) window.__afterPaint(inFrame ? 1 : 2).then((t) => ok(t - window.__answers.scan.at(-1)))
+            else requestAnimationFrame(() => check(true))
           }
-          check()
+          check(false)
         }),
       { sel: frame(EDIT), before, want: s + 1 },
     )
