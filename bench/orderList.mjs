@@ -20,7 +20,7 @@ const LIST = 'pages/order/follow/index'
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
-const demo = await serveFolder(join(root, 'dist-demo'))
+const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })
 

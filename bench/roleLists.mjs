@@ -19,7 +19,7 @@ const LISTS = [
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
 }
-const demo = await serveFolder(join(root, 'dist-demo'))
+const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
 const max = (v) => Math.max(...v)
