@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DealerOrderCard from '@/components/orderCard/dealerOrderCard.vue'
 import type { DealerOrder } from '@/common/records'
+import type { CardButton } from '@/components/orderCard/cardButtons'
 
 const order: DealerOrder = {
   id: 'o1',
@@ -53,5 +54,31 @@ describe('dealerOrderCard paired fields', () => {
     const [left, right] = w.findAll('.do-card__half').map((c) => c.element.textContent!.split('\n'))
     expect(left[3]).toBe('患者姓名：赵某')
     expect(right[0]).toBe('业务员：——')
+  })
+})
+
+describe('dealerOrderCard buttons of a recycled card', () => {
+  const button = (key: string, inert?: (o: DealerOrder) => boolean): CardButton => ({ key, text: key + '文字', when: () => true, run: () => {}, inert })
+  const cancel = button('cancel')
+  const logistics = button('logistics')
+  const sign = button('sign', (o) => o.id === 'o2')
+
+  // the card shows another order with other buttons: each button's key, text, tint and tap
+  // must be the new order's, whether the set grows, shrinks or changes in place
+  it.each<[string, CardButton[], CardButton[]]>([
+    ['same count, other buttons', [cancel, logistics], [sign, cancel]],
+    ['fewer buttons', [cancel, logistics], [logistics]],
+    ['more buttons', [cancel], [logistics, sign, cancel]],
+    ['none before', [], [sign]],
+  ])('%s', async (_name, before, after) => {
+    const w = mount(DealerOrderCard, { props: { order, buttons: before } })
+    await w.setProps({ order: { ...order, id: 'o2' }, buttons: after })
+    const drawn = w.findAll('.do-card [data-button]')
+    expect(drawn.map((b) => [b.attributes('data-button'), b.text(), b.classes('do-card__btn--inert')])).toEqual(after.map((b) => [b.key, b.text, b === sign]))
+    for (const b of drawn) await b.trigger('click')
+    const pressed = (w.emitted('press') ?? []) as [CardButton, DealerOrder][]
+    // an inert button does nothing; the others go with the new order
+    expect(pressed.map(([b, o]) => [b.key, o.id])).toEqual(after.filter((b) => b !== sign).map((b) => [b.key, 'o2']))
+    expect(w.emitted('open')).toBeUndefined()
   })
 })
