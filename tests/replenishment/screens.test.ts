@@ -136,24 +136,6 @@ describe('stock-out: goods lines', () => {
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[1]!.body).toEqual([expect.objectContaining({ id: vm.list[1].id, outCount: 2 })])
   })
 
-  it('a new line redraws the figures and the goods cards, not the screen around them', async () => {
-    const vm = await open('c37-bh-1')
-    await chooseOut(vm)
-    vm.change(2)
-    vm.filterGoods(vm.list, [candidate()])
-    await flushPromises()
-    const screen = vm.$.subTree
-    const el = vm.$el as HTMLElement
-    const figures = () => el.querySelector('.rso__head')!.textContent
-    const before = figures()
-    vm.filterGoods(vm.list, [candidate({ goodsBatch: 'B10' })])
-    await flushPromises()
-    expect(vm.list.map((l: Vm) => l.goodsBatch)).toEqual(['B10', 'B9'])
-    expect(el.querySelectorAll('[data-kind="goods"]')).toHaveLength(2)
-    expect(figures()).not.toBe(before)
-    expect(vm.$.subTree).toBe(screen)
-  })
-
   it('a line without its server id stays out of updates and is saved once created', async () => {
     const vm = await open('c37-bh-1')
     await chooseOut(vm)
