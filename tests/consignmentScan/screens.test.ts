@@ -81,6 +81,26 @@ describe('scan delivery: goods', () => {
     expect(findConsignment('JSCK', 'c39-ck-2')!.orderStatus).toBe(3)
   })
 
+  it('a scan redraws the figures and the goods cards, not the screen around them', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2', 2)
+    await scan(vm, ONE)
+    const screen = vm.$.subTree
+    const figures = () => (vm.$el as HTMLElement).querySelector('.csb__head')!.textContent
+    const before = figures()
+    await scan(vm, ONE)
+    await settle()
+    expect(vm.list[0].count).toBe(2)
+    expect((vm.$el as HTMLElement).querySelector<HTMLInputElement>('[data-kind="goods"] .csb__step-input')!.value).toBe('2')
+    expect(figures()).not.toBe(before)
+    expect(figures()).toContain('2商品总数量')
+    expect(vm.$.subTree).toBe(screen)
+    // the chooser still opens from a scan
+    await scan(vm, TWO)
+    await flushPromises()
+    expect(vm.showSelect).toBe(true)
+    expect(document.querySelectorAll('.csb__chooser .gl__row, .csb__chooser [data-row]').length).toBeGreaterThan(0)
+  })
+
   it('two candidates open the chooser; both come in reverse order on top of the lines, which are all saved', async () => {
     const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
     await scan(vm, TWO)

@@ -264,6 +264,32 @@ describe('goods lines and their saves', () => {
     expect(vm.selectedItem1).toEqual([])
     expect(requestsTo(path('base/v1/zelManage/dealerOrderNailbox/delete'))[0]!.body).toEqual({ orderId: 'o24-direct-6', nailboxIds: ['nb24-stock-9'] })
   })
+
+  it('the goods ticks follow manage mode across scans, and a scan redraws no card whose ticks stay as they are', async () => {
+    const { w, vm } = await open('o24-direct-6-empty')
+    const code = (batch: string) => `(01)06901234567892(11)240101(17)270101(10)${batch}`
+    await scan(vm, code('MG1'))
+    await scan(vm, code('MG2'))
+    const ticks = () => w.findAll('.obs__rows [data-kind="goods"] .obs__tick').length
+    // the earlier line took the tab's mode when the later scan switched to the goods tab
+    expect(vm.list.map((l: Vm) => [l.goodsBatch, l.buttonType])).toEqual([['MG2', undefined], ['MG1', 1]])
+    const drawn = w.findAllComponents({ name: 'outboundGoodsRow' }).map((c) => c.vm.$.subTree)
+    await scan(vm, code('MG3'))
+    const after = w.findAllComponents({ name: 'outboundGoodsRow' })
+    // the card of MG2 (still on the screen, now second) is drawn as it was
+    expect(after.map((c) => (c.props('row') as Vm).goodsBatch)).toEqual(['MG3', 'MG2', 'MG1'])
+    expect(after[1]!.vm.$.subTree).toBe(drawn[0])
+    expect(after[2]!.vm.$.subTree).toBe(drawn[1])
+    expect(vm.list.map((l: Vm) => l.buttonType)).toEqual([undefined, 1, 1])
+    vm.confiremChoose(2)
+    await settle()
+    expect(vm.list.map((l: Vm) => l.buttonType)).toEqual([2, 2, 2])
+    expect(ticks()).toBe(3)
+    vm.confiremChoose(1)
+    await settle()
+    expect(ticks()).toBe(0)
+    expect(vm.list.map((l: Vm) => l.buttonType)).toEqual([1, 1, 1])
+  })
 })
 
 describe('submission, review, rejection', () => {

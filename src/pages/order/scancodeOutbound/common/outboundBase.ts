@@ -866,8 +866,15 @@ export const outboundBase = defineComponent({
     confiremChoose(mode: number): void {
       const next = this.buttonType === 2 ? 1 : mode
       const rows = this.current === 0 ? this.selectedItem1 : this.shownRows
-      // only the rows that differ are written: a scan passes here with every line of the tab
-      for (const row of toRaw(rows)) if (toRaw(row).buttonType !== next) reactive(row).buttonType = next
+      // only the rows that differ are written: a scan passes here with every line of the tab.
+      // Cards draw only whether the mode is 2 (the ticks), so a change that leaves that as it
+      // is goes past the reactive wrapper and redraws no card
+      for (const row of toRaw(rows)) {
+        const plain = toRaw(row)
+        if (plain.buttonType === next) continue
+        if (plain.buttonType === 2 || next === 2) reactive(row).buttonType = next
+        else plain.buttonType = next
+      }
       this.buttonType = next
     },
     tickedRows(): Row[] {
