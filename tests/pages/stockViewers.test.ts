@@ -208,6 +208,20 @@ describe('usage record', () => {
     expect(w.findAll('[data-entry]').map((e) => e.classes('usage-record__entry--active'))).toEqual([true, ...Array(25).fill(false)])
   })
 
+  it('taps on a drawn card reach the screen: its order number opens the order, a voice clip plays, its pictures are tiles', async () => {
+    h.route = 'pages/warehouseMag/usageRecord'
+    const { w, vm } = await open(UsageRecord, { nailboxId: 'nb-1', goodsCount: '11' })
+    const entries = w.findAll('[data-entry]')
+    await entries[0].find('[data-order-code]').trigger('click')
+    expect(navigatedUrls().at(-1)).toBe('/pages/order/follow/orderDetailed?id=o45-1&home=usageRecord&nailboxId=nb-1&goodsCount=11')
+    const spoken = vm.list.findIndex((record: Row) => record.voiceFileLists?.length)
+    await entries[spoken].find('[data-voice]').trigger('click')
+    expect(vm.player.src).toBe(vm.list[spoken].voiceFileLists[0].fileUrl)
+    const tiles = (record: Row) => mount(usageCard, { props: { record, mode: 'nailbox' } }).findAll('.view-image__tile').map((t) => t.attributes('src'))
+    expect(entries.map((e) => e.findAll('.view-image__tile').map((t) => t.attributes('src')))).toEqual(vm.list.map(tiles))
+    expect(vm.list.map(tiles).flat().length).toBeGreaterThan(0)
+  })
+
   it('box mode opens an order with the query to come back by; back replaces the screen', async () => {
     h.route = 'pages/warehouseMag/usageRecord'
     const { w, vm } = await open(UsageRecord, { nailboxId: 'nb-1', goodsCount: '11' })
