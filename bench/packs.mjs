@@ -34,7 +34,7 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
         const body = await text.call(this)
         // BENCH_PROFILE=pages reads each stretch between the marks
         if (/queryGoodsLinePage/.test(this.url)) w.__answers.lines.push(performance.now()), performance.mark('bench:answer')
-        if (/udiManage\/scanBarCode/.test(this.url)) w.__answers.scan.push(performance.now())
+        if (/udiManage\/scanBarCode/.test(this.url)) w.__answers.scan.push(performance.now()), performance.mark('bench:answer')
         if (w.__profileStretch && /queryGoodsLinePage|udiManage\/scanBarCode/.test(this.url)) console.profile('stretch')
         return body
       }
@@ -46,7 +46,7 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
       const open = XMLHttpRequest.prototype.open
       XMLHttpRequest.prototype.open = function (method, url, ...rest) {
         this.__pack = /packageManage\/update/.test(String(url))
-        if (/udiManage\/scanBarCode/.test(String(url))) this.addEventListener('load', () => w.__answers.scan.push(performance.now()))
+        if (/udiManage\/scanBarCode/.test(String(url))) this.addEventListener('load', () => (w.__answers.scan.push(performance.now()), performance.mark('bench:answer')))
         return open.call(this, method, url, ...rest)
       }
       const send = XMLHttpRequest.prototype.send
@@ -112,7 +112,7 @@ for (let run = 0; run < Number(process.env.BENCH_OPENS ?? 5); run++) {
   if (process.env.BENCH_TRACE) console.error('opened', run, (drawn - answered).toFixed(1))
   await page.waitForTimeout(300)
   // BENCH_PROFILE_PART=scan: the profile (BENCH_PROFILE mode) covers the first opening's scans alone
-  const scanProfile = process.env.BENCH_PROFILE_PART === 'scan' && run === 0
+  const scanProfile = process.env.BENCH_PROFILE_PART === 'scan' && (run === 0 || process.env.BENCH_PROFILE_RUNS === 'all')
   if (scanProfile) await startProfile(cdp)
   // BENCH_OPEN_ONLY=1: the openings alone (for comparing builds)
   scanning = true

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { holeMapFromToolsCompare, type HoleMap } from '@/common/records/holeMap'
 import {
   buildToolGroup,
@@ -194,6 +195,23 @@ describe('the map', () => {
     hole.active = false
     holeTap(sections, map, hole, false)
     expect(sections[0].toolDetail[0].onlyId[0].selected).toBe(false)
+  })
+
+  it.each([
+    ['from the middle', 'S3', 'W8', ['S3', 'S1', 'S2', 'S4'], ['W8', 'W7', 'W9']],
+    ['from the end', 'S4', 'W12', ['S4', 'S1', 'S2', 'S3'], ['W12', 'W10', 'W11']],
+    ['already first', 'S1', 'W1', ['S1', 'S2', 'S3', 'S4'], ['W1', 'W2', 'W3']],
+  ])('a lift %s keeps the order of the other sections and tools', (_n, sectionId, toolId, order, tools) => {
+    const ids = ['S1', 'S2', 'S3', 'S4']
+    const sections = buildToolGroup(
+      group(ids.map((id, i) => section(id, [1, 2, 3].map((k) => line(`${id}-${k}`, `W${i * 3 + k}`, { count: 1 }))))),
+      7,
+    ).sections
+    const map = comparison([[`p-${toolId}`, toolId, sectionId]], [])
+    givePositions(sections, positionQueue(map))
+    expect(holeTap(reactive(sections), map, map.hole_list[0], true)).toBe(true)
+    expect(sections.map((s) => s.groupId)).toEqual(order)
+    expect(sections[0].toolDetail.map((t) => t.toolWarehouseId)).toEqual(tools)
   })
 
   it.each([

@@ -413,11 +413,11 @@ export function selectImgPos(map: HoleMap | null, sections: readonly ToolSection
 }
 
 function moveToFront<T>(list: T[], item: T): void {
-  const at = raw(list).indexOf(item)
-  if (at > 0) {
-    list.splice(at, 1)
-    list.unshift(item)
-  }
+  const plain = raw(list)
+  const at = plain.indexOf(item)
+  // one splice rewrites only the places up to the item's old one (a splice and an unshift
+  // would write every place twice), and its readers hear of it once
+  if (at > 0) list.splice(0, at + 1, item, ...plain.slice(0, at))
 }
 
 /**
