@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { effect, reactive } from 'vue'
 import {
   buildRows,
   differenceRows,
@@ -263,6 +264,28 @@ describe('selection', () => {
     clearForTab(s, rows, map)
     expect(s.itemSelected).toEqual([])
     expect(map.hole_list.every((h) => !h.active)).toBe(true)
+  })
+  it('on reactive rows and map, select-all then "标记遗失" redraws the marked units and holes and nothing else', () => {
+    const { map: plain, rows: plainRows } = setup()
+    const state = reactive({ ...sel(), rows: plainRows, map: plain })
+    const seen: Record<string, unknown> = {}
+    const runs: Record<string, number> = {}
+    const watch = (name: string, read: () => unknown) =>
+      effect(() => {
+        seen[name] = read()
+        runs[name] = (runs[name] ?? 0) + 1
+      })
+    watch('unit d', () => state.rows[1].list[1].useStatus)
+    watch('unit c', () => state.rows[1].list[0].useStatus)
+    watch('hole 4', () => [state.map.hole_list[3].holdStatus, state.map.hole_list[3].active])
+    watch('hole 1', () => [state.map.hole_list[0].holdStatus, state.map.hole_list[0].active])
+    selectAll(state, state.rows.filter((r) => r.checkedNum !== r.list.length), true, 2, state.map)
+    expect(seen['hole 4']).toEqual([1, true])
+    markSelected(state, state.rows, 3, state.map)
+    expect(seen).toEqual({ 'unit d': 3, 'unit c': 1, 'hole 4': [3, false], 'hole 1': [1, false] })
+    // unit c and hole 1 were not selected: their readers never ran again
+    expect([runs['unit c'], runs['hole 1']]).toEqual([1, 1])
+    expect(state.itemSelected).toEqual([])
   })
   it('"comfire" moves selected units across and recounts the row', () => {
     const { map, rows, s } = setup()

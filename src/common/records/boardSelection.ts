@@ -3,7 +3,7 @@
 // a selected unit through their `active` flag.
 import { toRaw } from 'vue'
 import type { HoleMap } from './holeMap'
-import { flipHole, holesOf, markHole, sameHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './boardRecognition'
+import { flipHole, holeIndex, holesOf, markHole, sameHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './boardRecognition'
 
 type Key = BoardUnit['key']
 
@@ -20,8 +20,14 @@ export function emptySelection(sel: BoardSelection): void {
 }
 
 function setActive(map: HoleMap | null, keys: readonly Key[], active: boolean): void {
+  const index = holeIndex(map)
+  if (!index) return
   // read past reactivity, written through it: only the holes that change redraw
-  for (const key of keys) for (const hole of holesOf(map, key)) if (toRaw(hole).active !== active) hole.active = active
+  for (const key of toRaw(keys)) {
+    if (key === null || key === undefined || key === '') continue
+    const holes = index.get(Number(key))
+    if (holes) for (const hole of holes) if (toRaw(hole).active !== active) hole.active = active
+  }
 }
 
 /** Every hole of the map unselected, writing only to those selected now. */
@@ -122,8 +128,14 @@ function selectRows(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], t
   const listSelected: string[] = []
   const seenKeys = new Set<Key>()
   const seenRows = new Set<string>()
-  for (const row of rows) {
-    const keys = shownUnits(row, tab).map((u) => u.key)
+  for (const shown of toRaw(rows)) {
+    // the keys are read past reactivity: a select-all over hundreds of units tracks none of them
+    const row = toRaw(shown)
+    const keys: Key[] = []
+    for (const unit of toRaw(row.list)) {
+      const u = toRaw(unit)
+      if (isShown(u, tab)) keys.push(u.key)
+    }
     checkedGoods[row.goodsId] = keys
     for (const k of keys) {
       if (seenKeys.has(k)) continue
@@ -209,14 +221,21 @@ export function confirmSelected(sel: BoardSelection, rows: readonly RecognitionG
 
 /** `markStatus`: selected units become lost (3) or damaged (4), staying among the not present. */
 export function markSelected(sel: BoardSelection, rows: readonly RecognitionGoodsRow[], state: 3 | 4, map: HoleMap | null): void {
+  const checkedGoods = toRaw(sel.checkedGoods)
+  // read past reactivity, written through it: only the units and holes marked redraw
   for (const row of rows) {
-    const keys = new Set(sel.checkedGoods[row.goodsId] ?? [])
-    if (!keys.size) continue
-    for (const unit of row.list) {
-      if (!keys.has(unit.key)) continue
-      unit.useStatus = state
-      flipHole(map, unit.key)
-      markHoleState(map, unit.key, state)
+    const chosen = checkedGoods[toRaw(row).goodsId]
+    if (!chosen?.length) continue
+    const keys = new Set(toRaw(chosen))
+    const units = toRaw(toRaw(row).list)
+    for (let i = 0; i < units.length; i++) {
+      const key = toRaw(units[i]).key
+      if (!keys.has(key)) continue
+      row.list[i].useStatus = state
+      for (const hole of holesOf(map, key)) {
+        hole.active = !toRaw(hole).active
+        hole.holdStatus = state
+      }
     }
   }
   emptySelection(sel)
