@@ -516,6 +516,22 @@ describe('windowed list measured by the resize observer', () => {
     }
   })
 
+  it('guesses the unmeasured rows at the mean of the heights as last reported, a row measured again counted once', async () => {
+    const scroller = fakeScroller(300)
+    const w = mountList(10, scroller)
+    await nextTick()
+    const observer = FakeObserver.last!
+    const shownCount = () => w.findAll('.item').length
+    const pads = () => w.findAll('.windowed-list__pad').map((p) => (p.element as HTMLElement).style.height)
+    observer.resize(80)
+    await nextFrame()
+    // the same rows (and any mounted since) now measure 50: the rest are guessed at 50, not at a mix with 80
+    observer.resize(50)
+    await nextFrame()
+    expect(pads()).toEqual(['0px', (10 - shownCount()) * 50 + 'px'])
+    w.unmount()
+  })
+
   it('keeps the measured heights of the rows listed before when a page is appended, and looks up the new rows', async () => {
     const scroller = fakeScroller(300)
     const items = ref(Array.from({ length: 10 }, (_, i) => ({ id: `r${i}` })))
