@@ -36,18 +36,31 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
+/**
+ * A wait shorter than this (ms) draws no indicator: a fast answer does not flash it, and its
+ * drawing and removal cost nothing in the frame that draws the answer. One that holds taps off
+ * the screen shows at once, as the taps are held from the start.
+ */
+export const LOADING_DELAY = 250
+let loadingTimer: ReturnType<typeof setTimeout> | undefined
+
 export function showLoading(options: LoadingOptions = {}): void {
   hideLoading()
   const seq = ++loadingSeq
   loadingOpen = true
   if (typeof document !== 'undefined') document.documentElement.dataset.loading = 'open'
-  withToasts((t) => {
-    if (loadingOpen && seq === loadingSeq) loading = t.openLoading(options.title ?? '', options.mask ?? false)
-  })
+  const open = () =>
+    withToasts((t) => {
+      if (loadingOpen && seq === loadingSeq) loading = t.openLoading(options.title ?? '', options.mask ?? false)
+    })
+  if (options.mask) open()
+  else loadingTimer = setTimeout(open, LOADING_DELAY)
 }
 
 export function hideLoading(): void {
   loadingOpen = false
+  clearTimeout(loadingTimer)
+  loadingTimer = undefined
   loading?.close()
   loading = undefined
   if (typeof document !== 'undefined') delete document.documentElement.dataset.loading

@@ -314,12 +314,14 @@ describe('windowed list measured by the resize observer', () => {
   /** A resize observer whose reports the test sends; it keeps the rows it watches. */
   class FakeObserver {
     static last: FakeObserver | undefined
+    static made: FakeObserver[] = []
     watched = new Set<Element>()
     /** Each start of a watch, with the row's index then. */
     starts: string[] = []
     constructor(readonly report: (entries: ResizeObserverEntry[]) => void) {
       // the list makes its row observer first, the scroller's after mounting
       if (!FakeObserver.last) FakeObserver.last = this
+      FakeObserver.made.push(this)
     }
     observe(el: Element) {
       this.watched.add(el)
@@ -357,6 +359,7 @@ describe('windowed list measured by the resize observer', () => {
   const original = globalThis.ResizeObserver
   beforeEach(() => {
     FakeObserver.last = undefined
+    FakeObserver.made = []
     globalThis.ResizeObserver = FakeObserver as unknown as typeof ResizeObserver
   })
   afterEach(() => {
@@ -463,5 +466,108 @@ describe('windowed list measured by the resize observer', () => {
       read.mockRestore()
       w.unmount()
     }
+  })
+  it('reads where the list sits in its scroller once, and again after something around it changed size', async () => {
+    // scroller > wrapper > [header, list]: the header's height is the list's top in the scroller
+    const scroller = fakeScroller(300)
+    const wrapper = document.createElement('div')
+    scroller.appendChild(wrapper)
+    document.body.appendChild(scroller)
+    let header = 0
+    let reads = 0
+    const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('windowed-list')) return 0
+      reads++
+      return header
+    })
+    const items = Array.from({ length: 500 }, (_, i) => ({ id: `r${i}` }))
+    const Host = defineComponent({
+      setup: () => () => h(windowedList, { items, estimate: 100, overscan: 0, scroller: () => scroller }, { default: ({ item }: { item: { id: string } }) => h('p', { class: 'item', 'data-id': item.id }) }),
+    })
+    const w = mount(Host, { attachTo: wrapper })
+    try {
+      await nextTick()
+      const first = () => w.find('.item').attributes('data-id')
+      const scrollTo = async (top: number) => {
+        scroller.scrollTop = top
+        scroller.dispatchEvent(new Event('scroll'))
+        await nextTick()
+      }
+      const around = FakeObserver.made.find((o) => o.watched.has(wrapper))!
+      expect(around).toBeDefined()
+      reads = 0
+      for (const top of [1000, 2000, 3000]) await scrollTo(top)
+      expect(reads).toBeLessThanOrEqual(1)
+      expect(first()).toBe('r30')
+
+      // a 500 px header appears above the list: the next scroll places the rows 500 px higher
+      header = 500
+      around.resize(800)
+      await scrollTo(3000)
+      expect(first()).toBe('r25')
+      reads = 0
+      await scrollTo(3100)
+      expect(reads).toBe(0)
+      expect(first()).toBe('r26')
+    } finally {
+      offsetTop.mockRestore()
+      w.unmount()
+      scroller.remove()
+    }
+  })
+
+  it('guesses the unmeasured rows at the mean of the heights as last reported, a row measured again counted once', async () => {
+    const scroller = fakeScroller(300)
+    const w = mountList(10, scroller)
+    await nextTick()
+    const observer = FakeObserver.last!
+    const shownCount = () => w.findAll('.item').length
+    const pads = () => w.findAll('.windowed-list__pad').map((p) => (p.element as HTMLElement).style.height)
+    observer.resize(80)
+    await nextFrame()
+    // the same rows (and any mounted since) now measure 50: the rest are guessed at 50, not at a mix with 80
+    observer.resize(50)
+    await nextFrame()
+    expect(pads()).toEqual(['0px', (10 - shownCount()) * 50 + 'px'])
+    w.unmount()
+  })
+
+  it('keeps the measured heights of the rows listed before when a page is appended, and looks up the new rows', async () => {
+    const scroller = fakeScroller(300)
+    const items = ref(Array.from({ length: 10 }, (_, i) => ({ id: `r${i}` })))
+    const Host = defineComponent({
+      setup: () => () => h(windowedList, { items: items.value, estimate: 100, overscan: 100, scroller: () => scroller }, { default: ({ item }: { item: { id: string } }) => h('p', { class: 'item', 'data-id': item.id }) }),
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await nextTick()
+    const observer = FakeObserver.last!
+    const pads = () => w.findAll('.windowed-list__pad').map((p) => (p.element as HTMLElement).style.height)
+    // the rows shown measure 50 px; the others are guessed at that mean
+    observer.resize(50)
+    await nextFrame()
+    expect(pads()).toEqual(['0px', (10 - 9) * 50 + 'px'])
+
+    // a page appended: 10 more rows, guessed at 50 too
+    items.value = [...items.value, ...Array.from({ length: 10 }, (_, i) => ({ id: `r${10 + i}` }))]
+    await nextFrame()
+    expect(pads()).toEqual(['0px', (20 - 9) * 50 + 'px'])
+
+    // rows further down measure 150 px: the unmeasured are now guessed at more than 50
+    scroller.scrollTop = 700
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    observer.resize(150)
+    await nextFrame()
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextFrame()
+
+    // a list whose first row is the same but whose rows after it are others is looked up anew:
+    // r1..r8's 50 px are not carried over to the rows now at their places, which are guessed
+    // taller (about 90 px), so fewer of them meet the 400 px of view and margin
+    items.value = [items.value[0], ...Array.from({ length: 19 }, (_, i) => ({ id: `x${i}` }))]
+    await nextTick()
+    expect(w.findAll('.item').map((p) => p.attributes('data-id'))).toEqual(['r0', 'x0', 'x1', 'x2', 'x3'])
+    w.unmount()
   })
 })

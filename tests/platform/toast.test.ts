@@ -49,6 +49,40 @@ describe('showLoading before the toasts have loaded', () => {
   })
 })
 
+describe('showLoading draws the indicator only for a wait that lasts', () => {
+  const visibleLoading = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].filter((t) => t.style.display !== 'none')
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it.each([
+    // an answer within the delay: nothing drawn at any time, though the wait is known at once
+    { name: 'a fast answer', mask: false, answerAfter: 50, drawnBefore: false, drawnAtAll: false },
+    // a slow answer: drawn once the delay has passed, gone with the answer
+    { name: 'a slow answer', mask: false, answerAfter: 450, drawnBefore: false, drawnAtAll: true },
+    // taps held off the screen: drawn (and taps held) at once
+    { name: 'a wait that holds taps', mask: true, answerAfter: 50, drawnBefore: true, drawnAtAll: true },
+  ])('$name', async ({ mask, answerAfter, drawnBefore, drawnAtAll }) => {
+    const ui = await import('@/platform/ui')
+    await import('@/platform/uiToasts')
+    let drawn = false
+    ui.showLoading({ title: '加载中', mask })
+    expect(ui.isLoadingShown()).toBe(true)
+    expect(document.documentElement.dataset.loading).toBe('open')
+    await settle()
+    expect(visibleLoading().length > 0).toBe(drawnBefore)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(mask)
+    for (let t = 20; t < answerAfter; t += 20) {
+      await wait(20)
+      drawn ||= visibleLoading().length > 0
+    }
+    ui.hideLoading()
+    expect(drawn || drawnBefore).toBe(drawnAtAll)
+    expect(document.documentElement.dataset.loading).toBeUndefined()
+    await wait(ui.LOADING_DELAY + 50)
+    expect(visibleLoading()).toHaveLength(0)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+})
+
 describe('text toasts are kept and shown again', () => {
   const all = () => [...document.querySelectorAll<HTMLElement>('.app-toast')]
   const shown = () => all().filter((t) => t.style.display !== 'none')
