@@ -4,7 +4,7 @@
 // actions of a replenishment. It sits on the scan engine (resolution, gates, count controls
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent, markRaw, toRaw } from 'vue'
 import {
   hideLoading,
   navigateTo,
@@ -409,9 +409,11 @@ export const stockOutmixin = defineComponent({
 
     filterList(): void {
       const key = this.keywords
-      if (this.current === 0) this.filterSelectedItem = replenishSearch(0, this.selectedItem1, key)
-      else if (this.current === 1) this.filterTrickPacket = replenishSearch(1, this.trickPacke, key)
-      else this.filterproduct = replenishSearch(2, this.list, key)
+      // searched as plain rows: a scan refilters all lines, and walking them through the reactive
+      // wrappers costs a wrapper lookup per line; the view's rows are wrapped again when read
+      if (this.current === 0) this.filterSelectedItem = replenishSearch(0, toRaw(this.selectedItem1), key)
+      else if (this.current === 1) this.filterTrickPacket = replenishSearch(1, toRaw(this.trickPacke), key)
+      else this.filterproduct = replenishSearch(2, toRaw(this.list), key)
     },
     searchClick(): void {
       this.filterList()
