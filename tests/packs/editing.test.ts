@@ -10,6 +10,7 @@ import {
   pickerCount,
   pickedRows,
   shownLines,
+  createSlotKeys,
 } from '@/common/records/packEditing'
 
 type Row = Record<string, any>
@@ -92,6 +93,42 @@ describe('search window', () => {
     expect(shownLines(list, '', 3)).toHaveLength(25)
     expect(shownLines(list, 'LCP', 1).map((l) => l.goodsName)).toEqual(['钢板3'])
     expect(shownLines(list, 'lcp', 1)).toHaveLength(0)
+  })
+})
+
+describe('keys of the shown lines', () => {
+  const rows = Array.from({ length: 12 }, (_, i) => ({ n: i }))
+  const pick = (...at: number[]) => at.map((i) => rows[i]!)
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i)
+
+  it.each([
+    // a line from below the window merges to the top: it takes the pushed-out line's key, the rest keep theirs
+    { name: 'a line brought to the top', before: range(0, 10), after: [11, ...range(0, 9)], reused: [[11, 9]] },
+    { name: 'the top line merged again', before: range(0, 10), after: range(0, 10), reused: [] },
+    { name: 'a line deleted, the next one coming into view', before: range(0, 10), after: [0, 1, 3, 4, 5, 6, 7, 8, 9, 10], reused: [[10, 2]] },
+    { name: 'a wholly new window (search)', before: range(0, 3), after: [5, 6, 7], reused: [[5, 0], [6, 1], [7, 2]] },
+  ])('$name', ({ before, after, reused }) => {
+    const keysOf = createSlotKeys()
+    const first = keysOf(pick(...before))
+    const keyOfBefore = new Map(before.map((n, i) => [n, first[i]]))
+    const next = keysOf(pick(...after))
+    expect(new Set(next).size).toBe(next.length)
+    const byLine = new Map(after.map((n, i) => [n, next[i]]))
+    for (const n of after) if (keyOfBefore.has(n)) expect(byLine.get(n), `line ${n} keeps its key`).toBe(keyOfBefore.get(n))
+    for (const [n, from] of reused) expect(byLine.get(n), `line ${n} takes line ${from}'s key`).toBe(keyOfBefore.get(from))
+    // asked again for the same window, nothing moves
+    expect(keysOf(pick(...after))).toEqual(next)
+  })
+
+  it('gives fresh keys when the window grows, and never one key twice, even to a line shown twice', () => {
+    const keysOf = createSlotKeys()
+    const ten = keysOf(pick(...range(0, 10)))
+    const twelve = keysOf(pick(...range(0, 12)))
+    expect(twelve.slice(0, 10)).toEqual(ten)
+    expect(new Set(twelve).size).toBe(twelve.length)
+    const twice = keysOf(pick(0, 1, 0))
+    expect(new Set(twice).size).toBe(3)
+    expect(twice.slice(0, 2)).toEqual(ten.slice(0, 2))
   })
 })
 

@@ -109,6 +109,32 @@ export function shownLines(list: readonly Row[], keywords: string, currentPage: 
   return through.slice(0, currentPage * pageSize)
 }
 
+/**
+ * Keys for the shown lines: a line keeps its key while it stays shown, and a line coming into
+ * view takes the key of one that left it. So when a scan brings a line from further down to the
+ * top, the card of the line pushed out of the window is moved and given the new line, rather than
+ * one card unmounted and a whole new one built. Keys stay unique, in list order.
+ */
+export function createSlotKeys(): (shown: readonly Row[]) => number[] {
+  let held = new Map<Row, number>()
+  let seq = 0
+  return (shown) => {
+    const keep = new Set(shown)
+    const free: number[] = []
+    for (const [line, slot] of held) if (!keep.has(line)) free.push(slot)
+    free.reverse()
+    const next = new Map<Row, number>()
+    const keys = shown.map((line) => {
+      let slot = next.has(line) ? undefined : held.get(line)
+      if (slot === undefined) slot = free.pop() ?? ++seq
+      if (!next.has(line)) next.set(line, slot)
+      return slot
+    })
+    held = next
+    return keys
+  }
+}
+
 /** A loaded line as the editor holds it. */
 export function loadedLine(line: Row, nextId: () => number = newIdTest): Row {
   const day = (v: unknown) => heldDate(v) || null
