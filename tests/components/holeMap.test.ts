@@ -262,7 +262,9 @@ describe('newIndex overlay', () => {
 
     const rects = wrapper.findAll('.hole-map__hole')
     expect(rects).toHaveLength(3)
-    expect(rects[0].attributes('style')).toContain('left: 0px')
+    expect(rects[0].attributes('style')).toContain('margin-left:0px')
+    // each hole's box is placed by margins in the layer's one cell
+    expect(rects[1].attributes('style')).toBe('width:10px;height:20px;margin-left:20px;margin-top:0px;')
     expect(rects[0].classes()).toEqual(['hole-map__hole', 'hole-mark--present'])
     expect(rects[2].classes()).toEqual(['hole-map__hole'])
 

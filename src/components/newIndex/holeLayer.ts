@@ -4,7 +4,7 @@
 // pass, so a tap touches one element and a select-all only the holes it marks.
 import { computed, effect, effectScope, type ReactiveEffectRunner } from 'vue'
 import type { Hole } from '@/common/records/holeMap'
-import { holeMarkClasses, writePointStyle } from './holeOverlay'
+import { holeBoxStyle, holeMarkClasses, holeRect, writePointStyle } from './holeOverlay'
 
 export const HOLE_CLASS = 'hole-map__hole'
 
@@ -76,7 +76,8 @@ export function drawHoles(layer: HTMLElement, holes: readonly Hole[], options: (
     holes.forEach((hole, index) => {
       const el = doc.createElement('div')
       el.dataset.hole = String(index)
-      el.setAttribute('style', writePointStyle(hole))
+      writePointStyle(hole)
+      el.setAttribute('style', holeBoxStyle(holeRect(hole)))
       const runner: ReactiveEffectRunner = effect(
         () => {
           const cls = holeClassName(hole, shared.value)

@@ -24,6 +24,14 @@ export function pointStyle(rect: HoleRect): string {
   return `width: ${rect.width}px; height: ${rect.height}px; left: ${rect.left}px; top: ${rect.top}px;`
 }
 
+/**
+ * The rectangle as the hole element's own style: the holes share one grid
+ * cell and are offset by margins, so they paint as one layer, not one each.
+ */
+export function holeBoxStyle(rect: HoleRect): string {
+  return `width:${rect.width}px;height:${rect.height}px;margin-left:${rect.left}px;margin-top:${rect.top}px;`
+}
+
 /** Writes the hole's rectangle into it and returns it. */
 export function writePointStyle(hole: Hole): string {
   const style = pointStyle(holeRect(hole))
@@ -126,8 +134,12 @@ export function markStyleSheet(): string {
 const SHEET_ID = 'hole-map-marks'
 const BASE_SHEET_ID = 'hole-map-holes'
 
-/** The hole box itself; its elements are drawn outside the overlay's template. */
-export const HOLE_BASE_RULE = '.hole-map__hole{position:absolute;box-sizing:border-box;}'
+/**
+ * The hole box itself; its elements are drawn outside the overlay's template.
+ * Every hole sits in the layer's one grid cell, placed by its margins: not
+ * positioned, so the holes paint and hit-test in the layer's own pass.
+ */
+export const HOLE_BASE_RULE = '.hole-map__hole{grid-area:1/1;justify-self:start;align-self:start;box-sizing:border-box;}'
 
 function installSheet(doc: Document, id: string, css: string): void {
   if (doc.getElementById(id)) return
