@@ -82,3 +82,52 @@ describe('dealerOrderCard buttons of a recycled card', () => {
     expect(w.emitted('open')).toBeUndefined()
   })
 })
+
+describe('dealerOrderCard recycled for another order', () => {
+  // two orders far apart: every optional line, tag and icon of one is missing from the other
+  const full: DealerOrder = {
+    ...order,
+    id: 'o7',
+    code: 'C7',
+    turnOrderCode: 'T7',
+    orderSource: 1,
+    orderType: 2,
+    orderTypeStr: '分销订单',
+    status: 6,
+    isRushOrder: true,
+    rushMatterStr: '加急',
+    joinOrderId: 'j7',
+    tipsInfoShow: true,
+    tipsInfo: '请尽快处理',
+    reAuditRejectReason: '资料不全',
+    rejectReceivingOrderReason: '库存不足',
+    agencyName: '第一医院',
+    orderSurgicalSite: '左膝',
+  } as DealerOrder
+  const plain: DealerOrder = { ...order, id: 'o8', code: 'C8', orderSource: 0, orderType: 1, status: 3 } as DealerOrder
+  const pushed: DealerOrder = { ...order, id: 'o9', status: 3, orderSource: 1, orderType: 2, pushTipsInfo: '已推送上游' } as DealerOrder
+  const direct: DealerOrder = { ...full, id: 'o10', orderType: 1 } as DealerOrder
+  const orders: Record<string, DealerOrder> = { full, plain, pushed, direct }
+  const drawn = (el: Element) => el.outerHTML.replace(/<!--.*?-->/g, '')
+
+  // a recycled card must draw exactly what a new card of its new order draws
+  it.each<[string, string, string, string]>([
+    ['dealer', 'list', 'full', 'plain'],
+    ['dealer', 'list', 'plain', 'full'],
+    ['dealer', 'component', 'plain', 'direct'],
+    ['dealer', 'component', 'direct', 'plain'],
+    ['salesman', 'list', 'plain', 'direct'],
+    ['salesman', 'list', 'pushed', 'plain'],
+    ['salesman', 'list', 'plain', 'pushed'],
+    ['upstream', 'list', 'full', 'plain'],
+    ['upstream', 'list', 'plain', 'full'],
+    ['mine', 'list', 'plain', 'direct'],
+  ])('%s card on a %s host: the %s order, then the %s one', async (kind, host, firstName, nextName) => {
+    const [first, next] = [orders[firstName], orders[nextName]]
+    const recycled = mount(DealerOrderCard, { props: { order: first, kind: kind as never, host: host as never } })
+    await recycled.setProps({ order: next })
+    const fresh = mount(DealerOrderCard, { props: { order: next, kind: kind as never, host: host as never } })
+    expect(drawn(recycled.element)).toBe(drawn(fresh.element))
+    expect(recycled.text()).toContain('订单号：' + next.code)
+  })
+})
