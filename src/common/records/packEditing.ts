@@ -1,5 +1,6 @@
 // The pack editor's lines: merging added goods into the lines, the quantity rules of the
 // editor and of its goods picker, the load and scan shapes of a line, and the save body.
+import { assignSlots } from '../slotKeys'
 import type { BaseFile } from './baseFile'
 import { countValue, heldDate, travelDate } from './goods'
 import { deriveDates } from '../barcodeDates'
@@ -119,19 +120,9 @@ export function createSlotKeys(): (shown: readonly Row[]) => number[] {
   let held = new Map<Row, number>()
   let seq = 0
   return (shown) => {
-    const keep = new Set(shown)
-    const free: number[] = []
-    for (const [line, slot] of held) if (!keep.has(line)) free.push(slot)
-    free.reverse()
-    const next = new Map<Row, number>()
-    const keys = shown.map((line) => {
-      let slot = next.has(line) ? undefined : held.get(line)
-      if (slot === undefined) slot = free.pop() ?? ++seq
-      if (!next.has(line)) next.set(line, slot)
-      return slot
-    })
-    held = next
-    return keys
+    const { slotAt, slots } = assignSlots(shown, held, [], () => ++seq)
+    held = slots
+    return slotAt
   }
 }
 
