@@ -3,7 +3,7 @@
 // a selected unit through their `active` flag.
 import { toRaw } from 'vue'
 import type { HoleMap } from './holeMap'
-import { flipHole, holeIndex, holesOf, markHole, sameHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './boardRecognition'
+import { flipHole, holeIndex, markHole, sameHole, shownUnits, type BoardUnit, type RecognitionGoodsRow } from './boardRecognition'
 
 type Key = BoardUnit['key']
 
@@ -211,7 +211,7 @@ export function confirmSelected(sel: BoardSelection, rows: readonly RecognitionG
         unit.useStatus = flag ? 1 : 2
         unit.isIdent = flag
         row.checkedNum += flag ? 1 : -1
-        markHoleState(map, unit.key, unit.useStatus)
+        markHole(map, unit.key, unit.useStatus)
       }
       flipHole(map, unit.key)
     }
@@ -232,15 +232,9 @@ export function markSelected(sel: BoardSelection, rows: readonly RecognitionGood
       const key = toRaw(units[i]).key
       if (!keys.has(key)) continue
       row.list[i].useStatus = state
-      for (const hole of holesOf(map, key)) {
-        hole.active = !toRaw(hole).active
-        hole.holdStatus = state
-      }
+      flipHole(map, key)
+      markHole(map, key, state)
     }
   }
   emptySelection(sel)
-}
-
-function markHoleState(map: HoleMap | null, key: Key, state: number): void {
-  markHole(map, key, state)
 }
