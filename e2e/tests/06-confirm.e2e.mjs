@@ -119,7 +119,7 @@ export default [
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
       })
       await page.waitForFunction(
-        (value) => [...document.querySelectorAll('[data-date="manufactureDate"] input')].some((i) => i.value === value),
+        (value) => [...document.querySelectorAll('[data-date="manufactureDate"] .gdi-pick')].some((i) => i.textContent.trim() === value),
         yesterday,
       )
 
