@@ -13,6 +13,8 @@ import {
   MAX_GOODS_COUNT,
   MAX_TOOL_COUNT,
   normaliseOutboundCount,
+  sumField,
+  type SumOf,
   travelDate,
   type DealerOrderNailbox,
   type GoodsLineLike,
@@ -260,11 +262,12 @@ export function keepWrittenToolCounts(groups: readonly Row[]): void {
   for (const g of groups) g.toolCount = groupToolCount(g, true)
 }
 
+/** The figures above the tabs; a screen passes its live sum (see `createLiveSums`). */
 export function outboundCounters(
   tabs: { boxes: readonly Row[]; packs: readonly Row[]; goods: readonly Row[]; groups: readonly Row[]; tools: readonly Row[] },
   zeroGroupCountFallsBack = false,
+  sum: SumOf = sumField,
 ): OutboundCounters {
-  const sum = (rows: readonly Row[], key: string) => rows.reduce((n, r) => n + countValue(r[key]), 0)
   const looseGoods = sum(tabs.goods, 'count')
   const boxGoods = sum(tabs.boxes, 'goodsCount')
   const looseTools = sum(tabs.tools, 'count')

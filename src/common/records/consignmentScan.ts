@@ -1,7 +1,7 @@
 // The goods, box and pack lines of the consignment scan screens (delivery, consumption and
 // return): lines as loaded, the bodies of the line calls and of the closing actions, the
 // count bound, the stock gates of scanned boxes and packs, the totals and the confirm checks.
-import { countValue, heldDate, travelDate } from './goods'
+import { countValue, heldDate, sumField, travelDate, type SumOf } from './goods'
 import { MAX_GOODS_COUNT } from './orderLines'
 import { coverEntry, createEntry, replenishCount, stockOutProblem, updateEntry, type DateFlags, type Row } from './replenishment'
 import { NAILBOX_RESTOCK_ROUTE, PACK_RESTOCK_ROUTE, type GateOutcome } from '../outbound/gates'
@@ -31,7 +31,7 @@ export function scanLineCount(value: unknown, _level?: unknown, usable?: unknown
 // ---- lines as loaded ----
 
 const sourceOf = (row: Row) => ({ id: row.goodsSourceId ?? null, name: row.goodsSource ?? null, code: row.goodsSourceCode ?? null })
-const sum = (rows: unknown, key: string): number => (Array.isArray(rows) ? rows.reduce((n: number, r: Row) => n + countValue(r?.[key]), 0) : 0)
+const sum = (rows: unknown, key: string, sumOf: SumOf = sumField): number => (Array.isArray(rows) ? sumOf(rows, key) : 0)
 
 export function loadedDeliveryGoods(line: Row): Row {
   return {
@@ -211,12 +211,13 @@ export interface ScanFigures {
   outTotal: number
 }
 
-export function scanFigures(goods: readonly Row[], boxes: readonly Row[], packs: readonly Row[]): ScanFigures {
-  const g = sum(goods, 'count')
-  const boxGoods = sum(boxes, 'goodsCount')
-  const packGoods = sum(packs, 'goodsCount')
-  const boxOut = sum(boxes, 'receiveCount')
-  const packOut = packs.reduce((n, p) => n + (Array.isArray(p.details) ? sum(p.details, 'receiveCount') : countValue(p.receiveCount)), 0)
+/** The scan screens' figures; a screen passes its live sum (see `createLiveSums`). */
+export function scanFigures(goods: readonly Row[], boxes: readonly Row[], packs: readonly Row[], sumOf: SumOf = sumField): ScanFigures {
+  const g = sum(goods, 'count', sumOf)
+  const boxGoods = sum(boxes, 'goodsCount', sumOf)
+  const packGoods = sum(packs, 'goodsCount', sumOf)
+  const boxOut = sum(boxes, 'receiveCount', sumOf)
+  const packOut = packs.reduce((n, p) => n + (Array.isArray(p.details) ? sum(p.details, 'receiveCount', sumOf) : countValue(p.receiveCount)), 0)
   return { goods: g, boxGoods, packGoods, total: g + boxGoods + packGoods, boxOut, packOut, outTotal: boxOut + packOut + g }
 }
 

@@ -162,6 +162,15 @@ export function countValue(value: unknown): number {
   return 0
 }
 
+/** The total of one count field over rows, each value read by `countValue` (a missing row counts 0). */
+export type SumOf = (rows: readonly unknown[], key: string) => number
+
+export const sumField: SumOf = (rows, key) => {
+  let n = 0
+  for (const row of rows) n += countValue((row as Record<string, unknown> | null | undefined)?.[key])
+  return n
+}
+
 /** A level or code that may come as a number or as its text ("2" and 2 alike); empty matches nothing. */
 export function numberIs(value: unknown, expected: number): boolean {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return false

@@ -1,7 +1,7 @@
 // The lines of a replenishment order and the rules around them: the goods identity with its
 // source, the count bounds by warehouse level, the entries of the line calls, the checks of
 // the stock-out, the stock-out figures, the ten detail totals, the detail's steps and bar.
-import { countValue, heldDate, lineIdentity, travelDate, type GoodsLineLike } from './goods'
+import { countValue, heldDate, lineIdentity, sumField, travelDate, type GoodsLineLike, type SumOf } from './goods'
 import { MAX_GOODS_COUNT } from './orderLines'
 import { buttonsFor, type ReplenishmentOrder, type ShownButton } from './consignment'
 
@@ -215,8 +215,8 @@ export interface StockOutFigures {
   packGoodsTotal: number
 }
 
-export function stockOutFigures(goods: readonly Row[], boxes: readonly Row[], packs: readonly Row[]): StockOutFigures {
-  const sum = (rows: readonly Row[], key: string) => rows.reduce((n, r) => n + countValue(r[key]), 0)
+/** The stock-out's figures; the screen passes its live sum (see `createLiveSums`). */
+export function stockOutFigures(goods: readonly Row[], boxes: readonly Row[], packs: readonly Row[], sum: SumOf = sumField): StockOutFigures {
   const scatteredGoodsNum = sum(goods, 'count')
   const nailboxGoodsTotal = sum(boxes, 'goodsCount')
   const outboundProductTotal = scatteredGoodsNum + nailboxGoodsTotal + sum(packs, 'goodsCount')
@@ -294,7 +294,7 @@ export function replenishTotals(order: LinesHolder): ReplenishTotals {
   const goods = order.goodsList ?? []
   const packs = order.packageList ?? []
   const boxes = order.nailboxList ?? []
-  const sum = (rows: readonly Row[], key: string) => rows.reduce((n, r) => n + countValue(r[key]), 0)
+  const sum = sumField
   const packDetails = packs.flatMap(detailsOf)
   const boxGoods = boxes.flatMap(boardGoodsOf)
   const boardsOut = (box: Row) => sum(boardsOf(box), 'outCount')

@@ -2,7 +2,8 @@
 // search and counters, the item lines (create, count, delete), the confirmation, submission,
 // review and rejection, the warehouse and flow choice and the review photos. A variant record
 // (./variants) says what differs; the page files pick their record by `variantName`.
-import { defineComponent, reactive, toRaw } from 'vue'
+import { defineComponent, markRaw, reactive, toRaw } from 'vue'
+import { createLiveSums } from '@/common/liveSums'
 import {
   hideLoading,
   navigateTo,
@@ -96,6 +97,8 @@ export const outboundBase = defineComponent({
   mixins: [AuthoritysMinix, scancodeOutboundMixins, printTemplateMixins],
   data() {
     return {
+      /** The figures' sums, live without a link to every line. */
+      liveSums: markRaw(createLiveSums()),
       variantName: 'outbound',
       id: '' as string,
       orderStatus: '' as string,
@@ -199,7 +202,8 @@ export const outboundBase = defineComponent({
       return TAB_EMPTY_TEXTS[this.current] ?? ''
     },
     counters() {
-      return outboundCounters({ boxes: this.selectedItem1, packs: this.trickPacke, goods: this.list, groups: this.toolBox, tools: this.looseTool }, this.isInspection)
+      const tabs = { boxes: this.selectedItem1, packs: this.trickPacke, goods: this.list, groups: this.toolBox, tools: this.looseTool }
+      return this.liveSums.pass((sum) => outboundCounters(tabs, this.isInspection, sum))
     },
     header(): Array<{ heading?: string; cells: Array<{ label: string; value: string }> }> {
       const c = this.counters
