@@ -14,18 +14,17 @@ export interface LiveSums {
    * field of one of its rows does. Rows the pass no longer sums stop being watched.
    */
   pass<T>(figures: (sum: SumOf) => T): T
-  /** Ends every watch (the screen's own end ends them as well). */
-  stop(): void
 }
 
 interface FieldWatch {
   raw: object
+  key: string
   stop: () => void
   /** The last pass that summed this row's field. */
   pass: number
 }
 
-/** Create it while the screen is set up (data or created), so that its watches end with the screen. */
+/** Create it while the screen is set up (data or created): its watches end with the screen. */
 export function createLiveSums(): LiveSums {
   const scope = effectScope()
   const stale = ref(0)
@@ -45,7 +44,7 @@ export function createLiveSums(): LiveSums {
         { flush: 'sync' },
       ),
     )!
-    return { raw, stop, pass: passNo }
+    return { raw, key, stop, pass: passNo }
   }
 
   return {
@@ -86,17 +85,11 @@ export function createLiveSums(): LiveSums {
           watches = watches.filter((w) => {
             if (w.pass === now) return true
             w.stop()
-            const held = (w.raw as Record<symbol, Record<string, FieldWatch>>)[mark]
-            for (const key of Object.keys(held)) if (held[key] === w) delete held[key]
+            delete (w.raw as Record<symbol, Record<string, FieldWatch>>)[mark][w.key]
             return false
           })
         }
       }
-    },
-    stop() {
-      scope.stop()
-      for (const w of watches) delete (w.raw as Record<symbol, unknown>)[mark]
-      watches = []
     },
   }
 }
