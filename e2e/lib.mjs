@@ -152,6 +152,18 @@ export async function waitForRoute(page, route, timeout = 10000) {
   )
 }
 
+/** Waits until the camera screen's live preview plays: a snapshot taken before it fails and changes nothing. */
+export async function waitForLivePreview(page, route = 'pages/order/liveCamera/liveCamera', timeout = 15000) {
+  await page.waitForFunction(
+    (r) => {
+      const v = document.querySelector(`.page-frame[data-route="${r}"] video`)
+      return !!v && !v.paused && v.readyState >= 2 && v.videoWidth > 0
+    },
+    route,
+    { timeout },
+  )
+}
+
 /** App storage as the app wrote it (keys without the storage prefix). */
 export async function appStorage(page) {
   return page.evaluate(() => {

@@ -3,7 +3,7 @@
 // imginfo (or nothing when left by back), and a held voice recording becomes
 // an mp3 uploaded as form field "file".
 import assert from 'node:assert/strict'
-import { ANDROID_UA, IPHONE_UA, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, IPHONE_UA, phoneContext, topRoute, waitForLivePreview, waitForRoute } from '../lib.mjs'
 
 const CAMERA = 'pages/order/liveCamera/liveCamera'
 const CAMERA_HOST = 'pages/harness/cameraHost'
@@ -23,14 +23,7 @@ async function openCamera(page) {
   await page.getByText('打开相机', { exact: true }).click()
   await waitForRoute(page, CAMERA)
   const frame = page.locator(`.page-frame[data-route="${CAMERA}"]`)
-  await page.waitForFunction(
-    (route) => {
-      const v = document.querySelector(`.page-frame[data-route="${route}"] video`)
-      return !!v && !v.paused && v.readyState >= 2 && v.videoWidth > 0
-    },
-    CAMERA,
-    { timeout: 15000 },
-  )
+  await waitForLivePreview(page, CAMERA)
   return frame
 }
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, phoneContext, waitForLivePreview, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -204,6 +204,7 @@ export default [
       await m.locator('[data-action="add-material"]').click()
       await waitForRoute(page, 'pages/order/liveCamera/liveCamera')
       const cam = frameOf(page, 'pages/order/liveCamera/liveCamera')
+      await waitForLivePreview(page)
       await cam.locator('.live-camera__btn--snapshot').click()
       await cam.locator('.live-camera__btn--ok').waitFor()
       await page.waitForFunction(() => {
