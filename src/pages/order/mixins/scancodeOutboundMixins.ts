@@ -2,11 +2,12 @@
 // code, applies the stock gates of boxes and packs, joins two-part goods codes, hands goods
 // candidates and tool groups to the host, and holds the count controls of goods lines with
 // their per-line quiet-period save. The host provides the lists and the add operations.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { navigateTo, showToast } from '@/platform'
 import { useStore } from '@/store'
 import { getBarCodeGoods, type ScanAggregateResult, type ScanRequest } from '@/common/barcode'
 import { createLineSaveQueue, lineSaveQueueMixin, type LineSaveQueue } from '@/common/lineSaveQueue'
+import { createLiveSums } from '@/common/liveSums'
 import { getFunctionList, saveOrderNodeRemark } from '@/common/orderItems'
 import { countValue, MAX_GOODS_COUNT } from '@/common/records'
 import { filterSameproduct, freshIdTest, isBlankOrZero, rowKeyOf, type Row } from '@/common/outbound/lines'
@@ -57,6 +58,8 @@ export const scancodeOutboundMixins = defineComponent({
       allList: [] as Row[],
       showSelect: false,
       timmerFd: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** The sums of the host's figures above its tabs, live without a link to every line. */
+      liveSums: markRaw(createLiveSums()),
     }
   },
   created() {

@@ -2,8 +2,7 @@
 // search and counters, the item lines (create, count, delete), the confirmation, submission,
 // review and rejection, the warehouse and flow choice and the review photos. A variant record
 // (./variants) says what differs; the page files pick their record by `variantName`.
-import { defineComponent, markRaw, reactive, toRaw } from 'vue'
-import { createLiveSums } from '@/common/liveSums'
+import { defineComponent, reactive, toRaw } from 'vue'
 import {
   hideLoading,
   navigateTo,
@@ -97,8 +96,6 @@ export const outboundBase = defineComponent({
   mixins: [AuthoritysMinix, scancodeOutboundMixins, printTemplateMixins],
   data() {
     return {
-      /** The figures' sums, live without a link to every line. */
-      liveSums: markRaw(createLiveSums()),
       variantName: 'outbound',
       id: '' as string,
       orderStatus: '' as string,
