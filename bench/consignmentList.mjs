@@ -3,6 +3,7 @@
 // frame over 50 ms while scrolling through them. Prints the figures; a miss never fails the
 // run. BENCH_SKIP_BUILD=1 reuses dist-demo.
 import { printProfile, startProfile } from './profile.mjs'
+import { scrollFrames, scrollFramesLine, stopFrames, watchFrames } from './scrollFrames.mjs'
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -113,45 +114,19 @@ await list.locator('input[type="search"]').fill('BENCH')
 const first = drawAfterAnswer(LIST, 10, 'none')
 await list.locator('input[type="search"]').press('Enter')
 const pageTimes = [await first]
-const watchFrames = () =>
-  page.evaluate(() => {
-    window.__frames = []
-    let last = performance.now()
-    const tick = (t) => {
-      window.__frames.push(t - last)
-      last = t
-      if (window.__watchFrames) requestAnimationFrame(tick)
-    }
-    window.__watchFrames = true
-    requestAnimationFrame(tick)
-  })
-const stopFrames = () =>
-  page.evaluate(() => {
-    window.__watchFrames = false
-    return window.__frames.slice(1)
-  })
 
 // BENCH_PROFILE_SCROLL=1 profiles only the scrolling
 const scrollOnly = process.env.BENCH_PROFILE_SCROLL === '1'
 if (!scrollOnly) await startProfile(cdp)
-await watchFrames()
+await watchFrames(page)
 for (let shown = 20; shown <= ORDERS; shown += 10) pageTimes.push(await drawAfterAnswer(LIST, shown, 'nextPage'))
-const loadingFrames = await stopFrames()
+const loadingFrames = await stopFrames(page)
 if (!scrollOnly) await printProfile(cdp)
 
 // scrolling through the 500 cards from the top
-await page.evaluate((route) => (document.querySelector(`.page-frame[data-route="${route}"] .cs-list__scroll`).scrollTop = 0), LIST)
 if (scrollOnly) await startProfile(cdp)
-await watchFrames()
-await page.evaluate(async (route) => {
-  const el = document.querySelector(`.page-frame[data-route="${route}"] .cs-list__scroll`)
-  // 40 px a frame over the first 600 frames (about 130 cards), then the rest in bigger steps
-  for (let i = 0; el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
-    el.scrollTop += i < 600 ? 40 : 400
-    await new Promise((ok) => requestAnimationFrame(ok))
-  }
-}, LIST)
-const frames = await stopFrames()
+// 40 px a frame over the first 600 frames (about 130 cards), then the rest in bigger steps
+const frames = await scrollFrames(page, `.page-frame[data-route="${LIST}"] .cs-list__scroll`)
 if (scrollOnly) await printProfile(cdp)
 const cards = Number(await list.locator('.windowed-list').first().getAttribute('data-count'))
 
@@ -165,4 +140,4 @@ const verdict = (ok) => (ok ? 'OK' : 'OVER')
 console.log(`Consignment list, 4x CPU slow-down: ${pageTimes.length} pages of 10 (${cards} cards shown)`)
 console.log(`  page drawn after its answer: median ${median(pageTimes).toFixed(1)} ms, p95 ${p95(pageTimes).toFixed(1)} ms, max ${max(pageTimes).toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms) ${verdict(max(pageTimes) <= PAGE_BUDGET_MS)}`)
 console.log(`  frames while the pages loaded: ${loadingFrames.length}, median ${median(loadingFrames).toFixed(1)} ms, max ${max(loadingFrames).toFixed(1)} ms`)
-console.log(`  frames while scrolling: ${frames.length}, median ${median(frames).toFixed(1)} ms, p95 ${p95(frames).toFixed(1)} ms, max ${max(frames).toFixed(1)} ms, over ${FRAME_BUDGET_MS} ms: ${frames.filter((f) => f > FRAME_BUDGET_MS).length} (budget none) ${verdict(max(frames) <= FRAME_BUDGET_MS)}`)
+console.log(scrollFramesLine(frames, FRAME_BUDGET_MS))

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { demoLogin, markAnswers, pageDrawTimes } from './windowedPages.mjs'
+import { scrollFrames, scrollFramesLine } from './scrollFrames.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDERS = 500
@@ -39,24 +40,12 @@ for (const list of LISTS) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const pageTimes = await pageDrawTimes(page, list.route, list.search, ORDERS)
 
-  await page.evaluate((route) => (document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`).scrollTop = 0), list.route)
-  const frames = await page.evaluate(async (route) => {
-    const el = document.querySelector(`.page-frame[data-route="${route}"] .ol__scroll`)
-    const times = []
-    let last = performance.now()
-    for (let i = 0; el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
-      el.scrollTop += i < 600 ? 40 : 400
-      const t = await new Promise((ok) => requestAnimationFrame(ok))
-      times.push(t - last)
-      last = t
-    }
-    return times.slice(1)
-  }, list.route)
+  const frames = await scrollFrames(page, `.page-frame[data-route="${list.route}"] .ol__scroll`)
   const cards = Number(await frame.locator('.windowed-list').getAttribute('data-count'))
   const mounted = await frame.locator('.do-card').count()
   console.log(`${list.name}, 4x CPU slow-down: ${pageTimes.length} pages of 10 (${cards} cards listed, ${mounted} mounted at the end)`)
   console.log(`  page drawn after its answer: median ${median(pageTimes).toFixed(1)} ms, max ${max(pageTimes).toFixed(1)} ms (budget ${PAGE_BUDGET_MS} ms) ${verdict(max(pageTimes) <= PAGE_BUDGET_MS)}`)
-  console.log(`  frames while scrolling: ${frames.length}, median ${median(frames).toFixed(1)} ms, max ${max(frames).toFixed(1)} ms, over ${FRAME_BUDGET_MS} ms: ${frames.filter((f) => f > FRAME_BUDGET_MS).length} ${verdict(max(frames) <= FRAME_BUDGET_MS)}`)
+  console.log(scrollFramesLine(frames, FRAME_BUDGET_MS))
   await context.close()
 }
 
