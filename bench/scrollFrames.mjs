@@ -1,6 +1,6 @@
 // The frames of a list scrolled through, shared by the benchmarks of the windowed lists: the
 // frames are watched from the page's own animation-frame callbacks, and the list is scrolled
-// 40 px a frame over its first 600 frames, then in bigger steps to its end.
+// 40 px a frame over its first 600 frames, then flung at a phone's top speed to its end.
 
 /**
  * Frame lengths are differences of animation-frame timestamps, which fall on whole 60 Hz
@@ -9,6 +9,13 @@
  * only beyond that slack: the next longer frame reads 66.7 ms.
  */
 export const CLOCK_SLACK_MS = 0.5
+
+/**
+ * The fast part of the scroll: a fling held at its top speed on Android, 8000 px a second
+ * (133 px a 60 Hz frame), where a real fling slows down from it. A fling moves by time, so a
+ * frame that runs long is followed by a longer jump.
+ */
+export const FLING_PX_PER_MS = 8
 
 /** Starts recording every frame's length in the page. */
 export function watchFrames(page) {
@@ -37,13 +44,15 @@ export function stopFrames(page) {
 export async function scrollFrames(page, selector) {
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), selector)
   await watchFrames(page)
-  await page.evaluate(async (sel) => {
+  await page.evaluate(async ({ sel, fling }) => {
     const el = document.querySelector(sel)
+    let last = await new Promise((ok) => requestAnimationFrame(ok))
     for (let i = 0; el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
-      el.scrollTop += i < 600 ? 40 : 400
-      await new Promise((ok) => requestAnimationFrame(ok))
+      const now = await new Promise((ok) => requestAnimationFrame(ok))
+      el.scrollTop += i < 600 ? 40 : Math.round(fling * (now - last))
+      last = now
     }
-  }, selector)
+  }, { sel: selector, fling: FLING_PX_PER_MS })
   return stopFrames(page)
 }
 
