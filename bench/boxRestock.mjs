@@ -2,11 +2,11 @@
 // and lists drawn, from the units' answer) within 800 ms and repaints a map tap within 50 ms; the restock list of 500
 // boxes in pages of 20 draws each page within 100 ms of its answer. Prints the figures; a miss
 // never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startProfile, printProfile, startTrace, printTrace } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OPEN_BUDGET_MS = 800
@@ -15,9 +15,7 @@ const PAGE_BUDGET_MS = 100
 const NAIL = 'pages/warehouseMag/replenishmentDetail'
 const LIST = 'pages/warehouseMag/replenishmentList'
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 // Marks the arrival of each list and units answer (its whole body read), and draws after it

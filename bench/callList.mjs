@@ -3,10 +3,10 @@
 // BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_RUNS sets the runs, BENCH_VERBOSE prints each page,
 // BENCH_PROFILE the functions that took the most time.
 import { printProfile, startProfile } from './profile.mjs'
-import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDERS = 500
@@ -15,9 +15,7 @@ const PAGE_BUDGET_MS = 100
 const HOME = 'pages/home/index'
 const ROUTE = 'pages/order/follow/hospitalCallList'
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const sorted = (v) => [...v].sort((a, b) => a - b)

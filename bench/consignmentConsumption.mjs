@@ -3,18 +3,18 @@
 // rows): comparison answer to map and lists drawn ≤ 300 ms; hole tap and "全选" ≤ 50 ms
 // p95. Confirm screen of 40 boxes, 40 packs and 500 goods lines: plus tap to the bar's
 // totals ≤ 50 ms p95.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const R = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/'
 const CONFIRM = 'pages/consignment/consignmentDeliveryOrder/confirmConsumption'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 

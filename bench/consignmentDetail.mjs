@@ -5,11 +5,11 @@
 // a tab switch (the goods tab of the outbound and of the consumption section) until its rows
 // are drawn ≤ 300 ms. BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_PROFILE=1 prints where the
 // opening spends its time.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder } from '../e2e/lib.mjs'
 import { printProfile, profiling, startProfile } from './profile.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = 5
@@ -17,9 +17,7 @@ const OPEN_BUDGET_MS = 1500
 const TAB_BUDGET_MS = 300
 const DETAIL = 'pages/consignment/consignmentDeliveryOrder/orderDetail'
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const { context, page } = await loginDemo(browser, demo.baseUrl, '13800000001')

@@ -2,10 +2,10 @@
 // orders at a 4x CPU slow-down: 1,000 hospitals of 10 departments drawn within 500 ms of
 // the list answer and one opened by a tap within 100 ms; 1,000 delivery orders drawn
 // within 500 ms of their answer (the rows near the view mounted). Median and worst of 5 runs.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildHarness } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const N = 1000
@@ -14,7 +14,7 @@ const TAP_BUDGET_MS = 100
 const PICKER = '.page-frame[data-route="pages/consignment/replenishmentOrder/chooseHospital"]'
 const SELECTION = '.page-frame[data-route="pages/consignment/replenishmentOrder/selectOutboundOrder"]'
 
-if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildHarness()
 const harness = await serveFolder(join(root, 'dist-harness'))
 const browser = await launchBrowser()
 

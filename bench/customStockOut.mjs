@@ -3,20 +3,18 @@
 // other warehouse's chip, timed from its line answer to the goods tab redrawn with that
 // warehouse's lines and laid out (budget 100 ms; median and worst of 10 switches).
 // BENCH_SKIP_BUILD=1 reuses dist-demo.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SWITCHES = 10
 const BUDGET_MS = 100
 const ROUTE = 'pages/consignment/replenishmentOrder/stockOut/indexCustomized'
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const { context, page } = await loginDemo(browser, demo.baseUrl, '13800000035')

@@ -1,12 +1,12 @@
 // The upstream dealer's list against its budget, at 4x CPU slow-down: 500 upstream orders paged
 // by 10, each page drawn within 100 ms of its answer. Three runs; the budget must hold in each.
 // BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_RUNS sets the runs, BENCH_VERBOSE prints each page.
-import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
 import { demoLogin, markAnswers, pageDrawTimes } from './windowedPages.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDERS = 500
@@ -14,9 +14,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 3
 const PAGE_BUDGET_MS = 100
 const ROUTE = 'pages/order/dealerOrders/index'
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const sorted = (v) => [...v].sort((a, b) => a - b)

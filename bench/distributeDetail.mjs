@@ -2,18 +2,18 @@
 // completed order of 500 goods lines (with boxes, packs and tools) linked to a direct sale of
 // 500 goods lines: from the tap until all seven sections are drawn, the hospital return with
 // the linked order's items counted in, ≤ 2 s.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
+import { buildHarness } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = 5
 const BUDGET_MS = 2000
 const DETAIL = '.page-frame[data-route="pages/order/follow/distributeDetail"]'
 
-if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildHarness()
 const harness = await serveFolder(join(root, 'dist-harness'))
 const browser = await launchBrowser()
 

@@ -1,10 +1,10 @@
 // Draw budget of the goods search at a 4x CPU slow-down: 500 result rows drawn ≤ 500 ms after
 // the search answer has arrived (median of 5 runs; the worst is printed too). Runs on the
 // demo build, logged in as the follow-up staff, on the demo order with 500 hits.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loginDemo, launchBrowser, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = 5
@@ -12,7 +12,7 @@ const ROWS = 500
 const BUDGET_MS = 500
 const SEARCH = 'pages/order/follow/searchGoods'
 
-if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildDemo()
 const app = await serveFolder(join(root, 'dist-demo'))
 const browser = await launchBrowser()
 

@@ -4,18 +4,16 @@
 // bar's totals show the new figures. The sheet's two totals are computed in the
 // same pass. Prints the figures; a miss never fails the run.
 // BENCH_SKIP_BUILD=1 reuses dist-harness.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildHarness } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const BUDGET = 50
 const RUNS = 20
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildHarness()
 const harness = await serveFolder(join(root, 'dist-harness'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser)

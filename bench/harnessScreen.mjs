@@ -1,10 +1,10 @@
 // What the screen budgets measured on the harness share: the harness served
 // and opened on one of its launchers at 4x CPU slow-down, a timer for one act
 // in the page, the percentiles, and the printed budget lines.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildHarness } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -13,9 +13,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
  * waits for `ready` on it, then slows the CPU down 4x.
  */
 export async function openLauncher(launcher, ready) {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
-  }
+  buildHarness()
   const harness = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-harness'))
   const browser = await launchBrowser()
   const context = await phoneContext(browser)

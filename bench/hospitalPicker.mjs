@@ -1,10 +1,10 @@
 // Draw budget of the hospital picker at a 4x CPU slow-down: 1,000 partner
 // hospitals of 10 departments each are grouped and drawn within 500 ms of the
 // list answer, and a tap opens a hospital within 100 ms (median of 5 runs).
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildHarness } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HOSPITALS = 1000
@@ -12,7 +12,7 @@ const DRAW_BUDGET_MS = 500
 const TAP_BUDGET_MS = 100
 const PICKER = '.page-frame[data-route="pages/doctor/chooseHospital"]'
 
-if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildHarness()
 const harness = await serveFolder(join(root, 'dist-harness'))
 const browser = await launchBrowser()
 

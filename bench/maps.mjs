@@ -2,10 +2,10 @@
 // drawing a nail-box hole map of 300 holes, and the answer of a polygon map
 // of 200 positions to a tap (hit test, select events and redraw). Prints the
 // figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-harness.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildHarness } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const BUDGET_MS = 16
@@ -13,9 +13,7 @@ const HOLES = 300
 const POSITIONS = 200
 const RUNS = 15
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildHarness()
 const harness = await serveFolder(join(root, 'dist-harness'))
 const browser = await launchBrowser()
 

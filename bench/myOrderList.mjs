@@ -3,10 +3,10 @@
 // the run. BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_ALL=1 also prints every page time;
 // BENCH_PROFILE=1 prints the functions with the most self time.
 import { printProfile, startProfile } from './profile.mjs'
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDERS = 500
@@ -14,9 +14,7 @@ const PAGE_BUDGET_MS = 100
 const HOME = 'pages/home/index'
 const LIST = 'pages/order/follow/myOrderList'
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })

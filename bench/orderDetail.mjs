@@ -5,10 +5,10 @@
 // stand-in answers them at once, the bench holds the answers back and lets them go together, so their work is
 // measured apart from the stand-in's).
 import assert from 'node:assert/strict'
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildHarness } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = 5
@@ -18,7 +18,7 @@ const LOCKS_BUDGET_MS = 500
 const LOCKS = 80
 const DETAIL = '.page-frame[data-route="pages/order/follow/orderDetailed"]'
 
-if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildHarness()
 const harness = await serveFolder(join(root, 'dist-harness'))
 const browser = await launchBrowser()
 

@@ -2,20 +2,18 @@
 // its prefill (from the navigation to the filled hospital row) on the demo build, and the
 // forms' list sheet drawing 1000 rows and filtering them on the harness's fixture page.
 // Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses the builds.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo, buildHarness } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = 5
 const ROWS = 1000
 const BUDGETS = { form: 500, draw: 400, filter: 100 }
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-  execSync('npx vite build --config harness/vite.config.ts --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
+buildHarness()
 const app = await serveFolder(join(root, 'dist-demo'))
 const harness = await serveFolder(join(root, 'dist-harness'))
 const browser = await launchBrowser()

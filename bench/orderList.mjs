@@ -5,10 +5,10 @@
 // BENCH_ALL=1 also prints every page time and the slow scroll frames.
 import { printProfile, startProfile } from './profile.mjs'
 import { scrollFrames, scrollFramesLine, stopFrames, watchFrames } from './scrollFrames.mjs'
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDERS = 500
@@ -18,9 +18,7 @@ const HOME_BUDGET_MS = 150
 const HOME = 'pages/home/index'
 const LIST = 'pages/order/follow/index'
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })

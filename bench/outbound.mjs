@@ -6,20 +6,18 @@
 // BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_SCANS and BENCH_RATE change the count and slow-down;
 // BENCH_URL opens another screen of the same base; BENCH_DIST serves another build folder;
 // BENCH_PROFILE profiles the scan loop (see ./profile.mjs).
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SCANS = Number(process.env.BENCH_SCANS ?? 500)
 const FRAME_MS = 16
 const DRAW_MS = 1000
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })

@@ -3,11 +3,11 @@
 // its line and is redrawn within 50 ms of the scan's answer; the restock of a 500-line pack
 // builds and sends its submit body within 50 ms of the confirming tap. Prints the figures; a
 // miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { mergedProfiles, printProfile, startProfile, summariseProfile } from './profile.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OPEN_BUDGET_MS = 500
@@ -17,9 +17,7 @@ const EDIT = 'pages/picturePack/editPack'
 const RESTOCK = 'pages/picturePack/addRestockPack'
 const CODE = '(01)06901234567892(17)290101(10)BENCH'
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 // Marks each answer of the lines and of the scan (its body read), each pack save as it is

@@ -1,10 +1,10 @@
 // The owner and business-contact pick pages against their budget, at 4x CPU slow-down: 3000
 // rows grouped by letter and listed, those in the view drawn, within 500 ms of the list's answer. Three runs of each page;
 // the budget must hold in each. BENCH_SKIP_BUILD=1 reuses dist-demo; BENCH_RUNS sets the runs.
-import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ROWS = 3000
@@ -16,9 +16,7 @@ const PAGES = [
   { name: 'contacts (own mode)', url: '/pages/order/agency/contact?id=sup-1001&own=own', route: 'pages/order/agency/contact', answer: 'supplieruser/selectList', row: '.contact-page__row' },
 ]
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(join(root, 'dist-demo'))
 const browser = await launchBrowser()
 

@@ -4,10 +4,10 @@
 // tick until it is drawn. Budgets, at the 95th percentile (the maximum is printed too, and
 // on a busy machine a single cold or collected run can pass it): 100 ms a page, 16 ms a tick.
 // BENCH_SKIP_BUILD=1 reuses dist-demo.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const PAGE_BUDGET_MS = 100
@@ -16,7 +16,7 @@ const ROWS = 500
 const TICKS = 40
 const ROUTE = 'pages/order/agency/selectProduct'
 
-if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildDemo()
 const demo = await serveFolder(join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })

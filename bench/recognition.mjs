@@ -3,17 +3,17 @@
 // 60 rows: recognition answer to map, re-mapped units and tab drawn ≤ 400 ms;
 // hole tap to its row on top ≤ 50 ms p95; "全选" + "标记遗失" ≤ 100 ms.
 // Bone-plate set: 200 positions: answer to lists drawn ≤ 400 ms.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startProfile, printProfile, startTrace, printTrace } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const R = 'pages/order/pictureRecognition/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 

@@ -6,11 +6,11 @@
 // lines opened in the detail until its three sections are drawn (budget 1 s).
 // Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo;
 // BENCH_SCANS and BENCH_RATE change the count and slow-down.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SCANS = Number(process.env.BENCH_SCANS ?? 500)
@@ -19,9 +19,7 @@ const FRAME_MS = 16
 const DRAW_MS = 1000
 const top = () => window.__runtime.getCurrentPages().at(-1)
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const { context, page } = await loginDemo(browser, demo.baseUrl, '13800000001')

@@ -1,12 +1,12 @@
 // The role lists against the order list's budget, at 4x CPU slow-down: 500 orders paged by 10
 // in the salesman's list and in the upstream dealer's list, each page drawn within 100 ms of
 // its answer, and the frames while scrolling through them. BENCH_SKIP_BUILD=1 reuses dist-demo.
-import { execSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { demoLogin, markAnswers, pageDrawTimes } from './windowedPages.mjs'
 import { scrollFrames, scrollFramesLine } from './scrollFrames.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDERS = 500
@@ -17,9 +17,7 @@ const LISTS = [
   { name: 'Upstream dealer list', phone: '13800000001', route: 'pages/order/dealerOrders/index', answer: 'getListPage', search: 'BENCHU' },
 ]
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const demo = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]

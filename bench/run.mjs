@@ -4,11 +4,11 @@
 // and the first screen is visible, at 4x CPU on a local connection and on an
 // emulated phone network (median of 7 each), and the JS heap after 20
 // screens are open on the stack. A script, not a test: run `npm run bench`.
-import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildApp, buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const BUDGET_KB = 85
@@ -20,10 +20,8 @@ const SERVER_URL = process.env.VITE_SERVER_URL || 'https://server.invalid/api/'
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 
 // BENCH_SKIP_BUILD=1 measures the builds already in dist/ and dist-demo/
-if (!process.env.BENCH_SKIP_BUILD) {
-  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildApp()
+buildDemo()
 // compressed as a production web server sends it
 const prod = await serveFolder(join(root, 'dist'), { gzip: true })
 const demo = await serveFolder(join(root, 'dist-demo'))

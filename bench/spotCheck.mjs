@@ -3,11 +3,11 @@
 // its marks ≤ 300 ms; hole tap to its goods panel ≤ 50 ms p95; 999 bone-plate
 // templates drawn ≤ 1 s; a 300-line template searched ≤ 100 ms. Each figure is
 // taken over several opens; run it three times (`npm run bench:spot`).
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, openApp, launchBrowser, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const SPOT = 'pages/order/spotCheck/index'
@@ -15,7 +15,7 @@ const LIST = 'pages/order/bonePlate/index'
 const DETAIL = 'pages/order/bonePlate/detail'
 const BUDGETS = { spotOpen: 300, holeTapP95: 50, templates999: 1000, search300: 100 }
 
-if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 

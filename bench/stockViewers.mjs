@@ -3,10 +3,10 @@
 // answer, and 500 usage records paged by 20, each page drawn within 100 ms of its answer.
 // Prints the figures; a miss never fails the run. BENCH_SKIP_BUILD=1 reuses dist-demo.
 import { printProfile, startProfile } from './profile.mjs'
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, topRoute, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 // Times run from the answers' resource timing, which an answer routed to the runner's
@@ -17,9 +17,7 @@ const PAGE_BUDGET_MS = 100
 // the board screen groups its lines this long after the second answer, by design
 const GROUP_DELAY_MS = 200
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
-}
+buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 const context = await phoneContext(browser, { userAgent: ANDROID_UA })

@@ -3,17 +3,17 @@
 // 300 matched positions: recognition answer to positions given and tab drawn ≤ 500 ms;
 // map tap to selection, lift and ticks drawn ≤ 50 ms p95; "全选" + "标记遗失" ≤ 150 ms.
 // Pack of 300 lines: goods-scan answer to lists drawn ≤ 50 ms p95.
-import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startTrace, printTrace, startProfile, printProfile as printProfileOf, summariseProfile, mergedProfiles } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const R = 'pages/order/pictureRecognition/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-if (!process.env.E2E_SKIP_BUILD) execSync('npx vite build --mode demo --outDir dist-demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 
