@@ -1,6 +1,6 @@
 // The frames of a list scrolled through, shared by the benchmarks of the windowed lists: the
 // frames are watched from the page's own animation-frame callbacks, and the list is scrolled
-// 40 px a frame over its first 600 frames, then flung at a phone's top speed to its end.
+// 40 px a frame over its first 600 frames, then flung to its end at Android's top fling speed.
 
 /**
  * Frame lengths are differences of animation-frame timestamps, which fall on whole 60 Hz
