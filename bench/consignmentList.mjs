@@ -123,7 +123,7 @@ if (!scrollOnly) await printProfile(cdp)
 
 // scrolling through the 500 cards from the top
 if (scrollOnly) await startProfile(cdp)
-// 40 px a frame over the first 600 frames (about 130 cards), then the rest in bigger steps
+// 40 px a frame over the first 600 frames (about 130 cards), then a fling to the end
 const frames = await scrollFrames(page, `.page-frame[data-route="${LIST}"] .cs-list__scroll`)
 if (scrollOnly) await printProfile(cdp)
 const cards = Number(await list.locator('.windowed-list').first().getAttribute('data-count'))

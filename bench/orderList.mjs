@@ -140,7 +140,7 @@ const loadingFrames = await stopFrames(page)
 
 // scrolling through the 500 cards from the top
 if (scrollOnly) await startProfile(cdp)
-// 40 px a frame over the first 600 frames (about 90 cards), then the rest in bigger steps
+// 40 px a frame over the first 600 frames (about 90 cards), then a fling to the end
 const frames = await scrollFrames(page, `.page-frame[data-route="${LIST}"] .ol__scroll`)
 if (process.env.BENCH_ALL) console.log("slow frames (index:ms):", frames.map((f, i) => [i, f]).filter(([, f]) => f > 50).map(([i, f]) => i + ":" + f.toFixed(0)).join(" "))
 const cards = Number(await list.locator('.windowed-list').getAttribute('data-count'))
