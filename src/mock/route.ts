@@ -49,6 +49,15 @@ export function ai(method: Method, path: string, resolver: HttpResponseResolver)
   return skipOthers(http[method](base + path, withFaults(path, resolver)), base, path)
 }
 
+/**
+ * A file the stand-in keeps (uploads, stock photos, signatures, documents). The store lies on
+ * the page's own origin, as the demo's other calls do, so the build's content policy lets its
+ * pictures show; `path` has no leading "/".
+ */
+export function storedFile(path: string): string {
+  return absolute('/stand-in/files/') + path
+}
+
 /** Reads a JSON body without failing on an empty or broken one. */
 export async function jsonBody<T = Record<string, any>>(request: Request): Promise<T> {
   try {

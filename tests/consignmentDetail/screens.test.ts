@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
+import { storedFile } from '@/mock/route'
 import { findConsignment } from '@/mock/data/consignment'
 import { navigateBack, navigateTo, openURL, redirectTo, showToast } from '@/platform'
 import { LIST_CODES } from '@/common/operationCodes'
@@ -221,7 +222,7 @@ describe('return detail', () => {
     vm.tap('documents')
     const url = String(vi.mocked(navigateTo).mock.calls.at(-1)![0].url)
     const data = JSON.parse(decodeURIComponent(url.split('data=')[1]!))
-    expect(data).toMatchObject({ route: 'jsth', ReceiptSignatureImage: 'https://files.demo.local/sign/c40-sign.png' })
+    expect(data).toMatchObject({ route: 'jsth', ReceiptSignatureImage: storedFile('sign/c40-sign.png') })
   })
 
   it('the receipt section shows the spot check of a box whose first board was checked, and opens its detail as a return', async () => {

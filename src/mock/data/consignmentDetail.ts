@@ -3,6 +3,7 @@
 // and attachments. Delivery lines live in their own table by order id.
 import { registerSeed } from '../db'
 import { delivery, seedConsignment, sendback, type StandInConsignment } from './consignment'
+import { storedFile } from '../route'
 
 type Row = Record<string, any>
 
@@ -14,8 +15,8 @@ export interface DeliveryLines {
 
 export const deliveryLines = new Map<string, DeliveryLines>()
 
-const IMG = 'https://files.demo.local/img/'
-const file = (id: string, name: string, host = 'https://files.demo.local/') => ({ fileId: id, fileName: name, fileUrl: `${host}files/${encodeURIComponent(name)}` })
+const IMG = storedFile('img/')
+const file = (id: string, name: string, host = storedFile('')) => ({ fileId: id, fileName: name, fileUrl: `${host}files/${encodeURIComponent(name)}` })
 const picture = (id: string) => ({ fileId: id, fileName: `${id}.png`, fileUrl: `${IMG}${id}.png` })
 
 function goods(n: number, extra: Row = {}): Row {
@@ -153,7 +154,7 @@ seedConsignment('JSTH', () => [
     receiptImageFileLists: [picture('c40-receipt')],
     imageFileLists: [picture('c40-return')],
     otherFileLists: [file('c40-f1', '退回清单.a.b.pdf'), file('c40-f2', '说明.docx', 'https://other.example.com/')],
-    receiptSignatureImageFileLists: [{ fileId: 'c40-sign', fileUrl: 'https://files.demo.local/sign/c40-sign.png' }],
+    receiptSignatureImageFileLists: [{ fileId: 'c40-sign', fileUrl: storedFile('sign/c40-sign.png') }],
   }),
   th('c40-th-x', 45, -1, { cancelReason: '' }),
 ])

@@ -2,6 +2,7 @@
 // replenishment to relate to, drafts of each kind to edit, and one order of each kind whose
 // load is refused.
 import { CONSIGNMENT_COMPANY, delivery, replenishment, seedConsignment, sendback } from './consignment'
+import { storedFile } from '../route'
 
 /** Orders whose load the stand-in refuses. */
 export const BROKEN_LOADS = new Set(['c36-bh-broken', 'c36-ck-broken', 'c36-th-broken'])
@@ -45,7 +46,7 @@ seedConsignment('JSBH', () => [
 seedConsignment('JSTH', () => [
   sendback(70, 0, {
     id: 'c36-th-draft', orderCode: 'JSTH20261236001', memo: '术后剩余', creationTime: '2026-12-26 21:00:00', contactsPhone: '',
-    otherFileLists: [{ fileId: 'file-c36-1', fileUrl: 'https://static.invalid/uploads/c36/清单.pdf', fileName: '清单.pdf', fileExtension: 'pdf' }],
+    otherFileLists: [{ fileId: 'file-c36-1', fileUrl: storedFile('uploads/c36/清单.pdf'), fileName: '清单.pdf', fileExtension: 'pdf' }],
   }),
   sendback(71, 0, { id: 'c36-th-broken', orderCode: 'JSTH20261236002', creationTime: '2026-12-26 21:05:00' }),
 ])

@@ -4,13 +4,14 @@
 import { registerSeed } from '../db'
 import { delivery, seedConsignment, sendback, type StandInConsignment } from './consignment'
 import { deliveryLines, type DeliveryLines } from './consignmentDetail'
+import { storedFile } from '../route'
 
 type Row = Record<string, any>
 
 export const SCAN_WAREHOUSE = { id: 'W2', name: '示范一院寄售库' }
 export const BENCH_DELIVERY = 'c39-ck-big'
 
-const IMG = 'https://static.invalid/demo/stock/'
+const IMG = storedFile('demo/stock/')
 const picture = (id: string) => ({ fileId: id, fileName: `${id}.png`, fileUrl: `${IMG}${id}.png` })
 
 /** Goods of the codes below, as the consignment stock answers them. */

@@ -6,6 +6,7 @@ import type { StageUser } from '@/common/records'
 import type { OrderLogistics } from '@/common/records'
 import { registerSeed } from '../db'
 import { seedOrders, type StandInOrder } from './orders'
+import { storedFile } from '../route'
 
 const base = (id: string, code: string, fields: Partial<StandInOrder>): StandInOrder => ({
   id,
@@ -75,8 +76,8 @@ seedOrders(() => [
     deliveryTime: '2026-12-10 08:00:00',
     receiptTime: '2026-12-10 12:00:00',
     confirmTime: '2026-12-11 18:00:00',
-    receiptSignatureImageFileLists: [{ fileId: 'f-sign-1', fileUrl: 'https://static.invalid/uploads/sign-receipt.png?v=1&w=2', fileName: 'sign-receipt.png' }],
-    confirmReturnSignatureImageFileLists: [{ fileId: 'f-sign-2', fileUrl: 'https://static.invalid/uploads/sign-return.png', fileName: 'sign-return.png' }],
+    receiptSignatureImageFileLists: [{ fileId: 'f-sign-1', fileUrl: storedFile('uploads/sign-receipt.png?v=1&w=2'), fileName: 'sign-receipt.png' }],
+    confirmReturnSignatureImageFileLists: [{ fileId: 'f-sign-2', fileUrl: storedFile('uploads/sign-return.png'), fileName: 'sign-return.png' }],
     logisticsLists: [
       leg(1, { distributionMode: '快递', logisticsCompany: '中通快递', logisticsNo: 'ZT000111', deliveryPerson: '陈医生', deliveryPersonPhone: '13800000004' }),
       leg(2, { distributionMode: '自送', deliveryPerson: '李经理', deliveryPersonPhone: '13800000001' }),

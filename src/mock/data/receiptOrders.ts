@@ -3,6 +3,7 @@
 // lock codes, further signature areas and remembered print templates.
 import { registerSeed } from '../db'
 import { seedOrders, type StandInOrder } from './orders'
+import { storedFile } from '../route'
 
 type Row = Record<string, any>
 
@@ -153,7 +154,7 @@ seedOrders(() => [
   // signed already: the result page previews it with its signature
   deliveredOrder('o27-done-1', 'DD2026&1227%05', {
     status: 8,
-    receiptSignatureImageFileLists: [{ fileId: 'sig-1', fileUrl: 'https://static.invalid/uploads/sig-1/sign.png' }],
+    receiptSignatureImageFileLists: [{ fileId: 'sig-1', fileUrl: storedFile('uploads/sig-1/sign.png') }],
   }),
 ])
 

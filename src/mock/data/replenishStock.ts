@@ -7,6 +7,7 @@ import { replenishment, seedConsignment, CONSIGNMENT_COMPANY, type StandInConsig
 import { stockBoxes, stockPacks, MANUFACTURER } from '../handlers/scan'
 import type { ReplenishmentOrder } from '@/common/records/consignment'
 import { interFaceUrl } from '@/config'
+import { storedFile } from '../route'
 
 type Row = Record<string, any>
 
@@ -14,7 +15,7 @@ type Row = Record<string, any>
 
 // goods sources: the company's own (boxRestock's seed): src-own 自有, src-1 厂家直供
 
-const demoFile = (name: string, ext: string) => ({ fileId: `f37-${name}`, fileName: `${name}.${ext}`, fileUrl: `https://static.invalid/demo/stock/${name}.${ext}` })
+const demoFile = (name: string, ext: string) => ({ fileId: `f37-${name}`, fileName: `${name}.${ext}`, fileUrl: storedFile(`demo/stock/${name}.${ext}`) })
 
 const goods = (n: number, extra: Row = {}): Row => ({
   id: `c37-gl-${n}`,

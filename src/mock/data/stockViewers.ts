@@ -5,10 +5,11 @@ import { stockBoxes, stockPacks, MANUFACTURER } from '../handlers/scan'
 import { formworks } from '../handlers/recognition'
 import { registerSeed } from '../db'
 import { seedOrders, type StandInOrder } from './orders'
+import { storedFile } from '../route'
 
 type Row = Record<string, any>
 
-const PIC = 'https://static.invalid/demo/stock'
+const PIC = storedFile('demo/stock')
 const pic = (name: string, id = name) => ({ fileId: `f-${id}`, fileUrl: `${PIC}/${name}.jpg`, fileName: `${name}.jpg`, fileExtension: 'jpg' })
 
 /** The catalogue goods the boards and packs hold, by id. */
@@ -161,19 +162,19 @@ function seedBoxes(): void {
     statusStr: '已出库', shelfCode: '', balanceCount: 3, imageFileLists: [pic('nb-2-front')],
     nailboxBoards: [board('nb-2', 1, 'NB2-P1', true)],
   })
-  // One box in each further status, with and without pictures.
+  // One box in each further status, with and without pictures (numbered past the catalogue's boxes).
   const more: Array<[string, number, string, boolean]> = [
-    ['nb-3', 3, '已预占', false],
-    ['nb-4', 4, '待补货', true],
-    ['nb-5', -1, '作废', true],
-    ['nb-6', 7, '正常（寄售）', true],
-    ['nb-7', 1, '正常', false],
-    ['nb-8', 5, '寄售中', true],
-    ['nb-9', 6, '已出库（寄售）', false],
-    ['nb-10', 8, '待补货（寄售）', true],
-    ['nb-11', 9, '退回中', false],
-    ['nb-12', 2, '已出库', false],
-    ['nb-13', 3, '已预占', true],
+    ['nb-23', 3, '已预占', false],
+    ['nb-24', 4, '待补货', true],
+    ['nb-25', -1, '作废', true],
+    ['nb-26', 7, '正常（寄售）', true],
+    ['nb-27', 1, '正常', false],
+    ['nb-28', 5, '寄售中', true],
+    ['nb-29', 6, '已出库（寄售）', false],
+    ['nb-30', 8, '待补货（寄售）', true],
+    ['nb-31', 9, '退回中', false],
+    ['nb-32', 2, '已出库', false],
+    ['nb-33', 3, '已预占', true],
   ]
   for (const [id, status, statusStr, pictures] of more) {
     stockBoxes.push({
@@ -214,9 +215,9 @@ function seedPacks(): void {
   Object.assign(pk1 ?? {}, pk1Record())
   refuseOnce.add('pl-3')
   stockPacks.push(
-    { id: 'pk-2', packageName: '膝关节套包', packageBarCode: 'PK-0002', packageCode: 'TB0002', status: 0, statusStr: '暂存', ...info, imageFileLists: [], packageGoodsLines: [] },
+    { id: 'pk-6', packageName: '膝关节套包', packageBarCode: 'PK-0006', packageCode: 'TB0006', status: 0, statusStr: '暂存', ...info, imageFileLists: [], packageGoodsLines: [] },
     {
-      id: 'pk-3', packageName: '髋关节套包', packageBarCode: 'PK-0003', packageCode: 'TB0003', status: 2, statusStr: '已出库', ...info, imageFileLists: [pic('pk-3-front')],
+      id: 'pk-7', packageName: '髋关节套包', packageBarCode: 'PK-0007', packageCode: 'TB0007', status: 2, statusStr: '已出库', ...info, imageFileLists: [pic('pk-7-front')],
       packageGoodsLines: [line('pl-31', 'g-screw', BATCH_B, { goodsNum: 6 })],
     },
   )

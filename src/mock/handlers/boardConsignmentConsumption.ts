@@ -3,7 +3,7 @@
 // service's comparisons for these boards (other templates fall through). The file
 // name sorts before the surgery-order board answers so its templates are seen first.
 import { HttpResponse } from 'msw'
-import { ai, api, jsonBody } from '../route'
+import { ai, api, jsonBody, storedFile } from '../route'
 import { bearer, ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { findUserByToken } from '../data/users'
@@ -81,7 +81,7 @@ export const boardConsignmentConsumptionHandlers = [
       const u = board.units.find((x) => x.id === s.goodsDetailId)
       if (u) u.useStatus = Number(s.useStatus)
     }
-    board.photos = (Array.isArray(dto.scanImagesList) ? dto.scanImagesList : []).map((id: unknown) => ({ fileId: id, fileUrl: `https://files.demo.local/img/${text(id)}.png` }))
+    board.photos = (Array.isArray(dto.scanImagesList) ? dto.scanImagesList : []).map((id: unknown) => ({ fileId: id, fileUrl: storedFile(`img/${text(id)}.png`) }))
     const line = deliveryLines.get(order.id)?.boxes.flatMap((b) => b.orderNailboxBoards ?? []).find((b: Row) => b.nailboxBoardId === dto.nailboxBoardId)
     if (line) {
       const count = (state: number) => board.units.filter((u) => u.useStatus === state).length

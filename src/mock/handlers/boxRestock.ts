@@ -2,7 +2,7 @@
 // outside inventory check, template set-up from a photo and its write-back, the bone-plate
 // template lines and the company's goods sources.
 import { http, HttpResponse } from 'msw'
-import { absolute, ai, api, jsonBody } from '../route'
+import { absolute, ai, api, jsonBody, storedFile } from '../route'
 import { ok, refuse } from '../envelope'
 import { stockBoxes } from './scan'
 import { formworks } from './recognition'
@@ -44,7 +44,7 @@ function storedUnits(barCode: string, lines: Row[]): Row[] {
       id: l.id ?? `u43-n${Date.now()}-${i}`,
       goodsInfo: { ...known, goodsId: l.goodsId },
       holeList: { hole_id: Number.isFinite(hole) ? hole : null },
-      imageFileCertificateLists: (l.imageFileCertificateLists ?? []).map((fileId: string) => ({ fileId, fileUrl: `https://static.invalid/uploads/${fileId}/cert.jpg` })),
+      imageFileCertificateLists: (l.imageFileCertificateLists ?? []).map((fileId: string) => ({ fileId, fileUrl: storedFile(`uploads/${fileId}/cert.jpg`) })),
     }
   })
 }

@@ -189,8 +189,10 @@ export const catalogueHandlers = [
   api('post', NAILBOX_LIST, async ({ request }) => {
     const b = await recorded(NAILBOX_LIST, request)
     const statuses: number[] = Array.isArray(b.status) ? b.status.map(Number) : []
+    // list rows carry the remaining units as `blanceCount`, the single record as `balanceCount`
     const rows = stockBoxes
-      .map((x) => ({ ...boxExtras.get(x.id), ...x }))
+      .map((x): Row => ({ ...boxExtras.get(x.id), ...x }))
+      .map((x) => (x.blanceCount === undefined && x.balanceCount !== undefined ? { ...x, blanceCount: x.balanceCount } : x))
       .filter(
         (x) =>
           (!statuses.length || statuses.includes(Number(x.status))) &&
@@ -211,6 +213,8 @@ export const catalogueHandlers = [
     const statuses: number[] = Array.isArray(b.status) ? b.status.map(Number) : []
     const rows = stockPacks
       .map((p): Row => ({ packageCode: '', statusDescription: p.status === 1 ? '正常' : '', goodsCount: 12, manufacturerName: '', imageFileLists: [], warehouseId: 'wh-1', ...p }))
+      // a pack nothing was taken from has all its units left
+      .map((p): Row => ({ goodsResidueCount: p.goodsCount, ...p }))
       .filter(
         (p) =>
           (!statuses.length || statuses.includes(Number(p.status))) &&

@@ -2,7 +2,7 @@
 // codes of consignment stock, the delivery's goods, box and pack lines with their closing
 // calls, and the return's lines, warehouse and submit. Delivery lines live in the delivery
 // line table, return lines on the order rows, so the details read what was scanned.
-import { api, jsonBody } from '../route'
+import { api, jsonBody, storedFile } from '../route'
 import { bearer, ok, refuse } from '../envelope'
 import { findUserByToken } from '../data/users'
 import { findConsignment, statusStr, type StandInConsignment } from '../data/consignment'
@@ -211,10 +211,10 @@ export const consignmentScanHandlers = [
   }),
   deliveryAction('scanConfirm', 2, 2, 3, (order, body) => {
     order.status = 3
-    order.reAuditOutImageFileLists = (body.imageFileIds ?? []).map((fileId: string) => ({ fileId, fileUrl: `https://static.invalid/uploads/${fileId}/list.jpg` }))
+    order.reAuditOutImageFileLists = (body.imageFileIds ?? []).map((fileId: string) => ({ fileId, fileUrl: storedFile(`uploads/${fileId}/list.jpg`) }))
   }),
   deliveryAction('reviewOutbound', 3, 3, 4, (order, body) => {
-    order.reviewOutboundFileLists = (body.imageFileIds ?? []).map((fileId: string) => ({ fileId, fileUrl: `https://static.invalid/uploads/${fileId}/list.jpg` }))
+    order.reviewOutboundFileLists = (body.imageFileIds ?? []).map((fileId: string) => ({ fileId, fileUrl: storedFile(`uploads/${fileId}/list.jpg`) }))
   }),
   deliveryAction('reviewReject', 4, 3, 2, (order, body) => {
     if (!text(body.reason)) return refuse('请填写驳货原因')

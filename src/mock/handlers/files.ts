@@ -1,10 +1,23 @@
-// File uploads: one file as form field "file"; copies answer one record per unit.
-import { HttpResponse } from 'msw'
-import { api } from '../route'
+// File uploads: one file as form field "file"; copies answer one record per unit. An upload's
+// address answers with the file sent, while the stand-in holds it.
+import { http, HttpResponse } from 'msw'
+import { api, storedFile } from '../route'
 import { ok, refuse } from '../envelope'
 
 let nextFile = 1
 export const uploadedFiles: Array<{ id: string; fileUrl: string; fileName: string; form: Record<string, string> }> = []
+
+/** The files last sent, by upload id; the oldest go first, as photos are large. */
+const heldFiles = new Map<string, Blob>()
+const HELD_FILES = 40
+
+function hold(id: string, file: Blob): void {
+  heldFiles.set(id, file)
+  for (const oldest of heldFiles.keys()) {
+    if (heldFiles.size <= HELD_FILES) break
+    heldFiles.delete(oldest)
+  }
+}
 
 async function store(request: Request) {
   const form = await request.formData()
@@ -16,12 +29,18 @@ async function store(request: Request) {
   })
   const id = `file-${nextFile++}`
   const name = (file as File).name || `${id}.bin`
-  const record = { id, fileUrl: `https://static.invalid/uploads/${id}/${encodeURIComponent(name)}`, fileName: name, form: fields }
+  const record = { id, fileUrl: storedFile(`uploads/${id}/${encodeURIComponent(name)}`), fileName: name, form: fields }
   uploadedFiles.push(record)
+  hold(id, file as File)
   return record
 }
 
 export const fileHandlers = [
+  // a file no longer held falls through to the drawn pictures of the stock viewers
+  http.get(storedFile('uploads/:id/*'), ({ params }) => {
+    const file = heldFiles.get(String(params.id))
+    if (file) return new HttpResponse(file, { headers: { 'content-type': file.type || 'application/octet-stream' } })
+  }),
   api('post', 'base/v1/unity/basefile/create', async ({ request }) => {
     const record = await store(request)
     if (!record) return refuse('未收到文件')
@@ -38,6 +57,7 @@ export const fileHandlers = [
 
 export function resetUploads(): void {
   uploadedFiles.length = 0
+  heldFiles.clear()
 }
 
 export { ok }

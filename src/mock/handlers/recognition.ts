@@ -1,7 +1,7 @@
 // The picture-recognition service: a nail-box template and its comparison with a photo.
 // Answers carry the service's own codes (200 success, 401 refused token, 100xx failures).
 import { HttpResponse } from 'msw'
-import { ai, jsonBody } from '../route'
+import { ai, jsonBody, storedFile } from '../route'
 import { bearer } from '../envelope'
 import { registerSeed } from '../db'
 
@@ -29,7 +29,7 @@ registerSeed(() => {
   formworks.set('BOX-T1', {
     box_id: 'BOX-T1',
     box_pos: [0, 0, 400, 0, 400, 300, 0, 300],
-    img_url: 'https://static.invalid/formwork/box-t1.jpg',
+    img_url: storedFile('formwork/box-t1.jpg'),
     img_width: 400,
     img_height: 300,
     init_holes_pos: HOLES.map((h) => h.pos),

@@ -2,7 +2,7 @@
 // table: the order read, its three line lists and their writers, the source change, the
 // warehouse choice, the stock-out submit, the review and the reject. Lines live on the order
 // rows (`goodsList`, `nailboxList`, `packageList`), so the detail reads what was scanned.
-import { api, jsonBody } from '../route'
+import { api, jsonBody, storedFile } from '../route'
 import { bearer, ok, refuse } from '../envelope'
 import { findUserByToken } from '../data/users'
 import { findConsignment, statusStr, type StandInConsignment } from '../data/consignment'
@@ -79,7 +79,7 @@ export const replenishStockHandlers = [
       const line = listOf(order, 'goodsList').find((l) => l.goodsId === cover.goodsId && text(l.goodsBatch) === text(cover.goodsBatch))
       if (line) Object.assign(line, { outCount: cover.outCount, goodsBatch: cover.goodsBatch })
     }
-    order.uploadListImageFileLists = (body.imageFileIds ?? []).map((fileId: string) => ({ fileId, fileUrl: `https://static.invalid/uploads/${fileId}/list.jpg` }))
+    order.uploadListImageFileLists = (body.imageFileIds ?? []).map((fileId: string) => ({ fileId, fileUrl: storedFile(`uploads/${fileId}/list.jpg`) }))
     setStatus(order, 2)
     return ok(null, { message: '扫码出库成功！' })
   }),

@@ -2,7 +2,7 @@
 // lines, order tools, usage logs, the consignment box and pack lines, certificate submits,
 // file deletion and the templates the goods position draws.
 import { http, HttpResponse } from 'msw'
-import { ai, api, jsonBody } from '../route'
+import { ai, api, jsonBody, storedFile } from '../route'
 import { ok, refuse } from '../envelope'
 import { stockBoxes, stockPacks } from './scan'
 import { formworks } from './recognition'
@@ -122,13 +122,72 @@ function stockPicture(name: string): string {
     .join('')}</svg>`
 }
 
+const SIGNATURE = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="240" viewBox="0 0 600 240"><rect width="600" height="240" fill="#ffffff"/><path d="M60 170c40-90 70-120 90-100s-40 110-10 100 50-90 80-80-10 80 20 75 40-60 70-55 10 50 40 45 60-40 90-35" fill="none" stroke="#1f2d3d" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+
+/** Half a second of silence (8 kHz, 8-bit mono), for a stored voice message. */
+function silence(): ArrayBuffer {
+  const samples = 4000
+  const wav = new DataView(new ArrayBuffer(44 + samples))
+  const ascii = (at: number, text: string) => [...text].forEach((c, i) => wav.setUint8(at + i, c.charCodeAt(0)))
+  ascii(0, 'RIFF')
+  wav.setUint32(4, 36 + samples, true)
+  ascii(8, 'WAVEfmt ')
+  wav.setUint32(16, 16, true)
+  wav.setUint16(20, 1, true)
+  wav.setUint16(22, 1, true)
+  wav.setUint32(24, 8000, true)
+  wav.setUint32(28, 8000, true)
+  wav.setUint16(32, 1, true)
+  wav.setUint16(34, 8, true)
+  ascii(36, 'data')
+  wav.setUint32(40, samples, true)
+  for (let i = 0; i < samples; i++) wav.setUint8(44 + i, 128)
+  return wav.buffer
+}
+
+/** A one-page document naming the file, for the document viewer. */
+function pdfNaming(name: string): string {
+  const label = name.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '')
+  const content = `BT /F1 18 Tf 60 760 Td (Stand-in document: ${label}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets = objects.map((object, i) => {
+    const at = body.length
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`
+    return at
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
+  return body + `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+}
+
+/** The stand-in of a stored file by its name: pictures are drawn, documents are a page naming them. */
+function storedStandIn(path: string): Response {
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  const type = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+  if (type === 'pdf') return new HttpResponse(pdfNaming(name), { headers: { 'content-type': 'application/pdf' } })
+  if (['doc', 'docx', 'xls', 'xlsx', 'txt'].includes(type)) return new HttpResponse(`Stand-in document: ${name}\n`, { headers: { 'content-type': 'application/octet-stream' } })
+  if (type === 'mp3' || type === 'amr' || type === 'wav') return new HttpResponse(silence(), { headers: { 'content-type': 'audio/wav' } })
+  return svg(/sign/i.test(path) ? SIGNATURE : stockPicture('certificate'))
+}
+
 function svg(body: string): Response {
   return new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
 }
 
 export const stockViewerHandlers = [
-  http.get('https://static.invalid/demo/stock/:name', ({ params }) => svg(stockPicture(String(params.name).replace(/\.\w+$/, '')))),
-  http.get('https://static.invalid/uploads/*', () => svg(stockPicture('certificate'))),
+  http.get(storedFile('demo/stock/:name'), ({ params }) => {
+    const name = String(params.name)
+    if (/\.(jpe?g|png)$/i.test(name)) return svg(stockPicture(name.replace(/\.\w+$/, '')))
+  }),
+  // any other stored file: a signature, a document, or a photo no longer held
+  http.get(storedFile('*'), ({ request }) => storedStandIn(decodeURIComponent(new URL(request.url).pathname))),
   api('get', 'base/v1/productInit/nailboxManage/get', ({ request }) => {
     const box = stockBoxes.find((b) => b.id === query(request, 'id'))
     return box ? ok(clone(box)) : refuse('钉盒不存在')
