@@ -143,7 +143,7 @@ export default [
     async run({ browser, baseUrl }) {
       const { context, page } = await login(browser, baseUrl, '13800000004')
       const home = frameOf(page, HOME)
-      await home.getByText('示范市第一人民医院-陈医生医生欢迎您！').waitFor()
+      await home.getByText('示范市第一人民医院-陈思远医生欢迎您！').waitFor()
       await home.getByText('扫码条码').waitFor()
       assert.equal(await home.locator('.drawn-tabbar [data-tab="middle"]').textContent().then((t) => t.trim()), '扫一扫')
       await shot(page, 'hospital-home')

@@ -30,7 +30,10 @@ export default [
       await form.locator('input[name="password"]').fill(DEMO_PASSWORD + 'x')
       await form.locator('[data-action="agree"]').click()
       await form.locator('[data-action="login"]').click()
-      await page.locator('.van-toast', { hasText: '账号或密码错误' }).waitFor()
+      const toast = page.locator('.van-toast', { hasText: '账号或密码错误' })
+      await toast.waitFor()
+      // in the kit's toast look (its stylesheet loaded with the toasts), not a bare white pop-up
+      assert.deepEqual(await toast.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]), ['rgba(0, 0, 0, 0.7)', 'rgb(255, 255, 255)'])
       await context.close()
     },
   },

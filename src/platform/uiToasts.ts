@@ -4,6 +4,10 @@ import { createApp, h, reactive, type VNode } from 'vue'
 import { Loading } from 'vant'
 import { lockClick } from 'vant/es/toast/lock-click'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+// the toast's look: this module draws the kit's toast markup itself, so no import of the
+// kit's toast brings its stylesheets along
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 type ToastType = 'text' | 'success' | 'fail' | 'loading'
 type ToastState = { message: string; type: ToastType; position: 'top' | 'middle' | 'bottom'; duration: number; forbidClick: boolean }

@@ -481,7 +481,7 @@ describe('personal information', () => {
     expect(w.text()).toContain('+86\u00a013800000004')
     await w.find('[data-action="name"]').trigger('click')
     const input = document.querySelector('input[name="name"]') as HTMLInputElement
-    expect(input.value).toBe('陈医生')
+    expect(input.value).toBe('陈思远')
     input.value = '陈 医生'
     input.dispatchEvent(new Event('input'))
     ;(document.querySelector('[data-action="save-name"]') as HTMLElement).click()

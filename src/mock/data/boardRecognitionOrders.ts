@@ -175,7 +175,7 @@ function makeOrder(spec: OrderSpec): StandInOrder {
     creatorName: '李经理',
     zelPersonnelUserid: '1002',
     zelPersonnelUserName: '王业务',
-    doctorName: '陈医生',
+    doctorName: '陈思远',
     operationTime: '2026-12-27 09:00:00',
     operationTypeName: '胫骨骨折内固定',
     patientName: '李四',

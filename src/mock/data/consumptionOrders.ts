@@ -93,7 +93,7 @@ function order(id: string, code: string, status: number, extra: Partial<StandInO
     creatorName: '李经理',
     zelPersonnelUserid: '1002',
     zelPersonnelUserName: '王业务',
-    doctorName: '陈医生',
+    doctorName: '陈思远',
     operationTime: '2026-12-28 09:30:00',
     operationTypeName: '胫骨平台骨折切开复位内固定',
     patientName: '李四',

@@ -18,7 +18,7 @@ const PEOPLE = {
   deptName: '骨科',
   agencyContactsName: '刘联系',
   agencyContactsPhone: '13900000029',
-  doctorName: '陈医生',
+  doctorName: '陈思远',
   patientName: '李四',
   operationTime: '2026-12-27 14:00:00',
   operationTypeName: '胫骨平台骨折内固定',

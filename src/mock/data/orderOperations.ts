@@ -56,10 +56,10 @@ seedOrders(() => [
     distributionMode: '快递',
     logisticsCompany: '顺丰速运',
     logisticsNo: 'SF1234567890',
-    deliveryPerson: '陈医生',
+    deliveryPerson: '陈思远',
     deliveryPersonPhone: '13800000004',
     logisticsRemarks: '请走绿色通道',
-    logisticsLists: [leg(1, { distributionMode: '快递', logisticsCompany: '顺丰速运', logisticsNo: 'SF1234567890', deliveryPerson: '陈医生', deliveryPersonPhone: '13800000004', remarks: '请走绿色通道' })],
+    logisticsLists: [leg(1, { distributionMode: '快递', logisticsCompany: '顺丰速运', logisticsNo: 'SF1234567890', deliveryPerson: '陈思远', deliveryPersonPhone: '13800000004', remarks: '请走绿色通道' })],
   }),
   base(O13.distribution, 'FX2026122004', {
     orderType: 2,
@@ -79,7 +79,7 @@ seedOrders(() => [
     receiptSignatureImageFileLists: [{ fileId: 'f-sign-1', fileUrl: storedFile('uploads/sign-receipt.png?v=1&w=2'), fileName: 'sign-receipt.png' }],
     confirmReturnSignatureImageFileLists: [{ fileId: 'f-sign-2', fileUrl: storedFile('uploads/sign-return.png'), fileName: 'sign-return.png' }],
     logisticsLists: [
-      leg(1, { distributionMode: '快递', logisticsCompany: '中通快递', logisticsNo: 'ZT000111', deliveryPerson: '陈医生', deliveryPersonPhone: '13800000004' }),
+      leg(1, { distributionMode: '快递', logisticsCompany: '中通快递', logisticsNo: 'ZT000111', deliveryPerson: '陈思远', deliveryPersonPhone: '13800000004' }),
       leg(2, { distributionMode: '自送', deliveryPerson: '李经理', deliveryPersonPhone: '13800000001' }),
     ],
   }),
@@ -117,7 +117,7 @@ registerSeed(() => {
   })
   stageUsers.set('stage-02', { name: '周跟台', prov: '浙江省', city: '宁波市', coun: '', fileDetails: [{ type: '身份证', files: [picture('id-front')] }] })
   consignmentLegs.clear()
-  consignmentLegs.set('jsbh-o13', { type: 1, distributionMode: '快递', logisticsCompany: '顺丰速运', logisticsNo: 'SF900001', deliveryPerson: '陈医生', deliveryPersonPhone: '13800000004', remarks: '' })
+  consignmentLegs.set('jsbh-o13', { type: 1, distributionMode: '快递', logisticsCompany: '顺丰速运', logisticsNo: 'SF900001', deliveryPerson: '陈思远', deliveryPersonPhone: '13800000004', remarks: '' })
   consignmentLegs.set('jsth-o13', { type: 1, distributionMode: '自送', deliveryPerson: '库管员', deliveryPersonPhone: '13900000102', remarks: '退回仓库' })
   lockCodes.clear()
   lockLengths.clear()

@@ -24,7 +24,7 @@ function roleDetailOrders(): StandInOrder[] {
       orderType: null as unknown as number,
       userId: '1002',
       creatorId: '1004',
-      creatorName: '陈医生',
+      creatorName: '陈思远',
       agencyId: 'agc-3002',
       agencyName: '杭州骨科医院',
     }),
@@ -49,7 +49,7 @@ function roleDetailOrders(): StandInOrder[] {
 }
 
 function callOrders(): StandInOrder[] {
-  const call = { orderSource: 1, creatorId: '1004', creatorName: '陈医生', agencyId: 'agc-3001', agencyName: '示范市第一人民医院' }
+  const call = { orderSource: 1, creatorId: '1004', creatorName: '陈思远', agencyId: 'agc-3001', agencyName: '示范市第一人民医院' }
   const attachment = { excelFileLists: [{ id: 'x22-1', fileUrl: CALL_ATTACHMENT_URL, fileName: '手术申请单.pdf' }] }
   return [
     baseOrder('o22-c7', 7, { ...call, ...attachment, code: 'YYXD2026220107', isLogisticsInfo: 1, logisticsNo: 'SF2200000107' }),

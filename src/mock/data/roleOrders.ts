@@ -33,7 +33,7 @@ function salesmanOrders(): StandInOrder[] {
   const mine = { creatorId: SALESMAN_ID, creatorName: '王业务' }
   const placed = { orderSource: 1, userId: SALESMAN_ID }
   return [
-    order(501, 3, null, { id: 'o15-s01', ...h1, ...placed, code: 'YYXD2026000501', creatorId: 'hos-1004', creatorName: '陈医生' }),
+    order(501, 3, null, { id: 'o15-s01', ...h1, ...placed, code: 'YYXD2026000501', creatorId: 'hos-1004', creatorName: '陈思远' }),
     order(502, 3, null, { id: 'o15-s02', ...h2, orderSource: 1, userId: '1001', code: 'YYXD2026000502', creatorId: 'hos-1004' }),
     order(503, 3, 2, { id: 'o15-s03', ...h1, orderSource: 1, userId: SALESMAN_ID, pushTipsInfo: '已推送上游经销商，等待上游经销商接单', creatorId: 'hos-1004' }),
     order(504, 3, 1, { id: 'o15-s04', ...h2, isRefuse: true, ...mine }),
@@ -49,7 +49,7 @@ function salesmanOrders(): StandInOrder[] {
 }
 
 function callOrders(): StandInOrder[] {
-  const call = { ...HOSPITAL_USER_AGENCY, orderSource: 1, creatorId: 'hos-1004', creatorName: '陈医生', deptName: '骨科' }
+  const call = { ...HOSPITAL_USER_AGENCY, orderSource: 1, creatorId: 'hos-1004', creatorName: '陈思远', deptName: '骨科' }
   return [
     order(521, -1, null, { id: 'o15-h01', ...call, code: '', orderStatusStr: '未编辑完成' }),
     order(522, 2, null, { id: 'o15-h02', ...call, code: 'YYXD2026000522', tipsInfo: '经销商已驳回：请补充手术部位', orderStatusStr: '暂存' }),

@@ -240,7 +240,7 @@ function logsFor(id: string, pack: boolean): Row[] {
       id: `${id}-log-${i + 1}`, type, typeStr, orderId: consignmentAttribute === 1 ? 'o45-1' : `c45-${consignmentAttribute}`,
       orderAttribute: consignmentAttribute, orderStream: i === 1 ? 3 : i === 2 ? 2 : 1,
       warehouseName: '总部一号仓库', shelfCode: 'A-01-03', creationTime: `2026-12-${String(1 + (i % 27)).padStart(2, '0')} 09:${String(10 + i).padStart(2, '0')}:00`,
-      userName: ['李经理', '王跟台', '周护士'][i % 3], doctorName: type === 5 ? '陈医生' : '', agencyName: type <= 3 ? '示范人民医院' : '',
+      userName: ['李经理', '王跟台', '周护士'][i % 3], doctorName: type === 5 ? '陈思远' : '', agencyName: type <= 3 ? '示范人民医院' : '',
       remarks: type === 3 ? '外观完好，数量无误' : '', imageFileLists: [2, 3, 6, 7].includes(type) ? [pic(`log-${type}`, `${id}-${i}`)] : [],
       voiceFileLists: type === 3 ? [{ fileId: `v-${i}`, fileUrl: `${PIC}/voice-${i}.mp3` }] : [],
       password: type === 2 ? '4826' : '', passwordImageFileLists: type === 2 ? [pic('lock-code', `${id}-lock`)] : [],

@@ -179,7 +179,7 @@ function order(id: string, code: string, status: number, orderType: 1 | 2, extra
     creatorName: '李经理',
     zelPersonnelUserid: '1002',
     zelPersonnelUserName: '王业务',
-    doctorName: '陈医生',
+    doctorName: '陈思远',
     operationTime: '2026-12-27 09:00:00',
     operationTypeName: '全髋关节置换',
     patientName: '王五',

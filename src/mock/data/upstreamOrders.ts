@@ -39,7 +39,7 @@ seedOrders(() => [
     orderTypeStr: '分销',
     logisticsLists: [
       leg(3, { distributionMode: '快递', logisticsCompany: '顺丰速运', logisticsNo: 'SF1700000003', deliveryPerson: '仓库小林', deliveryPersonPhone: '13800000001', remarks: '上游已发' }),
-      leg(1, { distributionMode: '快递', logisticsCompany: '中通快递', logisticsNo: 'ZT1700000001', deliveryPerson: '陈医生', deliveryPersonPhone: '13800000004', remarks: '' }),
+      leg(1, { distributionMode: '快递', logisticsCompany: '中通快递', logisticsNo: 'ZT1700000001', deliveryPerson: '陈思远', deliveryPersonPhone: '13800000004', remarks: '' }),
       leg(2, { distributionMode: '自提', deliveryPerson: '王业务', deliveryPersonPhone: '13800000002', remarks: '术后取回' }),
       leg(4, { distributionMode: '快递', logisticsCompany: '圆通速递', logisticsNo: 'YT1700000004', deliveryPerson: '仓库小林', deliveryPersonPhone: '13800000001', remarks: '' }),
     ],

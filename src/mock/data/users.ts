@@ -335,7 +335,7 @@ function seedUsers(): DemoUser[] {
     demoUser({ id: 1001, name: '李经理', phoneNumber: '13800000001', roleType: 2, userType: 2, status: 1, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withUserCentreRight(dealer) }),
     demoUser({ id: 1002, name: '王业务', phoneNumber: '13800000002', roleType: 2, userType: 8, status: null, isConfirm: 0, ...DEALER_COMPANY, headFileUrl: '', ...withMessageCentre(dealer) }),
     demoUser({ id: 1003, name: '赵业务', phoneNumber: '13800000003', roleType: 2, userType: 8, status: null, isConfirm: 0, headFileUrl: '', baseMenus: [], authLists: [] }),
-    demoUser({ id: 1004, name: '陈医生', phoneNumber: '13800000004', roleType: 3, userType: 3, status: 1, isConfirm: 0, ...HOSPITAL, headFileUrl: '', ...hospital }),
+    demoUser({ id: 1004, name: '陈思远', phoneNumber: '13800000004', roleType: 3, userType: 3, status: 1, isConfirm: 0, ...HOSPITAL, headFileUrl: '', ...hospital }),
     demoUser(
       { id: 1005, name: '孙经理', phoneNumber: '13800000005', roleType: 2, userType: 2, status: 2, isConfirm: 0, supplierId: 'sup-1005', supplierName: '示范骨科器械贸易公司', supplierCode: 'GYS1005', headFileUrl: '', baseMenus: [], authLists: [] },
       { review: { status: 2, approvalContent: '' } },
@@ -364,9 +364,9 @@ function seedUsers(): DemoUser[] {
     demoUser({ id: 1043, name: '何经理', phoneNumber: '13800000043', roleType: 2, userType: 2, status: 1, isConfirm: 0, supplierId: 'sup-1043', supplierName: '澜岳示范IMS医疗器械有限公司', supplierCode: 'GYS1043', headFileUrl: '', ...dealer }),
     demoUser({ id: 1013, name: '林工程师', phoneNumber: '13800000013', roleType: 1, userType: 1, status: 1, isConfirm: 0, headFileUrl: '', ...neitherSideMenus() }),
     // a hospital user of a hospital with one department and three suppliers
-    demoUser({ id: 1014, name: '许医生', phoneNumber: '13800000014', roleType: 3, userType: 3, status: 1, isConfirm: 0, agencyId: 'agc-3002', agencyName: '示范市第二人民医院', deptName: '骨科', headFileUrl: '', ...hospital }),
+    demoUser({ id: 1014, name: '许文静', phoneNumber: '13800000014', roleType: 3, userType: 3, status: 1, isConfirm: 0, agencyId: 'agc-3002', agencyName: '示范市第二人民医院', deptName: '骨科', headFileUrl: '', ...hospital }),
     demoUser(
-      { id: 1011, name: '冯医生', phoneNumber: '13800000011', roleType: 3, userType: 3, status: 4, isConfirm: 0, ...HOSPITAL, headFileUrl: '', baseMenus: [], authLists: [] },
+      { id: 1011, name: '冯立新', phoneNumber: '13800000011', roleType: 3, userType: 3, status: 4, isConfirm: 0, ...HOSPITAL, headFileUrl: '', baseMenus: [], authLists: [] },
       { review: { status: 4, approvalContent: '所选科室与执业证书不符' } },
     ),
   ]

@@ -213,9 +213,9 @@ function seedAgencyUsers(): AgencyUserRow[] {
     supplierName: '澜岳示范医疗器械有限公司',
   }
   return [
-    { userId: 1004, ...base, titleId: 'role-303', titleName: '主治医师', userName: '陈医生' },
+    { userId: 1004, ...base, titleId: 'role-303', titleName: '主治医师', userName: '陈思远' },
     { userId: 1006, ...base, deptId: 'agc-3001-d5', deptName: '手术室', titleId: 'role-308', titleName: '护士', userName: '周护士' },
-    { userId: 1011, ...base, titleId: 'role-304', titleName: '住院医师', userName: '冯医生' },
+    { userId: 1011, ...base, titleId: 'role-304', titleName: '住院医师', userName: '冯立新' },
   ]
 }
 
