@@ -191,8 +191,7 @@ export const catalogueHandlers = [
     const statuses: number[] = Array.isArray(b.status) ? b.status.map(Number) : []
     // list rows carry the remaining units as `blanceCount`, the single record as `balanceCount`
     const rows = stockBoxes
-      .map((x): Row => ({ ...boxExtras.get(x.id), ...x }))
-      .map((x) => (x.blanceCount === undefined && x.balanceCount !== undefined ? { ...x, blanceCount: x.balanceCount } : x))
+      .map((x): Row => ({ blanceCount: x.balanceCount, ...boxExtras.get(x.id), ...x }))
       .filter(
         (x) =>
           (!statuses.length || statuses.includes(Number(x.status))) &&

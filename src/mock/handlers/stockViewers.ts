@@ -1,6 +1,7 @@
 // The stock viewers' calls: boxes, boards and their units, catalogue goods, packs and their
 // lines, order tools, usage logs, the consignment box and pack lines, certificate submits,
-// file deletion and the templates the goods position draws.
+// file deletion and the templates the goods position draws; and the files of the stand-in's
+// store that no upload answers for (this module's handlers come after the uploads' own).
 import { http, HttpResponse } from 'msw'
 import { ai, api, jsonBody, storedFile } from '../route'
 import { ok, refuse } from '../envelope'
