@@ -122,6 +122,9 @@ export default [
       await sheet.locator('[data-action="confirm"]').click()
       await sheet.waitFor({ state: 'detached' })
       await pick.locator('[data-action="minus"]').first().waitFor()
+      // the route refreshes on a pull, so the page grows with its rows: the bar still keeps to the bottom
+      const bar = await pick.locator('.picker-frame__bar').boundingBox()
+      assert.ok(Math.abs(bar.y + bar.height - page.viewportSize().height) <= 1, `bar ends at ${bar.y + bar.height}`)
       await shot(page, 'picker')
       await pick.getByText('确定', { exact: true }).first().click()
       await waitForRoute(page, EDIT)

@@ -48,3 +48,16 @@ describe('stored files of the stand-in', () => {
     expect(await res.text()).toContain(start)
   })
 })
+
+describe("the app's fixed pictures", () => {
+  // the result pages and the home draw their banners full width: a square picture showed cut to its middle
+  it.each([
+    ['a banner', 'order/detailBanner.png', 'width="750" height="300"'],
+    ['the home banner', 'home/banner01.png', 'width="750" height="300"'],
+    ['an icon', 'order/egphoto.png', 'width="160" height="160"'],
+  ])('draw %s in its shape', async (_, name, size) => {
+    const res = await fetch(new URL(interFaceUrl.imagScrSub + name, location.href).href)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toContain(size)
+  })
+})

@@ -5,6 +5,7 @@
 // signature areas of their documents.
 import { registerSeed } from '../db'
 import { seedOrders, type StandInOrder } from './orders'
+import { storedFile } from '../route'
 
 type Row = Record<string, any>
 
@@ -226,7 +227,8 @@ function areas(orderId: string, type: 1 | 2, firstSigned: boolean): StandInArea[
     signatureType: type,
     signers,
     isSignature: signed,
-    ordeSignatureImageURL: signed ? PIC : '',
+    // a signed area shows its signature, drawn by the stand-in's file store
+    ordeSignatureImageURL: signed ? storedFile(`sign/${orderId}-${type}-${n}.png`) : '',
   })
   return [
     area(1, '骨科', [1001, 1004], firstSigned),

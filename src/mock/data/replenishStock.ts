@@ -140,7 +140,7 @@ seedConsignment('JSBH', () => [
     otherFileLists: [demoFile('补货清单.2026', 'xlsx')],
     voiceFileLists: [demoFile('voice-1', 'mp3')],
     receiptVoiceFileLists: [demoFile('voice-2', 'mp3')],
-    receiptSignatureImageFileLists: [{ fileId: 'f37-sign', fileName: 'sign.png', fileUrl: interFaceUrl.imagScrSub + 'demo/signature.png' }],
+    receiptSignatureImageFileLists: [{ fileId: 'f37-sign', fileName: 'sign.png', fileUrl: storedFile('sign/f37-sign.png') }],
     orderPrintTemplateList: [{ id: 'tpl-37', templateName: '补货单' }],
     nailboxList: [box(4, [board('c37-b4a', 6, 6, 0), board('c37-b4b', 4, 3, 1)], { goodsinfoCount: 12 })],
     packageList: [pack(4, [{ id: 'c37-pd4', goodsName: '髋臼杯', outCount: 3, receiveCount: 3 }, { id: 'c37-pd5', goodsName: '股骨柄', outCount: 2, receiveCount: 1, loseCount: 1 }])],

@@ -14,8 +14,20 @@ export function placeholderSvg(): string {
 </svg>`
 }
 
+/** A wide banner: the screens draw their banners full width, where a square picture would be cut to its middle. */
+export function bannerSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#45B79E"/><stop offset="1" stop-color="#8fd6c4"/></linearGradient></defs>
+  <rect width="750" height="300" fill="url(#g)"/>
+  <circle cx="640" cy="60" r="120" fill="#fff" fill-opacity="0.12"/>
+  <circle cx="90" cy="280" r="90" fill="#fff" fill-opacity="0.1"/>
+  <rect x="315" y="90" width="120" height="120" rx="28" fill="none" stroke="#fff" stroke-width="10"/>
+  <path d="M335 185l30-28 22 18 16-12 12 12" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/>
+</svg>`
+}
+
 export const staticPictureHandlers = [
-  http.get(absolute(interFaceUrl.imagScrSub) + '*', () =>
-    new HttpResponse(placeholderSvg(), { headers: { 'content-type': 'image/svg+xml' } }),
+  http.get(absolute(interFaceUrl.imagScrSub) + '*', ({ request }) =>
+    new HttpResponse(/banner/i.test(new URL(request.url).pathname) ? bannerSvg() : placeholderSvg(), { headers: { 'content-type': 'image/svg+xml' } }),
   ),
 ]
