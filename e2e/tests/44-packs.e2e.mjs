@@ -125,6 +125,9 @@ export default [
       // the route refreshes on a pull, so the page grows with its rows: the bar still keeps to the bottom
       const bar = await pick.locator('.picker-frame__bar').boundingBox()
       assert.ok(Math.abs(bar.y + bar.height - page.viewportSize().height) <= 1, `bar ends at ${bar.y + bar.height}`)
+      // and the screen itself fills the body, as on a route without one
+      const screen = await pick.locator('.picker-frame').boundingBox()
+      assert.ok(screen.y + screen.height >= page.viewportSize().height - 1, `the screen ends at ${screen.y + screen.height}`)
       await shot(page, 'picker')
       await pick.getByText('确定', { exact: true }).first().click()
       await waitForRoute(page, EDIT)
