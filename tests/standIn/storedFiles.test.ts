@@ -50,7 +50,7 @@ describe('stored files of the stand-in', () => {
 })
 
 describe("the app's fixed pictures", () => {
-  // the result pages and the home draw their banners full width: a square picture showed cut to its middle
+  // the result pages draw their banner full width and cropped to fill: a square picture showed cut to its middle
   it.each([
     ['a banner', 'order/detailBanner.png', 'width="750" height="300"'],
     ['the home banner', 'home/banner01.png', 'width="750" height="300"'],

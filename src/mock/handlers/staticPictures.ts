@@ -14,7 +14,7 @@ export function placeholderSvg(): string {
 </svg>`
 }
 
-/** A wide banner: the screens draw their banners full width, where a square picture would be cut to its middle. */
+/** A wide banner: the result pages draw theirs full width and cropped to fill, where a square picture showed cut to its middle. */
 export function bannerSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#45B79E"/><stop offset="1" stop-color="#8fd6c4"/></linearGradient></defs>
