@@ -1,4 +1,4 @@
-// Answers in the business server's envelope.
+// Answers in the business server's envelope, and the drawn pictures the stand-in's files are.
 import { HttpResponse } from 'msw'
 
 export function ok(result?: unknown, extra: Record<string, unknown> = {}): Response {
@@ -17,4 +17,9 @@ export function page<T>(rows: T[], pageIndex: number, pageSize: number): Respons
 /** The logged-in user of a request, by its bearer token. */
 export function bearer(request: Request): string {
   return (request.headers.get('authorization') ?? '').replace(/^Bearer\s*/i, '')
+}
+
+/** A drawn picture (SVG text) as the answer for a stored file. */
+export function drawnPicture(svg: string): Response {
+  return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
 }

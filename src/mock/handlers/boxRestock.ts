@@ -3,7 +3,7 @@
 // template lines and the company's goods sources.
 import { http, HttpResponse } from 'msw'
 import { absolute, ai, api, jsonBody, storedFile } from '../route'
-import { ok, refuse } from '../envelope'
+import { drawnPicture, ok, refuse } from '../envelope'
 import { stockBoxes } from './scan'
 import { formworks } from './recognition'
 import { boardUnits, CATALOGUE_GOODS, goodsFormworks } from '../data/stockViewers'
@@ -89,7 +89,7 @@ function boardPicture(name: string): string {
 
 export const boxRestockHandlers = [
   http.get(absolute(PIC43) + '/:name', ({ params }) =>
-    new HttpResponse(boardPicture(String(params.name).replace(/\.\w+$/, '')), { headers: { 'content-type': 'image/svg+xml' } }),
+    drawnPicture(boardPicture(String(params.name).replace(/\.\w+$/, ''))),
   ),
   api('post', 'base/v1/productInit/nailboxBoardManage/updateNailboxBoard', async ({ request }) => {
     const body = await jsonBody(request)

@@ -1,8 +1,8 @@
 // Pack management answers: saving a pack's lines (editor and ordinary restock), the
 // consignment restock, the company's makers, and the packs' pictures. Saves keep their state.
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { absolute, api, jsonBody } from '../route'
-import { ok, refuse } from '../envelope'
+import { drawnPicture, ok, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { stockPacks } from './scan'
 import { MAKERS } from './catalogue'
@@ -56,7 +56,7 @@ function save(path: string, body: Row, status: number): Response {
 }
 
 export const packHandlers = [
-  http.get(absolute(PIC44) + '/:name', ({ params }) => new HttpResponse(picture(String(params.name)), { headers: { 'content-type': 'image/svg+xml' } })),
+  http.get(absolute(PIC44) + '/:name', ({ params }) => drawnPicture(picture(String(params.name)))),
   api('post', 'base/v1/productInit/packageManage/update', async ({ request }) => {
     const body = await jsonBody(request)
     const status = Number(body.status)

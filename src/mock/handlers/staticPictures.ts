@@ -1,9 +1,10 @@
 // The app's fixed pictures (logos, menu icons, empty-list pictures) live in
 // object storage; the demo answers each with a drawn placeholder of the
 // same kind, so screens look whole without that host.
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { interFaceUrl } from '@/config'
 import { absolute } from '../route'
+import { drawnPicture } from '../envelope'
 
 export function placeholderSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
@@ -28,6 +29,6 @@ export function bannerSvg(): string {
 
 export const staticPictureHandlers = [
   http.get(absolute(interFaceUrl.imagScrSub) + '*', ({ request }) =>
-    new HttpResponse(/banner/i.test(new URL(request.url).pathname) ? bannerSvg() : placeholderSvg(), { headers: { 'content-type': 'image/svg+xml' } }),
+    drawnPicture(/banner/i.test(new URL(request.url).pathname) ? bannerSvg() : placeholderSvg()),
   ),
 ]

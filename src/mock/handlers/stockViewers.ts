@@ -4,7 +4,7 @@
 // store that no upload answers for (this module's handlers come after the uploads' own).
 import { http, HttpResponse } from 'msw'
 import { ai, api, jsonBody, storedFile } from '../route'
-import { ok, refuse } from '../envelope'
+import { drawnPicture, ok, refuse } from '../envelope'
 import { stockBoxes, stockPacks } from './scan'
 import { formworks } from './recognition'
 import { uploadedFiles } from './files'
@@ -175,17 +175,13 @@ function storedStandIn(path: string): Response {
   if (type === 'pdf') return new HttpResponse(pdfNaming(name), { headers: { 'content-type': 'application/pdf' } })
   if (['doc', 'docx', 'xls', 'xlsx', 'txt'].includes(type)) return new HttpResponse(`Stand-in document: ${name}\n`, { headers: { 'content-type': 'application/octet-stream' } })
   if (type === 'mp3' || type === 'amr' || type === 'wav') return new HttpResponse(silence(), { headers: { 'content-type': 'audio/wav' } })
-  return svg(/sign/i.test(path) ? SIGNATURE : stockPicture('certificate'))
-}
-
-function svg(body: string): Response {
-  return new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
+  return drawnPicture(/sign/i.test(path) ? SIGNATURE : stockPicture('certificate'))
 }
 
 export const stockViewerHandlers = [
   http.get(storedFile('demo/stock/:name'), ({ params }) => {
     const name = String(params.name)
-    if (/\.(jpe?g|png)$/i.test(name)) return svg(stockPicture(name.replace(/\.\w+$/, '')))
+    if (/\.(jpe?g|png)$/i.test(name)) return drawnPicture(stockPicture(name.replace(/\.\w+$/, '')))
   }),
   // any other stored file: a signature, a document, or a photo no longer held
   http.get(storedFile('*'), ({ request }) => storedStandIn(decodeURIComponent(new URL(request.url).pathname))),
