@@ -36,7 +36,11 @@ await page.evaluate(() => {
   window.__answeredAt = []
   Response.prototype.text = async function () {
     const body = await realText.call(this)
-    if (this.url.includes('udiManage/scanAggregate')) window.__answeredAt.push(performance.now())
+    if (this.url.includes('udiManage/scanAggregate')) {
+      // the marks bound each scan's stretch for BENCH_PROFILE=pages, outside the timed window
+      performance.mark('bench:answer')
+      window.__answeredAt.push(performance.now())
+    }
     return body
   }
 })
@@ -55,6 +59,7 @@ const times = await page.evaluate(async (n) => {
     await vm.$nextTick()
     void document.body.offsetHeight
     out.push(performance.now() - window.__answeredAt.at(-1))
+    performance.mark('bench:painted')
   }
   return out
 }, SCANS)
