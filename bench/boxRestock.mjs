@@ -149,11 +149,12 @@ if (listOnly) await printProfile(cdp)
 if (process.env.BENCH_VERBOSE) console.log('pages', pageTimes.map((t) => t.toFixed(0)).join(' '))
 
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
-const line = (label, v, budget) =>
-  console.log(`${label}: median ${median(v).toFixed(1)} ms, max ${Math.max(...v).toFixed(1)} ms (budget ${budget} ms) ${Math.max(...v) < budget ? 'OK' : 'OVER'}`)
+const figures = (v) => `median ${median(v).toFixed(1)} ms, max ${Math.max(...v).toFixed(1)} ms`
+const line = (label, v, budget) => console.log(`${label}: ${figures(v)} (budget ${budget} ms) ${Math.max(...v) < budget ? 'OK' : 'OVER'}`)
 if (boardRuns) {
   line('300-unit board, units answer to map and lists drawn', openRuns, OPEN_BUDGET_MS)
-  line('300-unit board, tap to drawn (stand-in answers included, for reference)', fullRuns, OPEN_BUDGET_MS)
+  // the whole opening, the screen's first load and the stand-in's answers included: no budget of its own
+  console.log(`300-unit board, tap to drawn (stand-in answers included, for reference): ${figures(fullRuns)}`)
   line('map tap to repaint', tapRuns, TAP_BUDGET_MS)
 }
 line('restock list, 500 boxes in pages of 20, answer to page drawn', pageTimes, PAGE_BUDGET_MS)
