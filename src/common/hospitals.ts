@@ -3,6 +3,7 @@
 // department, contact, doctor and staff-review paths.
 import { http, type Envelope, type HttpAnswer } from './http'
 import { queryString } from './api'
+import { sameId } from './values'
 
 export type Id = string | number
 
@@ -151,9 +152,7 @@ export function preparePartnerRows(rows: readonly Agency[]): Agency[] {
   return rows.map((row) => ({ ...row, id: row.agencyId, charSpellCode: indexLetter(row.charSpellCode) }))
 }
 
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
+export { sameId }
 
 /** The key of the doctor cache: the pair of texts, kept apart so that "1"+"23" is not "12"+"3". */
 export function doctorCacheKey(deptId: unknown, agencyId: unknown): string {

@@ -3,7 +3,7 @@
 // bodies carry the identity card number as `idnumber`, the detail's edit as `idNumber`.
 import type { DealerOrder } from './order'
 import { draftStatusOf, followUpFields, OrderType } from './order'
-import { numberIs } from './goods'
+import { codeIs } from '../values'
 import {
   withoutSupplements,
   type DealerOrderGoods,
@@ -271,8 +271,8 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
         userId: input.userId,
         readBackType: input.readBackZelType,
       })
-  const salesDirection = numberIs(input.salesDirection, 1) ? 1 : 2
-  const outsideInventory = input.outsideInventory === true || numberIs(input.imsWorkflowType, 1)
+  const salesDirection = codeIs(input.salesDirection, 1) ? 1 : 2
+  const outsideInventory = input.outsideInventory === true || codeIs(input.imsWorkflowType, 1)
   const body: OrderFormBody = {
     type: input.type,
     ...(rules.joinOrder ? { joinOrderId: held(input.joinOrderId) } : {}),
@@ -318,7 +318,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     goodsInfosNew: withoutSupplements(input.goodsList).map((line) =>
       resentGoodsLine(line, { outsideInventory, keepId: rules.goodsLineId, dayDates: rules.dayDates }),
     ),
-    isRushOrder: numberIs(input.isRushOrder, 1),
+    isRushOrder: codeIs(input.isRushOrder, 1),
     rushMatter: input.rushMatter ?? null,
   }
   const age = typedNumber(input.patientAge)

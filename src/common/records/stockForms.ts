@@ -1,7 +1,8 @@
 // The write forms of stock records: a board's draft and restock forms with their units, and
 // the pack update. Keys are spelt as the server takes them (`nailBoxBoardId`, `wareHouseId`).
 import { fileIdsOf, type BaseFile } from './baseFile'
-import { numberIs, travelDate } from './goods'
+import { travelDate } from './goods'
+import { codeIs } from '../values'
 import {
   NailboxAttribute,
   packageGoodsDetailsForWrite,
@@ -76,7 +77,7 @@ export interface UnitWriteOptions {
  * when empty.
  */
 export function boardUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOptions): BoardUnitWrite {
-  const nailBox = numberIs(options.attribute, NailboxAttribute.NailBox)
+  const nailBox = codeIs(options.attribute, NailboxAttribute.NailBox)
   const hole = (unit.holeList ?? {}) as UnitHole
   const holeId = (unit.holeId ?? hole.hole_id ?? null) as number | string | null
   const outline = Array.isArray(hole.hole_pos) ? hole.hole_pos : undefined
@@ -198,7 +199,7 @@ export function boardRestockForm(
     ),
     wareHouseId: context.warehouseId,
   }
-  if (numberIs(context.attribute, NailboxAttribute.NailBox)) form.goodsSourceId = orNull(context.goodsSourceId)
+  if (codeIs(context.attribute, NailboxAttribute.NailBox)) form.goodsSourceId = orNull(context.goodsSourceId)
   return form
 }
 
@@ -240,7 +241,7 @@ export type PackageWriteMode =
  */
 export function packageUpdateForm(pack: Package, lines: readonly PackageGoodsLine[], mode: PackageWriteMode): PackageUpdateForm {
   const restock = mode.kind === 'restock'
-  const consignment = restock && numberIs(pack.status, 8)
+  const consignment = restock && codeIs(pack.status, 8)
   const first = fileIdOf(pack.imageFileLists?.[0])
   const form: PackageUpdateForm = {
     supplierId: String(pack.supplierId ?? ''),
