@@ -3,7 +3,7 @@
 // bodies carry the identity card number as `idnumber`, the detail's edit as `idNumber`.
 import type { DealerOrder } from './order'
 import { draftStatusOf, followUpFields, OrderType } from './order'
-import { codeIs } from '../values'
+import { codeIs, flagSet } from '../values'
 import {
   withoutSupplements,
   type DealerOrderGoods,
@@ -318,7 +318,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     goodsInfosNew: withoutSupplements(input.goodsList).map((line) =>
       resentGoodsLine(line, { outsideInventory, keepId: rules.goodsLineId, dayDates: rules.dayDates }),
     ),
-    isRushOrder: codeIs(input.isRushOrder, 1),
+    isRushOrder: flagSet(input.isRushOrder),
     rushMatter: input.rushMatter ?? null,
   }
   const age = typedNumber(input.patientAge)
