@@ -14,7 +14,7 @@ import {
   recognitionPageData,
   showsReturnSelection,
 } from '@/pages/order/follow/common/confirmRows'
-import type { DealerOrder, DealerOrderNailbox, DealerOrderPackage, DealerOrderToolGroup, StandardCompareResult } from '@/common/records'
+import type { DealerOrder, DealerOrderNailbox, Nailbox, DealerOrderPackage, DealerOrderToolGroup, StandardCompareResult } from '@/common/records'
 
 describe('reading a value from the server', () => {
   // value, codeIs(value, 1), codeIs(value, 7), flagSet(value)
@@ -123,10 +123,10 @@ describe('the order rules read codes, flags and ids by value', () => {
   })
 
   it('a box waiting for restock at status "4" or "8" shows what is missing', () => {
-    const box = { goodsCount: 10, blanceCount: 7, balanceCount: 7 }
-    expect(nailboxRemainingCount({ ...box, status: '4' })).toBe(3)
-    expect(nailboxRemainingCount({ ...box, status: '8' }, { list: true })).toBe(3)
-    expect(nailboxRemainingCount({ ...box, status: '1' }, { list: true })).toBe(7)
+    const box = (status: string) => ({ goodsCount: 10, blanceCount: 7, balanceCount: 7, status }) as unknown as Nailbox
+    expect(nailboxRemainingCount(box('4'))).toBe(3)
+    expect(nailboxRemainingCount(box('8'), { list: true })).toBe(3)
+    expect(nailboxRemainingCount(box('1'), { list: true })).toBe(7)
   })
 })
 
