@@ -109,7 +109,7 @@ describe('the order rules read codes, flags and ids by value', () => {
   })
 
   it('the salesman card offers the push on a flag of 1', () => {
-    const ctx = { order: { status: 6, orderType: 1, isShowPushUpSupplier: 1 } as DealerOrder, can: () => true, userId: 'u', creatorKey: 'c', canPushUp: true }
+    const ctx = { order: { status: 6, orderType: 1, isShowPushUpSupplier: 1 } as unknown as DealerOrder, can: () => true, userId: 'u', creatorKey: 'c', canPushUp: true }
     expect(salesmanButtons(ctx).map((b) => b.key)).toContain('pushUp')
   })
 
