@@ -83,13 +83,14 @@ const card = (order: DealerOrder, userId: unknown = 'me') =>
   cardButtons({ order, host: 'list', userId, can: (f) => RIGHTS.includes(f) }).map((b) => b.key)
 
 describe('the order rules read codes, flags and ids by value', () => {
-  it.each<[string, DealerOrder]>([
+  const served = (o: Record<string, unknown>) => o as unknown as DealerOrder
+  it.each<[string, Record<string, unknown>]>([
     ['numbers', { status: 6, orderType: 1, isShowPushUpSupplier: 1 }],
-    ['texts', { status: '6', orderType: '1', isShowPushUpSupplier: '1' } as unknown as DealerOrder],
+    ['texts', { status: '6', orderType: '1', isShowPushUpSupplier: '1' }],
   ])('the dealer card offers the push and the reminder on %s', (_name, order) => {
-    expect(card(order)).toContain('pushUp')
-    expect(card({ ...order, isReturnReminderTwo: 1 })).toContain('returnReminder')
-    expect(card({ ...order, isShowPushUpSupplier: 0 })).not.toContain('pushUp')
+    expect(card(served(order))).toContain('pushUp')
+    expect(card(served({ ...order, isReturnReminderTwo: 1 }))).toContain('returnReminder')
+    expect(card(served({ ...order, isShowPushUpSupplier: 0 }))).not.toContain('pushUp')
   })
 
   it('a refusal flag of 0 is no refusal', () => {
