@@ -3,6 +3,7 @@
 // department, contact, doctor and staff-review paths.
 import { http, type Envelope, type HttpAnswer } from './http'
 import { queryString } from './api'
+import { decodeQueryValue } from '@/platform'
 import { sameId } from './values'
 
 export type Id = string | number
@@ -220,14 +221,7 @@ export function recordParam(record: unknown): string {
 }
 
 /** A query text decoded once; a text that does not decode stays as it came. */
-export function queryText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export const queryText: (value: string | undefined) => string = decodeQueryValue
 
 /** A record from a query: raw JSON (text beginning with "{") or URI-encoded JSON; anything else is empty. */
 export function readRecordParam<T extends object>(value: string | undefined): T | undefined {

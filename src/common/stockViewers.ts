@@ -3,6 +3,7 @@
 // server's message; whether a form shows it is the screen's rule.
 import type { HttpAnswer } from './http'
 import { succeeded } from './values'
+import { decodeQueryValue as safeDecode } from '@/platform'
 import { stockViewersApi as api } from './stockViewersApi'
 import type { ViewerVariant } from './records/stockViewers'
 
@@ -104,10 +105,3 @@ export function parseQueryData<T>(text: unknown): T | undefined {
   return undefined
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
