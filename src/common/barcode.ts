@@ -11,7 +11,8 @@ import {
   type ScanRequest,
   type UdiResolve,
 } from './barcodeDates'
-import { numberIs, type Goods } from './records/goods'
+import type { Goods } from './records/goods'
+import { codeIs } from './values'
 
 export type { ScanAggregateResult, ScanRequest, UdiResolve } from './barcodeDates'
 
@@ -149,7 +150,7 @@ function isGoodsAnswer(body: ScanAggregateResult): boolean {
  */
 export function nextTwoPartMemory(memory: TwoPartMemory, body: ScanAggregateResult | null | undefined, scanned: string): TwoPartStep {
   if (!body || typeof body !== 'object') return { memory, resolved: false }
-  if (numberIs(body.code, 0)) return { memory, prompt: body.message || body.messageDetail || undefined, resolved: false }
+  if (codeIs(body.code, 0)) return { memory, prompt: body.message || body.messageDetail || undefined, resolved: false }
   if (!isGoodsAnswer(body)) return { memory, resolved: false }
   const tips = body.tips || undefined
   switch (Number(body.udiState)) {

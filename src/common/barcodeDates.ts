@@ -2,7 +2,8 @@
 // shelf life. Calendar months clamp to the month's end (31 Jan + 1 month = 28/29 Feb); the
 // day step comes after the month step.
 import dayjs from 'dayjs'
-import { numberIs, type Goods } from './records/goods'
+import type { Goods } from './records/goods'
+import { codeIs } from './values'
 import type { Nailbox, Package } from './records/stock'
 
 /** Expiry of goods whose code carries no date and whose shelf life is unknown. */
@@ -159,7 +160,7 @@ export function withDerivedDates(
   options: ScanDateOptions = {},
 ): ScanAggregateResult {
   if (!Array.isArray(answer.resolveList)) return answer
-  const consignment = options.aggregate === true && numberIs(answer.warehouseLevel, 2)
+  const consignment = options.aggregate === true && codeIs(answer.warehouseLevel, 2)
   for (const code of answer.resolveList) {
     if (!code || typeof code !== 'object') continue
     for (const field of ['effectiveDate', 'productDate', 'sterilizationEffect'] as const) {
@@ -184,7 +185,7 @@ export function withDerivedDates(
 
 /** The aggregate scan path: consignment stock when a goods source or level 2 is asked for. */
 export function scanAggregatePath(request: Pick<ScanRequest, 'goodsSourceId' | 'warehouseLevel'>): string {
-  return request.goodsSourceId || numberIs(request.warehouseLevel, 2)
+  return request.goodsSourceId || codeIs(request.warehouseLevel, 2)
     ? 'base/v1/productInit/udiManage/scanAggregateConsignment'
     : 'base/v1/productInit/udiManage/scanAggregate'
 }

@@ -3,6 +3,8 @@
 // department, contact, doctor and staff-review paths.
 import { http, type Envelope, type HttpAnswer } from './http'
 import { queryString } from './api'
+import { decodeQueryValue } from '@/platform'
+import { sameId } from './values'
 
 export type Id = string | number
 
@@ -151,9 +153,7 @@ export function preparePartnerRows(rows: readonly Agency[]): Agency[] {
   return rows.map((row) => ({ ...row, id: row.agencyId, charSpellCode: indexLetter(row.charSpellCode) }))
 }
 
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
+export { sameId }
 
 /** The key of the doctor cache: the pair of texts, kept apart so that "1"+"23" is not "12"+"3". */
 export function doctorCacheKey(deptId: unknown, agencyId: unknown): string {
@@ -221,14 +221,7 @@ export function recordParam(record: unknown): string {
 }
 
 /** A query text decoded once; a text that does not decode stays as it came. */
-export function queryText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export const queryText: (value: string | undefined) => string = decodeQueryValue
 
 /** A record from a query: raw JSON (text beginning with "{") or URI-encoded JSON; anything else is empty. */
 export function readRecordParam<T extends object>(value: string | undefined): T | undefined {

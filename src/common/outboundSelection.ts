@@ -1,5 +1,6 @@
 // The completed delivery orders a sales replenishment relates to: the list's request bodies
 // (the sheet's pages and the page's one load) and the ticks of its rows.
+import { decodeQueryValue as safeDecode } from '@/platform'
 type Row = Record<string, any>
 
 export const SELECTION_PAGE_SIZE = 10
@@ -52,10 +53,3 @@ export function idsFromQuery(value: unknown): string[] {
   return []
 }
 
-function safeDecode(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}

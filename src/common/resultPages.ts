@@ -3,7 +3,7 @@
 // address), the publication page of the order forms, the hand-back page and the shared result
 // page of eight flows (types 2 to 9; 1 and any other value show type 1).
 import { reportAddress } from './reportUrl'
-import { reLaunch, navigateTo, redirectTo, switchTab } from '@/platform'
+import { decodeQueryValue, reLaunch, navigateTo, redirectTo, switchTab } from '@/platform'
 import type { NextPage } from './orderFormRules'
 
 export type ResultVariant = 'plain' | 'salesman' | 'distribution'
@@ -162,14 +162,7 @@ export function reportUrl(input: ReportUrlInput): string {
 }
 
 /** A query value as the screens receive it (URI-encoded), decoded once; broken encodings pass as they are. */
-export function decodeParam(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export const decodeParam = decodeQueryValue
 
 // ---------------------------------------------------------------- order forms and shared result page
 

@@ -7,12 +7,11 @@ import { sortKeys } from '@/common/listOptions'
 import type { CardButton } from '@/components/orderCard/cardButtons'
 import type { AuthorityFlag } from '@/common/mixins/AuthoritysMinix'
 import type { StatusCode } from '@/common/statusSets'
+import { codeIs, flagSet as set, sameId } from '@/common/values'
 
-const is = (order: DealerOrder, ...codes: number[]) => order.status !== undefined && order.status !== null && codes.includes(Number(order.status))
+const is = (order: DealerOrder, ...codes: number[]) => codeIs(order.status, ...codes)
 const id = (order: DealerOrder) => String(order.id ?? '')
-const set = (value: unknown) => Number(value) === 1 || value === true
 const kind = (order: DealerOrder) => Number(order.orderType)
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 export interface ListTab {
   name: string
@@ -105,8 +104,8 @@ export const SALESMAN_BUTTONS: readonly SalesmanButton[] = [
     run: (a, o) => (kind(o) === 2 ? a.go_f_Revoke(id(o), 'sales') : a.goRevoke(id(o), 'sales')),
   },
   { key: 'stageCancel', text: '取消', when: (c) => is(c.order, 8, 9) && creator(c) && c.can('isRevokeAu'), run: (a, o) => a.openCancelReason(o) },
-  { key: 'refuse', text: '拒绝', when: (c) => c.can('isRefuseAu') && is(c.order, 3) && !c.order.isRefuse && kind(c.order) === 1, run: (a, o) => a.goRevoke(id(o), 1) },
-  { key: 'accept', text: '接受', when: (c) => c.can('isAcceptAu') && is(c.order, 3) && !c.order.isRefuse && kind(c.order) === 1, run: (a, o) => a.acceptOrders(id(o)) },
+  { key: 'refuse', text: '拒绝', when: (c) => c.can('isRefuseAu') && is(c.order, 3) && !set(c.order.isRefuse) && kind(c.order) === 1, run: (a, o) => a.goRevoke(id(o), 1) },
+  { key: 'accept', text: '接受', when: (c) => c.can('isAcceptAu') && is(c.order, 3) && !set(c.order.isRefuse) && kind(c.order) === 1, run: (a, o) => a.acceptOrders(id(o)) },
   {
     key: 'viewLogistics',
     text: '查看物流',
@@ -126,7 +125,7 @@ export const SALESMAN_BUTTONS: readonly SalesmanButton[] = [
   {
     key: 'pushUp',
     text: '推送至上游经销商',
-    when: (c) => is(c.order, 6) && kind(c.order) === 1 && c.canPushUp && c.order.isShowPushUpSupplier === true,
+    when: (c) => is(c.order, 6) && kind(c.order) === 1 && c.canPushUp && set(c.order.isShowPushUpSupplier),
     run: (a, o) => a.pushUp(o, false),
   },
 ]
@@ -138,7 +137,7 @@ export function salesmanButtons(ctx: SalesmanContext): SalesmanButton[] {
 /** The salesman card's status text and tone. */
 export function salesmanStatus(order: DealerOrder, statusName: (code: unknown) => string): { text: string; tone: 'red' | 'grey' | 'normal' } {
   const status = Number(order.status)
-  if (status === 3) return order.isRefuse ? { text: '经销商已拒绝', tone: 'red' } : { text: '待接单', tone: 'normal' }
+  if (status === 3) return set(order.isRefuse) ? { text: '经销商已拒绝', tone: 'red' } : { text: '待接单', tone: 'normal' }
   return { text: statusName(status), tone: status === -2 || status === -1 ? 'grey' : 'normal' }
 }
 
@@ -253,7 +252,7 @@ export function upstreamStatuses(source: unknown, tabStatuses: readonly StatusCo
 /** The second line of the reject dialog: hospital orders first, then direct pushes. */
 export function upstreamRejectText(order: Pick<DealerOrder, 'orderSource' | 'isDealerDirectPush'> | undefined): string {
   if (Number(order?.orderSource) === 1) return '驳回后订单将返回二级经销商'
-  if (order?.isDealerDirectPush === true) return '驳回后回到二级经销商已接单状态'
+  if (set(order?.isDealerDirectPush)) return '驳回后回到二级经销商已接单状态'
   return '驳回后回到二级经销商暂存状态'
 }
 
@@ -299,7 +298,7 @@ export const UPSTREAM_BUTTONS: readonly UpstreamButton[] = [
     run: (a, o) => a.filLogistics(id(o), o.status, '', '', 3, o.orderType),
   },
   // the computed flag of the loaded row, not a flag of the server
-  { key: 'returnReminder', text: '归还提醒', when: (c) => c.can('isReturnWarnAu') && c.order.isReturnReminder === true, run: (a, o) => a.returnReminder(id(o)) },
+  { key: 'returnReminder', text: '归还提醒', when: (c) => c.can('isReturnWarnAu') && set(c.order.isReturnReminder), run: (a, o) => a.returnReminder(id(o)) },
   { key: 'restoreReminder', text: '返还提醒', when: (c) => c.can('isRestorationWarnAu') && is(c.order, 17), run: (a, o) => a.returnReminder(id(o)) },
   { key: 'affirmReturn', text: '确认返还', when: (c) => c.can('isAffirmAu') && is(c.order, 18, 21), run: (a, o) => a.comfireReturnToUp(o) },
 ]

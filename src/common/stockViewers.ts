@@ -2,6 +2,8 @@
 // sends and where its record sits in the answer. A refused answer is `failed` with the
 // server's message; whether a form shows it is the screen's rule.
 import type { HttpAnswer } from './http'
+import { succeeded } from './values'
+import { decodeQueryValue as safeDecode } from '@/platform'
 import { stockViewersApi as api } from './stockViewersApi'
 import type { ViewerVariant } from './records/stockViewers'
 
@@ -19,10 +21,6 @@ function refused(answer: HttpAnswer): ViewerRead {
   return { ok: false, message: answer.data?.message ?? '' }
 }
 
-function succeeded(answer: HttpAnswer): boolean {
-  return Number(answer.data?.code) === 1
-}
-
 function firstById(list: unknown, field: string, id: string): Row | undefined {
   return Array.isArray(list) ? (list as Row[]).find((row) => String(row?.[field] ?? '') === id) : undefined
 }
@@ -31,25 +29,25 @@ function firstById(list: unknown, field: string, id: string): Row | undefined {
 export const BOX_READS: Record<ViewerVariant, (id: string, orderId: string) => Promise<ViewerRead>> = {
   async stock(id) {
     const answer = await api.nailboxGet(id)
-    return succeeded(answer) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
   },
   async dealerOrder(id, orderId) {
     const answer = await api.dealerOrderGet(orderId)
-    if (!succeeded(answer)) return refused(answer)
+    if (!succeeded(answer.data)) return refused(answer)
     const order = answer.data.result ?? {}
     return { ok: true, record: firstById(order.nailboxList, 'nailboxId', id), orderStatus: order.status }
   },
   async replenishment(id, orderId) {
     const answer = await api.consignmentNailboxes(orderId)
-    return succeeded(answer) ? { ok: true, record: firstById(answer.data.result, 'nailboxId', id) } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: firstById(answer.data.result, 'nailboxId', id) } : refused(answer)
   },
   async return(id, orderId) {
     const answer = await api.sendbackNailboxes(orderId)
-    return succeeded(answer) ? { ok: true, record: firstById(answer.data.result, 'nailboxId', id) } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: firstById(answer.data.result, 'nailboxId', id) } : refused(answer)
   },
   async delivery(id, orderId) {
     const answer = await api.deliveryNailbox(orderId, id)
-    return succeeded(answer) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
   },
 }
 
@@ -57,19 +55,19 @@ export const BOX_READS: Record<ViewerVariant, (id: string, orderId: string) => P
 export const ORDER_BOARD_READS: Partial<Record<ViewerVariant, (orderId: string, nailboxId: string) => Promise<ViewerRead>>> = {
   async dealerOrder(orderId) {
     const answer = await api.dealerOrderGet(orderId)
-    return succeeded(answer) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
   },
   async replenishment(orderId, nailboxId) {
     const answer = await api.consignmentNailbox(orderId, nailboxId)
-    return succeeded(answer) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
   },
   async return(orderId, nailboxId) {
     const answer = await api.sendbackNailbox(orderId, nailboxId)
-    return succeeded(answer) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
   },
   async delivery(orderId, nailboxId) {
     const answer = await api.deliveryNailbox(orderId, nailboxId)
-    return succeeded(answer) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: answer.data.result ?? undefined } : refused(answer)
   },
 }
 
@@ -77,19 +75,19 @@ export const ORDER_BOARD_READS: Partial<Record<ViewerVariant, (orderId: string, 
 export const ORDER_PACK_READS: Partial<Record<ViewerVariant, (id: string, orderId: string) => Promise<ViewerRead>>> = {
   async dealerOrder(id, orderId) {
     const answer = await api.dealerOrderGet(orderId)
-    return succeeded(answer) ? { ok: true, record: firstById(answer.data.result?.packageList, 'packageId', id) } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: firstById(answer.data.result?.packageList, 'packageId', id) } : refused(answer)
   },
   async replenishment(id, orderId) {
     const answer = await api.consignmentPackages(orderId)
-    return succeeded(answer) ? { ok: true, record: firstById(answer.data.result, 'packageId', id) } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: firstById(answer.data.result, 'packageId', id) } : refused(answer)
   },
   async return(id, orderId) {
     const answer = await api.sendbackPackages(orderId)
-    return succeeded(answer) ? { ok: true, record: firstById(answer.data.result, 'packageId', id) } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: firstById(answer.data.result, 'packageId', id) } : refused(answer)
   },
   async delivery(id, orderId) {
     const answer = await api.deliveryPackages(orderId)
-    return succeeded(answer) ? { ok: true, record: firstById(answer.data.result, 'packageId', id) } : refused(answer)
+    return succeeded(answer.data) ? { ok: true, record: firstById(answer.data.result, 'packageId', id) } : refused(answer)
   },
 }
 
@@ -107,10 +105,3 @@ export function parseQueryData<T>(text: unknown): T | undefined {
   return undefined
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}

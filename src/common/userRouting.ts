@@ -6,6 +6,7 @@ import { getApp, hideLoading, navigateTo, showLoading, showToast, switchTab } fr
 import { http } from '@/common/http'
 import { useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
 import { sendTrackRecord } from '@/utils/tracking'
+import { codeIs, sameId } from '@/common/values'
 
 /** One menu of the user. */
 export interface BaseMenu {
@@ -70,16 +71,8 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null
 }
 
-/** Codes compare by numeric value, so "1" and 1 are one code; an empty text matches none. */
-export function codeIs(value: unknown, ...codes: number[]): boolean {
-  if (isAbsent(value) || value === '') return false
-  const n = Number(value)
-  return Number.isFinite(n) && codes.includes(n)
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return !isAbsent(a) && !isAbsent(b) && a !== '' && String(a) === String(b)
-}
+// Read by value, as everywhere; kept here for the screens that route by the user's codes.
+export { codeIs, sameId }
 
 function hasValue(value: unknown): boolean {
   return !isAbsent(value) && value !== ''

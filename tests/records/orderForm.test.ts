@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderConfirmBody, orderCreateBody, orderOperationEditBody, orderUpdateBody, type OrderFormInput } from '@/common/records'
+import { orderConfirmBody, orderCreateBody, orderUpdateBody, type OrderFormInput } from '@/common/records'
 
 const complete: OrderFormInput = {
   type: 2,
@@ -95,24 +95,6 @@ describe('order create and update bodies', () => {
     const input: OrderFormInput = { ...complete, orderType: 2, followUpWanted: false, upStreamSupplierId: '' }
     expect(orderCreateBody(input)).toMatchObject({ isZelPersonnel: true, zelType: 1, zelPersonnelUserid: 'u-1', status: -1, upStreamSupplierId: '' })
     expect(orderCreateBody({ ...input, upStreamSupplierId: 'up-1' }).status).toBe(2)
-  })
-})
-
-describe('the detail edit body', () => {
-  it.each([
-    ['white space inside and around the id number goes', ' 110105 19491231 002X\t', '11010519491231002X'],
-    ['a clean number stays', '11010519491231002X', '11010519491231002X'],
-    ['no number gives an empty text', undefined, ''],
-  ])('%s', (_name, idNumber, sent) => {
-    const body = orderOperationEditBody({ id: 'o-1', idNumber })
-    expect(body.idNumber).toBe(sent)
-    expect(body).not.toHaveProperty('idnumber')
-  })
-
-  it('keeps an empty age empty and the remarks list as held', () => {
-    const body = orderOperationEditBody({ id: 'o-1', patientAge: '', remarks: ['一', '二'], operationPrice: 300 })
-    expect(body).toMatchObject({ id: 'o-1', patientAge: '', remarks: ['一', '二'], operationPrice: 300 })
-    expect(orderOperationEditBody({ id: 'o-1', patientAge: '61' }).patientAge).toBe(61)
   })
 })
 

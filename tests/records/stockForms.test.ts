@@ -3,10 +3,8 @@ import {
   boardDraftForm,
   boardRestockForm,
   boardUnitWriteForm,
-  packageUpdateForm,
   type NailboxBoard,
   type NailboxBoardGoods,
-  type Package,
 } from '@/common/records'
 
 const OUTLINE = [10, 20, 30, 20, 30, 40, 10, 40]
@@ -131,41 +129,5 @@ describe('board forms', () => {
     expect(form).not.toHaveProperty('warehouseId')
     expect(form.goodsDetails[0]!.useStatus).toBeNull()
     expect(boardRestockForm(board, [], { attribute: 2, warehouseId: 'wh-1', goodsSourceId: 'gs-1' })).not.toHaveProperty('goodsSourceId')
-  })
-})
-
-describe('pack update form', () => {
-  const pack: Package = {
-    id: 'pk-1',
-    supplierId: 'sup-1',
-    packageName: '创伤套包',
-    packageCode: 'PK-01',
-    packageBarCode: 'PKB-01',
-    status: 4,
-    isStock: true,
-    warehouseId: 'wh-1',
-    concurrencyStamp: 'v7',
-    imageFileLists: [{ fileId: 'img-1' }, { fileId: 'img-2' }, { fileId: 'img-3' }],
-  }
-  const lines = [{ id: 'ln-1', goodsId: 'g-1', goodsNum: 2 }]
-
-  it.each([
-    ['draft', { kind: 'draft' as const }, pack, { status: 0 }],
-    ['submit', { kind: 'submit' as const }, pack, { status: 1 }],
-    ['restock', { kind: 'restock' as const, warehouseId: 'wh-9', goodsSourceId: 'gs-1' }, pack, { status: 1, wareHouseId: 'wh-9', goodsSourceId: 'gs-1' }],
-    ['consignment restock of a pack at 8', { kind: 'restock' as const, warehouseId: 'wh-9', goodsSourceId: '' }, { ...pack, status: 8 }, { status: 7, isReplenishment: true, goodsSourceId: null }],
-  ])('%s', (_name, mode, p, expected) => {
-    const form = packageUpdateForm(p, lines, mode)
-    expect(form).toMatchObject({ ...expected, id: 'pk-1', concurrencyStamp: 'v7', isStock: true, packageImageIds: ['img-1'] })
-    if (mode.kind !== 'restock') expect(form).not.toHaveProperty('wareHouseId')
-    if (expected.status !== 7) expect(form).not.toHaveProperty('isReplenishment')
-  })
-
-  it('only the first of several pictures; none gives an empty list; lines in write form', () => {
-    const form = packageUpdateForm(pack, lines, { kind: 'submit' })
-    expect(form.packageImageIds).toEqual(['img-1'])
-    expect(packageUpdateForm({ ...pack, imageFileLists: [] }, lines, { kind: 'submit' }).packageImageIds).toEqual([])
-    expect(form.packageGoodsDetails).toMatchObject([{ id: null, goodsId: 'g-1', goodsNum: 2, sortNo: 1, useStatus: 0 }])
-    expect(packageUpdateForm(pack, lines, { kind: 'restock', warehouseId: 'wh-1' }).packageGoodsDetails[0]!.id).toBe('ln-1')
   })
 })

@@ -3,7 +3,7 @@
 // alternative product, photos and recognition, draft and submit. A screen names its profile
 // in `restockKind`; everything that differs is read from that profile.
 import { computed, defineComponent, isReactive, markRaw, toRaw, type ComputedRef } from 'vue'
-import { hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/platform'
+import { decodeQueryValue, hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/platform'
 import { useStore } from '@/store'
 import { $on } from '@/common/globalEvents'
 import { RECOGNITION_OK } from '@/common/identifiHttp'
@@ -159,7 +159,7 @@ export const boardRestockMixin = defineComponent({
   },
   onLoad(query: Record<string, string>) {
     try {
-      this.orderInfo = JSON.parse(decodeURIComponent(query.data ?? '')) as RestockOrderInfo
+      this.orderInfo = JSON.parse(decodeQueryValue(query.data ?? '')) as RestockOrderInfo
     } catch {
       this.orderInfo = {} as RestockOrderInfo
     }

@@ -1,6 +1,7 @@
 // Catalogue goods, the batch fields of a goods unit or line, and the one rule by which two
 // goods lines are the same line.
 import type { BaseFile } from './baseFile'
+import { codeIs } from '../values'
 
 /** A catalogue goods record (every field optional, as the answers vary). */
 export interface Goods {
@@ -171,12 +172,6 @@ export const sumField: SumOf = (rows, key) => {
   return n
 }
 
-/** A level or code that may come as a number or as its text ("2" and 2 alike); empty matches nothing. */
-export function numberIs(value: unknown, expected: number): boolean {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return false
-  return Number(value) === expected
-}
-
 /** Index of the line the unit joins: the first equal line whose count is not 0; -1 when none. */
 export function findMatchingLine<T extends GoodsLineLike>(
   lines: readonly T[],
@@ -311,7 +306,7 @@ export function scannedUnitBatch(code: ScannedCodeParts, candidate: Goods, wareh
     manufactureDate: heldDate(candidate.manufactureDate),
     expirationDate: heldDate(candidate.expirationDate),
   }
-  if (numberIs(warehouseLevel, 2)) {
+  if (codeIs(warehouseLevel, 2)) {
     const stock = candidate as GoodsBatchInfo
     return {
       ...dates,

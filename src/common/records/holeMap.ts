@@ -2,6 +2,7 @@
 // with the holes or positions on it, as the recognition service answers them,
 // and the building of a map from each of its answers. Coordinates are image
 // pixels, origin top-left, x to the right and y downwards.
+import { codeValue } from '../values'
 
 /** Client status of a hole; set by the screens, never by the service. */
 export const HoldStatus = {
@@ -175,14 +176,15 @@ function nailHole(entry: ServiceHole): Hole {
 /** Nail-box comparison: 1 where a consumable is seen, else 0; holes in the difference list -1. */
 export function holeMapFromStandardCompare(data: StandardCompareResult): HoleMap {
   const box = data.query_box_info
-  const differing = new Set(listOf(data.query_difference?.hole_list).map((h) => h.hole_id))
+  // The service may send a hole id as a number in one list and as text in the other.
+  const differing: ReadonlySet<number | null> = new Set(listOf(data.query_difference?.hole_list).map((h) => codeValue(h.hole_id)).filter((id): id is number => id !== null))
   return {
     img_url: box.img_url,
     img_width: box.img_width,
     img_height: box.img_height,
     hole_list: listOf(box.hole_list).map((entry) => {
       const hole = nailHole(entry)
-      hole.holdStatus = differing.has(hole.hole_id)
+      hole.holdStatus = differing.has(codeValue(hole.hole_id))
         ? HoldStatus.Difference
         : entry.has_consumable === true
           ? HoldStatus.Present

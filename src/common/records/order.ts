@@ -5,6 +5,7 @@ import type { BaseFile } from './baseFile'
 import type { DealerOrderGoods, DealerOrderNailbox, DealerOrderPackage, DealerOrderTool, DealerOrderToolGroup } from './orderLines'
 import { sumFilter } from '../format'
 import { orderStatusName } from '../statusTexts'
+import { codeIs, flagSet, sameId } from '../values'
 
 export const DealerOrderStatus = {
   Cancelled: -2,
@@ -282,16 +283,16 @@ export interface DealerOrder {
 }
 
 export function isDirectOrder(order: Pick<DealerOrder, 'orderType'>): boolean {
-  return order.orderType === OrderType.Direct
+  return codeIs(order.orderType, OrderType.Direct)
 }
 
 export function isDistributionOrder(order: Pick<DealerOrder, 'orderType'>): boolean {
-  return order.orderType === OrderType.Distribution
+  return codeIs(order.orderType, OrderType.Distribution)
 }
 
 /** Placed by a hospital user (its `orderType` is set once a dealer user takes it). */
 export function isHospitalOrder(order: Pick<DealerOrder, 'orderSource'>): boolean {
-  return order.orderSource === HOSPITAL_ORDER_SOURCE
+  return codeIs(order.orderSource, HOSPITAL_ORDER_SOURCE)
 }
 
 // ---- Return reminders ----
@@ -323,7 +324,7 @@ export function isReturnReminderDue(
   now: number = Date.now(),
 ): boolean {
   const statuses: readonly number[] = RETURN_REMINDER_STATUSES[screen]
-  if (order.status === undefined || !statuses.includes(order.status)) return false
+  if (!codeIs(order.status, ...statuses)) return false
   const at = operationTimeMs(order)
   return at !== undefined && now - at > RETURN_REMINDER_AFTER_MS
 }
@@ -372,7 +373,7 @@ export const ORDER_LIST_TABS = {
 
 /** The cancel reason the detail shows: the first non-empty of the stage reasons, else "". */
 export function cancelReasonOf(order: DealerOrder): string {
-  if (order.status === undefined || !CANCEL_REASON_STATUSES.includes(order.status)) return ''
+  if (!codeIs(order.status, ...CANCEL_REASON_STATUSES)) return ''
   for (const reason of [order.sterilizeCancelReason, order.followCancelReason, order.revokeReason, order.cancelReason]) {
     if (reason) return reason
   }
@@ -390,15 +391,15 @@ export function canOfferCancel(
   stage = false,
 ): boolean {
   const statuses = stage ? STAGE_CANCEL_STATUSES : CANCEL_STATUSES
-  if (order.status === undefined || !statuses.includes(order.status)) return false
-  const isCreator = Boolean(user.id) && order.creatorId === user.id
+  if (!codeIs(order.status, ...statuses)) return false
+  const isCreator = sameId(order.creatorId, user.id)
   return isCreator || user.hasCancelRight === true
 }
 
 /** The status badge: "经销商已拒绝" for a refused order at 3, "未编辑完成" in the order hall at -1. */
 export function orderStatusBadge(order: Pick<DealerOrder, 'status' | 'isRefuse'>, options: { hall?: boolean } = {}): string {
-  if (order.status === 3 && order.isRefuse) return '经销商已拒绝'
-  if (options.hall && order.status === -1) return '未编辑完成'
+  if (codeIs(order.status, 3) && flagSet(order.isRefuse)) return '经销商已拒绝'
+  if (options.hall && codeIs(order.status, -1)) return '未编辑完成'
   return orderStatusName(order.status)
 }
 
@@ -456,7 +457,7 @@ export function followUpFields(choice: {
   readBackType?: number | null
 }): { zelType: number | null; zelPersonnelUserid: string; isMySelf: boolean } {
   if (!choice.wanted) return { zelType: null, zelPersonnelUserid: choice.userId, isMySelf: false }
-  if (choice.readBackType === ZelType.Other) {
+  if (codeIs(choice.readBackType, ZelType.Other)) {
     return { zelType: ZelType.Other, zelPersonnelUserid: choice.personId ?? choice.userId, isMySelf: false }
   }
   if (choice.self) return { zelType: ZelType.Self, zelPersonnelUserid: choice.userId, isMySelf: true }

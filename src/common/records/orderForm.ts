@@ -3,7 +3,7 @@
 // bodies carry the identity card number as `idnumber`, the detail's edit as `idNumber`.
 import type { DealerOrder } from './order'
 import { draftStatusOf, followUpFields, OrderType } from './order'
-import { numberIs } from './goods'
+import { codeIs, flagSet } from '../values'
 import {
   withoutSupplements,
   type DealerOrderGoods,
@@ -271,8 +271,8 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
         userId: input.userId,
         readBackType: input.readBackZelType,
       })
-  const salesDirection = numberIs(input.salesDirection, 1) ? 1 : 2
-  const outsideInventory = input.outsideInventory === true || numberIs(input.imsWorkflowType, 1)
+  const salesDirection = codeIs(input.salesDirection, 1) ? 1 : 2
+  const outsideInventory = input.outsideInventory === true || codeIs(input.imsWorkflowType, 1)
   const body: OrderFormBody = {
     type: input.type,
     ...(rules.joinOrder ? { joinOrderId: held(input.joinOrderId) } : {}),
@@ -318,7 +318,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     goodsInfosNew: withoutSupplements(input.goodsList).map((line) =>
       resentGoodsLine(line, { outsideInventory, keepId: rules.goodsLineId, dayDates: rules.dayDates }),
     ),
-    isRushOrder: numberIs(input.isRushOrder, 1),
+    isRushOrder: flagSet(input.isRushOrder),
     rushMatter: input.rushMatter ?? null,
   }
   const age = typedNumber(input.patientAge)
@@ -368,70 +368,4 @@ export function orderConfirmBody(input: OrderFormInput, order: Pick<DealerOrder,
   body.supplierId = text(order.supplierId)
   body.salesDirection = direction
   return body
-}
-
-/** What the detail's edit of the surgery information holds. */
-export interface OrderOperationEdit {
-  id: string
-  operationPrice?: number | string | null
-  patientName?: string
-  patientSex?: number | null
-  patientAge?: number | string | null
-  patientPhone?: string
-  idNumber?: string
-  hospitalNumber?: string
-  diagnosis?: string
-  operationTime?: string
-  remarks?: string[] | string
-  contact?: string
-  doctorName?: string
-  deptId?: string
-  isZelPersonnel?: boolean
-  zelType?: number | null
-  zelPersonnelUserid?: string
-}
-
-/** The body of `dealerOrder/updateOrderOperationInfo`. */
-export interface OrderOperationEditBody {
-  id: string
-  operationPrice: number | string | null
-  patientName: string
-  patientSex: number | null
-  /** Empty stays empty. */
-  patientAge: number | ''
-  patientPhone: string
-  idNumber: string
-  hospitalNumber: string
-  diagnosis: string
-  operationTime: string
-  remarks: string[] | string
-  contact: string
-  doctorName: string
-  deptId: string
-  isZelPersonnel: boolean
-  zelType: number | null
-  zelPersonnelUserid: string
-}
-
-/** The detail's edit body: `idNumber` (so spelt here) without any white space, an empty age as empty. */
-export function orderOperationEditBody(edit: OrderOperationEdit): OrderOperationEditBody {
-  return {
-    id: text(edit.id),
-    operationPrice: edit.operationPrice ?? null,
-    patientName: text(edit.patientName),
-    patientSex: edit.patientSex ?? null,
-    patientAge: typedNumber(edit.patientAge) ?? '',
-    patientPhone: text(edit.patientPhone),
-    idNumber: text(edit.idNumber).replace(/\s+/g, ''),
-    hospitalNumber: text(edit.hospitalNumber),
-    diagnosis: text(edit.diagnosis),
-    operationTime: text(edit.operationTime),
-    remarks: edit.remarks ?? [],
-    contact: text(edit.contact),
-    doctorName: text(edit.doctorName),
-    deptId: text(edit.deptId),
-    isZelPersonnel: edit.isZelPersonnel === true,
-    zelType: edit.zelType ?? null,
-    zelPersonnelUserid: text(edit.zelPersonnelUserid),
-  }
 }

@@ -3,6 +3,7 @@
 import type { BaseFile } from './baseFile'
 import type { Goods, GoodsBatchInfo } from './goods'
 import { countValue, joinEqualLines, travelDate } from './goods'
+import { codeIs, codeValue } from '../values'
 
 export const StockStatus = {
   Void: -1,
@@ -76,9 +77,7 @@ const DETAIL_BANNERS: ReadonlyMap<number, StatusTag> = new Map([
 ])
 
 function statusCode(status: unknown): number | undefined {
-  if (typeof status === 'number') return status
-  if (typeof status === 'string' && status.trim() !== '' && Number.isFinite(Number(status))) return Number(status)
-  return undefined
+  return codeValue(status) ?? undefined
 }
 
 /** The box list's tag; a code it does not name shows the server's `statusStr` uncoloured. */
@@ -282,7 +281,7 @@ export interface PackageGoodsLine extends GoodsBatchInfo {
  */
 export function nailboxRemainingCount(box: Nailbox, options: { list?: boolean } = {}): number {
   const balance = countValue(options.list === true ? box.blanceCount : box.balanceCount)
-  const waiting = box.status === 4 || (options.list === true && box.status === 8)
+  const waiting = codeIs(box.status, 4) || (options.list === true && codeIs(box.status, 8))
   return waiting ? countValue(box.goodsCount) - balance : balance
 }
 

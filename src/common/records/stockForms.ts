@@ -1,16 +1,9 @@
-// The write forms of stock records: a board's draft and restock forms with their units, and
-// the pack update. Keys are spelt as the server takes them (`nailBoxBoardId`, `wareHouseId`).
+// The write forms of stock records: a board's draft and restock forms with their units.
+// Keys are spelt as the server takes them (`nailBoxBoardId`, `wareHouseId`).
 import { fileIdsOf, type BaseFile } from './baseFile'
-import { numberIs, travelDate } from './goods'
-import {
-  NailboxAttribute,
-  packageGoodsDetailsForWrite,
-  type NailboxBoard,
-  type NailboxBoardGoods,
-  type Package,
-  type PackageGoodsLine,
-  type PackageGoodsLineWrite,
-} from './stock'
+import { travelDate } from './goods'
+import { codeIs } from '../values'
+import { NailboxAttribute, type NailboxBoard, type NailboxBoardGoods } from './stock'
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -18,10 +11,6 @@ function isEmpty(value: unknown): boolean {
 
 function orNull(value: unknown): string | null {
   return isEmpty(value) ? null : String(value)
-}
-
-function fileIdOf(file: BaseFile | null | undefined): string | undefined {
-  return file ? fileIdsOf([file])[0] : undefined
 }
 
 /** The hole or position a unit sits in, as the unit carries it. */
@@ -76,7 +65,7 @@ export interface UnitWriteOptions {
  * when empty.
  */
 export function boardUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOptions): BoardUnitWrite {
-  const nailBox = numberIs(options.attribute, NailboxAttribute.NailBox)
+  const nailBox = codeIs(options.attribute, NailboxAttribute.NailBox)
   const hole = (unit.holeList ?? {}) as UnitHole
   const holeId = (unit.holeId ?? hole.hole_id ?? null) as number | string | null
   const outline = Array.isArray(hole.hole_pos) ? hole.hole_pos : undefined
@@ -198,73 +187,6 @@ export function boardRestockForm(
     ),
     wareHouseId: context.warehouseId,
   }
-  if (numberIs(context.attribute, NailboxAttribute.NailBox)) form.goodsSourceId = orNull(context.goodsSourceId)
-  return form
-}
-
-/** The pack update body (`packageManage/update`, `consignmentReplenishment`). */
-export interface PackageUpdateForm {
-  supplierId: string
-  packageName: string
-  packageCode: string
-  packageBarCode: string
-  surgicalType: string
-  goodsClass: string
-  goodsType: string
-  manufacturerId: string
-  shelfCode: string
-  isStock: boolean
-  id: string
-  brandId: string
-  warehouseId: string
-  concurrencyStamp: string
-  /** The id of the first picture only. */
-  packageImageIds: string[]
-  /** 0 draft, 1 submitted or restocked, 7 restocked in a consignment warehouse. */
-  status: 0 | 1 | 7
-  packageGoodsDetails: PackageGoodsLineWrite[]
-  wareHouseId?: string
-  goodsSourceId?: string | null
-  isReplenishment?: true
-}
-
-export type PackageWriteMode =
-  | { kind: 'draft' }
-  | { kind: 'submit' }
-  /** From the restock screen: the page data's warehouse and goods source. */
-  | { kind: 'restock'; warehouseId: string; goodsSourceId?: string | null }
-
-/**
- * The pack update: status 0 for the editor's draft, 1 when it submits; a restock writes 1, or
- * 7 (with `isReplenishment`) for a pack waiting at 8, and adds `wareHouseId` and `goodsSourceId`.
- */
-export function packageUpdateForm(pack: Package, lines: readonly PackageGoodsLine[], mode: PackageWriteMode): PackageUpdateForm {
-  const restock = mode.kind === 'restock'
-  const consignment = restock && numberIs(pack.status, 8)
-  const first = fileIdOf(pack.imageFileLists?.[0])
-  const form: PackageUpdateForm = {
-    supplierId: String(pack.supplierId ?? ''),
-    packageName: String(pack.packageName ?? ''),
-    packageCode: String(pack.packageCode ?? ''),
-    packageBarCode: String(pack.packageBarCode ?? ''),
-    surgicalType: String(pack.surgicalType ?? ''),
-    goodsClass: String(pack.goodsClass ?? ''),
-    goodsType: String(pack.goodsType ?? ''),
-    manufacturerId: String(pack.manufacturerId ?? ''),
-    shelfCode: String(pack.shelfCode ?? ''),
-    isStock: pack.isStock === true,
-    id: String(pack.id ?? ''),
-    brandId: String(pack.brandId ?? ''),
-    warehouseId: String(pack.warehouseId ?? ''),
-    concurrencyStamp: String(pack.concurrencyStamp ?? ''),
-    packageImageIds: first ? [first] : [],
-    status: mode.kind === 'draft' ? 0 : consignment ? 7 : 1,
-    packageGoodsDetails: packageGoodsDetailsForWrite(lines, { restock }),
-  }
-  if (mode.kind === 'restock') {
-    form.wareHouseId = mode.warehouseId
-    form.goodsSourceId = orNull(mode.goodsSourceId)
-    if (consignment) form.isReplenishment = true
-  }
+  if (codeIs(context.attribute, NailboxAttribute.NailBox)) form.goodsSourceId = orNull(context.goodsSourceId)
   return form
 }

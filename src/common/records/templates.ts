@@ -2,6 +2,7 @@
 // goods lines, the pending main picture, the order training pictures are shown
 // in, and the batch-delete selection.
 
+import { decodeQueryValue } from '@/platform/router/query'
 type Row = Record<string, any>
 
 export interface TemplateLine {
@@ -54,14 +55,7 @@ export const EXAMPLE_TEXT = '\u2F70例'
 export const PICK_LIMIT = 9
 
 /** The scanned code as it arrives in the query: decoded once; a malformed sequence is kept as it is. */
-export function decodedCode(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+export const decodedCode: (raw: string | undefined) => string = decodeQueryValue
 
 // ---------------------------------------------------------------- tool groups
 

@@ -24,9 +24,7 @@ export function envelopeOf(answer: { data?: unknown } | undefined): { code?: unk
   return body && typeof body === 'object' ? (body as { code?: unknown; message?: unknown; result?: any }) : undefined
 }
 
-export function isSuccess(body: { code?: unknown } | undefined): boolean {
-  return !!body && Number(body.code) === 1
-}
+export { succeeded as isSuccess } from '@/common/values'
 
 /** The answer's message as a text; empty when it has none. */
 export function messageOf(body: { message?: unknown } | undefined): string {

@@ -4,6 +4,7 @@
 import type { DealerOrder } from '@/common/records'
 import { canOfferCancel } from '@/common/records/order'
 import { orderStatusName } from '@/common/statusTexts'
+import { codeIs, flagSet } from '@/common/values'
 import type { AuthorityFlag } from '@/common/mixins/AuthoritysMinix'
 
 /** The order list screen, or the card list component (`orderList`). */
@@ -53,11 +54,10 @@ export interface CardButton<A = CardActions, C = CardContext> {
   inert?(order: DealerOrder): boolean
 }
 
-const is = (order: DealerOrder, ...codes: number[]) => order.status !== undefined && codes.includes(Number(order.status))
+const is = (order: DealerOrder, ...codes: number[]) => codeIs(order.status, ...codes)
 const id = (order: DealerOrder) => String(order.id ?? '')
-const direct = (order: DealerOrder) => Number(order.orderType) === 1
-const distribution = (order: DealerOrder) => Number(order.orderType) === 2
-const flag = (value: unknown) => Number(value) === 1 || value === true
+const direct = (order: DealerOrder) => codeIs(order.orderType, 1)
+const distribution = (order: DealerOrder) => codeIs(order.orderType, 2)
 
 /** The buttons in the order list screen's order. */
 export const CARD_BUTTONS: readonly CardButton[] = [
@@ -85,7 +85,7 @@ export const CARD_BUTTONS: readonly CardButton[] = [
   {
     key: 'pushUp',
     text: '推送至上游经销商',
-    when: (c) => is(c.order, 6) && direct(c.order) && c.can('isPushUpSupplierAu') && c.order.isShowPushUpSupplier === true,
+    when: (c) => is(c.order, 6) && direct(c.order) && c.can('isPushUpSupplierAu') && flagSet(c.order.isShowPushUpSupplier),
     run: (a, o) => a.pushUp(o, false),
   },
   { key: 'confirmAtten', text: '确认跟台员', when: (c) => c.can('isConfirmAttendantAu') && is(c.order, 5), run: (a, o) => a.confirmAtten(id(o), o.zelPersonnelUserid) },
@@ -95,31 +95,31 @@ export const CARD_BUTTONS: readonly CardButton[] = [
   {
     key: 'republish',
     text: '重新发布',
-    when: (c) => c.can('isRepublishAu') && is(c.order, -2) && (c.host === 'component' || Number(c.order.orderSource) !== 1),
+    when: (c) => c.can('isRepublishAu') && is(c.order, -2) && (c.host === 'component' || !codeIs(c.order.orderSource, 1)),
     run: (a, o) => a.republish(o),
   },
   {
     key: 'fillOutbound',
     text: '填写物流',
-    when: (c) => c.can('isFilllogisticsAu') && is(c.order, 7) && !flag(c.order.isLogisticsInfo),
+    when: (c) => c.can('isFilllogisticsAu') && is(c.order, 7) && !flagSet(c.order.isLogisticsInfo),
     run: (a, o) => a.fillLogisticsForm(o, 7, 1),
   },
   {
     key: 'fillHandBack',
     text: '填写物流',
-    when: (c) => c.can('isFilllogisticsAu') && is(c.order, 17) && !flag(c.order.isTwoDealerToOneDealerLogisticsInfo),
+    when: (c) => c.can('isFilllogisticsAu') && is(c.order, 17) && !flagSet(c.order.isTwoDealerToOneDealerLogisticsInfo),
     run: (a, o) => a.fillLogisticsForm(o, 17, 4),
   },
   {
     key: 'viewReturn',
     text: '查看物流',
-    when: (c) => c.can('isViewLogisticsAu') && is(c.order, 11) && flag(c.order.isConfirmReturnLogisticsInfo),
+    when: (c) => c.can('isViewLogisticsAu') && is(c.order, 11) && flagSet(c.order.isConfirmReturnLogisticsInfo),
     run: (a, o) => a.filLogistics(id(o), 11, 1, o.confirmReturnLogisticsNo, 2, 2),
   },
   {
     key: 'viewUpstream',
     text: '查看物流',
-    when: (c) => c.can('isViewLogisticsAu') && is(c.order, 13) && flag(c.order.isOneDealerToTwoDealerLogisticsInfo),
+    when: (c) => c.can('isViewLogisticsAu') && is(c.order, 13) && flagSet(c.order.isOneDealerToTwoDealerLogisticsInfo),
     run: (a, o) => a.filLogistics(id(o), 13, 1, '', 3, 2),
   },
   {
@@ -129,7 +129,7 @@ export const CARD_BUTTONS: readonly CardButton[] = [
     run: (a, o) => a.scancodeOutbound(id(o), 6, o.joinOrderId),
   },
   { key: 'reviewOutbound', text: '复核出库', when: (c) => c.can('isReviewOutboundAu') && is(c.order, 12) && direct(c.order), run: (a, o) => a.scancodeOutbound(id(o), 12) },
-  { key: 'returnReminder', text: '归还提醒', when: (c) => c.can('isReturnRemindeAu') && c.order.isReturnReminderTwo === true, run: (a, o) => a.returnReminder(id(o)) },
+  { key: 'returnReminder', text: '归还提醒', when: (c) => c.can('isReturnRemindeAu') && flagSet(c.order.isReturnReminderTwo), run: (a, o) => a.returnReminder(id(o)) },
   { key: 'inspect', text: '验货', when: (c) => c.can('isExamineGoods') && is(c.order, 13), run: (a, o) => a.openPage(`/pages/order/follow/inspectionPage?id=${encodeURIComponent(id(o))}`) },
   { key: 'reject', text: '驳回', when: (c) => c.can('isDYHReject') && is(c.order, 13), run: (a, o) => a.openReject(o) },
   { key: 'addGoods', text: '增补货物', when: (c) => c.can('isSupplementGoods') && is(c.order, 14), run: (a, o) => a.openPage(`/pages/order/scancodeOutbound/addGoods?id=${encodeURIComponent(id(o))}`) },
@@ -155,7 +155,7 @@ export function cardButtons(ctx: CardContext): CardButton[] {
 export function cardStatus(order: DealerOrder, companyUser: boolean): { text: string; tone: 'red' | 'grey' | 'normal' } {
   const status = Number(order.status)
   if (companyUser && status === 4) return { text: '跟台员拒绝', tone: 'red' }
-  if (!companyUser && status === 3) return order.isRefuse ? { text: '经销商已拒绝', tone: 'red' } : { text: '待接单', tone: 'normal' }
+  if (!companyUser && status === 3) return flagSet(order.isRefuse) ? { text: '经销商已拒绝', tone: 'red' } : { text: '待接单', tone: 'normal' }
   return { text: orderStatusName(status), tone: status === -2 ? 'grey' : 'normal' }
 }
 

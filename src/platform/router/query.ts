@@ -100,11 +100,12 @@ export function buildEncodedUrl(route: string, query: Query): string {
  * data, and the runtime hands them over as written. A value that is not
  * validly encoded (a bare "%") is taken as it stands.
  */
-export function decodeQueryValue(value: string | undefined): string {
-  if (!value) return ''
+export function decodeQueryValue(value: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  const text = String(value)
   try {
-    return decodeURIComponent(value)
+    return decodeURIComponent(text)
   } catch {
-    return value
+    return text
   }
 }

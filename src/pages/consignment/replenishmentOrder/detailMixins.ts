@@ -2,7 +2,7 @@
 // steps by status, the section tops and the scroll spy; and the totals of the detail
 // sections (`calculateQuantityMinix`), thin over the records module, for the return detail too.
 import { defineComponent, nextTick, toRaw } from 'vue'
-import { getSystemInfoSync, hideLoading, measureAll, measureOne, navigateBack, redirectTo, showLoading, showToast } from '@/platform'
+import { decodeQueryValue, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateBack, redirectTo, showLoading, showToast } from '@/platform'
 import { spyIndex } from '@/pages/order/mixins/orderDetailRules'
 import { replenishmentApi } from '@/common/replenishmentApi'
 import { prepareReplenishDetail, replenishSteps, replenishTotals, type DetailStep, type ReplenishTotals, type Row } from '@/common/records/replenishment'
@@ -30,8 +30,8 @@ export const orderDetailcommon = defineComponent({
   },
   methods: {
     readQuery(query: Record<string, string>): void {
-      this.orderId = decodeURIComponent(text(query.id))
-      this.lastPage = query.home === undefined ? undefined : decodeURIComponent(query.home)
+      this.orderId = decodeQueryValue(text(query.id))
+      this.lastPage = query.home === undefined ? undefined : decodeQueryValue(query.home)
     },
     measureLater(): void {
       void nextTick(() => setTimeout(() => void this.initScrollView(), MEASURE_DELAY_MS))

@@ -125,7 +125,10 @@ export function withToolLists(order: DealerOrder, groups: DealerOrderToolGroup[]
 export function lockCodeOf(result: unknown): { code: string; record: LockPassword | undefined } {
   if (!result || typeof result !== 'object') return { code: '', record: undefined }
   const record = result as LockPassword
-  return { code: typeof record.password === 'string' ? record.password : '', record }
+  const password: unknown = record.password
+  // A code of digits may come as a number; it is the same code.
+  const code = typeof password === 'string' ? password : typeof password === 'number' && Number.isFinite(password) ? String(password) : ''
+  return { code, record }
 }
 
 /** A server path segment: an id goes in as one percent-encoded segment. */

@@ -11,6 +11,7 @@ import {
   type OrderNailboxBoard,
   type StageCountKey,
 } from '@/common/records'
+import { codeIs, codeValue } from '@/common/values'
 
 export interface CountCell {
   label: string
@@ -53,7 +54,7 @@ export interface GoodsCountMode {
 
 /** The edited count and its bound: consumption (consumed ≤ received) or count mode (count ≤ outbound). */
 export function goodsCountMode(status: unknown, consignment = false): GoodsCountMode {
-  if (consignment || CONSUMPTION_STATUSES.includes(status as number)) return { field: 'consumeCount', maxField: 'receiveCount' }
+  if (consignment || codeIs(status, ...CONSUMPTION_STATUSES)) return { field: 'consumeCount', maxField: 'receiveCount' }
   return { field: 'count', maxField: 'outCount' }
 }
 
@@ -91,7 +92,7 @@ export function goodsOutboundCount(row: DealerOrderGoods): string | number {
 export function goodsSummaryCells(row: DealerOrderGoods, status: unknown, consignment = false): CountCell[] {
   const out: CountCell = { label: '出库数量', value: goodsOutboundCount(row) }
   if (consignment) return [out]
-  switch (status) {
+  switch (codeValue(status)) {
     case 13:
     case 18:
     case 21:
@@ -194,26 +195,26 @@ const RETURN_STATUSES: readonly number[] = [11, 19]
 const HAND_BACK_STATUSES: readonly number[] = [18, 21]
 
 export function isReturnStatus(status: unknown): boolean {
-  return RETURN_STATUSES.includes(status as number)
+  return codeIs(status, ...RETURN_STATUSES)
 }
 
 export function isHandBackStatus(status: unknown): boolean {
-  return HAND_BACK_STATUSES.includes(status as number)
+  return codeIs(status, ...HAND_BACK_STATUSES)
 }
 
 /** The return screens of a direct-sale order tick boxes and packs for a partial return. */
 export function showsReturnSelection(order: Pick<DealerOrder, 'orderType' | 'status'>): boolean {
-  return order.orderType === 1 && isReturnStatus(order.status)
+  return codeIs(order.orderType, 1) && isReturnStatus(order.status)
 }
 
 export function isReturned(item: { returnStatus?: unknown }): boolean {
-  return item.returnStatus === 1
+  return codeIs(item.returnStatus, 1)
 }
 
 /** The recognition screen of a board, by order status and box kind (1 nail box, else bone-plate set). */
 export function nailboxRecognitionRoute(status: unknown, nailboxAttribute: unknown): string {
-  const nailBox = nailboxAttribute === 1
-  if ([7, 10, 11, 19].includes(status as number)) {
+  const nailBox = codeIs(nailboxAttribute, 1)
+  if (codeIs(status, 7, 10, 11, 19)) {
     return nailBox ? 'pages/order/pictureRecognition/index' : 'pages/order/pictureRecognition/g_index'
   }
   if (isHandBackStatus(status)) {
@@ -262,9 +263,9 @@ function boardPageData(
 
 /** The page data of a board of a surgery order. */
 export function recognitionPageData(box: DealerOrderNailbox, board: OrderNailboxBoard, order: DealerOrder): RecognitionPageData {
-  return boardPageData(box, board, order, order.orderType === 2 ? 2 : null, {
+  return boardPageData(box, board, order, codeIs(order.orderType, 2) ? 2 : null, {
     orderType: order.orderType,
-    upStreamSupplierId: order.status === 13 ? (order.upStreamSupplierId ?? null) : null,
+    upStreamSupplierId: codeIs(order.status, 13) ? (order.upStreamSupplierId ?? null) : null,
   })
 }
 
@@ -274,7 +275,7 @@ export function consignmentRecognitionPageData(box: DealerOrderNailbox, board: O
 }
 
 export function consignmentRecognitionRoute(nailboxAttribute: unknown): string {
-  return nailboxAttribute === 1
+  return codeIs(nailboxAttribute, 1)
     ? 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox'
     : 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/bonePlate'
 }
@@ -317,7 +318,7 @@ function packPageData(pack: DealerOrderPackage, order: DealerOrder, orderInfo: P
 export function packCountingPageData(pack: DealerOrderPackage, order: DealerOrder): PackCountingPageData {
   return packPageData(pack, order, {
     orderType: order.orderType,
-    upStreamSupplierId: order.orderType === 2 ? (order.upStreamSupplierId ?? null) : null,
+    upStreamSupplierId: codeIs(order.orderType, 2) ? (order.upStreamSupplierId ?? null) : null,
     supplierId: order.supplierId,
     isSupplement: pack.isSupplement ? pack.isSupplement : null,
   })
@@ -331,7 +332,7 @@ export function consignmentPackPageData(pack: DealerOrderPackage, order: DealerO
 /** The counting screen of a pack by order status; at the hand-back statuses the parent opens it. */
 export function packCountingRoute(status: unknown): string | 'toMarketPage' {
   if (isReturnStatus(status)) return 'pages/order/pictureRecognition/t_index'
-  if (status === 10) return 'pages/order/pictureRecognition/c_index'
+  if (codeIs(status, 10)) return 'pages/order/pictureRecognition/c_index'
   if (isHandBackStatus(status)) return 'toMarketPage'
   return 'pages/order/pictureRecognition/p_index'
 }

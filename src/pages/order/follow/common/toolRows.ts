@@ -2,6 +2,7 @@
 // count line by stage, the page data of a tool-group recognition, and which
 // count a loose-tool stepper edits with which cap.
 import type { DealerOrder, DealerOrderTool, DealerOrderToolGroup } from '@/common/records'
+import { codeIs } from '@/common/values'
 import { countText, type CountCell } from './confirmRows'
 
 export type ToolStageFlag = 'isSH' | 'isYH' | 'isGhFX' | 'isFH'
@@ -16,10 +17,10 @@ export function toolGroupPageData(group: DealerOrderToolGroup, order: DealerOrde
     name: group.toolGroupName,
     toolGroupId: group.toolGroupId,
     orderId: order.id,
-    orderStatus: order.status === 21 ? 18 : order.status,
+    orderStatus: codeIs(order.status, 21) ? 18 : order.status,
     orderType: order.orderType,
     row: group,
-    upStreamSupplierId: order.status === 13 ? (order.upStreamSupplierId ?? null) : null,
+    upStreamSupplierId: codeIs(order.status, 13) ? (order.upStreamSupplierId ?? null) : null,
   }
 }
 
@@ -33,7 +34,7 @@ export function toolGroupCells(flag: ToolStageFlag, g: DealerOrderToolGroup & Re
     strong('收货总数', g.shToolZtotal),
     strong('遗失数量', g.loseCountTotal),
     strong('损坏数量', g.damagesCountTotal),
-    strong(status === 10 || status === 11 ? '待归还数量' : '待返还数量', g.toBackCount),
+    strong(codeIs(status, 10, 11) ? '待归还数量' : '待返还数量', g.toBackCount),
   ]
 }
 
@@ -46,9 +47,8 @@ export interface LooseToolMode {
 
 /** Return statuses edit `returnCount` (capped by `count` at 18/21, `receiveCount` otherwise); others `count` ≤ `outCount`. */
 export function looseToolMode(status: unknown): LooseToolMode {
-  const s = status as number
-  if (!RETURN_TOOL_STATUSES.includes(s)) return { field: 'count', capField: 'outCount' }
-  return { field: 'returnCount', capField: s === 18 || s === 21 ? 'count' : 'receiveCount' }
+  if (!codeIs(status, ...RETURN_TOOL_STATUSES)) return { field: 'count', capField: 'outCount' }
+  return { field: 'returnCount', capField: codeIs(status, 18, 21) ? 'count' : 'receiveCount' }
 }
 
 export function looseToolCap(tool: DealerOrderTool & Record<string, unknown>, mode: LooseToolMode): number | undefined {
@@ -62,12 +62,12 @@ export function looseToolCells(isYH: boolean, t: DealerOrderTool & Record<string
   const lines: CountCell[][] = []
   const strong = (label: string, value: unknown): CountCell => ({ label, value: countText(value), strong: true })
   if (isYH) lines.push([{ label: '出库数量', value: countText(t.outCount) }, strong('确认验货数量', t.count)])
-  if (RETURN_TOOL_STATUSES.includes(status as number)) lines.push([{ label: '出库数量', value: countText(t.count) }, strong('确认收货数量', t.receiveCount)])
-  if (status === 7) lines.push([{ label: '出库数量', value: countText(t.outCount) }, strong('确认收货数量', t.count)])
+  if (codeIs(status, ...RETURN_TOOL_STATUSES)) lines.push([{ label: '出库数量', value: countText(t.count) }, strong('确认收货数量', t.receiveCount)])
+  if (codeIs(status, 7)) lines.push([{ label: '出库数量', value: countText(t.outCount) }, strong('确认收货数量', t.count)])
   return lines
 }
 
 /** Both row kinds name the dealer on a distribution order at 11 and 19. */
 export function showsToolDealer(order: DealerOrder | undefined): boolean {
-  return !!order && order.orderType !== 1 && (order.status === 11 || order.status === 19)
+  return !!order && !codeIs(order.orderType, 1) && codeIs(order.status, 11, 19)
 }

@@ -3,7 +3,7 @@
 // groups at every show), readiness, lock codes, the loose steppers, totals and
 // the difference warning. A screen configures it through `frameConfig`.
 import { defineComponent, markRaw } from 'vue'
-import { showToast, showLoading } from '@/platform'
+import { decodeQueryValue, showToast, showLoading } from '@/platform'
 import { WssScan } from '@/common/wssScan'
 import { confirmApi } from '@/common/confirmApi'
 import {
@@ -212,7 +212,7 @@ export const confirmFrameMixin = defineComponent({
     },
   },
   onLoad(query: Record<string, string>) {
-    this.orderId = decodeURIComponent(query.id ?? '')
+    this.orderId = decodeQueryValue(query.id ?? '')
     void this.runLoadChain()
   },
   onShow() {

@@ -4,6 +4,7 @@
 // (./variants) says what differs; the page files pick their record by `variantName`.
 import { defineComponent, reactive, toRaw } from 'vue'
 import {
+  decodeQueryValue,
   hideLoading,
   navigateTo,
   reLaunch,
@@ -288,8 +289,8 @@ export const outboundBase = defineComponent({
 
     async getDetail(query: Record<string, string>): Promise<void> {
       const store = useStore()
-      this.id = decodeURIComponent(text(query.id))
-      this.orderStatus = decodeURIComponent(text(query.status))
+      this.id = decodeQueryValue(text(query.id))
+      this.orderStatus = decodeQueryValue(text(query.status))
       this.supplierId = store.logOnUserlogSupplierId
       this.gobackPage = store.gobackPage
       const v = this.variant
