@@ -15,9 +15,10 @@ import {
   type RequestAnswer,
 } from '@/platform'
 import { useStore } from '@/store'
+import { LOGIN_ROUTE, endRefusedSession } from './reLogin'
 
+export { LOGIN_ROUTE }
 export const NETWORK_ERROR = '网络出错'
-export const LOGIN_ROUTE = 'pages/index/index'
 /** Shown when an answer came that carries no envelope or no text for the user. */
 export const SERVER_ERROR = '服务异常，请稍后再试'
 
@@ -40,11 +41,6 @@ function headers(token: string | undefined): Record<string, string> {
     'X-APP-Version': getAppVersion().name,
     'X-Platform': 'APP',
   }
-}
-
-function topRoute(): string | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route
 }
 
 /**
@@ -88,11 +84,9 @@ function unusable(answer: RequestAnswer<unknown>): boolean {
  * that is still the current one: a request sent without a token (login, SMS
  * code, registration) or a late answer of an earlier session logs nobody out.
  */
-function refusedToken(sentToken: string | undefined): void {
-  const store = useStore()
-  if (!sentToken || sentToken !== store.token) return
-  store.clearToken(undefined)
-  if (topRoute() !== LOGIN_ROUTE) void navigateTo({ url: '/' + LOGIN_ROUTE })
+export function refusedToken(sentToken: string | undefined): void {
+  if (!sentToken || sentToken !== useStore().token) return
+  endRefusedSession()
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {
