@@ -7,6 +7,7 @@ import {
   getAppVersion,
   getCurrentPages,
   getNetworkType,
+  getRouteConfig,
   hideLoading,
   navigateTo,
   request,
@@ -51,6 +52,8 @@ export function reopenTopScreen(): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return
+  // a fresh copy of a form would hide the typed or scanned work beneath it: the form stays for another try
+  if (getRouteConfig(top.route)?.keepsInput) return
   void navigateTo({ url: '/' + top.route, query: { ...top.options } })
 }
 

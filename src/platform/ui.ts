@@ -76,11 +76,16 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
   duration?: number
   mask?: boolean
+  /** Shows the toast even without a text (the recognition service's unknown status codes). */
+  keepEmpty?: boolean
 }
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  // an empty title still shows its (empty) toast, as the runtime's does
+  // An answer without a message has nothing to say: its toast would only cover the
+  // client's own notice of the failure. A toast with an icon still says something.
+  const title = o.title === undefined || o.title === null ? '' : String(o.title)
+  if (!title.trim() && (o.icon ?? 'none') === 'none' && !o.keepEmpty) return
   withToasts((t) =>
     t.openToast({
       message: o.title ?? '',
