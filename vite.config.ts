@@ -111,12 +111,14 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   const imgHost = env.VITE_PRINT_IMG_HOST?.trim()
   if (imgHost && !storage.some((o) => new URL(o).host === imgHost)) storage.push('https://' + imgHost)
   const services = hosts('VITE_SERVER_URL', 'VITE_AI_URL', 'VITE_PRINT_URL', 'VITE_TRACKING_ENDPOINT', 'VITE_UPDATE_HOST')
+  // the recognition service's answers carry a map picture it may serve itself
+  const recognition = hosts('VITE_AI_URL')
   const list = (...parts: string[]) => [...new Set(parts)].join(' ')
   return [
     `default-src 'self'`,
     `script-src 'self' 'wasm-unsafe-eval'`,
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...storage, ...recognition)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
     `font-src 'self' data:`,
     `connect-src ${list("'self'", ...services, ...storage)}`,
@@ -125,6 +127,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `frame-src ${list("'self'", ...hosts('VITE_PARCEL_TRACKING_URL', 'VITE_PRINT_URL'))}`,
     `object-src 'none'`,
     `base-uri 'none'`,
+    `form-action 'none'`,
   ].join('; ')
 }
 

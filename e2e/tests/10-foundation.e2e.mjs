@@ -133,7 +133,7 @@ export default [
 
       const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
       assert.ok(csp, 'the page carries a CSP')
-      for (const part of ["default-src 'self'", "object-src 'none'", "base-uri 'none'", `img-src 'self' data: blob: https://${STORAGE_HOST}`])
+      for (const part of ["default-src 'self'", "object-src 'none'", "base-uri 'none'", "form-action 'none'", `img-src 'self' data: blob: https://${STORAGE_HOST} https://ai.test`])
         assert.ok(csp.includes(part), `CSP has ${part}: ${csp}`)
       for (const host of ['https://server.test', 'https://ai.test', 'https://print.test', 'https://track.test'])
         assert.ok(/connect-src [^;]*/.exec(csp)[0].includes(host), `connect-src names ${host}`)

@@ -1,17 +1,17 @@
 // A cold start on the demo build: the first screen is drawn from the preloaded
-// start files alone; the toasts, dialogs and route table follow it; a toast
-// still shows on its first use; a signed-in dealer's position and scan button
+// start files alone (the toasts and dialogs among them, so a failure is told
+// without a network); the route table follows it; a toast shows on its first use; a signed-in dealer's position and scan button
 // load their modules when first used.
 import assert from 'node:assert/strict'
 import { ANDROID_UA, DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, openApp, phoneContext, waitForRoute } from '../lib.mjs'
 
-const LATER = /\/assets\/(uiToasts|uiDialogs|routeTable|pageLoaders)-[\w-]+\.js$/
+const LATER = /\/assets\/(routeTable|pageLoaders)-[\w-]+\.js$/
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 
 export default [
   {
-    name: 'the visitor home is drawn before the toasts and route table load, and a refused login shows its toast',
+    name: 'the visitor home is drawn before the route table loads, and a refused login shows its toast',
     async run({ browser, baseUrl }) {
       const context = await phoneContext(browser, { userAgent: ANDROID_UA })
       const requested = []
@@ -20,8 +20,6 @@ export default [
       const atFirstScreen = requested.filter((u) => LATER.test(u))
       assert.deepEqual(atFirstScreen, [], 'nothing of the later screens before the first one')
       await frameOf(page, HOME_ROUTE).getByText('您还未登录骨科澜岳智慧系统！').waitFor()
-      // fetched ahead once the first screen is up
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/assets\/uiToasts-/.test(e.name)), null, { timeout: 10000 })
 
       await page.getByText('去登录', { exact: true }).click()
       await waitForRoute(page, LOGIN_ROUTE)

@@ -7,6 +7,7 @@ import {
   getAppVersion,
   getCurrentPages,
   getNetworkType,
+  getRouteConfig,
   hideLoading,
   navigateTo,
   request,
@@ -15,9 +16,10 @@ import {
   type RequestAnswer,
 } from '@/platform'
 import { useStore } from '@/store'
+import { LOGIN_ROUTE, endRefusedSession } from './reLogin'
 
+export { LOGIN_ROUTE }
 export const NETWORK_ERROR = '网络出错'
-export const LOGIN_ROUTE = 'pages/index/index'
 /** Shown when an answer came that carries no envelope or no text for the user. */
 export const SERVER_ERROR = '服务异常，请稍后再试'
 
@@ -42,11 +44,6 @@ function headers(token: string | undefined): Record<string, string> {
   }
 }
 
-function topRoute(): string | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route
-}
-
 /**
  * Re-opens the top screen with the query it was opened with. The values go
  * over as they are, so the new copy receives exactly what the first one did.
@@ -55,6 +52,8 @@ export function reopenTopScreen(): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return
+  // a fresh copy of a form would hide the typed or scanned work beneath it: the form stays for another try
+  if (getRouteConfig(top.route)?.keepsInput) return
   void navigateTo({ url: '/' + top.route, query: { ...top.options } })
 }
 
@@ -88,11 +87,9 @@ function unusable(answer: RequestAnswer<unknown>): boolean {
  * that is still the current one: a request sent without a token (login, SMS
  * code, registration) or a late answer of an earlier session logs nobody out.
  */
-function refusedToken(sentToken: string | undefined): void {
-  const store = useStore()
-  if (!sentToken || sentToken !== store.token) return
-  store.clearToken(undefined)
-  if (topRoute() !== LOGIN_ROUTE) void navigateTo({ url: '/' + LOGIN_ROUTE })
+export function refusedToken(sentToken: string | undefined): void {
+  if (!sentToken || sentToken !== useStore().token) return
+  endRefusedSession()
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {

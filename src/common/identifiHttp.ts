@@ -2,9 +2,9 @@
 // record on the business server; the answer comes back whole whatever its status, and a
 // refused token (body code 401) logs the user out. The loading indicator belongs to the
 // caller, except when no answer came: then nobody else would close it.
-import { getCurrentPages, hideLoading, navigateTo, request, type RequestAnswer } from '@/platform'
+import { hideLoading, request, type RequestAnswer } from '@/platform'
 import { useStore } from '@/store'
-import { LOGIN_ROUTE, NETWORK_ERROR } from './http'
+import { NETWORK_ERROR, refusedToken } from './http'
 
 export const AUDIT_PATH = 'base/v1/unity/auditLogs/create'
 
@@ -51,34 +51,20 @@ function withoutAuthorization(headers: Record<string, string>): Record<string, s
   return out
 }
 
-let loginOpening = false
-
 function isTokenRefused(body: unknown): boolean {
   return body !== null && typeof body === 'object' && (body as { code?: unknown }).code === TOKEN_REFUSED
 }
 
-// The audit post and the request can both be refused at once: the login screen opens once.
-function logOut(): void {
-  useStore().clearToken(undefined)
-  if (loginOpening) return
-  const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
-  loginOpening = true
-  navigateTo({ url: '/' + LOGIN_ROUTE })
-    .catch(() => undefined)
-    .finally(() => {
-      loginOpening = false
-    })
-}
-
-async function send<T>(url: string, method: Method, data: unknown, header: Record<string, string>): Promise<RequestAnswer<T>> {
+// As the business client: only the token the call carried, while it is still the current
+// one, is logged out; the audit post and the request refused together open one login screen.
+async function send<T>(url: string, method: Method, data: unknown, header: Record<string, string>, sentToken: string): Promise<RequestAnswer<T>> {
   let answer: RequestAnswer<T>
   try {
     answer = await request<T>({ url, method, data, header })
   } catch {
     throw NETWORK_ERROR
   }
-  if (isTokenRefused(answer.data)) logOut()
+  if (isTokenRefused(answer.data)) refusedToken(sentToken)
   return answer
 }
 
@@ -86,7 +72,7 @@ function audit(record: AuditRecord, token: string): void {
   const store = useStore()
   const header = { 'content-type': 'application/json', Authorization: 'Bearer ' + token }
   // Neither awaited nor looked at: the recognition request does not depend on it.
-  send(store.server_url + AUDIT_PATH, 'POST', record, header).catch(() => undefined)
+  send(store.server_url + AUDIT_PATH, 'POST', record, header, token).catch(() => undefined)
 }
 
 async function call<T>(method: Method, path: string, data?: unknown): Promise<IdentifiAnswer<T>> {
@@ -103,7 +89,7 @@ async function call<T>(method: Method, path: string, data?: unknown): Promise<Id
     token,
   )
   try {
-    return await send<RecognitionAnswer<T>>(url, method, data, header)
+    return await send<RecognitionAnswer<T>>(url, method, data, header, token)
   } catch (err) {
     hideLoading()
     throw err

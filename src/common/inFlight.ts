@@ -7,14 +7,17 @@ export interface InFlight {
   /** Runs the action unless one is running or has just ended; resolves with its result or undefined. */
   run<T>(action: () => T | Promise<T>): Promise<T | undefined>
   readonly busy: boolean
+  /** The action went through for good (a submit the server took): later taps do nothing. */
+  hold(): void
 }
 
 export function createInFlight(settleMs: number = SETTLE_MS): InFlight {
   let running = false
+  let held = false
   let endedAt = -Infinity
   return {
     async run<T>(action: () => T | Promise<T>): Promise<T | undefined> {
-      if (running || Date.now() - endedAt < settleMs) return undefined
+      if (held || running || Date.now() - endedAt < settleMs) return undefined
       running = true
       try {
         return await action()
@@ -28,7 +31,10 @@ export function createInFlight(settleMs: number = SETTLE_MS): InFlight {
       }
     },
     get busy() {
-      return running
+      return running || held
+    },
+    hold() {
+      held = true
     },
   }
 }
@@ -47,4 +53,9 @@ export function inFlightOf(owner: object, name: string, settleMs?: number): InFl
 /** Runs a button's action through its guard. */
 export function guardTap<T>(owner: object, name: string, action: () => T | Promise<T>): Promise<T | undefined> {
   return inFlightOf(owner, name).run(action)
+}
+
+/** Keeps a button's guard locked for good: its submit was taken by the server. */
+export function holdTap(owner: object, name: string): void {
+  inFlightOf(owner, name).hold()
 }

@@ -2,8 +2,9 @@
 // stores it, remembers the account and opens the screen of the user's role
 // and certification state. The decisions are pure functions; the dispatch
 // only runs their effects.
-import { getApp, hideLoading, navigateTo, showLoading, showToast, switchTab } from '@/platform'
+import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, switchTab } from '@/platform'
 import { http } from '@/common/http'
+import { takeResume } from '@/common/reLogin'
 import { useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
 import { sendTrackRecord } from '@/utils/tracking'
 import { codeIs, sameId } from '@/common/values'
@@ -164,6 +165,8 @@ export type RouteAction =
   | { row: number; kind: 'navigateTo'; url: string }
   | { row: number; kind: 'logout'; message: string }
   | { row: number; kind: 'stay' }
+  /** Back to the work beneath the login screen that a refused token pushed. */
+  | { row: number; kind: 'back' }
 
 /** The route of the first menu whose name holds "首页", when it is a tab; else the home tab. */
 export function homeMenuTarget(menus: BaseMenu[]): string {
@@ -229,6 +232,9 @@ export async function runRoute(action: RouteAction, store: AppStore = useStore()
       store.clearToken(undefined)
       return
     case 'stay':
+      return
+    case 'back':
+      await navigateBack({ delta: 1 })
       return
   }
 }
@@ -309,7 +315,9 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
     if (options.forLogin && codeIs(record.roleType, 3)) menus = filterHospitalMenus(menus)
     storeUserRecord(store, record, menus, options)
     sendHomeBrowse(record)
-    const action = routeAfterLogin(record, menus)
+    let action = routeAfterLogin(record, menus)
+    // the same account again after a refused token: its work is still open beneath
+    if (takeResume(record.id) && action.kind === 'switchTab') action = { row: action.row, kind: 'back' }
     await runRoute(action, store)
     return { kind: 'routed', action }
   } catch {

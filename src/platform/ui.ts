@@ -1,28 +1,15 @@
 // Loading indicator, toasts, modal dialogs and action sheets, drawn with the
-// control kit's own pop-ups. Each loads on first use (the first screen shows
-// none of them) and is fetched ahead after the first screen.
+// control kit's own pop-ups. They come with the start code: a failure must be
+// told even when the connection went before any later code could load.
+import * as toastsModule from './uiToasts'
+import * as dialogsModule from './uiDialogs'
 import type { ActionSheetResult, ModalOptions, ModalResult } from './uiDialogs'
 
-type Toasts = typeof import('./uiToasts')
-let toasts: Toasts | undefined
-let toastsLoad: Promise<Toasts> | undefined
+type Toasts = typeof toastsModule
+const toasts: Toasts = toastsModule
 
-function loadToasts(): Promise<Toasts> {
-  if (!toastsLoad) {
-    const load = import('./uiToasts').then((m) => (toasts = m))
-    // a failed load is tried again by the next toast
-    load.catch(() => {
-      if (toastsLoad === load) toastsLoad = undefined
-    })
-    toastsLoad = load
-  }
-  return toastsLoad
-}
-
-/** Runs `show` now when the toasts have loaded, else once they have. */
 function withToasts(show: (t: Toasts) => void): void {
-  if (toasts) show(toasts)
-  else loadToasts().then(show, () => undefined)
+  show(toasts)
 }
 
 let loading: { close(): void } | undefined
@@ -76,11 +63,16 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
   duration?: number
   mask?: boolean
+  /** Shows the toast even without a text (the recognition service's unknown status codes). */
+  keepEmpty?: boolean
 }
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  // an empty title still shows its (empty) toast, as the runtime's does
+  // An answer without a message has nothing to say: its toast would only cover the
+  // client's own notice of the failure. A toast with an icon still says something.
+  const title = o.title === undefined || o.title === null ? '' : String(o.title)
+  if (!title.trim() && (o.icon ?? 'none') === 'none' && !o.keepEmpty) return
   withToasts((t) =>
     t.openToast({
       message: o.title ?? '',
@@ -94,13 +86,10 @@ export function showToast(options: ToastOptions | string): void {
 
 export type { ActionSheetResult, ModalOptions, ModalResult } from './uiDialogs'
 
-const dialogs = () => import('./uiDialogs')
+const dialogs = () => Promise.resolve(dialogsModule)
 
-/** Fetches the toasts and dialogs ahead of their first use (after the first screen), so that one shows without a network. */
-export function preloadDialogs(): void {
-  void loadToasts().catch(() => undefined)
-  void dialogs().catch(() => undefined)
-}
+/** Kept for callers that fetched the dialogs ahead; they are part of the start code now. */
+export function preloadDialogs(): void {}
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return dialogs().then((d) => d.showModal(options))

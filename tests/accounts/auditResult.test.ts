@@ -216,7 +216,7 @@ describe('silent login without a token', () => {
     expect(requestsTo(SUPPLIER_REVIEW)).toHaveLength(0)
   })
 
-  it('a refused record keeps the new token, and a later pull-down asks with it', async () => {
+  it('a refused record keeps the new token and its upload header, and a later pull-down asks with it', async () => {
     const store = useStore()
     store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
     let refused = true
@@ -232,6 +232,8 @@ describe('silent login without a token', () => {
     callHook(w.vm, 'onPullDownRefresh')
     await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
     expect(requestsTo(RECORD).map((r) => r.authorization)).toEqual(['Bearer ' + token, 'Bearer ' + token])
+    // uploads carry the same token, without waiting for the next foreground
+    expect(store.header).toEqual({ Authorization: 'Bearer ' + token })
   })
 
   it.each([

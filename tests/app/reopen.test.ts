@@ -11,6 +11,7 @@ import { routeTable } from '@/router/routeTable'
 import { createAppStore } from '@/store'
 import { installServices } from '@/common/services'
 import { ROLE_CARDS, roleTarget } from '@/pages/index/registertype.vue'
+import { http, NETWORK_ERROR } from '@/common/http'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()
@@ -42,7 +43,7 @@ afterAll(() => server.close())
 const formOf = (i: number) => (stackState.stack[i].vm as unknown as { form: { userName: string; phoneNumber: string } }).form
 
 describe('offline re-open', () => {
-  it('hands the re-opened certification form exactly the values of its first opening', async () => {
+  it('leaves the certification form as it is, with the values of its opening, for another try', async () => {
     createAppStore()
     registerRoutes(routeTable, {
       [HOME]: async () => defineComponent({ render: () => h('div', 'home') }),
@@ -55,10 +56,28 @@ describe('offline re-open', () => {
     injectFault(/./, { kind: 'network' }, Infinity)
     const hospital = ROLE_CARDS.find((c) => c.role === 3)!
     await navigateTo({ url: roleTarget(hospital, { user: '77', phone: '13800000006', name: '张三 & 李四' }) })
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, CERT, CERT]))
+    await vi.waitFor(() => expect(showModal).toHaveBeenCalled())
     await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, CERT])
     expect(formOf(1)).toMatchObject({ userName: '张三 & 李四', phoneNumber: '13800000006' })
-    expect(formOf(2)).toMatchObject({ userName: '张三 & 李四', phoneNumber: '13800000006' })
+  })
+
+  it('re-opens a screen that holds no input with exactly the values of its first opening', async () => {
+    createAppStore()
+    const NOTICE = 'pages/notice/index'
+    registerRoutes(routeTable, {
+      [HOME]: async () => defineComponent({ render: () => h('div', 'home') }),
+      [NOTICE]: async () => defineComponent({ render: () => h('div', 'notice') }),
+    })
+    host = mount(PageHost, { attachTo: document.body, global: { plugins: [{ install: installHookMerging }, { install: installServices }] } })
+    await reLaunch({ url: '/' + HOME })
+    await navigateTo({ url: `/${NOTICE}?name=${encodeURIComponent('张三 & 李四')}&id=5` })
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    simulateNetwork('none')
+    injectFault(/./, { kind: 'network' }, Infinity)
+    await expect(http.get('test/echo')).rejects.toBe(NETWORK_ERROR)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, NOTICE, NOTICE]))
     expect(getCurrentPages()[2].options).toEqual(getCurrentPages()[1].options)
   })
 })

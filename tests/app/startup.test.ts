@@ -19,6 +19,7 @@ import {
 } from '@/platform'
 import { useStore } from '@/store'
 import * as tracking from '@/utils/tracking'
+import { routeTable } from '@/router/routeTable'
 
 // The screens open at the moment the splash is closed.
 const splash = vi.hoisted(() => ({ openAtClose: [] as string[][] }))
@@ -158,6 +159,28 @@ describe('start-up', () => {
     simulateNetwork('4g')
     await flushPromises()
     expect(routesOpen()).toEqual(['pages/home/index', 'pages/index/register'])
+  })
+
+  it.each([
+    ['the registration', 'pages/index/register', 'pages/index/service?type=1&status=1'],
+    ['the login', 'pages/index/index', 'pages/index/service?type=2&status=0'],
+  ])('keeps %s beneath the agreement it opened when the network comes back while logged out (real route table)', async (_form, form, agreement) => {
+    setAgent('Mozilla/5.0 (Linux; Android 13; Pixel 7)')
+    registerRoutes(routeTable, {
+      'pages/home/index': blank('Home'),
+      'pages/index/index': blank('Login'),
+      'pages/index/register': blank('Register'),
+      'pages/index/service': blank('Agreement'),
+    })
+    const { app } = await start()
+    mounted = app
+    await navigateTo({ url: '/' + form })
+    await navigateTo({ url: '/' + agreement })
+    await flushPromises()
+    simulateNetwork('wifi')
+    simulateNetwork('4g')
+    await flushPromises()
+    expect(routesOpen()).toEqual(['pages/home/index', form, 'pages/index/service'])
   })
 
   it('has one network handler however often the app comes to the foreground', async () => {

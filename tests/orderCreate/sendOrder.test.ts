@@ -126,6 +126,20 @@ describe('saving', () => {
     expect(vm.OPSInfo.gtyName).toBe('')
   })
 
+  it('a taken save whose result page cannot open says so, offers the list, and stays locked', async () => {
+    const { vm } = await open({ id: DRAFT_ORDER_ID })
+    vi.mocked(platform.redirectTo).mockResolvedValueOnce({ errMsg: 'redirectTo:fail page "pages/order/agency/sendOrderback" could not be loaded' })
+    await vm.confirm(2)
+    await settle()
+    await vi.waitFor(() => expect(platform.showModal).toHaveBeenCalled())
+    const notice = vi.mocked(platform.showModal).mock.calls.at(-1)![0]
+    expect(notice).toMatchObject({ title: '已提交', confirmText: '返回列表' })
+    expect(notice.content).toContain('已提交')
+    await vm.confirm(2)
+    await settle()
+    expect(sent('update')).toHaveLength(1)
+  })
+
   it('a colleague chosen in the sheet is sent with kind 2; "跟台员不能为空" without one', async () => {
     const { vm } = await open({ id: DRAFT_ORDER_ID })
     vm.isMySelf = 0

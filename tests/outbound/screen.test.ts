@@ -305,6 +305,25 @@ describe('submission, review, rejection', () => {
     expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/scancodeOutbound/sendOrderback?id=o24-direct-6&orderType=1')
   })
 
+  it('a taken outbound whose result page cannot open says so, offers the list, and is never sent again', async () => {
+    const { vm } = await open('o24-direct-6')
+    const code = vm.orderCode
+    expect(code).toBeTruthy()
+    vi.mocked(platform.redirectTo).mockRejectedValueOnce(new Error('chunk failed'))
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    vm.showPromptModal = true
+    await vm.submitRemark('备注')
+    await until(() => vi.mocked(platform.reLaunch).mock.calls.length > 0)
+    const notice = vi.mocked(platform.showModal).mock.calls.at(-1)![0]
+    expect(notice).toMatchObject({ title: '已提交', confirmText: '返回列表' })
+    expect(notice.content).toContain(code)
+    expect(vi.mocked(platform.reLaunch).mock.calls.at(-1)![0].url).toBe('/pages/order/follow/index')
+    await settle(450)
+    await vm.submitRemark('备注')
+    await settle()
+    expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods'))).toHaveLength(1)
+  })
+
   it('a failed photo blocks review and rejection until removed; a failed review still stores the templates', async () => {
     const { vm } = await open('o24-direct-12', 12)
     await until(() => vm.modelName !== '选择模板')

@@ -12,17 +12,32 @@ afterEach(async () => {
 })
 
 describe('showToast', () => {
+  const shownToasts = () => [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.style.display !== 'none')
+
   it.each([
-    ['a text', '已保存', '已保存'],
-    ['an empty title (an unknown recognition code)', '', ''],
-  ])('%s shows a toast', async (_label, title, text) => {
-    showToast({ title, icon: 'none' })
+    ['a text', { title: '已保存', icon: 'none' as const }, '已保存'],
+    ['an empty title kept on purpose (an unknown recognition code)', { title: '', icon: 'none' as const, keepEmpty: true }, ''],
+    ['an empty title with an icon', { title: '', icon: 'success' as const }, ''],
+  ])('%s shows a toast', async (_label, options, text) => {
+    showToast(options)
     // the toasts load on first use
     const shown = () => [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.style.display !== 'none')
     await vi.waitFor(() => expect(shown()).toHaveLength(1))
     await settle()
     expect(shown()).toHaveLength(1)
     expect(shown()[0]!.textContent!.trim()).toBe(text)
+  })
+
+  it.each([
+    ['an empty message', { title: '', icon: 'none' as const }],
+    ['a missing message', { title: undefined as unknown as string }],
+    ['a message of blanks', { title: '  ' }],
+  ])('%s shows nothing, so the notice beneath stays readable', async (_label, options) => {
+    showToast('服务异常，请稍后再试')
+    showToast(options)
+    await vi.waitFor(() => expect(shownToasts()).toHaveLength(1))
+    await settle()
+    expect(shownToasts().map((t) => t.textContent!.trim())).toEqual(['服务异常，请稍后再试'])
   })
 })
 

@@ -26,11 +26,16 @@ const SPECIAL: Record<string, Omit<RouteConfig, 'path'>> = {
   'pages/order/liveCamera/liveCamera': { title: '拍照', nativeView: true },
 }
 
-// The forms a reconnect must not relaunch over: login, registration and password reset, both certifications.
+// The forms a reconnect must not relaunch over and the offline dialog must not re-open: login,
+// registration and password reset, both certifications, the order forms and the pack editor.
 it('marks exactly the forms the user fills in', () => {
   expect(routeTable.filter((r) => r.keepsInput).map((r) => r.path).sort()).toEqual([
     'pages/index/index',
     'pages/index/register',
+    'pages/order/agency/distribution',
+    'pages/order/agency/sendOrder',
+    'pages/order/agency/sendorderHos',
+    'pages/picturePack/editPack',
     'pages/user/services/hospitalCertification',
     'pages/user/services/qualificationsUpdate',
   ])

@@ -204,7 +204,7 @@ export const boardRestockMixin = defineComponent({
         this.mapKey += 1
         const body = answer.data
         if (Number(body?.code) !== RECOGNITION_OK || !body?.data) {
-          showToast({ title: tipStatusName(body?.code), icon: 'none' })
+          showToast({ title: tipStatusName(body?.code), icon: 'none', keepEmpty: true })
           return
         }
         const f = body.data as Row
@@ -403,7 +403,7 @@ export const boardRestockMixin = defineComponent({
       }
       hideLoading()
       if (Number(answer.data?.code) !== RECOGNITION_OK) {
-        showToast({ title: tipStatusName(answer.data?.code), icon: 'none' })
+        showToast({ title: tipStatusName(answer.data?.code), icon: 'none', keepEmpty: true })
         return
       }
       await this.loadTemplate(false)

@@ -2,6 +2,7 @@
 // attachments and voice clips, the leave sheet, and the save with its one-at-a-time lock.
 // What differs per form is in its entry of the table in common/consignmentForms.
 import { defineComponent } from 'vue'
+import { openResultPage } from '@/common/resultNavigation'
 import dayjs from 'dayjs'
 import { hideLoading, navigateBack, redirectTo, showLoading, showModal, showToast } from '@/platform'
 import { chooseImage as pickPictures, previewImage } from '@/platform/pictures'
@@ -206,7 +207,8 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
           if (text) showToast({ title: text, icon: 'none' })
           const next = config.after(flag, answer, this.id)
           if (next.kind === 'back') void navigateBack({ delta: 1 })
-          else void redirectTo({ url: next.url })
+          // taken: the lock stays, and a result page that cannot open is told
+          else void openResultPage('redirectTo', next.url, { code: (answer.result as { code?: unknown } | null)?.code, list: '/pages/consignment/index' })
           return
         }
         this.repeatSubmit = false

@@ -51,7 +51,8 @@ import {
   type OrderFormRecord,
 } from '@/common/orderFormRules'
 import { useStore } from '@/store'
-import { openNext } from '@/common/resultPages'
+import { sendOrderbackBack } from '@/common/resultPages'
+import { openResultNext, warmResultPage } from '@/common/resultNavigation'
 import type { VoiceClip } from '@/components/voice/recorderMixin'
 
 type Row = Record<string, any>
@@ -88,6 +89,9 @@ export const FORM_KINDS: Record<'direct' | 'distribution', OrderFormKind> = {
     tools: false, deviceAndTitle: false, updateDetail: true, earlyTimeText: '手术时间范围最早只能设为最近一年',
   },
 }
+
+/** The result page of a published order. */
+const ORDER_RESULT_ROUTE = 'pages/order/agency/sendOrderback'
 
 export const MAX_PICTURES = 9
 export { MAX_PICTURE_BYTES }
@@ -197,6 +201,7 @@ export const orderFormCore = defineComponent({
     },
   },
   async onLoad(query: Record<string, string | undefined> = {}) {
+    warmResultPage(ORDER_RESULT_ROUTE)
     await this.openForm(query)
   },
   mounted() {
@@ -719,7 +724,8 @@ export const orderFormCore = defineComponent({
         if (answer && Number(answer.code) === 1) {
           const status = (answer.result as Row | null)?.status
           if (Number(status) !== 3) store.setGobackPage(1)
-          openNext(pageAfterAccept(status, this.id))
+          // taken: the lock stays, and a result page that cannot open is told
+          void openResultNext(pageAfterAccept(status, this.id), { code: this.OPSInfo.code, list: '/pages/order/follow/salesmanOrder' })
           return
         }
         this.repeatSubmit = false
@@ -745,7 +751,11 @@ export const orderFormCore = defineComponent({
           this.saveHistoryInfo()
           this.loading = false
           const result = answer.result as Row | null
-          openNext(this.formKind.nextPage(kind, this.orderHome, String(result?.id ?? this.id), result?.orderType, !!this.id))
+          // taken: the lock stays, and a result page that cannot open is told
+          void openResultNext(this.formKind.nextPage(kind, this.orderHome, String(result?.id ?? this.id), result?.orderType, !!this.id), {
+            code: result?.code ?? this.OPSInfo.code,
+            list: sendOrderbackBack(this.orderHome).url,
+          })
           return
         }
         this.loading = false

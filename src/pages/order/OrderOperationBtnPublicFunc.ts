@@ -3,6 +3,7 @@
 // screens behind the other buttons and the marks of loaded orders. A host supplies
 // `getListOrder` (lists) or `getListData` (details) for the reload after an action.
 import { defineComponent } from 'vue'
+import { openResultPage } from '@/common/resultNavigation'
 import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/http'
 import { useStore } from '@/store'
@@ -105,7 +106,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         hideLoading()
         this.delModalShow = false
         if (res.data?.code === 1) {
-          if (lobby) void redirectTo({ url: `/pages/order/agency/sendOrderback?id=${q(id)}` })
+          if (lobby) void openResultPage('redirectTo', `/pages/order/agency/sendOrderback?id=${q(id)}`, { list: '/pages/order/follow/index' })
           else if (this.isdetail) void navigateBack({ delta: 1 })
           else this.reloadList()
         } else this.toast(res.data?.message ?? '')

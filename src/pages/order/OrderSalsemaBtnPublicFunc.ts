@@ -3,6 +3,7 @@
 // success targets differ for a salesman. A host supplies `getListOrder` (list) or
 // `getListData` and `orderInfo` (detail).
 import { defineComponent } from 'vue'
+import { openResultPage } from '@/common/resultNavigation'
 import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
 import { http } from '@/common/http'
 import { useStore } from '@/store'
@@ -73,7 +74,9 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           this.rejectShow = false
           if (res.data?.code === 1) {
             useStore().setGobackPage(1)
-            void redirectTo({ url: `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}` })
+            void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}`, {
+              list: '/pages/order/follow/salesmanOrder',
+            })
           } else this.toast(res.data?.message ?? '')
         } finally {
           hideLoading()

@@ -2,6 +2,7 @@
 // review, and the confirmation of goods handed back. The list reloads itself after a
 // success; the detail opens a new list on top of itself.
 import { defineComponent } from 'vue'
+import { openResultPage } from '@/common/resultNavigation'
 import { entryOf, getCurrentPages, hideLoading, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
 import { http } from '@/common/http'
 import type { DealerOrder } from '@/common/records'
@@ -57,7 +58,12 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'receivingOrder', { orderId: order.id })
         hideLoading()
         if (res.data?.code === 1) {
-          if (Number(order.orderSource) === 1) void redirectTo({ url: `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}` })
+          if (Number(order.orderSource) === 1) {
+            void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}`, {
+              code: order.code,
+              list: '/pages/order/dealerOrders/index',
+            })
+          }
           else this.refresh()
         } else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })

@@ -8,7 +8,6 @@ import {
   hideLoading,
   navigateTo,
   reLaunch,
-  redirectTo,
   showLoading,
   showToast,
   globalEvents,
@@ -19,7 +18,8 @@ import { getbytype, getWarehouse, DICTIONARY_TYPES } from '@/common/api'
 import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/reviewPhotos'
 import { cleanScannedCode } from '@/common/barcode'
 import { WssScan } from '@/common/wssScan'
-import { guardTap } from '@/common/inFlight'
+import { guardTap, holdTap } from '@/common/inFlight'
+import { openResultPage, warmResultPage } from '@/common/resultNavigation'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/lineSaveQueue'
 import { anyUploadRunning, storedUploadIds } from '@/common/pictureUploads'
 import * as items from '@/common/orderItems'
@@ -261,6 +261,8 @@ export const outboundBase = defineComponent({
     this.placeholderText = this.variant.hints ? searchHint(0, this.variant) : this.placeholderText
   },
   onLoad(query: Record<string, string>) {
+    // the result page opens right after the submit, network or not
+    warmResultPage(this.variant.result.route)
     void this.getDetail(query ?? {})
   },
   onShow() {
@@ -998,6 +1000,11 @@ export const outboundBase = defineComponent({
       if (r.extra) q.push(r.extra)
       return `/${r.route}?${q.join('&')}`
     },
+    /** The server took the submit: it is not sent again, and its result page is opened or its failure told. */
+    openResult(url: string): Promise<boolean> {
+      holdTap(this, 'submit')
+      return openResultPage('redirectTo', url, { code: this.orderCode, list: this.wayOut(this.variant.back, useStore().gobackPage) })
+    },
     wayOut(to: WayOut, gobackPage: unknown): string {
       return '/' + (to === 'byOrder' ? backListRoute(this.orderType, gobackPage) : to)
     },
@@ -1036,7 +1043,7 @@ export const outboundBase = defineComponent({
         } finally {
           hideLoading()
         }
-        if (answer?.code === 1) void this.open(redirectTo, this.resultUrl(false, answer.message))
+        if (answer?.code === 1) void this.openResult(this.resultUrl(false, answer.message))
         else this.bottomToast(answer?.message)
         return
       }
@@ -1050,7 +1057,7 @@ export const outboundBase = defineComponent({
         this.showPromptModal = false
       }
       if (this.needsTemplates()) void this.saveModel()
-      if (answer?.code === 1) void this.open(redirectTo, this.resultUrl(true, answer.message))
+      if (answer?.code === 1) void this.openResult(this.resultUrl(true, answer.message))
       else this.bottomToast(answer?.message)
     },
     submitRemark(typed: string): void {
@@ -1083,7 +1090,7 @@ export const outboundBase = defineComponent({
         } finally {
           hideLoading()
         }
-        if (answer?.code === 1) void this.open(redirectTo, this.resultUrl(false, answer.message))
+        if (answer?.code === 1) void this.openResult(this.resultUrl(false, answer.message))
         else this.bottomToast(answer?.message)
       })
     },

@@ -5,6 +5,7 @@
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, toRaw } from 'vue'
+import { openResultPage } from '@/common/resultNavigation'
 import {
   hideLoading,
   navigateTo,
@@ -592,7 +593,7 @@ export const stockOutmixin = defineComponent({
         return
       }
       this.showPromptModal = false
-      await redirectTo({ url: this.resultUrl() })
+      await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     async reviewSubmit(): Promise<void> {
       showLoading({ title: '加载中' })
@@ -609,7 +610,7 @@ export const stockOutmixin = defineComponent({
         showToast({ title: messageOf(answer) })
         return
       }
-      await redirectTo({ url: this.resultUrl() })
+      await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     reviewOutbound(): void {
       const problem = this.photoProblem()

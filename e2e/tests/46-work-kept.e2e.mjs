@@ -1,0 +1,62 @@
+// Work survives the shared layers' faults: the offline dialog shows with every later
+// chunk blocked, and a refused token on a form brings the same account back to it.
+import assert from 'node:assert/strict'
+import { ANDROID_UA, DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+
+const FORM = 'pages/order/agency/sendOrder'
+const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
+
+export default [
+  {
+    name: 'offline on the login with every later chunk blocked: the offline dialog still shows',
+    async run({ browser, baseUrl }) {
+      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+      let blocking = false
+      await context.route('**/assets/**', (route) => (blocking ? route.abort() : route.continue()))
+      const page = await openApp(context, baseUrl)
+      await page.getByText('去登录', { exact: true }).click()
+      await waitForRoute(page, LOGIN_ROUTE)
+      // from here on nothing more loads, and the network is gone
+      blocking = true
+      await page.evaluate(() => window.__runtime.simulateNetwork('none'))
+      await page.evaluate(() => window.__standIn.injectFault('sys/v2/userAccount/login', { kind: 'network' }))
+      const form = frameOf(page, LOGIN_ROUTE)
+      await form.locator('input[name="phone"]').fill('13800000001')
+      await form.locator('input[name="password"]').fill(DEMO_PASSWORD)
+      await form.locator('[data-action="agree"]').click()
+      await form.locator('[data-action="login"]').click()
+      await page.getByText('未开启网络或网路不稳定,请重启网络').waitFor({ timeout: 10000 })
+      // the login is a form: 确定 leaves it as it is, with what was typed
+      await page.locator('.app-modal').getByText('确定').click()
+      await waitForRoute(page, LOGIN_ROUTE)
+      assert.equal(await page.locator(`.page-frame[data-route="${LOGIN_ROUTE}"]`).count(), 1)
+      assert.equal(await form.locator('input[name="phone"]').inputValue(), '13800000001')
+      await context.close()
+    },
+  },
+  {
+    name: 'a refused token on the direct-sale form: the same account logs in again and is back on the form as it was',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/agency/sendOrder?home=order' }))
+      await waitForRoute(page, FORM)
+      const form = frameOf(page, FORM)
+      const remark = form.locator('textarea').first()
+      await remark.fill('带全套器械，勿忘')
+      // the next request is refused as an expired login
+      await page.evaluate(() => window.__standIn.injectFault(/./, { kind: 'status', status: 401, body: { code: 0, message: '登录已过期' } }))
+      await page.evaluate(() => window.__runtime.getCurrentPages().at(-1).$vm.$http.get('base/v1/zelManage/dealerOrder/getDealerOrderTipsInfo'))
+      await waitForRoute(page, LOGIN_ROUTE)
+      const login = frameOf(page, LOGIN_ROUTE)
+      await login.locator('input[name="phone"]').fill('13800000001')
+      await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
+      await login.locator('[data-action="agree"]').click()
+      await login.locator('[data-action="login"]').click()
+      await waitForRoute(page, FORM)
+      assert.equal(await remark.inputValue(), '带全套器械，勿忘')
+      const routes = await page.evaluate(() => window.__runtime.getCurrentPages().map((p) => p.route))
+      assert.deepEqual(routes, [HOME_ROUTE, FORM])
+      await context.close()
+    },
+  },
+]

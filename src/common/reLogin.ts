@@ -1,0 +1,68 @@
+// A refused token mid-work: the login screen is pushed over the work, which stays
+// beneath it. When the same account logs in again there, the app goes back to that
+// work instead of closing the stack for the home tab.
+import { getCurrentPages, navigateTo } from '@/platform'
+import { useStore } from '@/store'
+
+export const LOGIN_ROUTE = 'pages/index/index'
+
+interface Pending {
+  /** The account whose token was refused. */
+  userId: string
+  /** Screens beneath the pushed login screen. */
+  depth: number
+}
+
+let pending: Pending | undefined
+let opening = false
+
+function idText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * Ends the session whose token was refused and pushes the login screen once (the
+ * audit post and the request can be refused together). A failure to open it is ignored.
+ */
+export function endRefusedSession(): void {
+  const store = useStore()
+  // the record stays in memory after the logout: it names the account that was working
+  const userId = idText(store.userDetailAsync?.id)
+  store.clearToken(undefined)
+  const pages = getCurrentPages()
+  if (opening || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
+  pending = userId && pages.length > 0 ? { userId, depth: pages.length } : undefined
+  opening = true
+  Promise.resolve()
+    .then(() => navigateTo({ url: '/' + LOGIN_ROUTE }))
+    .then(
+      (res) => {
+        if (res && typeof res.errMsg === 'string' && !res.errMsg.endsWith(':ok')) pending = undefined
+      },
+      () => {
+        pending = undefined
+      },
+    )
+    .finally(() => {
+      opening = false
+    })
+}
+
+/**
+ * Whether the login of this account goes back to the work beneath the login screen:
+ * the same account, on the login screen that the refusal pushed, with the stack beneath
+ * as it was. Asked once per login; the note is gone afterwards.
+ */
+export function takeResume(recordId: unknown): boolean {
+  const p = pending
+  pending = undefined
+  if (!p) return false
+  const pages = getCurrentPages()
+  return idText(recordId) === p.userId && pages.length === p.depth + 1 && pages[pages.length - 1]?.route === LOGIN_ROUTE
+}
+
+/** Test hook. */
+export function resetReLogin(): void {
+  pending = undefined
+  opening = false
+}
