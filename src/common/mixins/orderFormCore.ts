@@ -117,7 +117,18 @@ export async function offerReloadOrLeave(reload: () => Promise<void>): Promise<v
   else void navigateBack({ delta: 1 })
 }
 
+/**
+ * The submit lock of the surgery-order forms: set when a save goes out and freed only when
+ * it fails, so a second tap while the next screen is still opening sends nothing.
+ */
+export const orderSubmitLock = defineComponent({
+  data() {
+    return { repeatSubmit: false }
+  },
+})
+
 export const orderFormCore = defineComponent({
+  mixins: [orderSubmitLock],
   data() {
     return {
       formKind: FORM_KINDS.direct as OrderFormKind,
@@ -157,7 +168,6 @@ export const orderFormCore = defineComponent({
       uploadProgressFile: [] as Row[],
       startDate: '',
       endDate: '',
-      repeatSubmit: false,
       loading: false,
       /** An edited order or its tools did not load: saving would overwrite it with unloaded state. */
       loadFailed: false,
