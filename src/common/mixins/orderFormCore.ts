@@ -171,6 +171,8 @@ export const orderFormCore = defineComponent({
       loading: false,
       /** An edited order or its tools did not load: saving would overwrite it with unloaded state. */
       loadFailed: false,
+      /** The distribution form's follow-up person handed over by "重新指定" (user id). */
+      reassignedPersonId: '',
       // popups
       hosShow: false,
       btnNum: 1,
@@ -269,6 +271,8 @@ export const orderFormCore = defineComponent({
       this.OPSInfo.gtyName = name
       this.OPSInfo.zelPersonnelUserid = decodeQueryValue(query.zelPersonnelUserid)
       this.isMySelf = 0
+      // the distribution form otherwise saves its company as the follow-up: the reassignment is kept apart
+      if (this.formKind.upstream) this.reassignedPersonId = String(this.OPSInfo.zelPersonnelUserid ?? '')
     },
     async loadOrder(): Promise<void> {
       this.loadFailed = false
@@ -653,6 +657,7 @@ export const orderFormCore = defineComponent({
         followUpSelf: this.isMySelf === 1,
         followUpPersonId: this.isMySelf === 0 ? f.zelPersonnelUserid ?? undefined : this.userId,
         readBackZelType: this.isMySelf === 2 ? 3 : null,
+        reassignedPersonId: this.formKind.upstream && this.reassignedPersonId ? this.reassignedPersonId : undefined,
         isHaveTool: this.zbgj === '是',
         imageFileIds: this.fileList.map((p) => p.id),
         voiceFileIds: [...f.voiceFileIds],
