@@ -270,3 +270,20 @@ export async function drawStroke(page, frame) {
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 18, box.y + 60 + (i % 3) * 14)
   await page.mouse.up()
 }
+
+/** A sideways finger swipe across an element (-1 to the left, 1 to the right), as touch events. */
+export async function swipeAcross(page, locator, direction) {
+  const box = await locator.boundingBox()
+  const y = box.y + Math.min(box.height / 2, 120)
+  const from = box.x + box.width * (direction < 0 ? 0.8 : 0.2)
+  const to = box.x + box.width * (direction < 0 ? 0.2 : 0.8)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let i = 1; i <= 6; i++) {
+    await touch('touchMove', from + ((to - from) * i) / 6)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd', to)
+  await cdp.detach()
+}

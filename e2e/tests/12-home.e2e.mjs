@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, loginDemo, openApp, phoneContext, scrollListTo, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, loginDemo, openApp, phoneContext, scrollListTo, swipeAcross, topRoute, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -66,6 +66,22 @@ export default [
       for (let i = 0; i < 50 && JSON.stringify(homeLists.at(-1).status) !== JSON.stringify([2, 3, '1']); i++) await page.waitForTimeout(100)
       assert.deepEqual(homeLists.at(-1).status, [2, 3, '1'])
 
+      // the search by touch: a tap on the field keeps the screen, the typed text is searched
+      const field = home.locator('.home__search-field input')
+      await field.tap()
+      await page.waitForTimeout(300)
+      assert.equal(await topRoute(page), HOME)
+      assert.ok(await field.evaluate((el) => el === document.activeElement), 'the field takes focus')
+      const typedBefore = homeLists.length
+      await page.keyboard.type('DD2026001207')
+      await page.keyboard.press('Enter')
+      for (let i = 0; i < 50 && homeLists.length === typedBefore; i++) await page.waitForTimeout(100)
+      assert.equal(homeLists.length, typedBefore + 1)
+      assert.equal(homeLists.at(-1).keyWord, 'DD2026001207')
+      for (let i = 0; i < 50 && (await home.locator('.do-card').count()) !== 1; i++) await page.waitForTimeout(100)
+      assert.equal(await home.locator('.do-card').count(), 1)
+      await home.locator('.do-card[data-order-id="o12-007"]').waitFor()
+
       // "更多": the order list; "待接单" asks for [3]; a second tap asks for nothing
       await home.getByText('更多 >').click()
       await waitForRoute(page, LIST)
@@ -82,6 +98,23 @@ export default [
       await list.locator('.van-tab', { hasText: '待接单' }).click()
       await page.waitForTimeout(800)
       assert.equal(pages.length, n, 'the selected tab loads nothing')
+
+      // a sideways swipe of the list selects the next tab and loads its statuses; back again
+      const activeTab = () => list.locator('.van-tab--active').textContent().then((t) => t.trim())
+      await swipeAcross(page, list.locator('[data-test="order-scroll"]'), -1)
+      for (let i = 0; i < 50 && pages.length === n; i++) await page.waitForTimeout(100)
+      assert.equal(await activeTab(), '待处理')
+      assert.deepEqual(pages.at(-1).status, [5, 4, 6, 7, 8, 9, 10, 11, 12])
+      await list.locator('.van-tab--active[aria-selected="true"]').waitFor()
+      await list.locator('.do-card').first().waitFor()
+      await page.waitForTimeout(500)
+      n = pages.length
+      await swipeAcross(page, list.locator('[data-test="order-scroll"]'), 1)
+      for (let i = 0; i < 50 && pages.length === n; i++) await page.waitForTimeout(100)
+      assert.equal(await activeTab(), '待接单')
+      assert.deepEqual(pages.at(-1).status, [3])
+      await page.waitForTimeout(500)
+      assert.equal(pages.length, n + 1, 'one load per swipe')
 
       // the drawer
       await list.locator('[data-action="drawer"]').click()

@@ -256,7 +256,8 @@ export function loadedOrderFields(
     zbgj: Number(o.isHaveTool) === 1 || o.isHaveTool === true ? '是' : '否',
     ...(zelType === 1 ? { isMySelf: 1 as const } : zelType === 2 ? { isMySelf: 0 as const } : zelType === 3 ? { isMySelf: 2 as const } : {}),
     consignorId: str(o.ownerId),
-    ownerDeptId: str(options.distribution ? o.ownerDeptId : o.warehouseId),
+    // the order's own owner department; only an order without one falls back on its warehouse
+    ownerDeptId: str(options.distribution || !empty(o.ownerDeptId) ? o.ownerDeptId : o.warehouseId),
     ownerBillingId: str(o.ownerBillingId),
     sexValue: o.patientSex ?? null,
     ...(o.salesDirection !== null && o.salesDirection !== undefined ? { saleTypeValue: Number(o.salesDirection) } : {}),

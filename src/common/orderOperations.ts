@@ -420,14 +420,14 @@ export function cardLoadPath(screen: CardScreen, listType: string): string {
 
 /**
  * The legs of a load answer, one per slot: a consignment answer is its one leg; an order's are
- * listed by type, and a slot the answer has no leg for keeps what it showed.
+ * listed by type, and a slot the answer has no leg for is empty.
  */
-export function slotLegs(screen: CardScreen, listType: string, slots: readonly LegSlot[], result: Record<string, unknown>, shown: readonly LegFields[] = []): LegFields[] {
+export function slotLegs(screen: CardScreen, listType: string, slots: readonly LegSlot[], result: Record<string, unknown>): LegFields[] {
   if (screen === 'logisticsinfoEdit_f' && (listType === 'JSBH' || listType === 'JSTH')) return [legOf(result)]
   const list = Array.isArray((result as DealerOrder).logisticsLists) ? (result as DealerOrder).logisticsLists! : []
-  return slots.map((s, i) => {
+  return slots.map((s) => {
     const leg = list.find((l) => Number(l?.type) === s.type)
-    return leg ? legOf(leg) : (shown[i] ?? emptyLeg())
+    return leg ? legOf(leg) : emptyLeg()
   })
 }
 

@@ -209,7 +209,7 @@ export const CALL_BUTTONS: readonly CallButton[] = [
   { key: 'release', text: '发布', when: (o) => is(o, 2), run: (a, o) => a.releaseCreate(id(o), false) },
   { key: 'cancel', text: '取消', when: (o) => is(o, 3, 6), run: (a, o) => a.goRevoke(id(o)) },
   { key: 'confirmReceipt', text: '确认收货', when: (o) => is(o, 7), run: (a, o) => a.confirmReceipt(id(o)) },
-  { key: 'viewLogistics', text: '查看物流', when: (o) => is(o, 7) && set(o.isLogisticsInfo), run: (a, o) => a.filLogistics(id(o), o.status, 1, o.logisticsNo, 1, false, false) },
+  { key: 'viewLogistics', text: '查看物流', when: (o) => is(o, 7) && set(o.isLogisticsInfo), run: (a, o) => a.filLogistics(id(o), o.status, 1, o.logisticsNo, 1, undefined, false) },
   { key: 'disinfect', text: '消毒', when: (o) => is(o, 8), run: (a, o) => a.disinfect(id(o)) },
   { key: 'enterInto', text: '进入手术', when: (o) => is(o, 9), run: (a, o) => a.openEnterInto(id(o)) },
   { key: 'confirmReturn', text: '确认消耗', when: (o) => is(o, 10), run: (a, o) => a.confirmReturn(id(o), o.status, o) },

@@ -234,7 +234,8 @@ describe('operation-type filter', () => {
 
 describe('call-order card logistics buttons', () => {
   it.each([
-    ['查看物流', { status: 7, isLogisticsInfo: 1, logisticsNo: 'SF1' }, ['o1', 7, 1, 'SF1', 1, false, false]],
+    // viewing passes no order kind
+    ['查看物流', { status: 7, isLogisticsInfo: 1, logisticsNo: 'SF1' }, ['o1', 7, 1, 'SF1', 1, undefined, false]],
     ['填写物流', { status: 11, orderType: 2 }, ['o1', 11, '', '', 2, 2, false]],
   ])('%s opens the leg form with its arguments', (text, order, args) => {
     const calls: unknown[][] = []

@@ -182,8 +182,22 @@ describe('call order form: cards and saving', () => {
     expect(to(CREATE)).toHaveLength(1)
     expect(vm.refuseShow).toBe(true)
     expect(vm.otherVal).toBe('供应商已停止合作')
-    expect(vm.saving).toBe(false)
+    expect(vm.repeatSubmit).toBe(false)
     expect(vm.selectedSupp).toHaveLength(2)
+  })
+
+  it('a created order keeps the lock: a tap while the result page is still opening sends no second order', async () => {
+    let opened!: () => void
+    vi.mocked(platform.redirectTo).mockImplementationOnce(() => new Promise((r) => (opened = () => r({ errMsg: 'redirectTo:ok' }))))
+    const { vm } = await openCallForm('13800000014')
+    await vm.confirm(2)
+    await settle()
+    expect(platform.redirectTo).toHaveBeenCalledTimes(1)
+    await vm.confirm(2)
+    await settle()
+    expect(to(CREATE)).toHaveLength(1)
+    expect(vm.repeatSubmit).toBe(true)
+    opened()
   })
 
   it('a lost connection releases the lock too', async () => {
@@ -191,7 +205,7 @@ describe('call order form: cards and saving', () => {
     const { vm } = await openCallForm('13800000014')
     await vm.confirm(2)
     await settle()
-    expect(vm.saving).toBe(false)
+    expect(vm.repeatSubmit).toBe(false)
   })
 
   it('a submission replaces the page by the result page; a draft goes back', async () => {

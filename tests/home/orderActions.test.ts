@@ -6,12 +6,15 @@ import { server } from '@/mock/node'
 import { resetDb } from '@/mock/db'
 import { absolute } from '@/mock/route'
 import { interFaceUrl } from '@/config'
-import { findOrder } from '@/mock/data/orders'
+import { allOrders, findOrder } from '@/mock/data/orders'
+import { injectFault, clearFaults } from '@/mock/faults'
+import { pushedOrders } from '@/mock/handlers/pickers'
+import SelectUpstreamDistributor from '@/components/selectUpstreamDistributor/selectUpstreamDistributor.vue'
 import { reminders } from '@/mock/handlers/orderLists'
 import { hideLoading, navigateTo, showToast } from '@/platform'
 import { useStore } from '@/store'
 import { installHookMerging } from '@/platform/router/hooks'
-import { OrderOperationBtnPublicFunc, RETURN_REMINDER_GAP_MS, supplementProblem } from '@/pages/order/OrderOperationBtnPublicFunc'
+import { OrderOperationBtnPublicFunc, RETURN_REMINDER_GAP_MS, SUPPLEMENT_LOAD_FAILED, supplementProblem } from '@/pages/order/OrderOperationBtnPublicFunc'
 import { createAppStore } from '@/store'
 import { toastTitles } from '../support/screens'
 import { useStandIn } from '../support/standIn'
@@ -181,6 +184,32 @@ describe('supplement submit', () => {
     server.events.removeAllListeners('request:start')
   })
 
+  it.each([
+    ['refused', { kind: 'refuse', message: '订单商品查询失败' } as const, ['订单商品查询失败', SUPPLEMENT_LOAD_FAILED]],
+    ['lost', { kind: 'network' } as const, ['网络出错', SUPPLEMENT_LOAD_FAILED]],
+  ])('lines whose load was %s are not sent as none: "确定" refuses, loads again, and the next "确定" sends them', async (_how, fault, said) => {
+    const bodies: any[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('submitInspectionGoods')) bodies.push(await request.clone().json())
+    })
+    injectFault('dealerOrderGoods/getList', fault)
+    const { vm, reload } = host('component')
+    vm.openSupplementSubmit(findOrder('o12-031'))
+    await vm.subModalFn()
+    expect(bodies).toEqual([])
+    expect(toastTitles().filter((t) => t)).toEqual(said)
+    expect(vm.subModalShow).toBe(true)
+    expect(findOrder('o12-031')?.status).toBe(14)
+
+    clearFaults()
+    await vm.subModalFn()
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0].goodsInfos.map((g: any) => g.count)).toEqual([2, 0])
+    expect(findOrder('o12-031')?.status).toBe(15)
+    expect(reload).toHaveBeenCalledTimes(1)
+    server.events.removeAllListeners('request:start')
+  })
+
   it('a failed check keeps the dialog open and sends nothing', async () => {
     findOrder('o12-031')!.goodsInfoNewList![0].goodsBatch = ''
     const { vm } = host('component')
@@ -257,5 +286,68 @@ describe('stage cancel and hand back', () => {
       await vm.frameOk('原因')
       expect(vm.cancelModel).toBe(variant === 'component')
     }
+  })
+})
+
+describe('push to an upstream dealer', () => {
+  // the host draws the real picker, so the answer it hands on is the one the action reads
+  function pushHost(isDetail: boolean) {
+    const reload = vi.fn()
+    const Host = defineComponent({
+      components: { SelectUpstreamDistributor },
+      mixins: [OrderOperationBtnPublicFunc],
+      data: () => ({ pageIndex: 2 }),
+      methods: isDetail ? { getListData: reload } : { getListOrder: reload },
+      template: `<select-upstream-distributor v-if="showUpstream" :show-model="showUpstream" :order-id="orderId" :order-sup-id="tsOrderInfo.supplierId ?? ''" @frame-ok="frameOkPush($event, ${isDetail})" @frame-cancel="showUpstream = false" />`,
+    })
+    const w = mount(Host, { attachTo: document.body, global: { plugins: [{ install: installHookMerging }] } })
+    return { w, vm: w.vm as any, reload }
+  }
+  const pushable = () => allOrders().find((o) => Number(o.status) === 6 && o.isShowPushUpSupplier && !o.joinOrderId)!
+
+  async function pushToSecondDealer(w: ReturnType<typeof mount>) {
+    await vi.waitFor(() => expect(document.querySelectorAll('.upstream-picker__row').length).toBeGreaterThan(1))
+    ;(document.querySelectorAll('.upstream-picker__row')[1] as HTMLElement).click()
+    await flushPromises()
+    ;(document.querySelector('.upstream-picker__push') as HTMLElement).click()
+    // waited on without timers: the test may hold setTimeout still
+    for (let i = 0; i < 100 && (w.vm.$data as any).showUpstream; i++) await new Promise((r) => setImmediate(r))
+    expect((w.vm.$data as any).showUpstream).toBe(false)
+  }
+
+  it.each([
+    ['list', false],
+    ['detail', true],
+  ])('on the %s: the push says "已推送上游经销商，等待接单中..." and reloads 2000 ms later', async (_where, isDetail) => {
+    const { w, vm, reload } = pushHost(isDetail)
+    const order = pushable()
+    await vm.pushUp(order, isDetail)
+    expect(vm.showUpstream).toBe(true)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await pushToSecondDealer(w)
+      expect(pushedOrders.at(-1)).toEqual({ orderId: order.id, upStreamSupplierId: 'sup-2002' })
+      expect(toastTitles()).toEqual(['已推送上游经销商，等待接单中...'])
+      vi.advanceTimersByTime(1999)
+      expect(reload).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(reload).toHaveBeenCalledTimes(1)
+      if (!isDetail) expect(vm.pageIndex).toBe(0)
+    } finally {
+      vi.useRealTimers()
+      w.unmount()
+    }
+  })
+
+  it('a refused push shows its message and reloads nothing', async () => {
+    injectFault('HospitalOrderConfimPush', { kind: 'refuse', message: '订单状态已变更' })
+    const { w, vm, reload } = pushHost(false)
+    await vm.pushUp(pushable())
+    await pushToSecondDealer(w)
+    expect(toastTitles()).toEqual(['订单状态已变更'])
+    await new Promise((r) => setTimeout(r, 50))
+    expect(reload).not.toHaveBeenCalled()
+    clearFaults()
+    w.unmount()
   })
 })

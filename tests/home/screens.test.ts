@@ -324,21 +324,32 @@ describe('rushOrder', () => {
 })
 
 describe('home search field', () => {
-  it('Enter sends one search with the typed text; a tap on the field opens login', async () => {
+  it('a signed-in tap leaves the field to typing; Enter sends one search with the typed text', async () => {
     loginAs('13800000001')
     const w = openScreen(HomeScreen)
     const path = 'base/v1/zelManage/dealerOrder/getListPage'
     await vi.waitFor(() => expect(w.findAll('.do-card').length).toBeGreaterThan(0))
     const before = to(path).length
     const input = w.find('.home__search-field input')
+    vi.mocked(navigateTo).mockClear()
+    await input.trigger('click')
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
     await input.setValue('DD2026')
     expect((w.vm as any).orderInput).toBe('DD2026')
     await input.trigger('keypress', { key: 'Enter' })
     await input.trigger('keypress', { key: 'a' })
     await vi.waitFor(() => expect(to(path)).toHaveLength(before + 1))
-    expect(JSON.stringify(to(path).at(-1)!.body)).toContain('DD2026')
+    expect(to(path).at(-1)!.body.keyWord).toBe('DD2026')
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it("a visitor's tap on the field opens login", async () => {
+    createAppStore()
+    const w = openScreen(HomeScreen)
+    await flushPromises()
     vi.mocked(navigateTo).mockClear()
-    await input.trigger('click')
+    await w.find('.home__search-field input').trigger('click')
     expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/index/index' })
     w.unmount()
   })

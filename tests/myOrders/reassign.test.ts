@@ -13,6 +13,8 @@ import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm } from '../support/screens'
 import SendOrder from '@/pages/order/agency/sendOrder.vue'
+import Distribution from '@/pages/order/agency/distribution.vue'
+import { createData } from '@/mock/data/orderCreate'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -39,8 +41,8 @@ beforeEach(() => {
   store.setUserDetailAsync({ id: 1001, supplierCode: 'GYS1001', supplierName: '澜岳示范医疗器械有限公司', authLists: dealerRights() } as never)
 })
 
-async function open(query: Record<string, string>) {
-  const w = openForm(SendOrder, query)
+async function open(query: Record<string, string>, screen: typeof SendOrder = SendOrder) {
+  const w = openForm(screen, query)
   for (let i = 0; i < 6; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 5))
@@ -70,6 +72,36 @@ describe('reassigning from the staff page', () => {
     const [path, query] = url.split('?')
     expect(path).toBe('/pages/order/agency/distribution')
     expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ current: '1', getId: order.id, gtyName: '刘 跟台', zelPersonnelUserid: 'u-3101' })
+    w.unmount()
+  })
+
+  it('the distribution form shows the handed person and saves him in place of the company', async () => {
+    const order = refusedBy(2)
+    const { vm, w } = await open({ current: '1', getId: order.id, gtyName: '刘跟台', zelPersonnelUserid: 'u-3101' }, Distribution)
+    expect(w.find('[data-field="reassigned"]').text()).toContain('刘跟台')
+    vm.showsSelect(6)
+    vm.selectClick({ id: 'sup-2001', supplierName: '华东骨科器械总经销有限公司' })
+    // the demo order has no business contact yet
+    Object.assign(vm.OPSInfo, { contacts: '王业务', contactsName: '王业务', contactsId: 'ct-3' })
+    await vm.confirm(2)
+    for (let i = 0; i < 6; i++) await flushPromises()
+    const [body] = createData.sent.filter((s) => s.path === 'update').map((s) => s.body)
+    expect(body).toMatchObject({ id: order.id, orderType: 2, isZelPersonnel: true, zelType: 2, zelPersonnelUserid: 'u-3101', isMySelf: false })
+    w.unmount()
+  })
+
+  it('a distribution form opened without a reassignment keeps the company and shows no follow-up row', async () => {
+    const order = refusedBy(2)
+    const { vm, w } = await open({ id: order.id }, Distribution)
+    expect(w.find('[data-field="reassigned"]').exists()).toBe(false)
+    vm.showsSelect(6)
+    vm.selectClick({ id: 'sup-2001', supplierName: '华东骨科器械总经销有限公司' })
+    // the demo order has no business contact yet
+    Object.assign(vm.OPSInfo, { contacts: '王业务', contactsName: '王业务', contactsId: 'ct-3' })
+    await vm.confirm(2)
+    for (let i = 0; i < 6; i++) await flushPromises()
+    const [body] = createData.sent.filter((s) => s.path === 'update').map((s) => s.body)
+    expect(body).toMatchObject({ zelType: 1, zelPersonnelUserid: DEMO_COMPANY_ID, isMySelf: true })
     w.unmount()
   })
 })

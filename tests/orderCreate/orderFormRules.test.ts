@@ -134,6 +134,15 @@ describe('prefill and load', () => {
     expect(page.isMySelf).toBe(isMySelf)
   })
 
+  it.each([
+    ['its own owner department', { ownerDeptId: 'owd-7', warehouseId: 'wh-2' }, {}, 'owd-7'],
+    ['the warehouse when it has no owner department', { ownerDeptId: null, warehouseId: 'wh-2' }, {}, 'wh-2'],
+    ['on the distribution form, its own owner department only', { ownerDeptId: null, warehouseId: 'wh-2' }, { distribution: true }, ''],
+  ])('a loaded order gives the owner department: %s', (_case, fields, options, expected) => {
+    const { page } = loadedOrderFields({ id: 'o', ...fields } as never, emptyOrderForm(), options)
+    expect(page.ownerDeptId).toBe(expected)
+  })
+
   it('keeps the default time for an empty one, empties a price of 0, sums box boards, reads the first remark', () => {
     const form = { ...emptyOrderForm(), operationTime: '2026-06-16 10:20:00' }
     const order = {

@@ -299,4 +299,35 @@ describe('join-order popup', () => {
     server.events.removeAllListeners()
     w.unmount()
   })
+
+  it('a next page of the earlier search that answers after the new search is dropped', async () => {
+    const w = mount(SelectOrder, { props: { showModel: true }, attachTo: document.body })
+    await settle()
+    const vm = w.vm as any
+    expect(vm.rows).toHaveLength(10)
+    // the earlier search's page 1 answers late
+    let answerOld!: () => void
+    const held = new Promise<void>((r) => (answerOld = r))
+    server.use(
+      api('post', 'base/v1/zelManage/dealerOrder/selectOrderJoin', async ({ request }) => {
+        const body = (await request.clone().json()) as { pageIndex: number; keyWord: string }
+        if (body.pageIndex === 1 && !body.keyWord) {
+          await held
+          return HttpResponse.json({ code: 1, result: [{ id: 'old-page', patientName: '旧页' }] })
+        }
+        return HttpResponse.json({ code: 1, result: [{ id: 'new-0', patientName: '患者2' }] })
+      }),
+    )
+    vi.useFakeTimers()
+    vm.onreachBottomSearch()
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    vm.searchText = '患者2'
+    vm.changeSearch()
+    await settle()
+    answerOld()
+    await settle()
+    expect(vm.rows.map((r: any) => r.id)).toEqual(['new-0'])
+    w.unmount()
+  })
 })

@@ -177,12 +177,12 @@ describe('leg cards', () => {
     expect(slotLegs('logisticsinfoEdit_f', 'JSBH', legSlots('logisticsinfoEdit_f', 'JSBH', 2), { deliveryPerson: 'j' })[0]!.deliveryPerson).toBe('j')
   })
 
-  it('a reload without a leg for a slot keeps what the slot showed; other types never show', () => {
+  it('a reload without a leg for a slot empties that slot; other types never show', () => {
     const slots = legSlots('logisticsinfoEdit_f', 'ddlb', 2)
     const first = slotLegs('logisticsinfoEdit_f', 'ddlb', slots, { logisticsLists: [{ type: 3, deliveryPerson: 'up' }, { type: 1, deliveryPerson: 'out' }, { type: 9, deliveryPerson: 'x' }] })
     expect(first.map((l) => l.deliveryPerson)).toEqual(['up', 'out', '', ''])
-    const again = slotLegs('logisticsinfoEdit_f', 'ddlb', slots, { logisticsLists: [{ type: 2, deliveryPerson: 'back' }] }, first)
-    expect(again.map((l) => l.deliveryPerson)).toEqual(['up', 'out', 'back', ''])
+    const again = slotLegs('logisticsinfoEdit_f', 'ddlb', slots, { logisticsLists: [{ type: 2, deliveryPerson: 'back' }] })
+    expect(again.map((l) => l.deliveryPerson)).toEqual(['', '', 'back', ''])
   })
 
   it('the edit rule and the form query of "编辑"', () => {

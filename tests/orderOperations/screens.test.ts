@@ -296,6 +296,28 @@ describe('the direct-sale leg cards and tracking', () => {
     expect(done.find('.make-call__call').text()).toContain('13800000001')
   })
 
+  it.each([
+    ['refused', { kind: 'refuse', message: '订单不存在' } as const],
+    ['lost', { kind: 'network' } as const],
+  ])('a reload that is %s leaves empty cards, not the legs shown before', async (_how, fault) => {
+    const w = openScreen(LogisticsinfoEdit, { orderId: 'o13-direct-7', orderStatus: '7', isFilllogisticsAu: '1', currentRoute: 'x' })
+    await until(() => w.text().includes('SF1234567890'))
+    injectFault('dealerOrder/get', fault)
+    callHook(w.vm, 'onShow')
+    await settle()
+    for (const card of w.findAll('.legcards__card')) expect(card.findAll('.legcards__value').every((v) => v.text() === '——')).toBe(true)
+    expect(w.text()).not.toContain('SF1234567890')
+  })
+
+  it('a reload whose order has lost a leg shows that card empty', async () => {
+    const w = openScreen(LogisticsinfoEdit, { orderId: 'o13-direct-7', orderStatus: '7', isFilllogisticsAu: '1', currentRoute: 'x' })
+    await until(() => w.text().includes('SF1234567890'))
+    findOrder('o13-direct-7')!.logisticsLists = []
+    callHook(w.vm, 'onShow')
+    await settle()
+    expect(w.find('[data-leg="出库"]').findAll('.legcards__value').map((v) => v.text())).toEqual(['——', '——', '——', '——', '——', '——'])
+  })
+
   it('the tracking page takes the number as one encoded value', () => {
     const w = mount(ViewLogistics, { global: { stubs: { WebView: true } } })
     callHook(w.vm, 'onLoad', { nu: encodeURIComponent('SF 1&x=2') })

@@ -83,6 +83,9 @@ describe('order create and update bodies', () => {
     ['本人', { followUpSelf: true }, { zelType: 1, zelPersonnelUserid: 'u-1', isMySelf: true }],
     ['kind 3 read back is sent back', { readBackZelType: 3 }, { zelType: 3 }],
     ['to a distributor', { salesDirection: 1, imsSupplierId: 'ims-1' }, { salesDirection: 1, imsSupplierId: 'ims-1' }],
+    ['a sale type of the dictionary beyond 1 and 2 is sent as it is', { salesDirection: 3 }, { salesDirection: 3 }],
+    ['a sale type held as text is sent as its number', { salesDirection: '1' as never }, { salesDirection: 1 }],
+    ['no sale type: the hospital', { salesDirection: null }, { salesDirection: 2 }],
   ])('%s', (_name, change, expected) => {
     expect(orderCreateBody({ ...complete, ...change } as OrderFormInput)).toMatchObject(expected)
   })

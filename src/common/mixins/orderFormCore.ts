@@ -121,7 +121,18 @@ export async function offerReloadOrLeave(reload: () => Promise<void>): Promise<v
   else void navigateBack({ delta: 1 })
 }
 
+/**
+ * The submit lock of the surgery-order forms: set when a save goes out and freed only when
+ * it fails, so a second tap while the next screen is still opening sends nothing.
+ */
+export const orderSubmitLock = defineComponent({
+  data() {
+    return { repeatSubmit: false }
+  },
+})
+
 export const orderFormCore = defineComponent({
+  mixins: [orderSubmitLock],
   data() {
     return {
       formKind: FORM_KINDS.direct as OrderFormKind,
@@ -161,10 +172,11 @@ export const orderFormCore = defineComponent({
       uploadProgressFile: [] as Row[],
       startDate: '',
       endDate: '',
-      repeatSubmit: false,
       loading: false,
       /** An edited order or its tools did not load: saving would overwrite it with unloaded state. */
       loadFailed: false,
+      /** The distribution form's follow-up person handed over by "重新指定" (user id). */
+      reassignedPersonId: '',
       // popups
       hosShow: false,
       btnNum: 1,
@@ -264,6 +276,8 @@ export const orderFormCore = defineComponent({
       this.OPSInfo.gtyName = name
       this.OPSInfo.zelPersonnelUserid = decodeQueryValue(query.zelPersonnelUserid)
       this.isMySelf = 0
+      // the distribution form otherwise saves its company as the follow-up: the reassignment is kept apart
+      if (this.formKind.upstream) this.reassignedPersonId = String(this.OPSInfo.zelPersonnelUserid ?? '')
     },
     async loadOrder(): Promise<void> {
       this.loadFailed = false
@@ -648,6 +662,7 @@ export const orderFormCore = defineComponent({
         followUpSelf: this.isMySelf === 1,
         followUpPersonId: this.isMySelf === 0 ? f.zelPersonnelUserid ?? undefined : this.userId,
         readBackZelType: this.isMySelf === 2 ? 3 : null,
+        reassignedPersonId: this.formKind.upstream && this.reassignedPersonId ? this.reassignedPersonId : undefined,
         isHaveTool: this.zbgj === '是',
         imageFileIds: this.fileList.map((p) => p.id),
         voiceFileIds: [...f.voiceFileIds],

@@ -2,7 +2,7 @@
 // detail's edit of the surgery information. The server's keys keep their quirks: the form
 // bodies carry the identity card number as `idnumber`, the detail's edit as `idNumber`.
 import type { DealerOrder } from './order'
-import { draftStatusOf, followUpFields, OrderType } from './order'
+import { draftStatusOf, followUpFields, OrderType, ZelType } from './order'
 import { codeIs, flagSet } from '../values'
 import {
   withoutSupplements,
@@ -66,6 +66,8 @@ export interface OrderFormInput {
   followUpPersonId?: string
   /** The kind read back from the order (3 is sent back as 3). */
   readBackZelType?: number | null
+  /** A distribution order's follow-up person chosen by "重新指定": saved in place of the company. */
+  reassignedPersonId?: string
   isHaveTool?: boolean
   imageFileIds?: string[]
   voiceFileIds?: string[]
@@ -263,7 +265,9 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
   const distribution = input.orderType === OrderType.Distribution
   const rules = FORM_RULES[distribution ? OrderType.Distribution : OrderType.Direct]
   const followUp = distribution
-    ? { zelType: 1, zelPersonnelUserid: input.companyId ?? input.userId, isMySelf: true }
+    ? input.reassignedPersonId
+      ? { zelType: ZelType.Person, zelPersonnelUserid: input.reassignedPersonId, isMySelf: false }
+      : { zelType: 1, zelPersonnelUserid: input.companyId ?? input.userId, isMySelf: true }
     : followUpFields({
         wanted: input.followUpWanted === true,
         self: input.followUpSelf === true,
@@ -271,7 +275,8 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
         userId: input.userId,
         readBackType: input.readBackZelType,
       })
-  const salesDirection = codeIs(input.salesDirection, 1) ? 1 : 2
+  // the page's sale type as it stands; 2 (the hospital) only when none is given
+  const salesDirection = typedNumber(input.salesDirection) ?? 2
   const outsideInventory = input.outsideInventory === true || codeIs(input.imsWorkflowType, 1)
   const body: OrderFormBody = {
     type: input.type,

@@ -334,11 +334,14 @@ export const OrderPublicFunc = defineComponent({
         // told by the business client
       }
     },
+    /** The height above the list area; a screen with more between its head and its list says so. */
+    listHeadHeight(): number {
+      return measureElement(this, '#createNav')?.height ?? 0
+    },
     initScrollView() {
-      const nav = measureElement(this, '#createNav')
       const windowHeight = getSystemInfoSync().windowHeight
       const onList = getCurrentPages().at(-1)?.route === ORDER_LIST
-      const height = nav?.height ?? 0
+      const height = this.listHeadHeight()
       this.scrollHeight = onList && this.isCreateOrderAu ? windowHeight - height - 90 : windowHeight - height
       return this.$nextTick()
     },

@@ -8,6 +8,7 @@ import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '
 import { http, type HttpAnswer } from '@/common/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records/order'
+import { succeeded } from '@/common/values'
 import type { DealerOrderGoods } from '@/common/records/orderLines'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/components/orderCard/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
@@ -15,6 +16,9 @@ import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, 
 export { DELETE_QUESTION, LOBBY_QUESTION, PUSH_WARNING, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
+
+/** Said when "确定" finds the supplemented lines not loaded; the tap loads them again. */
+export const SUPPLEMENT_LOAD_FAILED = '补录商品加载失败，正在重新加载，请稍后再次确定'
 
 /** The answer of the turn check. */
 export interface TurnOrderDetails {
@@ -170,12 +174,14 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       this.tsPopTipShow = false
       this.showUpstream = true
     },
-    frameOkPush(answer: { code?: number; message?: string } | undefined, isDetail = false) {
+    // the picker hands on the business client's whole answer: the envelope is its `data`
+    frameOkPush(answer: HttpAnswer | undefined, isDetail = false) {
       this.showUpstream = false
-      if (answer?.code === 1) {
+      const data = answer?.data
+      if (succeeded(data)) {
         this.toast('已推送上游经销商，等待接单中...')
         setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
-      } else this.toast(answer?.message ?? '')
+      } else this.toast(data?.message ?? '')
     },
     // ---- enter surgery and the operations sign-off
     okEnterinto() {
@@ -411,7 +417,13 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       return this.once('supplement', async () => {
         if (this.supplementLoad) await this.supplementLoad
         if (String(this.subObj.id ?? '') !== orderId) return
-        const lines = this.supplementOrderId === orderId ? this.supplementInfo : []
+        // lines that never arrived are not an empty supplement: refuse and fetch them again
+        if (this.supplementOrderId !== orderId) {
+          this.toast(SUPPLEMENT_LOAD_FAILED)
+          void this.getReplenishment(orderId)
+          return
+        }
+        const lines = this.supplementInfo
         if (lines.length) {
           const store = useStore()
           const problem = supplementProblem(lines, {
