@@ -254,3 +254,24 @@ describe('greyed "发布" at -1', () => {
     expect((w.vm as Vm).delModalShow).toBe(false)
   })
 })
+
+describe('lock codes on the wire', () => {
+  const lockRequests = () => seen.filter((r) => /password/i.test(r.path))
+
+  it.each([
+    ['the call detail without a lock-code right', HospitalCallDetail, 'pages/order/follow/hospitalCallDetail', 1004, [], 0],
+    ['the call detail with "重置密码"', HospitalCallDetail, 'pages/order/follow/hospitalCallDetail', 1004, ['重置密码'], 3],
+    ['the salesman detail, which shows them read-only to everyone', SalesmanOrderDetail, 'pages/order/follow/salesmanOrderDetail', 1002, [], 3],
+  ])('%s', async (_name, screen, route, userId, names, asked) => {
+    const user = findUserById(userId)!
+    store.setToken(issueToken(user))
+    store.setUserDetailAsync(publicRecord(user) as never)
+    const own = '/' + route
+    store.setAuthLists({ [own]: entries(own, names), '/pages/order/follow/salesmanOrder': entries('/pages/order/follow/salesmanOrder', names) })
+    const id = route.endsWith('hospitalCallDetail') ? 'o22-c7' : 'o22-7'
+    const w = await opened(screen, route, { id })
+    await until(() => (w.vm as Vm).orderInfo.id === id)
+    await settle(400)
+    expect(lockRequests()).toHaveLength(asked)
+  })
+})

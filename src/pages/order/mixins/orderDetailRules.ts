@@ -128,6 +128,9 @@ export function lockCodeOf(result: unknown): { code: string; record: LockPasswor
   return { code: typeof record.password === 'string' ? record.password : '', record }
 }
 
+/** Shown in place of the sections when the order could not be loaded. */
+export const DETAIL_LOAD_FAILED = '订单详情加载失败'
+
 /** A server path segment: an id goes in as one percent-encoded segment. */
 export function segment(id: unknown): string {
   return encodeURIComponent(String(id ?? ''))
