@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/http'
+import { pathSegment } from '@/common/api'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records/order'
 import type { DealerOrderGoods } from '@/common/records/orderLines'
@@ -119,7 +120,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     turnOrderDetails() {
       return this.once('turnCheck', async () => {
         showLoading({ title: '加载中' })
-        const res: HttpAnswer<TurnOrderDetails> = await http.get(`${ORDER}${this.orderId}/turnOrderDetails`)
+        const res: HttpAnswer<TurnOrderDetails> = await http.get(`${ORDER}${pathSegment(this.orderId)}/turnOrderDetails`)
         hideLoading()
         this.resliListInfo = []
         const data = res.data
@@ -144,7 +145,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       return this.once('turn', async () => {
         showLoading({ title: '加载中' })
         this.ztModalShow = false
-        const res = await http.post(`${ORDER}${this.orderId}/turnOrder`)
+        const res = await http.post(`${ORDER}${pathSegment(this.orderId)}/turnOrder`)
         hideLoading()
         if (res.data?.code === 1) {
           if (this.currentRoute === 'pages/order/follow/orderDetailed') void navigateTo({ url: '/pages/order/follow/index' })

@@ -11,6 +11,7 @@ import {
   type DealerOrderToolGroup,
   type LockPassword,
 } from '@/common/records'
+import { pathSegment } from '@/common/api'
 
 export interface AnchorStep {
   name: string
@@ -132,6 +133,4 @@ export function lockCodeOf(result: unknown): { code: string; record: LockPasswor
 export const DETAIL_LOAD_FAILED = '订单详情加载失败'
 
 /** A server path segment: an id goes in as one percent-encoded segment. */
-export function segment(id: unknown): string {
-  return encodeURIComponent(String(id ?? ''))
-}
+export const segment = pathSegment
