@@ -275,3 +275,24 @@ describe('lock codes on the wire', () => {
     expect(lockRequests()).toHaveLength(asked)
   })
 })
+
+describe('the editor\'s numeric fields', () => {
+  it('price and age keep what was typed and carry a length limit the browser honours', async () => {
+    store.setAuthLists({ '/pages/order/follow/index': entries('/pages/order/follow/index', ['修改手术信息']) })
+    const w = await opened(OrderDetailed, 'pages/order/follow/orderDetailed', { id: 'o22-6' })
+    const vm = w.vm as Vm
+    await until(() => vm.orderInfo.id === 'o22-6')
+    await w.find('[data-action="edit-surgery"]').trigger('click')
+    await w.find('[data-action="toggle-patient"]').trigger('click')
+    const price = w.find('input[name="operationPrice"]')
+    const age = w.find('input[name="patientAge"]')
+    // a number input ignores maxlength: the limits hold only on a text input with a numeric keyboard
+    for (const [input, max, mode] of [[price, '10', 'decimal'], [age, '3', 'numeric']] as const) {
+      expect([input.attributes('type'), input.attributes('maxlength'), input.attributes('inputmode')]).toEqual(['text', max, mode])
+    }
+    await price.setValue('12.30')
+    await price.trigger('blur')
+    await age.setValue('056')
+    expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '056'])
+  })
+})
