@@ -296,3 +296,20 @@ describe('the editor\'s numeric fields', () => {
     expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '056'])
   })
 })
+
+describe('a refused push', () => {
+  it.each([
+    ['the salesman detail', 'top', SalesmanOrderDetail, 'pages/order/follow/salesmanOrderDetail', 1002],
+    ['the dealer detail', 'middle', OrderDetailed, 'pages/order/follow/orderDetailed', 1001],
+  ])('on %s shows its message for 3000 ms at the %s', async (_name, position, screen, route, userId) => {
+    const user = findUserById(userId)!
+    store.setToken(issueToken(user))
+    store.setUserDetailAsync(publicRecord(user) as never)
+    const w = await opened(screen, route, { id: 'o22-s6' })
+    const vm = w.vm as Vm
+    await until(() => vm.orderInfo.id === 'o22-s6')
+    server.use(api('post', 'base/v2/zelManage/hospitalOrder/PushUpSupplierV2', () => refuse('上游经销商不可用')))
+    await vm.pushUp(vm.orderInfo, true)
+    expect(vi.mocked(platform.showToast).mock.calls.at(-1)![0]).toMatchObject({ title: '上游经销商不可用', duration: 3000, position })
+  })
+})

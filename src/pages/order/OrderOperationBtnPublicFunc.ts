@@ -163,8 +163,12 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (res.data?.code === 1) {
           if (res.data.result?.isHaveGoods === true) this.tsPopTipShow = true
           else this.showUpstream = true
-        } else this.toast(res.data?.message ?? '', { duration: 3000 })
+        } else this.toast(res.data?.message ?? '', { duration: 3000, position: this.pushRefusedAt() })
       })
+    },
+    /** Where a refused push shows its message. */
+    pushRefusedAt(): 'top' | 'middle' {
+      return 'middle'
     },
     tsPopConfirm() {
       this.tsPopTipShow = false

@@ -52,6 +52,10 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         else this.toast(res.data?.message ?? '')
       })
     },
+    /** The salesman's refused push shows at the top. */
+    pushRefusedAt(): 'top' | 'middle' {
+      return 'top'
+    },
     ifDetailFn() {
       if (this.isdetail) void navigateBack({ delta: 1 })
       else this.reloadList()
