@@ -176,6 +176,34 @@ describe('loading the order', () => {
   })
 })
 
+describe('the steps', () => {
+  it('a second tap on the same step, after scrolling by hand, scrolls to its section again', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
+    try {
+      const w = await opened({ id: 'o21-7' })
+      const vm = w.vm as Vm
+      await until(() => vm.orderInfo.id === 'o21-7')
+      await settle()
+      const step = w.find('#left-2')
+      await step.trigger('click')
+      await settle()
+      expect(scrolled).toHaveBeenCalledTimes(1)
+      // the user scrolls the area back up by hand, then taps the same step
+      vm.mainScroll({ target: { scrollTop: 0 } })
+      await step.trigger('click')
+      await settle()
+      expect(scrolled).toHaveBeenCalledTimes(2)
+      expect(vm.scrollInto).toBe('item-2')
+      // a step that cannot be chosen still scrolls nowhere
+      await w.find('#left-4').trigger('click')
+      await settle()
+      expect(scrolled).toHaveBeenCalledTimes(2)
+    } finally {
+      scrolled.mockRestore()
+    }
+  })
+})
+
 describe('the bar and its actions', () => {
   it('the cancel at 8: refused keeps the dialog with the message at the top; accepted shows the message and leaves after 3000 ms', async () => {
     const w = await opened({ id: 'o21-8', home: 'home' })
