@@ -163,12 +163,12 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (res.data?.code === 1) {
           if (res.data.result?.isHaveGoods === true) this.tsPopTipShow = true
           else this.showUpstream = true
-        } else this.toast(res.data?.message ?? '', { duration: 3000, position: this.pushRefusedAt() })
+        } else {
+          // a host may place the refusal elsewhere (the salesman's shows at the top)
+          const position = (this as { pushRefusedAt?: 'top' | 'middle' }).pushRefusedAt ?? 'middle'
+          this.toast(res.data?.message ?? '', { duration: 3000, position })
+        }
       })
-    },
-    /** Where a refused push shows its message. */
-    pushRefusedAt(): 'top' | 'middle' {
-      return 'middle'
     },
     tsPopConfirm() {
       this.tsPopTipShow = false

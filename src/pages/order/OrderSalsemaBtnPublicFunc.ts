@@ -26,6 +26,8 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
     return {
       /** The reason dialog of "驳回". */
       rejectShow: false,
+      /** Where a refused push shows its message. */
+      pushRefusedAt: 'top' as const,
     }
   },
   methods: {
@@ -51,10 +53,6 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         if (res.data?.code === 1) this.ifDetailFn()
         else this.toast(res.data?.message ?? '')
       })
-    },
-    /** The salesman's refused push shows at the top. */
-    pushRefusedAt(): 'top' | 'middle' {
-      return 'top'
     },
     ifDetailFn() {
       if (this.isdetail) void navigateBack({ delta: 1 })
