@@ -124,12 +124,54 @@ export default [
       await page.getByText('确定要取消吗？').waitFor()
       await page.locator('.pop-frame__body textarea').fill('患者改期')
       await page.locator('.pop-frame__btn--ok').click()
-      await page.locator('.van-toast--top', { hasText: '取消成功' }).waitFor()
+      const message = page.locator('.van-toast--top', { hasText: '取消成功' })
+      await message.waitFor()
+      // drawn at the top, not only given the top class
+      const drawn = await message.boundingBox()
+      assert.ok(drawn && drawn.y + drawn.height / 2 < 844 * 0.3, `toast drawn at ${JSON.stringify(drawn)}`)
       const post = seen.find((s) => s.path.includes('direcSellingTaichungCancel'))
       assert.deepEqual(JSON.parse(post.body), { orderId: 'o21-8', reason: '患者改期' })
       const shown = Date.now()
       await waitForRoute(page, HOME, 8000)
       assert.ok(Date.now() - shown >= 2500, 'left after the message had shown')
+
+      // every position holds whatever order the stylesheets load in: the plain pop-up's
+      // centre rule loaded once more, after everything else
+      await page.evaluate(() => {
+        const late = document.createElement('style')
+        late.textContent = '.van-popup--center{top:50%;left:0;right:0;margin:0 auto;transform:translateY(-50%)}'
+        document.head.appendChild(late)
+      })
+      for (const [position, low, high] of [['top', 0, 0.3], ['middle', 0.4, 0.6], ['bottom', 0.7, 1]]) {
+        const title = `位置${position}`
+        await page.evaluate(({ title, position }) => window.__runtime.showToast({ title, icon: 'none', position, duration: 1500 }), { title, position })
+        const box = await page.locator(`.van-toast--${position}`, { hasText: title }).boundingBox()
+        const centre = box ? (box.y + box.height / 2) / 844 : -1
+        assert.ok(centre > low && centre < high, `${position} toast drawn at ${JSON.stringify(box)}`)
+      }
+      await context.close()
+    },
+  },
+  {
+    name: 'a lost connection on a load: no indicator stays up, the failure block loads the order again',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loggedIn(browser, baseUrl)
+      await page.evaluate(() => window.__standIn.injectFault('dealerOrderTool/', { kind: 'network' }))
+      await page.evaluate((url) => window.__runtime.navigateTo({ url }), `/${DETAIL}?id=o21-7`)
+      await waitForRoute(page, DETAIL)
+      const detail = frameOf(page, DETAIL)
+      await detail.locator('[data-state="failed"]').waitFor({ timeout: 10000 })
+      // longer than the indicator's delay: one shown after the failure would be up by now
+      await page.waitForTimeout(800)
+      const indicator = await page.evaluate(() => ({
+        open: document.documentElement.dataset.loading ?? '',
+        drawn: [...document.querySelectorAll('.app-loading')].some((el) => getComputedStyle(el).display !== 'none'),
+      }))
+      assert.deepEqual(indicator, { open: '', drawn: false })
+      await detail.locator('.load-failed__retry').click()
+      await detail.locator('.one-part__badge').filter({ hasText: /\S/ }).waitFor({ timeout: 10000 })
+      assert.equal(await detail.locator('[data-state="failed"]').count(), 0)
+      assert.equal(await detail.locator('.right_item').count(), 3)
       await context.close()
     },
   },

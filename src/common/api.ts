@@ -17,6 +17,14 @@ export function queryString(record: Data | null | undefined): string {
     .join('&')
 }
 
+/**
+ * An id as one server path segment: URI-encoded, so a "/", "?" or "#" in it stays inside the
+ * segment; an absent id (undefined, null) is an empty segment.
+ */
+export function pathSegment(id: unknown): string {
+  return encodeURIComponent(id === undefined || id === null ? '' : String(id))
+}
+
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return ''
   return typeof value === 'object' ? JSON.stringify(value) : String(value)

@@ -1,12 +1,11 @@
 // The server calls of the receipt, signature and result screens. Each returns
 // the business client's promise unchanged; the screens test `code`.
 import { http, type HttpAnswer } from './http'
-import { queryString } from './api'
+import { pathSegment as seg, queryString } from './api'
 import type { DealerOrder, DealerOrderGoods, DealerOrderTool, DealerOrderToolGroup, SignPayload } from './records'
 import type { LockRecord } from './confirmFrame'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
-const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
 
 export const confirmApi = {
   getOrder(id: unknown): Promise<HttpAnswer<DealerOrder>> {

@@ -1,11 +1,11 @@
 // Server calls of the delivery's consumption: the confirm, and the board screens'
 // load, submit and scan record.
 import { http, type HttpAnswer } from './http'
+import { pathSegment as seg } from './api'
 
 type Data = Record<string, unknown>
 const BOX = 'base/v2/consignment/deliveryOrderNailbox/'
 const PACK = 'base/v2/consignment/deliveryOrderPackageInfo/'
-const seg = (id: unknown): string => encodeURIComponent(id === undefined || id === null ? '' : String(id))
 
 export const consignmentConsumptionApi = {
   confirmConsume: (body: Data): Promise<HttpAnswer> => http.post('base/v2/consignment/deliveryOrder/ConfirmConsume', body),

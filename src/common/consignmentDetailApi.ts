@@ -1,10 +1,9 @@
 // The calls of the delivery and return details, the delivery cancel and the documents
 // screen. Ids go into paths as one encoded segment.
 import { http, type HttpAnswer } from './http'
+import { pathSegment as seg } from './api'
 import { getDeliveryOrderGoodsinfo } from './barcode'
 import { DELIVERY_CANCEL_PATH, deliveryOrderPath, oneOrderPath } from './records/consignment'
-
-const seg = (id: unknown): string => encodeURIComponent(id === undefined || id === null ? '' : String(id))
 
 export const consignmentDetailApi = {
   deliveryGoods: (orderId: unknown): Promise<HttpAnswer> => getDeliveryOrderGoodsinfo({ orderId, goodsinfoType: 1 }, 1),

@@ -1,6 +1,7 @@
 // The calls of the consignment scan screens: delivery lines and closing actions, return lines,
 // the return's warehouse and its submit. Ids go into paths as one encoded segment.
 import { http, type HttpAnswer } from './http'
+import { pathSegment as seg } from './api'
 import { consignmentDetailApi } from './consignmentDetailApi'
 
 type Data = Record<string, unknown>
@@ -14,7 +15,6 @@ const RETURN_GOODS = 'base/v2/consignment/sendbackGoods/'
 const RETURN_BOXES = 'base/v2/consignment/sendbackNailbox/'
 const RETURN_PACKS = 'base/v2/consignment/sendbackPackage/'
 
-const seg = (id: unknown): string => encodeURIComponent(id === undefined || id === null ? '' : String(id))
 
 export const deliveryScanApi = {
   order: consignmentDetailApi.deliveryOrder,

@@ -2,10 +2,9 @@
 // store what recognition and counting found, and remember the per-user outbound settings;
 // with the order calls the outbound screens make. Each returns the business client's promise.
 import { http, type HttpAnswer } from './http'
-import { queryString } from './api'
+import { pathSegment as enc, queryString } from './api'
 
 type Data = Record<string, unknown>
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 const GOODS = 'base/v1/zelManage/dealerOrderGoods/'
 const NAILBOX = 'base/v1/zelManage/dealerOrderNailbox/'

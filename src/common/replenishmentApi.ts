@@ -1,11 +1,11 @@
 // The calls of a replenishment order's stock-out, review and detail. Ids go into paths as one
 // encoded segment, and into queries encoded.
 import { http, type HttpAnswer } from './http'
+import { pathSegment as seg } from './api'
 
 type Data = Record<string, unknown>
 
 const ROOT = 'base/v2/zelManage/'
-const seg = (id: unknown): string => encodeURIComponent(id === undefined || id === null ? '' : String(id))
 
 export const replenishmentApi = {
   order: (id: unknown): Promise<HttpAnswer> => http.post(`${ROOT}consignment/${seg(id)}`),

@@ -1,12 +1,9 @@
 // Reads of the stock viewers (boxes, boards, board units, packs, tools, usage logs) and the
 // certificate writes. Ids in paths are URI-encoded, one segment each.
 import { http, type HttpAnswer } from './http'
+import { pathSegment as seg } from './api'
 
 type Data = Record<string, unknown>
-
-function seg(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
-}
 
 export const stockViewersApi = {
   nailboxGet: (id: unknown): Promise<HttpAnswer> => http.get('base/v1/productInit/nailboxManage/get', { id }),

@@ -1,6 +1,7 @@
 // Server calls of the tool-group recognition and pack counting screens; both submit
 // through the board submit of the order-items module.
 import { http, type HttpAnswer } from './http'
+import { pathSegment as seg } from './api'
 import { identifiHttp, type IdentifiAnswer } from './identifiHttp'
 import type { ToolsCompareResult } from './records/holeMap'
 
@@ -8,7 +9,6 @@ export { submitScanResult } from './orderItems'
 export { saveScanRecord } from './boardRecognitionApi'
 
 type Data = Record<string, unknown>
-const seg = (v: unknown): string => encodeURIComponent(String(v ?? ''))
 
 export const getOrderToolGroup = (orderId: unknown, toolGroupId: unknown): Promise<HttpAnswer> =>
   http.get(`base/v1/zelManage/dealerOrderToolGroup/${seg(orderId)}/${seg(toolGroupId)}`)

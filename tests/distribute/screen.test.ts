@@ -3,6 +3,7 @@ import * as platform from '@/platform'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { refuse } from '@/mock/envelope'
+import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken, publicRecord } from '@/mock/data/users'
 import DistributeDetail from '@/pages/order/follow/distributeDetail.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
@@ -81,14 +82,41 @@ describe('the distribution detail screen', () => {
     expect(toastTitles()).toContain('提交成功！')
   })
 
-  it('a refused lines fetch shows its message and leaves "确定" without effect', async () => {
-    server.use(api('post', LINES, () => refuse('增补信息加载失败')))
+  const okButton = (w: ReturnType<typeof openScreen>) =>
+    w.findAll('.prompt-modal__btn--ok').find((b) => b.element.closest('.prompt-modal__body')?.textContent?.includes('确定要提交吗？'))!
+
+  it('"确定" is drawn disabled until the lines have arrived', async () => {
+    const { w, vm } = await opened('o23-14b')
+    injectFault(LINES, { kind: 'slow', ms: 400 })
+    await press(w, 'supplementSubmit')
+    expect(okButton(w).attributes('disabled')).toBeDefined()
+    expect(w.text()).toContain('加载中...')
+    await until(() => vm.supplementReady)
+    expect(okButton(w).attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['refused', () => refuse('增补信息加载失败'), '增补信息加载失败'],
+    ['lost', () => Response.error(), undefined],
+  ])('a %s lines fetch leaves "确定" disabled, says so in the dialog and loads again from there', async (_kind, answer, message) => {
+    server.use(api('post', LINES, answer as never))
     const { w, vm } = await opened('o23-14b')
     await press(w, 'supplementSubmit')
-    await until(() => toastTitles().includes('增补信息加载失败'))
+    await until(() => w.find('[data-action="reload-lines"]').exists())
+    if (message) expect(toastTitles()).toContain(message)
+    expect(okButton(w).attributes('disabled')).toBeDefined()
+    await okButton(w).trigger('click')
     await vm.okModBtnF()
     expect(requestsTo(ORDER + 'submitInspectionGoods')).toEqual([])
     expect(vm.supplementInfo).toEqual([])
+
+    server.resetHandlers()
+    await w.find('[data-action="reload-lines"]').trigger('click')
+    await until(() => vm.supplementReady)
+    expect(w.find('[data-action="reload-lines"]').exists()).toBe(false)
+    expect(okButton(w).attributes('disabled')).toBeUndefined()
+    await okButton(w).trigger('click')
+    await until(() => requestsTo(ORDER + 'submitInspectionGoods').length === 1)
   })
 
   it('a refused reject keeps the dialog and shows the message', async () => {

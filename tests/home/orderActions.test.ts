@@ -124,6 +124,21 @@ describe('turn (转台)', () => {
   })
 })
 
+describe('turn paths', () => {
+  it('an id with "/", "?" and "#" stays one segment in both calls', async () => {
+    const urls: string[] = []
+    const keep = ({ request }: { request: Request }) => {
+      urls.push(new URL(request.url).pathname)
+      return HttpResponse.json({ code: 1, result: { turnOrderDetailsStatus: 1 } })
+    }
+    server.use(msw.get(base + 'base/v1/zelManage/dealerOrder/*', keep), msw.post(base + 'base/v1/zelManage/dealerOrder/*', keep))
+    const { vm } = host()
+    await vm.turnTable({ id: 'a/b?c#d' })
+    await vm.ztModalFn()
+    expect(urls.map((u) => u.slice(u.indexOf('dealerOrder/')))).toEqual(['dealerOrder/a%2Fb%3Fc%23d/turnOrderDetails', 'dealerOrder/a%2Fb%3Fc%23d/turnOrder'])
+  })
+})
+
 describe('turn check answers other than done', () => {
   it.each([
     [2, '订单处理中', ''],

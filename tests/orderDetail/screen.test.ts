@@ -93,7 +93,51 @@ describe('loading the order', () => {
     expect(Object.keys(vm.orderInfo).sort()).toEqual(['toolLsList', 'toolZList'])
     expect(vm.orderInfo.toolLsList).toHaveLength(1)
     expect(vm.leftArray.filter((s: any) => s.clickable)).toHaveLength(1)
-    expect(w.findAll('.right_item')).toHaveLength(1)
+    // the empty order is not drawn as if it were one: the failure block says why and offers a retry
+    expect(w.findAll('.right_item')).toHaveLength(0)
+    expect(w.find('[data-state="failed"]').text()).toContain('订单不存在')
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => vm.orderInfo.id === 'o21-7')
+    await settle()
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(w.findAll('.right_item').length).toBeGreaterThan(1)
+  })
+
+  const loadingLeftOpen = () => {
+    const shows = vi.mocked(platform.showLoading).mock.invocationCallOrder
+    const hides = vi.mocked(platform.hideLoading).mock.invocationCallOrder
+    return shows.length > 0 && Math.max(...shows) > Math.max(0, ...hides)
+  }
+
+  it.each([
+    ['the loose tools', TOOLS],
+    ['the merged goods', MERGED],
+    ['the order', ORDER],
+  ])('a lost connection on %s closes every indicator the chain opened, and the failure block loads again', async (_name, path) => {
+    injectFault(path, { kind: 'network' })
+    const w = await opened({ id: 'o21-7' })
+    const vm = w.vm as Vm
+    await until(() => w.find('[data-state="failed"]').exists())
+    await settle(300)
+    expect(loadingLeftOpen()).toBe(false)
+    expect(vm.orderInfo.id).toBeUndefined()
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => vm.orderInfo.id === 'o21-7')
+    await settle()
+    expect(loadingLeftOpen()).toBe(false)
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(vm.leftArray.filter((s: any) => s.clickable)).toHaveLength(3)
+  })
+
+  it('a reload whose order is lost closes its indicator and shows the failure block over the stale order', async () => {
+    const w = await opened({ id: 'o21-7' })
+    const vm = w.vm as Vm
+    await until(() => vm.orderInfo.id === 'o21-7')
+    injectFault(ORDER, { kind: 'network' })
+    await vm.getListData()
+    await settle(300)
+    expect(loadingLeftOpen()).toBe(false)
+    expect(w.find('[data-state="failed"]').exists()).toBe(true)
   })
 
   it('a lost connection stops the chain at that request: nothing after it is applied', async () => {
@@ -129,6 +173,34 @@ describe('loading the order', () => {
     expect(paths()).toContain('GET ' + ORDER + '?id=o21-6-fx')
     await until(() => 'nb21-6fx-1' in vm.passWord)
     expect(w.text()).toContain('当前订单存在关联单！')
+  })
+})
+
+describe('the steps', () => {
+  it('a second tap on the same step, after scrolling by hand, scrolls to its section again', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
+    try {
+      const w = await opened({ id: 'o21-7' })
+      const vm = w.vm as Vm
+      await until(() => vm.orderInfo.id === 'o21-7')
+      await settle()
+      const step = w.find('#left-2')
+      await step.trigger('click')
+      await settle()
+      expect(scrolled).toHaveBeenCalledTimes(1)
+      // the user scrolls the area back up by hand, then taps the same step
+      vm.mainScroll({ target: { scrollTop: 0 } })
+      await step.trigger('click')
+      await settle()
+      expect(scrolled).toHaveBeenCalledTimes(2)
+      expect(vm.scrollInto).toBe('item-2')
+      // a step that cannot be chosen still scrolls nowhere
+      await w.find('#left-4').trigger('click')
+      await settle()
+      expect(scrolled).toHaveBeenCalledTimes(2)
+    } finally {
+      scrolled.mockRestore()
+    }
   })
 })
 

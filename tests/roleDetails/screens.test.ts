@@ -254,3 +254,62 @@ describe('greyed "发布" at -1', () => {
     expect((w.vm as Vm).delModalShow).toBe(false)
   })
 })
+
+describe('lock codes on the wire', () => {
+  const lockRequests = () => seen.filter((r) => /password/i.test(r.path))
+
+  it.each([
+    ['the call detail without a lock-code right', HospitalCallDetail, 'pages/order/follow/hospitalCallDetail', 1004, [], 0],
+    ['the call detail with "重置密码"', HospitalCallDetail, 'pages/order/follow/hospitalCallDetail', 1004, ['重置密码'], 3],
+    ['the salesman detail, which shows them read-only to everyone', SalesmanOrderDetail, 'pages/order/follow/salesmanOrderDetail', 1002, [], 3],
+  ])('%s', async (_name, screen, route, userId, names, asked) => {
+    const user = findUserById(userId)!
+    store.setToken(issueToken(user))
+    store.setUserDetailAsync(publicRecord(user) as never)
+    const own = '/' + route
+    store.setAuthLists({ [own]: entries(own, names), '/pages/order/follow/salesmanOrder': entries('/pages/order/follow/salesmanOrder', names) })
+    const id = route.endsWith('hospitalCallDetail') ? 'o22-c7' : 'o22-7'
+    const w = await opened(screen, route, { id })
+    await until(() => (w.vm as Vm).orderInfo.id === id)
+    await settle(400)
+    expect(lockRequests()).toHaveLength(asked)
+  })
+})
+
+describe('the editor\'s numeric fields', () => {
+  it('price and age keep what was typed and carry a length limit the browser honours', async () => {
+    store.setAuthLists({ '/pages/order/follow/index': entries('/pages/order/follow/index', ['修改手术信息']) })
+    const w = await opened(OrderDetailed, 'pages/order/follow/orderDetailed', { id: 'o22-6' })
+    const vm = w.vm as Vm
+    await until(() => vm.orderInfo.id === 'o22-6')
+    await w.find('[data-action="edit-surgery"]').trigger('click')
+    await w.find('[data-action="toggle-patient"]').trigger('click')
+    const price = w.find('input[name="operationPrice"]')
+    const age = w.find('input[name="patientAge"]')
+    // a number input ignores maxlength: the limits hold only on a text input with a numeric keyboard
+    for (const [input, max, mode] of [[price, '10', 'decimal'], [age, '3', 'numeric']] as const) {
+      expect([input.attributes('type'), input.attributes('maxlength'), input.attributes('inputmode')]).toEqual(['text', max, mode])
+    }
+    await price.setValue('12.30')
+    await price.trigger('blur')
+    await age.setValue('056')
+    expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '056'])
+  })
+})
+
+describe('a refused push', () => {
+  it.each([
+    ['the salesman detail', 'top', SalesmanOrderDetail, 'pages/order/follow/salesmanOrderDetail', 1002],
+    ['the dealer detail', 'middle', OrderDetailed, 'pages/order/follow/orderDetailed', 1001],
+  ])('on %s shows its message for 3000 ms at the %s', async (_name, position, screen, route, userId) => {
+    const user = findUserById(userId)!
+    store.setToken(issueToken(user))
+    store.setUserDetailAsync(publicRecord(user) as never)
+    const w = await opened(screen, route, { id: 'o22-s6' })
+    const vm = w.vm as Vm
+    await until(() => vm.orderInfo.id === 'o22-s6')
+    server.use(api('post', 'base/v2/zelManage/hospitalOrder/PushUpSupplierV2', () => refuse('上游经销商不可用')))
+    await vm.pushUp(vm.orderInfo, true)
+    expect(vi.mocked(platform.showToast).mock.calls.at(-1)![0]).toMatchObject({ title: '上游经销商不可用', duration: 3000, position })
+  })
+})

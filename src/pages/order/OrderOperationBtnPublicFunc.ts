@@ -6,6 +6,7 @@ import { defineComponent } from 'vue'
 import { openResultPage } from '@/common/resultNavigation'
 import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/http'
+import { pathSegment } from '@/common/api'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records/order'
 import { succeeded } from '@/common/values'
@@ -124,7 +125,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     turnOrderDetails() {
       return this.once('turnCheck', async () => {
         showLoading({ title: '加载中' })
-        const res: HttpAnswer<TurnOrderDetails> = await http.get(`${ORDER}${this.orderId}/turnOrderDetails`)
+        const res: HttpAnswer<TurnOrderDetails> = await http.get(`${ORDER}${pathSegment(this.orderId)}/turnOrderDetails`)
         hideLoading()
         this.resliListInfo = []
         const data = res.data
@@ -149,7 +150,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       return this.once('turn', async () => {
         showLoading({ title: '加载中' })
         this.ztModalShow = false
-        const res = await http.post(`${ORDER}${this.orderId}/turnOrder`)
+        const res = await http.post(`${ORDER}${pathSegment(this.orderId)}/turnOrder`)
         hideLoading()
         if (res.data?.code === 1) {
           if (this.currentRoute === 'pages/order/follow/orderDetailed') void navigateTo({ url: '/pages/order/follow/index' })
@@ -167,7 +168,11 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (res.data?.code === 1) {
           if (res.data.result?.isHaveGoods === true) this.tsPopTipShow = true
           else this.showUpstream = true
-        } else this.toast(res.data?.message ?? '', { duration: 3000 })
+        } else {
+          // a host may place the refusal elsewhere (the salesman's shows at the top)
+          const position = (this as { pushRefusedAt?: 'top' | 'middle' }).pushRefusedAt ?? 'middle'
+          this.toast(res.data?.message ?? '', { duration: 3000, position })
+        }
       })
     },
     tsPopConfirm() {

@@ -27,6 +27,8 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
     return {
       /** The reason dialog of "驳回". */
       rejectShow: false,
+      /** Where a refused push shows its message. */
+      pushRefusedAt: 'top' as const,
     }
   },
   methods: {

@@ -28,6 +28,7 @@ import {
   startSteps,
   stepsForStatus,
   withToolLists,
+  DETAIL_LOAD_FAILED,
   type AnchorStep,
   type DetailVariant,
 } from './orderDetailRules'
@@ -87,6 +88,19 @@ export function lockBatcher(flush: (answers: LockAnswer[]) => void, quietMs = LO
   }
 }
 
+/**
+ * Shows the indicator while an answer asked earlier is awaited, and closes it whatever the
+ * answer did: one that already failed had the client close the indicator before it showed.
+ */
+async function whileLoading<T>(title: string, answer: Promise<T>): Promise<T> {
+  showLoading({ title })
+  try {
+    return await answer
+  } finally {
+    hideLoading()
+  }
+}
+
 /** Runs `fn` once the browser has painted the current frame. */
 function afterPaint(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
@@ -135,6 +149,10 @@ export const orderDetailMixins = defineComponent({
       currentPage: '',
       /** The route of this screen, as the page stack knows it. */
       detailRoute: '',
+      /** Why the last load failed ('' when it did not): the frame shows it with a retry. */
+      loadFailedText: '',
+      /** A retry of a failed load is under way. */
+      loadRetrying: false,
     }
   },
   computed: {
@@ -150,6 +168,9 @@ export const orderDetailMixins = defineComponent({
         passWordPack: this.passWordPack,
         passwordPackInfo: this.passwordPackInfo,
         timer3: this.timer3,
+        failedText: this.loadFailedText,
+        retrying: this.loadRetrying,
+        onRetry: this.retryLoad,
       }
     },
   },
@@ -210,9 +231,14 @@ export const orderDetailMixins = defineComponent({
       this.statusBarHeight = info.statusBarHeight
       this.scrollHeight = Math.max(0, info.windowHeight - (nav?.height ?? 0))
     },
-    /** Whether this screen shows lock codes at all (an editable screen asks only with a lock-code right). */
+    /**
+     * Whether this screen asks for lock codes. An editable screen shows them only to a user who
+     * may set or reset them, so by default no one else gets them over the wire; a read-only
+     * screen, which shows them to every user, says so itself.
+     */
     wantsLockCodes(): boolean {
-      return true
+      const rights = this as unknown as { isSetpasswordAu?: unknown; isResetpasswordAu?: unknown }
+      return rights.isSetpasswordAu === true || rights.isResetpasswordAu === true
     },
     // Each load takes an answer already asked for, so the loader can ask for all of them at once.
     async getToolZList(pending?: Promise<HttpAnswer>): Promise<void> {
@@ -222,17 +248,13 @@ export const orderDetailMixins = defineComponent({
       } else showToast({ title: body.message ?? '', icon: 'none' })
     },
     async getToolListLs(pending?: Promise<HttpAnswer>): Promise<void> {
-      showLoading({ title: '加载中...' })
-      const body = bodyOf(await (pending ?? getOrderTools(this.orderId)))
-      hideLoading()
+      const body = bodyOf(await whileLoading('加载中...', pending ?? getOrderTools(this.orderId)))
       if (body.code === 1) {
         if (Array.isArray(body.result) && body.result.length) this.toolLsList = preparedLooseTools(body.result, this.isDistribution)
       } else showToast({ title: body.message ?? '', icon: 'none' })
     },
     async getMergedGoodsPageList(pending?: Promise<HttpAnswer>): Promise<void> {
-      showLoading({ title: '加载中...' })
-      const body = bodyOf(await (pending ?? getMergedGoods(this.orderId)))
-      hideLoading()
+      const body = bodyOf(await whileLoading('加载中...', pending ?? getMergedGoods(this.orderId)))
       if (body.code !== 1) return
       const lines: DealerOrderGoods[] = Array.isArray(body.result) ? body.result : []
       // the stage detail does not show the certificates of lines carried over from another order
@@ -241,19 +263,33 @@ export const orderDetailMixins = defineComponent({
     },
     async getListData(): Promise<void> {
       // asked at the opening, or now for a reload
-      const { toolGroups, tools, merged, orderAnswer, linkedAnswer } = prefetched.get(this) ?? this.startLoads()
+      const loads = prefetched.get(this) ?? this.startLoads()
       prefetched.delete(this)
+      this.loadRetrying = this.loadFailedText !== ''
+      try {
+        this.loadFailedText = await this.applyLoads(loads)
+      } catch {
+        // a lost connection: the client has told the user, the chain stops here
+        this.loadFailedText = DETAIL_LOAD_FAILED
+      } finally {
+        this.loadRetrying = false
+      }
+    },
+    /** Loads the order again after a failed load (the failure block's retry). */
+    retryLoad(): void {
+      if (this.loadRetrying) return
+      void this.getListData()
+    },
+    /** Applies the four answers in the chain's order; what to show when the order was refused, else ''. */
+    async applyLoads({ toolGroups, tools, merged, orderAnswer, linkedAnswer }: Loads): Promise<string> {
       await this.getToolZList(toolGroups)
       await this.getToolListLs(tools)
       await this.getMergedGoodsPageList(merged)
-      showLoading({ title: '加载中' })
-      const answer = await orderAnswer
-      hideLoading()
-      const body = bodyOf(answer)
+      const body = bodyOf(await whileLoading('加载中', orderAnswer))
       if (body.code !== 1) {
         showToast({ title: body.message ?? '', icon: 'none' })
         this.orderInfo = withToolLists({}, this.toolZList, this.toolLsList)
-        return
+        return body.message || DETAIL_LOAD_FAILED
       }
       const order = prepareOrderRecord(
         body.result && typeof body.result === 'object' ? body.result : {},
@@ -279,6 +315,7 @@ export const orderDetailMixins = defineComponent({
       await this.getElementTop()
       // asked once the sections (and the linked order's) are on the screen: the answers only fill the code maps
       if (this.wantsLockCodes()) void linkedDone.then(() => afterPaint(() => this.askLockCodes(order)))
+      return ''
     },
     /**
      * The four requests do not depend on one another: they go out together, and the loader
@@ -304,9 +341,7 @@ export const orderDetailMixins = defineComponent({
       for (const box of order.nailboxList ?? []) if (box.nailboxId) this.getNailboxPassword(String(box.nailboxId))
     },
     async getOrderInfo(linkedId: string, pending?: Promise<HttpAnswer>): Promise<void> {
-      showLoading({ title: '加载中' })
-      const body = bodyOf(await (pending ?? getDealerOrder(linkedId)))
-      hideLoading()
+      const body = bodyOf(await whileLoading('加载中', pending ?? getDealerOrder(linkedId)))
       if (body.code !== 1 || !body.result) return
       const linked: DealerOrder = {
         ...body.result,

@@ -11,6 +11,7 @@ import {
   type DealerOrderToolGroup,
   type LockPassword,
 } from '@/common/records'
+import { pathSegment } from '@/common/api'
 
 export interface AnchorStep {
   name: string
@@ -131,7 +132,8 @@ export function lockCodeOf(result: unknown): { code: string; record: LockPasswor
   return { code, record }
 }
 
+/** Shown in place of the sections when the order could not be loaded. */
+export const DETAIL_LOAD_FAILED = '订单详情加载失败'
+
 /** A server path segment: an id goes in as one percent-encoded segment. */
-export function segment(id: unknown): string {
-  return encodeURIComponent(String(id ?? ''))
-}
+export const segment = pathSegment
