@@ -203,6 +203,32 @@ describe('goods lines and their saves', () => {
     expect(findOrder('o24-direct-6-empty')!.goodsInfoNewList).toEqual([])
   })
 
+  it('the create answers in its short form: a repeat scan saves count 2 under the server id', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    const code = '(01)06901234567892(11)240101(17)270101(10)L1'
+    await scan(vm, code)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderGoods/create'))[0]!.body).toHaveLength(1)
+    await until(() => /^og24-new-/.test(String(vm.list[0].id)))
+    await scan(vm, code)
+    await until(() => requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount')).length === 1)
+    expect((requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))[0]!.body as Vm).goodsDtos).toEqual([expect.objectContaining({ orderGoodsId: vm.list[0].id, count: 2 })])
+  })
+
+  it('a card edit made while the line is being created is saved once its id arrives', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    injectFault('base/v1/zelManage/dealerOrderGoods/create', { kind: 'slow', ms: 150 })
+    vm.scanBarcode = '(01)06901234567892(11)240101(10)L1'
+    const scanning = vm.getInfoData()
+    await until(() => vm.list.length === 1)
+    vm.list[0].sterilizationBatch = 'S77'
+    vm.getEditVal({ val: vm.list[0], index: 0 })
+    await scanning
+    await until(() => requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount')).length === 1, 3000)
+    const dto = (requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))[0]!.body as Vm).goodsDtos[0]
+    expect(dto).toMatchObject({ count: 1, sterilizationBatch: 'S77' })
+    expect(dto.orderGoodsId).toMatch(/^og24-new-/)
+  })
+
   it('two lines changed within a second are both saved, once each', async () => {
     const { vm } = await open('o24-direct-6')
     const [a, b] = vm.list

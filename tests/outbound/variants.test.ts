@@ -162,6 +162,22 @@ describe('supplementary goods', () => {
     expect(lastUrl(platform.redirectTo)).toBe('/pages/consignment/consignmentReturn/sendOrderback?id=o26-supp-14&pageType=9')
   })
 
+  it('a scanned supplement takes its id from the short create answer; scanning it again saves count 2 under that id', async () => {
+    const { vm } = await open(AddGoods, { id: 'o26-supp-14' })
+    const scan = async () => {
+      vm.scanBarcode = '(01)06901234567892(11)240101(17)270101(10)L1'
+      await vm.getInfoData()
+      await settle()
+    }
+    await scan()
+    await until(() => String(vm.list[0].id).startsWith('og24-new-'))
+    expect((requestsTo(ZM + 'dealerOrderGoods/create')[0]!.body as Vm[])[0]).toMatchObject({ goodsBatch: 'L1', isSupplement: true })
+    await scan()
+    await until(() => requestsTo(ZM + 'dealerOrderGoods/updateCount').some((r) => (r.body as Vm).goodsDtos.some((d: Vm) => d.count === 2)))
+    const dtos = requestsTo(ZM + 'dealerOrderGoods/updateCount').flatMap((r) => (r.body as Vm).goodsDtos)
+    expect(dtos.find((d: Vm) => d.count === 2)).toMatchObject({ orderGoodsId: vm.list[0].id, goodsBatch: 'L1' })
+  })
+
   it('a refused submission keeps the dialog; an order without supplements asks for an item', async () => {
     const { vm } = await open(AddGoods, { id: 'o26-supp-14-empty' })
     expect(vm.selectedItem1).toEqual([])
