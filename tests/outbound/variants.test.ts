@@ -347,6 +347,28 @@ describe('linked order and distributor', () => {
     expect(lastUrl(platform.redirectTo)).toBe('/pages/order/scancodeOutboundFX/sendOrderback?id=o26-fx-6')
   })
 
+  it('the distributor\'s goods ticks: cleared on entering and leaving management; the goods picker leaves it and its goods arrive outside it', async () => {
+    const { vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
+    vm.change(2)
+    vm.confiremChoose(2)
+    vm.list[0].checked = true
+    vm.confiremChoose(1)
+    expect(vm.list[0].checked).toBe(false)
+    vm.list[0].checked = true
+    vm.confiremChoose(2)
+    expect([vm.buttonType, vm.list[0].checked]).toEqual([2, false])
+    vm.deletOrderNailbox()
+    expect(toastTitles()).toContain('请勾选要删除的商品！')
+    vm.toSelectProduct()
+    expect(vm.buttonType).toBe(1)
+    expect(lastUrl(platform.navigateTo)).toMatch(/^\/pages\/order\/agency\/selectProduct\?/)
+    vm.confiremChoose(2)
+    vm.pickerAnswer('selectProduct', [{ id: 'row-1', goodId: 'g-pick', goodsName: '加压螺钉', count: 1 }])
+    expect(vm.buttonType).toBe(1)
+    expect(vm.list[0]).toMatchObject({ goodId: 'g-pick' })
+    expect(vm.list.every((l: Vm) => l.buttonType !== 2)).toBe(true)
+  })
+
   it('the distributor\'s review shows the goods row twice and its stored flow', async () => {
     const { w, vm } = await open(DistributorIndex, { id: 'o26-fx-12', status: '12' })
     expect(w.find('.obs__counts-heading').text()).toBe('实际出库')
@@ -361,7 +383,7 @@ describe('linked order and distributor', () => {
     const cases: Array<[unknown, Record<string, string>, string, string, string]> = [
       [DistributorResult, { id: 'o1' }, '扫码出库成功！', '/pages/order/dealerOrders/index', '/pages/order/follow/dealerOrderDetail?id=o1'],
       [DistributorResult, { id: 'o1', status: '12' }, '复核出库成功！', '/pages/order/dealerOrders/index', '/pages/order/follow/dealerOrderDetail?id=o1'],
-      [AddGoodsSuccess, { id: 'o2' }, '增补商品成功！', '/pages/order/follow/index', '/pages/order/follow/dealerOrderDetail?id=o2'],
+      [AddGoodsSuccess, { id: 'o2' }, '增补商品成功！', '/pages/order/follow/index', '/pages/order/follow/distributeDetail?id=o2'],
     ]
     for (const [screen, query, shown, list, detail] of cases) {
       useStore().setGobackPage(1 as never)

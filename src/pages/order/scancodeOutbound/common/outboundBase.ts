@@ -489,6 +489,8 @@ export const outboundBase = defineComponent({
     },
 
     pickerAnswer(name: string, payload: unknown): void {
+      // picked goods arrive once management has ended
+      if (name === 'selectProduct' && this.variant.goodsTicksReset) this.confiremChoose(1)
       const manage = this.buttonType === 2 ? { buttonType: 2 } : {}
       const rows = (Array.isArray(payload) ? payload : []) as Row[]
       switch (name) {
@@ -541,6 +543,7 @@ export const outboundBase = defineComponent({
       return this.isOpenStatus ? text(this.warehouseId) : 'true'
     },
     toSelectProduct(): void {
+      if (this.variant.goodsTicksReset && this.current === 2) this.confiremChoose(1)
       const x = encodeURIComponent(this.pickerQueryId())
       const targets = [
         `/pages/order/agency/selectNailbox?id=${x}`,
@@ -875,6 +878,8 @@ export const outboundBase = defineComponent({
         if (plain.buttonType === next) continue
         if (plain.buttonType === 2 || next === 2) reactive(row).buttonType = next
         else plain.buttonType = next
+        // a goods row ticked before never stays ticked into the next management
+        if (this.variant.goodsTicksReset && this.current === 2 && plain.checked) reactive(row).checked = false
       }
       this.buttonType = next
     },

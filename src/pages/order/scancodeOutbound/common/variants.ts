@@ -66,6 +66,8 @@ export interface OutboundVariant {
   rejected: WayOut
   /** Goods cards as for the order's kind, always as for a distribution order, or by status (inspection). */
   goodsCard: 'byOrder' | 'distribution' | 'direct' | 'inspection'
+  /** Management on the goods tab starts and ends with no goods row ticked; the goods picker opens and answers outside it. */
+  goodsTicksReset?: boolean
 }
 
 export const PICKER_EVENTS = ['selectProduct', 'selectNailboxInfo', 'selectPackboxInfo', 'selectTrickToolBox', 'selectLooseTool'] as const
@@ -196,6 +198,7 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     back: DEALER_ORDER_LIST,
     rejected: DEALER_ORDER_LIST,
     goodsCard: 'distribution',
+    goodsTicksReset: true,
   },
 }
 
