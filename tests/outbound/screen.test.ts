@@ -377,14 +377,14 @@ describe('result page', () => {
     await w.find('[data-action="list"]').trigger('click')
     await settle()
     expect(vi.mocked(platform.reLaunch).mock.calls.at(-1)![0].url).toBe(list)
-    expect(useStore().gobackPage).toBe('')
+    expect(useStore().gobackPage).toBeNull()
     useStore().setGobackPage(goback as never)
     const again = openScreen(SendOrderback, query as Record<string, string>)
     await again.find('[data-action="detail"]').trigger('click')
     await settle()
     expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe(detail)
     callHook(again.vm, 'onUnload')
-    expect(useStore().gobackPage).toBe('')
+    expect(useStore().gobackPage).toBeNull()
   })
 
   it('a review result shows the server message for a direct sale, "成功" when it has none, and nothing for a distribution order', async () => {

@@ -178,6 +178,13 @@ describe('supplementary goods', () => {
     expect(dtos.find((d: Vm) => d.count === 2)).toMatchObject({ orderGoodsId: vm.list[0].id, goodsBatch: 'L1' })
   })
 
+  it('the four opening loads block touches; no reject reasons are asked for', async () => {
+    await open(AddGoods, { id: 'o26-supp-14' })
+    const masked = vi.mocked(platform.showLoading).mock.calls.map(([o]) => [o?.title, !!o?.mask])
+    expect(masked).toEqual([['加载中', true], ['加载中', true], ['加载中', true], ['加载中', true]])
+    expect(requestsTo('sys/v2/base/dictionaries/getbytype')).toHaveLength(0)
+  })
+
   it('a refused submission keeps the dialog; an order without supplements asks for an item', async () => {
     const { vm } = await open(AddGoods, { id: 'o26-supp-14-empty' })
     expect(vm.selectedItem1).toEqual([])
@@ -263,6 +270,31 @@ describe('inspection review', () => {
     expect(toastTitles()).toContain('出库成功！')
   })
 
+  it('a card edit saves the count as it stands, without goods id or UDI code; the review asks for no date settings', async () => {
+    const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
+    await settle(10)
+    expect(requestsTo('base/v1/systemConfig/function/list')).toHaveLength(0)
+    const line = vm.list[0]
+    line.count = 2.5
+    vm.getEditVal({ val: line, index: 0 })
+    vm.goodsSaves.flush()
+    await until(() => requestsTo(ZM + 'dealerOrderGoods/updateCount').length === 1)
+    const dto = (requestsTo(ZM + 'dealerOrderGoods/updateCount')[0]!.body as Vm).goodsDtos[0]
+    expect(dto).toMatchObject({ orderGoodsId: line.id, count: 2.5 })
+    expect(['goodsId', 'udiCode'].filter((k) => k in dto)).toEqual([])
+    expect(line.count).toBe(2.5)
+  })
+
+  it('an approval that gets no answer keeps its dialog open', async () => {
+    const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
+    vm.toExaMineModalShow = true
+    injectFault(ZM + 'dealerOrder/approvalInspectionGoodsPendingReview', { kind: 'network' })
+    vm.toExaMine()
+    await settle(20)
+    expect(vm.toExaMineModalShow).toBe(true)
+    expect(lastUrl(platform.navigateTo)).toBeUndefined()
+  })
+
   it('rejection: typed and chosen reasons; nothing given asks for one', async () => {
     const cases: Array<[string, string[], string | undefined]> = [
       ['', [], undefined],
@@ -311,6 +343,15 @@ describe('linked order and distributor', () => {
     expect(body).toMatchObject({ orderId: 'o26-linked-6', upStreamWarehouseId: null, reason: '备注' })
     expect(['toolGroups', 'tools', 'imsWorkflowType'].filter((k) => k in body)).toEqual([])
     expect(lastUrl(platform.redirectTo)).toBe('/pages/order/scancodeOutbound/sendOrderback?id=o26-linked-6')
+  })
+
+  it('the linked order\'s submission and review leave the screen touchable', async () => {
+    const { vm } = await open(LinkedIndex, { id: 'o26-linked-6', status: '6' })
+    vi.mocked(platform.showLoading).mockClear()
+    await vm.comfirOutbound('')
+    vm.orderStatus = '12'
+    await vm.comfirOutbound('')
+    expect(vi.mocked(platform.showLoading).mock.calls.map(([o]) => !!o?.mask)).toEqual([false, false])
   })
 
   it('the linked order\'s review needs both templates for every order; its "返回" goes to the follow-up list', async () => {

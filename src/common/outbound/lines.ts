@@ -264,6 +264,22 @@ export function goodsUpdateEntry(line: Row): Row {
   return out
 }
 
+/** The inspection review's `goodsDtos` element: the count as it stands, no goods id, no UDI code. */
+export function inspectionUpdateEntry(line: Row): Row {
+  const out: Row = { orderGoodsId: line.id, count: line.count }
+  const date = (key: string): void => {
+    const held = travelDate(line[key])
+    if (held !== null) out[key] = held
+  }
+  if (filled(line.goodsBatch)) out.goodsBatch = line.goodsBatch
+  date('manufactureDate')
+  date('expirationDate')
+  for (const key of ['trackCode', 'sterilizationBatch']) if (filled(line[key])) out[key] = line[key]
+  out.shelfCode = filled(line.shelfCode) ? line.shelfCode : null
+  date('sterilizationDate')
+  return out
+}
+
 // ---- search ----
 
 export const TAB_SEARCH_FIELDS: Record<number, readonly string[]> = {

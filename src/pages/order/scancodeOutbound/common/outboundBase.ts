@@ -30,6 +30,7 @@ import {
   clampToolCount,
   goodsCreateEntry,
   goodsUpdateEntry,
+  inspectionUpdateEntry,
   isAwaitingId,
   isBlankOrZero,
   isFlaggedSupplement,
@@ -308,7 +309,7 @@ export const outboundBase = defineComponent({
           const merged = (await items.getMergedGoods(this.id)).data
           if (merged?.code === 1) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
         }
-        showLoading({ title: '加载中' })
+        showLoading({ title: '加载中', mask: !!v.masksOpening })
         // the distributor's company settings go alongside the order
         // (a failed answer leaves the company counted as not integrated)
         const integration =
@@ -323,6 +324,7 @@ export const outboundBase = defineComponent({
           this.loadFailed = true
           this.bottomToast(answer?.message)
         }
+        this.openingLoad()
         await this.getOrderPack()
         if (integration) {
           await integration
@@ -332,9 +334,14 @@ export const outboundBase = defineComponent({
             this.ckId = picked.value
           }
         }
-        if (v.loadsToolGroups) await this.getOrderToolBox()
-        if (v.loadsLooseTools) await this.getOrderLooseTool()
-        else this.isLoad = true
+        if (v.loadsToolGroups) {
+          this.openingLoad()
+          await this.getOrderToolBox()
+        }
+        if (v.loadsLooseTools) {
+          this.openingLoad()
+          await this.getOrderLooseTool()
+        } else this.isLoad = true
       } catch {
         // the client has shown the network dialog; "确认" stays off
         return
@@ -342,7 +349,12 @@ export const outboundBase = defineComponent({
         hideLoading()
       }
       for (const name of v.listens) globalEvents.$on(name, (rows: unknown) => this.pickerAnswer(name, rows))
-      void this.backReason()
+      // the supplement rejects nothing: it has no reasons to offer
+      if (v.submit !== 'supplement') void this.backReason()
+    },
+    /** A masked indicator for each opening step of a screen that blocks touches while it opens. */
+    openingLoad(): void {
+      if (this.variant.masksOpening) showLoading({ title: '加载中', mask: true })
     },
 
     async takeOrder(order: Row): Promise<void> {
@@ -383,7 +395,8 @@ export const outboundBase = defineComponent({
       this.list = lines.map(loadedGoodsLine)
       if (v.packsFromOrder) this.trickPacke = ((order.packageList ?? []) as Row[]).map(loadedPack)
       if (this.fileList.length) this.tipShow = false
-      void this.getMX()
+      // the inspection review asks for no dates: nothing is added there
+      if (!this.isInspection) void this.getMX()
     },
 
     /** The inspection review: company switch, order and reasons at once; then tool groups and loose tools. */
@@ -640,20 +653,22 @@ export const outboundBase = defineComponent({
     },
 
     async updataOrderGoods(lines: Row[]): Promise<void> {
-      for (const line of lines) line.count = clampGoodsCount(line.count)
+      // the inspection review sends the count as it stands, in its own shape
+      const inspection = this.isInspection
+      if (!inspection) for (const line of lines) line.count = clampGoodsCount(line.count)
       // a line still waiting for its server id is saved once the id arrives
       const sendable = lines.filter((l) => !isAwaitingId(l) && filled(l.id))
       if (!sendable.length) return
       let answer
       try {
-        answer = (await items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(goodsUpdateEntry) })).data
+        answer = (await items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(inspection ? inspectionUpdateEntry : goodsUpdateEntry) })).data
       } catch {
         return
       }
       if (answer?.code === 1) {
-        const gone = sendable.filter((l) => countValue(l.count) === 0)
+        const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
         if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
-        for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
+        if (!inspection) for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
       }
       this.shortToast(answer?.message)
     },
@@ -1010,7 +1025,7 @@ export const outboundBase = defineComponent({
       // counts still waiting go before the outbound closes
       this.goodsSaves.flush()
       this.toolSaves.flush()
-      showLoading({ title: '加载中', mask: true })
+      showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
         let answer
         try {
@@ -1099,11 +1114,12 @@ export const outboundBase = defineComponent({
         try {
           answer = (await items.approveInspectionGoods({ orderId: this.id })).data
         } catch {
+          // no answer: the dialog stays for another try
           return
         } finally {
           hideLoading()
-          this.toExaMineModalShow = false
         }
+        this.toExaMineModalShow = false
         if (answer?.code !== 1) {
           this.shortToast(answer?.message)
           return

@@ -68,6 +68,10 @@ export interface OutboundVariant {
   goodsCard: 'byOrder' | 'distribution' | 'direct' | 'inspection'
   /** Management on the goods tab starts and ends with no goods row ticked; the goods picker opens and answers outside it. */
   goodsTicksReset?: boolean
+  /** The submission and the review leave the screen touchable while they run. */
+  submitUnmasked?: boolean
+  /** Each opening load blocks touches until it has answered. */
+  masksOpening?: boolean
 }
 
 export const PICKER_EVENTS = ['selectProduct', 'selectNailboxInfo', 'selectPackboxInfo', 'selectTrickToolBox', 'selectLooseTool'] as const
@@ -135,6 +139,7 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     back: FOLLOW_LIST,
     rejected: FOLLOW_LIST,
     goodsCard: 'direct',
+    submitUnmasked: true,
   },
   // the reviewer's reading of an inspected order with its supplement: approve or reject
   inspection: {
@@ -170,6 +175,7 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     looseToolsStayAtOne: true,
     templates: 'none',
     submit: 'supplement',
+    masksOpening: true,
     result: { route: SUPPLEMENT_RESULT, orderType: false, msg: false, extra: 'pageType=9' },
     rightsOf: FOLLOW_LIST,
     back: FOLLOW_LIST,
