@@ -66,6 +66,20 @@ describe('load', () => {
     expect(vm.showPromptModal).toBe(false)
   })
 
+  it('a refused order still draws "确认", greyed and doing nothing', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'refuse', message: '订单不存在' })
+    const w = openScreen(OutboundIndex, { id: 'o24-direct-6', status: '6' })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.loadFailed === true)
+    await settle()
+    const confirm = w.find('[data-action="confirm"]')
+    expect(confirm.exists()).toBe(true)
+    expect(confirm.classes()).toContain('obs__foot-btn--off')
+    await confirm.trigger('click')
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+  })
+
   it('a distribution order drops its supplements by their own tests and asks for the warehouse', async () => {
     const { vm } = await open('o24-dist-6')
     expect(vm.selectedItem1.map((b: Vm) => b.nailboxName)).toEqual(['锁定钢板钉盒'])

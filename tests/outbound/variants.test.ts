@@ -410,6 +410,28 @@ describe('linked order and distributor', () => {
     expect(vm.list.every((l: Vm) => l.buttonType !== 2)).toBe(true)
   })
 
+  const toastsAt = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => [(o as Vm).title, (o as Vm).position ?? 'short'])
+  it('the distributor\'s confirm checks and a refused pack load show as short toasts; its chooser shows "---" for an empty batch', async () => {
+    injectFault(ZM + 'dealerOrderPackage/getPackage', { kind: 'refuse', message: '套包加载失败' })
+    const { w, vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
+    expect(toastsAt()).toContainEqual(['套包加载失败', 'short'])
+    vm.loadFailed = false
+    vm.list[0].udICode = ''
+    vm.comfireEdit()
+    expect(toastsAt().at(-1)).toEqual(['编码为必填项！', 'short'])
+    vm.allList = [{ id: '0', goodsName: '锁定螺钉', goodsBatch: '', checked: false }]
+    vm.showSelect = true
+    await settle()
+    expect(document.body.textContent).toContain('产品批号：---')
+    w.unmount()
+  })
+
+  it('the supplement\'s "nothing to add" stays in the bottom toast', async () => {
+    const { vm } = await open(AddGoods, { id: 'o26-supp-14-empty' })
+    vm.comfireEdit()
+    expect(toastsAt().at(-1)).toEqual([outboundVariants.supplement!.nothingText, 'bottom'])
+  })
+
   it('the distributor\'s review shows the goods row twice and its stored flow', async () => {
     const { w, vm } = await open(DistributorIndex, { id: 'o26-fx-12', status: '12' })
     expect(w.find('.obs__counts-heading').text()).toBe('实际出库')

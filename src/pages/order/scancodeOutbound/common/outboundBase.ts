@@ -322,7 +322,9 @@ export const outboundBase = defineComponent({
         if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
         else {
           this.loadFailed = true
-          this.bottomToast(answer?.message)
+          // the rights of the list "返回" leads to: "确认" is drawn, greyed
+          if (v.rightsOf === 'byOrder') this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
+          this.loadRefusal(answer?.message)
         }
         this.openingLoad()
         await this.getOrderPack()
@@ -475,8 +477,13 @@ export const outboundBase = defineComponent({
       if (answer?.code === 1) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
       else {
         this.loadFailed = true
-        this.bottomToast(answer?.message)
+        this.loadRefusal(answer?.message)
       }
+    },
+    /** A refused opening load of the order or its packs: short toasts on the screens that say so. */
+    loadRefusal(message: unknown): void {
+      if (this.variant.shortMessages) this.shortToast(message)
+      else this.bottomToast(message)
     },
 
     async getOrderToolBox(): Promise<void> {
@@ -959,7 +966,10 @@ export const outboundBase = defineComponent({
         expirationDateRequired: String(store.isExpirationDateRequired) === '1',
       })
       if (problem) {
-        this.bottomToast(problem)
+        // screens with short messages keep only the supplement's "nothing to add" at the bottom
+        const short = this.variant.shortMessages && !(this.variant.submit === 'supplement' && problem === this.variant.nothingText)
+        if (short) this.shortToast(problem)
+        else this.bottomToast(problem)
         return
       }
       if (this.variant.submit === 'supplement') this.showSubmitModal = true

@@ -72,6 +72,10 @@ export interface OutboundVariant {
   submitUnmasked?: boolean
   /** Each opening load blocks touches until it has answered. */
   masksOpening?: boolean
+  /** The confirm's checks and the refused order and pack loads show as short toasts. */
+  shortMessages?: boolean
+  /** The scan match chooser shows "---" for an empty batch. */
+  chooserDashesBatch?: boolean
 }
 
 export const PICKER_EVENTS = ['selectProduct', 'selectNailboxInfo', 'selectPackboxInfo', 'selectTrickToolBox', 'selectLooseTool'] as const
@@ -140,6 +144,7 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     rejected: FOLLOW_LIST,
     goodsCard: 'direct',
     submitUnmasked: true,
+    shortMessages: true,
   },
   // the reviewer's reading of an inspected order with its supplement: approve or reject
   inspection: {
@@ -176,6 +181,7 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     templates: 'none',
     submit: 'supplement',
     masksOpening: true,
+    shortMessages: true,
     result: { route: SUPPLEMENT_RESULT, orderType: false, msg: false, extra: 'pageType=9' },
     rightsOf: FOLLOW_LIST,
     back: FOLLOW_LIST,
@@ -205,6 +211,8 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     rejected: DEALER_ORDER_LIST,
     goodsCard: 'distribution',
     goodsTicksReset: true,
+    shortMessages: true,
+    chooserDashesBatch: true,
   },
 }
 
