@@ -88,7 +88,7 @@ export interface PersistedState {
   titleBarHeight: string
   returnReminder: Record<string, number>
   listQueryRecords: string
-  gobackPage: number | ''
+  gobackPage: number | '' | null
   pushUpOrderInfo: Record<string, any>
   selectGoodsInfo: Record<string, any>[]
   selectNailboxInfo: Record<string, any>[]

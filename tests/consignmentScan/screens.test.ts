@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
+import { server } from '@/mock/node'
+import { api } from '@/mock/route'
+import { ok } from '@/mock/envelope'
 import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
@@ -144,6 +147,26 @@ describe('scan delivery: goods', () => {
     vm.minusPlus(-1, last)
     await vi.waitFor(() => expect(vm.list.map((l: Vm) => l.id)).toEqual(['c39-gl-1']), { timeout: 3000 })
     expect(deliveryLines.get('c39-ck-2l')!.goods.map((l) => l.id)).toEqual(['c39-gl-1'])
+  })
+
+  it.each([
+    ['the short form', {}],
+    ['dates echoed with a "T"', { expirationDate: '2027-01-01T00:00:00', manufactureDate: null }],
+  ])('a create answered in %s gives the line its id: a repeat scan saves the count', async (_shape, extra) => {
+    server.use(
+      api('post', D + 'deliveryOrderGoodsinfo/create', async ({ request }) => {
+        const [entry] = (await request.json()) as Vm[]
+        const stored = { ...entry!, id: 'c39-gl-short' }
+        deliveryLines.get('c39-ck-2')!.goods.unshift(stored)
+        return ok([{ id: stored.id, goodsId: entry!.goodsId, count: entry!.outboundCount, goodsBatch: entry!.goodsBatch, trackCode: entry!.trackCode, ...extra }], { message: '添加成功！' })
+      }),
+    )
+    const vm = await open(ScanDelivery, 'c39-ck-2', 2)
+    await scan(vm, ONE)
+    expect(vm.list[0].id).toBe('c39-gl-short')
+    await scan(vm, ONE)
+    await vi.waitFor(() => expect(to(D + 'deliveryOrderGoodsinfo/updateCount')).toHaveLength(1))
+    expect(to(D + 'deliveryOrderGoodsinfo/updateCount')[0]!.body.goodsinfoDtos).toEqual([expect.objectContaining({ deliveryOrderGoodsinfoId: 'c39-gl-short', count: 2 })])
   })
 
   it('a line waiting for its create stays out of saves, and the confirm waits for the create', async () => {
@@ -371,6 +394,39 @@ describe('scan return', () => {
     expect(vm.list[0]).toMatchObject({ unsaved: true })
     expect(vm.list[0].id).toBeUndefined()
     expect(vm.list[1].unsaved).toBeFalsy()
+  })
+
+  it('an unsaved line is created again by a re-scan; until then the confirm names it and sends nothing', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    injectFault(D + 'sendbackGoods/:orderId/create', { kind: 'refuse', message: '库存已变动' })
+    await scan(vm, ONE)
+    const line = vm.list[0]
+    expect(line.unsaved).toBe(true)
+    vm.comfireEdit()
+    expect(vm.showPromptModal).toBe(false)
+    expect(toastTitles().at(-1)).toBe(`商品「${line.goodsName}」未保存，请重新添加`)
+    await scan(vm, ONE)
+    const creates = to(D + 'sendbackGoods/c39-th-1w/create')
+    expect(creates).toHaveLength(2)
+    expect(creates[1]!.body).toEqual([expect.objectContaining({ outCount: 2, goodsId: 'g39-a' })])
+    expect(vm.list).toHaveLength(2)
+    expect(vm.list[0]).toMatchObject({ count: 2, unsaved: false })
+    expect(vm.list[0].id).toBeTruthy()
+    // the re-created line is not also sent as an update without its id
+    expect(to(D + 'sendbackGoods/c39-th-1w/update').flatMap((r) => r.body).every((d: Vm) => d.id)).toBe(true)
+    vm.comfireEdit()
+    expect(toastTitles().at(-1)).not.toMatch(/未保存/)
+  })
+
+  it('a create refused while the confirm dialog is up stops the submission', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    injectFault(D + 'sendbackGoods/:orderId/create', { kind: 'refuse', message: '库存已变动' })
+    vi.mocked(WssScan).mockResolvedValueOnce(ONE)
+    await vm.openCloseScan()
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    expect(to(D + 'sendback/scanOutStockSubmit')).toHaveLength(0)
+    expect(toastTitles().at(-1)).toMatch(/未保存，请重新添加$/)
   })
 
   it('submits the goods cover list and opens the return result page', async () => {

@@ -9,7 +9,10 @@ import {
   goodsKey,
   goodsUpdateEntry,
   isAwaitingId,
+  isCreateRefused,
   isPlainGoodsLine,
+  markCreateRefused,
+  noteAwaitingEdit,
   loadedGoodsLine,
   loadedNailbox,
   markAwaitingId,
@@ -117,6 +120,45 @@ describe('ids after a creation', () => {
     expect(assignCreatedIds([held, fresh], answer)).toEqual([fresh])
     expect(held.id).toBe('srv-old')
     expect(fresh.id).toBe('srv-1')
+  })
+
+  const short = (id: string, batch = 'B1') => ({ id, goodsId: 'g1', count: 1, goodsBatch: batch, trackCode: '' })
+  const dated = (id: string, expiry: string) => ({ ...short(id), manufactureDate: '2024-01-01T00:00:00', expirationDate: `${expiry}T00:00:00`, sterilizationDate: null })
+  it.each([
+    ['the short five-field form', { goodsBatch: 'B2' }, [short('srv-b', 'B2'), short('srv-a')]],
+    ['dates echoed with a "T"', { expirationDate: '2030-01-01' }, [dated('srv-b', '2030-01-01'), dated('srv-a', '2027-01-01')]],
+  ])('an answer in %s still gives every line of the request its id', (_shape, other, answer) => {
+    const a = line({ id: '0' })
+    const b = line({ id: '1', ...other })
+    markAwaitingId([a, b])
+    expect(assignCreatedIds([a, b], answer)).toEqual([])
+    expect([a.id, b.id]).toEqual(['srv-a', 'srv-b'])
+    expect(isAwaitingId(a) || isAwaitingId(b)).toBe(false)
+  })
+
+  it('the full key goes first: a short answer line does not take a line another answer line matches in full', () => {
+    const a = line({ id: '0', expirationDate: '2030-01-01' })
+    const b = line({ id: '1' })
+    markAwaitingId([a, b])
+    // the first answer line is short, the second names b in full
+    assignCreatedIds([a, b], [short('srv-a'), { ...short('srv-b'), manufactureDate: '2024-01-01 00:00:00', expirationDate: '2027-01-01 00:00:00' }])
+    expect([a.id, b.id]).toEqual(['srv-a', 'srv-b'])
+  })
+
+  it('a line edited while it was created is reported for a save, even with its count unchanged; a refusal marks the line', () => {
+    const edited = reactive(line({ id: '0' }))
+    const still = line({ id: '1', goodsBatch: 'B2' })
+    markAwaitingId([edited, still])
+    edited.trackCode = ''
+    edited.sterilizationBatch = 'S9'
+    noteAwaitingEdit(edited)
+    expect(assignCreatedIds([edited, still], [short('srv-1'), short('srv-2', 'B2')])).toEqual([edited])
+    const refused = line({ id: '3' })
+    markAwaitingId([refused])
+    markCreateRefused([refused])
+    expect([isAwaitingId(refused), isCreateRefused(refused)]).toEqual([false, true])
+    markAwaitingId([refused])
+    expect(isCreateRefused(refused)).toBe(false)
   })
 })
 

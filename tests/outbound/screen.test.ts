@@ -66,6 +66,20 @@ describe('load', () => {
     expect(vm.showPromptModal).toBe(false)
   })
 
+  it('a refused order still draws "确认", greyed and doing nothing', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'refuse', message: '订单不存在' })
+    const w = openScreen(OutboundIndex, { id: 'o24-direct-6', status: '6' })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.loadFailed === true)
+    await settle()
+    const confirm = w.find('[data-action="confirm"]')
+    expect(confirm.exists()).toBe(true)
+    expect(confirm.classes()).toContain('obs__foot-btn--off')
+    await confirm.trigger('click')
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+  })
+
   it('a distribution order drops its supplements by their own tests and asks for the warehouse', async () => {
     const { vm } = await open('o24-dist-6')
     expect(vm.selectedItem1.map((b: Vm) => b.nailboxName)).toEqual(['锁定钢板钉盒'])
@@ -201,6 +215,32 @@ describe('goods lines and their saves', () => {
     vm.inputCommon('0', vm.list[0])
     await until(() => vm.list.length === 0, 3000)
     expect(findOrder('o24-direct-6-empty')!.goodsInfoNewList).toEqual([])
+  })
+
+  it('the create answers in its short form: a repeat scan saves count 2 under the server id', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    const code = '(01)06901234567892(11)240101(17)270101(10)L1'
+    await scan(vm, code)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderGoods/create'))[0]!.body).toHaveLength(1)
+    await until(() => /^og24-new-/.test(String(vm.list[0].id)))
+    await scan(vm, code)
+    await until(() => requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount')).length === 1)
+    expect((requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))[0]!.body as Vm).goodsDtos).toEqual([expect.objectContaining({ orderGoodsId: vm.list[0].id, count: 2 })])
+  })
+
+  it('a card edit made while the line is being created is saved once its id arrives', async () => {
+    const { vm } = await open('o24-direct-6-empty')
+    injectFault('base/v1/zelManage/dealerOrderGoods/create', { kind: 'slow', ms: 150 })
+    vm.scanBarcode = '(01)06901234567892(11)240101(10)L1'
+    const scanning = vm.getInfoData()
+    await until(() => vm.list.length === 1)
+    vm.list[0].sterilizationBatch = 'S77'
+    vm.getEditVal({ val: vm.list[0], index: 0 })
+    await scanning
+    await until(() => requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount')).length === 1, 3000)
+    const dto = (requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))[0]!.body as Vm).goodsDtos[0]
+    expect(dto).toMatchObject({ count: 1, sterilizationBatch: 'S77' })
+    expect(dto.orderGoodsId).toMatch(/^og24-new-/)
   })
 
   it('two lines changed within a second are both saved, once each', async () => {
@@ -370,14 +410,14 @@ describe('result page', () => {
     await w.find('[data-action="list"]').trigger('click')
     await settle()
     expect(vi.mocked(platform.reLaunch).mock.calls.at(-1)![0].url).toBe(list)
-    expect(useStore().gobackPage).toBe('')
+    expect(useStore().gobackPage).toBeNull()
     useStore().setGobackPage(goback as never)
     const again = openScreen(SendOrderback, query as Record<string, string>)
     await again.find('[data-action="detail"]').trigger('click')
     await settle()
     expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe(detail)
     callHook(again.vm, 'onUnload')
-    expect(useStore().gobackPage).toBe('')
+    expect(useStore().gobackPage).toBeNull()
   })
 
   it('a review result shows the server message for a direct sale, "成功" when it has none, and nothing for a distribution order', async () => {

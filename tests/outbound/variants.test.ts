@@ -162,6 +162,29 @@ describe('supplementary goods', () => {
     expect(lastUrl(platform.redirectTo)).toBe('/pages/consignment/consignmentReturn/sendOrderback?id=o26-supp-14&pageType=9')
   })
 
+  it('a scanned supplement takes its id from the short create answer; scanning it again saves count 2 under that id', async () => {
+    const { vm } = await open(AddGoods, { id: 'o26-supp-14' })
+    const scan = async () => {
+      vm.scanBarcode = '(01)06901234567892(11)240101(17)270101(10)L1'
+      await vm.getInfoData()
+      await settle()
+    }
+    await scan()
+    await until(() => String(vm.list[0].id).startsWith('og24-new-'))
+    expect((requestsTo(ZM + 'dealerOrderGoods/create')[0]!.body as Vm[])[0]).toMatchObject({ goodsBatch: 'L1', isSupplement: true })
+    await scan()
+    await until(() => requestsTo(ZM + 'dealerOrderGoods/updateCount').some((r) => (r.body as Vm).goodsDtos.some((d: Vm) => d.count === 2)))
+    const dtos = requestsTo(ZM + 'dealerOrderGoods/updateCount').flatMap((r) => (r.body as Vm).goodsDtos)
+    expect(dtos.find((d: Vm) => d.count === 2)).toMatchObject({ orderGoodsId: vm.list[0].id, goodsBatch: 'L1' })
+  })
+
+  it('the four opening loads block touches; no reject reasons are asked for', async () => {
+    await open(AddGoods, { id: 'o26-supp-14' })
+    const masked = vi.mocked(platform.showLoading).mock.calls.map(([o]) => [o?.title, !!o?.mask])
+    expect(masked).toEqual([['加载中', true], ['加载中', true], ['加载中', true], ['加载中', true]])
+    expect(requestsTo('sys/v2/base/dictionaries/getbytype')).toHaveLength(0)
+  })
+
   it('a refused submission keeps the dialog; an order without supplements asks for an item', async () => {
     const { vm } = await open(AddGoods, { id: 'o26-supp-14-empty' })
     expect(vm.selectedItem1).toEqual([])
@@ -247,6 +270,31 @@ describe('inspection review', () => {
     expect(toastTitles()).toContain('出库成功！')
   })
 
+  it('a card edit saves the count as it stands, without goods id or UDI code; the review asks for no date settings', async () => {
+    const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
+    await settle(10)
+    expect(requestsTo('base/v1/systemConfig/function/list')).toHaveLength(0)
+    const line = vm.list[0]
+    line.count = 2.5
+    vm.getEditVal({ val: line, index: 0 })
+    vm.goodsSaves.flush()
+    await until(() => requestsTo(ZM + 'dealerOrderGoods/updateCount').length === 1)
+    const dto = (requestsTo(ZM + 'dealerOrderGoods/updateCount')[0]!.body as Vm).goodsDtos[0]
+    expect(dto).toMatchObject({ orderGoodsId: line.id, count: 2.5 })
+    expect(['goodsId', 'udiCode'].filter((k) => k in dto)).toEqual([])
+    expect(line.count).toBe(2.5)
+  })
+
+  it('an approval that gets no answer keeps its dialog open', async () => {
+    const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
+    vm.toExaMineModalShow = true
+    injectFault(ZM + 'dealerOrder/approvalInspectionGoodsPendingReview', { kind: 'network' })
+    vm.toExaMine()
+    await settle(20)
+    expect(vm.toExaMineModalShow).toBe(true)
+    expect(lastUrl(platform.navigateTo)).toBeUndefined()
+  })
+
   it('rejection: typed and chosen reasons; nothing given asks for one', async () => {
     const cases: Array<[string, string[], string | undefined]> = [
       ['', [], undefined],
@@ -297,6 +345,15 @@ describe('linked order and distributor', () => {
     expect(lastUrl(platform.redirectTo)).toBe('/pages/order/scancodeOutbound/sendOrderback?id=o26-linked-6')
   })
 
+  it('the linked order\'s submission and review leave the screen touchable', async () => {
+    const { vm } = await open(LinkedIndex, { id: 'o26-linked-6', status: '6' })
+    vi.mocked(platform.showLoading).mockClear()
+    await vm.comfirOutbound('')
+    vm.orderStatus = '12'
+    await vm.comfirOutbound('')
+    expect(vi.mocked(platform.showLoading).mock.calls.map(([o]) => !!o?.mask)).toEqual([false, false])
+  })
+
   it('the linked order\'s review needs both templates for every order; its "返回" goes to the follow-up list', async () => {
     findOrder('o26-linked-6')!.status = 12
     const { vm } = await open(LinkedIndex, { id: 'o26-linked-6', status: '12' })
@@ -331,6 +388,50 @@ describe('linked order and distributor', () => {
     expect(lastUrl(platform.redirectTo)).toBe('/pages/order/scancodeOutboundFX/sendOrderback?id=o26-fx-6')
   })
 
+  it('the distributor\'s goods ticks: cleared on entering and leaving management; the goods picker leaves it and its goods arrive outside it', async () => {
+    const { vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
+    vm.change(2)
+    vm.confiremChoose(2)
+    vm.list[0].checked = true
+    vm.confiremChoose(1)
+    expect(vm.list[0].checked).toBe(false)
+    vm.list[0].checked = true
+    vm.confiremChoose(2)
+    expect([vm.buttonType, vm.list[0].checked]).toEqual([2, false])
+    vm.deletOrderNailbox()
+    expect(toastTitles()).toContain('请勾选要删除的商品！')
+    vm.toSelectProduct()
+    expect(vm.buttonType).toBe(1)
+    expect(lastUrl(platform.navigateTo)).toMatch(/^\/pages\/order\/agency\/selectProduct\?/)
+    vm.confiremChoose(2)
+    vm.pickerAnswer('selectProduct', [{ id: 'row-1', goodId: 'g-pick', goodsName: '加压螺钉', count: 1 }])
+    expect(vm.buttonType).toBe(1)
+    expect(vm.list[0]).toMatchObject({ goodId: 'g-pick' })
+    expect(vm.list.every((l: Vm) => l.buttonType !== 2)).toBe(true)
+  })
+
+  const toastsAt = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => [(o as Vm).title, (o as Vm).position ?? 'short'])
+  it('the distributor\'s confirm checks and a refused pack load show as short toasts; its chooser shows "---" for an empty batch', async () => {
+    injectFault(ZM + 'dealerOrderPackage/getPackage', { kind: 'refuse', message: '套包加载失败' })
+    const { w, vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
+    expect(toastsAt()).toContainEqual(['套包加载失败', 'short'])
+    vm.loadFailed = false
+    vm.list[0].udICode = ''
+    vm.comfireEdit()
+    expect(toastsAt().at(-1)).toEqual(['编码为必填项！', 'short'])
+    vm.allList = [{ id: '0', goodsName: '锁定螺钉', goodsBatch: '', checked: false }]
+    vm.showSelect = true
+    await settle()
+    expect(document.body.textContent).toContain('产品批号：---')
+    w.unmount()
+  })
+
+  it('the supplement\'s "nothing to add" stays in the bottom toast', async () => {
+    const { vm } = await open(AddGoods, { id: 'o26-supp-14-empty' })
+    vm.comfireEdit()
+    expect(toastsAt().at(-1)).toEqual([outboundVariants.supplement!.nothingText, 'bottom'])
+  })
+
   it('the distributor\'s review shows the goods row twice and its stored flow', async () => {
     const { w, vm } = await open(DistributorIndex, { id: 'o26-fx-12', status: '12' })
     expect(w.find('.obs__counts-heading').text()).toBe('实际出库')
@@ -345,7 +446,7 @@ describe('linked order and distributor', () => {
     const cases: Array<[unknown, Record<string, string>, string, string, string]> = [
       [DistributorResult, { id: 'o1' }, '扫码出库成功！', '/pages/order/dealerOrders/index', '/pages/order/follow/dealerOrderDetail?id=o1'],
       [DistributorResult, { id: 'o1', status: '12' }, '复核出库成功！', '/pages/order/dealerOrders/index', '/pages/order/follow/dealerOrderDetail?id=o1'],
-      [AddGoodsSuccess, { id: 'o2' }, '增补商品成功！', '/pages/order/follow/index', '/pages/order/follow/dealerOrderDetail?id=o2'],
+      [AddGoodsSuccess, { id: 'o2' }, '增补商品成功！', '/pages/order/follow/index', '/pages/order/follow/distributeDetail?id=o2'],
     ]
     for (const [screen, query, shown, list, detail] of cases) {
       useStore().setGobackPage(1 as never)

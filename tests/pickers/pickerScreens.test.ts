@@ -211,6 +211,27 @@ describe('goods picker', () => {
     w.unmount()
   })
 
+  it('one page at a time: arrivals before the answer ask nothing more, a failed page lets the next arrival ask again', async () => {
+    const w = openForm(SelectProduct, {})
+    await searchFor(w, '')
+    const vm = vmOf(w)
+    injectFault('goodsManage/getList', { kind: 'slow', ms: 60 })
+    sheetOf(w).vm.$emit('onreachBottom', vm.allList)
+    sheetOf(w).vm.$emit('onreachBottom', vm.allList)
+    await new Promise((r) => setTimeout(r, 90))
+    await settle()
+    expect(requestsTo('goodsManage/getList').map((b) => b.pageIndex)).toEqual([0, 1])
+    expect(new Set(vm.allList.map((r: Row) => r.id)).size).toBe(vm.allList.length)
+    injectFault('goodsManage/getList', { kind: 'network' })
+    sheetOf(w).vm.$emit('onreachBottom', vm.allList)
+    await settle()
+    sheetOf(w).vm.$emit('onreachBottom', vm.allList)
+    await settle()
+    // the lost request never reached the stand-in: page 2 is asked once more, and answered
+    expect(requestsTo('goodsManage/getList').map((b) => b.pageIndex)).toEqual([0, 1, 2])
+    w.unmount()
+  })
+
   it('a refused page shows its message and leaves the lists and the page number', async () => {
     const w = openForm(SelectProduct, {})
     await searchFor(w, '')
@@ -543,6 +564,26 @@ describe('tool-group picker', () => {
     expect(got).toHaveLength(1)
     expect(got[0][0]).toEqual([expect.objectContaining({ id: 'tg-2', checked: true, toolCount: 18, toolGroupImage: demoPicture('tools') })])
     expect(navigateBack).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it('two arrivals at the end load the next page once, so "全选" hands back each group once', async () => {
+    const w = openForm(SelectTrickToolBox, {})
+    const got = listen('selectTrickToolBox')
+    await settle()
+    const vm = vmOf(w)
+    const first = vm.list.length
+    injectFault('toolGroupManage/getList', { kind: 'slow', ms: 60 })
+    vm.nextPage()
+    vm.nextPage()
+    await new Promise((r) => setTimeout(r, 90))
+    await settle()
+    expect(requestsTo('toolGroupManage/getList').map((b) => b.pageIndex)).toEqual([0, 1])
+    await w.find('[data-action="all"]').trigger('click')
+    await w.findComponent({ name: 'pickerFrame' }).vm.$emit('confirm')
+    const ids = (got[0]![0] as Row[]).map((g) => g.id)
+    expect(ids.length).toBeGreaterThanOrEqual(first)
+    expect(new Set(ids).size).toBe(ids.length)
     w.unmount()
   })
 

@@ -55,15 +55,27 @@ export function freshIdTest(): number {
 
 // ---- goods lines waiting for their server id ----
 
-const awaitingId = new WeakMap<object, number>()
+/** Per line sent to `create`: the count it was sent with, and whether it was edited since. */
+const awaitingId = new WeakMap<object, { count: number; edited: boolean }>()
+/** Lines whose creation was refused, failed or answered without them: they hold no server id. */
+const refusedCreate = new WeakSet<object>()
 
 /** Marks lines sent to `create` and not yet given an id; remembers the count that was sent. */
 export function markAwaitingId(lines: readonly Row[]): void {
-  for (const line of lines) awaitingId.set(toRaw(line), countValue(line.count))
+  for (const line of lines) {
+    awaitingId.set(toRaw(line), { count: countValue(line.count), edited: false })
+    refusedCreate.delete(toRaw(line))
+  }
 }
 
 export function isAwaitingId(line: Row): boolean {
   return awaitingId.has(toRaw(line))
+}
+
+/** A save asked for a line still being created: it is saved once its id arrives. */
+export function noteAwaitingEdit(line: Row): void {
+  const wait = awaitingId.get(toRaw(line))
+  if (wait) wait.edited = true
 }
 
 /** Forgets the wait (a refused creation): the line keeps no server id and stays out of `updateCount`. */
@@ -71,27 +83,59 @@ export function stopAwaitingId(lines: readonly Row[]): void {
   for (const line of lines) awaitingId.delete(toRaw(line))
 }
 
+/** The creation of these lines did not give them an id: a later addition of the same goods creates them again. */
+export function markCreateRefused(lines: readonly Row[]): void {
+  for (const line of lines) {
+    awaitingId.delete(toRaw(line))
+    refusedCreate.add(toRaw(line))
+  }
+}
+
+export function isCreateRefused(line: Row): boolean {
+  return refusedCreate.has(toRaw(line))
+}
+
+/** The date part of a date as a server may echo it ("2030-01-01 00:00:00", "2030-01-01T00:00:00"). */
+const dayOf = (v: unknown): string => heldDate(v).slice(0, 10)
+
+/** The goods key with the dates cut to their day: an echoed line matches the one sent. */
+function createdKey(line: Row, withSource: boolean): string {
+  const parts = [goodsIdOf(line), ...LINE_IDENTITY_FIELDS.map((f) => ((DATE_FIELDS as readonly string[]).includes(f) ? dayOf(line[f]) : text(line[f])))]
+  if (withSource) parts.push(text(line.goodsSourceId))
+  return JSON.stringify(parts)
+}
+
 /**
  * Gives the created lines their ids: each answer line goes to one line of the request that
- * still has none and agrees with it by the full goods key (the answer's `goodsId` standing for
- * the goods). Returns the lines whose count changed while the creation ran.
+ * still has none, first by the full goods key, then (an answer of the short form: goods, batch
+ * and track code only) by the short goods test; the answer's `goodsId` stands for the goods.
+ * Returns the lines changed or edited while the creation ran, to be saved now.
  */
 export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] | null | undefined, withSource = false): Row[] {
   const open = sent.filter(isAwaitingId)
   const changed: Row[] = []
-  for (const answer of created ?? []) {
-    if (!answer || typeof answer !== 'object') continue
-    const probe = { ...answer, goodId: answer.goodsId ?? answer.goodId }
-    const key = goodsKey(probe, withSource)
-    const at = open.findIndex((line) => goodsKey(line, withSource) === key)
-    if (at < 0) continue
-    const line = open.splice(at, 1)[0]!
-    const sentCount = awaitingId.get(toRaw(line))
+  const answers = (created ?? [])
+    .filter((answer): answer is Row => !!answer && typeof answer === 'object')
+    .map((answer) => ({ answer, probe: { ...answer, goodId: answer.goodsId ?? answer.goodId } as Row }))
+  const give = (answer: Row, probe: Row, line: Row): void => {
+    open.splice(open.indexOf(line), 1)
+    const wait = awaitingId.get(toRaw(line))
     awaitingId.delete(toRaw(line))
     line.id = answer.id
     line.goodId = probe.goodId
     line.newCount = answer.count
-    if (sentCount !== countValue(line.count)) changed.push(line)
+    if (wait && (wait.edited || wait.count !== countValue(line.count))) changed.push(line)
+  }
+  const rest: typeof answers = []
+  for (const item of answers) {
+    const key = createdKey(item.probe, withSource)
+    const line = open.find((l) => createdKey(l, withSource) === key)
+    if (line) give(item.answer, item.probe, line)
+    else rest.push(item)
+  }
+  for (const item of rest) {
+    const line = open.find((l) => filterSameproduct(l, item.probe))
+    if (line) give(item.answer, item.probe, line)
   }
   return changed
 }
@@ -217,6 +261,22 @@ export function goodsUpdateEntry(line: Row): Row {
   out.shelfCode = filled(line.shelfCode) ? line.shelfCode : null
   if (filled(line.goodId)) out.goodsId = line.goodId
   out.udiCode = line.udiCode
+  return out
+}
+
+/** The inspection review's `goodsDtos` element: the count as it stands, no goods id, no UDI code. */
+export function inspectionUpdateEntry(line: Row): Row {
+  const out: Row = { orderGoodsId: line.id, count: line.count }
+  const date = (key: string): void => {
+    const held = travelDate(line[key])
+    if (held !== null) out[key] = held
+  }
+  if (filled(line.goodsBatch)) out.goodsBatch = line.goodsBatch
+  date('manufactureDate')
+  date('expirationDate')
+  for (const key of ['trackCode', 'sterilizationBatch']) if (filled(line[key])) out[key] = line[key]
+  out.shelfCode = filled(line.shelfCode) ? line.shelfCode : null
+  date('sterilizationDate')
   return out
 }
 

@@ -241,3 +241,9 @@ export function closingPictureIds(files: readonly string[], kept: ReadonlyArray<
   }
   return out
 }
+
+/** Lines left without a server id by their creation ("未保存"): the confirm names them, as the order would go without them. */
+export function unsavedLinesProblem(goods: readonly Row[]): string | undefined {
+  const names = goods.filter((line) => line.unsaved && countValue(line.count) !== 0).map((line) => `「${text(line.goodsName)}」`)
+  return names.length ? `商品${names.join('、')}未保存，请重新添加` : undefined
+}

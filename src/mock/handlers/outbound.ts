@@ -106,7 +106,9 @@ export const outboundHandlers = [
       return { ...kept, id: fresh('og24-new-'), goodsUdICode: l.goodsDICode ?? l.udICode }
     })
     order.goodsInfoNewList = [...(order.goodsInfoNewList ?? []), ...created] as never
-    return ok(structuredClone(created), { message: '添加成功' })
+    // the created lines in the answer's short form: the screen matches them by goods, batch and track code
+    const answer = created.map((l: Row) => ({ id: l.id, goodsId: l.goodsId, count: l.count, goodsBatch: l.goodsBatch, trackCode: l.trackCode }))
+    return ok(answer, { message: '添加成功' })
   }),
   api('post', P + 'dealerOrderGoods/updateCount', async ({ request }) => {
     const b = await body(request, 'dealerOrderGoods/updateCount')

@@ -10,7 +10,7 @@ import { createLineSaveQueue, lineSaveQueueMixin, type LineSaveQueue } from '@/c
 import { createLiveSums } from '@/common/liveSums'
 import { getFunctionList, saveOrderNodeRemark } from '@/common/orderItems'
 import { countValue, MAX_GOODS_COUNT } from '@/common/records'
-import { filterSameproduct, freshIdTest, isBlankOrZero, rowKeyOf, type Row } from '@/common/outbound/lines'
+import { filterSameproduct, freshIdTest, isBlankOrZero, noteAwaitingEdit, rowKeyOf, type Row } from '@/common/outbound/lines'
 import { isConsignmentHost, nailboxGate, packGate, reTipsDuration, restockUrl, type GateOutcome } from '@/common/outbound/gates'
 
 /** The optional scan context of consignment screens. */
@@ -202,6 +202,8 @@ export const scancodeOutboundMixins = defineComponent({
     },
 
     scheduleGoodsSave(line: Row): void {
+      // a line still being created is saved again once its id arrives, with whatever changed
+      noteAwaitingEdit(line)
       ;(this as unknown as Host).goodsSaves.schedule(rowKeyOf(line), line)
     },
 

@@ -47,6 +47,9 @@ export function searchPickerMixin(config: SearchPickerConfig) {
         options: pickerOptions({}, undefined) as PickerOptions,
         /** Answers of an older search are dropped. */
         searchSeq: 0,
+        /** The page load under way, counted: an arrival at the end waits for it. */
+        loadSeq: 0,
+        loading: false,
         handedBack: false,
       }
     },
@@ -68,7 +71,14 @@ export function searchPickerMixin(config: SearchPickerConfig) {
       async getData(pageIndex: number) {
         const page = this as unknown as SearchPickerPage
         const seq = this.searchSeq
-        const raw = await loadRows(() => page.fetchPage(pageIndex))
+        const load = ++this.loadSeq
+        this.loading = true
+        let raw: Row[] | undefined
+        try {
+          raw = await loadRows(() => page.fetchPage(pageIndex))
+        } finally {
+          if (load === this.loadSeq) this.loading = false
+        }
         if (raw === undefined || seq !== this.searchSeq) return
         const rows = page.pageRows ? page.pageRows(raw, pageIndex) : raw
         this.pageIndex = pageIndex
@@ -77,11 +87,14 @@ export function searchPickerMixin(config: SearchPickerConfig) {
           this.allList = rows
           if (!rows.length && config.noRows) showToast({ title: config.noRows, icon: 'none' })
         } else if (rows.length) {
-          this.allList.push(...rows)
+          const shown = new Set(this.allList.map((row) => row.id))
+          this.allList.push(...rows.filter((row) => !shown.has(row.id)))
         }
         page.afterPage?.()
       },
       onreachBottom() {
+        // one page at a time: a second arrival before the answer would ask for the same page
+        if (this.loading) return
         void this.getData(this.pageIndex + 1)
       },
       comfire(rows: Row[]) {

@@ -30,6 +30,9 @@ export function toolPickerMixin(config: ToolPickerConfig) {
         pageIndex: 0,
         allChecked: false,
         searchSeq: 0,
+        /** The page load under way, counted: an arrival at the end waits for it. */
+        loadSeq: 0,
+        loading: false,
         handedBack: false,
       }
     },
@@ -44,6 +47,8 @@ export function toolPickerMixin(config: ToolPickerConfig) {
     methods: {
       /** Every arrival at the end of the list asks one more page. */
       nextPage() {
+        // one page at a time: a second arrival before the answer would ask for the same page
+        if (this.loading) return
         void this.getData(this.pageIndex + 1)
       },
       search() {
@@ -52,7 +57,14 @@ export function toolPickerMixin(config: ToolPickerConfig) {
       },
       async getData(pageIndex: number) {
         const seq = this.searchSeq
-        const raw = await loadRows(() => config.fetch(useStore().logOnUserlogSupplierId, this.keyword, pageIndex), config.maskLoading)
+        const load = ++this.loadSeq
+        this.loading = true
+        let raw: Row[] | undefined
+        try {
+          raw = await loadRows(() => config.fetch(useStore().logOnUserlogSupplierId, this.keyword, pageIndex), config.maskLoading)
+        } finally {
+          if (load === this.loadSeq) this.loading = false
+        }
         if (raw === undefined || seq !== this.searchSeq) return
         this.allChecked = false
         const rows = raw.map((row) => {
@@ -64,7 +76,8 @@ export function toolPickerMixin(config: ToolPickerConfig) {
           this.list = rows
           if (!rows.length) showToast({ title: config.noRows, icon: 'none' })
         } else if (rows.length) {
-          this.list.push(...rows)
+          const shown = new Set(this.list.map((row) => row.id))
+          this.list.push(...rows.filter((row) => !shown.has(row.id)))
         }
       },
       checkboxChange(checked: boolean, row: Row) {

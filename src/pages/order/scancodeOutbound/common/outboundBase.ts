@@ -31,6 +31,7 @@ import {
   clampToolCount,
   goodsCreateEntry,
   goodsUpdateEntry,
+  inspectionUpdateEntry,
   isAwaitingId,
   isBlankOrZero,
   isFlaggedSupplement,
@@ -311,7 +312,7 @@ export const outboundBase = defineComponent({
           const merged = (await items.getMergedGoods(this.id)).data
           if (merged?.code === 1) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
         }
-        showLoading({ title: '加载中' })
+        showLoading({ title: '加载中', mask: !!v.masksOpening })
         // the distributor's company settings go alongside the order
         // (a failed answer leaves the company counted as not integrated)
         const integration =
@@ -324,8 +325,11 @@ export const outboundBase = defineComponent({
         if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
         else {
           this.loadFailed = true
-          this.bottomToast(answer?.message)
+          // the rights of the list "返回" leads to: "确认" is drawn, greyed
+          if (v.rightsOf === 'byOrder') this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
+          this.loadRefusal(answer?.message)
         }
+        this.openingLoad()
         await this.getOrderPack()
         if (integration) {
           await integration
@@ -335,9 +339,14 @@ export const outboundBase = defineComponent({
             this.ckId = picked.value
           }
         }
-        if (v.loadsToolGroups) await this.getOrderToolBox()
-        if (v.loadsLooseTools) await this.getOrderLooseTool()
-        else this.isLoad = true
+        if (v.loadsToolGroups) {
+          this.openingLoad()
+          await this.getOrderToolBox()
+        }
+        if (v.loadsLooseTools) {
+          this.openingLoad()
+          await this.getOrderLooseTool()
+        } else this.isLoad = true
       } catch {
         // the client has shown the network dialog; "确认" stays off
         return
@@ -345,7 +354,12 @@ export const outboundBase = defineComponent({
         hideLoading()
       }
       for (const name of v.listens) globalEvents.$on(name, (rows: unknown) => this.pickerAnswer(name, rows))
-      void this.backReason()
+      // the supplement rejects nothing: it has no reasons to offer
+      if (v.submit !== 'supplement') void this.backReason()
+    },
+    /** A masked indicator for each opening step of a screen that blocks touches while it opens. */
+    openingLoad(): void {
+      if (this.variant.masksOpening) showLoading({ title: '加载中', mask: true })
     },
 
     async takeOrder(order: Row): Promise<void> {
@@ -386,7 +400,8 @@ export const outboundBase = defineComponent({
       this.list = lines.map(loadedGoodsLine)
       if (v.packsFromOrder) this.trickPacke = ((order.packageList ?? []) as Row[]).map(loadedPack)
       if (this.fileList.length) this.tipShow = false
-      void this.getMX()
+      // the inspection review asks for no dates: nothing is added there
+      if (!this.isInspection) void this.getMX()
     },
 
     /** The inspection review: company switch, order and reasons at once; then tool groups and loose tools. */
@@ -465,8 +480,13 @@ export const outboundBase = defineComponent({
       if (answer?.code === 1) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
       else {
         this.loadFailed = true
-        this.bottomToast(answer?.message)
+        this.loadRefusal(answer?.message)
       }
+    },
+    /** A refused opening load of the order or its packs: short toasts on the screens that say so. */
+    loadRefusal(message: unknown): void {
+      if (this.variant.shortMessages) this.shortToast(message)
+      else this.bottomToast(message)
     },
 
     async getOrderToolBox(): Promise<void> {
@@ -492,6 +512,8 @@ export const outboundBase = defineComponent({
     },
 
     pickerAnswer(name: string, payload: unknown): void {
+      // picked goods arrive once management has ended
+      if (name === 'selectProduct' && this.variant.goodsTicksReset) this.confiremChoose(1)
       const manage = this.buttonType === 2 ? { buttonType: 2 } : {}
       const rows = (Array.isArray(payload) ? payload : []) as Row[]
       switch (name) {
@@ -544,6 +566,7 @@ export const outboundBase = defineComponent({
       return this.isOpenStatus ? text(this.warehouseId) : 'true'
     },
     toSelectProduct(): void {
+      if (this.variant.goodsTicksReset && this.current === 2) this.confiremChoose(1)
       const x = encodeURIComponent(this.pickerQueryId())
       const targets = [
         `/pages/order/agency/selectNailbox?id=${x}`,
@@ -640,20 +663,22 @@ export const outboundBase = defineComponent({
     },
 
     async updataOrderGoods(lines: Row[]): Promise<void> {
-      for (const line of lines) line.count = clampGoodsCount(line.count)
+      // the inspection review sends the count as it stands, in its own shape
+      const inspection = this.isInspection
+      if (!inspection) for (const line of lines) line.count = clampGoodsCount(line.count)
       // a line still waiting for its server id is saved once the id arrives
       const sendable = lines.filter((l) => !isAwaitingId(l) && filled(l.id))
       if (!sendable.length) return
       let answer
       try {
-        answer = (await items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(goodsUpdateEntry) })).data
+        answer = (await items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(inspection ? inspectionUpdateEntry : goodsUpdateEntry) })).data
       } catch {
         return
       }
       if (answer?.code === 1) {
-        const gone = sendable.filter((l) => countValue(l.count) === 0)
+        const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
         if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
-        for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
+        if (!inspection) for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
       }
       this.shortToast(answer?.message)
     },
@@ -878,6 +903,8 @@ export const outboundBase = defineComponent({
         if (plain.buttonType === next) continue
         if (plain.buttonType === 2 || next === 2) reactive(row).buttonType = next
         else plain.buttonType = next
+        // a goods row ticked before never stays ticked into the next management
+        if (this.variant.goodsTicksReset && this.current === 2 && plain.checked) reactive(row).checked = false
       }
       this.buttonType = next
     },
@@ -942,7 +969,10 @@ export const outboundBase = defineComponent({
         expirationDateRequired: String(store.isExpirationDateRequired) === '1',
       })
       if (problem) {
-        this.bottomToast(problem)
+        // screens with short messages keep only the supplement's "nothing to add" at the bottom
+        const short = this.variant.shortMessages && !(this.variant.submit === 'supplement' && problem === this.variant.nothingText)
+        if (short) this.shortToast(problem)
+        else this.bottomToast(problem)
         return
       }
       if (this.variant.submit === 'supplement') this.showSubmitModal = true
@@ -1013,7 +1043,7 @@ export const outboundBase = defineComponent({
       // counts still waiting go before the outbound closes
       this.goodsSaves.flush()
       this.toolSaves.flush()
-      showLoading({ title: '加载中', mask: true })
+      showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
         let answer
         try {
@@ -1102,11 +1132,12 @@ export const outboundBase = defineComponent({
         try {
           answer = (await items.approveInspectionGoods({ orderId: this.id })).data
         } catch {
+          // no answer: the dialog stays for another try
           return
         } finally {
           hideLoading()
-          this.toExaMineModalShow = false
         }
+        this.toExaMineModalShow = false
         if (answer?.code !== 1) {
           this.shortToast(answer?.message)
           return

@@ -66,6 +66,16 @@ export interface OutboundVariant {
   rejected: WayOut
   /** Goods cards as for the order's kind, always as for a distribution order, or by status (inspection). */
   goodsCard: 'byOrder' | 'distribution' | 'direct' | 'inspection'
+  /** Management on the goods tab starts and ends with no goods row ticked; the goods picker opens and answers outside it. */
+  goodsTicksReset?: boolean
+  /** The submission and the review leave the screen touchable while they run. */
+  submitUnmasked?: boolean
+  /** Each opening load blocks touches until it has answered. */
+  masksOpening?: boolean
+  /** The confirm's checks and the refused order and pack loads show as short toasts. */
+  shortMessages?: boolean
+  /** The scan match chooser shows "---" for an empty batch. */
+  chooserDashesBatch?: boolean
 }
 
 export const PICKER_EVENTS = ['selectProduct', 'selectNailboxInfo', 'selectPackboxInfo', 'selectTrickToolBox', 'selectLooseTool'] as const
@@ -133,6 +143,8 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     back: FOLLOW_LIST,
     rejected: FOLLOW_LIST,
     goodsCard: 'direct',
+    submitUnmasked: true,
+    shortMessages: true,
   },
   // the reviewer's reading of an inspected order with its supplement: approve or reject
   inspection: {
@@ -168,6 +180,8 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     looseToolsStayAtOne: true,
     templates: 'none',
     submit: 'supplement',
+    masksOpening: true,
+    shortMessages: true,
     result: { route: SUPPLEMENT_RESULT, orderType: false, msg: false, extra: 'pageType=9' },
     rightsOf: FOLLOW_LIST,
     back: FOLLOW_LIST,
@@ -196,6 +210,9 @@ export const outboundVariants: Record<string, OutboundVariant> = {
     back: DEALER_ORDER_LIST,
     rejected: DEALER_ORDER_LIST,
     goodsCard: 'distribution',
+    goodsTicksReset: true,
+    shortMessages: true,
+    chooserDashesBatch: true,
   },
 }
 

@@ -20,7 +20,7 @@ import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto
 import { guardTap } from '@/common/inFlight'
 import { anyUploadRunning, uploadTile } from '@/common/pictureUploads'
 import { countValue } from '@/common/records'
-import { assignCreatedIds, freshIdTest, isAwaitingId, markAwaitingId, mergeGoods, rowKeyOf, stopAwaitingId } from '@/common/outbound/lines'
+import { assignCreatedIds, freshIdTest, isAwaitingId, isCreateRefused, markAwaitingId, markCreateRefused, mergeGoods, rowKeyOf } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/outbound/cardSlots'
 import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/replenishmentApi'
@@ -243,8 +243,10 @@ export const stockOutmixin = defineComponent({
         if (manage) item.buttonType = 2
       }
       const wasEmpty = this.list.length === 0
-      const { list, added } = mergeGoods(this.list, incoming, true)
-      const former = list.filter((line) => !added.includes(line))
+      const { list, added, merged } = mergeGoods(this.list, incoming, true)
+      // a line whose creation gave it no id is created again when the same goods come once more
+      const again = new Set(merged.filter(isCreateRefused).map((line) => toRaw(line)))
+      const former = list.filter((line) => !added.includes(line) && !again.has(toRaw(line)))
       for (const line of added) {
         line.productSource = levelOne ? { ...this.productSource } : { id: line.goodsSourceId ?? null, name: line.goodsSource ?? null }
         const custom = host.customVersionInfo as Row | undefined
@@ -255,10 +257,11 @@ export const stockOutmixin = defineComponent({
       const update = !wasEmpty && former.length ? former : undefined
       // the new lines wait for their ids from now on; the requests go, in the same order, once
       // the tab has redrawn, so that a scan shows at once
-      if (added.length) markAwaitingId(added)
+      const created = [...added, ...list.filter((line) => again.has(toRaw(line)))]
+      if (created.length) markAwaitingId(created)
       this.deferLineWrites(() => {
         if (update) host.updataOrderGoods(update)
-        if (added.length) host.saveOrderGoods(added)
+        if (created.length) host.saveOrderGoods(created)
       })
     },
 
@@ -277,17 +280,18 @@ export const stockOutmixin = defineComponent({
         const calls = this.lineCalls()
         answer = (await calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId)))).data as Row
       } catch {
-        stopAwaitingId(lines)
+        markCreateRefused(lines)
         return
       }
       showToast({ title: messageOf(answer) })
       if (answer?.code !== 1) {
-        stopAwaitingId(lines)
+        markCreateRefused(lines)
         return
       }
       const result = Array.isArray(answer.result) ? answer.result : []
-      // a count changed while the line was being created is saved now that it has its id
+      // a line changed while it was being created is saved now that it has its id
       for (const line of assignCreatedIds(lines, result, true)) this.scheduleGoodsSave(line)
+      markCreateRefused(lines.filter(isAwaitingId))
       for (const line of lines) if (line.id !== undefined && countValue(line.count) === 0) this.scheduleGoodsSave(line)
     },
 
