@@ -470,18 +470,23 @@ function certificateFiles(u: RestockUnit, kind: RestockKind): BaseFile[] {
   return own
 }
 
-/** A unit as the write forms take it: goods id, stock and source from its goods record. */
+/**
+ * A unit as the write forms take it: goods id, stock and source from its goods record. A bone
+ * plate's batch fields are its goods record's; a nail box's batch, track code and
+ * sterilisation batch are the unit's own, with nothing filled in from the goods record.
+ */
 function writable(u: RestockUnit, kind: RestockKind): NailboxBoardGoods {
   const g = u.goodsInfo
   const pick = (f: string): unknown => (kind === 'boneplate' && given(g[f]) ? g[f] : given(u[f]) ? u[f] : g[f])
+  const own = (f: string): unknown => (kind === 'boneplate' ? pick(f) : u[f])
   return {
     ...(u as Row),
     goodsId: text(g.goodsId ?? u.goodsId),
-    goodsBatch: pick('goodsBatch'),
+    goodsBatch: own('goodsBatch'),
     manufactureDate: pick('manufactureDate'),
     expirationDate: pick('expirationDate'),
-    trackCode: pick('trackCode'),
-    sterilizationBatch: pick('sterilizationBatch'),
+    trackCode: own('trackCode'),
+    sterilizationBatch: own('sterilizationBatch'),
     sterilizationDate: pick('sterilizationDate'),
     stockId: text(g.stockId) || undefined,
     goodsSourceId: text(g.goodsSourceId) || text(u.goodsSourceId) || null,

@@ -98,7 +98,7 @@ describe('placing the units of a bone-plate board after a recognition', () => {
     expect(placed.outGoodsCount).toBe(2)
     // what is dropped is neither listed nor saved
     const info = { nailboxBoardId: 'nb', warehouseId: 'w' } as RestockOrderInfo
-    expect(draftBody(info, placed.units, RESTOCK_PROFILES.boneplate).nailboxBoardGoodsDetails.map((l) => l.id)).toEqual(['a', 'c'])
+    expect(draftBody(info, placed.units, RESTOCK_PROFILES.boneplate).nailboxBoardGoodsDetails.map((l) => l.boardGoodsId)).toEqual(['bg-a', 'bg-c'])
   })
 
   it('gives the unit certificate pictures to its card', () => {
@@ -291,10 +291,21 @@ describe('save bodies', () => {
     expect('goodsSourceId' in submitBody(info, units, RESTOCK_PROFILES.boneplate)).toBe(false)
   })
 
+  it.each([
+    ['nail box: nothing filled in from the goods record', RESTOCK_PROFILES.nailbox, {}, { goodsBatch: null, trackCode: null, sterilizationBatch: null }],
+    ['nail box: the unit\'s own values', RESTOCK_PROFILES.nailbox, { goodsBatch: 'U-B', trackCode: 'U-T', sterilizationBatch: 'U-S' }, { goodsBatch: 'U-B', trackCode: 'U-T', sterilizationBatch: 'U-S' }],
+    ['bone plate: the goods record\'s values', RESTOCK_PROFILES.boneplate, { goodsBatch: 'U-B', trackCode: 'U-T' }, { goodsBatch: 'G-B', trackCode: 'G-T', sterilizationBatch: 'G-S' }],
+  ] as const)('%s', (_name, profile, own, sent) => {
+    const u = unit('a', 1, 1, {}, { goodsBatch: undefined, ...own }) as RestockUnit
+    Object.assign(u.goodsInfo, { goodsBatch: 'G-B', trackCode: 'G-T', sterilizationBatch: 'G-S' })
+    expect(submitBody(info, [u], profile).goodsDetails![0]).toMatchObject(sent)
+    expect(draftBody(info, [u], profile).nailboxBoardGoodsDetails[0]).toMatchObject(sent)
+  })
+
   it('a bone-plate draft leaves out goods marked out of stock', () => {
     const out = [unit('a', 1, 1), unit('b', 2, 2, {}, {})] as RestockUnit[]
     out[1].goodsInfo.isOutOfstock = true
-    expect(draftBody(info, out, RESTOCK_PROFILES.boneplate).nailboxBoardGoodsDetails.map((l) => l.id)).toEqual(['a'])
+    expect(draftBody(info, out, RESTOCK_PROFILES.boneplate).nailboxBoardGoodsDetails.map((l) => l.boardGoodsId)).toEqual(['bg-a'])
     expect(draftBody(info, out, RESTOCK_PROFILES.nailbox).nailboxBoardGoodsDetails.map((l) => l.id)).toEqual(['a', 'b'])
   })
 

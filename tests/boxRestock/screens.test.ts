@@ -75,11 +75,18 @@ describe('submitting a nail-box board', () => {
     const vm = await openBoard(ReplenishmentDetail, 'b43-1')
     expect(vm.isOpenStatus).toBe(true)
     expect(vm.showDraft).toBe(false)
+    vm.submitShow = true
     await vm.sheetSecond()
     await settle()
     expect(vm.imsWarnShow).toBe(true)
     expect(toastTitles()).toContain('当前钉盒在IMS系统中未完成订单流程，补货将不会同步数据到IMS，是否确认继续操作？')
+    // the question opens over the sheet, which stays
+    expect(vm.submitShow).toBe(true)
+    await flushPromises()
+    const layer = (selector: string) => Number(document.body.querySelector<HTMLElement>(selector)!.style.zIndex)
+    expect(layer('.prompt-modal__popup:not([style*="display: none"])')).toBeGreaterThan(layer('.register-popup'))
     vm.imsCancel()
+    expect(vm.submitShow).toBe(true)
     await vm.sheetSecond()
     await settle()
     expect(vi.mocked(sendQTRecord).mock.calls.filter(([n]) => n === EVENT)).toHaveLength(2)
@@ -115,6 +122,19 @@ describe('submitting a nail-box board', () => {
     vm.submitShow = true
     await vm.sheetSecond()
     await settle()
+    expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o43-1'])
+  })
+
+  it('turn-table flow: "确认提交" tapped while a "提交并继续转台" runs sends nothing and leaves that save ending on the order', async () => {
+    useStore().setLogOnUserlogSupplierId('sup-none')
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1', { pageRoute: 'turntable', orderId: 'o43-1' })
+    vm.submitShow = true
+    injectFault('dealerOrderNailbox/nailboxReplenishment', { kind: 'slow', ms: 100 })
+    vm.sheetSecond()
+    vm.sheetFirst()
+    expect(vm.submitShow).toBe(true)
+    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalled(), { timeout: 1000 })
+    expect(saves('dealerOrderNailbox/nailboxReplenishment')).toHaveLength(1)
     expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o43-1'])
   })
 

@@ -89,6 +89,17 @@ describe('typed counts', () => {
     expect((blur[0]![0] as DealerOrderGoods)[field]).toBe(expected)
   })
 
+  it.each([
+    [7, { outCount: undefined }, '3', 'count'],
+    [18, { receiveCount: undefined }, '2', 'consumeCount'],
+    [10, { receiveCount: null as unknown as undefined }, '-1', 'consumeCount'],
+  ] as const)('at status %s a row without its bound %j takes a typed %j as 0', async (status, missing, typed, field) => {
+    const row = line({ ...missing, consumeCount: 0 })
+    const w = mountRows([row], { status, orderType: 2 })
+    await typeCount(w, typed)
+    expect(row[field]).toBe(0)
+  })
+
   it('the consignment rows edit the consumed count at every status', async () => {
     const row = line()
     const w = mountRows([row], { status: 7 }, {}, GoodsInfoConsignment)

@@ -12,6 +12,7 @@ import { findOrder } from '@/mock/data/orders'
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
 }))
@@ -178,11 +179,78 @@ describe('hand-back', () => {
     w.unmount()
   })
 
+  it('at 21 a board and a pack go to their counting screens with the order\'s own status', async () => {
+    const w = await open(ComfireReturnToUp, { id: 'o29-back-21', status: '21' })
+    await w.find('[data-board-id="o29-back-21-bd1"]').trigger('click')
+    const board = navigatedUrls().at(-1)!
+    expect(board.startsWith('/pages/order/pictureRecognition/indexYJFH?data=')).toBe(true)
+    expect(JSON.parse(decodeURIComponent(board.split('data=')[1]!)).orderStatus).toBe(21)
+    await w.find('[data-tab="1"]').trigger('click')
+    await w.find('[data-action="count"]').trigger('click')
+    const pack = navigatedUrls().at(-1)!
+    expect(pack.startsWith('/pages/order/pictureRecognition/t_f_index?data=')).toBe(true)
+    expect(JSON.parse(pack.split('data=')[1]!).orderStatus).toBe(21)
+    w.unmount()
+  })
+
   it('opens the pack counting page with the record as raw JSON', async () => {
     const w = await open(ComfireReturnToUp, { id: 'o29-back-18', status: '18' })
     const vm = w.vm as Vm
     vm.toMarketPage({ orderId: 'o29-back-18', orderStatus: 18, packageId: 'p&1' })
     expect(navigatedUrls().at(-1)).toBe('/pages/order/pictureRecognition/t_f_index?data={"orderId":"o29-back-18","orderStatus":18,"packageId":"p&1"}')
+    w.unmount()
+  })
+})
+
+describe('the return and hand-back without their goods list', () => {
+  const payload = { isAllReceive: true, fileList: [{ progress: 100, response: { result: { id: 'img-1' } } }], voicePathList: [], remark: '已核对', progress: 100 }
+
+  it.each([
+    ['the return', ConfirmReturnF, 'o29-ret-11', '11', 'confirmReturnGoods', ['o29-ret-11-g1']],
+    ['the hand-back', ComfireReturnToUp, 'o29-back-18', '18', 'toBackEnter', ['o29-back-18-g1', 'o29-back-18-g2']],
+  ] as const)('%s posts nothing, offers to load again, and then posts the goods', async (_name, screen, id, status, path, firstLines) => {
+    injectFault('getMergedGoodsPageList', { kind: 'refuse', message: '商品加载失败' })
+    vi.mocked(platform.showModal).mockClear()
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const w = await open(screen, { id, status })
+    const vm = w.vm as Vm
+    expect(vm.isLoad).toBe(true)
+    vm.sumbit()
+    await vm.confireBtn(payload)
+    expect(posted(path)).toHaveLength(0)
+    expect(confirmRequests.filter((r) => r.path === path)).toHaveLength(0)
+    expect(vi.mocked(platform.showModal).mock.calls[0]![0]).toMatchObject({ title: '数据请求错误', confirmText: '重新加载' })
+    // declined: the sheet keeps what it holds
+    expect(vm.showPoupTipModal).toBe(true)
+    expect(vm.productList).toEqual([])
+    await vm.confireBtn(payload)
+    await settle()
+    expect(vm.productList.map((l: Vm) => l.id).slice(0, firstLines.length)).toEqual(firstLines)
+    await vm.confireBtn(payload)
+    const sent = [...posted(path), ...confirmRequests.filter((r) => r.path === path)]
+    expect(sent).toHaveLength(1)
+    const lines = sent[0]!.body.goodsNewUseStatusDto.goodsNewUseStatusList.map((l: Vm) => l.orderGoodsNewId)
+    expect(lines.slice(0, firstLines.length)).toEqual(firstLines)
+    expect(sent[0]!.body.imageFileIds).toEqual(['img-1'])
+    w.unmount()
+  })
+
+  it('a hand-back line inspected but never received takes no consumption, so it returns nothing negative', async () => {
+    resetDb()
+    const order = findOrder('o29-back-18') as unknown as { goodsInfoNewList: Vm[] }
+    delete order.goodsInfoNewList[0]!.receiveCount
+    vi.mocked(platform.reLaunch).mockClear()
+    const w = openForm(ComfireReturnToUp, { id: 'o29-back-18', status: '18' })
+    callHook(w.vm, 'onShow')
+    await settle()
+    const vm = w.vm as Vm
+    vm.current = 2
+    vm.minusPlus(1, 'o29-back-18-g1')
+    vm.minusPlus(1, 'o29-back-18-g1')
+    expect(vm.productList[0].consumeCount).toBe(0)
+    await vm.confireBtn({ isAllReceive: true, fileList: [], voicePathList: [], remark: '', progress: 0 })
+    const line = posted('toBackEnter')[0]!.body.goodsNewUseStatusDto.goodsNewUseStatusList[0]
+    expect(line).toMatchObject({ orderGoodsNewId: 'o29-back-18-g1', scanCount: 0, consumeCount: 0 })
     w.unmount()
   })
 })

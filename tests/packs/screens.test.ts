@@ -96,6 +96,19 @@ describe('pack restock', () => {
     expect(sent.body).toMatchObject({ status: 7, isReplenishment: true, wareHouseId: 'wh-201' })
   })
 
+  it('"确认提交" tapped while a "提交并继续转台" runs sends nothing and leaves that submit ending on the order', async () => {
+    const vm = await openRestock(turnData())
+    vm.oneKey()
+    vm.openSubmit()
+    injectFault('packageManage/consignmentReplenishment', { kind: 'slow', ms: 100 })
+    vm.sheetSecond()
+    vm.sheetFirst()
+    expect(vm.tsPopTipShow).toBe(true)
+    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalled(), { timeout: 1000 })
+    expect(packRequests.filter((r) => r.path === 'consignmentReplenishment')).toHaveLength(1)
+    expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o44-1'])
+  })
+
   it('a second tap while the submit runs sends nothing more', async () => {
     const vm = await openRestock({ id: PACK44.restock, warehouseId: 'wh-1', warehouseLevel: 1 })
     vm.oneKey()

@@ -106,6 +106,23 @@ describe('the receipt screen', () => {
     w.unmount()
   })
 
+  it('a loose tool shipped without a count cannot be received above 0', async () => {
+    resetDb()
+    const order = findOrder('o27-recv-1') as unknown as { toolLsList: Vm[] }
+    delete order.toolLsList[0]!.count
+    const w = openForm(ConfirmReceipt, { id: 'o27-recv-1', flag: 'true' })
+    callHook(w.vm, 'onShow')
+    await settle()
+    const vm = w.vm as Vm
+    vm.current = 4
+    vm.minusPlus(1, 'o27-recv-1-t1')
+    submit(vm, { isAllReceive: true })
+    const q = new URLSearchParams(navigatedUrls().at(-1)!.split('?')[1])
+    const tool = JSON.parse(q.get('data')!).updateDealerOrderToolScanDto.dealerOrderToolScan[0]
+    expect(tool).toMatchObject({ toolId: 'tool-a', scanCount: 0, loseCount: 0 })
+    w.unmount()
+  })
+
   it('waits for pictures still uploading, then carries the body to the signature screen', async () => {
     const w = await openReceipt()
     const vm = w.vm as Vm

@@ -56,6 +56,10 @@ describe('loose-tool rows', () => {
     [7, { count: 10, outCount: 10 }, '', 'count', 0],
     [18, { count: 3, receiveCount: 5, returnCount: 0 }, '9', 'returnCount', 3],
     [11, { count: 9, receiveCount: 5, returnCount: 0 }, '9', 'returnCount', 5],
+    // a missing cap counts as 0
+    [7, { count: 0 }, '3', 'count', 0],
+    [18, { receiveCount: 5, returnCount: 0 }, '2', 'returnCount', 0],
+    [11, { count: 4, returnCount: 0 }, '2', 'returnCount', 0],
   ] as const)('at %i, %j typed %j keeps %s = %i and reports the row', async (status, counts, typed, field, kept) => {
     const row = { id: 't1', toolName: '持骨钳', ...counts }
     const w = mount(ScatteredToolInfo, { props: { dataList: [row], orderInfo: { status, orderType: 1 }, numText: '收货数量' } })

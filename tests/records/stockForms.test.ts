@@ -91,6 +91,29 @@ describe('a board unit in write form', () => {
     if (sent) expect(Object.keys(form).slice(-2)).toEqual(['stockId', 'goodsSourceId'])
   })
 
+  it('bone plate: only its own keys, in order, without the unit id', () => {
+    const form = boardUnitWriteForm(unit({ stockId: 'st-1' }), { attribute: 2 })
+    expect(Object.keys(form)).toEqual([
+      'goodsId', 'boardGoodsId', 'nailboxBoardId', 'holeId', 'areaId', 'holePos', 'useStatus', 'goodsBatch', 'manufactureDate',
+      'expirationDate', 'trackCode', 'sterilizationBatch', 'sterilizationDate', 'imageFileCertificateLists', 'udiCode', 'scanTime',
+      'coordinateImageUrl', 'stockId', 'goodsSourceId',
+    ])
+  })
+
+  const ABSENT = Symbol('absent')
+  it.each([
+    ['a position without area sends no areaId', 2, unit({ holeList: { hole_id: 7, hole_pos: OUTLINE } }), 'areaId', ABSENT],
+    ['the position\'s area, not the unit\'s', 2, unit({ areaId: 'own' }), 'areaId', 'a-2'],
+    ['a new unit sends no boardGoodsId', 2, unit({ boardGoodsId: undefined }), 'boardGoodsId', ABSENT],
+    ['certificate entries already ids are kept', 2, unit({ imageFileCertificateLists: ['c-9', { fileId: 'c-1' }, ''] as never }), 'imageFileCertificateLists', ['c-9', 'c-1']],
+    ['a bone plate without certificates sends an empty list', 2, unit({ imageFileCertificateLists: undefined }), 'imageFileCertificateLists', []],
+    ['a nail box without certificates sends null', 1, unit({ imageFileCertificateLists: [] }), 'imageFileCertificateLists', null],
+  ] as const)('%s', (_name, attribute, u, key, expected) => {
+    const form = boardUnitWriteForm(u, { attribute }) as unknown as Record<string, unknown>
+    if (expected === ABSENT) expect(key in form).toBe(false)
+    else expect(form[key]).toEqual(expected)
+  })
+
   it('the restock form writes useStatus null', () => {
     expect(boardUnitWriteForm(unit({ useStatus: 2 }), { attribute: 1, restock: true }).useStatus).toBeNull()
   })

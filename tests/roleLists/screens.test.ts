@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { server } from '@/mock/node'
 import { resetDb } from '@/mock/db'
 import { findUserByPhone } from '@/mock/data/users'
-import { navigateTo, redirectTo } from '@/platform'
+import { navigateTo, reLaunch, redirectTo } from '@/platform'
 import { callHook } from '@/platform/router/hooks'
 import { useStore } from '@/store'
 import SalesmanOrder from '@/pages/order/follow/salesmanOrder.vue'
@@ -11,6 +11,7 @@ import DealerOrders from '@/pages/order/dealerOrders/index.vue'
 import HospitalCallList from '@/pages/order/follow/hospitalCallList.vue'
 import HosCallList from '@/components/hosCallList/hosCallList.vue'
 import OrderHall from '@/pages/order/stageOrder/index.vue'
+import ReturnCompletedSalse from '@/pages/order/follow/returnCompletedSalse.vue'
 import TakeOrder from '@/pages/order/stageOrder/stationfollowInfor.vue'
 import { api } from '@/mock/route'
 import { HttpResponse } from 'msw'
@@ -251,6 +252,46 @@ describe('hospital call list', () => {
       '/pages/order/follow/logisticsInfo?id=o15-h07&isView=1&status=7&type=1&ordertType=false&lastRoute=pages%2Forder%2Ffollow%2FhospitalCallList',
     ])
     w.unmount()
+  })
+})
+
+describe('the way back of a salesman flow', () => {
+  const CALLS = 'base/v1/zelManage/hospitalOrder/HospitalOrderListPage'
+  async function leaveCallFlow(action: string, args: unknown[]) {
+    const store = loginAs('13800000004')
+    const calls = openScreen(HospitalCallList)
+    await vi.waitFor(() => expect(to(CALLS)).toHaveLength(1))
+    ;(calls.findComponent(HosCallList).vm as any)[action](...args)
+    expect(store.gobackPage).toBe(2)
+    // left without signing: nothing on the way clears it
+    calls.unmount()
+    return store
+  }
+
+  it.each([
+    ['confirmReceipt', ['o15-s09']],
+    ['confirmReturn', ['o15-s10', 10, { id: 'o15-s10' }]],
+    ['disinfect', ['o15-s09']],
+  ] as const)('%s from the own list after a hospital-call one was left unfinished clears the way back', async (action, args) => {
+    const store = await leaveCallFlow(action, [...args])
+    const own = openScreen(SalesmanOrder)
+    ;(own.vm as any)[action](...args)
+    expect(store.gobackPage).toBeNull()
+    own.unmount()
+  })
+
+  it('the own receipt then ends on a result screen that leads to the own detail and list', async () => {
+    await leaveCallFlow('confirmReceipt', ['o15-h07'])
+    const own = openScreen(SalesmanOrder)
+    ;(own.vm as any).confirmReceipt('o15-s09')
+    own.unmount()
+    const first = openScreen(ReturnCompletedSalse, { pageId: '1', id: 'o15-s09' })
+    ;(first.vm as any).goDetail()
+    first.unmount()
+    const second = openScreen(ReturnCompletedSalse, { pageId: '1', id: 'o15-s09' })
+    ;(second.vm as any).sendOrder()
+    second.unmount()
+    expect(vi.mocked(reLaunch).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/salesmanOrderDetail?id=o15-s09', '/pages/order/follow/salesmanOrder'])
   })
 })
 

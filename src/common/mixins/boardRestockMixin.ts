@@ -470,26 +470,27 @@ export const boardRestockMixin = defineComponent({
     /** The sheet's first button. */
     sheetFirst() {
       if (this.orderInfo.pageRoute === 'turntable') {
+        // a tap while a save runs starts nothing, so it leaves the sheet as it is
+        if (this.saving) return
         this.submitShow = false
-        this.pageBack = true
-        void this.submit()
+        void this.submit(true)
         return
       }
       this.submitShow = false
     },
     /** The sheet's second button. */
     sheetSecond() {
-      if (this.orderInfo.pageRoute === 'turntable') this.pageBack = false
-      void this.submit()
+      void this.submit(this.orderInfo.pageRoute === 'turntable' ? false : undefined)
     },
-    async submit() {
+    /** `back`: where a successful save of this submit leads, set only once the submit is under way. */
+    async submit(back?: boolean) {
       if (this.saving) return
+      if (back !== undefined) this.pageBack = back
       if (this.profile.tracking) sendQTRecord(this.profile.tracking)
       const step = imsStep(this.profile, { isOpenStatus: this.isOpenStatus, isForceAssociationIms: this.isForceAssociationIms })
       if (step === 'warn') {
         showToast({ title: IMS_WARNING, icon: 'none' })
-        // the question takes the sheet's place
-        this.submitShow = false
+        // the question opens over the sheet; the sheet stays for a second try
         this.imsWarnShow = true
         return
       }

@@ -39,7 +39,7 @@ export interface BoardUnitWrite {
   manufactureDate: string | null
   expirationDate: string | null
   sterilizationDate: string | null
-  imageFileCertificateLists: string[]
+  imageFileCertificateLists: string[] | null
   udiCode: string | null
   scanTime: string | null
   shelfCode?: string | null
@@ -57,21 +57,89 @@ export interface UnitWriteOptions {
   nailboxBoardId?: string
 }
 
+/** One unit of a bone-plate board in write form: only these keys, in this order; the nail-box keys never. */
+export interface PlateUnitWrite {
+  id?: never
+  coordinateCode?: never
+  hasProduct?: never
+  shelfCode?: never
+  goodsId: string | null
+  boardGoodsId?: string
+  nailboxBoardId: string | null
+  holeId: number | string | null
+  areaId?: unknown
+  holePos: string | null
+  useStatus: number | null
+  goodsBatch: string | null
+  manufactureDate: string | null
+  expirationDate: string | null
+  trackCode: string | null
+  sterilizationBatch: string | null
+  sterilizationDate: string | null
+  imageFileCertificateLists: string[]
+  udiCode: string | null
+  scanTime: string | null
+  coordinateImageUrl: string | null
+  stockId?: string
+  goodsSourceId: string | null
+}
+
+/** Certificate entries as ids: a file's id, or the entry itself when it already is one. */
+function certificateIdsOf(list: readonly unknown[] | null | undefined): string[] {
+  const ids: string[] = []
+  for (const entry of list ?? []) {
+    if (typeof entry === 'string' || typeof entry === 'number') {
+      if (String(entry) !== '') ids.push(String(entry))
+    } else if (entry && typeof entry === 'object') ids.push(...fileIdsOf([entry as BaseFile]))
+  }
+  return ids
+}
+
+/**
+ * A bone-plate unit: the position's outline as JSON text (or null), its area only when the
+ * position has one, and `boardGoodsId` only for a unit the board already holds.
+ */
+function plateUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOptions): PlateUnitWrite {
+  const hole = (unit.holeList ?? {}) as UnitHole
+  const outline = Array.isArray(hole.hole_pos) ? hole.hole_pos : undefined
+  // built key by key: the optional keys keep their places
+  const out: Record<string, unknown> = { goodsId: orNull(unit.goodsId) }
+  if (!isEmpty(unit.boardGoodsId)) out.boardGoodsId = String(unit.boardGoodsId)
+  out.nailboxBoardId = orNull(unit.nailboxBoardId ?? options.nailboxBoardId)
+  out.holeId = unit.holeId ?? hole.hole_id ?? null
+  if (!isEmpty(hole.area_id)) out.areaId = hole.area_id
+  out.holePos = outline ? JSON.stringify(outline) : null
+  out.useStatus = options.restock ? null : (unit.useStatus ?? null)
+  out.goodsBatch = orNull(unit.goodsBatch)
+  out.manufactureDate = travelDate(unit.manufactureDate)
+  out.expirationDate = travelDate(unit.expirationDate)
+  out.trackCode = orNull(unit.trackCode)
+  out.sterilizationBatch = orNull(unit.sterilizationBatch)
+  out.sterilizationDate = travelDate(unit.sterilizationDate)
+  out.imageFileCertificateLists = certificateIdsOf(unit.imageFileCertificateLists)
+  out.udiCode = orNull(unit.udiCode)
+  out.scanTime = orNull(unit.scanTime)
+  out.coordinateImageUrl = orNull(unit.coordinateImageUrl)
+  if (!isEmpty(unit.stockId)) out.stockId = String(unit.stockId)
+  out.goodsSourceId = orNull(unit.goodsSourceId)
+  return out as unknown as PlateUnitWrite
+}
+
 /**
  * A unit as the board forms write it. Nail boxes: `holePos` is the unit's own, else "[" + the
- * hole's eight outline numbers + "]", `coordinateCode` the hole id as text, `hasProduct` true
- * and the `shelfCode`; bone plates: `holePos` the JSON text of the position's outline, or null.
+ * hole's eight outline numbers + "]", `coordinateCode` the hole id as text, `hasProduct` true,
+ * the `shelfCode`, and null for no certificate; bone plates: the form above.
  * Dates get " 00:00:00" when they have no time; empty texts go as null; `stockId` is left out
  * when empty.
  */
-export function boardUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOptions): BoardUnitWrite {
+export function boardUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOptions): BoardUnitWrite | PlateUnitWrite {
   const nailBox = codeIs(options.attribute, NailboxAttribute.NailBox)
+  if (!nailBox) return plateUnitWriteForm(unit, options)
   const hole = (unit.holeList ?? {}) as UnitHole
   const holeId = (unit.holeId ?? hole.hole_id ?? null) as number | string | null
   const outline = Array.isArray(hole.hole_pos) ? hole.hole_pos : undefined
-  let holePos: string | null
-  if (nailBox) holePos = !isEmpty(unit.holePos) ? String(unit.holePos) : outline ? '[' + outline.join(',') + ']' : null
-  else holePos = outline ? JSON.stringify(outline) : null
+  const holePos = !isEmpty(unit.holePos) ? String(unit.holePos) : outline ? '[' + outline.join(',') + ']' : null
+  const certificates = fileIdsOf(unit.imageFileCertificateLists)
   const out: BoardUnitWrite = {
     id: orNull(unit.id),
     boardGoodsId: orNull(unit.boardGoodsId),
@@ -81,18 +149,18 @@ export function boardUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOp
     trackCode: orNull(unit.trackCode),
     sterilizationBatch: orNull(unit.sterilizationBatch),
     holePos,
-    ...(nailBox ? { coordinateCode: isEmpty(holeId) ? '' : String(holeId) } : {}),
+    coordinateCode: isEmpty(holeId) ? '' : String(holeId),
     holeId,
     areaId: unit.areaId ?? hole.area_id ?? null,
     useStatus: options.restock ? null : (unit.useStatus ?? null),
-    ...(nailBox ? { hasProduct: true as const } : {}),
+    hasProduct: true,
     manufactureDate: travelDate(unit.manufactureDate),
     expirationDate: travelDate(unit.expirationDate),
     sterilizationDate: travelDate(unit.sterilizationDate),
-    imageFileCertificateLists: fileIdsOf(unit.imageFileCertificateLists),
+    imageFileCertificateLists: certificates.length ? certificates : null,
     udiCode: orNull(unit.udiCode),
     scanTime: orNull(unit.scanTime),
-    ...(nailBox ? { shelfCode: orNull(unit.shelfCode) } : {}),
+    shelfCode: orNull(unit.shelfCode),
     coordinateImageUrl: orNull(unit.coordinateImageUrl),
     goodsSourceId: orNull(unit.goodsSourceId),
   }
@@ -124,7 +192,7 @@ export interface BoardDraftForm {
   coordJson: ''
   imageFileIds: string[]
   replenishmentStatus: 0
-  nailboxBoardGoodsDetails: BoardUnitWrite[]
+  nailboxBoardGoodsDetails: Array<BoardUnitWrite | PlateUnitWrite>
   id: string
 }
 
@@ -159,7 +227,7 @@ export interface BoardRestockForm {
   initConsumablesInfo: true
   holeList: string
   imageFileIds: string[]
-  goodsDetails: BoardUnitWrite[]
+  goodsDetails: Array<BoardUnitWrite | PlateUnitWrite>
   wareHouseId: string
   goodsSourceId?: string | null
 }

@@ -112,14 +112,19 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       const form = Number(order.orderType) === 2 ? '/pages/order/agency/distribution' : '/pages/order/agency/sendOrder'
       void navigateTo({ url: `${form}?id=${q(order.id)}&home=salse` })
     },
+    // The salesman's own flows clear the way back: a hospital-call flow left half way
+    // must not send this one's result screen to the hospital-call list.
     confirmReceipt(id: string) {
+      useStore().setGobackPage(null as never)
       void navigateTo({ url: `/pages/order/follow/salesmanConfirmReceipt?id=${q(id)}&flag=true` })
     },
     confirmReturn(id: string, status: unknown, order?: DealerOrder) {
       const joined = this.chosenOrder(order)?.joinOrderId
+      useStore().setGobackPage(null as never)
       void navigateTo({ url: `/pages/order/follow/confirmReturnSalse?id=${q(id)}&status=${q(status)}&showJoinOrderId=${joined ? 'false' : 'true'}` })
     },
     disinfect(id: string) {
+      useStore().setGobackPage(null as never)
       void navigateTo({ url: `/pages/order/follow/sterilizationDetailssalse?orderId=${q(id)}` })
     },
     filLogistics(id: string, status: unknown, isView: unknown, _waybill: unknown, type: unknown, kind: unknown) {

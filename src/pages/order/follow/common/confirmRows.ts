@@ -58,12 +58,12 @@ export function goodsCountMode(status: unknown, consignment = false): GoodsCount
   return { field: 'count', maxField: 'outCount' }
 }
 
-/** The bound of a row, or undefined when the row has none. */
-export function goodsCountMax(row: DealerOrderGoods, mode: GoodsCountMode): number | undefined {
+/** The bound of a row; a missing bound counts as 0, so nothing is taken beyond what is known. */
+export function goodsCountMax(row: DealerOrderGoods, mode: GoodsCountMode): number {
   const raw = row[mode.maxField]
-  if (raw === undefined || raw === null || raw === '') return undefined
+  if (raw === undefined || raw === null || raw === '') return 0
   const n = Number(raw)
-  return Number.isFinite(n) ? n : undefined
+  return Number.isFinite(n) ? n : 0
 }
 
 /**

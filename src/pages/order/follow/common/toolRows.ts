@@ -51,11 +51,12 @@ export function looseToolMode(status: unknown): LooseToolMode {
   return { field: 'returnCount', capField: codeIs(status, 18, 21) ? 'count' : 'receiveCount' }
 }
 
-export function looseToolCap(tool: DealerOrderTool & Record<string, unknown>, mode: LooseToolMode): number | undefined {
+/** The cap of a loose tool's stepper; a missing cap counts as 0. */
+export function looseToolCap(tool: DealerOrderTool & Record<string, unknown>, mode: LooseToolMode): number {
   const raw = tool[mode.capField]
-  if (raw === undefined || raw === null || raw === '') return undefined
+  if (raw === undefined || raw === null || raw === '') return 0
   const n = Number(raw)
-  return Number.isFinite(n) ? n : undefined
+  return Number.isFinite(n) ? n : 0
 }
 
 export function looseToolCells(isYH: boolean, t: DealerOrderTool & Record<string, unknown>, status: unknown): CountCell[][] {
