@@ -231,7 +231,8 @@ export interface RecognitionPageData {
   handMovement: 1
   nailboxName: unknown
   orderStatus: unknown
-  orderFX: 2 | null
+  /** The order's kind (1 direct sale, 2 distribution), as `orderType`. */
+  orderFX: unknown
   orderType?: unknown
   upStreamSupplierId?: unknown
   row: DealerOrderNailbox
@@ -262,7 +263,7 @@ function boardPageData(
 
 /** The page data of a board of a surgery order. */
 export function recognitionPageData(box: DealerOrderNailbox, board: OrderNailboxBoard, order: DealerOrder): RecognitionPageData {
-  return boardPageData(box, board, order, order.orderType === 2 ? 2 : null, {
+  return boardPageData(box, board, order, order.orderType ?? null, {
     orderType: order.orderType,
     upStreamSupplierId: order.status === 13 ? (order.upStreamSupplierId ?? null) : null,
   })

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useFreshStore } from '../support/standIn'
+import { loginAs, recordStandInRequests } from '../support/session'
+import { openForm } from '../support/screens'
+import { resetDb } from '@/mock/db'
+import { findOrder } from '@/mock/data/orders'
+import { recognitionPageData } from '@/pages/order/follow/common/confirmRows'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+}))
+vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+import Index from '@/pages/order/pictureRecognition/index.vue'
+import GIndex from '@/pages/order/pictureRecognition/g_index.vue'
+
+const { seen, to } = recordStandInRequests()
+useFreshStore()
+
+type Vm = Record<string, any>
+const LI = '13800000001'
+const SUBMIT = 'base/v1/zelManage/dealerOrderNailbox/submitScanResult'
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+/** Opens a board screen as the order's board card does: box 1 is the nail box, box 2 the bone-plate set. */
+async function openBoard(screen: any, orderId: string, box = 1) {
+  resetDb()
+  seen.length = 0
+  loginAs(LI)
+  const order = findOrder(orderId)!
+  const nailbox = order.nailboxList![box - 1] as any
+  const data = recognitionPageData(nailbox, nailbox.orderNailboxBoards[0], order)
+  const w = openForm(screen, { data: encodeURIComponent(JSON.stringify(data)) })
+  await settle()
+  return { w, vm: w.vm as Vm }
+}
+
+describe('board submit prices', () => {
+  it.each([
+    ['direct sale', 'o32-cons'],
+    ['direct sale after a cancellation', 'o32-ret19'],
+  ])('%s: a submit with nothing edited writes no price', async (_t, orderId) => {
+    const { vm } = await openBoard(Index, orderId)
+    expect(vm.orderInfo.orderFX).toBe(1)
+    await vm.submit()
+    await settle()
+    expect(to(SUBMIT).at(-1)!.body).toMatchObject({ updateGoodsNewGoodsPriceDto: null })
+  })
+
+  it('a price edited on the screen goes alone; the other rows go null', async () => {
+    const { vm } = await openBoard(GIndex, 'o32-cons', 2)
+    const row = vm.infoList[1]
+    vm.editClick(row, 1)
+    vm.comfireEdit('1000.5')
+    await vm.submit()
+    await settle()
+    const list = (to(SUBMIT).at(-1)!.body as Vm).updateGoodsNewGoodsPriceDto.goodsNewGoodsPriceList
+    expect(list.map((p: Vm) => p.goodsPrice)).toEqual(vm.infoList.map((r: Vm) => (r === row ? 1000.5 : null)))
+  })
+})
