@@ -17,6 +17,12 @@ vi.mock('@/platform', async (importOriginal) => ({
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
 }))
 vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+vi.mock('@/platform/pictures', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pictures')>()),
+  previewImage: vi.fn(),
+}))
+import { previewImage } from '@/platform/pictures'
+import { useStore } from '@/store'
 import Index from '@/pages/order/pictureRecognition/index.vue'
 import GIndex from '@/pages/order/pictureRecognition/g_index.vue'
 
@@ -68,5 +74,24 @@ describe('board submit prices', () => {
     await settle()
     const list = (to(SUBMIT).at(-1)!.body as Vm).updateGoodsNewGoodsPriceDto.goodsNewGoodsPriceList
     expect(list.map((p: Vm) => p.goodsPrice)).toEqual(vm.infoList.map((r: Vm) => (r === row ? 1000.5 : null)))
+  })
+})
+
+describe('bone-plate row pictures', () => {
+  it('preview the first certificate picture, or the placeholder; the difference tab previews them all', async () => {
+    const { w, vm } = await openBoard(GIndex, 'o32-cons', 2)
+    const [withPictures, without] = vm.infoList
+    withPictures.goodsInfo.imageHGZFileLists = [{ fileUrl: 'https://cdn/c1.jpg' }, { fileUrl: 'https://cdn/c2.jpg' }]
+    vi.mocked(previewImage).mockClear()
+    vm.rowPicture(withPictures)
+    vm.rowPicture(without)
+    vm.current = 3
+    vm.rowPicture(withPictures)
+    expect(vi.mocked(previewImage).mock.calls.map(([o]) => o.urls)).toEqual([
+      ['https://cdn/c1.jpg'],
+      [useStore().imagScrSub + 'zwtp.png'],
+      ['https://cdn/c1.jpg', 'https://cdn/c2.jpg'],
+    ])
+    w.unmount()
   })
 })
