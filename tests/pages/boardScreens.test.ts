@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFreshStore } from '../support/standIn'
 import { loginAs, recordStandInRequests } from '../support/session'
-import { openForm } from '../support/screens'
+import { openForm, toastTitles } from '../support/screens'
 import { resetDb } from '@/mock/db'
 import { findOrder } from '@/mock/data/orders'
 import { recognitionPageData } from '@/pages/order/follow/common/confirmRows'
@@ -23,7 +23,9 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
 }))
 import { previewImage } from '@/platform/pictures'
 import { useStore } from '@/store'
+import * as platform from '@/platform'
 import Index from '@/pages/order/pictureRecognition/index.vue'
+import { SPOT_HISTORY_TOAST } from '@/pages/order/pictureRecognition/boardScreen.vue'
 import GIndex from '@/pages/order/pictureRecognition/g_index.vue'
 
 const { seen, to } = recordStandInRequests()
@@ -92,6 +94,37 @@ describe('bone-plate row pictures', () => {
       [useStore().imagScrSub + 'zwtp.png'],
       ['https://cdn/c1.jpg', 'https://cdn/c2.jpg'],
     ])
+    w.unmount()
+  })
+})
+
+describe('the nail-box screen at receipt', () => {
+  it('shows the spot-check history notice in its own toast, as a warning, for 1500 ms', async () => {
+    const { w, vm } = await openBoard(Index, 'o32-recv-s')
+    vi.mocked(platform.showToast).mockClear()
+    vm.fileList = [{ fileUrl: 'https://cdn/board.jpg', id: 'f1' }]
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await vm.compare()
+      await settle()
+      const toast = w.find('[data-part="own-toast"]')
+      expect(toast.text()).toBe(SPOT_HISTORY_TOAST)
+      expect(toast.find('.van-icon-warning-o').exists()).toBe(true)
+      expect(toastTitles()).not.toContain(SPOT_HISTORY_TOAST)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(w.find('[data-part="own-toast"]').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    w.unmount()
+  })
+
+  it('a message shown in the plain style has no warning icon', async () => {
+    const { w, vm } = await openBoard(Index, 'o32-recv-s')
+    vm.showOwnToast('抽检状态未清除', 'default')
+    await settle()
+    expect(w.find('[data-part="own-toast"]').text()).toBe('抽检状态未清除')
+    expect(w.find('[data-part="own-toast"] .van-icon').exists()).toBe(false)
     w.unmount()
   })
 })
