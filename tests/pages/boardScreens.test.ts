@@ -128,3 +128,18 @@ describe('the nail-box screen at receipt', () => {
     w.unmount()
   })
 })
+
+describe('a board submit under way', () => {
+  it('shows on the button; a second tap sends nothing', async () => {
+    const { w } = await openBoard(Index, 'o32-cons')
+    const button = () => w.find('[data-action="submit"]')
+    await button().trigger('click')
+    expect(button().find('.van-loading').exists()).toBe(true)
+    expect(button().attributes('aria-busy')).toBe('true')
+    await button().trigger('click')
+    await settle()
+    expect(to(SUBMIT)).toHaveLength(1)
+    expect(button().find('.van-loading').exists()).toBe(false)
+    w.unmount()
+  })
+})
