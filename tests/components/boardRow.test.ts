@@ -100,3 +100,60 @@ describe('board rows out of sight', () => {
     expect(w.find('[data-part="cell"]').exists()).toBe(true)
   })
 })
+
+describe('the row of each board screen', () => {
+  const none: RowSelection = { isTicked: () => false, selectedOf: () => [] }
+  // no product name, batch or model; one unit lost, one damaged, one present
+  const sparse = (): RecognitionGoodsRow =>
+    reactive({
+      goodsId: 'r',
+      goodsInfo: { goodsName: '锁定钢板', goodsCode: 'GP1', specification: '6孔', registrationNo: '国械注准001', expirationDate: '2029-06-30 00:00:00' },
+      checkedNum: 1,
+      selectCurrent: false,
+      differenceList: [],
+      list: [
+        { id: 1, key: 1, isIdent: true, useStatus: 1 },
+        { id: 2, key: 2, isIdent: false, useStatus: 3 },
+        { id: 3, key: 3, isIdent: false, useStatus: 4 },
+      ],
+    }) as unknown as RecognitionGoodsRow
+  const on = (id: keyof typeof BOARD_PROFILES, status: number, current: number, selection = none) =>
+    mount(BoardRow, {
+      props: { row: sparse(), current, status, texts: BOARD_PROFILES[id].texts(status), rowProfile: BOARD_PROFILES[id].row, editLabels: [], pictureBase: 'https://s/' },
+      global: { provide: { [NEAR_ROWS as symbol]: null, [ROW_SELECTION as symbol]: selection } },
+    })
+  const lines = (w: ReturnType<typeof on>) => w.findAll('.br__info > div').map((d) => d.text())
+
+  it.each([
+    ['index', 10, 2, '锁定钢板【】', ['商品编号：GP1', '规格：6孔', '商品批号：---', '有效期：2029-06-30', '生产日期：', '追踪码：---', '型号：---', 'UDI编码：---', '注册证号：国械注准001', '所含数量：2', '消耗数量：2', '已损坏数量：1', '已遗失数量：1']],
+    ['f_index', 13, 2, '锁定钢板【】', ['商品编号：GP1', '规格：6孔', '商品批号：---', '有效期：2029-06-30', '生产日期：', '追踪码：---', '型号：', 'UDI编码：---', '所含数量：2', '消耗数量：2', '已损坏数量：1', '已遗失数量：1']],
+    ['indexYJFH', 18, 3, '锁定钢板【----】', ['商品编号：GP1', '规格：6孔', '商品批号：', '有效期：2029-06-30', '生产日期：', '追踪码：---', '型号：---', 'UDI编码：---', '注册证号：国械注准001', '出库数量：3', '返还数量：1']],
+    ['g_index', 10, 2, '锁定钢板【----】', ['商品编号：GP1', '型号：---', '商品批号：', '规格：6孔', '生产日期：', '有效期：2029-06-30', '追踪码：---', 'UDI编码：---', '注册证号：国械注准001', '所含数量：2', '消耗数量：2', '已损坏数量：1', '已遗失数量：1']],
+    ['g_indexYJFH', 18, 1, '锁定钢板【----】', ['商品编号：GP1', '规格：6孔', '商品批号：', '有效期：2029-06-30', '生产日期：', '追踪码：---', '型号：---', 'UDI编码：---', '注册证号：国械注准001', '所含数量：3', '返还数量：1']],
+  ] as const)('%s at %i, tab %i', (id, status, current, title, expected) => {
+    const w = on(id, status, current)
+    expect(w.find('[data-part="title"]').text()).toBe(title)
+    expect(lines(w)).toEqual(expected)
+  })
+
+  it('bone-plate unit cells are the unit pictures by state and selection; nail-box cells name the hole', () => {
+    const picked: RowSelection = { isTicked: () => false, selectedOf: () => [3] }
+    const plate = on('g_f_index', 13, 2, picked)
+    expect(plate.findAll('[data-part="cell"]').map((c) => c.attributes('src'))).toEqual(['https://s/pictureRecognition/icon09_g.png', 'https://s/pictureRecognition/icon06_g.png'])
+    expect(on('g_index', 10, 1).find('[data-part="cell"]').attributes('src')).toBe('https://s/pictureRecognition/icon07_g.png')
+    const damaged = on('g_index', 10, 2)
+    expect(damaged.findAll('[data-part="cell"]')[1].attributes('src')).toBe('https://s/pictureRecognition/icon10_g.png')
+    expect(on('index', 10, 2).findAll('[data-part="cell"]').map((c) => c.text())).toEqual(['2', '3'])
+  })
+
+  it('the bone-plate hand-back row title does not select the row; its body does', async () => {
+    const hb = on('g_indexYJFH', 18, 1)
+    await hb.find('[data-part="title"]').trigger('click')
+    expect(hb.emitted('toggle')).toBeUndefined()
+    await hb.find('.br__rowbody').trigger('click')
+    expect(hb.emitted('toggle')).toHaveLength(1)
+    const other = on('g_index', 10, 1)
+    await other.find('[data-part="title"]').trigger('click')
+    expect(other.emitted('toggle')).toHaveLength(1)
+  })
+})

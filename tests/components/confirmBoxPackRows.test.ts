@@ -111,10 +111,10 @@ describe('confirm nail-box rows', () => {
     expect((data.row as DealerOrderNailbox).nailboxCode).toBe('DH0001')
   })
 
-  it('a direct order hands orderFX null, and any status but 13 hands upStreamSupplierId null', async () => {
+  it('a direct order hands orderFX 1 (its kind), and any status but 13 hands upStreamSupplierId null', async () => {
     const w = mount(ConfirmNailboxInfo, { props: { dataList: [box()], orderInfo: direct(10), isGhFX: true } })
     await w.find('[data-board-id="bd-1"]').trigger('click')
-    expect(decodedData(opened()[0]!)).toMatchObject({ orderFX: null, upStreamSupplierId: null, orderType: 1 })
+    expect(decodedData(opened()[0]!)).toMatchObject({ orderFX: 1, upStreamSupplierId: null, orderType: 1 })
   })
 
   it('direct sale at 11 and 19: check boxes, no name links; at 10 and on distribution orders the links', () => {

@@ -218,7 +218,7 @@ describe('consignment boards', () => {
 
   it('the submit carries the units and photos only; the scan record is scan type 2', () => {
     const page = { nailboxId: 'nb', nailboxBoardId: 'bd', orderId: 'o', orderStatus: 4, orderFX: 2, row: { nailboxName: 'N', orderNailboxBoards: [{ nailboxBoardId: 'bd', boardCode: 'C', barCode: 'T' }] } }
-    const body = submitBody({ core: 'board', page, orderId: 'o', photos: [{ fileUrl: 'u', id: 'f1' }], states: [{ goodsDetailId: 'a', useStatus: 3 }], rows: [], edited: false, consignment: true })
+    const body = submitBody({ core: 'board', page, orderId: 'o', photos: [{ fileUrl: 'u', id: 'f1' }], states: [{ goodsDetailId: 'a', useStatus: 3 }], rows: [], consignment: true })
     expect(body).toEqual({ orderId: 'o', boardGoodsUseStatusDto: { nailboxId: 'nb', nailboxBoardId: 'bd', scanImagesList: ['f1'], boardGoodsUseStatusList: [{ goodsDetailId: 'a', useStatus: 3 }] } })
     const snapshot = { img_url: '', img_width: 1, img_height: 1, hole_list: [{ hole_id: 1, holdStatus: 1 }, { hole_id: 2, holdStatus: -1 }, { hole_id: 3, holdStatus: 2 }] } as never
     const record = scanRecord(page, snapshot, [{ fileUrl: 'n', id: 'new' }, { fileUrl: 'o', id: 'old' }], 'sup', 2)

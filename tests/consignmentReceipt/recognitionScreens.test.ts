@@ -99,7 +99,7 @@ describe('nail-box board at a consignment receipt', () => {
     })
     // the summary is not fetched again: the history notice comes from the one loaded at opening
     expect(to('base/v1/zelManage/orderInspection/latestSummary')).toHaveLength(1)
-    expect(toastTitles()).toContain(SPOT_HISTORY_TOAST)
+    expect(vm.ownToast).toEqual({ text: SPOT_HISTORY_TOAST, type: 'warning' })
     expect(to('base/v1/zelManage/orderInspection/clearInspectionStatus').at(-1)!.body).toEqual({ orderId: RECEIPT_FULL, nailboxBoardId: 'c42nb1-b1', orderType: 2 })
     expect([vm.flagCJ, vm.spotInfo.inspectedCount, vm.spotInfo.id, vm.spotInfo.lastRecordId]).toEqual([true, 0, null, 'insp-c42nb1-b1'])
     // holes 1, 2 and 6 filled, 6 differing; hole 6 holds no unit
@@ -187,9 +187,9 @@ describe('nail-box board at a consignment receipt', () => {
       vm.fileList = [PHOTO(1)]
       await vm.compare()
       await settle()
-      expect(toastTitles()).not.toContain('抽检状态未清除')
+      expect(vm.ownToast.text).not.toBe('抽检状态未清除')
       await vi.advanceTimersByTimeAsync(3000)
-      expect(toastTitles()).toContain('抽检状态未清除')
+      expect(vm.ownToast).toEqual({ text: '抽检状态未清除', type: 'default' })
     } finally {
       vi.useRealTimers()
     }

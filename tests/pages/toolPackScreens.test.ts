@@ -288,3 +288,35 @@ describe('tool-group recognition', () => {
     w.unmount()
   })
 })
+
+describe('a submit under way', () => {
+  it.each([
+    ['pack receipt', async () => (await openPack(PIndex, 'o33-recv')).w],
+    [
+      'tool group',
+      async () => {
+        resetDb()
+        seen.length = 0
+        loginAs(LI)
+        const order = findOrder('o33-recv')!
+        const data = toolGroupPageData(order.toolZList![0] as never, order)
+        const w = openForm(GjzIndex, { data: encodeURIComponent(JSON.stringify(data)) })
+        await settle()
+        return w
+      },
+    ],
+  ])('%s: the button shows it is busy and a second tap sends nothing', async (_t, open) => {
+    const w = await open()
+    const sent = () => seen.filter((s) => s.path.endsWith('/submitScanResult')).length
+    const button = () => w.find('[data-action="submit"]')
+    expect(button().find('.van-loading').exists()).toBe(false)
+    await button().trigger('click')
+    expect(button().find('.van-loading').exists()).toBe(true)
+    expect(button().attributes('aria-busy')).toBe('true')
+    await button().trigger('click')
+    await settle()
+    expect(sent()).toBe(1)
+    expect(button().find('.van-loading').exists()).toBe(false)
+    w.unmount()
+  })
+})

@@ -19,6 +19,8 @@ import {
   submitBody,
   submittedStates,
   applySubmittedStates,
+  anyEdited,
+  noteEdited,
   type BoardUnit,
 } from '@/common/records/boardRecognition'
 import { holeMapFromGoodsCompare, holeMapFromStandardCompare, type HoleMap } from '@/common/records/holeMap'
@@ -169,12 +171,56 @@ describe('submitting', () => {
     applySubmittedStates(rows, states)
     expect(rows[0].list.map((u) => u.useStatus)).toEqual([1, 3, 3, 3])
   })
-  it('prices go only when no orderFX or a value was edited; the hand-back body has none', () => {
-    const rows = rowsAt(10)
-    const input = { core: 'board' as const, orderId: 'o', photos: [{ fileUrl: 'a', id: 'f1' }], states: [], rows }
-    expect(submitBody({ ...input, page: { orderFX: 1, orderStatus: 10 }, edited: false }).updateGoodsNewGoodsPriceDto).toBeNull()
-    expect(submitBody({ ...input, page: { orderFX: 1, orderStatus: 10 }, edited: true }).updateGoodsNewGoodsPriceDto.goodsNewGoodsPriceList).toHaveLength(1)
-    const hb = submitBody({ ...input, core: 'handBack', page: { orderStatus: 18 }, edited: true })
+  describe('prices', () => {
+    // three goods rows priced null, '' and 12.5 on the server
+    const priced = () =>
+      buildRows(
+        prepareUnits(
+          [
+            unit('u1', 1, 1, { goodsId: 'gA', goodsPrice: null, orderGoodsNewId: 'L1', medicalInsuranceCode: 'M1' }),
+            unit('u2', 2, 1, { goodsId: 'gB', goodsPrice: '', orderGoodsNewId: 'L2' }),
+            unit('u3', 3, 1, { goodsId: 'gC', goodsPrice: 12.5, orderGoodsNewId: 'L3' }),
+          ],
+          { core: 'board', orderStatus: 10, orderType: 1 },
+        ),
+        'board',
+      )
+    const body = (orderType: number, edit?: (rows: ReturnType<typeof priced>) => void) => {
+      const rows = priced()
+      edit?.(rows)
+      return submitBody({ core: 'board', orderId: 'o', photos: [], states: [], rows, page: { orderFX: orderType, orderType, orderStatus: 10 } })
+        .updateGoodsNewGoodsPriceDto
+    }
+    const editPrice = (at: number, value: string) => (rows: ReturnType<typeof priced>) => {
+      rows[at].goodsInfo.goodsPrice = value
+      noteEdited(rows[at].goodsInfo, 1)
+    }
+    it.each([
+      ['direct sale, nothing edited', 1, undefined, null],
+      ['distribution, nothing edited', 2, undefined, null],
+      ['direct sale, one price edited', 1, editPrice(2, '20.5'), [null, null, 20.5]],
+      ['distribution, one price edited', 2, editPrice(0, '8'), [8, null, null]],
+      ['an edited price cleared', 1, editPrice(2, ''), [null, null, null]],
+      ['only a code edited', 1, (rows: ReturnType<typeof priced>) => noteEdited(rows[0].goodsInfo, 2), [null, null, null]],
+    ])('%s', (_t, kind, edit, prices) => {
+      const dto = body(kind, edit)
+      if (prices === null) return expect(dto).toBeNull()
+      expect(dto.orderId).toBe('o')
+      expect(dto.goodsNewGoodsPriceList.map((p: Row) => p.goodsPrice)).toEqual(prices)
+      expect(dto.goodsNewGoodsPriceList.map((p: Row) => p.orderGoodsNewId)).toEqual(['L1', 'L2', 'L3'])
+      expect(dto.goodsNewGoodsPriceList[0].medicalInsuranceCode).toBe('M1')
+    })
+    it('a reload drops the marks of edits made before it', () => {
+      const rows = priced()
+      noteEdited(rows[2].goodsInfo, 1)
+      expect(anyEdited(rows)).toBe(true)
+      expect(anyEdited(priced())).toBe(false)
+    })
+  })
+  it('the hand-back body has no price list', () => {
+    const rows = rowsAt(18)
+    noteEdited(rows[0].goodsInfo, 1)
+    const hb = submitBody({ core: 'handBack', orderId: 'o', photos: [{ fileUrl: 'a', id: 'f1' }], states: [], rows, page: { orderStatus: 18 } })
     expect(hb).not.toHaveProperty('updateGoodsNewGoodsPriceDto')
     expect(hb.OperateType).toBe(5)
     expect(hb.boardGoodsUseStatusDto.scanImagesList).toEqual(['f1'])

@@ -381,16 +381,39 @@ describe('tool training pictures', () => {
     }
   })
 
-  it('a refused service delete shows its message, deletes nothing on the server and keeps the mode', async () => {
+  it('the records go before the service pictures', async () => {
+    const w = await opened()
+    await w.find('[data-action="toggle-delete"]').trigger('click')
+    await tiles(w, 1)[0].trigger('click')
+    await w.find('[data-action="delete"]').trigger('click')
+    await until(() => aiCalls('vesk2_qx/v1/delete_image_in_tools').length === 1)
+    const order = seen.map((r) => r.path).filter((p) => p.endsWith(MAT + 'delete') || p.endsWith('delete_image_in_tools'))
+    expect(order.map((p) => p.split('/').pop())).toEqual(['delete', 'delete_image_in_tools'])
+  })
+
+  it('a refused record delete shows its message, asks the service nothing and keeps the mode', async () => {
+    const w = await opened()
+    await w.find('[data-action="toggle-delete"]').trigger('click')
+    await tiles(w, 1)[0].trigger('click')
+    injectFault(MAT + 'delete', { kind: 'refuse', message: '素材使用中' })
+    await w.find('[data-action="delete"]').trigger('click')
+    await until(() => toastTitles().includes('素材使用中'))
+    await settle(20)
+    expect(aiCalls('vesk2_qx/v1/delete_image_in_tools')).toHaveLength(0)
+    expect((w.vm as any).delShow).toBe(true)
+    expect((w.vm as any).checkIdPT).toHaveLength(1)
+  })
+
+  it('a refused service delete after the records went says so; the list is fetched again', async () => {
     const w = await opened()
     await w.find('[data-action="toggle-delete"]').trigger('click')
     await tiles(w, 1)[0].trigger('click')
     injectFault('vesk2_qx/v1/delete_image_in_tools', { kind: 'refuse', message: '识别库繁忙' })
     await w.find('[data-action="delete"]').trigger('click')
-    await until(() => toastTitles().includes('识别库繁忙'))
-    expect(requestsTo(MAT + 'delete')).toHaveLength(0)
-    expect((w.vm as any).delShow).toBe(true)
-    expect((w.vm as any).checkIdPT).toHaveLength(1)
+    await until(() => toastTitles().includes('素材已删除，识别服务删除失败'))
+    expect(requestsTo(MAT + 'delete')).toHaveLength(1)
+    expect(requestsTo(MAT + 'getList')).toHaveLength(2)
+    expect((w.vm as any).delShow).toBe(false)
   })
 
   it.each([

@@ -378,18 +378,43 @@ export function applySubmittedStates(rows: readonly RecognitionGoodsRow[], state
 
 export interface GoodsNewGoodsPriceEntry {
   orderGoodsNewId: unknown
-  goodsPrice: number
+  goodsPrice: number | null
   medicalInsuranceCode: unknown
   materialCode: unknown
 }
 
+/** Edit labels (1 price, 2 medical-insurance code, 3 material code) changed on this visit, kept on a row's goods info. */
+export function editedLabelsOf(info: Row | null | undefined): number[] {
+  const v = info?.editedLabels
+  return Array.isArray(v) ? (v as number[]) : []
+}
+
+/** Notes that a label of the goods info was edited on this visit. */
+export function noteEdited(info: Row, label: number): void {
+  const had = editedLabelsOf(info)
+  if (!had.includes(label)) info.editedLabels = [...had, label]
+}
+
+/** A price as sent: a number, or null when none was given. */
+export function priceOf(v: unknown): number | null {
+  if (v === undefined || v === null || String(v).trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** One entry per row; a price not edited on this visit goes as null, so the server keeps its own. */
 export function priceList(rows: readonly RecognitionGoodsRow[]): GoodsNewGoodsPriceEntry[] {
   return rows.map((r) => ({
     orderGoodsNewId: r.goodsInfo.orderGoodsNewId,
-    goodsPrice: Number(r.goodsInfo.goodsPrice),
+    goodsPrice: editedLabelsOf(r.goodsInfo).includes(1) ? priceOf(r.goodsInfo.goodsPrice) : null,
     medicalInsuranceCode: r.goodsInfo.medicalInsuranceCode,
     materialCode: r.goodsInfo.materialCode,
   }))
+}
+
+/** Whether any row had a price or code edited on this visit. */
+export function anyEdited(rows: readonly RecognitionGoodsRow[]): boolean {
+  return rows.some((r) => editedLabelsOf(r.goodsInfo).length > 0)
 }
 
 export interface SubmitInput {
@@ -399,8 +424,6 @@ export interface SubmitInput {
   photos: readonly BoardPhoto[]
   states: BoardGoodsUseStatus[]
   rows: readonly RecognitionGoodsRow[]
-  /** A price or code was edited on this visit. */
-  edited: boolean
   /** The route's own `OperateType`, where it differs from the table. */
   operateType?: number
   /** Consignment boards send the units and photos only. */
@@ -423,9 +446,8 @@ export function submitBody(input: SubmitInput): Row {
     return body
   }
   if (input.core === 'board') {
-    // the card always sets orderFX; edits made here still reach the server
-    const sendPrices = !input.page.orderFX || input.edited
-    body.updateGoodsNewGoodsPriceDto = sendPrices ? { orderId: input.orderId, goodsNewGoodsPriceList: priceList(input.rows) } : null
+    // the card always hands the order's kind as orderFX; only what was edited here is written
+    body.updateGoodsNewGoodsPriceDto = anyEdited(input.rows) ? { orderId: input.orderId, goodsNewGoodsPriceList: priceList(input.rows) } : null
   }
   return body
 }

@@ -15,12 +15,43 @@ export interface BoardTexts {
   tab2Button: string
   /** "标记损坏" and "标记遗失" on tab 2. */
   lossMarks: boolean
+  /** "已损坏数量：" and "已遗失数量：" on the tab-2 rows. */
+  lossCounts: boolean
   /** Tab 1 count and cell captions. */
   presentCount: string
   presentCells: string
   absentCount: string
   absentCells: string
   bubbleMiddle: string
+}
+
+export type RowFieldKey = 'goodsCode' | 'specification' | 'goodsBatch' | 'expirationDate' | 'manufactureDate' | 'trackCode' | 'model' | 'udiCode' | 'registrationNo'
+
+/** One information line of a goods row: "---" when empty, the date part only, or the value as it is. */
+export interface RowField {
+  label: string
+  key: RowFieldKey
+  show: 'dash' | 'date' | 'plain'
+  /** On a line of its own (else two lines share a line). */
+  wide?: boolean
+}
+
+/** How a screen draws its goods rows. */
+export interface BoardRowProfile {
+  /** Information lines on tabs 1 and 2. */
+  fields: readonly RowField[]
+  /** Information lines on tab 3. */
+  tab3Fields: readonly RowField[]
+  /** An empty product name reads "----" on tab 2 as well. */
+  tab2NameFallback: boolean
+  /** Tab 3's present-count caption; by default "识别数量" at receipt, else "归还数量". */
+  tab3Present?: string
+  /** Unit cells drawn as the bone-plate unit pictures, not as hole ids. */
+  cellPictures: boolean
+  /** A row picture on tabs 1 and 2 previews its first certificate picture, or the placeholder. */
+  previewFirst: boolean
+  /** A tap on the title selects the row. */
+  titleTaps: boolean
 }
 
 export interface BoardProfile {
@@ -50,6 +81,8 @@ export interface BoardProfile {
   /** A consignment delivery's board: its own calls, and on nail boxes the goods source in the row key. */
   consignment?: { sourceInKey: boolean }
   texts(status: number): BoardTexts
+  /** The goods row; the consignment boards keep the plain one. */
+  row?: BoardRowProfile
   /** Opening words of the spot-check strip. */
   spotLabel?: string
   /** The summary is fetched again before a comparison clears it (unless false). */
@@ -65,6 +98,7 @@ const receipt: BoardTexts = {
   tab1Button: '移入未确认',
   tab2Button: '移入已确认',
   lossMarks: false,
+  lossCounts: false,
   presentCount: '确认数量',
   presentCells: '确认商品：',
   absentCount: '未确认数量',
@@ -82,6 +116,7 @@ function returnTexts(status: number, countLabel: string, withTab3: boolean): Boa
     tab1Button: '确认消耗',
     tab2Button: '标记归还',
     lossMarks: true,
+    lossCounts: true,
     presentCount: '归还数量',
     presentCells: '归还商品：',
     absentCount: '消耗数量',
@@ -99,6 +134,7 @@ function inspection(countLabel: string): BoardTexts {
     tab1Button: '标记缺失',
     tab2Button: '标记确认',
     lossMarks: false,
+    lossCounts: true,
   }
 }
 
@@ -113,6 +149,62 @@ function handBack(countLabel: string, tab3: boolean): BoardTexts {
     presentCells: '返还商品：',
   }
 }
+
+const f = (label: string, key: RowFieldKey, show: RowField['show'] = 'dash', wide = false): RowField => ({ label, key, show, ...(wide ? { wide } : {}) })
+const CODE = f('商品编号：', 'goodsCode')
+const SPEC = f('规格：', 'specification')
+const BATCH = f('商品批号：', 'goodsBatch')
+const BATCH_PLAIN = f('商品批号：', 'goodsBatch', 'plain')
+const EXPIRY = f('有效期：', 'expirationDate', 'date')
+const MADE = f('生产日期：', 'manufactureDate', 'date')
+const TRACK = f('追踪码：', 'trackCode')
+const MODEL = f('型号：', 'model')
+const UDI = f('UDI编码：', 'udiCode')
+const REG = f('注册证号：', 'registrationNo')
+
+/** The nail-box row and its difference tab. */
+const NAIL_ROW: BoardRowProfile = {
+  fields: [CODE, SPEC, BATCH, EXPIRY, MADE, TRACK, MODEL, UDI, REG],
+  tab3Fields: [CODE, SPEC, BATCH, EXPIRY, UDI, REG],
+  tab2NameFallback: false,
+  cellPictures: false,
+  previewFirst: false,
+  titleTaps: true,
+}
+
+/** Inspection: no registration number, the model as it is. */
+const INSPECTION_ROW: BoardRowProfile = {
+  ...NAIL_ROW,
+  fields: [CODE, SPEC, BATCH, EXPIRY, MADE, TRACK, f('型号：', 'model', 'plain'), UDI],
+}
+
+/** Hand-back: the same lines on every tab, the batch as it is. */
+const HAND_BACK_FIELDS = [CODE, SPEC, BATCH_PLAIN, EXPIRY, MADE, TRACK, MODEL, UDI, REG]
+const HAND_BACK_ROW: BoardRowProfile = {
+  ...NAIL_ROW,
+  fields: HAND_BACK_FIELDS,
+  tab3Fields: HAND_BACK_FIELDS,
+  tab2NameFallback: true,
+  tab3Present: '返还数量',
+}
+
+const PLATE_ROW: BoardRowProfile = {
+  fields: [CODE, MODEL, BATCH_PLAIN, SPEC, MADE, EXPIRY, f('追踪码：', 'trackCode', 'dash', true), f('UDI编码：', 'udiCode', 'dash', true), f('注册证号：', 'registrationNo', 'dash', true)],
+  tab3Fields: NAIL_ROW.tab3Fields,
+  tab2NameFallback: true,
+  cellPictures: true,
+  previewFirst: true,
+  titleTaps: true,
+}
+
+const PLATE_HAND_BACK_ROW: BoardRowProfile = {
+  ...PLATE_ROW,
+  fields: [CODE, SPEC, BATCH_PLAIN, EXPIRY, MADE, TRACK, f('型号：', 'model', 'dash', true), f('UDI编码：', 'udiCode', 'dash', true), f('注册证号：', 'registrationNo', 'dash', true)],
+  titleTaps: false,
+}
+
+/** The row of the consignment boards. */
+export const PLAIN_ROW: BoardRowProfile = { ...NAIL_ROW, tab2NameFallback: true }
 
 const NAIL_TRACKING = { click: 'qem_click_hospital_order_box_nail_recognize_button', success: 'qem_hospital_order_box_nail_recognize_success' }
 const PLATE_TRACKING = {
@@ -144,6 +236,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   index: {
     ...base,
     id: 'index',
+    row: NAIL_ROW,
     map: 'hole',
     core: 'board',
     project: 'vesk1',
@@ -160,6 +253,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   f_index: {
     ...base,
     id: 'f_index',
+    row: INSPECTION_ROW,
     map: 'hole',
     core: 'board',
     project: 'vesk1',
@@ -169,6 +263,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   indexYJFH: {
     ...base,
     id: 'indexYJFH',
+    row: HAND_BACK_ROW,
     map: 'hole',
     core: 'handBack',
     project: 'vesk1',
@@ -180,6 +275,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   g_index: {
     ...base,
     id: 'g_index',
+    row: PLATE_ROW,
     map: 'polygon',
     core: 'board',
     project: 'vesk2',
@@ -193,6 +289,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   g_f_index: {
     ...base,
     id: 'g_f_index',
+    row: PLATE_ROW,
     map: 'polygon',
     core: 'board',
     project: 'vesk2',
@@ -202,6 +299,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   g_indexYJFH: {
     ...base,
     id: 'g_indexYJFH',
+    row: PLATE_HAND_BACK_ROW,
     map: 'polygon',
     core: 'handBack',
     project: null,
@@ -215,6 +313,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   jsckNailbox: {
     ...base,
     id: 'jsckNailbox',
+    row: PLAIN_ROW,
     map: 'hole',
     core: 'board',
     project: 'vesk1',
@@ -228,6 +327,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
   jsckBonePlate: {
     ...base,
     id: 'jsckBonePlate',
+    row: PLAIN_ROW,
     map: 'polygon',
     core: 'board',
     project: 'vesk2',

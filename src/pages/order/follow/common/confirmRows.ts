@@ -232,7 +232,8 @@ export interface RecognitionPageData {
   handMovement: 1
   nailboxName: unknown
   orderStatus: unknown
-  orderFX: 2 | null
+  /** The order's kind (1 direct sale, 2 distribution), as `orderType`. */
+  orderFX: unknown
   orderType?: unknown
   upStreamSupplierId?: unknown
   row: DealerOrderNailbox
@@ -263,7 +264,7 @@ function boardPageData(
 
 /** The page data of a board of a surgery order. */
 export function recognitionPageData(box: DealerOrderNailbox, board: OrderNailboxBoard, order: DealerOrder): RecognitionPageData {
-  return boardPageData(box, board, order, codeIs(order.orderType, 2) ? 2 : null, {
+  return boardPageData(box, board, order, order.orderType ?? null, {
     orderType: order.orderType,
     upStreamSupplierId: codeIs(order.status, 13) ? (order.upStreamSupplierId ?? null) : null,
   })

@@ -170,7 +170,6 @@ export function boardMembers(core: BoardCore) {
           photos: this.fileList,
           states,
           rows: this.infoList,
-          edited: !!(this as Row).priceEdited,
           consignment: !!consignmentOf(this),
         })
         showLoading({ title: '加载中' })

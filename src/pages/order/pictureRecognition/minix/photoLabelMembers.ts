@@ -6,7 +6,7 @@ import { chooseImage as pickPictures, compressImage, previewImage } from '@/plat
 import { useStore } from '@/store'
 import { uploadOne } from '@/common/upload'
 import { getOrderLabel, updateOrderLabel } from '@/common/boardRecognitionApi'
-import { labelFlags, type BoardPhoto } from '@/common/records/boardRecognition'
+import { labelFlags, noteEdited, type BoardPhoto } from '@/common/records/boardRecognition'
 
 type Row = Record<string, any>
 
@@ -93,8 +93,6 @@ export const labelMembers = defineComponent({
       labelValue: '',
       labelType: 0,
       currentRoute: '' as '' | 1,
-      /** A price or code was edited on this visit. */
-      priceEdited: false,
     }
   },
   methods: {
@@ -138,8 +136,8 @@ export const labelMembers = defineComponent({
       if (item && field) {
         const target = this.editTarget(item)
         target[field] = value
-        this.priceEdited = true
         if (this.currentRoute !== 1) {
+          noteEdited(target, this.labelType)
           for (const row of ((this as Row).infoList ?? []) as Row[]) if (row.goodsId === item.goodsId) row.goodsInfo = target
         }
       }
