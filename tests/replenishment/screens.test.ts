@@ -150,7 +150,7 @@ describe('stock-out: goods lines', () => {
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[0]!.body[0]).toMatchObject({ id: line.id, outCount: 2 })
   })
 
-  it('count saves go per line: another line\'s edit or an emptied field drops no save; a blur setting 1 saves', async () => {
+  it('count saves go per line; an emptied field takes back its own line\'s save and leaving it shows 1 without a save', async () => {
     const vm = await open('c37-bh-1s')
     const [a, b] = vm.list
     vm.minusPlus(1, a)
@@ -162,7 +162,8 @@ describe('stock-out: goods lines', () => {
     await new Promise((r) => setTimeout(r, 1150))
     await flushPromises()
     const saved = to(ROOT + 'consignmentGoods/c37-bh-1s/update').flatMap((r) => r.body.map((e: Vm) => `${e.id}:${e.outCount}`))
-    expect(saved.sort()).toEqual(['c37-gl-1:4', 'c37-gl-2:1'])
+    expect(saved).toEqual(['c37-gl-1:4'])
+    expect(b.count).toBe(1)
   })
 
   it('at a consignment warehouse a count over the usable stock warns and is saved at the stock', async () => {
