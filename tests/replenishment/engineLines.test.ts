@@ -54,7 +54,7 @@ describe('stock-out engine: a line saved at 0', () => {
     await vi.waitFor(() => expect(to(UPDATE)).toHaveLength(1))
     await flushPromises()
     expect(vm.list.map((l: Vm) => l.id)).toEqual([kept.id])
-    expect(findConsignment('JSBH', 'c37-bh-1s')!.goodsList.map((l: Vm) => l.id)).toEqual([kept.id])
+    expect((findConsignment('JSBH', 'c37-bh-1s') as Vm).goodsList.map((l: Vm) => l.id)).toEqual([kept.id])
     // the waiting save of the dropped line went with it
     await new Promise((r) => setTimeout(r, 1100))
     await flushPromises()
@@ -132,6 +132,6 @@ describe('stand-in: lines of a consignment warehouse', () => {
     vm.outWare = { id: 'W3', name: '示范二院寄售库', level: 2 }
     vm.filterGoods(vm.list, [{ goodId: 'g-plate', goodsId: 'g-plate', goodsBatch: 'B9', count: 1, udiCode: 'U1', goodsSourceId: 'src-1', goodsSource: '厂家直供', usableStockNum: 5 }])
     await vi.waitFor(() => expect(vm.list[0].id).toBeTruthy())
-    expect(findConsignment('JSBH', 'c37-bh-1')!.goodsList[0]!.usableCount).toBe(5)
+    expect((findConsignment('JSBH', 'c37-bh-1') as Vm).goodsList[0].usableCount).toBe(5)
   })
 })
