@@ -395,6 +395,23 @@ describe('replenishment detail', () => {
     expect(vm.bar.map((b: Vm) => b.key)).toEqual(['cancel', 'logistics', 'receive'])
   })
 
+  it('a refused reload after a loaded order locks the steps again and offers to load it once more', async () => {
+    const w = openScreen(ReplenishDetail, { id: 'c37-bh-4' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(vm.orderInfo.id).toBe('c37-bh-4'))
+    expect(vm.leftArray.map((s: Vm) => s.clickable)).toEqual([true, true, true])
+    injectFault(ROOT + 'consignment/:id', { kind: 'refuse', message: '订单已删除' })
+    await vm.getListData()
+    expect(vm.orderInfo).toEqual({})
+    expect(vm.leftArray.map((s: Vm) => s.clickable)).toEqual([true, false, false])
+    await flushPromises()
+    expect(w.find('.load-failed').text()).toContain('订单已删除')
+    await w.find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(vm.orderInfo.id).toBe('c37-bh-4'))
+    await flushPromises()
+    expect(w.find('.load-failed').exists()).toBe(false)
+  })
+
   it.each([
     [undefined, 'redirect'],
     ['usageRecord', 'back'],
