@@ -161,6 +161,20 @@ describe('consignment home', () => {
     expect(toastTitles()).toEqual(['补货单加载失败', '出库单加载失败'])
   })
 
+  it('a list left empty by a failed load says so with a retry that loads it again', async () => {
+    dealer()
+    const { w, vm } = await openHome()
+    injectFault('zelManage/consignment/query', { kind: 'refuse', message: '补货单加载失败' })
+    await vm.queryAllList()
+    await flushPromises()
+    expect(w.find('.load-failed').text()).toContain('补货单加载失败')
+    expect(w.text()).not.toContain('抱歉，目前没有看到任何订单！')
+    await w.find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(vm.orderInfo.length).toBeGreaterThan(0))
+    await flushPromises()
+    expect(w.find('.load-failed').exists()).toBe(false)
+  })
+
   it.each([
     ['a refused', { kind: 'refuse', message: '加载失败' }],
     ['an unanswered', { kind: 'network' }],
