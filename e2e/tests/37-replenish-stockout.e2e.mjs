@@ -236,4 +236,43 @@ export default [
       await context.close()
     },
   },
+  {
+    name: 'stock-out: a line stepped to 0 and an add within the second: the line leaves, later adds save the rest',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      const events = watchApi(page)
+      const card = await cardOf(page, 'JSBH37001s', 'c37-bh-1s')
+      await card.locator('[data-button="scanOut"]').click()
+      await waitForRoute(page, STOCK_OUT)
+      const screen = frameOf(page, STOCK_OUT)
+      await until(page, () => sent(events, 'sys/v2/base/dictionaries/getbytype').length > 0)
+      await screen.locator('[data-tab="2"]').click()
+      const lines = screen.locator('[data-kind="goods"]')
+      await lines.nth(1).waitFor()
+      assert.equal(await lines.nth(1).locator('.rso__step-input').inputValue(), '1')
+
+      await lines.nth(1).locator('[data-step="-1"]').click()
+      await screen.locator('[data-action="scan"]').click()
+      await scan(page, PLATE)
+      const UPDATE = ROOT + 'consignmentGoods/c37-bh-1s/update'
+      await until(page, () => sent(events, UPDATE).length >= 1)
+      assert.ok(sent(events, UPDATE)[0].body.some((e) => e.id === 'c37-gl-2' && e.outCount === 0))
+      await until(page, () => sent(events, ROOT + 'consignmentGoods/c37-bh-1s/create').length === 1)
+      // the line saved at 0 leaves the screen; the new line and the other one stay
+      await page.waitForTimeout(1300)
+      assert.equal(await lines.count(), 2)
+      for (let i = 0; i < 2; i++) assert.notEqual(await lines.nth(i).locator('.rso__step-input').inputValue(), '0')
+      const before = sent(events, UPDATE).length
+
+      await screen.locator('[data-action="scan"]').click()
+      await scan(page, PLATE)
+      await until(page, () => sent(events, UPDATE).length > before)
+      await page.waitForTimeout(300)
+      for (const update of sent(events, UPDATE).slice(1)) assert.ok(!update.body.some((e) => e.id === 'c37-gl-2'), 'the deleted line was sent again')
+      assert.equal(await page.locator('.app-toast', { hasText: '商品不存在' }).count(), 0)
+      assert.equal(await lines.count(), 2)
+      await shot(page, 'stock-out-zero-then-add')
+      await context.close()
+    },
+  },
 ]

@@ -358,6 +358,23 @@ describe('choosing completed delivery orders', () => {
     w.unmount()
   })
 
+  it('the sheet drops the further page of an earlier keyword when a new search answers first', async () => {
+    const w = mount(OutboundOrderSelect, { props: { showModel: true }, attachTo: document.body })
+    await settle()
+    const vm = w.vm as any
+    vm.pageIndex = 1
+    injectFault(LIST, { kind: 'slow', ms: 150 })
+    const earlier = vm.getList()
+    vm.typed = 'CK1'
+    vm.changeSearch()
+    await earlier
+    await settle()
+    expect(to(LIST).at(-1)!.body).toMatchObject({ pageIndex: 0, keyWord: 'CK1' })
+    expect(vm.list.every((r: any) => String(r.orderCode).includes('CK1'))).toBe(true)
+    expect(vm.pageIndex).toBe(0)
+    w.unmount()
+  })
+
   it('the sheet with nothing ticked sends nothing', async () => {
     const w = mount(OutboundOrderSelect, { props: { showModel: true }, attachTo: document.body })
     await settle()

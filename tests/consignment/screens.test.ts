@@ -161,6 +161,41 @@ describe('consignment home', () => {
     expect(toastTitles()).toEqual(['补货单加载失败', '出库单加载失败'])
   })
 
+  it('a list left empty by a failed load says so with a retry that loads it again', async () => {
+    dealer()
+    const { w, vm } = await openHome()
+    injectFault('zelManage/consignment/query', { kind: 'refuse', message: '补货单加载失败' })
+    await vm.queryAllList()
+    await flushPromises()
+    expect(w.find('.load-failed').text()).toContain('补货单加载失败')
+    expect(w.text()).not.toContain('抱歉，目前没有看到任何订单！')
+    await w.find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(vm.orderInfo.length).toBeGreaterThan(0))
+    await flushPromises()
+    expect(w.find('.load-failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refused', { kind: 'refuse', message: '加载失败' }],
+    ['an unanswered', { kind: 'network' }],
+  ] as const)('%s further page clears "加载中..." and the next arrival at the end asks that page again', async (_case, fault) => {
+    dealer()
+    const { w, vm } = await openHome()
+    vm.changTab(1)
+    await flushPromises()
+    const list = w.findComponent(DeliveryList).vm as unknown as Record<string, any>
+    const shown = vm.devliverOrderList.length
+    vm.devliverpageInfo.pageTotal = shown + 10
+    injectFault('deliveryOrder/getListPage', fault)
+    list.reachBottom()
+    expect(list.listLoading).toBe(true)
+    await vi.waitFor(() => expect(list.listLoading).toBe(false))
+    expect(vm.devliverOrderList).toHaveLength(shown)
+    list.reachBottom()
+    await flushPromises()
+    expect(to(LISTS[1]).slice(-2).map((r) => r.body.pageIndex)).toEqual([1, 1])
+  })
+
   it('a later first-page load drops an older answer; no page past the total, none while one is pending', async () => {
     dealer()
     const { vm } = await openHome()
@@ -243,8 +278,10 @@ describe('consignment home', () => {
     const store = dealer()
     store.setIsCustomVersion(true)
     injectFault('GetSupplierJoinOwner', { kind: 'refuse', message: '查询失败' })
-    const { w } = await openHome()
+    const { w, vm } = await openHome()
     expect(store.isCustomVersion).toBe(true)
+    // the page goes by the store, so a card opens the stock-out the detail opens
+    expect(vm.isCustomVersion).toBe(true)
     expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
     await w.find('.van-nav-bar__left').trigger('click')
     expect(vi.mocked(switchTab).mock.calls.map(([o]) => o.url)).toEqual(['/pages/home/index', '/pages/home/index'])

@@ -125,6 +125,20 @@ describe('delivery detail', () => {
     expect(vm.bar).toEqual([])
   })
 
+  it('a refused order offers to load it again; the retry shows the order', async () => {
+    injectFault(CK + 'deliveryOrder/get', { kind: 'refuse', message: '订单不存在' })
+    const vm = await delivery('c40-ck-4')
+    expect(vm.wrapper.find('.load-failed').text()).toContain('订单不存在')
+    await vm.wrapper.find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(vm.orderInfo.id).toBe('c40-ck-4'))
+    await flushPromises()
+    expect(vm.wrapper.find('.load-failed').exists()).toBe(false)
+    // a refused reload afterwards takes the stages back with the record
+    injectFault(CK + 'deliveryOrder/get', { kind: 'refuse', message: '订单不存在' })
+    await vm.getListData()
+    expect(clickable(vm)).toEqual(['手术信息'])
+  })
+
   it('a cancelled order offers nothing', async () => {
     const vm = await delivery('c40-ck-x')
     expect(clickable(vm)).toEqual(['手术信息'])
@@ -189,6 +203,14 @@ describe('return detail', () => {
     await flushPromises()
     return Object.assign(vm, { wrapper: w })
   }
+
+  it('a refused order offers to load it again', async () => {
+    injectFault(CK + 'sendback/:id', { kind: 'refuse', message: '退回单不存在' })
+    const vm = await open('c40-th-1')
+    expect(vm.wrapper.find('.load-failed').text()).toContain('退回单不存在')
+    await vm.wrapper.find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(vm.orderInfo.id).toBe('c40-th-1'))
+  })
 
   it.each([
     ['c40-th-0', ['手术信息'], ['删除', '编辑']],

@@ -13,7 +13,11 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
+  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
 }))
+import { navigateBack, navigateTo, showToast } from '@/platform'
+import { LIST_CODES } from '@/common/operationCodes'
+import { findConsignment } from '@/mock/data/consignment'
 import ReplenishmentReceipt from '@/pages/consignment/replenishmentOrder/confirmReceipt.vue'
 import ReturnReceipt from '@/pages/consignment/consignmentReturn/confirmReceipt.vue'
 
@@ -25,7 +29,8 @@ type Vm = Record<string, any>
 beforeEach(() => {
   resetDb()
   consignmentReceiptRequests.length = 0
-  loginAs('13800000001')
+  for (const fn of [showToast, navigateTo, navigateBack]) vi.mocked(fn).mockClear()
+  loginAs('13800000001').setAuthoritysList([...LIST_CODES])
 })
 
 async function settle() {
@@ -155,6 +160,82 @@ describe('return receipt warehouses', () => {
     expect(toastTitles()).toContain('当前商品仓库类型不一致，请修改后再提交！')
     expect(vm.showSheet).toBe(false)
     expect(vm.tone(vm.goods[0], vm.goods[0].inboundWarehouseName)).toBe('#FF8516')
+    w.unmount()
+  })
+})
+
+describe('return receipt: its face and its ways out', () => {
+  const rejected = () => consignmentReceiptRequests.filter((r) => /reject/.test(r.path))
+
+  it.each([
+    ['without the right', () => loginAs('13800000001').setAuthoritysList(LIST_CODES.filter((c) => c !== 'APP_JSTH_QRSH')), 2],
+    ['at another status', () => undefined, 4],
+  ])('%s the face is read-only: sign, refusal, batch change and recognition all refuse', async (_case, arrange, status) => {
+    arrange()
+    findConsignment('JSTH', 'c42-th-plain')!.orderStatus = status
+    const w = await open(ReturnReceipt, 'c42-th-plain')
+    const vm = w.vm as Vm
+    expect(vm.readOnly).toBe(true)
+    await w.find('[data-action="reject"]').trigger('click')
+    expect(vm.showReject).toBe(false)
+    vm.rejectValue = '包装破损'
+    await vm.confirmReject()
+    vm.editWarehouse()
+    await vm.openSign()
+    vm.openBoard(vm.boxes[0], vm.boxes[0].orderNailboxBoards?.[0] ?? {})
+    vm.confireBtn(sheet())
+    expect(rejected()).toEqual([])
+    expect([vm.batchNum, vm.showSheet]).toEqual([0, false])
+    expect(navigatedUrls()).toEqual([])
+    expect(toastTitles().every((t) => t === '当前订单状态不可确认收货')).toBe(true)
+    w.unmount()
+  })
+
+  it('with the right at status 2 the refusal opens', async () => {
+    const w = await open(ReturnReceipt, 'c42-th-plain')
+    const vm = w.vm as Vm
+    expect(vm.readOnly).toBe(false)
+    await w.find('[data-action="reject"]').trigger('click')
+    expect(vm.showReject).toBe(true)
+    w.unmount()
+  })
+
+  it('the title back goes one screen back outside batch mode; the system back opens the home', async () => {
+    const w = await open(ReturnReceipt, 'c42-th-plain')
+    const vm = w.vm as Vm
+    vm.titleBack()
+    await flushPromises()
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(navigatedUrls()).toEqual([])
+    callHook(w.vm, 'onBackPress', { from: 'backbutton' })
+    expect(navigatedUrls()).toEqual(['/pages/consignment/index'])
+    w.unmount()
+  })
+
+  it('the sign sheet closes before the sign screen opens; a replenishment keeps its sheet', async () => {
+    const ret = await open(ReturnReceipt, 'c42-th-plain')
+    const r = ret.vm as Vm
+    r.showSheet = true
+    r.confireBtn(sheet())
+    expect(r.showSheet).toBe(false)
+    expect(navigatedUrls().at(-1)).toMatch(/^\/pages\/order\/follow\/sign/)
+    ret.unmount()
+    const rep = await open(ReplenishmentReceipt, 'c42-bh-goods')
+    const b = rep.vm as Vm
+    b.showSheet = true
+    b.confireBtn(sheet())
+    expect(b.showSheet).toBe(true)
+    rep.unmount()
+  })
+
+  it('the replenishment\'s goods tab ends with the to-confirm, out and confirmed totals', async () => {
+    const w = await open(ReplenishmentReceipt, 'c42-bh-goods')
+    const vm = w.vm as Vm
+    vm.clickTab(2)
+    vm.step(vm.goods[0], -1)
+    vm.step(vm.goods[0], -1)
+    await settle()
+    expect(w.findAll('[data-part="goodsFoot"] span').map((x) => x.text())).toEqual(['待确认总数 2', '出库总数 3', '已确认总数 1'])
     w.unmount()
   })
 })

@@ -7,6 +7,7 @@ import { ok } from '@/mock/envelope'
 import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
+import { GOODS_CODES } from '@/mock/data/consignmentScan'
 import { navigateTo, redirectTo, reLaunch, showToast } from '@/platform'
 import { WssScan } from '@/common/wssScan'
 import { LIST_CODES } from '@/common/operationCodes'
@@ -439,5 +440,63 @@ describe('scan return', () => {
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentReturn/sendOrderback?id=c39-th-1w&pageType=3' })
     expect(findConsignment('JSTH', 'c39-th-1w')!.orderStatus).toBe(2)
     expect(deliveryLines.has('c39-th-1w')).toBe(false)
+  })
+})
+
+describe('the consignment scan screens: their own texts and count controls', () => {
+  const CREATE: Record<string, string> = { delivery: D + 'deliveryOrderGoodsinfo/create', return: D + 'sendbackGoods/:orderId/create' }
+  const SCREENS = [
+    ['delivery', ScanDelivery, 'c39-ck-2', 2, CREATE.delivery],
+    ['consumption', ScanConsumption, 'c39-ck-4q', 4, CREATE.delivery],
+    ['return', ScanReturn, 'c39-th-1w', 1, CREATE.return],
+  ] as const
+
+  it.each(SCREENS)('%s: a scan\'s only candidate says "添加成功！" of its own, and a long re-scan hint shows 2000 ms', async (_kind, screen, id, status, create) => {
+    const vm = await open(screen, id, status)
+    const hint = vi.spyOn(vm.$refs.toast, 'showToast')
+    injectFault(create, { kind: 'refuse', message: '库存已变动' })
+    const code = '(01)06903900000042(10)L39D'
+    const before = GOODS_CODES[code]!.reTips
+    GOODS_CODES[code]!.reTips = '该商品注册证已过期，请联系厂家更新注册证后再出库使用，谢谢配合'
+    try {
+      await scan(vm, code)
+    } finally {
+      GOODS_CODES[code]!.reTips = before
+    }
+    expect(toastTitles()).toEqual(expect.arrayContaining(['添加成功！', '库存已变动']))
+    expect(hint).toHaveBeenCalledWith(expect.stringContaining('注册证已过期'), 2000)
+  })
+
+  it.each([
+    ['delivery', 999, ScanDelivery, 'c39-ck-2l', 2],
+    ['return', 1000, ScanReturn, 'c39-th-1w', 1],
+  ] as const)('%s: "+" from 999 gives %s', async (_kind, after, screen, id, status) => {
+    const vm = await open(screen, id, status)
+    const line = vm.list[0]
+    line.count = 999
+    vm.minusPlus(1, line)
+    expect(line.count).toBe(after)
+  })
+
+  it('an emptied count field takes back its line\'s waiting save; leaving it shows 1 and saves nothing', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    const [a, b] = vm.list
+    vm.minusPlus(1, a)
+    vm.minusPlus(1, b)
+    a.count = ''
+    vm.input('', a)
+    vm.inputBlur('', a)
+    expect(a.count).toBe(1)
+    await waitSave()
+    await flushPromises()
+    const dtos = to(D + 'deliveryOrderGoodsinfo/updateCount').flatMap((r) => r.body.goodsinfoDtos)
+    expect(dtos.map((d: Vm) => d.deliveryOrderGoodsinfoId)).toEqual([b.id])
+  })
+
+  it('reject reasons come only from an answer with code 1', async () => {
+    injectFault('sys/v2/base/dictionaries/getbytype', { kind: 'status', status: 200, body: { code: 0, message: '字典不可用', result: [{ value: '数量不符' }] } })
+    const vm = await open(ScanDelivery, 'c39-ck-3', 3)
+    await flushPromises()
+    expect(vm.rejectlist).toEqual([])
   })
 })

@@ -280,6 +280,37 @@ describe('custom-version stock-out: lines per warehouse', () => {
     expect(vm.selectedItem1).toEqual([])
   })
 
+  it('after a switch, scans and picks wait with "加载中" until the new warehouse\'s lines are shown', async () => {
+    const { vm } = await open('c38-bh-2')
+    const former = vm.list.map((l: Vm) => `${l.id}:${l.count}`)
+    slowWarehouses.set('c38-W2', 80)
+    const switching = vm.changeOutWarehouse('c38-W2')
+    vm.getcustVerInfo({ ...vm.customVersionInfo, outboundWarehouseId: 'c38-W2' })
+    scanned.code = '(01)06901234567892(17)280101(10)E1'
+    await vm.openCloseScan()
+    vm.toSelectProduct()
+    vm.filterGoods(vm.list, [{ ...vm.list[0], id: undefined, count: 1 }])
+    vm.fliterNalibox(vm.selectedItem1, [{ id: 'nb-1', nailboxId: 'nb-1' }])
+    expect(toastTitles().filter((t) => t === '加载中')).toHaveLength(4)
+    expect(seen.filter((s) => s.path.includes('scanAggregate'))).toHaveLength(0)
+    expect(navigatedUrls()).toEqual([])
+    expect(vm.list.map((l: Vm) => `${l.id}:${l.count}`)).toEqual(former)
+    await switching
+    await flushPromises()
+    expect(vm.list.every((l: Vm) => l.outWarehouseId === 'c38-W2')).toBe(true)
+    expect(vm.linesPending()).toBe(false)
+    expect(replenishRequests.filter((r) => /consignment(Goods|Nailbox)\//.test(r.path) && /create|update/.test(r.path))).toEqual([])
+  })
+
+  it('a refused load of the new warehouse empties the tabs and lets scans go on it', async () => {
+    const { vm } = await open('c38-bh-2')
+    injectFault(ROOT + 'getNailboxPackInfoGoodsInfo', { kind: 'refuse', message: '仓库已停用' })
+    await vm.changeOutWarehouse('c38-W2')
+    expect(toastTitles()).toContain('仓库已停用')
+    expect([vm.list.length, vm.selectedItem1.length, vm.trickPacke.length]).toEqual([0, 0, 0])
+    expect(vm.linesPending()).toBe(false)
+  })
+
   it('the system back redirects to the home', async () => {
     const { vm } = await open('c38-bh-2')
     const answers = callHook(vm as never, 'onBackPress', { from: 'backbutton' })

@@ -150,7 +150,7 @@ describe('stock-out: goods lines', () => {
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[0]!.body[0]).toMatchObject({ id: line.id, outCount: 2 })
   })
 
-  it('count saves go per line: another line\'s edit or an emptied field drops no save; a blur setting 1 saves', async () => {
+  it('count saves go per line; an emptied field takes back its own line\'s save and leaving it shows 1 without a save', async () => {
     const vm = await open('c37-bh-1s')
     const [a, b] = vm.list
     vm.minusPlus(1, a)
@@ -162,7 +162,8 @@ describe('stock-out: goods lines', () => {
     await new Promise((r) => setTimeout(r, 1150))
     await flushPromises()
     const saved = to(ROOT + 'consignmentGoods/c37-bh-1s/update').flatMap((r) => r.body.map((e: Vm) => `${e.id}:${e.outCount}`))
-    expect(saved.sort()).toEqual(['c37-gl-1:4', 'c37-gl-2:1'])
+    expect(saved).toEqual(['c37-gl-1:4'])
+    expect(b.count).toBe(1)
   })
 
   it('at a consignment warehouse a count over the usable stock warns and is saved at the stock', async () => {
@@ -392,6 +393,23 @@ describe('replenishment detail', () => {
     await vi.waitFor(() => expect(vm.orderInfo.id).toBe('c37-bh-3'))
     expect(vm.leftArray.map((s: Vm) => s.clickable)).toEqual([true, true, false])
     expect(vm.bar.map((b: Vm) => b.key)).toEqual(['cancel', 'logistics', 'receive'])
+  })
+
+  it('a refused reload after a loaded order locks the steps again and offers to load it once more', async () => {
+    const w = openScreen(ReplenishDetail, { id: 'c37-bh-4' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(vm.orderInfo.id).toBe('c37-bh-4'))
+    expect(vm.leftArray.map((s: Vm) => s.clickable)).toEqual([true, true, true])
+    injectFault(ROOT + 'consignment/:id', { kind: 'refuse', message: '订单已删除' })
+    await vm.getListData()
+    expect(vm.orderInfo).toEqual({})
+    expect(vm.leftArray.map((s: Vm) => s.clickable)).toEqual([true, false, false])
+    await flushPromises()
+    expect(w.find('.load-failed').text()).toContain('订单已删除')
+    await w.find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(vm.orderInfo.id).toBe('c37-bh-4'))
+    await flushPromises()
+    expect(w.find('.load-failed').exists()).toBe(false)
   })
 
   it.each([

@@ -69,17 +69,22 @@ export function replenishCount(value: unknown, level: unknown, usable: unknown):
   if (n === 0) return 0
   if (!Number.isFinite(n) || n < 1) return 1
   if (Number(level) === 2) {
-    const cap = countValue(usable)
-    if (n > cap) return cap
+    // an unknown stock is no bound: capping with 0 would delete the line
+    if (stockKnown(usable) && n > countValue(usable)) return countValue(usable)
     return Math.round(n)
   }
   if (n > MAX_GOODS_COUNT) return MAX_GOODS_COUNT
   return Math.round(n)
 }
 
+/** Whether a line carries a usable-stock figure (missing, null or empty text: unknown). */
+export function stockKnown(usable: unknown): boolean {
+  return text(usable).trim() !== '' && Number.isFinite(Number(usable))
+}
+
 /** Whether a stepped or typed count goes over the usable stock of a consignment warehouse. */
 export function overStock(count: unknown, level: unknown, usable: unknown): boolean {
-  return Number(level) === 2 && countValue(count) > countValue(usable)
+  return Number(level) === 2 && stockKnown(usable) && countValue(count) > countValue(usable)
 }
 
 // ---- entries of the line calls ----

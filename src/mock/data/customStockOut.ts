@@ -44,6 +44,8 @@ const goods = (n: number, ware: string, extra: Row = {}): Row => ({
   outWarehouseId: ware,
   outWarehouseName: WARE[ware].name,
   supplierId: CUSTOM_COMPANY,
+  // a consignment warehouse's lines carry the usable stock there, as the server answers them
+  ...(WARE[ware].level === 2 ? { usableCount: 10 } : {}),
   ...extra,
 })
 

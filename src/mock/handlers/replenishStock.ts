@@ -141,7 +141,14 @@ export const replenishStockHandlers = [
     const order = orderFor(request, params.orderId)
     if (order instanceof Response) return order
     if (!Array.isArray(body)) return refuse('参数错误')
-    const created = body.map((entry: Row) => ({ ...clone(entry), id: newId('gl'), outWarehouseId, outWarehouseName: warehouseName(outWarehouseId) }))
+    // a consignment warehouse's lines carry the usable stock of their goods and batch there
+    const levelTwo = WAREHOUSES.find((w) => w.id === outWarehouseId)?.level === 2
+    const created = body.map((entry: Row) => {
+      const line: Row = { ...clone(entry), id: newId('gl'), outWarehouseId, outWarehouseName: warehouseName(outWarehouseId) }
+      const usable = entry.usableCount ?? entry.usableStockNum
+      if (levelTwo && usable !== undefined && usable !== null && usable !== '') line.usableCount = Number(usable)
+      return line
+    })
     listOf(order, 'goodsList').unshift(...created)
     return ok(clone(created), { message: '添加成功' })
   }),

@@ -26,6 +26,8 @@ export const orderDetailcommon = defineComponent({
       statusBarHeight: 0,
       topArr: [] as number[],
       loadSeq: 0,
+      /** Why the order could not be shown; empty once it has loaded. */
+      loadFailedText: '',
     }
   },
   methods: {
@@ -50,6 +52,7 @@ export const orderDetailcommon = defineComponent({
       try {
         answer = (await replenishmentApi.order(this.orderId)).data as Row
       } catch {
+        if (seq === this.loadSeq && !this.orderInfo.id) this.loadFailedText = '订单加载失败'
         return
       } finally {
         hideLoading()
@@ -58,9 +61,13 @@ export const orderDetailcommon = defineComponent({
       if (seq !== this.loadSeq) return
       if (answer?.code !== 1) {
         showToast({ title: text(answer?.message) })
+        // the steps go back with the record: nothing of an earlier status stays unlocked
         this.orderInfo = {}
+        this.setViewModel()
+        this.loadFailedText = text(answer?.message) || '订单加载失败'
         return
       }
+      this.loadFailedText = ''
       const order = prepareReplenishDetail({ goodsList: [], packageList: [], nailboxList: [], ...(answer.result ?? {}) } as Row)
       // the received and lost sums write their zeros into the lines once, before they are drawn
       replenishTotals(order)

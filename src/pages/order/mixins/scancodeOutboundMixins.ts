@@ -10,6 +10,7 @@ import { createLineSaveQueue, lineSaveQueueMixin, type LineSaveQueue } from '@/c
 import { createLiveSums } from '@/common/liveSums'
 import { getFunctionList, saveOrderNodeRemark } from '@/common/orderItems'
 import { countValue, MAX_GOODS_COUNT } from '@/common/records'
+import { stockKnown } from '@/common/records/replenishment'
 import { filterSameproduct, freshIdTest, isBlankOrZero, noteAwaitingEdit, rowKeyOf, type Row } from '@/common/outbound/lines'
 import { isConsignmentHost, nailboxGate, packGate, reTipsDuration, restockUrl, type GateOutcome } from '@/common/outbound/gates'
 
@@ -152,7 +153,7 @@ export const scancodeOutboundMixins = defineComponent({
       host.allList = []
       host.udiState = answer.udiState as number
       const reTips = text(answer.reTips)
-      if (reTips !== '') (host.$refs.toast as { showToast?: (t: string, ms: number) => void } | undefined)?.showToast?.(reTips, reTipsDuration(reTips))
+      if (reTips !== '') (host.$refs.toast as { showToast?: (t: string, ms: number) => void } | undefined)?.showToast?.(reTips, this.reTipsMs(reTips))
       const state = Number(answer.udiState)
       if (state === 3) {
         this.bottomToast(answer.tips || '请扫主码！')
@@ -182,12 +183,20 @@ export const scancodeOutboundMixins = defineComponent({
       }
       if (candidates.length === 1) {
         host.filterGoods(host.list, candidates)
+        this.oneCandidateAdded()
       } else {
         host.allList = candidates
         host.showSelect = true
       }
       host.change(2)
     },
+
+    /** How long a scan's `reTips` shows; a host may give its own. */
+    reTipsMs(reTips: string): number {
+      return reTipsDuration(reTips)
+    },
+    /** After a scan's only candidate went to the host's lines; a host may say so. */
+    oneCandidateAdded(): void {},
 
     /** The host's goods line of a card: same goods, batch and track code, and the same tag. */
     hostLine(item: Row): Row | undefined {
@@ -196,7 +205,8 @@ export const scancodeOutboundMixins = defineComponent({
     },
 
     stockWarning(line: Row, item: Row): void {
-      if (isConsignmentHost(this as unknown as Row) && countValue(line.count) > countValue(item.usableStockNum)) {
+      // an unknown stock bounds nothing and warns of nothing
+      if (isConsignmentHost(this as unknown as Row) && stockKnown(item.usableStockNum) && countValue(line.count) > countValue(item.usableStockNum)) {
         this.shortToast('当前数量不能超过库存数量！')
       }
     },

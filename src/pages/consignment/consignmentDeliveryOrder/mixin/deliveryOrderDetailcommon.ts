@@ -34,8 +34,11 @@ export const deliveryOrderDetailcommon = defineComponent({
         if (answer?.code !== 1 || !answer.result) {
           showToast({ title: text(answer?.message) })
           this.orderInfo = {}
+          this.setViewModel()
+          this.loadFailedText = text(answer?.message) || '订单加载失败'
           return
         }
+        this.loadFailedText = ''
         this.orderInfo = deliveryRecord(answer.result, this.goodsInfoNewList, this.nailboxList, this.packageList)
         this.setViewModel()
         await nextTick()
@@ -43,6 +46,7 @@ export const deliveryOrderDetailcommon = defineComponent({
       } catch {
         // the business client has told the user; the later steps are not done
         hideLoading()
+        if (!this.orderInfo.id) this.loadFailedText = '订单加载失败'
       }
     },
     async getGoodsinfo(): Promise<void> {

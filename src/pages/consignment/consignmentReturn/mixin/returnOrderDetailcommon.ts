@@ -27,6 +27,7 @@ export const returnOrderDetailcommon = defineComponent({
       try {
         answer = (await consignmentDetailApi.returnOrder(this.orderId)).data as Row
       } catch {
+        if (!this.orderInfo.id) this.loadFailedText = '订单加载失败'
         return
       } finally {
         hideLoading()
@@ -34,8 +35,11 @@ export const returnOrderDetailcommon = defineComponent({
       if (answer?.code !== 1 || !answer.result) {
         showToast({ title: text(answer?.message) })
         this.orderInfo = {}
+        this.setViewModel()
+        this.loadFailedText = text(answer?.message) || '订单加载失败'
         return
       }
+      this.loadFailedText = ''
       this.orderInfo = prepareReturnDetail(answer.result)
       this.setViewModel()
       await nextTick()

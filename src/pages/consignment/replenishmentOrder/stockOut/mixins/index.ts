@@ -4,7 +4,7 @@
 // actions of a replenishment. It sits on the scan engine (resolution, gates, count controls
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
-import { defineComponent, markRaw, toRaw } from 'vue'
+import { defineComponent, markRaw, reactive, toRaw } from 'vue'
 import { openResultPage } from '@/common/resultNavigation'
 import {
   hideLoading,
@@ -20,7 +20,18 @@ import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto
 import { guardTap } from '@/common/inFlight'
 import { anyUploadRunning, uploadTile } from '@/common/pictureUploads'
 import { countValue } from '@/common/records'
-import { assignCreatedIds, freshIdTest, isAwaitingId, isCreateRefused, markAwaitingId, markCreateRefused, mergeGoods, rowKeyOf } from '@/common/outbound/lines'
+import {
+  assignCreatedIds,
+  freshIdTest,
+  isAwaitingId,
+  isBlankOrZero,
+  isCreateRefused,
+  markAwaitingId,
+  markCreateRefused,
+  mergeGoods,
+  rowKeyOf,
+  stopAwaitingId,
+} from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/outbound/cardSlots'
 import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/replenishmentApi'
@@ -299,7 +310,8 @@ export const stockOutmixin = defineComponent({
     async updataGoodsFn(lines: Row[], level: unknown): Promise<boolean> {
       const calls = this.lineCalls()
       const sent = lines.filter((l) => text(l.id) !== '' && !isAwaitingId(l))
-      for (const line of sent) line.count = calls.count(line.count, level, line.usableStockNum)
+      // written through the list's wrapper, so that a plain row handed in by a merge redraws
+      for (const line of sent) reactive(line).count = calls.count(line.count, level, line.usableStockNum)
       if (!sent.length) return true
       let answer: Row | undefined
       try {
@@ -309,23 +321,41 @@ export const stockOutmixin = defineComponent({
       }
       showToast({ title: messageOf(answer) })
       if (answer?.code !== 1) return false
-      const gone = new Set(sent.filter((l) => countValue(l.count) === 0))
+      // matched by id: the lines handed in may be plain rows of a merge, the list's are wrapped
+      const sentIds = new Set(sent.map((l) => text(l.id)))
+      const gone = new Set(sent.filter((l) => countValue(l.count) === 0).map((l) => text(l.id)))
       if (gone.size) {
-        for (const line of gone) (this as Row).goodsSaves.cancel(rowKeyOf(line))
-        this.list = this.list.filter((l) => !gone.has(l))
+        for (const line of this.list) if (gone.has(text(line.id))) (this as Row).goodsSaves.cancel(rowKeyOf(line))
+        this.list = this.list.filter((l) => !gone.has(text(l.id)))
       }
-      for (const line of this.list) if (sent.includes(line)) line.count = calls.count(line.count, level, line.usableStockNum)
+      for (const line of this.list) if (sentIds.has(text(line.id))) line.count = calls.count(line.count, level, line.usableStockNum)
       return true
     },
 
+    /** Whether "+" stops at 999; on these screens the save bounds the count instead. */
+    stepperStops(): boolean {
+      return false
+    },
     minusPlus(step: number, line: Row): void {
-      this.minusPlusCommon(step, line)
+      if (this.stepperStops()) return this.minusPlusCommon(step, line)
+      const held = this.hostLine(line)
+      if (!held) return
+      const count = countValue(held.count)
+      if (step < 0 && count <= 0) return
+      held.count = count + step
+      this.stockWarning(held, line)
+      this.scheduleGoodsSave(held)
     },
     input(value: unknown, line: Row): void {
-      this.inputCommon(value, line)
+      if (text(value) !== '') return this.inputCommon(value, line)
+      // an emptied field takes back its line's waiting save
+      const held = this.hostLine(line)
+      if (held) (this as Row).goodsSaves.cancel(rowKeyOf(held))
     },
     inputBlur(value: unknown, line: Row): void {
-      this.inputBlurCommon(value, line)
+      // a left empty or 0 field shows 1; only a later save or the submit sends it
+      const held = this.hostLine(line)
+      if (held && isBlankOrZero(value)) held.count = 1
     },
     typed(line: Row, event: Event): void {
       const value = (event.target as HTMLInputElement).value
@@ -477,8 +507,9 @@ export const stockOutmixin = defineComponent({
         showToast({ title: messageOf(answer) })
         return
       }
-      if (boxes) this.selectedItem1 = this.selectedItem1.filter((r) => !ticked.includes(r))
-      else this.trickPacke = this.trickPacke.filter((r) => !ticked.includes(r))
+      const takenOff = new Set(ids.map(text))
+      if (boxes) this.selectedItem1 = this.selectedItem1.filter((r) => !takenOff.has(text(r.nailboxId)))
+      else this.trickPacke = this.trickPacke.filter((r) => !takenOff.has(text(r.id)))
     },
 
     // ---- the choice sheet ----
@@ -658,7 +689,8 @@ export const stockOutmixin = defineComponent({
       if (this.rejectlist.length) return
       try {
         const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data as Row
-        for (const entry of Array.isArray(answer?.result) ? answer.result : []) this.rejectlist.push({ value: text(entry.value) })
+        if (answer?.code !== 1) return
+        for (const entry of Array.isArray(answer.result) ? answer.result : []) this.rejectlist.push({ value: text(entry.value) })
       } catch {
         /* nothing offered */
       }
