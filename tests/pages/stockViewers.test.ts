@@ -175,6 +175,51 @@ describe('pack certificates', () => {
   })
 })
 
+describe('pack certificates after a line changed', () => {
+  beforeEach(() => {
+    useStore().setAuthLists({})
+    h.route = 'pages/picturePack/goodsDetail'
+  })
+
+  it('a refused entry goes out again with the stamp of the reload, and is then taken', async () => {
+    const { vm } = await open(PackCertificates, { barCode: 'pk-1' })
+    // the first certificate changes the line on the server, so its stamp moves on
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'pl-2'), picture())
+    await settle()
+    // a second one on the same line still carries the stamp of the opening load: refused, reloaded
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'pl-2'), picture())
+    await settle()
+    expect(certificateRequests).toHaveLength(2)
+    const reloadedStamp = unitById(vm, 'pl-2').concurrencyStamp
+    expect(reloadedStamp).not.toBe('cs-pl-2-1')
+    // the next submit of the mode sends the waiting entry with the renewed stamp and is accepted
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'pl-1'), picture())
+    await settle()
+    const third = certificateRequests[2].body as Row[]
+    expect(third.map((e) => [e.entityId, e.concurrencyStamp])).toEqual([
+      ['pl-2', reloadedStamp],
+      ['pl-1', unitById(vm, 'pl-1').concurrencyStamp],
+    ])
+    expect(vm.singleArray).toEqual([])
+  })
+
+  it.each([
+    ['a refused', { kind: 'refuse', message: '套包不存在' } as const, '套包不存在'],
+    ['a lost', { kind: 'network' } as const, '合格证加载失败'],
+  ])('%s load shows the failure block; its retry loads the lines', async (_label, fault, told) => {
+    injectFault('base/v1/productInit/packageManage/queryGoodsLinePage', fault)
+    const { w, vm } = await open(PackCertificates, { barCode: 'pk-1' })
+    expect(w.find('[data-state="failed"]').text()).toContain(told)
+    await w.find('[data-state="failed"] button').trigger('click')
+    await settle()
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(vm.list.length).toBeGreaterThan(0)
+  })
+})
+
 describe('usage record', () => {
   it('box mode: "剩余数量：" from the opened count, pages appended, a failed page asked again', async () => {
     h.route = 'pages/warehouseMag/usageRecord'
