@@ -12,6 +12,7 @@ import UsageRecord from '@/pages/warehouseMag/usageRecord.vue'
 import usageCard from '@/components/stockViewer/usageCard.vue'
 import BoardDetail from '@/pages/warehouseMag/productDetailboard.vue'
 import BoxDetail from '@/pages/warehouseMag/productDetail.vue'
+import PackDetail from '@/pages/picturePack/packetDetail.vue'
 import { callHook } from '@/platform/router/hooks'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
@@ -293,6 +294,44 @@ describe('usage record', () => {
     expect(navigatedUrls()[0]).toBe(`/pages/consignment/replenishmentOrder/replenishDetail?id=${consignment.orderId}&home=usageRecord&nailboxId=pk-1`)
     callHook(w.vm, 'onBackPress', { from: 'backbutton' })
     expect(vi.mocked(redirectTo).mock.calls[0][0].url).toBe('/pages/picturePack/packetDetail?id=pk-1')
+  })
+})
+
+describe('viewers whose record could not be had', () => {
+  const failed = (w: VueWrapper) => w.find('[data-state="failed"]')
+
+  it.each([
+    ['a stock box, refused', BoxDetail, { id: 'nb-1' }, 'base/v1/productInit/nailboxManage/', { kind: 'refuse', message: '钉盒不存在' } as const, '钉盒不存在'],
+    ['an order box, lost', BoxDetail, { id: 'nb-1', orderId: 'o45-2' }, 'base/v1/zelManage/dealerOrder/', { kind: 'network' } as const, '数据加载失败'],
+    ['a pack, refused', PackDetail, { id: 'pk-1' }, 'base/v1/productInit/packageManage/:id', { kind: 'refuse', message: '套包不存在' } as const, '套包不存在'],
+  ])('%s: the failure block with a retry, no bar, and the retry loads it', async (_label, screen, query, path, fault, told) => {
+    injectFault(path, fault)
+    const { w } = await open(screen, query)
+    expect(failed(w).text()).toContain(told)
+    expect(w.text()).not.toContain('编辑')
+    expect(w.find('.viewer-frame__footer').exists()).toBe(false)
+    await failed(w).find('button').trigger('click')
+    await settle()
+    expect(failed(w).exists()).toBe(false)
+  })
+
+  it('a pack detail shows "编辑" only once its pack has loaded', async () => {
+    const { w } = await open(PackDetail, { id: 'pk-1' })
+    expect(w.find('.viewer-frame__footer').text()).toContain('编辑')
+  })
+
+  it('a stock board whose initial contents cannot be had says so, rather than look complete', async () => {
+    h.route = 'pages/warehouseMag/productDetailboard'
+    injectFault('base/v1/productInit/nailboxBoardGoodsInit/get', { kind: 'refuse', message: '初始数据不存在' })
+    const data = encodeURIComponent(JSON.stringify({ barCode: 'NB1-L1', orderId: '' }))
+    const { w, vm } = await open(BoardDetail, { data })
+    await new Promise((r) => setTimeout(r, 250))
+    expect(failed(w).text()).toContain('初始数据不存在')
+    expect(vm.lines).toEqual([])
+    await failed(w).find('button').trigger('click')
+    await settle()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(w.findAll('.line-card--missing')).toHaveLength(1)
   })
 })
 
