@@ -240,6 +240,26 @@ describe('usage record', () => {
     expect(vm.list).toHaveLength(26)
   })
 
+  it('one page at a time: a second reach before the answer asks nothing; a refused first page is asked again first', async () => {
+    h.route = 'pages/warehouseMag/usageRecord'
+    const LOG = 'base/v1/productInit/nailboxUselogs/getList'
+    injectFault(LOG, { kind: 'refuse', message: '服务繁忙' })
+    const { w, vm } = await open(UsageRecord, { nailboxId: 'nb-1', goodsCount: '11' })
+    expect(vm.list).toHaveLength(0)
+    // the next reach asks for the first page again, so its first event is the current one
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    expect(vm.list).toHaveLength(20)
+    injectFault(LOG, { kind: 'slow', ms: 60 })
+    callHook(w.vm, 'onReachBottom')
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(vm.list).toHaveLength(26)
+    expect(new Set(vm.list).size).toBe(26)
+  })
+
   it('every record is drawn once and in order, the later cards of a page in a block of their own, only the first card current', async () => {
     h.route = 'pages/warehouseMag/usageRecord'
     const { w, vm } = await open(UsageRecord, { nailboxId: 'nb-1', goodsCount: '11' })
