@@ -411,6 +411,24 @@ export function preparePackReceiptLine(raw: Row): PackLine {
   return line
 }
 
+/** The field rows of a consignment pack receipt's line card, in the card's order. */
+export function packReceiptFields(line: Row): Array<{ label: string; value: string }> {
+  const shown = (v: unknown): string => (v === undefined || v === null || String(v) === '' ? '---' : String(v))
+  const day = (v: unknown): string => shown(v === undefined || v === null ? '' : String(v).split(' ')[0])
+  return [
+    { label: '商品编码：', value: shown(line.goodsCode) },
+    { label: '规格：', value: shown(line.specification) },
+    { label: '型号：', value: shown(line.model) },
+    { label: '批号：', value: shown(line.goodsBatch) },
+    { label: 'UDI编码：', value: shown(line.udICode) },
+    { label: '注册证号：', value: shown(line.registrationNo) },
+    { label: '商品来源：', value: shown(line.goodsSource) },
+    { label: '生产日期：', value: day(line.manufactureDate) },
+    { label: '有效期：', value: day(line.expirationDate) },
+    { label: '追踪码：', value: shown(line.trackCode) },
+  ]
+}
+
 /** Candidates of a goods scan that match an open line (units left) of the same identity, goods source included. */
 export function packReceiptCandidates(candidates: readonly Row[], open: readonly PackLine[]): Row[] {
   const out: Row[] = []

@@ -363,6 +363,26 @@ describe('pack receipt of a consignment order', () => {
     w.unmount()
   })
 
+  it('a line card names the goods source and reads "商品编码：" and "批号："; no picture shows the order placeholder', async () => {
+    const { w, vm } = await openPack(RECEIPT_FULL)
+    const d1 = line(vm, 'c42pk1-d1')
+    expect(vm.fields({ ...d1, goodsSource: '自有', manufactureDate: '2025-01-01 00:00:00' }).map((f: Vm) => f.label + f.value)).toEqual([
+      '商品编码：LS-35',
+      '规格：3.5mm',
+      '型号：LS',
+      '批号：B2601',
+      'UDI编码：---',
+      '注册证号：---',
+      '商品来源：自有',
+      '生产日期：2025-01-01',
+      '有效期：---',
+      '追踪码：---',
+    ])
+    expect(vm.picture(d1)).toMatch(/order\/notImg\.png$/)
+    expect(vi.mocked(platform.showLoading)).toHaveBeenCalledWith(expect.objectContaining({ title: '加载中' }))
+    w.unmount()
+  })
+
   it('a goods code that matches no open line says so in the receipt wording', async () => {
     const { w, vm } = await openPack(RECEIPT_FULL)
     server.use(
