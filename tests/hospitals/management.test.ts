@@ -6,6 +6,7 @@ import { findUserById, issueToken } from '@/mock/data/users'
 import HospitalList from '@/pages/hospitalManagement/index.vue'
 import AddHosDepartment from '@/pages/hospitalManagement/addHosDepartment.vue'
 import AddHospital from '@/pages/hospitalManagement/addHospital.vue'
+import AddHosContact from '@/pages/hospitalManagement/addHosContact.vue'
 import ReviewEmployees from '@/pages/hospitalManagement/reviewEmployees.vue'
 import HospitalInfo from '@/pages/hospitalManagement/hospitalInfo.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
@@ -143,6 +144,24 @@ describe('adding a hospital from the library', () => {
     await settle(300)
     const names = (w.vm as any).list.map((r: any) => r.agencyName)
     expect(names.every((n: string) => n.includes('示范市第一人民医院'))).toBe(true)
+  })
+})
+
+describe('adding business contacts', () => {
+  it('keeps the users ticked before a search and sends them with those ticked after it', async () => {
+    const w = openScreen(AddHosContact, { id: 'agc-3001' })
+    await until(() => (w.vm as any).users.length > 1)
+    const [first, second] = (w.vm as any).users
+    ;(w.vm as any).tick(first.id, true)
+    ;(w.vm as any).searchText = second.name
+    await (w.vm as any).load()
+    await settle()
+    expect((w.vm as any).users.some((u: any) => u.id === first.id && !u.checked)).toBe(false)
+    ;(w.vm as any).tick(second.id, true)
+    await (w.vm as any).save()
+    await until(() => requestsTo('base/v1/masterData/baseAgencyContacts/batchCreate').length === 1)
+    const sent = requestsTo('base/v1/masterData/baseAgencyContacts/batchCreate')[0].body as any[]
+    expect(sent.map((c) => c.userId).sort()).toEqual([first.id, second.id].sort())
   })
 })
 
