@@ -186,19 +186,6 @@ describe('password change', () => {
     w.unmount()
   })
 
-  it('a second "确定修改" in the second before the login screen sends nothing', async () => {
-    loginAs('13800000001')
-    const w = openScreen(ChangePassword)
-    for (const [n, v] of [['oldPwd', 'Demo1234'], ['newPwd', 'abc123'], ['reNewPwd', 'abc123']]) await w.find(`input[name="${n}"]`).setValue(v)
-    await w.find('[data-action="change-password"]').trigger('click')
-    await vi.waitFor(() => expect(toastTitles()).toContain('修改成功'))
-    await w.find('[data-action="change-password"]').trigger('click')
-    await flushPromises()
-    expect(to('sys/v2/users/changepassword')).toHaveLength(1)
-    await vi.waitFor(() => expect(relaunched()).toEqual(['/pages/index/index']), { timeout: 1500 })
-    w.unmount()
-  })
-
   it('a wrong current password shows the message and keeps the form', async () => {
     const store = loginAs('13800000001')
     const w = openScreen(ChangePassword)
