@@ -31,6 +31,8 @@ export interface CertificateKind {
   submit(entries: CertificateEntry[], stamp: string): Promise<HttpAnswer>
   /** An accepted submit's `message` is the next stamp. */
   stampFromAnswer: boolean
+  /** A waiting entry with the stamp its unit has on the latest load (kinds with a stamp per unit). */
+  renewEntry?(entry: CertificateEntry, unit: Row): CertificateEntry
   card(unit: Row): { name: string; pairs: Array<[string, string]> }
 }
 
@@ -95,6 +97,7 @@ export const PACK_CERTIFICATES: CertificateKind = {
   entry: (line, copy) => ({ id: copy.id, entityId: text(line.id), concurrencyStamp: line.concurrencyStamp }),
   submit: (entries) => api.uploadPackageCertificate(entries as unknown as Row[]),
   stampFromAnswer: false,
+  renewEntry: (entry, line) => ({ ...entry, concurrencyStamp: line.concurrencyStamp }),
   card(line) {
     return {
       name: text(line.goodsName),

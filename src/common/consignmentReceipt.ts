@@ -7,6 +7,7 @@ import { sameHole, type BoardUnit } from './records/boardRecognition'
 import type { SignPayload } from './records/confirmBody'
 import { storedPictureIds, type SheetPicture } from '@/pages/order/follow/components/sheetPictures'
 import { receiptConfirm, receiptMatch, receiptMoveBack, receiptStage, receiptWholePack, type MatchResult, type PackLine } from './records/packCounting'
+import { consignSameId } from './records/consignmentPack'
 
 type Row = Record<string, any>
 
@@ -404,7 +405,38 @@ export function applyWarehouseKinds(lines: Row[], answered: readonly Row[]): num
 export function preparePackReceiptLine(raw: Row): PackLine {
   const received = num(raw.receiveCount)
   const count = raw.outCount !== undefined && raw.outCount !== null ? num(raw.outCount) : num(raw.count)
-  return receiptStage.prepare({ ...raw, count, receiveCount: received !== 0 ? received : num(raw.scanCount) }, 13)
+  const line = receiptStage.prepare({ ...raw, count, receiveCount: received !== 0 ? received : num(raw.scanCount) }, 13)
+  // consignment lines are told apart by their goods source too
+  line.sameId = consignSameId(raw)
+  return line
+}
+
+/** The field rows of a consignment pack receipt's line card, in the card's order. */
+export function packReceiptFields(line: Row): Array<{ label: string; value: string }> {
+  const shown = (v: unknown): string => (v === undefined || v === null || String(v) === '' ? '---' : String(v))
+  const day = (v: unknown): string => shown(v === undefined || v === null ? '' : String(v).split(' ')[0])
+  return [
+    { label: '商品编码：', value: shown(line.goodsCode) },
+    { label: '规格：', value: shown(line.specification) },
+    { label: '型号：', value: shown(line.model) },
+    { label: '批号：', value: shown(line.goodsBatch) },
+    { label: 'UDI编码：', value: shown(line.udICode) },
+    { label: '注册证号：', value: shown(line.registrationNo) },
+    { label: '商品来源：', value: shown(line.goodsSource) },
+    { label: '生产日期：', value: day(line.manufactureDate) },
+    { label: '有效期：', value: day(line.expirationDate) },
+    { label: '追踪码：', value: shown(line.trackCode) },
+  ]
+}
+
+/** Candidates of a goods scan that match an open line (units left) of the same identity, goods source included. */
+export function packReceiptCandidates(candidates: readonly Row[], open: readonly PackLine[]): Row[] {
+  const out: Row[] = []
+  for (const c of candidates) {
+    const id = consignSameId(c)
+    for (const l of open) if (l.sameId === id && l.addNum > 0) out.push(c)
+  }
+  return out
 }
 
 /** "已确认商品数量": confirmed units of the confirmed tab's lines as shown. */
@@ -417,7 +449,7 @@ export function packHeaderTotal(shownConfirmed: readonly PackLine[]): number {
  * units left.
  */
 export function packReceiptScan(lines: readonly PackLine[], sameId: string): MatchResult {
-  const line = lines.find((l) => l.sameId === sameId && l.receiveCount < l.count)
+  const line = lines.find((l) => l.sameId === sameId && l.maxCount < l.count)
   if (!line) return { matched: false, toast: '耗材包不存在该商品' }
   return receiptMatch([line], sameId)
 }

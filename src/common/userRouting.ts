@@ -140,21 +140,17 @@ export function withoutPassword<T extends Record<string, any>>(record: T): Omit<
 export const ACCOUNT_LIMIT = 5
 
 /**
- * The remembered accounts after a password-mode login: the record with its
- * password first, then the stored entries of other accounts, at most five in
- * all. Without a password of this login, the stored entry's password is kept.
+ * The remembered accounts after a password-mode login: the record first, then
+ * the stored entries of other accounts, at most five in all. No entry keeps a
+ * password: a switch always signs in with the password typed for it.
  */
-export function mergeAccountList(
-  stored: RememberedAccount[] | null | undefined,
-  record: UserDetail,
-  password?: string,
-): RememberedAccount[] {
+export function mergeAccountList(stored: RememberedAccount[] | null | undefined, record: UserDetail): RememberedAccount[] {
   const list = Array.isArray(stored) ? stored : []
-  const previous = list.find((e) => sameId(e?.id, record.id))
   const entry: RememberedAccount = { ...withoutPassword(record) }
-  const kept = password ? password : previous?.password
-  if (kept) entry.password = kept
-  const others = list.filter((e) => e && !sameId(e.id, record.id)).slice(0, ACCOUNT_LIMIT - 1)
+  const others = list
+    .filter((e) => e && !sameId(e.id, record.id))
+    .slice(0, ACCOUNT_LIMIT - 1)
+    .map((e) => withoutPassword(e) as RememberedAccount)
   return [entry, ...others]
 }
 
@@ -263,8 +259,34 @@ export interface DispatchOptions {
   forLogin: boolean
   /** A password-mode call remembers the account. */
   passwordMode: boolean
-  /** The password of the login before the call, if one was typed or remembered. */
-  password?: string
+  /**
+   * The account signed in before this login (adding or switching accounts).
+   * It stays in force until the new record has loaded; a refused or failed
+   * record brings it back instead of running it under the new token.
+   */
+  previous?: SessionSnapshot
+}
+
+/** What a login replaces: the token in force, its upload header and the remembered login. */
+export interface SessionSnapshot {
+  token: string
+  header: AppStore['header']
+  registerInfo: AppStore['registerInfo']
+}
+
+/** The session in force, or undefined when nobody is signed in. */
+export function currentSession(store: AppStore = useStore()): SessionSnapshot | undefined {
+  if (typeof store.token !== 'string' || !store.token) return undefined
+  return { token: store.token, header: { ...store.header }, registerInfo: { ...store.registerInfo } }
+}
+
+export const ACCOUNT_KEPT = '登录失败，仍为当前账号'
+
+/** Puts the earlier account back in force after the new one's record could not be had. */
+export function restoreSession(store: AppStore, previous: SessionSnapshot): void {
+  store.holdToken(previous.token)
+  store.header = previous.header
+  store.setRegisterInfo(previous.registerInfo)
 }
 
 export type DispatchOutcome =
@@ -283,7 +305,7 @@ export function storeUserRecord(store: AppStore, record: UserDetail, menus: Base
   store.setUserDetailAsync(stored)
   // the login's token is written only now that its record is stored
   store.keepSession()
-  if (options.passwordMode) store.setAccountList(mergeAccountList(store.accountList, stored, options.password))
+  if (options.passwordMode) store.setAccountList(mergeAccountList(store.accountList, stored))
 }
 
 /** The usage event of the user's side, sent after the store writes and before the routing. */
@@ -305,7 +327,8 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
     const body = answer.data
     if (!body || typeof body !== 'object' || Number(body.code) !== 1) {
       const message = body && typeof body === 'object' ? String(body.message ?? '') : ''
-      showToast({ title: message, icon: 'none' })
+      if (options.previous) restoreSession(store, options.previous)
+      showToast({ title: message || (options.previous ? ACCOUNT_KEPT : ''), icon: 'none' })
       return { kind: 'refused', message }
     }
     // accepted but without a record: the handling fails and the login ends
@@ -322,7 +345,12 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
     return { kind: 'routed', action }
   } catch {
     hideLoading()
-    store.clearToken(undefined)
+    if (options.previous) {
+      restoreSession(store, options.previous)
+      showToast({ title: ACCOUNT_KEPT, icon: 'none' })
+    } else {
+      store.clearToken(undefined)
+    }
     return { kind: 'failed' }
   }
 }

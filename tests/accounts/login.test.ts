@@ -111,7 +111,8 @@ describe('password login', () => {
     expect(vmOf(w).agreementShown).toBe(false)
     expect(store.header).toEqual({ Authorization: 'Bearer ' + store.token })
     expect(store.registerInfo).toEqual({ phone: '13800000001', password: DEMO_PASSWORD })
-    expect(store.accountList[0]).toMatchObject({ id: 1001, password: DEMO_PASSWORD })
+    expect(store.accountList[0]).toMatchObject({ id: 1001 })
+    expect(store.accountList[0]).not.toHaveProperty('password')
     expect(store.userDetailAsync).not.toHaveProperty('password')
     expect(eventIds()).toEqual(['ravu_qem_login_click_button', 'ravu_qem_login_success', 'ravu_qem_dealer_home_module_browse'])
     // the record request went out with the new token
@@ -291,12 +292,13 @@ describe('opening the screen', () => {
     return store
   }
 
-  it('with a token and an approved record it dispatches at once, keeping the remembered password', async () => {
+  it('with a token and an approved record it dispatches at once; the remembered entry keeps no password', async () => {
     const store = loggedIn(1)
     openScreen(LoginScreen)
     await until(() => vi.mocked(platform.switchTab).mock.calls.length > 0)
     expect(requestsTo(LOGIN)).toHaveLength(0)
-    expect(store.accountList).toEqual([expect.objectContaining({ id: 1001, password: 'kept-pass' })])
+    expect(store.accountList).toEqual([expect.objectContaining({ id: 1001 })])
+    expect(store.accountList[0]).not.toHaveProperty('password')
   })
 
   it('with type=1 it skips the dispatch and keeps to password mode', async () => {
@@ -307,6 +309,38 @@ describe('opening the screen', () => {
     await w.find('[data-mode-tab="1"]').trigger('click')
     expect(toasts()).toEqual(['添加账号仅支持账号&密码登录'])
     expect(vmOf(w).mode).toBe(PASSWORD_MODE)
+  })
+
+  describe('adding an account whose record cannot be had', () => {
+    const RECORD = 'sys/v2/users/getUserDetailAsync'
+    function signedInAsA() {
+      const store = useStore()
+      store.setToken('tok-A')
+      store.setHeader({ Authorization: 'Bearer tok-A' })
+      store.setUserDetailAsync({ id: 1001, status: 1 })
+      store.setRegisterInfo({ phone: '13800000001', password: DEMO_PASSWORD })
+      store.setAccountList([{ id: 1001, phoneNumber: '13800000001' }])
+      return store
+    }
+
+    it.each([
+      ['refused', { kind: 'refuse', message: '用户不存在' } as const, '用户不存在'],
+      ['lost', { kind: 'network' } as const, '登录失败，仍为当前账号'],
+    ])('%s: the current account stays in force, nothing is wiped, and the user is told', async (_label, fault, told) => {
+      const store = signedInAsA()
+      const w = await readyScreen('13800000002', DEMO_PASSWORD, { type: '1' })
+      injectFault(RECORD, fault)
+      await tap(w, 'login')
+      await until(() => requestsTo(RECORD).length === 1)
+      await settle(20)
+      expect(store.token).toBe('tok-A')
+      expect(store.header).toEqual({ Authorization: 'Bearer tok-A' })
+      expect(store.registerInfo).toEqual({ phone: '13800000001', password: DEMO_PASSWORD })
+      expect(store.userDetailAsync).toMatchObject({ id: 1001 })
+      expect(store.accountList.map((a) => a.id)).toEqual([1001])
+      expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'accountList', 'userDetailAsync']))
+      expect(toasts()).toContain(told)
+    })
   })
 
   it('with a record under review it waits for a login', async () => {

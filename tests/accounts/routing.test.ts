@@ -68,15 +68,14 @@ describe('remembered accounts', () => {
   const ids = (list: RememberedAccount[]) => list.map((e) => e.id)
 
   it.each([
-    ['a first login', [], rec({ id: 1 }), 'new', [1], 'new'],
-    ['a sixth account drops the oldest', [1, 2, 3, 4, 5].map((i) => acct(i)), rec({ id: 6 }), 'p6', [6, 1, 2, 3, 4], 'p6'],
-    ['the third entry moves to the front', [1, 2, 3, 4, 5].map((i) => acct(i)), rec({ id: 3 }), 'p3', [3, 1, 2, 4, 5], 'p3'],
-    ['no password: the stored one is kept', [acct(1), acct(2)], rec({ id: 2 }), undefined, [2, 1], 'pw2'],
-    ['ids compare as text', [acct(1), acct(2)], rec({ id: '2' }), undefined, ['2', 1], 'pw2'],
-  ])('%s', (_label, stored, record, password, expectedIds, expectedPassword) => {
-    const list = mergeAccountList(stored as RememberedAccount[], record, password as string | undefined)
+    ['a first login', [], rec({ id: 1 }), [1]],
+    ['a sixth account drops the oldest', [1, 2, 3, 4, 5].map((i) => acct(i)), rec({ id: 6 }), [6, 1, 2, 3, 4]],
+    ['the third entry moves to the front', [1, 2, 3, 4, 5].map((i) => acct(i)), rec({ id: 3 }), [3, 1, 2, 4, 5]],
+    ['ids compare as text', [acct(1), acct(2)], rec({ id: '2' }), ['2', 1]],
+  ])('%s, and no entry keeps a password', (_label, stored, record, expectedIds) => {
+    const list = mergeAccountList(stored as RememberedAccount[], record)
     expect(ids(list)).toEqual(expectedIds)
-    expect(list[0].password).toBe(expectedPassword)
+    expect(list.every((e) => !('password' in e))).toBe(true)
     expect(list.length).toBeLessThanOrEqual(5)
   })
 
@@ -142,7 +141,7 @@ describe('the dispatch', () => {
   it('stores the record and its derivations, remembers the account and routes a dealer', async () => {
     const store = useStore()
     answer({ ...rec({ id: 7, authLists: [{ menuId: 2, operate: 'APP_JSCK_DEL', operateName: '删除' }] }), password: 'leaked' } as UserDetail)
-    const out = await checkusertype({ forLogin: true, passwordMode: true, password: 'Typed123' })
+    const out = await checkusertype({ forLogin: true, passwordMode: true })
     expect(out).toEqual({ kind: 'routed', action: { row: 3, kind: 'switchTab', url: '/pages/home/index' } })
     expect(store.firstOpen).toBe(1)
     expect(store.authoritysList).toEqual(['APP_JSCK_DEL'])
@@ -151,7 +150,8 @@ describe('the dispatch', () => {
     expect(store.logOnUserlogSupplierId).toBe('S9')
     expect(store.userMenu).toHaveLength(2)
     expect(store.userDetailAsync).not.toHaveProperty('password')
-    expect(store.accountList).toEqual([expect.objectContaining({ id: 7, password: 'Typed123' })])
+    expect(store.accountList).toEqual([expect.objectContaining({ id: 7 })])
+    expect(store.accountList[0]).not.toHaveProperty('password')
     expect(storedKeys()).toContain('setAuthoritysList')
     expect(rawStorage()).not.toContain('Typed123')
     expect(rawStorage()).not.toContain('leaked')
@@ -174,7 +174,7 @@ describe('the dispatch', () => {
     // the home menu was filtered away: the home tab all the same
     expect(vi.mocked(platform.switchTab).mock.calls[0][0].url).toBe('/pages/home/index')
 
-    await checkusertype({ forLogin: false, passwordMode: true, password: 'x12345' })
+    await checkusertype({ forLogin: false, passwordMode: true })
     expect(store.userDetailAsync?.baseMenus).toHaveLength(5)
   })
 
@@ -194,7 +194,7 @@ describe('the dispatch', () => {
     const store = useStore()
     store.setToken('tok')
     answer(null, 0)
-    const out = await checkusertype({ forLogin: true, passwordMode: true, password: 'x12345' })
+    const out = await checkusertype({ forLogin: true, passwordMode: true })
     expect(out).toEqual({ kind: 'refused', message: '用户不存在' })
     expect(toasts()).toEqual(['用户不存在'])
     expect(storedKeys().sort()).toEqual(['firstOpen', 'token'])

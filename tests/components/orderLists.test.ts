@@ -46,7 +46,7 @@ describe('nailboxList', () => {
   it('shows the spot-check line only for a first board with an inspection, and opens it by kind of order', async () => {
     const w = mount(NailboxList, { props: { list: boxes, showSpot: true, showDel: false, orderId: 'o-1' } })
     const spots = w.findAll('.nailbox-list__spot')
-    expect(spots.map((s) => s.find('span').text())).toEqual(['当前商品 10，已抽检3', '当前商品 6，已抽检1', '当前商品 4，已抽检0'])
+    expect(spots.map((s) => s.find('span').text())).toEqual(['当前商品 10，已抽检3', '当前商品 6，已抽检1', '当前商品 4，已抽检']) // a missing count shows nothing
     for (const s of spots) await s.find('button').trigger('click')
     expect(urls()).toEqual([
       '/pages/order/spotCheck/detail?id=ins-1&orderType=1',

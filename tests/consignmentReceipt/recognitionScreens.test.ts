@@ -11,6 +11,7 @@ import { findConsignment } from '@/mock/data/consignment'
 import { NAIL_BOARD, PLATE_BOARD, RECEIPT_FULL, RETURN_PLAIN } from '@/mock/data/consignmentReceipt'
 import { boardPageData, packPageData, type ReceiptKind } from '@/common/consignmentReceipt'
 import { prepareCandidate } from '@/common/records/packCounting'
+import { consignSameId } from '@/common/records/consignmentPack'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -303,6 +304,82 @@ describe('pack receipt of a consignment order', () => {
     expect(toastTitles().at(-1)).toBe('套包已签收')
     expect(d1.maxCount).toBe(1)
     expect(vi.mocked(platform.navigateBack)).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('at a level-1 warehouse a unit is found by the batch and dates of its code; a refused lookup shows its message and keeps the held half', async () => {
+    const { w, vm } = await openPack(RECEIPT_FULL)
+    const d1 = line(vm, 'c42pk1-d1')
+    Object.assign(d1, { manufactureDate: '2025-01-01 00:00:00', expirationDate: '2027-01-01 00:00:00' })
+    d1.sameId = consignSameId(d1)
+    // the catalogue record knows nothing of the unit: its batch and dates come from the scanned code
+    const catalogue = { ...d1, id: 'gd-1', goodsBatch: null, trackCode: null, manufactureDate: null, expirationDate: null, sterilizationBatch: null, sterilizationDate: null, effectiveMonth: null }
+    const parsed = {
+      production: d1.goodsBatch,
+      trackingCode: d1.trackCode,
+      productDate: String(d1.manufactureDate ?? '').slice(0, 10),
+      effectiveDate: String(d1.expirationDate ?? '').slice(0, 10),
+      sterilizationCode: d1.sterilizationBatch,
+      sterilizationEffect: String(d1.sterilizationDate ?? '').slice(0, 10),
+      goodsInfoList: [catalogue],
+    }
+    const answers = [
+      () => ok(null, { udiState: 4, tips: '请扫描副码' } as never),
+      () => refuse('条码无法识别'),
+      () => ok(null, { udiState: 0, warehouseLevel: 1, resolveList: [parsed] } as never),
+    ]
+    const bodies: Vm[] = []
+    server.use(
+      api('post', 'base/v1/productInit/udiManage/scanPackageInfoGoods', async ({ request }) => {
+        bodies.push((await request.json()) as Vm)
+        return answers.shift()!()
+      }),
+    )
+    await vm.sacnCode(2, 'MASTER-1')
+    await settle()
+    await vm.sacnCode(2, 'SECOND-1')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('条码无法识别')
+    await vm.sacnCode(2, 'SECOND-1')
+    await settle()
+    expect(bodies.map((b) => b.masterCode)).toEqual([undefined, 'MASTER-1', 'MASTER-1'])
+    expect(toastTitles().at(-1)).toBe('商品已确认')
+    expect([d1.maxCount, d1.addNum]).toEqual([1, 3])
+    w.unmount()
+  })
+
+  it('a confirmed count lowered on the confirmed tab and left there is not what a scan or a confirm builds on', async () => {
+    const { w, vm } = await openPack(RECEIPT_FULL)
+    const d1 = line(vm, 'c42pk1-d1')
+    for (let i = 0; i < 3; i++) vm.sameProduct(prepareCandidate({ ...d1, id: 'gd-1' }))
+    await settle()
+    expect(d1.maxCount).toBe(3)
+    // the cell says how many would move back; the user lowers it, then leaves the tab
+    d1.receiveCount = 1
+    vm.changeTab?.(2)
+    vm.sameProduct(prepareCandidate({ ...d1, id: 'gd-1' }))
+    await settle()
+    expect([d1.maxCount, d1.receiveCount, d1.addNum]).toEqual([4, 4, 0])
+    w.unmount()
+  })
+
+  it('a line card names the goods source and reads "商品编码：" and "批号："; no picture shows the order placeholder', async () => {
+    const { w, vm } = await openPack(RECEIPT_FULL)
+    const d1 = line(vm, 'c42pk1-d1')
+    expect(vm.fields({ ...d1, goodsSource: '自有', manufactureDate: '2025-01-01 00:00:00' }).map((f: Vm) => f.label + f.value)).toEqual([
+      '商品编码：LS-35',
+      '规格：3.5mm',
+      '型号：LS',
+      '批号：B2601',
+      'UDI编码：---',
+      '注册证号：---',
+      '商品来源：自有',
+      '生产日期：2025-01-01',
+      '有效期：---',
+      '追踪码：---',
+    ])
+    expect(vm.picture(d1)).toMatch(/order\/notImg\.png$/)
+    expect(vi.mocked(platform.showLoading)).toHaveBeenCalledWith(expect.objectContaining({ title: '加载中' }))
     w.unmount()
   })
 

@@ -5,6 +5,8 @@ import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken } from '@/mock/data/users'
 import HospitalList from '@/pages/hospitalManagement/index.vue'
 import AddHosDepartment from '@/pages/hospitalManagement/addHosDepartment.vue'
+import AddHospital from '@/pages/hospitalManagement/addHospital.vue'
+import AddHosContact from '@/pages/hospitalManagement/addHosContact.vue'
 import ReviewEmployees from '@/pages/hospitalManagement/reviewEmployees.vue'
 import HospitalInfo from '@/pages/hospitalManagement/hospitalInfo.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
@@ -85,6 +87,81 @@ describe('adding departments', () => {
     expect(dtos.map((d: any) => d.agencyId)).toEqual(['agc-3001', 'agc-3002', 'agc-3003', 'agc-3004', 'agc-3005', 'agc-3006', 'agc-3101', 'agc-3102', 'agc-3103'])
     expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/hospitalManagement/index'])
     expect(requestsTo(SAVE)).toHaveLength(1)
+  })
+})
+
+describe('adding a hospital from the library', () => {
+  const PARTNERSHIP = 'base/v1/masterData/agencyManage/getDetails'
+  const LIBRARY = 'base/v1/masterData/baseAgency/getList'
+
+  async function searchFirstHospital() {
+    const w = openScreen(AddHospital)
+    ;(w.vm as any).searchText = '示范市第一人民医院'
+    ;(w.vm as any).search()
+    await until(() => (w.vm as any).list.length > 0)
+    await settle()
+    return w
+  }
+
+  it('a partner hospital keeps its departments when the partnership came late', async () => {
+    injectFault(PARTNERSHIP, { kind: 'refuse', message: '稍后再试' })
+    const w = await searchFirstHospital()
+    const row = (w.vm as any).list[0]
+    // the partnership is unknown: nothing locked yet
+    expect(row.disabled).toBe(false)
+    ;(w.vm as any).openIndex = 0
+    ;(w.vm as any).tickDept(row, row.deptList.find((d: any) => d.id === 'agc-3001-d3'), true)
+    await (w.vm as any).confirm()
+    await until(() => requestsTo(SAVE).length === 1)
+    // the confirm asked for the partnership again before it sent anything
+    expect(requestsTo(PARTNERSHIP)).toHaveLength(2)
+    expect((requestsTo(SAVE)[0].body as any).agencyDeptDtos).toEqual([{ agencyId: 'agc-3001', deptIds: ['agc-3001-d1', 'agc-3001-d2', 'agc-3001-d3'] }])
+  })
+
+  it('sends nothing while the partnership cannot be had, and says why', async () => {
+    injectFault(PARTNERSHIP, { kind: 'refuse', message: '稍后再试' }, 2)
+    const w = await searchFirstHospital()
+    const row = (w.vm as any).list[0]
+    ;(w.vm as any).tickHospital(row, true)
+    await (w.vm as any).confirm()
+    await settle()
+    expect(requestsTo(SAVE)).toHaveLength(0)
+    expect(toastTitles()).toContain('稍后再试')
+  })
+
+  it('drops a further page of an earlier search that answers after a new one', async () => {
+    const w = openScreen(AddHospital)
+    ;(w.vm as any).searchText = '医院'
+    ;(w.vm as any).search()
+    await until(() => (w.vm as any).list.length > 0)
+    await settle()
+    injectFault(LIBRARY, { kind: 'slow', ms: 200 })
+    ;(w.vm as any).totalCount = 99
+    ;(w.vm as any).loadingPage = false
+    callHook(w.vm, 'onReachBottom')
+    ;(w.vm as any).searchText = '示范市第一人民医院'
+    ;(w.vm as any).search()
+    await settle(300)
+    const names = (w.vm as any).list.map((r: any) => r.agencyName)
+    expect(names.every((n: string) => n.includes('示范市第一人民医院'))).toBe(true)
+  })
+})
+
+describe('adding business contacts', () => {
+  it('keeps the users ticked before a search and sends them with those ticked after it', async () => {
+    const w = openScreen(AddHosContact, { id: 'agc-3001' })
+    await until(() => (w.vm as any).users.length > 1)
+    const [first, second] = (w.vm as any).users
+    ;(w.vm as any).tick(first.id, true)
+    ;(w.vm as any).searchText = second.name
+    await (w.vm as any).load()
+    await settle()
+    expect((w.vm as any).users.some((u: any) => u.id === first.id && !u.checked)).toBe(false)
+    ;(w.vm as any).tick(second.id, true)
+    await (w.vm as any).save()
+    await until(() => requestsTo('base/v1/masterData/baseAgencyContacts/batchCreate').length === 1)
+    const sent = requestsTo('base/v1/masterData/baseAgencyContacts/batchCreate')[0].body as any[]
+    expect(sent.map((c) => c.userId).sort()).toEqual([first.id, second.id].sort())
   })
 })
 

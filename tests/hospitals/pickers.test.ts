@@ -170,6 +170,17 @@ describe('the department picker', () => {
     if (!('i' in expected)) expect(heard[0][1]).not.toHaveProperty('i')
   })
 
+  it('while a department\'s doctors load it says so, not "暂无医生信息"', async () => {
+    const w = await openDepart()
+    injectFault('getViewDoctor', { kind: 'slow', ms: 100 })
+    await head(w, 'agc-3001-d1').trigger('click')
+    await settle()
+    expect(w.text()).not.toContain('暂无医生信息')
+    expect(w.find('[data-state="loading"]').exists()).toBe(true)
+    await until(() => w.findAll('.choose-dept__doctor').length > 0)
+    expect(w.find('[data-state="loading"]').exists()).toBe(false)
+  })
+
   it('marks every doctor of the ticked name; the choice holds the ticked row; raw JSON is read too', async () => {
     const w = await openDepart(JSON.stringify(record))
     await head(w, 'agc-3001-d1').trigger('click')

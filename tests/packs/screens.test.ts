@@ -302,3 +302,18 @@ describe('pack lists', () => {
     expect(JSON.parse(decodeURIComponent(url.split('data=')[1]!))).toMatchObject({ id, warehouseLevel: pack.level })
   })
 })
+
+describe('a pack that may not be edited', () => {
+  it.each([
+    ['out (2)', PACK44.out],
+    ['to restock (4)', PACK44.restock],
+  ])('the editor refuses a pack %s: no save buttons, nothing sent', async (_label, id) => {
+    const w = openForm(EditPack, { id })
+    await settle()
+    expect(toastTitles()).toContain('当前套包状态不可编辑')
+    expect(w.find('[data-action="submit"]').exists()).toBe(false)
+    expect(w.find('[data-action="draft"]').exists()).toBe(false)
+    await (w.vm as unknown as Vm).save(1)
+    expect(packRequests).toHaveLength(0)
+  })
+})

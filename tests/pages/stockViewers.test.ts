@@ -12,6 +12,7 @@ import UsageRecord from '@/pages/warehouseMag/usageRecord.vue'
 import usageCard from '@/components/stockViewer/usageCard.vue'
 import BoardDetail from '@/pages/warehouseMag/productDetailboard.vue'
 import BoxDetail from '@/pages/warehouseMag/productDetail.vue'
+import PackDetail from '@/pages/picturePack/packetDetail.vue'
 import { callHook } from '@/platform/router/hooks'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
@@ -175,6 +176,51 @@ describe('pack certificates', () => {
   })
 })
 
+describe('pack certificates after a line changed', () => {
+  beforeEach(() => {
+    useStore().setAuthLists({})
+    h.route = 'pages/picturePack/goodsDetail'
+  })
+
+  it('a refused entry goes out again with the stamp of the reload, and is then taken', async () => {
+    const { vm } = await open(PackCertificates, { barCode: 'pk-1' })
+    // the first certificate changes the line on the server, so its stamp moves on
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'pl-2'), picture())
+    await settle()
+    // a second one on the same line still carries the stamp of the opening load: refused, reloaded
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'pl-2'), picture())
+    await settle()
+    expect(certificateRequests).toHaveLength(2)
+    const reloadedStamp = unitById(vm, 'pl-2').concurrencyStamp
+    expect(reloadedStamp).not.toBe('cs-pl-2-1')
+    // the next submit of the mode sends the waiting entry with the renewed stamp and is accepted
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'pl-1'), picture())
+    await settle()
+    const third = certificateRequests[2].body as Row[]
+    expect(third.map((e) => [e.entityId, e.concurrencyStamp])).toEqual([
+      ['pl-2', reloadedStamp],
+      ['pl-1', unitById(vm, 'pl-1').concurrencyStamp],
+    ])
+    expect(vm.singleArray).toEqual([])
+  })
+
+  it.each([
+    ['a refused', { kind: 'refuse', message: '套包不存在' } as const, '套包不存在'],
+    ['a lost', { kind: 'network' } as const, '合格证加载失败'],
+  ])('%s load shows the failure block; its retry loads the lines', async (_label, fault, told) => {
+    injectFault('base/v1/productInit/packageManage/queryGoodsLinePage', fault)
+    const { w, vm } = await open(PackCertificates, { barCode: 'pk-1' })
+    expect(w.find('[data-state="failed"]').text()).toContain(told)
+    await w.find('[data-state="failed"] button').trigger('click')
+    await settle()
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(vm.list.length).toBeGreaterThan(0)
+  })
+})
+
 describe('usage record', () => {
   it('box mode: "剩余数量：" from the opened count, pages appended, a failed page asked again', async () => {
     h.route = 'pages/warehouseMag/usageRecord'
@@ -192,6 +238,26 @@ describe('usage record', () => {
     callHook(w.vm, 'onReachBottom')
     await settle()
     expect(vm.list).toHaveLength(26)
+  })
+
+  it('one page at a time: a second reach before the answer asks nothing; a refused first page is asked again first', async () => {
+    h.route = 'pages/warehouseMag/usageRecord'
+    const LOG = 'base/v1/productInit/nailboxUselogs/getList'
+    injectFault(LOG, { kind: 'refuse', message: '服务繁忙' })
+    const { w, vm } = await open(UsageRecord, { nailboxId: 'nb-1', goodsCount: '11' })
+    expect(vm.list).toHaveLength(0)
+    // the next reach asks for the first page again, so its first event is the current one
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    expect(vm.list).toHaveLength(20)
+    injectFault(LOG, { kind: 'slow', ms: 60 })
+    callHook(w.vm, 'onReachBottom')
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(vm.list).toHaveLength(26)
+    expect(new Set(vm.list).size).toBe(26)
   })
 
   it('every record is drawn once and in order, the later cards of a page in a block of their own, only the first card current', async () => {
@@ -248,6 +314,44 @@ describe('usage record', () => {
     expect(navigatedUrls()[0]).toBe(`/pages/consignment/replenishmentOrder/replenishDetail?id=${consignment.orderId}&home=usageRecord&nailboxId=pk-1`)
     callHook(w.vm, 'onBackPress', { from: 'backbutton' })
     expect(vi.mocked(redirectTo).mock.calls[0][0].url).toBe('/pages/picturePack/packetDetail?id=pk-1')
+  })
+})
+
+describe('viewers whose record could not be had', () => {
+  const failed = (w: VueWrapper) => w.find('[data-state="failed"]')
+
+  it.each([
+    ['a stock box, refused', BoxDetail, { id: 'nb-1' }, 'base/v1/productInit/nailboxManage/', { kind: 'refuse', message: '钉盒不存在' } as const, '钉盒不存在'],
+    ['an order box, lost', BoxDetail, { id: 'nb-1', orderId: 'o45-2' }, 'base/v1/zelManage/dealerOrder/', { kind: 'network' } as const, '数据加载失败'],
+    ['a pack, refused', PackDetail, { id: 'pk-1' }, 'base/v1/productInit/packageManage/:id', { kind: 'refuse', message: '套包不存在' } as const, '套包不存在'],
+  ])('%s: the failure block with a retry, no bar, and the retry loads it', async (_label, screen, query, path, fault, told) => {
+    injectFault(path, fault)
+    const { w } = await open(screen, query)
+    expect(failed(w).text()).toContain(told)
+    expect(w.text()).not.toContain('编辑')
+    expect(w.find('.viewer-frame__footer').exists()).toBe(false)
+    await failed(w).find('button').trigger('click')
+    await settle()
+    expect(failed(w).exists()).toBe(false)
+  })
+
+  it('a pack detail shows "编辑" only once its pack has loaded', async () => {
+    const { w } = await open(PackDetail, { id: 'pk-1' })
+    expect(w.find('.viewer-frame__footer').text()).toContain('编辑')
+  })
+
+  it('a stock board whose initial contents cannot be had says so, rather than look complete', async () => {
+    h.route = 'pages/warehouseMag/productDetailboard'
+    injectFault('base/v1/productInit/nailboxBoardGoodsInit/get', { kind: 'refuse', message: '初始数据不存在' })
+    const data = encodeURIComponent(JSON.stringify({ barCode: 'NB1-L1', orderId: '' }))
+    const { w, vm } = await open(BoardDetail, { data })
+    await new Promise((r) => setTimeout(r, 250))
+    expect(failed(w).text()).toContain('初始数据不存在')
+    expect(vm.lines).toEqual([])
+    await failed(w).find('button').trigger('click')
+    await settle()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(w.findAll('.line-card--missing')).toHaveLength(1)
   })
 })
 

@@ -302,6 +302,25 @@ describe('partner dealers', () => {
     return w
   }
 
+  it('a further page that fails is asked for again at the next reach, one page at a time', async () => {
+    const w = await open()
+    const vm = w.vm as any
+    const PATH = 'base/v1/masterData/baseAgency/getAgencySupplier'
+    vm.totalCount = 99
+    injectFault(PATH, { kind: 'refuse', message: '服务繁忙' })
+    callHook(vm, 'onReachBottom')
+    await vi.waitFor(() => expect(toastTitles()).toContain('服务繁忙'))
+    await flushPromises()
+    vm.totalCount = 99
+    injectFault(PATH, { kind: 'slow', ms: 40 })
+    callHook(vm, 'onReachBottom')
+    callHook(vm, 'onReachBottom')
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(to(PATH).map((r) => (r.body as any).pageIndex)).toEqual([0, 1, 1])
+    w.unmount()
+  })
+
   it('tab counts, the batch needs a tick, a cancelled row dialog leaves the batch to the ticked rows', async () => {
     const w = await open()
     const vm = w.vm as any

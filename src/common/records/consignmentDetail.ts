@@ -245,7 +245,12 @@ export interface SectionTexts {
   outboundTitle: string
   outLabels: readonly [string, string, string, string]
   listCaption: string
-  receiveLabels: readonly [string, string, string]
+  /** The receipt's sent rows: total, boxes, packs, other goods. */
+  receiveLabels: readonly [string, string, string, string]
+  /** The receipt's goods cards show their received count (replenishments only). */
+  receivedOnGoods: boolean
+  /** The outbound section's "对接类型：" row of the custom version (replenishments only). */
+  dockingTypeRow: boolean
   /** The detail route the logistics screen comes back to. */
   detailRoute: string
   /** The status at which the logistics screen may be filled. */
@@ -258,7 +263,9 @@ export const SECTION_TEXTS: Readonly<Record<SectionKind, SectionTexts>> = {
     outboundTitle: '出库信息',
     outLabels: ['出库商品总数：', '出库钉盒数：', '出库套包数：', '出库其他商品数：'],
     listCaption: '出库清单',
-    receiveLabels: ['出库总数：', '出库钉盒数量：', '出库套包数量：'],
+    receiveLabels: ['出库总数：', '出库钉盒数量：', '出库套包数量：', '出库其他商品数：'],
+    receivedOnGoods: true,
+    dockingTypeRow: true,
     detailRoute: 'pages/consignment/replenishmentOrder/replenishDetail',
     fillStatus: 3,
   },
@@ -267,7 +274,9 @@ export const SECTION_TEXTS: Readonly<Record<SectionKind, SectionTexts>> = {
     outboundTitle: '退回信息',
     outLabels: ['退回商品总数：', '退回钉盒数：', '退回套包数：', '退回其他商品数：'],
     listCaption: '退回清单',
-    receiveLabels: ['退回总数：', '退回钉盒数量：', '退回套包数量：'],
+    receiveLabels: ['退回总数：', '退回钉盒数量：', '退回套包数量：', '退回其他商品数：'],
+    receivedOnGoods: false,
+    dockingTypeRow: false,
     detailRoute: 'pages/consignment/consignmentReturn/returnDetail',
     fillStatus: 2,
   },

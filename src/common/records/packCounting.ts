@@ -146,12 +146,19 @@ export function receiptMatch(open: readonly PackLine[], id: string): MatchResult
   let matched = false
   for (const l of open) {
     if (l.sameId !== id) continue
-    l.receiveCount += 1
-    l.maxCount = l.receiveCount
-    l.addNum = l.count - l.receiveCount
+    // a scan adds to what is confirmed, never to a confirmed-tab cell lowered by hand
+    confirmUnits(l, 1)
     matched = true
   }
   return { matched, toast: matched ? '商品已确认' : '耗材包不存在该商品' }
+}
+
+/** Confirms `add` more units of a line, counted from its confirmed units and never past its count. */
+function confirmUnits(l: PackLine, add: number): void {
+  const confirmed = Math.min(l.count, num(l.maxCount) + Math.max(0, add))
+  l.receiveCount = confirmed
+  l.maxCount = confirmed
+  l.addNum = l.count - confirmed
 }
 
 export function receiptWholePack(lines: readonly PackLine[]): void {
@@ -164,12 +171,7 @@ export function receiptWholePack(lines: readonly PackLine[]): void {
 
 /** The confirm button: each ticked line takes its stepper's units, never above its count. */
 export function receiptConfirm(lines: readonly PackLine[], ticks: readonly unknown[]): void {
-  for (const l of ticked(lines, ticks)) {
-    const add = Math.min(Math.max(0, l.addNum), l.count - l.receiveCount)
-    l.receiveCount += add
-    l.maxCount = l.receiveCount
-    l.addNum = l.count - l.receiveCount
-  }
+  for (const l of ticked(lines, ticks)) confirmUnits(l, l.addNum)
 }
 
 /** "移入未确认": the stepper's units go back to the open ones. */

@@ -10,6 +10,14 @@ type Row = Record<string, any>
 
 export const MAX_PACK_COUNT = 999
 
+/** Only a draft (0) or a normal pack (1) may be edited; a pack out, reserved or void may not. */
+export function packEditable(status: unknown): boolean {
+  if (status === undefined || status === null || status === '') return false
+  return Number(status) === 0 || Number(status) === 1
+}
+
+export const PACK_NOT_EDITABLE = '当前套包状态不可编辑'
+
 /** A display key for a line: new after every load and addition. */
 export function newIdTest(): number {
   return Math.floor(Math.random() * 100000000)

@@ -27,6 +27,8 @@ type Row = Record<string, any>
 /** Every certificate submit and file deletion the stand-in received, for tests. */
 export const certificateRequests: Array<{ path: string; body: unknown }> = []
 export const deletedFiles: string[] = []
+/** Renews the change stamps of pack lines the stand-in has changed. */
+let lineStampSeq = 0
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
@@ -258,6 +260,8 @@ export const stockViewerHandlers = [
     body.forEach((e: Row, i) => {
       const line = lines[i]!
       line.imageFileCertificateLists = [{ fileId: e.id, fileUrl: fileUrlOf(String(e.id)) }]
+      // every change of a line gives it a new stamp
+      line.concurrencyStamp = `${String(line.concurrencyStamp).replace(/#\d+$/, '')}#${++lineStampSeq}`
     })
     return ok(null)
   }),

@@ -55,7 +55,7 @@ export default defineComponent({
       else if (kept.length > 1) {
         this.allList = kept
         this.showSelect = true
-      } else toast(notFoundText(scope))
+      } else toast(scope === undefined && (this as Row).notFoundText ? (this as Row).notFoundText : notFoundText(scope))
     },
   },
 })
