@@ -264,7 +264,7 @@ function boardPageData(
 
 /** The page data of a board of a surgery order. */
 export function recognitionPageData(box: DealerOrderNailbox, board: OrderNailboxBoard, order: DealerOrder): RecognitionPageData {
-  return boardPageData(box, board, order, order.orderType ?? null, {
+  return boardPageData(box, board, order, codeValue(order.orderType), {
     orderType: order.orderType,
     upStreamSupplierId: codeIs(order.status, 13) ? (order.upStreamSupplierId ?? null) : null,
   })
