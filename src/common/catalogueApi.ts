@@ -209,11 +209,6 @@ export function uploadPackageCertificates(files: Array<{ id: string; entityId: s
   return http.post(PACKAGE + 'uploadCertificate', files)
 }
 
-/** 17. Returns a consignment pack; the answer's `code` is tested for 0. */
-export function consignmentReturnPackage(packageIds: Id[]): Promise<HttpAnswer> {
-  return http.post(PACKAGE + 'consignmentReturn', { packageIds })
-}
-
 // ---- tool groups and loose tools ----
 
 /** 18. One page of stock tool groups. */

@@ -131,6 +131,13 @@ describe('building a hole map from each answer', () => {
     ])
   })
 
+  it('a unit without a hole marks none, not hole 0', () => {
+    const data = formwork()
+    data.hole_list = [{ ...data.hole_list![0], hole_id: 0 }, ...data.hole_list!.slice(1)]
+    const map = holeMapForGoodsUnit(data, [null, ''])
+    expect(map.hole_list.filter((h) => h.isCurrentpos === true)).toEqual([])
+  })
+
   it('bone-plate template: as the comparison, with img_width and img_height', () => {
     const map = holeMapFromGoodsFormwork({
       formwork_id: 'F',

@@ -227,6 +227,22 @@ describe('nail-box board at a consignment receipt', () => {
   })
 })
 
+describe('board totals under a search', () => {
+  it('count the rows the search leaves shown, and all rows again when it is cleared', async () => {
+    const { w, vm } = await openBoard(Nailbox, RECEIPT_FULL, NAIL_BOARD)
+    const before = [vm.filterInfoList1Total, vm.filterInfoList2Total]
+    expect(before[0] + before[1]).toBeGreaterThan(0)
+    vm.keywords = 'NO-SUCH-GOODS'
+    await vm.$nextTick()
+    expect([vm.filterInfoList1Total, vm.filterInfoList2Total]).toEqual([0, 0])
+    expect(vm.tabs.map((t: Vm) => t.count)).toEqual([0, 0])
+    vm.keywords = ''
+    await vm.$nextTick()
+    expect([vm.filterInfoList1Total, vm.filterInfoList2Total]).toEqual(before)
+    w.unmount()
+  })
+})
+
 describe('bone-plate board at a consignment receipt', () => {
   it('compares the newest photo only; a position with goods confirms its unit whatever goods it names', async () => {
     const { w, vm } = await openBoard(BonePlate, RECEIPT_FULL, PLATE_BOARD)

@@ -217,6 +217,11 @@ describe('goods position', () => {
     expect(positionsToDraw(positions, [])).toEqual([])
   })
 
+  it.each([[null], [''], [undefined]])('a unit without a position (%j) draws none, not position 0', (id) => {
+    const positions = [{ pos_id: '0', crop_pos: [1] }, { pos_id: '3', crop_pos: [2] }]
+    expect(positionsToDraw(positions, [id, 3]).map((p) => p.pos_id)).toEqual(['3'])
+  })
+
   it('the line’s batch values replace the catalogue’s, empty ones too', () => {
     const goods = shownGoodsRecord(
       { goodsName: 'N', productName: 'P', goodsBatch: 'CAT', surgicalSiteNameList: [{ name: '胫骨' }, { name: '股骨' }] },

@@ -250,9 +250,10 @@ export function holeMapFromFormwork(data: Formwork): HoleMap {
 }
 
 /** Nail-box template for a goods-detail screen: no status, `isCurrentpos` on the holes of the shown unit. */
-export function holeMapForGoodsUnit(data: Formwork, unitHoleIds: ReadonlyArray<number | string>): HoleMap {
-  const ids = new Set(unitHoleIds.map((id) => Number(id)))
-  return formworkMap(data, (entry) => (ids.has(Number(entry.hole_id)) ? { isCurrentpos: true } : {}))
+export function holeMapForGoodsUnit(data: Formwork, unitHoleIds: ReadonlyArray<number | string | null>): HoleMap {
+  // a unit without a hole (null, empty) marks none: it must not become hole 0
+  const ids = new Set(unitHoleIds.map((id) => codeValue(id)).filter((id): id is number => id !== null))
+  return formworkMap(data, (entry) => (ids.has(codeValue(entry.hole_id) as number) ? { isCurrentpos: true } : {}))
 }
 
 /** Bone-plate template: made as the bone-plate comparison, 1 where goods are expected, else -1. */

@@ -2,6 +2,7 @@
 // a line of a dealer, replenishment, delivery or return order), the counts each form shows,
 // the grouping of a board's units into lines with its missing goods, the goods-position
 // data, the certificate copies of a batch and the usage-record layouts and taps.
+import { codeValue } from '../values'
 import dayjs from 'dayjs'
 import type { BaseFile } from './baseFile'
 import { countValue } from './goods'
@@ -395,7 +396,10 @@ export function shownGoodsRecord(catalogue: Row, data: GoodsPositionPageData): R
 export function positionsToDraw<P extends { pos_id?: unknown }>(positions: readonly P[] | null | undefined, ids: readonly unknown[] | null | undefined): P[] {
   const out: P[] = []
   for (const id of ids ?? []) {
-    const match = (positions ?? []).find((p) => Number(p.pos_id) === Number(id))
+    // a unit without a position (null, empty) draws none: it must not become position 0
+    const wanted = codeValue(id)
+    if (wanted === null) continue
+    const match = (positions ?? []).find((p) => codeValue(p.pos_id) === wanted)
     if (match) out.push(match)
   }
   return out

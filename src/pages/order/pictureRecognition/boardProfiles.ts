@@ -87,6 +87,8 @@ export interface BoardProfile {
   spotLabel?: string
   /** The summary is fetched again before a comparison clears it (unless false). */
   summaryOnCompare?: boolean
+  /** The tab totals count the rows the search leaves shown (else every row). */
+  totalsFollowSearch?: boolean
 }
 
 const receipt: BoardTexts = {
@@ -322,6 +324,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
     stamp: 'handBack',
     photoLimit: 10,
     consignment: { sourceInKey: true },
+    totalsFollowSearch: true,
     texts: consumptionTexts,
   },
   jsckBonePlate: {
@@ -336,6 +339,7 @@ export const BOARD_PROFILES: Record<BoardScreenId, BoardProfile> = {
     stamp: 'handBack',
     photoLimit: 10,
     consignment: { sourceInKey: false },
+    totalsFollowSearch: true,
     texts: (s) => {
       const t = consumptionTexts(s)
       return { ...t, tab3: null }

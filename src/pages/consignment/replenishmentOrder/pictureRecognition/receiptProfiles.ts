@@ -15,6 +15,7 @@ const receipt = {
   // the no-difference stamp once every unit is confirmed
   stamp: 'handBack',
   photoLimit: 10,
+  totalsFollowSearch: true,
   texts: () => BOARD_PROFILES.g_index.texts(7),
 } as const
 
