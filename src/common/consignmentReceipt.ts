@@ -6,7 +6,7 @@ import { normaliseConfirmCount } from '@/pages/order/follow/common/confirmRows'
 import { sameHole, type BoardUnit } from './records/boardRecognition'
 import type { SignPayload } from './records/confirmBody'
 import { storedPictureIds, type SheetPicture } from '@/pages/order/follow/components/sheetPictures'
-import { receiptConfirm, receiptMatch, receiptMoveBack, receiptStage, receiptWholePack, type MatchResult, type PackLine } from './records/packCounting'
+import { filterCandidates, receiptConfirm, receiptMatch, receiptMoveBack, receiptStage, receiptWholePack, type MatchResult, type PackLine } from './records/packCounting'
 import { consignSameId } from './records/consignmentPack'
 
 type Row = Record<string, any>
@@ -431,12 +431,7 @@ export function packReceiptFields(line: Row): Array<{ label: string; value: stri
 
 /** Candidates of a goods scan that match an open line (units left) of the same identity, goods source included. */
 export function packReceiptCandidates(candidates: readonly Row[], open: readonly PackLine[]): Row[] {
-  const out: Row[] = []
-  for (const c of candidates) {
-    const id = consignSameId(c)
-    for (const l of open) if (l.sameId === id && l.addNum > 0) out.push(c)
-  }
-  return out
+  return filterCandidates(candidates, open, consignSameId)
 }
 
 /** "已确认商品数量": confirmed units of the confirmed tab's lines as shown. */

@@ -57,10 +57,10 @@ export function prepareCandidate(raw: Row): Row {
 }
 
 /** Each candidate once for every open line of the same goods with units left to count. */
-export function filterCandidates(candidates: readonly Row[], openLines: readonly PackLine[]): Row[] {
+export function filterCandidates(candidates: readonly Row[], openLines: readonly PackLine[], identity: (row: Row) => string = sameIdOf): Row[] {
   const out: Row[] = []
   for (const c of candidates) {
-    const id = sameIdOf(c)
+    const id = identity(c)
     for (const l of openLines) if (l.sameId === id && l.addNum > 0) out.push(c)
   }
   return out
