@@ -1,10 +1,25 @@
 // Work survives the shared layers' faults: the offline dialog shows with every later
 // chunk blocked, and a refused token on a form brings the same account back to it.
+// A refused order list opened over the home is asked for, and told, once.
 import assert from 'node:assert/strict'
-import { ANDROID_UA, DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
 
 const FORM = 'pages/order/agency/sendOrder'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
+const LIST = 'pages/order/follow/index'
+
+/** Records every toast text as it shows (a slot shown again counts again). */
+function recordToasts() {
+  window.__toastsShown = []
+  const last = new WeakMap()
+  new MutationObserver(() => {
+    for (const t of document.querySelectorAll('.van-toast')) {
+      const text = getComputedStyle(t).display === 'none' ? '' : t.textContent.trim()
+      if (text && text !== last.get(t)) window.__toastsShown.push(text)
+      last.set(t, text)
+    }
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+}
 
 export default [
   {
@@ -56,6 +71,29 @@ export default [
       assert.equal(await remark.inputValue(), '带全套器械，勿忘')
       const routes = await page.evaluate(() => window.__runtime.getCurrentPages().map((p) => p.route))
       assert.deepEqual(routes, [HOME_ROUTE, FORM])
+      await context.close()
+    },
+  },
+  {
+    name: 'the order list opened before the home has read its status set: one list request, its refusal told once',
+    async run({ browser, baseUrl }) {
+      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+      const page = await openApp(context, baseUrl)
+      const lists = []
+      page.on('request', (req) => {
+        if (req.url().includes('dealerOrder/getListPage')) lists.push(JSON.parse(req.postData() || '{}'))
+      })
+      // the home's status read is slow, every list is refused
+      await page.evaluate(() => window.__standIn.injectFault('systemConfig/function/single', { kind: 'slow', ms: 1500 }))
+      await page.evaluate(() => window.__standIn.injectFault('dealerOrder/getListPage', { kind: 'refuse', message: '列表失败' }, Infinity))
+      await page.evaluate(recordToasts)
+      await signIn(page, '13800000001')
+      await page.getByText('更多 >').click()
+      await waitForRoute(page, LIST)
+      await frameOf(page, LIST).getByText('重新加载').waitFor({ timeout: 10000 }).catch(() => undefined)
+      await page.waitForTimeout(2500)
+      assert.deepEqual(lists.map((b) => b.pageSize), [10], 'only the order list asks')
+      assert.deepEqual((await page.evaluate(() => window.__toastsShown)).filter((t) => t === '列表失败'), ['列表失败'])
       await context.close()
     },
   },
