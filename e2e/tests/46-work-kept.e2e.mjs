@@ -1,12 +1,25 @@
 // Work survives the shared layers' faults: the offline dialog shows with every later
 // chunk blocked, and a refused token on a form brings the same account back to it.
-// A refused order list opened over the home is asked for, and told, once.
+// A refused token on the scan-outbound submit does the same with its scans and its
+// typed remark. A refused order list opened over the home is asked for, and told, once.
 import assert from 'node:assert/strict'
 import { ANDROID_UA, DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
 
 const FORM = 'pages/order/agency/sendOrder'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const LIST = 'pages/order/follow/index'
+const OUTBOUND = 'pages/order/scancodeOutbound/index'
+const OUTBOUND_RESULT = 'pages/order/scancodeOutbound/sendOrderback'
+
+/** Logs the same account in on the login screen that a refused token pushed. */
+async function loginAgain(page, phone) {
+  await waitForRoute(page, LOGIN_ROUTE)
+  const login = frameOf(page, LOGIN_ROUTE)
+  await login.locator('input[name="phone"]').fill(phone)
+  await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
+  await login.locator('[data-action="agree"]').click()
+  await login.locator('[data-action="login"]').click()
+}
 
 /** Records every toast text as it shows (a slot shown again counts again). */
 function recordToasts() {
@@ -94,6 +107,46 @@ export default [
       await page.waitForTimeout(2500)
       assert.deepEqual(lists.map((b) => b.pageSize), [10], 'only the order list asks')
       assert.deepEqual((await page.evaluate(() => window.__toastsShown)).filter((t) => t === '列表失败'), ['列表失败'])
+      await context.close()
+    },
+  },
+  {
+    name: 'a refused token on the scan-outbound submit: the same account logs in again, the scans and the typed remark are there, and the submit goes through',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      const outs = []
+      page.on('request', (req) => {
+        if (req.url().includes('dealerOrder/scanOutGoods')) outs.push(JSON.parse(req.postData() || '{}'))
+      })
+      await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/scancodeOutbound/index?id=o24-direct-6&status=6' }))
+      await waitForRoute(page, OUTBOUND)
+      const screen = frameOf(page, OUTBOUND)
+      await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
+      // a box scanned in
+      await screen.locator('[data-action="scan"]').click()
+      await page.locator('.app-scanner').waitFor()
+      await page.locator('.app-scanner__field').fill('NB-2401')
+      await page.locator('.app-scanner__field').press('Enter')
+      await screen.getByText('胫骨锁定钉盒').first().waitFor()
+      await page.waitForTimeout(1200)
+      await screen.locator('[data-action="confirm"]').click()
+      const sheet = page.locator('.obr').last()
+      await sheet.getByText('请确认是否提交？').waitFor()
+      await sheet.locator('textarea').fill('外包装完好')
+      // the submit finds the login expired
+      await page.evaluate(() => window.__standIn.injectFault('dealerOrder/scanOutGoods', { kind: 'status', status: 401, body: { code: 0, message: '登录已过期' } }))
+      await sheet.locator('[data-action="submit"]').click()
+      await loginAgain(page, '13800000001')
+      await waitForRoute(page, OUTBOUND)
+      assert.deepEqual(await page.evaluate(() => window.__runtime.getCurrentPages().map((p) => p.route)), [HOME_ROUTE, OUTBOUND])
+      await screen.getByText('胫骨锁定钉盒').first().waitFor()
+      assert.equal(await sheet.locator('textarea').inputValue(), '外包装完好')
+      await page.waitForTimeout(500)
+      await sheet.locator('[data-action="submit"]').click()
+      await waitForRoute(page, OUTBOUND_RESULT)
+      assert.equal(outs.length, 2, 'the refused submit, then the one that went through')
+      assert.equal(outs[1].reason, '外包装完好')
+      assert.ok(outs[1].nailboxIds.includes('nb24-stock-9'), 'the scanned box goes with it')
       await context.close()
     },
   },
