@@ -2,6 +2,7 @@
 // chunk blocked, and a refused token on a form brings the same account back to it.
 // A refused token on the scan-outbound submit does the same with its scans and its
 // typed remark. A refused order list opened over the home is asked for, and told, once.
+// A device storage that refuses every write lets the login work and says so once.
 import assert from 'node:assert/strict'
 import { ANDROID_UA, DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
 
@@ -147,6 +148,31 @@ export default [
       assert.equal(outs.length, 2, 'the refused submit, then the one that went through')
       assert.equal(outs[1].reason, '外包装完好')
       assert.ok(outs[1].nailboxIds.includes('nb24-stock-9'), 'the scanned box goes with it')
+      await context.close()
+    },
+  },
+  {
+    name: 'a device storage that refuses every write: the login works and the user is told once that it is not kept',
+    async run({ browser, baseUrl }) {
+      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+      await context.addInitScript(() => {
+        Storage.prototype.setItem = function () {
+          throw new DOMException('quota', 'QuotaExceededError')
+        }
+      })
+      const page = await openApp(context, baseUrl)
+      await signIn(page, '13800000001')
+      const notice = page.locator('.app-modal', { hasText: '登录无法保存' })
+      await notice.waitFor({ timeout: 5000 })
+      await notice.getByText('确定').click()
+      await waitForRoute(page, HOME_ROUTE)
+      // the home stores the record again at its next show: nothing more is said
+      await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/follow/index' }))
+      await waitForRoute(page, LIST)
+      await page.evaluate(() => window.__runtime.navigateBack())
+      await waitForRoute(page, HOME_ROUTE)
+      await page.waitForTimeout(800)
+      assert.equal(await page.locator('.app-modal', { hasText: '登录无法保存' }).filter({ visible: true }).count(), 0)
       await context.close()
     },
   },
