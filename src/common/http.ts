@@ -61,14 +61,16 @@ export function reopenTopScreen(): void {
   void navigateTo({ url: '/' + top.route, query: { ...top.options } })
 }
 
-/** The last path segment of the server's read calls: the rest of its POSTs change something. */
+/** The last path segment of the server's action calls: a word (a record's id ends its reads). */
+const ACTION_CALL = /^[a-z]+(v\d+)?$/i
+/** The actions that only read: every other action may change something. */
 const READ_CALL = /^(get|query|select|search|batchquery)|list|page|single|detail/i
 
-/** A POST that may change something on the server (every path but its reads). */
+/** A POST that may change something on the server (every action but its reads). */
 export function isSubmitCall(method: 'GET' | 'POST', path: string): boolean {
   if (method !== 'POST') return false
   const last = path.split('?')[0].split('/').filter(Boolean).pop() ?? ''
-  return !READ_CALL.test(last)
+  return ACTION_CALL.test(last) && !READ_CALL.test(last)
 }
 
 function timedOut(failure: unknown): boolean {

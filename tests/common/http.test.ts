@@ -162,6 +162,9 @@ describe('business client', () => {
     ['a submit with a query', () => http.post('base/v2/consignment/deliveryOrder/scanConfirm?id=5', {}), RESULT_UNKNOWN],
     ['a list read by POST', () => http.post('base/v1/zelManage/dealerOrder/getListPage', {}), NETWORK_ERROR],
     ['a saved-setting read by POST', () => http.post('base/v1/systemConfig/function/single', {}), NETWORK_ERROR],
+    ["an order's lines read by POST to its id", () => http.post('base/v2/consignment/sendbackGoods/9f2c-41d0'), NETWORK_ERROR],
+    ["a create under an order's id", () => http.post('base/v2/consignment/sendbackGoods/9f2c-41d0/create', []), RESULT_UNKNOWN],
+    ['a versioned action', () => http.post('base/v1/zelManage/dealerOrder/PushUpSupplierV2', {}), RESULT_UNKNOWN],
     ['a GET', () => http.get('base/v1/zelManage/dealerOrder/delete'), NETWORK_ERROR],
   ])('%s that times out: rejects with "网络出错" and tells "%s"', async (_name, call, told) => {
     vi.mocked(platform.request).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
