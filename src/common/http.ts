@@ -2,7 +2,8 @@
 // token, the app version and the platform to every request, resolves with
 // the whole answer whatever its status, logs the user out on a refused
 // token, closes the loading indicator when a request ends, and tells the
-// user when the network is down or the server gave no usable answer.
+// user when the network is down, the server gave no usable answer or a
+// submit's result is unknown.
 import {
   getAppVersion,
   getCurrentPages,
@@ -14,6 +15,7 @@ import {
   showModal,
   showToast,
   type RequestAnswer,
+  type RequestFailure,
 } from '@/platform'
 import { useStore } from '@/store'
 import { LOGIN_ROUTE, endRefusedSession } from './reLogin'
@@ -22,6 +24,8 @@ export { LOGIN_ROUTE }
 export const NETWORK_ERROR = '网络出错'
 /** Shown when an answer came that carries no envelope or no text for the user. */
 export const SERVER_ERROR = '服务异常，请稍后再试'
+/** Shown when a submit got no answer within the time-out: the server may have taken it. */
+export const RESULT_UNKNOWN = '结果未知，请在列表中确认'
 
 /** The answer envelope of the business server. */
 export interface Envelope<T = any> {
@@ -57,7 +61,29 @@ export function reopenTopScreen(): void {
   void navigateTo({ url: '/' + top.route, query: { ...top.options } })
 }
 
-async function noAnswerNotice(): Promise<void> {
+/** The last path segment of the server's action calls: a word (a record's id ends its reads). */
+const ACTION_CALL = /^[a-z]+(v\d+)?$/i
+/** The actions that only read: every other action may change something. */
+const READ_CALL = /^(get|query|select|search|batchquery)|list|page|single|detail/i
+
+/** A POST that may change something on the server (every action but its reads). */
+export function isSubmitCall(method: 'GET' | 'POST', path: string): boolean {
+  if (method !== 'POST') return false
+  const last = path.split('?')[0].split('/').filter(Boolean).pop() ?? ''
+  return ACTION_CALL.test(last) && !READ_CALL.test(last)
+}
+
+function timedOut(failure: unknown): boolean {
+  const errMsg = (failure as RequestFailure | undefined)?.errMsg
+  return typeof errMsg === 'string' && /timeout/i.test(errMsg)
+}
+
+async function noAnswerNotice(submitTimedOut: boolean): Promise<void> {
+  if (submitTimedOut) {
+    // the request went out and may have been carried out: a retry could do it twice
+    showToast({ title: RESULT_UNKNOWN, icon: 'none', duration: 3000 })
+    return
+  }
   const { networkType } = await getNetworkType()
   if (networkType !== 'none') {
     // a reset connection or a time-out on a working network
@@ -105,8 +131,8 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
     if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken)
     if (unusable(answer)) showToast({ title: SERVER_ERROR, icon: 'none' })
     return answer
-  } catch {
-    void noAnswerNotice()
+  } catch (failure) {
+    void noAnswerNotice(timedOut(failure) && isSubmitCall(method, path))
     throw NETWORK_ERROR
   } finally {
     hideLoading()

@@ -26,7 +26,10 @@ export function getStorageSync(key: string): unknown {
 export function setStorageSync(key: string, value: unknown): boolean {
   try {
     const text = JSON.stringify(value === undefined ? '' : value)
-    backend()?.setItem(PREFIX + key, text)
+    const store = backend()
+    // no storage at all keeps nothing either
+    if (!store) return false
+    store.setItem(PREFIX + key, text)
     return true
   } catch {
     return false

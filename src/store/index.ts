@@ -7,6 +7,7 @@ import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { interFaceUrl, updateHost, type InterFaceUrl } from '@/config'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { showModal } from '@/platform'
 import { afterCipher, cipherReady, decrypt, encrypt } from './secureField'
 
 /** An identifier as the server sends it (number or text); '' when none is stored. */
@@ -293,8 +294,38 @@ export function persistField(field: PersistedField, value: unknown): boolean {
   } catch {
     written = false
   }
-  if (!written) removeStorageSync(key)
+  if (!written) {
+    removeStorageSync(key)
+    if (LOGIN_FIELDS.has(field) && hasValue(value)) tellLoginNotKept()
+  }
   return written
+}
+
+/** The fields a restart needs to find the login again. */
+const LOGIN_FIELDS = new Set<PersistedField>(['token', 'userDetailAsync'])
+
+export const LOGIN_NOT_KEPT = '本机存储不可用，登录无法保存，下次打开需重新登录'
+
+let loginNotKeptTold = false
+
+/**
+ * A login that the storage refused lives only in memory: the next start is logged out.
+ * The user is told once a run, not at every refused write.
+ */
+function tellLoginNotKept(): void {
+  if (loginNotKeptTold) return
+  loginNotKeptTold = true
+  void showModal({ title: '提示', content: LOGIN_NOT_KEPT, showCancel: false }).catch(() => undefined)
+}
+
+/** A new run as far as that notice goes (tests). */
+export function resetLoginNotKeptNotice(): void {
+  loginNotKeptTold = false
+}
+
+function hasValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return typeof value !== 'object' || Object.keys(value as object).length > 0
 }
 
 export function buildAppsUpdateUrl(osName = getSystemInfoSync().osName): string {

@@ -8,7 +8,7 @@ import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@/mock/data/users'
 import { NETWORK_ERROR, SERVER_ERROR } from '@/common/http'
 import * as platform from '@/platform'
 import { resetKeyCache } from '@/platform/keyStore'
-import { useStore } from '@/store'
+import { LOGIN_NOT_KEPT, resetLoginNotKeptNotice, useStore } from '@/store'
 import LoginScreen from '@/pages/index/index.vue'
 import RegisterScreen from '@/pages/index/register.vue'
 import { closeScreens, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
@@ -130,6 +130,50 @@ describe('token and user record', () => {
     const next = restart()
     expect(next.token).toBe(token)
     expect(next.userDetailAsync?.phoneNumber).toBe('13800000001')
+  })
+
+  it('a storage that refuses every write: the login goes on in memory and the user is told once that it is not kept', async () => {
+    resetLoginNotKeptNotice()
+    // a device storage that reads as empty and refuses every write
+    vi.stubGlobal('localStorage', {
+      length: 0,
+      key: () => null,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError')
+      },
+      removeItem: () => undefined,
+      clear: () => undefined,
+    })
+    try {
+      const w = openScreen(LoginScreen)
+      await type(w, { phone: '13800000001', password: DEMO_PASSWORD })
+      await tap(w, 'agree')
+      await tap(w, 'login')
+      await until(() => vi.mocked(platform.switchTab).mock.calls.length > 0)
+      await settle(10)
+      expect(useStore().token).toBeTruthy()
+      // more refused writes of the login (the home stores the record again) say nothing more
+      useStore().setUserDetailAsync({ ...useStore().userDetailAsync, tabList: [] })
+      useStore().setToken(useStore().token)
+      const notices = vi.mocked(platform.showModal).mock.calls.filter(([o]) => o.content === LOGIN_NOT_KEPT)
+      expect(notices).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(storedKeys()).not.toContain('token')
+    expect(restart().token).toBe('')
+  })
+
+  it('a storage that takes the login says nothing about it', async () => {
+    resetLoginNotKeptNotice()
+    const w = openScreen(LoginScreen)
+    await type(w, { phone: '13800000001', password: DEMO_PASSWORD })
+    await tap(w, 'agree')
+    await tap(w, 'login')
+    await until(() => vi.mocked(platform.switchTab).mock.calls.length > 0)
+    await settle(10)
+    expect(vi.mocked(platform.showModal).mock.calls.filter(([o]) => o.content === LOGIN_NOT_KEPT)).toEqual([])
   })
 
   it('a token stored without a user record counts as logged out at start', () => {

@@ -4,7 +4,7 @@ import { server } from '@/mock/node'
 import { injectFault } from '@/mock/faults'
 import { api } from '@/mock/route'
 import { ok } from '@/mock/envelope'
-import { http, NETWORK_ERROR, SERVER_ERROR } from '@/common/http'
+import { http, NETWORK_ERROR, RESULT_UNKNOWN, SERVER_ERROR } from '@/common/http'
 import { uploadOne } from '@/common/upload'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
@@ -154,6 +154,31 @@ describe('business client', () => {
     expect(toasts()).toEqual(shown)
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(platform.showModal).not.toHaveBeenCalled()
+  })
+
+  // A submit that hangs until the time-out may have been carried out; a read that hangs has changed nothing.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a submit', () => http.post('base/v1/zelManage/dealerOrder/create', {}), RESULT_UNKNOWN],
+    ['a submit with a query', () => http.post('base/v2/consignment/deliveryOrder/scanConfirm?id=5', {}), RESULT_UNKNOWN],
+    ['a list read by POST', () => http.post('base/v1/zelManage/dealerOrder/getListPage', {}), NETWORK_ERROR],
+    ['a saved-setting read by POST', () => http.post('base/v1/systemConfig/function/single', {}), NETWORK_ERROR],
+    ["an order's lines read by POST to its id", () => http.post('base/v2/consignment/sendbackGoods/9f2c-41d0'), NETWORK_ERROR],
+    ["a create under an order's id", () => http.post('base/v2/consignment/sendbackGoods/9f2c-41d0/create', []), RESULT_UNKNOWN],
+    ['a versioned action', () => http.post('base/v1/zelManage/dealerOrder/PushUpSupplierV2', {}), RESULT_UNKNOWN],
+    ['a GET', () => http.get('base/v1/zelManage/dealerOrder/delete'), NETWORK_ERROR],
+  ])('%s that times out: rejects with "网络出错" and tells "%s"', async (_name, call, told) => {
+    vi.mocked(platform.request).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    await expect(call()).rejects.toBe(NETWORK_ERROR)
+    await new Promise((r) => setTimeout(r, 5))
+    expect(toasts()).toEqual([told])
+    expect(platform.showModal).not.toHaveBeenCalled()
+  })
+
+  it('a submit whose connection is reset (no time-out) is a plain network failure', async () => {
+    vi.mocked(platform.request).mockRejectedValueOnce({ errMsg: 'request:fail Failed to fetch' })
+    await expect(http.post('base/v1/zelManage/dealerOrder/create', {})).rejects.toBe(NETWORK_ERROR)
+    await new Promise((r) => setTimeout(r, 5))
+    expect(toasts()).toEqual([NETWORK_ERROR])
   })
 
   it('passes other statuses and bodies through unchanged', async () => {

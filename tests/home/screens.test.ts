@@ -176,6 +176,53 @@ describe('home tab', () => {
     w.unmount()
   })
 
+  it('a screen opened over the home before its status read answers: the home sends no list and toasts nothing', async () => {
+    loginAs('13800000001')
+    let answerRead!: () => void
+    const readHeld = new Promise<void>((r) => (answerRead = r))
+    server.use(
+      msw.post(base + 'base/v1/systemConfig/function/single', async () => {
+        await readHeld
+        return HttpResponse.json({ code: 1, result: null })
+      }),
+      msw.post(base + 'base/v1/zelManage/dealerOrder/getListPage', () => HttpResponse.json({ code: 0, message: '列表失败' })),
+    )
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(to('base/v1/systemConfig/function/single')).toHaveLength(1))
+    // the order list is pushed over the home
+    callHook(w.vm, 'onHide')
+    answerRead()
+    await new Promise((r) => setTimeout(r, 30))
+    await flushPromises()
+    expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(0)
+    expect(toastTitles()).not.toContain('列表失败')
+    // back on the home: its list loads, and its refusal is told
+    callHook(w.vm, 'onShow')
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(1))
+    await vi.waitFor(() => expect(toastTitles()).toContain('列表失败'))
+    w.unmount()
+  })
+
+  it('a to-do list refused after another screen covered the home is not toasted over that screen', async () => {
+    loginAs('13800000001')
+    let answerList!: () => void
+    const listHeld = new Promise<void>((r) => (answerList = r))
+    server.use(
+      msw.post(base + 'base/v1/zelManage/dealerOrder/getListPage', async () => {
+        await listHeld
+        return HttpResponse.json({ code: 0, message: '列表失败' })
+      }),
+    )
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(to('base/v1/zelManage/dealerOrder/getListPage')).toHaveLength(1))
+    callHook(w.vm, 'onHide')
+    answerList()
+    await new Promise((r) => setTimeout(r, 30))
+    await flushPromises()
+    expect(toastTitles()).not.toContain('列表失败')
+    w.unmount()
+  })
+
   it('the notice ticker stands still while another page covers the home, and slides again when it shows', async () => {
     loginAs('13800000001')
     const w = openScreen(HomeScreen)
