@@ -10,6 +10,9 @@ import NoticeCentre from '@/pages/notice/index.vue'
 import HospitalList from '@/pages/hospitalManagement/index.vue'
 import NailboxList from '@/pages/warehouseMag/index.vue'
 import ToolTemplates from '@/pages/toolsetTemplate/index.vue'
+import HospitalInfo from '@/pages/hospitalManagement/hospitalInfo.vue'
+import SalesmanOrders from '@/pages/order/follow/salesmanOrder.vue'
+import HospitalCallList from '@/pages/order/follow/hospitalCallList.vue'
 import { openScreen } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 
@@ -48,6 +51,8 @@ interface Case {
   path: string
   /** What the screen shows once loaded. */
   rows: (vm: Vm) => number
+  /** The account, when not the dealer company's. */
+  phone?: string
 }
 
 const CASES: Case[] = [
@@ -56,6 +61,9 @@ const CASES: Case[] = [
   { name: 'the message centre', screen: NoticeCentre, path: 'basemessagelog/unreadStatistics', rows: (vm) => vm.rows.length },
   { name: 'the partner hospitals', screen: HospitalList, path: 'agencyManage/getList', rows: (vm) => vm.list.length },
   { name: 'the nail-box stock list', screen: NailboxList, path: 'nailboxManage/getList', rows: (vm) => vm.list.length },
+  // the salesman's list needs his hospitals first: that read failing is the list failing
+  { name: "the salesman's orders", screen: SalesmanOrders, path: 'getAgencyIdsByCurrentUser', rows: (vm) => vm.orderInfo.length, phone: '13800000002' },
+  { name: "the hospital's call orders", screen: HospitalCallList, path: 'HospitalOrderListPage', rows: (vm) => vm.returnOrderList.length, phone: '13800000014' },
   { name: 'the tool-group templates', screen: ToolTemplates, path: 'toolWarehouseFatherTemplates/getList', rows: (vm) => vm.list.length },
 ]
 
@@ -65,8 +73,9 @@ const FAULTS: Array<[string, Fault, string]> = [
 ]
 
 describe('an opening load that fails leaves no empty screen', () => {
-  describe.each(CASES)('$name', ({ screen, path, rows }) => {
+  describe.each(CASES)('$name', ({ screen, path, rows, phone }) => {
     it.each(FAULTS)('%s load shows why with a retry that loads it', async (_kind, fault, text) => {
+      if (phone) loginAs(phone)
       injectFault(path, fault)
       const w: VueWrapper = openScreen(screen)
       await settle()
@@ -107,6 +116,27 @@ describe('an opening load that fails leaves no empty screen', () => {
     callHook(vm, 'onPullDownRefresh')
     await settle()
     expect(vm.list.length).toBeGreaterThan(0)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('the partner hospital detail', () => {
+  it('its record and its shown tab each offer their own retry', async () => {
+    injectFault('baseAgency/get', { kind: 'network' })
+    injectFault('baseAgencyContacts/getList', { kind: 'refuse', message: '联系人查询失败' })
+    const w = openScreen(HospitalInfo, { id: 'agc-3001' })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    const blocks = w.findAll('.load-failed')
+    expect(blocks.map((b) => b.text())).toEqual([expect.stringContaining('医院信息加载失败'), expect.stringContaining('联系人查询失败')])
+    await blocks[1]!.find('button').trigger('click')
+    await settle()
+    expect(vm.contacts.length).toBeGreaterThan(0)
+    expect(w.findAll('.load-failed')).toHaveLength(1)
+    await w.find('.load-failed button').trigger('click')
+    await settle()
+    expect(vm.detail.agencyName).toBeTruthy()
     expect(w.find('.load-failed').exists()).toBe(false)
     w.unmount()
   })
