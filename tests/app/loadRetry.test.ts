@@ -100,7 +100,7 @@ describe('an opening load that fails leaves no empty screen', () => {
     expect(shown).toBeGreaterThan(0)
     expect(w.find('.load-failed').exists()).toBe(false)
     injectFault('nailboxManage/getList', { kind: 'network' })
-    callHook(vm, 'onReachBottom')
+    callHook(w.vm, 'onReachBottom')
     await settle()
     expect(vm.list).toHaveLength(shown)
     expect(w.find('.load-failed').exists()).toBe(false)
@@ -113,7 +113,7 @@ describe('an opening load that fails leaves no empty screen', () => {
     await settle()
     const vm = w.vm as unknown as Vm
     expect(w.find('.load-failed').exists()).toBe(true)
-    callHook(vm, 'onPullDownRefresh')
+    callHook(w.vm, 'onPullDownRefresh')
     await settle()
     expect(vm.list.length).toBeGreaterThan(0)
     expect(w.find('.load-failed').exists()).toBe(false)
