@@ -26,9 +26,22 @@ const RUN: Record<ResultHow, (opts: { url: string }) => Promise<NavResult>> = {
 
 const HOW_OF_NEXT: Record<NextPage['how'], ResultHow> = { redirect: 'redirectTo', navigate: 'navigateTo', relaunch: 'reLaunch', switchTab: 'switchTab' }
 
-/** Fetches a result page's code while its submit screen is open, so the result needs no network. */
-export function warmResultPage(url: string): void {
-  warmRoute(url)
+/** The result pages that screens open after a taken submit. */
+export const RESULT_ROUTES = {
+  orderPublished: 'pages/order/agency/sendOrderback',
+  submitSuccess: 'pages/order/agency/submitSuccess',
+  returnCompleted: 'pages/order/follow/returnCompleted',
+  consignmentDelivery: 'pages/consignment/consignmentDeliveryOrder/sendOrderback',
+  consignmentReturn: 'pages/consignment/consignmentReturn/sendOrderback',
+  passCompleted: 'pages/order/dealerOrders/passCompleted',
+} as const
+
+/**
+ * Fetches the code of the result pages (routes or addresses) a screen may open, as the screen
+ * opens: after a submit the result then needs no network. Every opener of a result page calls it.
+ */
+export function warmResultPage(...urls: string[]): void {
+  for (const url of urls) warmRoute(url)
 }
 
 async function opened(how: ResultHow, url: string): Promise<boolean> {

@@ -2,7 +2,7 @@
 // attachments and voice clips, the leave sheet, and the save with its one-at-a-time lock.
 // What differs per form is in its entry of the table in common/consignmentForms.
 import { defineComponent } from 'vue'
-import { openResultPage } from '@/common/resultNavigation'
+import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
 import dayjs from 'dayjs'
 import { hideLoading, navigateBack, redirectTo, showLoading, showModal, showToast } from '@/platform'
 import { chooseImage as pickPictures, previewImage } from '@/platform/pictures'
@@ -28,6 +28,10 @@ type Row = Record<string, any>
 
 export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
   return defineComponent({
+    created() {
+      // a taken submit opens its result page with or without the network
+      warmResultPage(RESULT_ROUTES.consignmentDelivery, RESULT_ROUTES.consignmentReturn)
+    },
     data() {
       return {
         id: '',

@@ -5,12 +5,14 @@
 import { defineComponent, markRaw } from 'vue'
 import { showLoading, showToast, stopPullDownRefresh } from '@/platform'
 import type { HttpAnswer } from '@/common/http'
+import { loadFailureMixin } from './loadFailure'
 
 type Row = Record<string, any>
 
 export const STOCK_PAGE_SIZE = 20
 
 export const stockListMixin = defineComponent({
+  mixins: [loadFailureMixin],
   data() {
     return {
       pageIndex: 0,
@@ -48,6 +50,11 @@ export const stockListMixin = defineComponent({
     },
     /** After any answer, accepted or refused. */
     listAnswered(_accepted: boolean): void {},
+    /** The failure block's retry: page 0 again. */
+    retryList() {
+      this.pageIndex = 0
+      void this.loadList()
+    },
     async loadList() {
       const page = this.pageIndex
       const seq = ++this.loadSeq
@@ -57,6 +64,8 @@ export const stockListMixin = defineComponent({
       try {
         answer = await this.listRequest()
       } catch {
+        // the business client has told the user; an empty list offers another try
+        if (page === 0 && seq === this.resetSeq) this.failLoad()
         return
       }
       if (seq < this.resetSeq) return
@@ -65,8 +74,10 @@ export const stockListMixin = defineComponent({
       this.listAnswered(accepted)
       if (!accepted) {
         showToast({ title: body?.message ?? '', icon: 'none' })
+        if (page === 0) this.failLoad(body?.message)
         return
       }
+      if (page === 0) this.loadSucceeded()
       // rows are shown as they came: no proxy per box and board
       const rows = this.takeRows(Array.isArray(body.result) ? body.result : []).map((r) => markRaw(r))
       this.list = page === 0 ? rows : [...this.list, ...rows]

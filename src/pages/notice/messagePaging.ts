@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { http } from '@/common/http'
 import type { MessageLog } from '@/common/userCentre'
+import { loadFailureMixin } from '@/common/mixins/loadFailure'
 
 export const MESSAGE_LIST_PATH = 'base/v1/unity/basemessagelog/getListpage'
 export type LoadMore = 'loadmore' | 'loading' | 'nomore'
@@ -11,6 +12,7 @@ export type LoadMore = 'loadmore' | 'loading' | 'nomore'
 export const LOAD_MORE_TEXT: Record<LoadMore, string> = { loadmore: '上拉加载更多', loading: '正在加载...', nomore: '没有更多了' }
 
 export const messagePaging = defineComponent({
+  mixins: [loadFailureMixin],
   data() {
     return {
       messageType: '' as number | string,
@@ -40,6 +42,7 @@ export const messagePaging = defineComponent({
     },
     async loadPage() {
       const seq = this.listSeq
+      const firstPage = this.pageIndex === 0
       if (this.showsIndicator) showLoading({ title: '加载中' })
       try {
         const res = await http.post<MessageLog[]>(MESSAGE_LIST_PATH, { pageIndex: this.pageIndex, pageSize: 10, messageType: this.messageType })
@@ -47,14 +50,18 @@ export const messagePaging = defineComponent({
         if (seq !== this.listSeq) return
         if (res.data?.code !== 1) {
           if (res.data?.message) showToast({ title: res.data.message, icon: 'none' })
+          if (firstPage) this.failLoad(res.data?.message)
           return
         }
+        if (firstPage) this.loadSucceeded()
         const rows = Array.isArray(res.data.result) ? res.data.result : []
         this.list = [...this.list, ...rows.map((r) => this.shapeRow(r))]
         this.status = rows.length < 10 ? 'nomore' : 'loadmore'
         this.totalCount = Number(res.data.totalCount) || 0
       } catch {
         if (this.showsIndicator) hideLoading()
+        // the business client has told the user; an empty list offers another try
+        if (firstPage && seq === this.listSeq) this.failLoad()
       }
     },
     /** Empties the list and loads page 0. */

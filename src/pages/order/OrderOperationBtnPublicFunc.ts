@@ -3,7 +3,7 @@
 // screens behind the other buttons and the marks of loaded orders. A host supplies
 // `getListOrder` (lists) or `getListData` (details) for the reload after an action.
 import { defineComponent } from 'vue'
-import { openResultPage } from '@/common/resultNavigation'
+import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
 import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/http'
 import { pathSegment } from '@/common/api'
@@ -65,6 +65,10 @@ function failText(data: { message?: string; messageDetail?: string } | undefined
 
 export const OrderOperationBtnPublicFunc = defineComponent({
   mixins: [orderOperationCore],
+  created() {
+    // the result page of an action opens with or without the network
+    warmResultPage(RESULT_ROUTES.orderPublished)
+  },
   methods: {
     // ---- the confirmation of delete, release and publish to the hall
     deleteOrder(id: string, isDetail = false) {

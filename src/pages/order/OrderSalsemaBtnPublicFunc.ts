@@ -3,7 +3,7 @@
 // success targets differ for a salesman. A host supplies `getListOrder` (list) or
 // `getListData` and `orderInfo` (detail).
 import { defineComponent } from 'vue'
-import { openResultPage } from '@/common/resultNavigation'
+import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
 import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
 import { http } from '@/common/http'
 import { useStore } from '@/store'
@@ -23,6 +23,10 @@ function failText(data: { message?: string; messageDetail?: string } | undefined
 
 export const OrderSalsemaBtnPublicFunc = defineComponent({
   mixins: [OrderOperationBtnPublicFunc],
+  created() {
+    // the result page of an action opens with or without the network
+    warmResultPage(RESULT_ROUTES.consignmentReturn)
+  },
   data() {
     return {
       /** The reason dialog of "驳回". */

@@ -2,7 +2,7 @@
 // review, and the confirmation of goods handed back. The list reloads itself after a
 // success; the detail opens a new list on top of itself.
 import { defineComponent } from 'vue'
-import { openResultPage } from '@/common/resultNavigation'
+import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
 import { entryOf, getCurrentPages, hideLoading, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
 import { http } from '@/common/http'
 import type { DealerOrder } from '@/common/records'
@@ -16,6 +16,10 @@ function q(value: unknown): string {
 }
 
 export const dealerListDetailMinxis = defineComponent({
+  created() {
+    // the result page of an action opens with or without the network
+    warmResultPage(RESULT_ROUTES.consignmentReturn, RESULT_ROUTES.passCompleted)
+  },
   data() {
     return {
       shPassModalShow: false,

@@ -5,7 +5,7 @@
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue'
-import { openResultPage } from '@/common/resultNavigation'
+import { openResultPage, warmResultPage } from '@/common/resultNavigation'
 import {
   hideLoading,
   navigateTo,
@@ -191,6 +191,10 @@ export const stockOutmixin = defineComponent({
     },
   },
   // the goods list draws a window of cards and widens it as its end nears the view
+  created() {
+    // the result page opens right after the submit, network or not
+    warmResultPage(RESULT_ROUTE)
+  },
   mounted() {
     this.moreWatch = watchWindowEnd(
       this,

@@ -1,0 +1,29 @@
+// A screen whose opening load failed and left it empty: it says why and offers another try
+// (the screen draws the failure block while `loadFailedText` is set and it has nothing to show).
+import { defineComponent } from 'vue'
+
+export const LOAD_FAILED = '数据加载失败'
+
+/** The answer's message when it has one, else the screen's own text. */
+export function loadFailedTextOf(message: unknown, fallback: string = LOAD_FAILED): string {
+  return typeof message === 'string' && message.trim() ? message : fallback
+}
+
+export const loadFailureMixin = defineComponent({
+  data() {
+    return {
+      /** Why the opening load failed; empty once a load has answered. */
+      loadFailedText: '',
+    }
+  },
+  methods: {
+    failLoad(message?: unknown, fallback?: string): void {
+      this.loadFailedText = loadFailedTextOf(message, fallback)
+    },
+    loadSucceeded(): void {
+      this.loadFailedText = ''
+    },
+  },
+})
+
+export default loadFailureMixin
