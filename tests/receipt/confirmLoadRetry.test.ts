@@ -23,6 +23,8 @@ import InspectionPage from '@/pages/order/follow/distributionGoodsCheck.vue'
 import ConfirmReturn from '@/pages/order/follow/confirmReturn.vue'
 import ConfirmReturnF from '@/pages/order/follow/confirmReturn_f.vue'
 import ConfirmConsumption from '@/pages/consignment/consignmentDeliveryOrder/confirmConsumption.vue'
+import SterilizationDetails from '@/pages/order/follow/sterilizationDetails.vue'
+import OlderReturnCheck from '@/pages/order/follow/olderReturnCheck.vue'
 
 useStandIn()
 useFreshStore()
@@ -65,6 +67,9 @@ const CASES: Case[] = [
   { name: 'the return confirm, its goods', screen: ConfirmReturn, query: { id: 'o28-ret-1', status: '10' }, path: 'getMergedGoodsPageList', rows: (vm) => vm.productList.length },
   { name: 'the hand-back, its goods', screen: ConfirmReturnF, query: { id: 'o29-ret-11', status: '11' }, path: 'getMergedGoodsPageList', rows: (vm) => vm.productList.length },
   { name: 'the hand-back, its order', screen: ConfirmReturnF, query: { id: 'o29-ret-11', status: '11' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length + vm.packBoxlist.length },
+  { name: 'the sterilisation, its order', screen: SterilizationDetails, query: { orderId: 'o28-ster-1' }, path: 'dealerOrder/get', rows: (vm) => vm.selectedItem1.length + vm.list.length },
+  { name: 'the sterilisation, its tool groups', screen: SterilizationDetails, query: { orderId: 'o28-ster-1' }, path: 'dealerOrderToolGroup/', rows: (vm) => vm.toolZList.length },
+  { name: 'the older return check, its order', screen: OlderReturnCheck, query: { id: 'o29-old-10', status: '10' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length + vm.productList.length },
   { name: 'the consumption confirm, its boxes', screen: ConfirmConsumption, query: { id: FULL_ORDER, status: '4' }, path: 'nailBoxDetail', rows: (vm) => vm.nailBoxlist.length },
 ]
 
@@ -73,7 +78,7 @@ const FAULTS: Array<[string, Fault, string]> = [
   ['lost', { kind: 'network' }, '数据加载失败'],
 ]
 
-describe('a confirm screen whose opening load fails', () => {
+describe('a receipt-side screen whose opening load fails', () => {
   describe.each(CASES)('$name', ({ screen, query, path, rows }) => {
     it.each(FAULTS)('%s: says why with a retry that loads it', async (_kind, fault, text) => {
       injectFault(path, fault)
@@ -81,7 +86,7 @@ describe('a confirm screen whose opening load fails', () => {
       await settle()
       const vm = w.vm as Vm
       expect(rows(vm)).toBe(0)
-      const block = w.find('.crc-list .load-failed')
+      const block = w.find('.load-failed')
       expect(block.exists()).toBe(true)
       expect(block.text()).toContain(text)
       await block.find('.load-failed__retry').trigger('click')
