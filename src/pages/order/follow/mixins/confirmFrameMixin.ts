@@ -35,6 +35,8 @@ import {
 import { countValue, stepConfirmCount, type DealerOrder, type DealerOrderNailbox, type DealerOrderPackage } from '@/common/records'
 import { goodsCountMax, goodsCountMode } from '../common/confirmRows'
 import { looseToolCap, looseToolMode } from '../common/toolRows'
+import LoadFailed from '@/components/loadFailed/loadFailed.vue'
+import { loadFailedTextOf } from '@/common/mixins/loadFailure'
 
 /** What a confirm screen sets on the frame. */
 export interface ConfirmFrameConfig {
@@ -72,7 +74,11 @@ export const DEFAULT_FRAME_CONFIG: ConfirmFrameConfig = { groupSumKey: 'receiveC
 type Answer<T> = { data?: { code?: unknown; message?: string; result?: T } | null }
 const okAnswer = <T>(a: Answer<T> | undefined): a is { data: { code: 1; message?: string; result?: T } } => Number(a?.data?.code) === 1
 
+/** The parts the load chain fetches once: their rows take typed counts, so a retry never fetches them again once loaded. */
+const LOAD_CHAIN_PARTS = ['goods', 'looseTools']
+
 export const confirmFrameMixin = defineComponent({
+  components: { LoadFailed },
   data() {
     return {
       orderId: '' as string,
@@ -113,11 +119,20 @@ export const confirmFrameMixin = defineComponent({
       tabLabels: TAB_LABELS,
       /** How many steps of rows the selected tab draws; a long list grows as it is scrolled. */
       rowSteps: 1,
+      /** Why each part that did not load failed, by part; a part that loads leaves it. */
+      failedParts: {} as Record<string, string>,
+      /** The parts that have loaded at least once. */
+      loadedParts: {} as Record<string, true>,
+      retrying: false,
     }
   },
   computed: {
     frameConfig(): ConfirmFrameConfig {
       return DEFAULT_FRAME_CONFIG
+    },
+    /** Set while a part failed to load: the list shows it with a retry in place of the rows. */
+    loadFailedText(): string {
+      return Object.values(this.failedParts)[0] ?? ''
     },
     packScanTotal(): number {
       let n = 0
@@ -243,10 +258,39 @@ export const confirmFrameMixin = defineComponent({
           return []
       }
     },
+    partLoaded(part: string): void {
+      const { [part]: _gone, ...failed } = this.failedParts
+      this.failedParts = failed
+      this.loadedParts = { ...this.loadedParts, [part]: true }
+    },
+    partFailed(part: string, message?: unknown): void {
+      this.failedParts = { ...this.failedParts, [part]: loadFailedTextOf(message) }
+    },
+    /** One part's load; a lost connection marks the part failed and stops the chain. */
+    async loadPart(part: string, load: () => Promise<void>): Promise<void> {
+      try {
+        await load()
+      } catch (e) {
+        this.partFailed(part)
+        throw e
+      }
+    },
+    /** The failure block's retry: the chains that have not finished or hold a failed part, without the parts already loaded. */
+    async retryLoad(): Promise<void> {
+      if (this.retrying) return
+      this.retrying = true
+      try {
+        const failed = Object.keys(this.failedParts)
+        if (!this.loadDone || failed.some((p) => LOAD_CHAIN_PARTS.includes(p))) await this.runLoadChain()
+        if (!this.showDone || failed.some((p) => !LOAD_CHAIN_PARTS.includes(p))) await this.runShowChain()
+      } finally {
+        this.retrying = false
+      }
+    },
     async runLoadChain(): Promise<void> {
       try {
-        await this.getMergedGoodsPageList()
-        await this.getToolListLs()
+        if (!this.loadedParts.goods) await this.loadPart('goods', () => this.getMergedGoodsPageList())
+        if (!this.loadedParts.looseTools) await this.loadPart('looseTools', () => this.getToolListLs())
         this.loadDone = true
         this.isLoad = isReadyNow(this)
       } catch {
@@ -255,12 +299,14 @@ export const confirmFrameMixin = defineComponent({
     },
     async runShowChain(): Promise<void> {
       try {
+        const groups = () => this.loadPart('groups', () => this.getToolZList())
+        const detail = () => this.loadPart('detail', () => this.getDetail())
         if (this.frameConfig.groupsBeforeOrder) {
-          await this.getToolZList()
-          await this.getDetail()
+          await groups()
+          await detail()
         } else {
-          await this.getDetail()
-          await this.getToolZList()
+          await detail()
+          await groups()
         }
         this.showDone = true
         this.isLoad = isReadyNow(this)
@@ -274,6 +320,7 @@ export const confirmFrameMixin = defineComponent({
       if (!okAnswer(answer) || !answer.data.result || typeof answer.data.result !== 'object') {
         showToast({ title: answer?.data?.message || '数据请求错误', icon: 'none' })
         this.flag = true
+        this.partFailed('detail', answer?.data?.message)
         return
       }
       const order = answer.data.result
@@ -288,6 +335,7 @@ export const confirmFrameMixin = defineComponent({
       for (const pack of prepared.packBoxlist) void this.loadLock('pack', pack.packageId)
       for (const box of prepared.nailBoxlist) void this.loadLock('box', box.nailboxId)
       this.flag = false
+      this.partLoaded('detail')
     },
     async getMergedGoodsPageList(): Promise<void> {
       showLoading({ title: '加载中...' })
@@ -295,35 +343,41 @@ export const confirmFrameMixin = defineComponent({
       if (!okAnswer(answer)) {
         // the list stays as it was; the receipt is refused until it loads
         showToast({ title: answer?.data?.message ?? '', icon: 'none' })
+        this.partFailed('goods', answer?.data?.message)
         return
       }
       const { productList, productTotal } = prepareGoods(Array.isArray(answer.data.result) ? answer.data.result : [])
       this.productList = heldRows(productList)
       this.productTotal = productTotal
       this.goodsLoaded = true
+      this.partLoaded('goods')
     },
     async getToolZList(): Promise<void> {
       showLoading({ title: '加载中' })
       const answer = await confirmApi.getToolZList(this.orderId)
       if (!okAnswer(answer)) {
         showToast({ title: answer?.data?.message ?? '', icon: 'none' })
+        this.partFailed('groups', answer?.data?.message)
         return
       }
       const prepared = prepareToolGroups(Array.isArray(answer.data.result) ? answer.data.result : [], this.frameConfig.groupSumKey)
       this.toolZList = heldRows(prepared.toolZList)
       this.toolBoxCountTotal = prepared.toolBoxCountTotal
       this.shToolZtotal = prepared.shToolZtotal
+      this.partLoaded('groups')
     },
     async getToolListLs(): Promise<void> {
       showLoading({ title: '加载中' })
       const answer = await confirmApi.getToolListLs(this.orderId)
       if (!okAnswer(answer)) {
         showToast({ title: answer?.data?.message ?? '', icon: 'none' })
+        this.partFailed('looseTools', answer?.data?.message)
         return
       }
       const prepared = prepareLooseTools(Array.isArray(answer.data.result) ? answer.data.result : [])
       this.toolLsList = heldRows(prepared.toolLsList)
       this.ckToolLsTotal = prepared.ckToolLsTotal
+      this.partLoaded('looseTools')
     },
     /** Each answer fills only its own entry, whatever order they come in. */
     async loadLock(kind: 'box' | 'pack', id: unknown): Promise<void> {

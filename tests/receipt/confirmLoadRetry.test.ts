@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { callHook } from '@/platform/router/hooks'
+import { useFreshStore, useStandIn } from '../support/standIn'
+import { openForm, toastTitles } from '../support/screens'
+import { loginAs } from '../support/session'
+import { injectFault, type Fault } from '@/mock/faults'
+import { resetDb } from '@/mock/db'
+import { FULL_ORDER } from '@/mock/data/consignmentConsumption'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
+  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+}))
+vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+import ConfirmReceipt from '@/pages/order/follow/confirmReceipt.vue'
+import InspectionPage from '@/pages/order/follow/distributionGoodsCheck.vue'
+import ConfirmReturn from '@/pages/order/follow/confirmReturn.vue'
+import ConfirmReturnF from '@/pages/order/follow/confirmReturn_f.vue'
+import ConfirmConsumption from '@/pages/consignment/consignmentDeliveryOrder/confirmConsumption.vue'
+import SterilizationDetails from '@/pages/order/follow/sterilizationDetails.vue'
+import OlderReturnCheck from '@/pages/order/follow/olderReturnCheck.vue'
+
+useStandIn()
+useFreshStore()
+
+type Vm = Record<string, any>
+
+beforeEach(() => {
+  resetDb()
+  loginAs('13800000001')
+})
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+function open(screen: Component, query: Record<string, string>): VueWrapper {
+  const w = openForm(screen, query)
+  callHook(w.vm, 'onShow')
+  return w
+}
+
+interface Case {
+  name: string
+  screen: Component
+  query: Record<string, string>
+  /** The path of the part that fails. */
+  path: string
+  /** The rows of that part. */
+  rows: (vm: Vm) => number
+}
+
+const CASES: Case[] = [
+  { name: 'the receipt, its goods', screen: ConfirmReceipt, query: { id: 'o27-recv-1' }, path: 'getMergedGoodsPageList', rows: (vm) => vm.productList.length },
+  { name: 'the receipt, its order', screen: ConfirmReceipt, query: { id: 'o27-recv-1' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length },
+  { name: 'the inspection, its order', screen: InspectionPage, query: { id: 'o29-insp-1' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length },
+  { name: 'the inspection, its tool groups', screen: InspectionPage, query: { id: 'o29-insp-1' }, path: 'dealerOrderToolGroup/', rows: (vm) => vm.toolZList.length },
+  { name: 'the return confirm, its goods', screen: ConfirmReturn, query: { id: 'o28-ret-1', status: '10' }, path: 'getMergedGoodsPageList', rows: (vm) => vm.productList.length },
+  { name: 'the hand-back, its goods', screen: ConfirmReturnF, query: { id: 'o29-ret-11', status: '11' }, path: 'getMergedGoodsPageList', rows: (vm) => vm.productList.length },
+  { name: 'the hand-back, its order', screen: ConfirmReturnF, query: { id: 'o29-ret-11', status: '11' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length + vm.packBoxlist.length },
+  { name: 'the sterilisation, its order', screen: SterilizationDetails, query: { orderId: 'o28-ster-1' }, path: 'dealerOrder/get', rows: (vm) => vm.selectedItem1.length + vm.list.length },
+  { name: 'the sterilisation, its tool groups', screen: SterilizationDetails, query: { orderId: 'o28-ster-1' }, path: 'dealerOrderToolGroup/', rows: (vm) => vm.toolZList.length },
+  { name: 'the older return check, its order', screen: OlderReturnCheck, query: { id: 'o29-old-10', status: '10' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length + vm.productList.length },
+  { name: 'the consumption confirm, its boxes', screen: ConfirmConsumption, query: { id: FULL_ORDER, status: '4' }, path: 'nailBoxDetail', rows: (vm) => vm.nailBoxlist.length },
+]
+
+const FAULTS: Array<[string, Fault, string]> = [
+  ['refused', { kind: 'refuse', message: '查询失败了' }, '查询失败了'],
+  ['lost', { kind: 'network' }, '数据加载失败'],
+]
+
+describe('a receipt-side screen whose opening load fails', () => {
+  describe.each(CASES)('$name', ({ screen, query, path, rows }) => {
+    it.each(FAULTS)('%s: says why with a retry that loads it', async (_kind, fault, text) => {
+      injectFault(path, fault)
+      const w = open(screen, query)
+      await settle()
+      const vm = w.vm as Vm
+      expect(rows(vm)).toBe(0)
+      const block = w.find('.load-failed')
+      expect(block.exists()).toBe(true)
+      expect(block.text()).toContain(text)
+      await block.find('.load-failed__retry').trigger('click')
+      await settle()
+      expect(rows(vm)).toBeGreaterThan(0)
+      expect(w.find('.load-failed').exists()).toBe(false)
+      w.unmount()
+    })
+  })
+
+  it('a screen that loaded shows no failure block', async () => {
+    const w = open(ConfirmReceipt, { id: 'o27-recv-1' })
+    await settle()
+    expect((w.vm as Vm).isLoad).toBe(true)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('the retry fetches only what failed: typed counts stay, and the screen becomes ready', async () => {
+    injectFault('dealerOrderTool/', { kind: 'network' })
+    const w = open(ConfirmReceipt, { id: 'o27-recv-1' })
+    await settle()
+    const vm = w.vm as Vm
+    expect(vm.isLoad).toBe(false)
+    expect(w.find('.load-failed').exists()).toBe(true)
+    vm.current = 2
+    vm.minusPlus(-1, 'o27-recv-1-g1')
+    const typed = vm.productList.find((l: Vm) => l.id === 'o27-recv-1-g1').count
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(vm.productList.find((l: Vm) => l.id === 'o27-recv-1-g1').count).toBe(typed)
+    expect(vm.isLoad).toBe(true)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('a refused goods list still refuses the receipt until it has loaded', async () => {
+    injectFault('getMergedGoodsPageList', { kind: 'refuse', message: '查询失败了' })
+    const w = open(ConfirmReceipt, { id: 'o27-recv-1' })
+    await settle()
+    const vm = w.vm as Vm
+    expect(w.find('.load-failed').exists()).toBe(true)
+    vm.onSubmit({ isAllReceive: false, fileList: [], voicePathList: [], remark: '', progress: 100 })
+    await settle()
+    expect(toastTitles()).toContain('数据请求错误')
+    w.unmount()
+  })
+})
