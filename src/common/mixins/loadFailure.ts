@@ -9,6 +9,17 @@ export function loadFailedTextOf(message: unknown, fallback: string = LOAD_FAILE
   return typeof message === 'string' && message.trim() ? message : fallback
 }
 
+/** Runs one retry at a time, with `retrying` set while it runs (the failure block's button shows it). */
+export async function retryOnce(owner: { retrying: boolean }, load: () => Promise<unknown>): Promise<void> {
+  if (owner.retrying) return
+  owner.retrying = true
+  try {
+    await load()
+  } finally {
+    owner.retrying = false
+  }
+}
+
 export const loadFailureMixin = defineComponent({
   data() {
     return {

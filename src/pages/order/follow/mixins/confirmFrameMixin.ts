@@ -36,7 +36,7 @@ import { countValue, stepConfirmCount, type DealerOrder, type DealerOrderNailbox
 import { goodsCountMax, goodsCountMode } from '../common/confirmRows'
 import { looseToolCap, looseToolMode } from '../common/toolRows'
 import LoadFailed from '@/components/loadFailed/loadFailed.vue'
-import { loadFailedTextOf } from '@/common/mixins/loadFailure'
+import { loadFailedTextOf, retryOnce } from '@/common/mixins/loadFailure'
 
 /** What a confirm screen sets on the frame. */
 export interface ConfirmFrameConfig {
@@ -276,16 +276,12 @@ export const confirmFrameMixin = defineComponent({
       }
     },
     /** The failure block's retry: the chains that have not finished or hold a failed part, without the parts already loaded. */
-    async retryLoad(): Promise<void> {
-      if (this.retrying) return
-      this.retrying = true
-      try {
+    retryLoad(): Promise<void> {
+      return retryOnce(this, async () => {
         const failed = Object.keys(this.failedParts)
         if (!this.loadDone || failed.some((p) => LOAD_CHAIN_PARTS.includes(p))) await this.runLoadChain()
         if (!this.showDone || failed.some((p) => !LOAD_CHAIN_PARTS.includes(p))) await this.runShowChain()
-      } finally {
-        this.retrying = false
-      }
+      })
     },
     async runLoadChain(): Promise<void> {
       try {
