@@ -2,7 +2,7 @@
 // and on the bottom tab screen it leaves the app. The address shows only
 // the route, whatever the query holds.
 import assert from 'node:assert/strict'
-import { ANDROID_UA, openApp, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
 
 export default [
   {

@@ -9,8 +9,6 @@ import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, openApp, openHarnessPage, phoneContext, signIn, toastsGone, topRoute, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
-const HOME = 'pages/home/index'
-const LOGIN = 'pages/index/index'
 const LIST = 'pages/order/follow/index'
 const HARNESS = 'pages/harness/orderOperations'
 

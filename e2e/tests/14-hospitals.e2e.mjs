@@ -10,7 +10,6 @@ import { ANDROID_UA, openApp, openHarnessPage, phoneContext, signIn, toastsGone,
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
-const LOGIN = 'pages/index/index'
 const LIST = 'pages/hospitalManagement/index'
 const ADD = 'pages/hospitalManagement/addHospital'
 const INFO = 'pages/hospitalManagement/hospitalInfo'

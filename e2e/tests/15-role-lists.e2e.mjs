@@ -16,7 +16,6 @@ const shot = async (page, name) => {
 }
 
 const HOME = 'pages/home/index'
-const LOGIN = 'pages/index/index'
 const SALESMAN = 'pages/order/follow/salesmanOrder'
 const RESULT = 'pages/consignment/consignmentReturn/sendOrderback'
 const HALL = 'pages/order/stageOrder/index'

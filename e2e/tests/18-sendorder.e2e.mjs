@@ -10,7 +10,6 @@ import { ANDROID_UA, openApp, phoneContext, signIn, topRoute, waitForRoute } fro
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
-const LOGIN = 'pages/index/index'
 const FORM = 'pages/order/agency/sendOrder'
 const BACK = 'pages/order/agency/sendOrderback'
 const RESULT = 'pages/consignment/consignmentReturn/sendOrderback'

@@ -10,7 +10,6 @@ import { ANDROID_UA, openApp, phoneContext, signIn, toastsGone, waitForRoute } f
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
-const LOGIN = 'pages/index/index'
 const COMPANY = 'sup-1001'
 
 async function loggedIn(browser, baseUrl) {

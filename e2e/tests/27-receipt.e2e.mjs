@@ -14,8 +14,6 @@ const shot = async (page, name) => {
   await page.screenshot({ path: join(OUT, `27-receipt-${name}.png`) })
 }
 
-const HOME = 'pages/home/index'
-const LOGIN = 'pages/index/index'
 const RECEIPT = 'pages/order/follow/confirmReceipt'
 const SALES_RECEIPT = 'pages/order/follow/salesmanConfirmReceipt'
 const SIGN = 'pages/order/follow/sign'

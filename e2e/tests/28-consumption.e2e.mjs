@@ -16,7 +16,6 @@ const shot = async (page, name) => {
 }
 
 const HOME = 'pages/home/index'
-const LOGIN = 'pages/index/index'
 const RETURN = 'pages/order/follow/confirmReturn'
 const VERIFY = 'pages/order/follow/verifyConsumption'
 const SIGN = 'pages/order/follow/sign'

@@ -11,7 +11,6 @@ import { ANDROID_UA, openApp, phoneContext, signIn, toastsGone, waitForRoute } f
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
-const LOGIN = 'pages/index/index'
 const BOX = 'pages/warehouseMag/productDetail'
 const BOARD = 'pages/warehouseMag/productDetailboard'
 const GOODS = 'pages/warehouseMag/productDetailboardGoods'

@@ -68,6 +68,7 @@ export function getDeliveryOrderGoodsinfo(data: Record<string, unknown>, kind: n
 // ---- Cleaning a scanned text ----
 
 /** Group separator (code 29), which GS1 codes carry between their fields. */
+// eslint-disable-next-line no-control-regex -- the separator is a control character
 const GROUP_SEPARATOR = /\u001d/g
 
 export interface CleanOptions {

@@ -112,6 +112,7 @@ const ScanScreen = defineComponent({
   data: () => ({ resolved: [] as string[] }),
   methods: {
     async scan() {
+      // eslint-disable-next-line no-control-regex -- the scanner's group separator
       const code = (await WssScan()).replace(/\u001d/g, '')
       if (!code) return
       this.scanBarcode = code

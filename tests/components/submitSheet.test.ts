@@ -27,15 +27,12 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 import { showToast } from '@/platform'
 
-const variants = [
-  ['order', PoupTip],
-  ['consumption', PoupTipConsumption],
-  ['consignment receipt', PoupTipConsignment],
-] as const
+// the order, consumption and consignment-receipt sheets
+type SheetComponent = typeof PoupTip | typeof PoupTipConsumption | typeof PoupTipConsignment
 
 type Sheet = ReturnType<typeof mount>
 
-function open(component: (typeof variants)[number][1], props: Record<string, unknown> = {}): Sheet {
+function open(component: SheetComponent, props: Record<string, unknown> = {}): Sheet {
   return mount(component, { props: { show: true, titleText: '确认收货', contactsName: '王经理', agencyContactsPhone: '13800000000', ...props } })
 }
 
@@ -89,7 +86,7 @@ describe('texts, totals and warnings', () => {
   })
 
   it('equal totals, or isHideDiffpoupTip: no warning, "取消" / "确认"; the consumption sheet never warns', () => {
-    const cases: Array<[(typeof variants)[number][1], Record<string, unknown>]> = [
+    const cases: Array<[SheetComponent, Record<string, unknown>]> = [
       [PoupTip, { orderStatus: 7, ckTotal: 10, shTotal: 10 }],
       [PoupTip, { orderStatus: 7, ckTotal: 10, shTotal: 8, isHideDiffpoupTip: true }],
       [PoupTipConsumption, { orderStatus: 10, ckTotal: 10, shTotal: 8 }],

@@ -89,7 +89,7 @@ describe('inspection', () => {
 
   it('offers "确定" only at 13, and debounces it', async () => {
     vi.useFakeTimers()
-    const at = (status: number) => openForm(AddDetailInfo, {})
+    const at = (_status: number) => openForm(AddDetailInfo, {})
     const w = at(13)
     await w.setProps({ popupshow: true, orderInfo: { status: 11 } })
     expect(document.body.querySelector('[data-action="confirm"]')).toBeNull()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { globalEvents, navigateBack, showToast } from '@/platform'
+import { globalEvents, navigateBack } from '@/platform'
 import { useStore } from '@/store'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
 import dayjs from 'dayjs'
-import { hideLoading, navigateBack, redirectTo, showLoading, showModal, showToast } from '@/platform'
+import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/platform'
 import { chooseImage as pickPictures, previewImage } from '@/platform/pictures'
 import { chooseDocument } from '@/platform/documents'
 import { http, type Envelope } from '@/common/http'

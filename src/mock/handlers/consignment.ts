@@ -24,7 +24,6 @@ function companyOf(request: Request, body: Body): string | { refused: string } {
   return own
 }
 
-const dayOf = (time: unknown) => text(time).slice(0, 10)
 
 function statusList(value: unknown): number[] | null {
   return Array.isArray(value) && value.length ? value.map(Number) : null

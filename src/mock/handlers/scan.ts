@@ -152,6 +152,7 @@ function resolve(path: string, body: Row, how: Resolution): Response {
   scanRequests.push({ path, body })
   const barCode = typeof body.barCode === 'string' ? body.barCode : ''
   // Control characters (a scanner's group separators) are not part of any code.
+  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
   if (barCode === '' || /[\u0000-\u001f]/.test(barCode)) return notResolved('条码格式不正确')
 
   if (!how.goodsOnly) {

@@ -4,7 +4,7 @@
 // `getListOrder` (lists) or `getListData` (details) for the reload after an action.
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
-import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
+import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/http'
 import { pathSegment } from '@/common/api'
 import { useStore } from '@/store'

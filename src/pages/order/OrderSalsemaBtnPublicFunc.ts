@@ -4,7 +4,7 @@
 // `getListData` and `orderInfo` (detail).
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
-import { hideLoading, navigateBack, navigateTo, redirectTo, showLoading } from '@/platform'
+import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
 import { http } from '@/common/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'

@@ -19,9 +19,11 @@ export const APP_HOOKS = ['onLaunch'] as const
 
 export type HookName = (typeof PAGE_HOOKS)[number] | (typeof APP_HOOKS)[number]
 
-function toList(value: unknown): Function[] {
+type Handler = (...args: unknown[]) => unknown
+
+function toList(value: unknown): Handler[] {
   if (!value) return []
-  return (Array.isArray(value) ? value : [value]).filter((f): f is Function => typeof f === 'function')
+  return (Array.isArray(value) ? value : [value]).filter((f): f is Handler => typeof f === 'function')
 }
 
 export function installHookMerging(app: App): void {

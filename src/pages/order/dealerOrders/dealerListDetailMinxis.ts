@@ -3,7 +3,7 @@
 // success; the detail opens a new list on top of itself.
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
-import { entryOf, getCurrentPages, hideLoading, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
+import { entryOf, getCurrentPages, hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { http } from '@/common/http'
 import type { DealerOrder } from '@/common/records'
 import { UPSTREAM_ROUTE } from '@/common/roleOrderLists'
