@@ -32,6 +32,8 @@ export default tseslint.config(
       'vue/component-definition-name-casing': 'off',
       // a route screen's file name is its route's last word (sign, contact, index), fixed by the route table
       'vue/multi-word-component-names': 'off',
+      // the server's answers are loose records read by field name (Record<string, any>): their shapes are the server's
+      '@typescript-eslint/no-explicit-any': 'off',
       // props and events keep the camelCase names their components declare (isSH, frameOK, GTab), which kebab case would garble
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
@@ -56,8 +58,6 @@ export default tseslint.config(
   {
     files: ['tests/**', 'harness/**', 'e2e/**', 'bench/**'],
     rules: {
-      // tests reach into mounted components' instances, which carry no types
-      '@typescript-eslint/no-explicit-any': 'off',
     },
   },
 )
