@@ -55,9 +55,4 @@ export default tseslint.config(
       'vue/no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true, skipHTMLTextContents: true }],
     },
   },
-  {
-    files: ['tests/**', 'harness/**', 'e2e/**', 'bench/**'],
-    rules: {
-    },
-  },
 )
