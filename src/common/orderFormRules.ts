@@ -2,7 +2,8 @@
 // bounds, the price on leaving its field, the checks before saving, the prefill of a new
 // order, the fields a loaded order fills, the answers of the popups and the page after a save.
 import dayjs, { type Dayjs } from 'dayjs'
-import type { DealerOrder, DealerOrderGoods, DealerOrderNailbox } from './records'
+import type { DealerOrder } from './records/order'
+import type { DealerOrderGoods, DealerOrderNailbox } from './records/orderLines'
 import { isIdCard, isMobile, PRICE_PATTERN } from './validators'
 
 const empty = (value: unknown): boolean => value === undefined || value === null || value === ''

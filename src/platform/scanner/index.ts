@@ -6,6 +6,7 @@ import { createApp } from 'vue'
 import { showToast } from '../ui'
 import { holdBackKey } from './backKey'
 import { decoderFormats } from './symbologies'
+import type { ScanValue } from './types'
 
 export { SCANNER_SYMBOLOGIES, decoderFormats } from './symbologies'
 export type { ScannerSymbology, DecoderFormat } from './symbologies'
@@ -27,8 +28,7 @@ export interface ScannerOptions {
   [key: string]: unknown
 }
 
-/** A camera read answers its format as `sKey`; typed input answers the text alone. */
-export type ScanValue = string | { sKey?: string; sValue?: string }
+export type { ScanValue }
 
 export interface ScannerAnswer {
   /** The empty text when the scanner was closed without a code. */
