@@ -5,24 +5,19 @@
 // RETURN_VARIANTS says.
 import {
   countValue,
-  toolsOfGroup,
+  sumCounts,
   type DealerOrder,
   type DealerOrderGoods,
   type DealerOrderNailbox,
   type DealerOrderPackage,
   type DealerOrderTool,
-  type DealerOrderToolGroup,
 } from '@/common/records'
+import { leftOf, returnBarTotals, type ReturnLists, type ReturnTool } from './returnRules'
 import { withNailboxConfirmSums, withPackageConfirmSums, type EditBarKind } from '@/pages/order/follow/common/confirmRows'
 
 export type ReturnGoods = DealerOrderGoods & { more?: boolean }
-export type ReturnTool = DealerOrderTool & { returnCount?: number }
-export type ReturnGroup = DealerOrderToolGroup & {
-  shToolZtotal?: number
-  loseCountTotal?: number
-  damagesCountTotal?: number
-  toBackCount?: number
-}
+export type { ReturnGroup, ReturnLists, ReturnTool } from './returnRules'
+export { allReturnedTip, consumedLines, leftOf, prepareReturnGroups } from './returnRules'
 
 const received = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
 
@@ -104,88 +99,19 @@ export function prepareReturnOrder(order: DealerOrder): PreparedReturnOrder {
   return { nailBoxlist, packBoxlist, nailBoxProTotal, nailBoxProConsumeTotal, packBoxCKtotal, packBoxProConsumeTotal, editBarCurrent: editBarOf(order) }
 }
 
-/** Tool groups with their received, lost, damaged and to-return sums. */
-export function prepareReturnGroups(groups: readonly DealerOrderToolGroup[] | null | undefined): { toolZList: ReturnGroup[]; toolBoxCountTotal: number } {
-  let toolBoxCountTotal = 0
-  const toolZList = (groups ?? []).map((group) => {
-    toolBoxCountTotal += countValue(group.toolCount)
-    const tools = toolsOfGroup(group)
-    let shToolZtotal = 0
-    let loseCountTotal = 0
-    let damagesCountTotal = 0
-    let toBackCount = 0
-    for (const t of tools) {
-      shToolZtotal += countValue(t.receiveCount)
-      loseCountTotal += countValue(t.loseCount)
-      damagesCountTotal += countValue(t.damagesCount)
-      toBackCount += countValue(t.count) - countValue(t.loseCount) - countValue(t.damagesCount)
-    }
-    return { ...group, shToolZtotal, loseCountTotal, damagesCountTotal, toBackCount }
-  })
-  return { toolZList, toolBoxCountTotal }
-}
-
 // ---- Totals ----
-
-type Unit = { count?: unknown; consumeCount?: unknown; damagesCount?: unknown; loseCount?: unknown }
-
-/** What is left of a unit to return: shipped − consumed − damaged − lost. */
-export function leftOf(u: Unit): number {
-  return countValue(u.count) - countValue(u.consumeCount) - countValue(u.damagesCount) - countValue(u.loseCount)
-}
-
-const sumOf = <T>(items: readonly T[], f: (item: T) => number) => items.reduce((n, item) => n + f(item), 0)
-
-function boardsOf(boxes: readonly DealerOrderNailbox[]): Unit[] {
-  return boxes.flatMap((b) => (b.orderNailboxBoards ?? []) as Unit[])
-}
-function packLinesOf(packs: readonly DealerOrderPackage[]): Unit[] {
-  return packs.flatMap((p) => (p.details ?? []) as Unit[])
-}
-function groupToolsOf(groups: readonly DealerOrderToolGroup[]): Unit[] {
-  return groups.flatMap((g) => toolsOfGroup(g) as Unit[])
-}
-
-export interface ReturnLists {
-  nailBoxlist: readonly DealerOrderNailbox[]
-  packBoxlist: readonly DealerOrderPackage[]
-  productList: readonly ReturnGoods[]
-  toolZList: readonly DealerOrderToolGroup[]
-  toolLsList: readonly ReturnTool[]
-}
 
 /** The bar: consumed `xh` and to-return `dgh` (loose tools by their return count). */
 export function countTotalNum(l: ReturnLists): { xh: number; dgh: number } {
-  const units = [...boardsOf(l.nailBoxlist), ...packLinesOf(l.packBoxlist), ...(l.productList as Unit[])]
-  const xh = sumOf(units, (u) => countValue(u.consumeCount))
-  const dgh = sumOf(units, leftOf) + sumOf(groupToolsOf(l.toolZList), leftOf) + sumOf(l.toolLsList, (t) => countValue(t.returnCount))
-  return { xh, dgh }
+  const t = returnBarTotals(l)
+  return { xh: t.consumed, dgh: t.toReturn }
 }
 
-/** The submit sheet's to-return total (loose tools by their shipped count) and consumed total. */
+/** The submit sheet's to-return total (loose tools by what is left of their shipped count) and consumed total. */
 export function sheetTotals(l: ReturnLists): { dqrTotal: number; xhTotal: number } {
-  const returnTotal = sumOf([...boardsOf(l.nailBoxlist), ...packLinesOf(l.packBoxlist), ...(l.productList as Unit[])], leftOf)
-  const toolZreturnTotal = sumOf(groupToolsOf(l.toolZList), leftOf)
-  const toolLSreturnTotal = sumOf(l.toolLsList as Unit[], leftOf)
-  const xhTotal =
-    sumOf(boardsOf(l.nailBoxlist), (u) => countValue(u.consumeCount)) +
-    sumOf(packLinesOf(l.packBoxlist), (u) => countValue(u.consumeCount)) +
-    sumOf(l.productList as Unit[], (u) => countValue(u.consumeCount))
-  return { dqrTotal: returnTotal + toolZreturnTotal + toolLSreturnTotal, xhTotal }
-}
-
-/** "核对消耗": the consumed lines, highest count first, equal counts in list order. */
-export function consumedLines<T extends DealerOrderGoods>(lines: readonly T[]): T[] {
-  return lines
-    .map((line, i) => ({ line, i }))
-    .filter(({ line }) => countValue(line.consumeCount) > 0)
-    .sort((a, b) => countValue(b.line.consumeCount) - countValue(a.line.consumeCount) || a.i - b.i)
-    .map(({ line }) => line)
-}
-
-/** The sheet's all-returned tip: loose goods there and none consumed. */
-export function allReturnedTip(productList: readonly DealerOrderGoods[]): boolean {
-  return productList.length > 0 && productList.every((l) => countValue(l.consumeCount) === 0)
+  const bar = returnBarTotals(l)
+  const looseLeft = l.toolLsList.reduce((n, t) => n + leftOf(t), 0) - sumCounts(l.toolLsList, 'returnCount')
+  return { dqrTotal: bar.toReturn + looseLeft, xhTotal: bar.consumed }
 }
 
 // ---- Label bar ----

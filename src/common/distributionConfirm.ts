@@ -15,6 +15,12 @@ import {
   type DealerOrderToolGroup,
 } from '@/common/records'
 import type { ConfirmGoods, ConfirmGroup, ConfirmTool } from './confirmFrame'
+import { allReturnedTip, boardsOf, detailsOf, groupToolsOf, prepareReturnGroups as sharedReturnGroups, type ReturnLists } from './returnRules'
+
+export type { ReturnLists } from './returnRules'
+export { consumedLines, returnBarTotals } from './returnRules'
+/** The zero-consumption tip: loose goods exist and none is consumed. */
+export const showsZeroTip = allReturnedTip
 
 const n = countValue
 const withZero = <T extends Record<string, unknown>>(row: T, keys: readonly string[]): T => {
@@ -147,23 +153,7 @@ export function prepareReturnGroups(
   groups: readonly DealerOrderToolGroup[] | null | undefined,
   dropSupplements: boolean,
 ): { toolZList: ConfirmGroup[]; toolBoxCountTotal: number } {
-  let toolBoxCountTotal = 0
-  const toolZList = (groups ?? [])
-    .filter((g) => !dropSupplements || !isSupplementItem(g))
-    .map((group) => {
-      const tools = toolsOfGroup(group)
-      toolBoxCountTotal += n(group.toolCount)
-      let toBack = 0
-      for (const t of tools) toBack += n(t.count) - n(t.loseCount) - n(t.damagesCount)
-      return {
-        ...group,
-        shToolZtotal: sumCounts(tools, 'receiveCount'),
-        loseCountTotal: sumCounts(tools, 'loseCount'),
-        damagesCountTotal: sumCounts(tools, 'damagesCount'),
-        toBackCount: toBack,
-      }
-    })
-  return { toolZList, toolBoxCountTotal }
+  return sharedReturnGroups(groups, dropSupplements)
 }
 
 const received = (line: { receiveCount?: unknown }) => n(line.receiveCount) !== 0
@@ -238,31 +228,6 @@ export function prepareHandBackTools(tools: readonly DealerOrderTool[] | null | 
 
 // ---- Bar and sheet totals ----
 
-const boardsOf = (boxes: readonly DealerOrderNailbox[]) => boxes.flatMap((b) => b.orderNailboxBoards ?? [])
-const detailsOf = (packs: readonly DealerOrderPackage[]) => packs.flatMap((p) => p.details ?? [])
-const groupToolsOf = (groups: readonly DealerOrderToolGroup[]) => groups.flatMap((g) => toolsOfGroup(g))
-
-export interface ReturnLists {
-  nailBoxlist: readonly DealerOrderNailbox[]
-  packBoxlist: readonly DealerOrderPackage[]
-  productList: readonly ConfirmGoods[]
-  toolZList: readonly DealerOrderToolGroup[]
-  toolLsList: readonly ConfirmTool[]
-}
-
-const left = (row: Record<string, unknown>) => n(row.count) - n(row.consumeCount) - n(row.damagesCount) - n(row.loseCount)
-
-/** Return bar: consumed (boards, pack lines, loose goods) and to-return totals. */
-export function returnBarTotals(l: ReturnLists): { consumed: number; toReturn: number } {
-  const boards = boardsOf(l.nailBoxlist)
-  const details = detailsOf(l.packBoxlist)
-  const consumed = sumCounts(boards, 'consumeCount') + sumCounts(details, 'consumeCount') + sumCounts(l.productList, 'consumeCount')
-  let toReturn = 0
-  for (const row of [...boards, ...details, ...l.productList, ...groupToolsOf(l.toolZList)]) toReturn += left(row as Record<string, unknown>)
-  toReturn += sumCounts(l.toolLsList, 'returnCount')
-  return { consumed, toReturn }
-}
-
 /** Hand-back bar: to hand back (loaded parts) and handed back (current parts). */
 export function handBackBarTotals(
   l: ReturnLists,
@@ -301,20 +266,6 @@ export function handBackSheetTotals(l: ReturnLists): { dqrTotal: number; xhTotal
 export function subTabCounts(productTotal: number, lines: readonly ConfirmGoods[]): { back: number; consumed: number } {
   const consumed = sumCounts(lines, 'consumeCount')
   return { back: productTotal - consumed, consumed }
-}
-
-/** "核对消耗": consumed lines, larger counts first, equal counts in list order. */
-export function consumedLines<T extends DealerOrderGoods>(lines: readonly T[]): T[] {
-  return lines
-    .map((line, i) => ({ line, i }))
-    .filter((x) => n(x.line.consumeCount) > 0)
-    .sort((a, b) => n(b.line.consumeCount) - n(a.line.consumeCount) || a.i - b.i)
-    .map((x) => x.line)
-}
-
-/** The zero-consumption tip: loose goods exist and none is consumed. */
-export function showsZeroTip(lines: readonly DealerOrderGoods[]): boolean {
-  return lines.length > 0 && lines.every((l) => n(l.consumeCount) === 0)
 }
 
 /** Hand-back and return filters: makers, specifications and brands are not searched. */

@@ -225,6 +225,32 @@ export const confirmFrameMixin = defineComponent({
     emptyText(): string {
       return this.current === 4 ? this.frameConfig.emptyToolText : EMPTY_TEXTS[this.current] ?? ''
     },
+    /** What the list part shows around the rows (a screen adds its empty picture). */
+    listPart(): { failedText: string; retrying: boolean; shownCount: number; rowLimit: number; emptyText: string } {
+      return { failedText: this.loadFailedText, retrying: this.retrying, shownCount: this.shownCount, rowLimit: this.rowLimit, emptyText: this.emptyText }
+    },
+    /** The lock-code sheet's figures. */
+    passwordPart(): { showViewpassword: boolean; passwordInfo: Record<string, LockRecord>; viewPasswordId: string } {
+      return { showViewpassword: this.showViewpassword, passwordInfo: this.passwordInfoNew, viewPasswordId: String(this.viewPasswordId ?? '') }
+    },
+    /** The five lists the details sheet shows (a screen adds the status it shows them for). */
+    detailLists(): {
+      popupshow: boolean
+      nailBoxlist: DealerOrderNailbox[]
+      packBoxlist: DealerOrderPackage[]
+      productList: ConfirmGoods[]
+      toolZList: ConfirmGroup[]
+      toolLsList: ConfirmTool[]
+    } {
+      return {
+        popupshow: this.popupshow,
+        nailBoxlist: this.nailBoxlist,
+        packBoxlist: this.packBoxlist,
+        productList: this.productList,
+        toolZList: this.toolZList,
+        toolLsList: this.toolLsList,
+      }
+    },
   },
   onLoad(query: Record<string, string>) {
     this.orderId = decodeQueryValue(query.id ?? '')
