@@ -32,16 +32,22 @@ export const photoMembers = defineComponent({
     return { fileList: [] as BoardPhoto[], originImag: [] as string[] }
   },
   methods: {
-    /** Uploads the pictures of the paths, newest at the front; a failure closes "上传中" and says so. */
+    /**
+     * Uploads the pictures of the paths, newest at the front; a failure closes "上传中" and says so.
+     * One after another, or side by side where the screen sets `photoUploadsSideBySide`
+     * (each photo then enters as its own answer comes).
+     */
     async addPhotos(paths: string[]): Promise<void> {
       if (!paths.length) return
       showLoading({ title: '上传中' })
       let failed = 0
-      for (const path of paths) {
+      const one = async (path: string): Promise<void> => {
         const photo = await uploadPhoto(path)
         if (photo && this.fileList.length < this.photoRoom()) this.fileList.unshift(photo)
         else if (!photo) failed++
       }
+      if ((this as Row).photoUploadsSideBySide) await Promise.all(paths.map(one))
+      else for (const path of paths) await one(path)
       hideLoading()
       if (failed) showToast({ title: UPLOAD_FAILED, icon: 'none' })
     },
@@ -55,12 +61,18 @@ export const photoMembers = defineComponent({
       if (room <= 0) return
       let paths: string[]
       const sources = ((this as Row).photoSources as Array<'album' | 'camera'> | undefined) ?? ['album']
+      const sizes = (this as Row).photoSizeType as Array<'original' | 'compressed'> | undefined
       try {
-        paths = (await pickPictures({ count: room, sourceType: sources })).tempFilePaths.slice(0, room)
+        paths = (await pickPictures({ count: room, sourceType: sources, ...(sizes ? { sizeType: sizes } : {}) })).tempFilePaths.slice(0, room)
       } catch {
         return
       }
       await this.addPhotos(paths)
+    },
+    /** Opens the photos at the tapped one, unless the screen sets `photoPreviewable` false. */
+    previewPhoto(index: number): void {
+      if ((this as Row).photoPreviewable === false) return
+      previewImage({ urls: this.fileList.map((p) => p.fileUrl), current: index })
     },
     delImg(photo: BoardPhoto): void {
       this.fileList = this.fileList.filter((p) => p !== photo)
