@@ -13,6 +13,9 @@ type Row = Record<string, any>
 export const MAX_PHOTOS = 9
 export const PHOTO_EXAMPLE = '/pages/order/pictureRecognition/photoExample'
 export const UPLOAD_FAILED = '图片上传失败'
+/** The three labels an order can show on its goods, and the goods field each edits. */
+export const LABEL_TEXTS: Record<number, string> = { 1: '价格', 2: '医保码', 3: '物资码' }
+export const LABEL_FIELDS: Record<number, string> = { 1: 'goodsPrice', 2: 'medicalInsuranceCode', 3: 'materialCode' }
 
 /** Compresses and uploads one picture; null when it could not be stored. */
 export async function uploadPhoto(path: string): Promise<BoardPhoto | null> {
@@ -133,8 +136,8 @@ export const labelMembers = defineComponent({
     },
     editClick(item: Row, label: number): void {
       const target = this.editTarget(item)
-      const fields: Record<number, [string, string]> = { 1: ['价格', 'goodsPrice'], 2: ['医保码', 'medicalInsuranceCode'], 3: ['物资码', 'materialCode'] }
-      const [title, field] = fields[label] ?? ['', '']
+      const title = LABEL_TEXTS[label] ?? ''
+      const field = LABEL_FIELDS[label] ?? ''
       this.editModalShow = true
       this.editCurrentItem = item
       this.labelType = label
@@ -144,7 +147,7 @@ export const labelMembers = defineComponent({
     },
     comfireEdit(value: string): void {
       const item = this.editCurrentItem
-      const field = ({ 1: 'goodsPrice', 2: 'medicalInsuranceCode', 3: 'materialCode' } as Record<number, string>)[this.labelType]
+      const field = LABEL_FIELDS[this.labelType]
       if (item && field) {
         const target = this.editTarget(item)
         target[field] = value
