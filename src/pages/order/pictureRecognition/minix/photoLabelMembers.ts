@@ -34,7 +34,16 @@ export const photoMembers = defineComponent({
   data() {
     return { fileList: [] as BoardPhoto[], originImag: [] as string[] }
   },
+  computed: {
+    /** The photo box's events, answered by these members (a screen may have its own `addTile`). */
+    photoBoxOn(): Record<string, (...args: any[]) => void> {
+      return { example: () => this.gotoPage(), add: () => this.addTile(), preview: (i: number) => this.previewPhoto(i), remove: (p: BoardPhoto) => this.delImg(p) }
+    },
+  },
   methods: {
+    addTile(): void {
+      void this.chooseImage()
+    },
     /**
      * Uploads the pictures of the paths, newest at the front; a failure closes "上传中" and says so.
      * One after another, or side by side where the screen sets `photoUploadsSideBySide`
