@@ -274,17 +274,3 @@ export function dayText(value: unknown): string {
 export function orDash(value: unknown): string {
   return value === null || value === undefined || value === '' ? '-' : String(value)
 }
-
-/** A record passed as JSON in a query value, taken as it came or decoded once. */
-export function parseQueryRecord(raw: unknown, decode: (s: string) => string): Row | null {
-  if (typeof raw !== 'string' || !raw) return null
-  for (const text of [raw, decode(raw)]) {
-    try {
-      const v = JSON.parse(text)
-      if (v && typeof v === 'object') return v as Row
-    } catch {
-      /* try the decoded form */
-    }
-  }
-  return null
-}

@@ -13,6 +13,9 @@ type Row = Record<string, any>
 export const MAX_PHOTOS = 9
 export const PHOTO_EXAMPLE = '/pages/order/pictureRecognition/photoExample'
 export const UPLOAD_FAILED = '图片上传失败'
+/** The three labels an order can show on its goods, and the goods field each edits. */
+export const LABEL_TEXTS: Record<number, string> = { 1: '价格', 2: '医保码', 3: '物资码' }
+export const LABEL_FIELDS: Record<number, string> = { 1: 'goodsPrice', 2: 'medicalInsuranceCode', 3: 'materialCode' }
 
 /** Compresses and uploads one picture; null when it could not be stored. */
 export async function uploadPhoto(path: string): Promise<BoardPhoto | null> {
@@ -31,17 +34,32 @@ export const photoMembers = defineComponent({
   data() {
     return { fileList: [] as BoardPhoto[], originImag: [] as string[] }
   },
+  computed: {
+    /** The photo box's events, answered by these members (a screen may have its own `addTile`). */
+    photoBoxOn(): Record<string, (...args: any[]) => void> {
+      return { example: () => this.gotoPage(), add: () => this.addTile(), preview: (i: number) => this.previewPhoto(i), remove: (p: BoardPhoto) => this.delImg(p) }
+    },
+  },
   methods: {
-    /** Uploads the pictures of the paths, newest at the front; a failure closes "上传中" and says so. */
+    addTile(): void {
+      void this.chooseImage()
+    },
+    /**
+     * Uploads the pictures of the paths, newest at the front; a failure closes "上传中" and says so.
+     * One after another, or side by side where the screen sets `photoUploadsSideBySide`
+     * (each photo then enters as its own answer comes).
+     */
     async addPhotos(paths: string[]): Promise<void> {
       if (!paths.length) return
       showLoading({ title: '上传中' })
       let failed = 0
-      for (const path of paths) {
+      const one = async (path: string): Promise<void> => {
         const photo = await uploadPhoto(path)
         if (photo && this.fileList.length < this.photoRoom()) this.fileList.unshift(photo)
         else if (!photo) failed++
       }
+      if ((this as Row).photoUploadsSideBySide) await Promise.all(paths.map(one))
+      else for (const path of paths) await one(path)
       hideLoading()
       if (failed) showToast({ title: UPLOAD_FAILED, icon: 'none' })
     },
@@ -55,12 +73,18 @@ export const photoMembers = defineComponent({
       if (room <= 0) return
       let paths: string[]
       const sources = ((this as Row).photoSources as Array<'album' | 'camera'> | undefined) ?? ['album']
+      const sizes = (this as Row).photoSizeType as Array<'original' | 'compressed'> | undefined
       try {
-        paths = (await pickPictures({ count: room, sourceType: sources })).tempFilePaths.slice(0, room)
+        paths = (await pickPictures({ count: room, sourceType: sources, ...(sizes ? { sizeType: sizes } : {}) })).tempFilePaths.slice(0, room)
       } catch {
         return
       }
       await this.addPhotos(paths)
+    },
+    /** Opens the photos at the tapped one, unless the screen sets `photoPreviewable` false. */
+    previewPhoto(index: number): void {
+      if ((this as Row).photoPreviewable === false) return
+      previewImage({ urls: this.fileList.map((p) => p.fileUrl), current: index })
     },
     delImg(photo: BoardPhoto): void {
       this.fileList = this.fileList.filter((p) => p !== photo)
@@ -121,8 +145,8 @@ export const labelMembers = defineComponent({
     },
     editClick(item: Row, label: number): void {
       const target = this.editTarget(item)
-      const fields: Record<number, [string, string]> = { 1: ['价格', 'goodsPrice'], 2: ['医保码', 'medicalInsuranceCode'], 3: ['物资码', 'materialCode'] }
-      const [title, field] = fields[label] ?? ['', '']
+      const title = LABEL_TEXTS[label] ?? ''
+      const field = LABEL_FIELDS[label] ?? ''
       this.editModalShow = true
       this.editCurrentItem = item
       this.labelType = label
@@ -132,7 +156,7 @@ export const labelMembers = defineComponent({
     },
     comfireEdit(value: string): void {
       const item = this.editCurrentItem
-      const field = ({ 1: 'goodsPrice', 2: 'medicalInsuranceCode', 3: 'materialCode' } as Record<number, string>)[this.labelType]
+      const field = LABEL_FIELDS[this.labelType]
       if (item && field) {
         const target = this.editTarget(item)
         target[field] = value
