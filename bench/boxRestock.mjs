@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { startProfile, printProfile, startTrace, printTrace } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { buildDemo } from './build.mjs'
+import { median, resultLine } from './resultLine.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OPEN_BUDGET_MS = 800
@@ -148,9 +149,9 @@ for (let n = 40; n <= 500; n += 20) {
 if (listOnly) await printProfile(cdp)
 if (process.env.BENCH_VERBOSE) console.log('pages', pageTimes.map((t) => t.toFixed(0)).join(' '))
 
-const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
 const figures = (v) => `median ${median(v).toFixed(1)} ms, max ${Math.max(...v).toFixed(1)} ms`
-const line = (label, v, budget) => console.log(`${label}: ${figures(v)} (budget ${budget} ms) ${Math.max(...v) < budget ? 'OK' : 'OVER'}`)
+const maxLine = resultLine({ spread: 'max', judge: 'max' })
+const line = (label, v, budget) => console.log(maxLine(label, v, budget).text)
 if (boardRuns) {
   line('300-unit board, units answer to map and lists drawn', openRuns, OPEN_BUDGET_MS)
   // the whole opening, the screen's first load and the stand-in's answers included: no budget of its own

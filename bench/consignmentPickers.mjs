@@ -6,6 +6,7 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
 import { buildHarness } from './build.mjs'
+import { resultLine } from './resultLine.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const N = 1000
@@ -95,12 +96,11 @@ for (let i = 0; i < 5; i++) {
 }
 await browser.close()
 await harness.close()
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const worst = (xs) => Math.max(...xs)
+const runsLine = resultLine({ digits: 0, spread: 'worst', runs: 'brackets', indent: '  ' })
 const line = (label, xs, budget) => {
-  const m = median(xs)
-  console.log(`  ${label}: median ${m.toFixed(0)} ms, worst ${worst(xs).toFixed(0)} ms of [${xs.map((x) => x.toFixed(0)).join(', ')}] (budget ${budget} ms) ${m <= budget ? 'OK' : 'OVER'}`)
-  return m <= budget
+  const { text, ok } = runsLine(label, xs, budget)
+  console.log(text)
+  return ok
 }
 console.log(`consignment pickers, ${N} rows, 4x CPU slow-down:`)
 const ok = [

@@ -6,6 +6,7 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { buildDemo, buildHarness } from './build.mjs'
+import { resultLine } from './resultLine.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = 5
@@ -18,9 +19,8 @@ const app = await serveFolder(join(root, 'dist-demo'))
 const harness = await serveFolder(join(root, 'dist-harness'))
 const browser = await launchBrowser()
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const line = (name, values, budget) =>
-  `${name}: median ${median(values).toFixed(1)} ms of ${values.map((v) => v.toFixed(0)).join(', ')} (budget ${budget} ms) ${median(values) <= budget ? 'OK' : 'OVER'}`
+const runsLine = resultLine({ runs: 'plain' })
+const line = (name, values, budget) => runsLine(name, values, budget).text
 
 async function slowDown(page) {
   const cdp = await page.context().newCDPSession(page)

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { mergedProfiles, printProfile, startProfile, summariseProfile } from './profile.mjs'
 import { buildDemo } from './build.mjs'
+import { resultLine } from './resultLine.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OPEN_BUDGET_MS = 500
@@ -181,9 +182,8 @@ for (let run = 0; run < 7; run++) {
 }
 
 if (process.env.BENCH_PROFILE === 'submit') await printProfile(cdp, 40)
-const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
-const line = (label, v, budget) =>
-  console.log(`${label}: median ${median(v).toFixed(1)} ms, max ${Math.max(...v).toFixed(1)} ms (budget ${budget} ms) ${Math.max(...v) < budget ? 'OK' : 'OVER'}`)
+const maxLine = resultLine({ spread: 'max', judge: 'max' })
+const line = (label, v, budget) => console.log(maxLine(label, v, budget).text)
 line('999-line pack, lines answer to first 10 drawn', openRuns, OPEN_BUDGET_MS)
 line('scan answer to merged line redrawn', scanRuns, SCAN_BUDGET_MS)
 line('500-line restock, confirming tap to body sent', submitRuns, SUBMIT_BUDGET_MS)

@@ -1,0 +1,110 @@
+// A result screen is the shared result page configured by one record: what it reads from
+// the route, what it shows, how it opens the next page and what the back does.
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { interceptBackKey, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, switchTab } from '@/platform'
+import type { NextPage } from '@/common/orderFormRules'
+import ResultPage from './ResultPage.vue'
+
+export type ResultPart = 'main' | 'banner' | 'mark' | 'check' | 'text' | 'note' | 'buttons' | 'btn'
+
+export interface ResultButton {
+  text: string
+  to: NextPage
+  plain?: boolean
+  /** The button's `data-action`. */
+  action?: string
+}
+
+export interface ResultView {
+  /** A bar with a back arrow leading to `to`. */
+  bar?: { title: string; to: NextPage }
+  top: 'banner' | 'mark' | 'check'
+  text: string
+  /** The line under the text, shown when not empty. */
+  note?: string
+  buttons: ResultButton[]
+}
+
+export interface ResultPageVariant<S extends object> {
+  /** The screen's class name; its parts are named `<block>__<part>`. */
+  block: string
+  /** The screen's own names of parts, where they differ from the shared ones. */
+  parts?: Partial<Record<ResultPart, string>>
+  /** The screen's spacing, as the page's custom properties (`--rsp-…`). */
+  look?: Record<string, string>
+  /** The screen's values from its query (an empty one before the page loads). */
+  read(query: Record<string, string | undefined>): S
+  view(s: S): ResultView
+  /** Opens a page the screen leads to. */
+  open(next: NextPage, s: S): unknown
+  /**
+   * The system back: taken over by `onBackPress` (told where it came from), or, by 'key',
+   * the back key caught while the page shows.
+   */
+  back: { by: 'press' | 'key'; to: (s: S, from?: string) => NextPage }
+  /** The page's title, set once it is drawn. */
+  title?: (s: S) => string
+  /** Run as the page closes. */
+  unload?: () => void
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    resultPage?: ResultPageVariant<object>
+  }
+}
+
+type Vm = ComponentPublicInstance & { releaseBack?: () => void }
+
+/** The way of opening a page the rules name: in place of this one, on top, as a new start or as the tab. */
+export function openerOf(how: NextPage['how']): typeof redirectTo {
+  if (how === 'navigate') return navigateTo
+  if (how === 'relaunch') return reLaunch
+  if (how === 'switchTab') return switchTab
+  return redirectTo
+}
+
+export function defineResultPage<S extends object>(name: string, variant: ResultPageVariant<S>) {
+  const page = variant as unknown as ResultPageVariant<object>
+  const state = (vm: unknown) => vm as S
+  const release = (vm: Vm) => {
+    vm.releaseBack?.()
+    vm.releaseBack = undefined
+  }
+  return defineComponent({
+    name,
+    extends: ResultPage,
+    resultPage: page,
+    data() {
+      return { ...variant.read({}), releaseBack: undefined as (() => void) | undefined }
+    },
+    onLoad(query?: Record<string, string | undefined>) {
+      Object.assign(this, variant.read(query ?? {}))
+    },
+    ...(variant.title && {
+      onReady(this: Vm) {
+        setNavigationBarTitle({ title: variant.title!(state(this)) }, this)
+      },
+    }),
+    ...(variant.back.by === 'press'
+      ? {
+          onBackPress(this: Vm, options?: { from?: string }) {
+            void variant.open(variant.back.to(state(this), options?.from), state(this))
+            return true
+          },
+        }
+      : {
+          onShow(this: Vm) {
+            release(this)
+            this.releaseBack = interceptBackKey(() => void variant.open(variant.back.to(state(this)), state(this)))
+          },
+          onHide(this: Vm) {
+            release(this)
+          },
+        }),
+    onUnload(this: Vm) {
+      release(this)
+      variant.unload?.()
+    },
+  })
+}
