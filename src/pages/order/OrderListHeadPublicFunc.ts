@@ -8,7 +8,7 @@ import { http } from '@/common/http'
 import { getbytype, DICTIONARY_TYPES, type DictionaryItem } from '@/common/api'
 import { useStore, type AreaChoice } from '@/store'
 import { pickListQuery, restoreListQuery, saveListQuery } from '@/common/listQueryRecord'
-import { mergeHospitalOptions, operationTypeOptions, withoutCitySuffix, type HospitalOption, type OperationTypeOption } from '@/common/listOptions'
+import { mergeHospitalOptions, operationTypeOptions, withoutCitySuffix, SORT_OPTIONS, type HospitalOption, type OperationTypeOption } from '@/common/listOptions'
 import { statusSetPicture, type StatusCode } from '@/common/statusSets'
 import { emptyRushOpt, type RushOpt } from '@/components/rushOrder/rushOrder.vue'
 import { inUserRecord } from '@/common/operationCodes'
@@ -236,6 +236,16 @@ export const OrderPublicFunc = defineComponent({
       this.closeHeads()
       ;(this as unknown as Host).pageIndex = 0
       this.load()
+    },
+    /** The sort picker's choice, by its row. */
+    onSort({ selectedValues }: { selectedValues: number[] }) {
+      const o = SORT_OPTIONS[Number(selectedValues[0] ?? 0)]
+      if (o) this.sortCofirm({ value: o.value, label: o.label })
+    },
+    /** The operation-type picker's choice, by its row. */
+    onOperation({ selectedValues }: { selectedValues: number[] }) {
+      const o = this.operation[Number(selectedValues[0] ?? 0)]
+      if (o) this.opeCofirm({ value: o.key, label: o.value })
     },
     getStartTime(value: unknown) {
       this.screenObj.startTime = datePart(value)
