@@ -603,6 +603,20 @@ export const stockOutmixin = defineComponent({
       if (this.photoFailed) return PHOTO_FAILED
       return undefined
     },
+    /** The order's record, behind the spinner; a refusal shows its message and gives nothing. */
+    async loadedOrder(call: () => Promise<{ data: unknown }>): Promise<Row | undefined> {
+      showLoading({ title: '加载中' })
+      let answer: Row | undefined
+      try {
+        answer = (await call()).data as Row
+      } catch {
+        return undefined
+      } finally {
+        hideLoading()
+      }
+      if (answer?.code !== 1) return void showToast({ title: text(answer?.message) })
+      return (answer.result ?? {}) as Row
+    },
     photoIds(): string[] {
       return [...this.fileList.map((f) => text(f.fileId ?? f.id)).filter(Boolean), ...this.files]
     },
@@ -662,6 +676,14 @@ export const stockOutmixin = defineComponent({
     comfireReject(): Promise<unknown> {
       return guardTap(this, 'comfireReject', () => this.rejectOrder())
     },
+    /** The rejection of this order; a host of another kind sends its own. */
+    rejectRequest(reason: string): Promise<{ data: unknown }> {
+      return replenishmentApi.reject({ orderId: this.id, imageFileIds: this.photoIds(), reason, orderStatus: Number(this.orderStatus) })
+    },
+    /** Where an accepted rejection leaves for. */
+    afterReject(): Promise<unknown> {
+      return reLaunch({ url: HOME_ROUTE })
+    },
     async rejectOrder(): Promise<void> {
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
@@ -669,14 +691,7 @@ export const stockOutmixin = defineComponent({
       showLoading({ title: '加载中' })
       let answer: Row | undefined
       try {
-        answer = (
-          await replenishmentApi.reject({
-            orderId: this.id,
-            imageFileIds: this.photoIds(),
-            reason: rejectReason(this.rejectValue, this.rejectValueOther),
-            orderStatus: Number(this.orderStatus),
-          })
-        ).data as Row
+        answer = (await this.rejectRequest(this.rejectReasonText())).data as Row
       } catch {
         return
       } finally {
@@ -687,7 +702,10 @@ export const stockOutmixin = defineComponent({
         showToast({ title: messageOf(answer) })
         return
       }
-      await reLaunch({ url: HOME_ROUTE })
+      await this.afterReject()
+    },
+    rejectReasonText(): string {
+      return rejectReason(this.rejectValue, this.rejectValueOther)
     },
     async backReason(): Promise<void> {
       if (this.rejectlist.length) return
