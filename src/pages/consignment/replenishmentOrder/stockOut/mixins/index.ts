@@ -629,40 +629,39 @@ export const stockOutmixin = defineComponent({
     resultUrl(): string {
       return `${RESULT_ROUTE}?id=${encodeURIComponent(this.id)}&orderStatus=${encodeURIComponent(String(this.orderStatus))}&orderType=JSBH`
     },
-    async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
-      // counts still waiting for their quiet second go first
-      ;(this as Row).goodsSaves.flush()
+    /**
+     * A closing request behind the spinner: the answer when the server took it; a refusal shows
+     * its message. `settle` runs once it has answered or failed.
+     */
+    async sentClosing(call: () => Promise<{ data: unknown }>, settle?: () => void): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
       let answer: Row | undefined
       try {
-        answer = (await replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId })).data as Row
+        answer = (await call()).data as Row
       } catch {
-        return
+        return undefined
       } finally {
         hideLoading()
+        settle?.()
       }
-      if (answer?.code !== 1) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
+      if (answer?.code === 1) return answer
+      showToast({ title: messageOf(answer) })
+      return undefined
+    },
+    async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
+      // counts still waiting for their quiet second go first
+      ;(this as Row).goodsSaves.flush()
+      const answer = await this.sentClosing(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }))
+      if (!answer) return
       this.showPromptModal = false
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     async reviewSubmit(): Promise<void> {
-      showLoading({ title: '加载中' })
-      let answer: Row | undefined
-      try {
-        answer = (await replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() })).data as Row
-      } catch {
-        return
-      } finally {
-        hideLoading()
-        this.showPromptModal = false
-      }
-      if (answer?.code !== 1) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
+      const answer = await this.sentClosing(
+        () => replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() }),
+        () => (this.showPromptModal = false),
+      )
+      if (!answer) return
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     reviewOutbound(): void {
@@ -688,21 +687,11 @@ export const stockOutmixin = defineComponent({
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
       if (!this.rejectValueOther.length && text(this.rejectValue) === '') return void showToast({ title: '请填写驳货原因' })
-      showLoading({ title: '加载中' })
-      let answer: Row | undefined
-      try {
-        answer = (await this.rejectRequest(this.rejectReasonText())).data as Row
-      } catch {
-        return
-      } finally {
-        hideLoading()
-        this.rejectShow = false
-      }
-      if (answer?.code !== 1) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
-      await this.afterReject()
+      const answer = await this.sentClosing(
+        () => this.rejectRequest(this.rejectReasonText()),
+        () => (this.rejectShow = false),
+      )
+      if (answer) await this.afterReject()
     },
     rejectReasonText(): string {
       return rejectReason(this.rejectValue, this.rejectValueOther)
