@@ -605,17 +605,8 @@ export const stockOutmixin = defineComponent({
     },
     /** The order's record, behind the spinner; a refusal shows its message and gives nothing. */
     async loadedOrder(call: () => Promise<{ data: unknown }>): Promise<Row | undefined> {
-      showLoading({ title: '加载中' })
-      let answer: Row | undefined
-      try {
-        answer = (await call()).data as Row
-      } catch {
-        return undefined
-      } finally {
-        hideLoading()
-      }
-      if (answer?.code !== 1) return void showToast({ title: text(answer?.message) })
-      return (answer.result ?? {}) as Row
+      const answer = await this.takenAnswer(call, (refused) => text(refused?.message))
+      return answer ? ((answer.result ?? {}) as Row) : undefined
     },
     photoIds(): string[] {
       return [...this.fileList.map((f) => text(f.fileId ?? f.id)).filter(Boolean), ...this.files]
@@ -630,10 +621,10 @@ export const stockOutmixin = defineComponent({
       return `${RESULT_ROUTE}?id=${encodeURIComponent(this.id)}&orderStatus=${encodeURIComponent(String(this.orderStatus))}&orderType=JSBH`
     },
     /**
-     * A closing request behind the spinner: the answer when the server took it; a refusal shows
-     * its message. `settle` runs once it has answered or failed.
+     * A request behind the spinner: the answer when the server took it; a refusal shows its
+     * text. `settle` runs once it has answered or failed.
      */
-    async sentClosing(call: () => Promise<{ data: unknown }>, settle?: () => void): Promise<Row | undefined> {
+    async takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
       let answer: Row | undefined
       try {
@@ -645,20 +636,21 @@ export const stockOutmixin = defineComponent({
         settle?.()
       }
       if (answer?.code === 1) return answer
-      showToast({ title: messageOf(answer) })
+      showToast({ title: refusal(answer) })
       return undefined
     },
     async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
       // counts still waiting for their quiet second go first
       ;(this as Row).goodsSaves.flush()
-      const answer = await this.sentClosing(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }))
+      const answer = await this.takenAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }))
       if (!answer) return
       this.showPromptModal = false
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     async reviewSubmit(): Promise<void> {
-      const answer = await this.sentClosing(
+      const answer = await this.takenAnswer(
         () => replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() }),
+        messageOf,
         () => (this.showPromptModal = false),
       )
       if (!answer) return
@@ -687,8 +679,9 @@ export const stockOutmixin = defineComponent({
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
       if (!this.rejectValueOther.length && text(this.rejectValue) === '') return void showToast({ title: '请填写驳货原因' })
-      const answer = await this.sentClosing(
+      const answer = await this.takenAnswer(
         () => this.rejectRequest(this.rejectReasonText()),
+        messageOf,
         () => (this.rejectShow = false),
       )
       if (answer) await this.afterReject()
