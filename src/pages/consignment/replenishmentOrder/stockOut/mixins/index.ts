@@ -603,6 +603,11 @@ export const stockOutmixin = defineComponent({
       if (this.photoFailed) return PHOTO_FAILED
       return undefined
     },
+    /** The order's record, behind the spinner; a refusal shows its message and gives nothing. */
+    async loadedOrder(call: () => Promise<{ data: unknown }>): Promise<Row | undefined> {
+      const answer = await this.takenAnswer(call, (refused) => text(refused?.message))
+      return answer ? ((answer.result ?? {}) as Row) : undefined
+    },
     photoIds(): string[] {
       return [...this.fileList.map((f) => text(f.fileId ?? f.id)).filter(Boolean), ...this.files]
     },
@@ -615,40 +620,40 @@ export const stockOutmixin = defineComponent({
     resultUrl(): string {
       return `${RESULT_ROUTE}?id=${encodeURIComponent(this.id)}&orderStatus=${encodeURIComponent(String(this.orderStatus))}&orderType=JSBH`
     },
-    async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
-      // counts still waiting for their quiet second go first
-      ;(this as Row).goodsSaves.flush()
+    /**
+     * A request behind the spinner: the answer when the server took it; a refusal shows its
+     * text. `settle` runs once it has answered or failed.
+     */
+    async takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
       let answer: Row | undefined
       try {
-        answer = (await replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId })).data as Row
+        answer = (await call()).data as Row
       } catch {
-        return
+        return undefined
       } finally {
         hideLoading()
+        settle?.()
       }
-      if (answer?.code !== 1) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
+      if (answer?.code === 1) return answer
+      showToast({ title: refusal(answer) })
+      return undefined
+    },
+    async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
+      // counts still waiting for their quiet second go first
+      ;(this as Row).goodsSaves.flush()
+      const answer = await this.takenAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }))
+      if (!answer) return
       this.showPromptModal = false
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     async reviewSubmit(): Promise<void> {
-      showLoading({ title: '加载中' })
-      let answer: Row | undefined
-      try {
-        answer = (await replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() })).data as Row
-      } catch {
-        return
-      } finally {
-        hideLoading()
-        this.showPromptModal = false
-      }
-      if (answer?.code !== 1) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
+      const answer = await this.takenAnswer(
+        () => replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() }),
+        messageOf,
+        () => (this.showPromptModal = false),
+      )
+      if (!answer) return
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     reviewOutbound(): void {
@@ -662,32 +667,27 @@ export const stockOutmixin = defineComponent({
     comfireReject(): Promise<unknown> {
       return guardTap(this, 'comfireReject', () => this.rejectOrder())
     },
+    /** The rejection of this order; a host of another kind sends its own. */
+    rejectRequest(reason: string): Promise<{ data: unknown }> {
+      return replenishmentApi.reject({ orderId: this.id, imageFileIds: this.photoIds(), reason, orderStatus: Number(this.orderStatus) })
+    },
+    /** Where an accepted rejection leaves for. */
+    afterReject(): Promise<unknown> {
+      return reLaunch({ url: HOME_ROUTE })
+    },
     async rejectOrder(): Promise<void> {
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
       if (!this.rejectValueOther.length && text(this.rejectValue) === '') return void showToast({ title: '请填写驳货原因' })
-      showLoading({ title: '加载中' })
-      let answer: Row | undefined
-      try {
-        answer = (
-          await replenishmentApi.reject({
-            orderId: this.id,
-            imageFileIds: this.photoIds(),
-            reason: rejectReason(this.rejectValue, this.rejectValueOther),
-            orderStatus: Number(this.orderStatus),
-          })
-        ).data as Row
-      } catch {
-        return
-      } finally {
-        hideLoading()
-        this.rejectShow = false
-      }
-      if (answer?.code !== 1) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
-      await reLaunch({ url: HOME_ROUTE })
+      const answer = await this.takenAnswer(
+        () => this.rejectRequest(this.rejectReasonText()),
+        messageOf,
+        () => (this.rejectShow = false),
+      )
+      if (answer) await this.afterReject()
+    },
+    rejectReasonText(): string {
+      return rejectReason(this.rejectValue, this.rejectValueOther)
     },
     async backReason(): Promise<void> {
       if (this.rejectlist.length) return
