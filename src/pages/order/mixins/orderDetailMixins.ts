@@ -33,9 +33,14 @@ import {
   type DetailVariant,
 } from './orderDetailRules'
 import { getDealerOrder, getMergedGoods, getNailboxPassword, getOrderToolGroups, getOrderTools, getPackagePassword } from './orderDetailApi'
+import { showsGoodsSearch } from '../follow/detailBars'
 
 const HOSPITAL_CALL_DETAIL = 'pages/order/follow/hospitalCallDetail'
 const STAGE_DETAIL = 'pages/order/follow/stageOrderDetail'
+/** The section area is this much shorter while a screen's bar shows (a screen may set its own `BAR_ROOM`). */
+export const BAR_ROOM = 70
+/** How long the detail screens' top toast shows. */
+export const TOAST_MS = 3000
 /** The frame is measured this long after the first render. */
 export const MEASURE_DELAY_MS = 200
 
@@ -156,9 +161,23 @@ export const orderDetailMixins = defineComponent({
     }
   },
   computed: {
+    /** The goods search shows while the goods are at the hospital. */
+    showSearch(): boolean {
+      return showsGoodsSearch(this.orderInfo)
+    },
+    /** The section area's height: the screen's `barVisible` and `BAR_ROOM` tell what the bar takes. */
+    areaHeight(): number {
+      const screen = this as unknown as { barVisible?: boolean; BAR_ROOM?: number }
+      return screen.barVisible ? Math.max(0, this.scrollHeight - (screen.BAR_ROOM ?? BAR_ROOM)) : this.scrollHeight
+    },
     /** What every screen hands the sections component (`v-bind`). */
     sectionsBinding(): Record<string, unknown> {
       return {
+        scrollHeight: this.areaHeight,
+        showSearch: this.showSearch,
+        onLeft: this.onLeft,
+        onScroll: this.mainScroll,
+        onSearch: this.searchGood,
         leftArray: this.leftArray,
         leftIndex: this.leftIndex,
         scrollInto: this.scrollInto,
@@ -377,6 +396,10 @@ export const orderDetailMixins = defineComponent({
       else if (this.orderHome === 'usageRecord') {
         void redirectTo({ url: `/pages/warehouseMag/usageRecord?nailboxId=${encodeURIComponent(this.nailboxId ?? '')}&goodsCount=${encodeURIComponent(this.goodsCount ?? '')}` })
       } else void redirectTo({ url: listUrl })
+    },
+    /** The screen's own toast: at the top, the screen stays usable. */
+    uToastFollowdetail(message: string, duration = TOAST_MS): void {
+      showToast({ title: message, icon: 'none', position: 'top', duration })
     },
     /** Opens the goods search of the order at the hospital. */
     searchGood(): void {
