@@ -46,6 +46,15 @@ export const MEASURE_DELAY_MS = 200
 
 type Query = Record<string, string | undefined>
 
+/** What a detail screen itself brings: its bar, its back rule, its actions, its surgery editor. */
+interface DetailScreen {
+  barVisible?: boolean
+  buttons?: unknown[]
+  goIndex?: () => void
+  runAction?: (button: never) => void
+  editUserObj?: (record: never) => void
+}
+
 function bodyOf(answer: HttpAnswer | undefined): { code?: number; message?: string; result?: any } {
   const body = answer?.data
   return body && typeof body === 'object' ? body : {}
@@ -170,9 +179,15 @@ export const orderDetailMixins = defineComponent({
       const screen = this as unknown as { barVisible?: boolean; BAR_ROOM?: number }
       return screen.barVisible ? Math.max(0, this.scrollHeight - (screen.BAR_ROOM ?? BAR_ROOM)) : this.scrollHeight
     },
-    /** What every screen hands the sections component (`v-bind`). */
+    /** What every screen hands the sections component (`v-bind`), with the screen's bar and handlers. */
     sectionsBinding(): Record<string, unknown> {
+      const screen = this as unknown as DetailScreen
       return {
+        barVisible: screen.barVisible ?? false,
+        buttons: screen.buttons ?? [],
+        onBack: screen.goIndex,
+        onPress: screen.runAction,
+        onEditUserObj: screen.editUserObj,
         scrollHeight: this.areaHeight,
         showSearch: this.showSearch,
         onLeft: this.onLeft,
