@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import * as platform from '@/platform'
 import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken, publicRecord } from '@/mock/data/users'
@@ -31,7 +32,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function opened(screen: typeof OrderDetailed, id: string): Promise<Vm> {
+async function opened(screen: Component, id: string): Promise<Vm> {
   const w = openScreen(screen, { id })
   await settle()
   await vi.advanceTimersByTimeAsync(250)

@@ -46,10 +46,17 @@ export const MEASURE_DELAY_MS = 200
 
 type Query = Record<string, string | undefined>
 
+/** A screen's action bar: when it shows and which buttons it holds, both read from the screen's `barContext`. */
+export interface BarRules<C> {
+  shows(context: C): boolean
+  buttons(context: C): unknown[]
+}
+
 /** What a detail screen itself brings: its bar, its back rule, its actions, its surgery editor. */
 interface DetailScreen {
-  barVisible?: boolean
-  buttons?: unknown[]
+  barRules?: BarRules<unknown>
+  barContext?: unknown
+  BAR_ROOM?: number
   goIndex?: () => void
   runAction?: (button: never) => void
   editUserObj?: (record: never) => void
@@ -174,17 +181,25 @@ export const orderDetailMixins = defineComponent({
     showSearch(): boolean {
       return showsGoodsSearch(this.orderInfo)
     },
-    /** The section area's height: the screen's `barVisible` and `BAR_ROOM` tell what the bar takes. */
+    barVisible(): boolean {
+      const screen = this as unknown as DetailScreen
+      return screen.barRules ? screen.barRules.shows(screen.barContext) : false
+    },
+    buttons(): unknown[] {
+      const screen = this as unknown as DetailScreen
+      return screen.barRules ? screen.barRules.buttons(screen.barContext) : []
+    },
+    /** The section area's height, less the bar's room while the bar shows. */
     areaHeight(): number {
-      const screen = this as unknown as { barVisible?: boolean; BAR_ROOM?: number }
-      return screen.barVisible ? Math.max(0, this.scrollHeight - (screen.BAR_ROOM ?? BAR_ROOM)) : this.scrollHeight
+      const room = (this as unknown as DetailScreen).BAR_ROOM ?? BAR_ROOM
+      return this.barVisible ? Math.max(0, this.scrollHeight - room) : this.scrollHeight
     },
     /** What every screen hands the sections component (`v-bind`), with the screen's bar and handlers. */
     sectionsBinding(): Record<string, unknown> {
       const screen = this as unknown as DetailScreen
       return {
-        barVisible: screen.barVisible ?? false,
-        buttons: screen.buttons ?? [],
+        barVisible: this.barVisible,
+        buttons: this.buttons,
         onBack: screen.goIndex,
         onPress: screen.runAction,
         onEditUserObj: screen.editUserObj,
