@@ -5,6 +5,7 @@ import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken, publicRecord } from '@/mock/data/users'
 import OrderDetailed from '@/pages/order/follow/orderDetailed.vue'
 import DistributeDetail from '@/pages/order/follow/distributeDetail.vue'
+import TakeOrder from '@/pages/order/stageOrder/stationfollowInfor.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
@@ -89,5 +90,33 @@ describe('the dialogs of the distribution detail', () => {
     await vm.exaMineModalFn()
     expect(requestsTo(ORDER + 'rejectWaitInspectionGoods')).toHaveLength(2)
     expect(toastTitles()).toContain('驳回成功！')
+  })
+})
+
+describe('taking an order from the hall', () => {
+  const TAKE = ORDER + 'receivingOrder'
+  it('a burst of taps sends the take once; a refused take is sent again on the next tap', async () => {
+    const w = openScreen(TakeOrder, { id: 'o15-t01', isOwn: '0' })
+    const vm = w.vm as Vm
+    injectFault(TAKE, { kind: 'refuse', message: '订单已被接' })
+    await vm.okFn()
+    expect(toastTitles()).toContain('订单已被接')
+    expect(vm.successShow).toBe(false)
+    await Promise.all([vm.okFn(), vm.okFn()])
+    expect(requestsTo(TAKE)).toHaveLength(2)
+    expect(vm.successShow).toBe(true)
+  })
+})
+
+describe('the order actions of a detail screen', () => {
+  it('one run per action at a time; a failed run frees the action at once, other actions are not held', async () => {
+    const vm = await opened(OrderDetailed, 'o21-8')
+    const runs: string[] = []
+    const slow = (name: string) => () => new Promise<void>((r) => setTimeout(() => (runs.push(name), r()), 5))
+    await Promise.all([vm.once('a', slow('a1')), vm.once('a', slow('a2')), vm.once('b', slow('b1'))])
+    expect(runs.sort()).toEqual(['a1', 'b1'])
+    await vm.once('a', () => Promise.reject(new Error('lost')))
+    await vm.once('a', slow('a3'))
+    expect(runs).toContain('a3')
   })
 })
