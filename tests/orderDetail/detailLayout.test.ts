@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Component } from 'vue'
+import { reactive, type Component } from 'vue'
 import * as platform from '@/platform'
 import type { DealerOrder } from '@/common/records'
 import DetailSections from '@/pages/order/follow/components/detailSections.vue'
 import DetailBar from '@/pages/order/follow/components/detailBar.vue'
+import DetailDialogs from '@/pages/order/follow/components/detailDialogs.vue'
+import PromptModal from '@/components/promptModal/promptModal.vue'
+import RegisterPopup from '@/components/registerPopup/registerPopup.vue'
+import SelectUpstreamDistributor from '@/components/selectUpstreamDistributor/selectUpstreamDistributor.vue'
 import GoodsSearchBar from '@/pages/order/follow/components/goodsSearchBar.vue'
 import { DISTRIBUTE_SECTIONS, ORDER_SECTIONS, SALESMAN_SECTIONS, UPSTREAM_SECTIONS, type SectionKind } from '@/pages/order/follow/components/detailLayouts'
 import OnePart from '@/pages/order/follow/components/onePart.vue'
@@ -120,5 +124,50 @@ describe('the frame around the sections', () => {
     const searching = sections({ showSearch: true })
     searching.findComponent(GoodsSearchBar).vm.$emit('search')
     expect(searching.emitted('search')).toHaveLength(1)
+  })
+})
+
+describe('the dialogs the detail screens share', () => {
+  // the dealer list asks the server on opening; its own tests cover that
+  const global = { stubs: { SelectUpstreamDistributor: true } }
+  function host() {
+    return reactive({
+      enterintModalShow: true,
+      okEnterinto: vi.fn(),
+      tsPopTipShow: true,
+      tsPopTips: '推送提示',
+      tsPopConfirm: vi.fn(),
+      showUpstream: true,
+      orderId: 'o1',
+      tsOrderInfo: { supplierId: 's9' },
+      frameOkPush: vi.fn(),
+    })
+  }
+
+  it.each([
+    ['enter into only', { enterInto: true }, [true, false, false]],
+    ['push up only', { pushUp: true }, [false, true, true]],
+    ['both', { enterInto: true, pushUp: true }, [true, true, true]],
+  ])('%s: only the asked dialogs are there', (_t, props, expected) => {
+    const w = mount(DetailDialogs, { props: { host: host(), ...props }, global })
+    expect([PromptModal, RegisterPopup, SelectUpstreamDistributor].map((c) => w.findComponent(c as never).exists())).toEqual(expected)
+  })
+
+  it('the answers reach the screen: into the operation, the push warning, the chosen dealer as a detail push', async () => {
+    const h = host()
+    const w = mount(DetailDialogs, { props: { host: h, enterInto: true, pushUp: true }, global })
+    expect(w.findComponent(SelectUpstreamDistributor).props()).toMatchObject({ orderId: 'o1', orderSupId: 's9' })
+    w.findComponent(PromptModal).vm.$emit('okFn')
+    w.findComponent(RegisterPopup).vm.$emit('submitClick')
+    const answer = { data: { code: 1 } }
+    w.findComponent(SelectUpstreamDistributor).vm.$emit('frameOk', answer)
+    expect([h.okEnterinto.mock.calls.length, h.tsPopConfirm.mock.calls.length]).toEqual([1, 1])
+    expect(h.frameOkPush.mock.calls).toEqual([[answer, true]])
+    w.findComponent(PromptModal).vm.$emit('cancelFn')
+    w.findComponent(RegisterPopup).vm.$emit('close')
+    w.findComponent(SelectUpstreamDistributor).vm.$emit('frameCancel')
+    expect([h.enterintModalShow, h.tsPopTipShow, h.showUpstream]).toEqual([false, false, false])
+    await w.vm.$nextTick()
+    expect(w.findComponent(SelectUpstreamDistributor).exists()).toBe(false)
   })
 })

@@ -34,6 +34,7 @@ import {
 } from './orderDetailRules'
 import { getDealerOrder, getMergedGoods, getNailboxPassword, getOrderToolGroups, getOrderTools, getPackagePassword } from './orderDetailApi'
 import { showsGoodsSearch } from '../follow/detailBars'
+import type { DetailDialogHost } from '../follow/components/detailDialogs.vue'
 
 const HOSPITAL_CALL_DETAIL = 'pages/order/follow/hospitalCallDetail'
 const STAGE_DETAIL = 'pages/order/follow/stageOrderDetail'
@@ -193,6 +194,10 @@ export const orderDetailMixins = defineComponent({
     areaHeight(): number {
       const room = (this as unknown as DetailScreen).BAR_ROOM ?? BAR_ROOM
       return this.barVisible ? Math.max(0, this.scrollHeight - room) : this.scrollHeight
+    },
+    /** The screen, as the shared dialogs read it. */
+    dialogHost(): DetailDialogHost {
+      return this as unknown as DetailDialogHost
     },
     /** What every screen hands the sections component (`v-bind`), with the screen's bar and handlers. */
     sectionsBinding(): Record<string, unknown> {
