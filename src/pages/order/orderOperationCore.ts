@@ -8,6 +8,7 @@ import { withListFlags, type DealerOrder } from '@/common/records/order'
 import type { DealerOrderGoods } from '@/common/records/orderLines'
 import { orderStatusName } from '@/common/statusTexts'
 import { inUserRecord } from '@/common/operationCodes'
+import { inFlightOf } from '@/common/inFlight'
 import type { CardButton } from '@/components/orderCard/cardButtons'
 
 export const RETURN_REMINDER_GAP_MS = 3_600_000
@@ -57,8 +58,6 @@ export const orderOperationCore = defineComponent({
       /** The order the loaded supplement lines belong to. */
       supplementOrderId: '' as string,
       supplementLoad: null as Promise<void> | null,
-      /** Requests under way, by action: a second tap starts nothing. */
-      busyActions: {} as Record<string, boolean>,
     }
   },
   computed: {
@@ -85,15 +84,14 @@ export const orderOperationCore = defineComponent({
     },
     /** Runs a state-changing request once at a time per action. */
     async once(key: string, task: () => Promise<void>): Promise<void> {
-      if (this.busyActions[key]) return
-      this.busyActions[key] = true
-      try {
-        await task()
-      } catch {
-        // the business client has told the user
-      } finally {
-        delete this.busyActions[key]
-      }
+      // a second tap while the request is under way starts nothing
+      await inFlightOf(this, key, 0).run(async () => {
+        try {
+          await task()
+        } catch {
+          // the business client has told the user
+        }
+      })
     },
     /** Reload after an action: the host's list from its first page, or the card list's event. */
     reloadList() {

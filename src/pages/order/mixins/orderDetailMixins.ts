@@ -33,13 +33,35 @@ import {
   type DetailVariant,
 } from './orderDetailRules'
 import { getDealerOrder, getMergedGoods, getNailboxPassword, getOrderToolGroups, getOrderTools, getPackagePassword } from './orderDetailApi'
+import { showsGoodsSearch } from '../follow/detailBars'
+import type { DetailDialogHost } from '../follow/components/detailDialogs.vue'
 
 const HOSPITAL_CALL_DETAIL = 'pages/order/follow/hospitalCallDetail'
 const STAGE_DETAIL = 'pages/order/follow/stageOrderDetail'
+/** The section area is this much shorter while a screen's bar shows (a screen may set its own `BAR_ROOM`). */
+export const BAR_ROOM = 70
+/** How long the detail screens' top toast shows. */
+export const TOAST_MS = 3000
 /** The frame is measured this long after the first render. */
 export const MEASURE_DELAY_MS = 200
 
 type Query = Record<string, string | undefined>
+
+/** A screen's action bar: when it shows and which buttons it holds, both read from the screen's `barContext`. */
+export interface BarRules<C> {
+  shows(context: C): boolean
+  buttons(context: C): unknown[]
+}
+
+/** What a detail screen itself brings: its bar, its back rule, its actions, its surgery editor. */
+interface DetailScreen {
+  barRules?: BarRules<unknown>
+  barContext?: unknown
+  BAR_ROOM?: number
+  goIndex?: () => void
+  runAction?: (button: never) => void
+  editUserObj?: (record: never) => void
+}
 
 function bodyOf(answer: HttpAnswer | undefined): { code?: number; message?: string; result?: any } {
   const body = answer?.data
@@ -156,9 +178,41 @@ export const orderDetailMixins = defineComponent({
     }
   },
   computed: {
-    /** What every screen hands the sections component (`v-bind`). */
+    /** The goods search shows while the goods are at the hospital. */
+    showSearch(): boolean {
+      return showsGoodsSearch(this.orderInfo)
+    },
+    barVisible(): boolean {
+      const screen = this as unknown as DetailScreen
+      return screen.barRules ? screen.barRules.shows(screen.barContext) : false
+    },
+    buttons(): unknown[] {
+      const screen = this as unknown as DetailScreen
+      return screen.barRules ? screen.barRules.buttons(screen.barContext) : []
+    },
+    /** The section area's height, less the bar's room while the bar shows. */
+    areaHeight(): number {
+      const room = (this as unknown as DetailScreen).BAR_ROOM ?? BAR_ROOM
+      return this.barVisible ? Math.max(0, this.scrollHeight - room) : this.scrollHeight
+    },
+    /** The screen, as the shared dialogs read it. */
+    dialogHost(): DetailDialogHost {
+      return this as unknown as DetailDialogHost
+    },
+    /** What every screen hands the sections component (`v-bind`), with the screen's bar and handlers. */
     sectionsBinding(): Record<string, unknown> {
+      const screen = this as unknown as DetailScreen
       return {
+        barVisible: this.barVisible,
+        buttons: this.buttons,
+        onBack: screen.goIndex,
+        onPress: screen.runAction,
+        onEditUserObj: screen.editUserObj,
+        scrollHeight: this.areaHeight,
+        showSearch: this.showSearch,
+        onLeft: this.onLeft,
+        onScroll: this.mainScroll,
+        onSearch: this.searchGood,
         leftArray: this.leftArray,
         leftIndex: this.leftIndex,
         scrollInto: this.scrollInto,
@@ -377,6 +431,10 @@ export const orderDetailMixins = defineComponent({
       else if (this.orderHome === 'usageRecord') {
         void redirectTo({ url: `/pages/warehouseMag/usageRecord?nailboxId=${encodeURIComponent(this.nailboxId ?? '')}&goodsCount=${encodeURIComponent(this.goodsCount ?? '')}` })
       } else void redirectTo({ url: listUrl })
+    },
+    /** The screen's own toast: at the top, the screen stays usable. */
+    uToastFollowdetail(message: string, duration = TOAST_MS): void {
+      showToast({ title: message, icon: 'none', position: 'top', duration })
     },
     /** Opens the goods search of the order at the hospital. */
     searchGood(): void {
