@@ -205,7 +205,36 @@ export interface ReturnScreenTexts {
   toolNumText: string
 }
 
+/** One figure of the bottom bar: its label, then the figure (in bold, or plain and followed by `after`). */
+export interface ReturnBarPart {
+  label: string
+  of: 'consumed' | 'toReturn' | 'toHandBack' | 'handedBack'
+  bold: boolean
+  after?: string
+}
+
+/** Where the surgery-order screen and the distribution screen part. */
+export interface ReturnScreenLook {
+  /**
+   * The surgery-order screen: a title bar, the label bar, the partial return,
+   * consumption signed on the signature screen, loads that leave the loading
+   * shown. Else the distribution screen, posted here.
+   */
+  surgery: boolean
+  /** The class prefix of the bottom bar, and the screen's own class. */
+  barClass: 'crc' | 'dcf'
+  screenClass: 'cfr' | 'dcf'
+  /** A fixed search placeholder; null: the tab's own. */
+  placeholder: string | null
+  bar: readonly ReturnBarPart[]
+  /** The lock-code count of the submit sheet; null: by the mode. */
+  fileCount: number | null
+  /** What the confirmation body is built as (the surgery one carries the status). */
+  bodyKind: 'consumption' | 'distributionReturn' | 'handBack'
+}
+
 export interface ReturnVariantConfig {
+  look: ReturnScreenLook
   /** The show chain asks for the tool groups before the order (else the reverse). */
   groupsBeforeOrder: boolean
   /** The back key's target by the loaded status. */
@@ -231,8 +260,24 @@ export const FOLLOW_INDEX = 'pages/order/follow/index'
 
 const backAt10 = (route: string) => (status: unknown) => (Number(status) === 10 ? route : FOLLOW_INDEX)
 
+const SURGERY_LOOK: ReturnScreenLook = {
+  surgery: true,
+  barClass: 'crc',
+  screenClass: 'cfr',
+  placeholder: null,
+  bar: [
+    { label: '待归还总数', of: 'toReturn', bold: true },
+    { label: '，确认消耗总数：', of: 'consumed', bold: true },
+  ],
+  fileCount: null,
+  bodyKind: 'consumption',
+}
+
+const DISTRIBUTION_LOOK = { surgery: false, barClass: 'dcf', screenClass: 'dcf', placeholder: '请输入名称/条码/编号关键字搜索', fileCount: 9 } as const
+
 /** What the two surgery-order screens share. */
 const SURGERY_RETURN = {
+  look: SURGERY_LOOK,
   submitPath: returnPath,
   dropSupplements: false,
   sheetStatus: null,
@@ -256,6 +301,14 @@ export const RETURN_VARIANTS: Record<ReturnVariant, ReturnVariantConfig> = {
     signRoute: 'pages/order/follow/signSalse',
   },
   distributionReturn: {
+    look: {
+      ...DISTRIBUTION_LOOK,
+      bar: [
+        { label: '消耗商品总数', of: 'consumed', bold: false, after: '，' },
+        { label: '待归还总数：', of: 'toReturn', bold: true },
+      ],
+      bodyKind: 'distributionReturn',
+    },
     groupsBeforeOrder: true,
     backRoute: () => FOLLOW_INDEX,
     signRoute: null,
@@ -276,6 +329,14 @@ export const RETURN_VARIANTS: Record<ReturnVariant, ReturnVariantConfig> = {
     },
   },
   handBack: {
+    look: {
+      ...DISTRIBUTION_LOOK,
+      bar: [
+        { label: '待返还总数', of: 'toHandBack', bold: false, after: '，' },
+        { label: '已返还商品总数：', of: 'handedBack', bold: true },
+      ],
+      bodyKind: 'handBack',
+    },
     groupsBeforeOrder: false,
     backRoute: () => 'pages/order/dealerOrders/index',
     signRoute: null,

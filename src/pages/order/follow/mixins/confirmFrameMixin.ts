@@ -229,6 +229,27 @@ export const confirmFrameMixin = defineComponent({
     listPart(): { failedText: string; retrying: boolean; shownCount: number; rowLimit: number; emptyText: string } {
       return { failedText: this.loadFailedText, retrying: this.retrying, shownCount: this.shownCount, rowLimit: this.rowLimit, emptyText: this.emptyText }
     },
+    /** The selected tab's shown rows: only that tab's list is filtered. */
+    shownRows(): readonly unknown[] {
+      switch (this.current) {
+        case 0:
+          return this.shownNailbox
+        case 1:
+          return this.shownPackbox
+        case 2:
+          return this.shownProduct
+        case 3:
+          return this.shownToolZ
+        case 4:
+          return this.shownToolLs
+        default:
+          return []
+      }
+    },
+    /** What the tab rows show (a screen adds its row record). */
+    rowsPart(): { current: number; rows: readonly unknown[]; password: Record<string, string>; passwordPack: Record<string, string>; orderInfo: DealerOrder } {
+      return { current: this.current, rows: this.shownRows, password: this.password, passwordPack: this.passwordPack, orderInfo: this.orderInfo }
+    },
     /** The lock-code sheet's figures. */
     passwordPart(): { showViewpassword: boolean; passwordInfo: Record<string, LockRecord>; viewPasswordId: string } {
       return { showViewpassword: this.showViewpassword, passwordInfo: this.passwordInfoNew, viewPasswordId: String(this.viewPasswordId ?? '') }
