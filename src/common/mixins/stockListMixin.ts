@@ -3,9 +3,13 @@
 // stops its indicator at once. A screen supplies its request, its pull-down reset and what it
 // makes of each answered row.
 import { defineComponent, markRaw } from 'vue'
-import { showLoading, showToast, stopPullDownRefresh } from '@/platform'
+import { showLoading, showToast, stopPullDownRefresh, switchTab } from '@/platform'
+import { previewImage } from '@/platform/pictures'
+import { useStore } from '@/store'
 import type { HttpAnswer } from '@/common/http'
+import { inAuthoritysList } from '@/common/operationCodes'
 import { loadFailureMixin } from './loadFailure'
+import { AuthoritysMinix } from './AuthoritysMinix'
 
 type Row = Record<string, any>
 
@@ -40,6 +44,24 @@ export const stockListMixin = defineComponent({
     void this.loadList()
   },
   methods: {
+    picture(name: string): string {
+      return useStore().imagScrSub + name
+    },
+    dash(v: unknown): string {
+      return v === undefined || v === null || v === '' ? '---' : String(v)
+    },
+    /** A card's first picture, or the no-picture mark. */
+    firstPicture(row: Row): string {
+      return row.imageFileLists?.[0]?.fileUrl || this.picture('zwtp.png')
+    },
+    preview(row: Row) {
+      const urls = (row.imageFileLists ?? []).map((f: Row) => f.fileUrl).filter(Boolean)
+      if (urls.length) previewImage({ urls, current: urls[0] })
+    },
+    search() {
+      this.pageIndex = 0
+      void this.loadList()
+    },
     listRequest(): Promise<HttpAnswer> {
       return Promise.reject(new Error('listRequest'))
     },
@@ -81,6 +103,37 @@ export const stockListMixin = defineComponent({
       // rows are shown as they came: no proxy per box and board
       const rows = this.takeRows(Array.isArray(body.result) ? body.result : []).map((r) => markRaw(r))
       this.list = page === 0 ? rows : [...this.list, ...rows]
+    },
+  },
+})
+
+/**
+ * A stock list opened from the home screen: a keyword, the screen's rights, and the back key
+ * to the home tab. A screen names the right that shows its consignment restock.
+ */
+export const stockIndexMixin = defineComponent({
+  mixins: [AuthoritysMinix, stockListMixin],
+  data() {
+    return {
+      keyword: '',
+      authoritysList: [...((useStore().authoritysList as string[] | undefined) ?? [])],
+      consignmentRight: '',
+    }
+  },
+  computed: {
+    showConsignment(): boolean {
+      return inAuthoritysList(this.authoritysList, this.consignmentRight)
+    },
+  },
+  onBackPress(options: { from: 'backbutton' | 'navigateBack' }) {
+    // the back key goes to the home tab; a screen below that asks to come back still can
+    if (options?.from === 'navigateBack') return false
+    this.toHome()
+    return true
+  },
+  methods: {
+    toHome() {
+      void switchTab({ url: '/pages/home/index' })
     },
   },
 })
