@@ -3,11 +3,12 @@
 // stops its indicator at once. A screen supplies its request, its pull-down reset and what it
 // makes of each answered row.
 import { defineComponent, markRaw } from 'vue'
-import { showLoading, showToast, stopPullDownRefresh, switchTab } from '@/platform'
+import { decodeQueryValue, showLoading, showToast, stopPullDownRefresh, switchTab } from '@/platform'
 import { previewImage } from '@/platform/pictures'
 import { useStore } from '@/store'
 import type { HttpAnswer } from '@/common/http'
 import { inAuthoritysList } from '@/common/operationCodes'
+import { STOCK_QUERY_STATUSES } from '@/common/records/stock'
 import { loadFailureMixin } from './loadFailure'
 import { AuthoritysMinix } from './AuthoritysMinix'
 
@@ -134,6 +135,74 @@ export const stockIndexMixin = defineComponent({
   methods: {
     toHome() {
       void switchTab({ url: '/pages/home/index' })
+    },
+  },
+})
+
+/** The drawer's typed filters of a restock list, by the names the server takes them. */
+export interface RestockFields {
+  name: string
+  code: string
+  barCode: string
+}
+
+/**
+ * A list of what waits for restock (status 8 for consignment restock, else 4), filtered by
+ * name, code and barcode in its drawer. A screen gives the field names and its request.
+ */
+export const restockListMixin = defineComponent({
+  mixins: [stockListMixin],
+  data() {
+    return {
+      keyword: undefined as string | undefined,
+      replenishType: '',
+      show: false,
+      restockFields: { name: 'name', code: 'code', barCode: 'barCode' } as RestockFields,
+    }
+  },
+  onLoad(query: Record<string, string>) {
+    // the lists that send here send the barcode URI-encoded: decoded once here
+    if (query.barCode !== undefined) this.keyword = decodeQueryValue(query.barCode)
+    this.replenishType = decodeQueryValue(query.replenishType)
+  },
+  methods: {
+    field(key: keyof RestockFields): string {
+      return (this as unknown as Row)[this.restockFields[key]] as string
+    },
+    setField(name: string, value: string) {
+      ;(this as unknown as Row)[name] = value
+    },
+    /** The screen's request with the list's query. */
+    restockRequest(_body: Row): Promise<HttpAnswer> {
+      return Promise.reject(new Error('restockRequest'))
+    },
+    listRequest() {
+      const body: Row = { pageIndex: this.pageIndex, pageSize: STOCK_PAGE_SIZE, supplierId: useStore().logOnUserlogSupplierId }
+      if (this.keyword !== undefined) body.keyWord = this.keyword
+      const { name, code, barCode } = this.restockFields
+      Object.assign(body, {
+        status: Number(this.replenishType) === 1 ? [...STOCK_QUERY_STATUSES.restockConsignment] : [...STOCK_QUERY_STATUSES.restock],
+        isStock: true,
+        [barCode]: this.field('barCode'),
+        [code]: this.field('code'),
+        [name]: this.field('name'),
+      })
+      return this.restockRequest(body)
+    },
+    listAnswered() {
+      // a barcode filters one load only
+      this.setField(this.restockFields.barCode, '')
+    },
+    pullDownReset() {
+      this.setField(this.restockFields.barCode, '')
+      this.keyword = ''
+    },
+    resetDrawer() {
+      for (const name of Object.values(this.restockFields)) this.setField(name, '')
+    },
+    finishDrawer() {
+      this.show = false
+      this.search()
     },
   },
 })
