@@ -8,6 +8,8 @@ import { previewImage } from '@/platform/pictures'
 import { useStore } from '@/store'
 import type { HttpAnswer } from '@/common/http'
 import { inAuthoritysList } from '@/common/operationCodes'
+import { WssScan } from '@/common/wssScan'
+import { scannedText } from '@/common/boardRestock'
 import { STOCK_QUERY_STATUSES } from '@/common/records/stock'
 import { loadFailureMixin } from './loadFailure'
 import { AuthoritysMinix } from './AuthoritysMinix'
@@ -62,6 +64,14 @@ export const stockListMixin = defineComponent({
     search() {
       this.pageIndex = 0
       void this.loadList()
+    },
+    /** The page asked for, of the user's company. */
+    pageQuery(): { pageIndex: number; pageSize: number; supplierId: unknown } {
+      return { pageIndex: this.pageIndex, pageSize: STOCK_PAGE_SIZE, supplierId: useStore().logOnUserlogSupplierId }
+    },
+    /** The scanner's text ('' when nothing was read). */
+    async scanned(): Promise<string> {
+      return scannedText(await WssScan())
     },
     listRequest(): Promise<HttpAnswer> {
       return Promise.reject(new Error('listRequest'))
@@ -177,7 +187,7 @@ export const restockListMixin = defineComponent({
       return Promise.reject(new Error('restockRequest'))
     },
     listRequest() {
-      const body: Row = { pageIndex: this.pageIndex, pageSize: STOCK_PAGE_SIZE, supplierId: useStore().logOnUserlogSupplierId }
+      const body: Row = this.pageQuery()
       if (this.keyword !== undefined) body.keyWord = this.keyword
       const { name, code, barCode } = this.restockFields
       Object.assign(body, {
