@@ -31,6 +31,21 @@ export const stockListMixin = defineComponent({
       reloadOnShow: true,
     }
   },
+  computed: {
+    /** What every list gives its frame: the keyword, the cards' count, the failure, the head's taps. */
+    listFrame(): Row {
+      const self = this as unknown as Row
+      return {
+        keyword: self.keyword,
+        'onUpdate:keyword': (v: string) => (self.keyword = v),
+        count: this.list.length,
+        failedText: this.loadFailedText,
+        onScan: () => void self.scan(),
+        onSearch: () => this.search(),
+        onRetry: () => this.retryList(),
+      }
+    },
+  },
   onShow() {
     if (!this.reloadOnShow) return
     this.pageIndex = 0
@@ -135,6 +150,22 @@ export const stockIndexMixin = defineComponent({
     showConsignment(): boolean {
       return inAuthoritysList(this.authoritysList, this.consignmentRight)
     },
+    /** The frame of a home list: its restock buttons, and the catalogue drawer of the screen. */
+    indexFrame(): Row {
+      const self = this as unknown as Row
+      return {
+        ...this.listFrame,
+        drawer: self.screenShow,
+        'onUpdate:drawer': (v: boolean) => (self.screenShow = v),
+        rows: self.drawerRows,
+        consignment: this.showConsignment,
+        restock: self.isReplenishmentAu,
+        onFilter: () => self.openScreen(),
+        onReset: () => self.resetScreen(),
+        onDone: () => self.finishScreen(),
+        onRestock: (kind: 1 | 2) => self.openRestock(kind),
+      }
+    },
   },
   onBackPress(options: { from: 'backbutton' | 'navigateBack' }) {
     // the back key goes to the home tab; a screen below that asks to come back still can
@@ -143,6 +174,10 @@ export const stockIndexMixin = defineComponent({
     return true
   },
   methods: {
+    /** "完成" in the drawer. */
+    finishScreen() {
+      this.search()
+    },
     toHome() {
       void switchTab({ url: '/pages/home/index' })
     },
@@ -174,6 +209,22 @@ export const restockListMixin = defineComponent({
     // the lists that send here send the barcode URI-encoded: decoded once here
     if (query.barCode !== undefined) this.keyword = decodeQueryValue(query.barCode)
     this.replenishType = decodeQueryValue(query.replenishType)
+  },
+  computed: {
+    /** The frame of a restock list: its drawer of typed filters. */
+    restockFrame(): Row {
+      const self = this as unknown as Row
+      return {
+        ...this.listFrame,
+        drawer: this.show,
+        'onUpdate:drawer': (v: boolean) => (this.show = v),
+        inputs: self.drawerInputs,
+        onInput: (name: string, value: string) => this.setField(name, value),
+        onFilter: () => (this.show = true),
+        onReset: () => this.resetDrawer(),
+        onDone: () => this.finishDrawer(),
+      }
+    },
   },
   methods: {
     field(key: keyof RestockFields): string {
