@@ -56,6 +56,10 @@ describe('copies of the kit written out in templates', () => {
   it.each([
     ['home search field', 'src/pages/home/index.vue', '<div class="van-search home__search-field">', () => drawn(Search, { shape: 'round', placeholder: '搜索' })],
     ['board row checkbox', 'src/pages/order/pictureRecognition/boardRow.vue', '<div v-if="current !== 3" role="checkbox" class="van-checkbox"', () => checkbox(false)],
+    ['tool section checkbox', 'src/pages/order/pictureRecognition/toolSection.vue', '<div role="checkbox" class="van-checkbox"', () => checkbox(false)],
+    ['pack screen checkbox', 'src/pages/order/pictureRecognition/packScreen.vue', '<div role="checkbox" class="van-checkbox"', () => checkbox(false)],
+    ['tool line checkbox', 'src/pages/order/pictureRecognition/toolLine.vue', '<div v-if="tab !== 3" role="checkbox" class="van-checkbox"', () => checkbox(false)],
+    ['select-all checkbox with its label', 'src/pages/order/pictureRecognition/boardScreen.vue', '<div role="checkbox" class="van-checkbox"', () => drawn(Checkbox, { modelValue: false, shape: 'round' }, { default: () => '全选' })],
     ['tab bar badge', 'src/platform/tabBar/DrawnTabBar.vue', '<div class="van-badge__wrapper drawn-tabbar__badge">', () => drawn(Badge, { content: 3 }, { default: () => h('i') })],
   ])('%s', (_name, file, opening, kit) => {
     const copy = skeleton(templateCopy(file, opening))
