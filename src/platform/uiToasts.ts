@@ -2,12 +2,23 @@
 // loaded by ./ui on first use (or ahead of it, after the first screen).
 import { createApp, h, reactive, type VNode } from 'vue'
 import { Loading } from 'vant'
-import { lockClick } from 'vant/es/toast/lock-click'
-import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 // the toast's look: this module draws the kit's toast markup itself, so no import of the
 // kit's toast brings its stylesheets along
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+
+// Taps are held off the page by the kit's own class on the body (its toast stylesheet styles
+// it); held while any toast or indicator asks for it.
+let clickLocks = 0
+function lockClick(lock: boolean): void {
+  if (lock) {
+    if (!clickLocks) document.body.classList.add('van-toast--unclickable')
+    clickLocks++
+  } else if (clickLocks) {
+    clickLocks--
+    if (!clickLocks) document.body.classList.remove('van-toast--unclickable')
+  }
+}
 
 type ToastType = 'text' | 'success' | 'fail' | 'loading'
 type ToastState = { message: string; type: ToastType; position: 'top' | 'middle' | 'bottom'; duration: number; forbidClick: boolean }
@@ -116,10 +127,20 @@ function mountTextSlot(): TextSlot {
   return slot
 }
 
+// Text toasts lie above the kit's pop-ups (whose layers count up from 2000, one per opening)
+// and below the loading indicator; each above the toasts still shown.
+const TEXT_Z_INDEX = 2500
+
+function textLayer(slot: TextSlot): number {
+  let top = TEXT_Z_INDEX
+  for (const s of textSlots) if (s !== slot && s.busy) top = Math.max(top, Number(s.el.style.zIndex) || 0)
+  return top + 1
+}
+
 function drawText(slot: TextSlot, { message, type, position }: ToastState): void {
   const { el } = slot
   el.className = `van-popup van-popup--center van-toast van-toast--${position} van-toast--${type} app-toast ${FADE_IN}`
-  el.style.zIndex = String(useGlobalZIndex())
+  el.style.zIndex = String(textLayer(slot))
   const parts: HTMLElement[] = []
   if (type === 'success' || type === 'fail') {
     const icon = document.createElement('i')

@@ -1,0 +1,88 @@
+// The certificate picture of a goods card: checked as it is picked, uploaded with its progress
+// on the tile, kept on the card's line once the server has it. A card names the line's list
+// that holds the picture, what goes with the upload, and whether a refusal is said aloud.
+import { defineComponent } from 'vue'
+import type { UploaderFileListItem } from 'vant'
+import { saveTempFile, showToast } from '@/platform'
+import { extensionOf } from '@/platform/pictures'
+import { uploadOne } from '@/common/upload'
+import { isCertificateType } from './goodsCard'
+
+export type CertItem = UploaderFileListItem & { fileId?: string; progress?: number }
+
+/** How one kind of card keeps its certificate. */
+export interface CertificateVariant {
+  /** The line's list of the picture. */
+  field: string
+  formData?: Record<string, string>
+  /** Whether the server's refusal is shown to the user. */
+  sayRefusal: boolean
+}
+
+/** What the card itself has: its line, its tiles, and how it reports a change. */
+interface CardParts {
+  item: Record<string, unknown>
+  certFiles: CertItem[]
+  changed(): void
+}
+
+export const certificateMixin = defineComponent({
+  data() {
+    return { certificate: { field: 'imageHGZFileLists', sayRefusal: true } as CertificateVariant }
+  },
+  methods: {
+    beforeRead(file: File | File[]): boolean {
+      const files = Array.isArray(file) ? file : [file]
+      if (files.some((f) => !isCertificateType(f))) {
+        showToast({ title: '请上传jpg、jpeg、png格式的图片', icon: 'none' })
+        return false
+      }
+      return true
+    },
+    oversize(): void {
+      showToast({ title: '图片大小不能超过10MB', icon: 'none' })
+    },
+    async afterRead(read: CertItem | CertItem[]): Promise<void> {
+      const self = this as unknown as CardParts
+      const { field, formData, sayRefusal } = this.certificate
+      const entry = Array.isArray(read) ? read[0] : read
+      if (!entry?.file) return
+      entry.status = 'uploading'
+      entry.message = '0%'
+      try {
+        const answer = await uploadOne({
+          filePath: saveTempFile(entry.file, extensionOf(entry.file)),
+          ...(formData ? { formData } : {}),
+          onProgress: (p) => {
+            entry.message = `${Math.min(99, Math.round(p))}%`
+          },
+        })
+        const envelope = answer.envelope
+        const result = envelope?.result
+        // removed while it was uploading: the line keeps what it has now
+        if (!self.certFiles.some((f) => f === entry || f.file === entry.file)) return
+        const refused = sayRefusal && (!envelope || Number(envelope.code) !== 1)
+        if (refused || !result?.id) {
+          entry.status = 'failed'
+          entry.message = '上传失败'
+          if (sayRefusal && envelope?.message && Number(envelope.code) !== 1) showToast({ title: envelope.message, icon: 'none' })
+          return
+        }
+        entry.status = 'done'
+        entry.message = ''
+        entry.fileId = String(result.id)
+        entry.url = result.fileUrl
+        self.item[field] = [{ fileId: String(result.id), fileUrl: result.fileUrl }]
+        self.changed()
+      } catch {
+        entry.status = 'failed'
+        entry.message = '上传失败'
+      }
+    },
+    removed(): void {
+      const self = this as unknown as CardParts
+      self.item[this.certificate.field] = []
+      self.changed()
+    },
+  },
+})
