@@ -1,7 +1,7 @@
 // The filter behaviour the order lists share (mixin `OrderPublicFunc`): the quick choices of
 // sort, hospital and operation type, the filter drawer with dates, person filters and the
-// rush filter, the area, the remembered filters per route, paging, pull-to-refresh and the
-// list height. The host keeps its own list request `getListOrder(quiet?)`.
+// rush filter, the area, the remembered filters per route and the list height. The host
+// keeps its own list request and paging (`getListOrder(quiet?)`).
 import { defineComponent } from 'vue'
 import { entryOf, getCurrentPages, getSystemInfoSync, measureElement, switchTab } from '@/platform'
 import { http } from '@/common/http'
@@ -51,11 +51,6 @@ export interface PersonRow {
 type Host = {
   getListOrder(quiet?: boolean): unknown
   pageIndex: number
-  orderInfo: unknown[]
-  orderListTotal: number
-  status: string
-  current?: number
-  list?: Array<{ triggered?: boolean }>
   [field: string]: unknown
 }
 
@@ -71,7 +66,6 @@ export const OrderPublicFunc = defineComponent({
       rushOpt: emptyRushOpt() as RushOpt,
       roleType: useStore().userDetailAsync?.roleType,
       scrollHeight: 600,
-      triggered: false,
       operationTypes: [] as OperationTypeOption[],
       host: [] as HospitalOption[],
       // filters the hosts share
@@ -270,33 +264,6 @@ export const OrderPublicFunc = defineComponent({
     },
     openDress() {
       this.dressing = true
-    },
-    onreachBottom() {
-      const host = this as unknown as Host & { loadPending?: boolean }
-      if (host.loadPending) return
-      if (host.orderInfo.length < host.orderListTotal) {
-        host.status = 'loading'
-        host.pageIndex += 1
-        this.load(true)
-      } else host.status = 'nomore'
-    },
-    onRefresh() {
-      const host = this as unknown as Host
-      host.pageIndex = 0
-      const tab = Array.isArray(host.list) && typeof host.current === 'number' ? host.list[host.current] : undefined
-      if (tab) {
-        tab.triggered = true
-        setTimeout(() => {
-          this.load(true)
-          tab.triggered = false
-        }, 500)
-      } else {
-        this.triggered = true
-        setTimeout(() => {
-          this.load(true)
-          this.triggered = false
-        }, 1000)
-      }
     },
     goIndex() {
       void switchTab({ url: '/pages/home/index' })
