@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
-import { getBarCodeGoods, scanCandidates } from '@/common/barcode'
+import { getBarCodeGoods, scanCandidates } from '@/common/outbound/barcode'
 import { addScannedUnit, scannedUnitBatch, type GoodsLineLike } from '@/common/records/goods'
 
 vi.mock('@/platform', async (importOriginal) => {

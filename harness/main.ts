@@ -10,7 +10,7 @@ import { startRuntime, closeSplashscreen, setStorageSync, type PageLoader, type 
 import { mountApp } from '../src/boot'
 import { unlockStoreKey } from '../src/store/secureField'
 import { routeTable } from '../src/router/routeTable'
-import { pageLoaders } from '../src/router/pageLoaders'
+import { pageLoaders } from '@/pageLoaders'
 
 const harnessModules = import.meta.glob('./pages/*.vue')
 const harnessLoaders: Record<string, PageLoader> = {}

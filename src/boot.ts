@@ -5,8 +5,8 @@ import { createApp, type ComponentPublicInstance } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installHookMerging, registerRoutes, type PageLoader, type RouteConfig, type RouteSet } from '@/platform'
-import { installOneListenerRule } from './common/globalEvents'
-import { installStartServices } from './common/startServices'
+import { installOneListenerRule } from './common/client/globalEvents'
+import { installStartServices } from './common/client/startServices'
 
 /** `rest` loads the routes left out of `routes` (see registerRoutes). */
 export function mountApp(
@@ -16,7 +16,7 @@ export function mountApp(
 ): ComponentPublicInstance {
   // The first screen uses none of the other services: they load with the rest
   // of the routes, which every other screen waits for before it opens.
-  const services = () => import('./common/services').then((s) => s.installServices(app))
+  const services = () => import('./common/client/services').then((s) => s.installServices(app))
   registerRoutes(routes, loaders, rest && (() => Promise.all([rest(), services()]).then(([set]) => set)))
   installOneListenerRule()
   const app = createApp(App)

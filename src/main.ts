@@ -28,7 +28,7 @@ const startLoaders: Record<string, PageLoader> = {
 async function restOfRoutes(): Promise<RouteSet> {
   const [{ routeTable }, { pageLoaders }] = await Promise.all([
     import('./router/routeTable'),
-    import('./router/pageLoaders'),
+    import('./pageLoaders'),
     // the icon glyphs the first screen does not show; a screen without them still opens
     import('./styles/laterIconGlyphs.css').catch(() => undefined),
   ])

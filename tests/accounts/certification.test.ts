@@ -6,7 +6,7 @@ import { uploadedFiles, resetUploads } from '@/mock/handlers/files'
 import { suppliers } from '@/mock/handlers/certification'
 import { findUserById, issueToken } from '@/mock/data/users'
 import * as platform from '@/platform'
-import * as upload from '@/common/upload'
+import * as upload from '@/common/client/upload'
 import { useStore } from '@/store'
 import DealerForm, { pictureGroups, validateDealerForm, type DealerFormState, type PictureGroup } from '@/pages/user/services/qualificationsUpdate.vue'
 import HospitalForm from '@/pages/user/services/hospitalCertification.vue'
@@ -19,8 +19,8 @@ vi.mock('@/platform/permission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/permission')>()),
   premissionCheck: vi.fn(async () => 1),
 }))
-vi.mock('@/common/upload', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/upload')>()
+vi.mock('@/common/client/upload', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/client/upload')>()
   return { ...real, uploadOne: vi.fn(real.uploadOne) }
 })
 

@@ -4,8 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PageHost, installHookMerging, navigateTo, reLaunch, registerRoutes, resetStack, type RouteConfig } from '@/platform'
 import { useStore, type PageAuthorityEntry } from '@/store'
-import { AUTHORITY_FLAGS, AuthoritysMinix, authListsKeyFor, hasOperation, type AuthorityFlag } from '@/common/mixins/AuthoritysMinix'
-import { LIST_CODES, OPERATION_CODES, RECORD_CODES, hasOperationCode } from '@/common/operationCodes'
+import { AUTHORITY_FLAGS, AuthoritysMinix, authListsKeyFor, hasOperation, type AuthorityFlag } from '@/common/accounts/mixins/AuthoritysMinix'
+import { LIST_CODES, OPERATION_CODES, RECORD_CODES, hasOperationCode } from '@/common/accounts/operationCodes'
 
 const entry = (operateName: string): PageAuthorityEntry => ({ operateName, menuName: 'm', menuId: 1, redirectUrl: '/x' })
 

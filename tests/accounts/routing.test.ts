@@ -13,7 +13,7 @@ import {
   routeAfterLogin,
   type BaseMenu,
   type UserDetail,
-} from '@/common/userRouting'
+} from '@/common/accounts/userRouting'
 import { eventIds, freshApp, rawStorage, recordRequests, storedKeys } from './helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles as toasts } from '../support/screens'

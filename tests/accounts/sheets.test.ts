@@ -10,7 +10,7 @@ import { dialString, makePhoneCall } from '@/platform/phone'
 import { chooseImage, previewStartIndex } from '@/platform/pictures'
 import { premissionCheck } from '@/platform/permission'
 import { getTempFile } from '@/platform/tempFiles'
-import { installServices } from '@/common/services'
+import { installServices } from '@/common/client/services'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: vi.fn() }))
 

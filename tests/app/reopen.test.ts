@@ -9,9 +9,9 @@ import { clearFaults, injectFault } from '@/mock/faults'
 import { PageHost, getCurrentPages, installHookMerging, navigateTo, reLaunch, registerRoutes, resetNetwork, resetStack, showModal, simulateNetwork, stackState } from '@/platform'
 import { routeTable } from '@/router/routeTable'
 import { createAppStore } from '@/store'
-import { installServices } from '@/common/services'
+import { installServices } from '@/common/client/services'
 import { ROLE_CARDS, roleTarget } from '@/pages/index/registertype.vue'
-import { http, NETWORK_ERROR } from '@/common/http'
+import { http, NETWORK_ERROR } from '@/common/client/http'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()

@@ -14,7 +14,7 @@ import {
   templateLines,
   tickOnly,
   type ChoiceForm,
-} from '@/common/restockGoodsChoice'
+} from '@/common/stock/restockGoodsChoice'
 
 const form = (over: Partial<ChoiceForm> = {}): ChoiceForm => ({
   goodsBatch: 'L1', manufactureDate: '2024-01-01', expirationDate: '2029-01-01', udiCode: 'U', trackCode: '', sterilizationBatch: '', sterilizationDate: '', shelfCode: '', ...over,

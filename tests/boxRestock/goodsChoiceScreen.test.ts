@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
 import { catalogueRequests } from '@/mock/handlers/catalogue'
 import { globalEvents, navigateBack } from '@/platform'
-import { uploadOne } from '@/common/upload'
+import { uploadOne } from '@/common/client/upload'
 import { useStore } from '@/store'
 import NailboxChoice from '@/pages/warehouseMag/addRestockProducts.vue'
 import BoneplateChoice from '@/pages/order/warehouseMag/addRestockProducts.vue'
@@ -18,7 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   getCurrentPages: vi.fn(() => [{ route: 'pages/warehouseMag/addRestockProducts', options: {} }]),
 }))
-vi.mock('@/common/upload', () => ({ uploadOne: vi.fn() }))
+vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
 
 type Row = Record<string, any>
 type Vm = Record<string, any>

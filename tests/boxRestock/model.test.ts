@@ -23,8 +23,8 @@ import {
   tabGroups,
   type RestockOrderInfo,
   type RestockUnit,
-} from '@/common/boardRestock'
-import { clearForTab, selectAll, tapHole, tickRow, toggleRow, toggleUnit, type BoardSelection } from '@/common/records/boardSelection'
+} from '@/common/stock/boardRestock'
+import { clearForTab, selectAll, tapHole, tickRow, toggleRow, toggleUnit, type BoardSelection } from '@/common/recognition/boardSelection'
 import type { Formwork, HoleMap } from '@/common/records/holeMap'
 
 type Row = Record<string, any>

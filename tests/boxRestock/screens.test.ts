@@ -6,8 +6,8 @@ import { restockRequests } from '@/mock/handlers/boxRestock'
 import { catalogueRequests } from '@/mock/handlers/catalogue'
 import { stockBoxes } from '@/mock/handlers/scan'
 import { navigateTo, redirectTo, showModal } from '@/platform'
-import { sendQTRecord } from '@/common/userRouting'
-import { keptBoards, restockPageData, restockTarget } from '@/common/boardRestock'
+import { sendQTRecord } from '@/common/accounts/userRouting'
+import { keptBoards, restockPageData, restockTarget } from '@/common/stock/boardRestock'
 import { BENCH_BOARD_43, BENCH_COMPANY_43 } from '@/mock/data/boxRestock'
 import { useStore } from '@/store'
 import ReplenishmentDetail from '@/pages/warehouseMag/replenishmentDetail.vue'
@@ -30,8 +30,8 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   getCurrentPages: vi.fn(() => [{ route: 'pages/warehouseMag/replenishmentDetail', options: {} }]),
 }))
-vi.mock('@/common/userRouting', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/userRouting')>()),
+vi.mock('@/common/accounts/userRouting', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/accounts/userRouting')>()),
   sendQTRecord: vi.fn(),
 }))
 

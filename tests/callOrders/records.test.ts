@@ -17,9 +17,9 @@ import {
   type CallOrderRecord,
   type SupplierCard,
 } from '@/common/records'
-import { DEALER_LETTERS, OPERATION_TYPE_LETTERS, indexedDealers, letterGroups, letterOf } from '@/common/letterGroups'
-import { filterOperationTypes } from '@/common/operationTypes'
-import { callButtons } from '@/common/roleOrderLists'
+import { DEALER_LETTERS, OPERATION_TYPE_LETTERS, indexedDealers, letterGroups, letterOf } from '@/common/shared/letterGroups'
+import { filterOperationTypes } from '@/common/orders/operationTypes'
+import { callButtons } from '@/common/orders/roleOrderLists'
 
 const NOW = dayjs('2026-12-26 10:00:00')
 const card = (id: string, extra: Partial<SupplierCard> = {}): SupplierCard => ({ id, supplierName: '供应商' + id, userId: 'c-' + id, userName: '联系人', phoneNum: '139', memo: '', isUp: false, ...extra })

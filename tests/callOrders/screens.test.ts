@@ -10,10 +10,10 @@ import * as platform from '@/platform'
 import { callHook } from '@/platform/router/hooks'
 import { chooseImage } from '@/platform/pictures'
 import { saveTempFile } from '@/platform/tempFiles'
-import { uploadOne } from '@/common/upload'
-import { heldPushUpOrder, holdPushUpOrder } from '@/common/pushUpOrder'
+import { uploadOne } from '@/common/client/upload'
+import { heldPushUpOrder, holdPushUpOrder } from '@/common/orders/pushUpOrder'
 import { resetEvents } from '@/platform/events'
-import { $on } from '@/common/globalEvents'
+import { $on } from '@/common/client/globalEvents'
 import { openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 import SendorderHos from '@/pages/order/agency/sendorderHos.vue'
@@ -37,8 +37,8 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
   chooseImage: vi.fn(),
   compressImage: vi.fn(async ({ src }: { src: string }) => ({ tempFilePath: src })),
 }))
-vi.mock('@/common/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/upload')>()),
+vi.mock('@/common/client/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/client/upload')>()),
   uploadOne: vi.fn(),
 }))
 

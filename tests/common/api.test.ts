@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
 import { interFaceUrl } from '@/config'
-import { api, queryString } from '@/common/api'
+import { api, queryString } from '@/common/client/api'
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()

@@ -15,9 +15,9 @@ import {
   resolveScannedCode,
   scanCandidates,
   type TwoPartMemory,
-} from '@/common/barcode'
-import { EXPIRY_PLACEHOLDER, type ScanAggregateResult } from '@/common/barcodeDates'
-import { NETWORK_ERROR } from '@/common/http'
+} from '@/common/outbound/barcode'
+import { EXPIRY_PLACEHOLDER, type ScanAggregateResult } from '@/common/outbound/barcodeDates'
+import { NETWORK_ERROR } from '@/common/client/http'
 import { useFreshStore, useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { globalEvents } from '@/platform'
-import { installOneListenerRule } from '@/common/globalEvents'
+import { installOneListenerRule } from '@/common/client/globalEvents'
 
 function freshBus() {
   const listeners = new Map<string, Array<(p?: unknown) => void>>()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { computed, defineComponent, effectScope, h, markRaw, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createLiveSums } from '@/common/liveSums'
+import { createLiveSums } from '@/common/shared/liveSums'
 import { sumField } from '@/common/records'
 
 type Row = Record<string, any>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ANCHOR_EVERY, EDGE_ROWS, FIRST_GUESS_HEIGHT, nearRows, type NearRows } from '@/common/nearRows'
+import { ANCHOR_EVERY, EDGE_ROWS, FIRST_GUESS_HEIGHT, nearRows, type NearRows } from '@/common/shared/nearRows'
 
 /** An observer the test reports to: which elements it watches, and entries on demand. */
 class FakeObserver {

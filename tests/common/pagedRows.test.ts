@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isReactive, reactive, toRaw } from 'vue'
-import { firstPageRows, isPagedRows, nextPageRows } from '@/common/pagedRows'
+import { firstPageRows, isPagedRows, nextPageRows } from '@/common/shared/pagedRows'
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, name: `o${id}` }))
 

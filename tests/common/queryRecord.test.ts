@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQueryRecord } from '@/common/queryRecord'
+import { parseQueryRecord } from '@/common/shared/queryRecord'
 
 const record = { orderId: 'O-1', barCode: 'B 7', name: '骨板 50%' }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a complete DOM; the app's web view and jsdom have one.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '@/common/sanitizeHtml'
+import { sanitizeHtml } from '@/common/shared/sanitizeHtml'
 
 describe('sanitizeHtml', () => {
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { codeIs, codeValue, flagSet, sameId, succeeded } from '@/common/values'
+import { codeIs, codeValue, flagSet, sameId, succeeded } from '@/common/client/values'
 import { canOfferCancel, holeMapFromStandardCompare, isDirectOrder, nailboxRemainingCount, orderStatusBadge } from '@/common/records'
-import { cardButtons, cardStatus, type CardFlag } from '@/components/orderCard/cardButtons'
-import { salesmanButtons, upstreamRejectText } from '@/common/roleOrderLists'
-import { lockCodeOf } from '@/pages/order/mixins/orderDetailRules'
-import { looseToolCells, looseToolMode, showsToolDealer, toolGroupPageData } from '@/pages/order/follow/common/toolRows'
+import { cardButtons, cardStatus, type CardFlag } from '@/common/orders/cardButtons'
+import { salesmanButtons, upstreamRejectText } from '@/common/orders/roleOrderLists'
+import { lockCodeOf } from '@/common/detail/orderDetailRules'
+import { looseToolCells, looseToolMode, showsToolDealer, toolGroupPageData } from '@/common/receipt/toolRows'
 import {
   goodsSummaryCells,
   isReturned,
@@ -13,7 +13,7 @@ import {
   packCountingRoute,
   recognitionPageData,
   showsReturnSelection,
-} from '@/pages/order/follow/common/confirmRows'
+} from '@/common/receipt/confirmRows'
 import type { DealerOrder, DealerOrderNailbox, Nailbox, DealerOrderPackage, DealerOrderToolGroup, StandardCompareResult } from '@/common/records'
 
 describe('reading a value from the server', () => {

@@ -33,8 +33,8 @@ vi.mock('@/platform/scanner/cameraScan', () => ({
   loadDecoder: vi.fn(),
 }))
 
-const { WssScan, SCAN_TYPE } = await import('@/common/wssScan')
-const { scanCode, FRAME_RESTART_MS } = await import('@/common/mixins/scanCode')
+const { WssScan, SCAN_TYPE } = await import('@/common/shared/wssScan')
+const { scanCode, FRAME_RESTART_MS } = await import('@/components/barcodeFrame/scanCode')
 
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import BoardRow, { ROW_SELECTION, type RowSelection } from '@/pages/order/pictureRecognition/boardRow.vue'
-import { BOARD_PROFILES } from '@/pages/order/pictureRecognition/boardProfiles'
-import { NEAR_ROWS, type NearRows } from '@/common/nearRows'
-import type { RecognitionGoodsRow } from '@/common/records/boardRecognition'
+import BoardRow, { ROW_SELECTION, type RowSelection } from '@/components/recognition/boardRow.vue'
+import { BOARD_PROFILES } from '@/common/recognition/boardProfiles'
+import { NEAR_ROWS, type NearRows } from '@/common/shared/nearRows'
+import type { RecognitionGoodsRow } from '@/common/recognition/boardRecognition'
 
 const row = (goodsId: string): RecognitionGoodsRow =>
   reactive({

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import ConfirmNailboxInfo from '@/pages/order/follow/common/confirmNailboxInfo.vue'
-import NailboxInfoConsignment from '@/pages/order/follow/common/nailboxInfoConsignment.vue'
-import PackboxInfo from '@/pages/order/follow/common/packboxInfo.vue'
-import PackboxInfoConsignment from '@/pages/order/follow/common/packboxInfoConsignment.vue'
-import { withNailboxConfirmSums, withPackageConfirmSums } from '@/pages/order/follow/common/confirmRows'
+import ConfirmNailboxInfo from '@/components/confirm/confirmNailboxInfo.vue'
+import NailboxInfoConsignment from '@/components/confirm/nailboxInfoConsignment.vue'
+import PackboxInfo from '@/components/confirm/packboxInfo.vue'
+import PackboxInfoConsignment from '@/components/confirm/packboxInfoConsignment.vue'
+import { withNailboxConfirmSums, withPackageConfirmSums } from '@/common/receipt/confirmRows'
 import type { DealerOrderNailbox, DealerOrderPackage } from '@/common/records'
 
 vi.mock('@/platform', async (importOriginal) => ({

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import GoodsInfo from '@/pages/order/follow/common/goodsInfo.vue'
-import GoodsInfoConsignment from '@/pages/order/follow/common/goodsInfoConsignment.vue'
-import { normaliseConfirmCount } from '@/pages/order/follow/common/confirmRows'
+import GoodsInfo from '@/components/confirm/goodsInfo.vue'
+import GoodsInfoConsignment from '@/components/confirm/goodsInfoConsignment.vue'
+import { normaliseConfirmCount } from '@/common/receipt/confirmRows'
 import { useStore } from '@/store'
 import type { DealerOrderGoods } from '@/common/records'
 
@@ -281,7 +281,7 @@ describe('rows a search hides', () => {
   })
 
   it('keep only the latest few aside, and never rows without an id', async () => {
-    const { keptRowKeys } = await import('@/pages/order/follow/common/keptRows')
+    const { keptRowKeys } = await import('@/common/receipt/keptRows')
     const kept = ['a', 'b']
     expect(keptRowKeys(kept, ['a', 'b'])).toBe(kept)
     expect.soft(keptRowKeys(kept, ['c'])).toEqual(['a', 'b', 'c'])

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import DataDetail from '@/pages/order/follow/common/dataDetail.vue'
-import DataDetailConsignment from '@/pages/order/follow/common/dataDetailConsignment.vue'
-import { filterData } from '@/common/mixins/commonMixins'
+import DataDetail from '@/components/confirm/dataDetail.vue'
+import DataDetailConsignment from '@/components/confirm/dataDetailConsignment.vue'
+import { filterData } from '@/common/receipt/mixins/commonMixins'
 
 const boxes = [
   { nailboxId: 'b1', orderNailboxBoards: [{ count: 3, consumeCount: 1, loseCount: 1, scanCount: 2 }] },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DealerOrderCard from '@/components/orderCard/dealerOrderCard.vue'
 import type { DealerOrder } from '@/common/records'
-import type { CardButton } from '@/components/orderCard/cardButtons'
+import type { CardButton } from '@/common/orders/cardButtons'
 
 const order: DealerOrder = {
   id: 'o1',

@@ -11,7 +11,7 @@ import { server } from '@/mock/node'
 import { goodsRegistrationHandlers } from '@/mock/handlers/goodsRegistration'
 
 const uploads = vi.hoisted(() => ({ answers: [] as unknown[], calls: 0 }))
-vi.mock('@/common/upload', () => ({
+vi.mock('@/common/client/upload', () => ({
   uploadOne: vi.fn(async () => {
     uploads.calls++
     return uploads.answers.shift()

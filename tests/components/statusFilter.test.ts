@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
 import { resetDb } from '@/mock/db'
-import { http } from '@/common/http'
+import { http } from '@/common/client/http'
 import StatusModal, {
   STATUS_FILTER_ENTRIES,
   STATUS_FILTER_NAMES,

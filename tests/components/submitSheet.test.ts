@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import PoupTip from '@/pages/order/follow/components/poupTip.vue'
+import PoupTip from '@/components/orderDetail/poupTip.vue'
 import PoupTipConsumption from '@/pages/consignment/consignmentDeliveryOrder/common/poupTip.vue'
 import PoupTipConsignment from '@/pages/consignment/components/poupTip.vue'
-import { storedPictureIds, uploadStillRunning } from '@/pages/order/follow/components/sheetPictures'
+import { storedPictureIds, uploadStillRunning } from '@/common/detail/sheetPictures'
 
 // Uploads the test answers one by one, reporting progress when it chooses.
 const uploads = vi.hoisted(() => {
@@ -15,7 +15,7 @@ const uploads = vi.hoisted(() => {
   }
   return { calls: [] as Call[] }
 })
-vi.mock('@/common/upload', () => ({
+vi.mock('@/common/client/upload', () => ({
   uploadOne: vi.fn(
     (params: { onProgress?: (p: number) => void }) =>
       new Promise((resolve, reject) => uploads.calls.push({ onProgress: params.onProgress, resolve, reject })),

@@ -20,9 +20,9 @@ import {
   type DeliveryForm,
   type ReplenishmentForm,
   type SendbackForm,
-} from '@/common/consignmentForms'
-import { idsFromQuery, pageListBody, sheetListBody, tickedRows, withTicks } from '@/common/outboundSelection'
-import { hospitalLetterGroups, preselection } from '@/common/replenishmentHospitals'
+} from '@/common/consignment/consignmentForms'
+import { idsFromQuery, pageListBody, sheetListBody, tickedRows, withTicks } from '@/common/outbound/outboundSelection'
+import { hospitalLetterGroups, preselection } from '@/common/consignment/replenishmentHospitals'
 
 const NOW = dayjs('2026-12-27 10:15:00')
 const ctx = { companyId: 'sup-1001' }

@@ -6,8 +6,8 @@ import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import * as platform from '@/platform'
 import { chooseImage } from '@/platform/pictures'
-import { uploadOne } from '@/common/upload'
-import { $emit } from '@/common/globalEvents'
+import { uploadOne } from '@/common/client/upload'
+import { $emit } from '@/common/client/globalEvents'
 import { resetEvents } from '@/platform/events'
 import { callHook } from '@/platform/router/hooks'
 import { loginAs, recordStandInRequests } from '../support/session'
@@ -38,8 +38,8 @@ vi.mock('@/platform/permission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/permission')>()),
   premissionCheck: vi.fn(async () => 1),
 }))
-vi.mock('@/common/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/upload')>()),
+vi.mock('@/common/client/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/client/upload')>()),
   uploadOne: vi.fn(),
 }))
 
@@ -396,7 +396,7 @@ describe('choosing completed delivery orders', () => {
     vm.toggleAll()
     expect(vm.list.every((r: any) => r.checked)).toBe(true)
     const got: any[] = []
-    ;(await import('@/common/globalEvents')).$on('selectCK', (rows: any[]) => got.push(rows))
+    ;(await import('@/common/client/globalEvents')).$on('selectCK', (rows: any[]) => got.push(rows))
     vm.confiremChoose()
     expect(got[0]).toHaveLength(vm.list.length)
     expect(platform.navigateBack).toHaveBeenCalled()
@@ -425,7 +425,7 @@ describe('the replenishment hospital picker', () => {
     const order: string[] = []
     const store = (await import('@/store')).useStore()
     vi.spyOn(store, 'setAgencyId').mockImplementation(() => void order.push('setAgencyId'))
-    ;(await import('@/common/globalEvents')).$on('agencydept', () => order.push('agencydept'))
+    ;(await import('@/common/client/globalEvents')).$on('agencydept', () => order.push('agencydept'))
     pv.confiremChoose()
     expect(order).toEqual(['setAgencyId', 'agencydept'])
     p.unmount()

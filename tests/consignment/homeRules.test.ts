@@ -18,8 +18,8 @@ import {
   tapReturnParty,
   type DrawerState,
   type ListQueryState,
-} from '@/common/consignmentHome'
-import { listTabs2 } from '@/common/records/consignment'
+} from '@/common/consignment/consignmentHome'
+import { listTabs2 } from '@/common/consignment/consignment'
 
 const NO_AREA = [
   { value: '', label: '全国' },

@@ -14,8 +14,8 @@ import {
   savePath,
   STATUS_TABLES,
   type ConsignmentKind,
-} from '@/common/records/consignment'
-import { LIST_CODES } from '@/common/operationCodes'
+} from '@/common/consignment/consignment'
+import { LIST_CODES } from '@/common/accounts/operationCodes'
 
 const ALL = [...LIST_CODES]
 const keys = (kind: ConsignmentKind, order: Record<string, unknown>, codes: readonly string[] = ALL, place: 'card' | 'detail' = 'card') =>

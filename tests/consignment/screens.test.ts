@@ -7,7 +7,7 @@ import { injectFault } from '@/mock/faults'
 import { allConsignment, findConsignment } from '@/mock/data/consignment'
 import { navigateTo, redirectTo, setNavigationBarTitle, showToast, switchTab } from '@/platform'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { LIST_CODES } from '@/common/operationCodes'
+import { LIST_CODES } from '@/common/accounts/operationCodes'
 import ConsignmentHome from '@/pages/consignment/index.vue'
 import ResultPage from '@/pages/consignment/consignmentDeliveryOrder/sendOrderback.vue'
 import ReplenishmentList from '@/pages/consignment/components/relenishmentOrderList.vue'
@@ -224,7 +224,7 @@ describe('consignment home', () => {
   it('a scan loses all white space; clearing reloads without a keyword; the pull-down waits 1000 ms', async () => {
     dealer()
     const { vm } = await openHome()
-    const scan = await import('@/common/wssScan')
+    const scan = await import('@/common/shared/wssScan')
     const spy = vi.spyOn(scan, 'WssScan').mockResolvedValue(' JS 0\t01\n')
     await vm.sacnCode()
     await flushPromises()

@@ -7,8 +7,8 @@ import {
   consignPackMatch,
   consignPackStage,
   consignSameId,
-} from '@/common/records/consignmentPack'
-import { backChangeTab, backMarkReturned, backMarkUsed, backUnmark, backWholePack, type PackLine } from '@/common/records/packCounting'
+} from '@/common/consignment/consignmentPack'
+import { backChangeTab, backMarkReturned, backMarkUsed, backUnmark, backWholePack, type PackLine } from '@/common/receipt/packCounting'
 
 type Row = Record<string, any>
 

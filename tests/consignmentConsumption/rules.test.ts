@@ -8,12 +8,12 @@ import {
   prepareGoods,
   preparePacks,
   xhTotal,
-} from '@/common/records/consignmentConsumption'
-import { buildRows, prepareBoard, rowKey, scanRecord, submitBody, type BoardUnit } from '@/common/records/boardRecognition'
-import { selectAll, tapHole, tickRow, toggleUnit } from '@/common/records/boardSelection'
-import { normaliseConfirmCount } from '@/pages/order/follow/common/confirmRows'
-import { filterTab } from '@/common/consignmentReceipt'
-import { consumedLines } from '@/common/consumeReturn'
+} from '@/common/consignment/consignmentConsumption'
+import { buildRows, prepareBoard, rowKey, scanRecord, submitBody, type BoardUnit } from '@/common/recognition/boardRecognition'
+import { selectAll, tapHole, tickRow, toggleUnit } from '@/common/recognition/boardSelection'
+import { normaliseConfirmCount } from '@/common/receipt/confirmRows'
+import { filterTab } from '@/common/consignment/consignmentReceipt'
+import { consumedLines } from '@/common/receipt/consumeReturn'
 
 type Row = Record<string, any>
 

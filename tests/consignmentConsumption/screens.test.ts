@@ -9,7 +9,7 @@ import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
 import { FULL_ORDER, GOODS_ORDER, NAIL_BOARD_1, PLATE_BOARD } from '@/mock/data/consignmentConsumption'
 import { consumptionRequests } from '@/mock/handlers/boardConsignmentConsumption'
-import { consignmentRecognitionPageData } from '@/pages/order/follow/common/confirmRows'
+import { consignmentRecognitionPageData } from '@/common/receipt/confirmRows'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -18,13 +18,13 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
 }))
-vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 import * as platform from '@/platform'
 import ConfirmConsumption from '@/pages/consignment/consignmentDeliveryOrder/confirmConsumption.vue'
 import Nailbox from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox.vue'
 import BonePlate from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/bonePlate.vue'
 import Package from '@/pages/consignment/consignmentDeliveryOrder/pictureRecognition/package.vue'
-import { consignmentPackPageData } from '@/pages/order/follow/common/confirmRows'
+import { consignmentPackPageData } from '@/common/receipt/confirmRows'
 
 useStandIn()
 useFreshStore()

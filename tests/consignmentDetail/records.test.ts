@@ -19,8 +19,8 @@ import {
   showsOutWarehouse,
   voucherTypes,
   type DetailRoute,
-} from '@/common/records/consignmentDetail'
-import { attachmentType, replenishTotals } from '@/common/records/replenishment'
+} from '@/common/consignment/consignmentDetail'
+import { attachmentType, replenishTotals } from '@/common/consignment/replenishment'
 import { stageTotals } from '@/common/records'
 
 const clickable = (route: DetailRoute, status?: unknown) =>

@@ -34,8 +34,8 @@ import {
   warehouseOptions,
   warehouseTone,
   type ReceiptKind,
-} from '@/common/consignmentReceipt'
-import type { BoardUnit } from '@/common/records/boardRecognition'
+} from '@/common/consignment/consignmentReceipt'
+import type { BoardUnit } from '@/common/recognition/boardRecognition'
 
 const order = (over: Record<string, unknown> = {}) => ({
   id: 'o1',

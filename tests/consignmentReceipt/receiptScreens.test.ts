@@ -16,7 +16,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
 }))
 import { navigateBack, navigateTo, showToast } from '@/platform'
-import { LIST_CODES } from '@/common/operationCodes'
+import { LIST_CODES } from '@/common/accounts/operationCodes'
 import { findConsignment } from '@/mock/data/consignment'
 import ReplenishmentReceipt from '@/pages/consignment/replenishmentOrder/confirmReceipt.vue'
 import ReturnReceipt from '@/pages/consignment/consignmentReturn/confirmReceipt.vue'

@@ -9,9 +9,9 @@ import { api } from '@/mock/route'
 import { ok, refuse } from '@/mock/envelope'
 import { findConsignment } from '@/mock/data/consignment'
 import { NAIL_BOARD, PLATE_BOARD, RECEIPT_FULL, RETURN_PLAIN } from '@/mock/data/consignmentReceipt'
-import { boardPageData, packPageData, type ReceiptKind } from '@/common/consignmentReceipt'
-import { prepareCandidate } from '@/common/records/packCounting'
-import { consignSameId } from '@/common/records/consignmentPack'
+import { boardPageData, packPageData, type ReceiptKind } from '@/common/consignment/consignmentReceipt'
+import { prepareCandidate } from '@/common/receipt/packCounting'
+import { consignSameId } from '@/common/consignment/consignmentPack'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -28,14 +28,14 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pictures')>()),
   chooseImage: vi.fn(async () => ({ tempFilePaths: [] })),
 }))
-vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 import * as platform from '@/platform'
 import * as pictures from '@/platform/pictures'
-import { sendQTRecord } from '@/common/userRouting'
+import { sendQTRecord } from '@/common/accounts/userRouting'
 import Nailbox from '@/pages/consignment/replenishmentOrder/pictureRecognition/nailbox.vue'
 import BonePlate from '@/pages/consignment/replenishmentOrder/pictureRecognition/bonePlate.vue'
 import PackReceipt from '@/pages/consignment/replenishmentOrder/pictureRecognition/package.vue'
-import { SPOT_HISTORY_TOAST } from '@/pages/order/pictureRecognition/boardScreen.vue'
+import { SPOT_HISTORY_TOAST } from '@/components/recognition/boardScreen.vue'
 
 const { seen, to } = recordStandInRequests()
 useFreshStore()

@@ -16,7 +16,7 @@ import {
   scanFigures,
   scanLineCount,
   scanPackGate,
-} from '@/common/records/consignmentScan'
+} from '@/common/consignment/consignmentScan'
 
 type Row = Record<string, any>
 

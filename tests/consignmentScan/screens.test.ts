@@ -9,9 +9,9 @@ import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
 import { GOODS_CODES } from '@/mock/data/consignmentScan'
 import { navigateTo, redirectTo, reLaunch, showToast } from '@/platform'
-import { WssScan } from '@/common/wssScan'
-import { LIST_CODES } from '@/common/operationCodes'
-import { startedUpload, settleUpload, failUpload } from '@/common/pictureUploads'
+import { WssScan } from '@/common/shared/wssScan'
+import { LIST_CODES } from '@/common/accounts/operationCodes'
+import { startedUpload, settleUpload, failUpload } from '@/common/shared/pictureUploads'
 import ScanDelivery from '@/pages/consignment/consignmentDeliveryOrder/scanCodeDelivery.vue'
 import ScanConsumption from '@/pages/consignment/consignmentDeliveryOrder/scanCodeConsumption.vue'
 import ScanReturn from '@/pages/consignment/consignmentReturn/scanCodeReturn.vue'
@@ -28,7 +28,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/common/wssScan', () => ({ WssScan: vi.fn(async () => '') }))
+vi.mock('@/common/shared/wssScan', () => ({ WssScan: vi.fn(async () => '') }))
 
 type Vm = Record<string, any>
 const D = 'base/v2/consignment/'

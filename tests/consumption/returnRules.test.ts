@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { countTotalNum, sheetTotals, prepareReturnGroups as surgeryGroups } from '@/common/consumeReturn'
-import { prepareReturnGroups as distributionGroups, returnBarTotals } from '@/common/distributionConfirm'
+import { countTotalNum, sheetTotals, prepareReturnGroups as surgeryGroups } from '@/common/receipt/consumeReturn'
+import { prepareReturnGroups as distributionGroups, returnBarTotals } from '@/common/receipt/distributionConfirm'
 
 // one board, one pack line, one loose line, a group of two tools and one loose tool
 const lists = {

@@ -20,8 +20,8 @@ import {
   withEdit,
   RETURN_VARIANTS,
   ORDER_PATH,
-} from '@/common/consumeReturn'
-import { buildConsumedGroups, lineTitle, toggleGroup, toggleLine } from '@/common/consumedOverview'
+} from '@/common/receipt/consumeReturn'
+import { buildConsumedGroups, lineTitle, toggleGroup, toggleLine } from '@/common/receipt/consumedOverview'
 import {
   containedText,
   groupSum,
@@ -31,8 +31,8 @@ import {
   prepareSterilOrder,
   prepareSterilTools,
   sterilTarget,
-} from '@/common/sterilization'
-import { areaTap, goBackTarget, multiplayerBack, previewChoice, signOpenerUrl, areasKind } from '@/common/deptSign'
+} from '@/common/receipt/sterilization'
+import { areaTap, goBackTarget, multiplayerBack, previewChoice, signOpenerUrl, areasKind } from '@/common/receipt/deptSign'
 
 const query = (url: string) => {
   const [path, q = ''] = url.split('?')

@@ -10,7 +10,7 @@ import { consumeRequests } from '@/mock/handlers/consumption'
 import { distributionRequests } from '@/mock/handlers/distribution'
 import { useStore } from '@/store'
 import { findUserById, issueToken } from '@/mock/data/users'
-import { confirmApi } from '@/common/confirmApi'
+import { confirmApi } from '@/common/receipt/confirmApi'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -25,10 +25,10 @@ vi.mock('@/platform', async (importOriginal) => ({
   setClipboardData: vi.fn(async () => true),
   canvasToTempFile: vi.fn(async () => 'file://sign.png'),
 }))
-vi.mock('@/common/upload', () => ({ uploadOne: vi.fn(async () => ({ statusCode: 200, envelope: { result: { id: 'f-1' } } })) }))
-vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn(async () => ({ statusCode: 200, envelope: { result: { id: 'f-1' } } })) }))
+vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 import * as platform from '@/platform'
-import { sendQTRecord } from '@/common/userRouting'
+import { sendQTRecord } from '@/common/accounts/userRouting'
 import { uploadedFiles } from '@/mock/handlers/files'
 import ConfirmReturn from '@/pages/order/follow/confirmReturn.vue'
 import ConfirmReturnSalse from '@/pages/order/follow/confirmReturnSalse.vue'

@@ -13,7 +13,7 @@ import {
   type DistributeContext,
   type UpstreamContext,
 } from '@/pages/order/follow/distributeRules'
-import { upstreamRejectText } from '@/common/roleOrderLists'
+import { upstreamRejectText } from '@/common/orders/roleOrderLists'
 
 const ALL = [
   'isReviewOutboundAu', 'isDeleteAu', 'isUpdataAu', 'isReleaseAu', 'isConfirmAttendantAu', 'isReassignAu', 'isUblishToLobbyAu', 'isConfirmReturnAu',

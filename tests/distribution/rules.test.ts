@@ -22,10 +22,10 @@ import {
   returnBarTotals,
   showsZeroTip,
   subTabCounts,
-} from '@/common/distributionConfirm'
-import { confirmedTotal, prepareGoods, prepareLooseTools, shippedTotal } from '@/common/confirmFrame'
+} from '@/common/receipt/distributionConfirm'
+import { confirmedTotal, prepareGoods, prepareLooseTools, shippedTotal } from '@/common/receipt/confirmFrame'
 import { buildConfirmBody, type DealerOrder } from '@/common/records'
-import { RETURN_VARIANTS } from '@/common/consumeReturn'
+import { RETURN_VARIANTS } from '@/common/receipt/consumeReturn'
 
 type Row = Record<string, any>
 

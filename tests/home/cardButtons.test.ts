@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CARD_BUTTONS, cardButtons, cardStatus, type CardFlag, type CardHostVariant } from '@/components/orderCard/cardButtons'
+import { CARD_BUTTONS, cardButtons, cardStatus, type CardFlag, type CardHostVariant } from '@/common/orders/cardButtons'
 import type { DealerOrder } from '@/common/records'
 
 const ALL: CardFlag[] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { homeListRequest, homeTiles, middleButtonAction, noticeText, searchRequestBody, showsSearchScan, tabListFor, defaultTabList, unreadBadge } from '@/common/homeRules'
-import type { UserDetail } from '@/common/userRouting'
+import { homeListRequest, homeTiles, middleButtonAction, noticeText, searchRequestBody, showsSearchScan, tabListFor, defaultTabList, unreadBadge } from '@/common/accounts/homeRules'
+import type { UserDetail } from '@/common/accounts/userRouting'
 
 const menu = (redirectUrl: string, sort: number, menuType = 0) => ({ id: redirectUrl, name: redirectUrl, redirectUrl, menuType, sort })
 const right = (operate: string) => ({ menuId: 'x', operateName: operate, operate })

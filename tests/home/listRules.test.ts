@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { homeStatuses, inStatusSet, sameStatus, sourceAfter, statusSetPicture, statusToSend, type StatusEvent } from '@/common/statusSets'
-import { pickListQuery, readListQueryRecords, restoreListQuery, saveListQuery } from '@/common/listQueryRecord'
-import { mergeHospitalOptions, operationTypeOptions, sortKeys, withoutCitySuffix, areaTree } from '@/common/listOptions'
+import { homeStatuses, inStatusSet, sameStatus, sourceAfter, statusSetPicture, statusToSend, type StatusEvent } from '@/common/orders/statusSets'
+import { pickListQuery, readListQueryRecords, restoreListQuery, saveListQuery } from '@/common/orders/listQueryRecord'
+import { mergeHospitalOptions, operationTypeOptions, sortKeys, withoutCitySuffix, areaTree } from '@/common/orders/listOptions'
 import { TODO_STATUSES } from '@/common/records'
 
 describe('saved status sets', () => {

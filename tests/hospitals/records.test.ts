@@ -18,7 +18,7 @@ import {
   reviewBody,
   reviewIds,
   type LibraryAgency,
-} from '@/common/hospitals'
+} from '@/common/partners/hospitals'
 import { doctorBody, UPLOAD_FAILED, UPLOAD_RUNNING } from '@/pages/hospitalManagement/addDoctor.vue'
 
 describe('index letters', () => {

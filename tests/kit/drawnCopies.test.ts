@@ -7,7 +7,7 @@ import { mount } from '@vue/test-utils'
 import { h, type Component } from 'vue'
 import { Badge, Checkbox, Icon, NavBar, Search, Uploader } from 'vant'
 import PlainNavBar from '@/components/plainNavBar/plainNavBar.vue'
-import { PlainIcon } from '@/components/plainIcon/plainIcon'
+import { PlainIcon } from '@/platform/plainIcon'
 
 /** The kit classes of an element tree, each element by its depth among kit-classed ones. */
 function skeleton(root: Element): string[] {
@@ -55,11 +55,11 @@ describe('copies of the kit written out in templates', () => {
 
   it.each([
     ['home search field', 'src/pages/home/index.vue', '<div class="van-search home__search-field">', () => drawn(Search, { shape: 'round', placeholder: '搜索' })],
-    ['board row checkbox', 'src/pages/order/pictureRecognition/boardRow.vue', '<div v-if="current !== 3" role="checkbox" class="van-checkbox"', () => checkbox(false)],
+    ['board row checkbox', 'src/components/recognition/boardRow.vue', '<div v-if="current !== 3" role="checkbox" class="van-checkbox"', () => checkbox(false)],
     ['tool section checkbox', 'src/pages/order/pictureRecognition/toolSection.vue', '<div role="checkbox" class="van-checkbox"', () => checkbox(false)],
-    ['pack screen checkbox', 'src/pages/order/pictureRecognition/packScreen.vue', '<div role="checkbox" class="van-checkbox"', () => checkbox(false)],
+    ['pack screen checkbox', 'src/components/recognition/packScreen.vue', '<div role="checkbox" class="van-checkbox"', () => checkbox(false)],
     ['tool line checkbox', 'src/pages/order/pictureRecognition/toolLine.vue', '<div v-if="tab !== 3" role="checkbox" class="van-checkbox"', () => checkbox(false)],
-    ['select-all checkbox with its label', 'src/pages/order/pictureRecognition/boardScreen.vue', '<div role="checkbox" class="van-checkbox"', () => drawn(Checkbox, { modelValue: false, shape: 'round' }, { default: () => '全选' })],
+    ['select-all checkbox with its label', 'src/components/recognition/boardScreen.vue', '<div role="checkbox" class="van-checkbox"', () => drawn(Checkbox, { modelValue: false, shape: 'round' }, { default: () => '全选' })],
     ['tab bar badge', 'src/platform/tabBar/DrawnTabBar.vue', '<div class="van-badge__wrapper drawn-tabbar__badge">', () => drawn(Badge, { content: 3 }, { default: () => h('i') })],
   ])('%s', (_name, file, opening, kit) => {
     const copy = skeleton(templateCopy(file, opening))

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { DealerOrder } from '@/common/records'
-import type { AuthorityFlag } from '@/common/mixins/AuthoritysMinix'
-import { MY_ORDER_BUTTONS, listSignRoute, myOrderButtons, myOrderStatus, myOrdersBody, type MyOrdersFilters } from '@/common/myOrderList'
-import { afterStagePage, stageChoice, stageListBody } from '@/common/stagePick'
-import { orderStatusName } from '@/common/statusTexts'
+import type { AuthorityFlag } from '@/common/accounts/mixins/AuthoritysMinix'
+import { MY_ORDER_BUTTONS, listSignRoute, myOrderButtons, myOrderStatus, myOrdersBody, type MyOrdersFilters } from '@/common/orders/myOrderList'
+import { afterStagePage, stageChoice, stageListBody } from '@/common/orders/stagePick'
+import { orderStatusName } from '@/common/orders/statusTexts'
 
 const RIGHTS: AuthorityFlag[] = ['isRefuseAu', 'isAcceptAu', 'isViewLogisticsAu', 'isFilllogisticsAu', 'isSign', 'isConfirmReceiptAu', 'isReturnGoodsAu', 'isShowdisinfectAu', 'isEnterIntoAu']
 

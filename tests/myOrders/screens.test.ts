@@ -8,9 +8,9 @@ import { findUserByPhone } from '@/mock/data/users'
 import { putFunction } from '@/mock/handlers/pickers'
 import { navigateBack, navigateTo, redirectTo } from '@/platform'
 import { callHook } from '@/platform/router/hooks'
-import { $on } from '@/common/globalEvents'
+import { $on } from '@/common/client/globalEvents'
 import { resetEvents } from '@/platform/events'
-import { sendQTRecord } from '@/common/userRouting'
+import { sendQTRecord } from '@/common/accounts/userRouting'
 import MyOrderList from '@/pages/order/follow/myOrderList.vue'
 import WithOperationTable from '@/pages/order/agency/withOperationTable.vue'
 import { openScreen, toastTitles } from '../support/screens'
@@ -27,8 +27,8 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
   stopPullDownRefresh: vi.fn(),
 }))
-vi.mock('@/common/userRouting', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/userRouting')>()),
+vi.mock('@/common/accounts/userRouting', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/accounts/userRouting')>()),
   sendQTRecord: vi.fn(),
 }))
 

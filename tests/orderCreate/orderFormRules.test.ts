@@ -15,8 +15,8 @@ import {
   saveRefusal,
   type CheckInput,
   type OrderFormRecord,
-} from '@/common/orderFormRules'
-import { isIdCard, isMobile } from '@/common/validators'
+} from '@/common/orders/orderFormRules'
+import { isIdCard, isMobile } from '@/common/orders/validators'
 
 const now = dayjs('2026-06-15 10:20:30')
 

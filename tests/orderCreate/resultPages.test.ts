@@ -6,7 +6,7 @@ import {
   sendOrderbackNew,
   sendOrderbackTexts,
   submitSuccessTexts,
-} from '@/common/resultPages'
+} from '@/common/receipt/resultPages'
 
 describe('sendOrderback', () => {
   it.each([

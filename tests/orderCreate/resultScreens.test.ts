@@ -9,7 +9,7 @@ import { refuse } from '@/mock/envelope'
 import { DEMO_COMPANY_ID } from '@/mock/handlers/pickers'
 import * as platform from '@/platform'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { uploadOne } from '@/common/upload'
+import { uploadOne } from '@/common/client/upload'
 import { chooseImage } from '@/platform/pictures'
 import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
@@ -33,8 +33,8 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pictures')>()),
   chooseImage: vi.fn(),
 }))
-vi.mock('@/common/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/upload')>()),
+vi.mock('@/common/client/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/client/upload')>()),
   uploadOne: vi.fn(),
 }))
 

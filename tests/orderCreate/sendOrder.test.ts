@@ -9,13 +9,13 @@ import { CALL_ORDER_ID, DRAFT_ORDER_ID, createData } from '@/mock/data/orderCrea
 import { orderTable } from '@/mock/data/orders'
 import { DEMO_COMPANY_ID } from '@/mock/handlers/pickers'
 import * as platform from '@/platform'
-import { $emit } from '@/common/globalEvents'
+import { $emit } from '@/common/client/globalEvents'
 import { callHook } from '@/platform/router/hooks'
 import { listenerCount, resetEvents } from '@/platform/events'
-import { heldPushUpOrder } from '@/common/pushUpOrder'
+import { heldPushUpOrder } from '@/common/orders/pushUpOrder'
 import { saveTempFile } from '@/platform/tempFiles'
 import { chooseImage } from '@/platform/pictures'
-import { uploadOne } from '@/common/upload'
+import { uploadOne } from '@/common/client/upload'
 import { dealerRights } from '@/mock/data/users'
 import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
@@ -43,8 +43,8 @@ vi.mock('@/platform/permission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/permission')>()),
   premissionCheck: vi.fn(async () => 1),
 }))
-vi.mock('@/common/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/upload')>()),
+vi.mock('@/common/client/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/client/upload')>()),
   uploadOne: vi.fn(),
 }))
 

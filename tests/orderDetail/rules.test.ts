@@ -9,11 +9,11 @@ import {
   stepsForStatus,
   withToolLists,
   type AnchorStep,
-} from '@/pages/order/mixins/orderDetailRules'
-import { stageCancelPath } from '@/pages/order/OrderOperationBtnPublicFunc'
+} from '@/common/detail/orderDetailRules'
+import { stageCancelPath } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { lockControl, logisticsUrl, setPasswordUrl } from '@/pages/order/follow/components/deliveryRules'
 import { barButtons, barShows, type BarContext, type BarRights } from '@/pages/order/follow/orderDetailBar'
-import { baseRows, orderNumberText, rowValue, surgeryNotices, withHospitalOrderRows, withSupplierRow, canEditSurgery } from '@/pages/order/follow/components/surgeryInfo'
+import { baseRows, orderNumberText, rowValue, surgeryNotices, withHospitalOrderRows, withSupplierRow, canEditSurgery } from '@/common/detail/surgeryInfo'
 
 const clickable = (steps: AnchorStep[]) => steps.filter((s) => s.clickable).length
 

@@ -6,7 +6,7 @@ import type { DealerOrder } from '@/common/records'
 import ThreePart from '@/pages/order/follow/components/threePart.vue'
 import FourPart from '@/pages/order/follow/components/fourPart.vue'
 import FivePart from '@/pages/order/follow/components/fivePart.vue'
-import OnePart from '@/pages/order/follow/components/onePart.vue'
+import OnePart from '@/components/orderDetail/onePart.vue'
 import DealerOnePart from '@/pages/order/follow/components/dealerOnePart.vue'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))

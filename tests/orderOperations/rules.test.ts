@@ -21,13 +21,13 @@ import {
   pictureRefusal,
   type LegForm,
   type ReasonScreen,
-} from '@/common/orderOperations'
-import { printImage, reportUrl } from '@/common/reportUrl'
-import { chooserFor, documentLines, documentPageData, isSupplementOf, listLines, templateRows, type DocumentPageData } from '@/common/orderDocuments'
-import { drawLockCode, lockCodeLength, lockCodeSave } from '@/common/lockCode'
+} from '@/common/orders/orderOperations'
+import { printImage, reportUrl } from '@/common/detail/reportUrl'
+import { chooserFor, documentLines, documentPageData, isSupplementOf, listLines, templateRows, type DocumentPageData } from '@/common/detail/orderDocuments'
+import { drawLockCode, lockCodeLength, lockCodeSave } from '@/common/stock/lockCode'
 import { checkPictures, chooserAttrs, FIVE_MB, PICTURE_TYPES } from '@/platform/uploadTiles'
 import { certificatePictures, stageUserArea } from '@/common/records'
-import { anyUploadRunning, settleUpload, startedUpload, storedUploadIds } from '@/common/pictureUploads'
+import { anyUploadRunning, settleUpload, startedUpload, storedUploadIds } from '@/common/shared/pictureUploads'
 
 const input = { orderId: 'o1', reason: '不需要了', status: '2' }
 

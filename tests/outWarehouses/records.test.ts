@@ -11,7 +11,7 @@ import {
   warehouseLines,
   type CustomVersionInfo,
   type OutWarehouse,
-} from '@/common/records/outWarehouses'
+} from '@/common/consignment/outWarehouses'
 
 const w = (id: string, level = 1, del = false): OutWarehouse => ({ id, name: `仓${id}`, level, del })
 const ids = (list: readonly { id?: unknown }[]) => list.map((x) => x.id)

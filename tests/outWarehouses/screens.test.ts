@@ -7,7 +7,7 @@ import { slowWarehouses } from '@/mock/handlers/customStockOut'
 import { replenishRequests } from '@/mock/handlers/replenishStock'
 import { navigateTo, redirectTo, showToast } from '@/platform'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { installServices } from '@/common/services'
+import { installServices } from '@/common/client/services'
 import Customized from '@/pages/consignment/replenishmentOrder/stockOut/indexCustomized.vue'
 import Editor from '@/pages/consignment/replenishmentOrder/stockOut/components/selectOutWarehouse.vue'
 import { openScreen, toastTitles, navigatedUrls } from '../support/screens'
@@ -23,8 +23,8 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 const scanned = vi.hoisted(() => ({ code: '' }))
-vi.mock('@/common/wssScan', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/wssScan')>()),
+vi.mock('@/common/shared/wssScan', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/shared/wssScan')>()),
   WssScan: vi.fn(async () => scanned.code),
 }))
 

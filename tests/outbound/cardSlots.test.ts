@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { createCardSlots } from '@/common/outbound/cardSlots'
+import { createCardSlots } from '@/common/shared/cardSlots'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}` }))
 

@@ -11,7 +11,7 @@ import {
   pickedRows,
   shownLines,
   createSlotKeys,
-} from '@/common/records/packEditing'
+} from '@/common/stock/packEditing'
 
 type Row = Record<string, any>
 

@@ -12,7 +12,7 @@ import {
   restockState,
   restockSubmit,
   restockTotal,
-} from '@/common/records/packRestock'
+} from '@/common/stock/packRestock'
 
 type Row = Record<string, any>
 

@@ -8,10 +8,10 @@ import { catalogueRequests } from '@/mock/handlers/catalogue'
 import { stockPacks } from '@/mock/handlers/scan'
 import { PACK44 } from '@/mock/data/packs'
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
-import { $emit } from '@/common/globalEvents'
-import { sendQTRecord } from '@/common/userRouting'
+import { $emit } from '@/common/client/globalEvents'
+import { sendQTRecord } from '@/common/accounts/userRouting'
 import { useStore } from '@/store'
-import { restockSubmit } from '@/common/records/packRestock'
+import { restockSubmit } from '@/common/stock/packRestock'
 import AddRestockPack from '@/pages/picturePack/addRestockPack.vue'
 import EditPack from '@/pages/picturePack/editPack.vue'
 import PackIndex from '@/pages/picturePack/index.vue'
@@ -33,8 +33,8 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   getCurrentPages: vi.fn(() => [{ route: 'pages/picturePack/index', options: {} }]),
 }))
-vi.mock('@/common/userRouting', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/userRouting')>()),
+vi.mock('@/common/accounts/userRouting', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/accounts/userRouting')>()),
   sendQTRecord: vi.fn(),
 }))
 

@@ -5,7 +5,7 @@ import { loginAs, recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 import { resetDb } from '@/mock/db'
 import { findOrder } from '@/mock/data/orders'
-import { recognitionPageData } from '@/pages/order/follow/common/confirmRows'
+import { recognitionPageData } from '@/common/receipt/confirmRows'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -16,7 +16,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
 }))
-vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 vi.mock('@/platform/pictures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pictures')>()),
   previewImage: vi.fn(),
@@ -25,7 +25,7 @@ import { previewImage } from '@/platform/pictures'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
 import Index from '@/pages/order/pictureRecognition/index.vue'
-import { SPOT_HISTORY_TOAST } from '@/pages/order/pictureRecognition/boardScreen.vue'
+import { SPOT_HISTORY_TOAST } from '@/components/recognition/boardScreen.vue'
 import GIndex from '@/pages/order/pictureRecognition/g_index.vue'
 
 const { seen, to } = recordStandInRequests()

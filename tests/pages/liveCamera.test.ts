@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { callHook, navigateBack, showModal, getSystemInfoSync } from '@/platform'
 import { resetEvents } from '@/platform/events'
 import { requestAndroidPermission, checkIosPermission, openAppPermissionSettings } from '@/platform/camera'
-import { $on } from '@/common/globalEvents'
+import { $on } from '@/common/client/globalEvents'
 import LiveCamera from '@/pages/order/liveCamera/liveCamera.vue'
 
 const h = vi.hoisted(() => {

@@ -15,11 +15,11 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
   compressImage: vi.fn(async ({ src }: { src: string }) => ({ tempFilePath: src })),
   previewImage: vi.fn(),
 }))
-vi.mock('@/common/upload', () => ({ uploadOne: vi.fn() }))
+vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
 import * as platform from '@/platform'
 import * as pictures from '@/platform/pictures'
-import { uploadOne } from '@/common/upload'
-import { photoMembers } from '@/pages/order/pictureRecognition/minix/photoLabelMembers'
+import { uploadOne } from '@/common/client/upload'
+import { photoMembers } from '@/common/recognition/photoLabelMembers'
 
 useFreshStore()
 

@@ -4,7 +4,7 @@ import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
 import { certificateRequests, resetStockViewerRequests } from '@/mock/handlers/stockViewers'
 import { redirectTo, showModal } from '@/platform'
-import { uploadOne } from '@/common/upload'
+import { uploadOne } from '@/common/client/upload'
 import { useStore } from '@/store'
 import PhotoCertificate from '@/pages/warehouseMag/photoCertificate.vue'
 import PackCertificates from '@/pages/picturePack/goodsDetail.vue'
@@ -30,7 +30,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   getCurrentPages: vi.fn(() => [{ route: h.route, options: {} }]),
 }))
-vi.mock('@/common/upload', () => ({ uploadOne: vi.fn() }))
+vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
 
 type Row = Record<string, any>
 type Vm = Record<string, any>

@@ -5,8 +5,8 @@ import { loginAs, recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 import { resetDb } from '@/mock/db'
 import { findOrder } from '@/mock/data/orders'
-import { packCountingPageData } from '@/pages/order/follow/common/confirmRows'
-import { toolGroupPageData } from '@/pages/order/follow/common/toolRows'
+import { packCountingPageData } from '@/common/receipt/confirmRows'
+import { toolGroupPageData } from '@/common/receipt/toolRows'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -16,12 +16,12 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
 }))
-vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 import * as platform from '@/platform'
 import PIndex from '@/pages/order/pictureRecognition/p_index.vue'
 import TIndex from '@/pages/order/pictureRecognition/t_index.vue'
 import GjzIndex from '@/pages/order/pictureRecognition/gjz_index.vue'
-import GoodsList from '@/pages/order/pictureRecognition/compoents/goodsList.vue'
+import GoodsList from '@/components/recognition/goodsList.vue'
 
 const { seen, to } = recordStandInRequests()
 useFreshStore()

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import { NEAR_ROWS, type NearRows } from '@/common/nearRows'
-import { toolStageTexts, type ListedSection, type ToolLine, type ToolSection } from '@/common/records/toolGroup'
+import { NEAR_ROWS, type NearRows } from '@/common/shared/nearRows'
+import { toolStageTexts, type ListedSection, type ToolLine, type ToolSection } from '@/common/recognition/toolGroup'
 import ToolSectionView from '@/pages/order/pictureRecognition/toolSection.vue'
 
 // rows near view, as the screen's window would report them; lines were last 150 px high

@@ -16,7 +16,7 @@ import {
   toolGroupBody,
   toolGroupPickerRow,
   typedCount,
-} from '@/common/cataloguePickers'
+} from '@/common/orders/cataloguePickers'
 import { STOCK_COLORS } from '@/common/records'
 
 const COMPANY = 'sup-1001'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildConfirmBody, stepConfirmCount, type ConfirmColumn } from '@/common/records'
-import { normaliseConfirmCount } from '@/pages/order/follow/common/confirmRows'
+import { normaliseConfirmCount } from '@/common/receipt/confirmRows'
 
 const goods = [
   { id: 'g1', ids: 'g1', outCount: 5, count: 5, receiveCount: 5, consumeCount: 2, loseCount: 1, sourceType: null, goodsPrice: '12.50', materialCode: 'M1', medicalInsuranceCode: 'Y1', acceptanceCheckCount: 5 },

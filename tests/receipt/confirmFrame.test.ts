@@ -14,9 +14,9 @@ import {
   prepareToolGroups,
   scannedKeyword,
   type FrameTotals,
-} from '@/common/confirmFrame'
-import { toolGroupCells, toolGroupPageData, looseToolMode } from '@/pages/order/follow/common/toolRows'
-import { foldRow } from '@/pages/order/follow/mixins/moreClickMixin'
+} from '@/common/receipt/confirmFrame'
+import { toolGroupCells, toolGroupPageData, looseToolMode } from '@/common/receipt/toolRows'
+import { foldRow } from '@/common/receipt/moreClickMixin'
 
 const even: FrameTotals = {
   nailBoxProTotal: 26, nailBoxScanProTotal: 0, packBoxScanProTotal: 5, packScanTotal: 0, productTotal: 15, productScanTotal: 15,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ConfirmHead from '@/pages/order/follow/common/confirmHead.vue'
+import ConfirmHead from '@/components/confirm/confirmHead.vue'
 
 function head(keywords = '') {
   const w = mount(ConfirmHead, { props: { keywords, placeholder: '请输入名称/条码/编号关键字搜索', labels: ['钉盒'], counts: ['（1/1）'] } })

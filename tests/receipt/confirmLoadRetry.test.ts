@@ -17,7 +17,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
 }))
-vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 import ConfirmReceipt from '@/pages/order/follow/confirmReceipt.vue'
 import InspectionPage from '@/pages/order/follow/distributionGoodsCheck.vue'
 import ConfirmReturn from '@/pages/order/follow/confirmReturn.vue'

@@ -19,11 +19,11 @@ vi.mock('@/platform', async (importOriginal) => ({
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
   canvasToTempFile: vi.fn(async () => 'file://sign.png'),
 }))
-vi.mock('@/common/upload', () => ({ uploadOne: vi.fn() }))
-vi.mock('@/common/userRouting', () => ({ sendQTRecord: vi.fn() }))
+vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
+vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 import * as platform from '@/platform'
-import { uploadOne } from '@/common/upload'
-import { sendQTRecord } from '@/common/userRouting'
+import { uploadOne } from '@/common/client/upload'
+import { sendQTRecord } from '@/common/accounts/userRouting'
 import ConfirmReceipt from '@/pages/order/follow/confirmReceipt.vue'
 import SalesmanConfirmReceipt from '@/pages/order/follow/salesmanConfirmReceipt.vue'
 import Sign from '@/pages/order/follow/sign.vue'

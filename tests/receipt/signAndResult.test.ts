@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { continueSignEvent, signPath, signResultTarget, signatureTypeOf, signedBody } from '@/common/signFlow'
+import { continueSignEvent, signPath, signResultTarget, signatureTypeOf, signedBody } from '@/common/receipt/signFlow'
 import {
   backTarget,
   decodeParam,
@@ -11,7 +11,7 @@ import {
   resultTexts,
   signaturePicture,
   withPrintHost,
-} from '@/common/resultPages'
+} from '@/common/receipt/resultPages'
 
 describe('signature paths and targets', () => {
   it.each([

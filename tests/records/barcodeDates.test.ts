@@ -7,7 +7,7 @@ import {
   scanAggregatePath,
   withDerivedDates,
   type ScanAggregateResult,
-} from '@/common/barcodeDates'
+} from '@/common/outbound/barcodeDates'
 
 describe('calendar-month arithmetic', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BOARD_PROFILES } from '@/pages/order/pictureRecognition/boardProfiles'
+import { BOARD_PROFILES } from '@/common/recognition/boardProfiles'
 
 describe('the six board screens', () => {
   it.each([

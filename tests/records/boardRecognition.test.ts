@@ -22,9 +22,9 @@ import {
   anyEdited,
   noteEdited,
   type BoardUnit,
-} from '@/common/records/boardRecognition'
+} from '@/common/recognition/boardRecognition'
 import { holeMapFromGoodsCompare, holeMapFromStandardCompare, type HoleMap } from '@/common/records/holeMap'
-import { confirmSelected, markSelected, selectAll, tapHole, tickRow, toggleRow, toggleUnit, clearForTab, type BoardSelection } from '@/common/records/boardSelection'
+import { confirmSelected, markSelected, selectAll, tapHole, tickRow, toggleRow, toggleUnit, clearForTab, type BoardSelection } from '@/common/recognition/boardSelection'
 
 type Row = Record<string, any>
 

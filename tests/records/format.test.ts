@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatSeconds, interCeptTime, sumFilter } from '@/common/format'
+import { formatSeconds, interCeptTime, sumFilter } from '@/common/shared/format'
 
 describe('sumFilter', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { meuList, meuListRelative } from '@/common/menuTiles'
+import { meuList, meuListRelative } from '@/common/accounts/menuTiles'
 
 it.each([
   ['https://cdn.example/tuva/static/', 'https://cdn.example/tuva/static/'],

@@ -13,7 +13,7 @@ import {
   withListFlags,
   type DealerOrder,
   type ReturnReminderScreen,
-} from '@/common/records/order'
+} from '@/common/orders/order'
 
 const operationTime = '2024-05-01 08:00:00'
 const at = dayjs(operationTime).valueOf()

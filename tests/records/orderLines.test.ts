@@ -10,7 +10,7 @@ import {
   withToolGroupSums,
   withoutSupplements,
   type DealerOrderNailbox,
-} from '@/common/records/orderLines'
+} from '@/common/detail/orderLines'
 
 const ZERO_SUMS = {
   ReceivedQuantity: 0,

@@ -34,8 +34,8 @@ import {
   SUBMIT_PROMPT,
   typedValue,
   type PackLine,
-} from '@/common/records/packCounting'
-import { goodsScanBody, packScanText } from '@/pages/order/pictureRecognition/minix/scanBarCode'
+} from '@/common/receipt/packCounting'
+import { goodsScanBody, packScanText } from '@/common/recognition/scanBarCode'
 
 type Row = Record<string, any>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderStatusName, tipStatusName } from '@/common/statusTexts'
+import { orderStatusName, tipStatusName } from '@/common/orders/statusTexts'
 
 describe('orderStatusName', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   useStatusText,
   isUseStatusDetermined,
   type PackageGoodsLine,
-} from '@/common/records/stock'
+} from '@/common/stock/stock'
 
 const { green, blue, amber, violet, grey, lightGrey } = STOCK_COLORS
 

@@ -18,7 +18,7 @@ import {
   toolStageTexts,
   toolSubmitBody,
   type ToolSection,
-} from '@/common/records/toolGroup'
+} from '@/common/recognition/toolGroup'
 
 type Row = Record<string, any>
 

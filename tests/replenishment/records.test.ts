@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rejectReason } from '@/common/records/rejectReason'
+import { rejectReason } from '@/common/receipt/rejectReason'
 import {
   attachmentType,
   coverList,
@@ -19,7 +19,7 @@ import {
   updateEntry,
   warehouseRule,
   NIL_SOURCE_ID,
-} from '@/common/records/replenishment'
+} from '@/common/consignment/replenishment'
 import { mergeGoods } from '@/common/outbound/lines'
 
 type Row = Record<string, any>

@@ -10,8 +10,8 @@ import {
   pickerRange,
   saveBody,
   timeProblem,
-} from '@/common/surgeryEditor'
-import { callDetailButtons, isShowSign, salesmanDetailButtons, signRoute, stageButtons, type SalesmanDetailContext, type StageContext } from '@/pages/order/follow/detailBars'
+} from '@/common/detail/surgeryEditor'
+import { callDetailButtons, isShowSign, salesmanDetailButtons, signRoute, stageButtons, type SalesmanDetailContext, type StageContext } from '@/common/detail/detailBars'
 import { hallOrderRecord, hallSpyIndex, hallStartSteps, hallSteps } from '@/pages/order/follow/hallDetailRules'
 import { boardGoodsRecord, datePart, looseGoodsRecord, matchingHoles, sameValue, specificationModel, toolRecord } from '@/pages/order/follow/goodsSearch'
 import type { DealerOrder } from '@/common/records'

@@ -16,9 +16,9 @@ import {
   upstreamStatuses,
   upstreamTabs,
   UPSTREAM_ALL,
-} from '@/common/roleOrderLists'
-import { orderStatusName } from '@/common/statusTexts'
-import type { AuthorityFlag } from '@/common/mixins/AuthoritysMinix'
+} from '@/common/orders/roleOrderLists'
+import { orderStatusName } from '@/common/orders/statusTexts'
+import type { AuthorityFlag } from '@/common/accounts/mixins/AuthoritysMinix'
 
 const all = () => true
 const none = () => false

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buildEncodedUrl, decodeQueryValue, parseTarget } from '@/platform'
-import { signResultTarget } from '@/common/signFlow'
+import { signResultTarget } from '@/common/receipt/signFlow'
 import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm } from '../support/screens'

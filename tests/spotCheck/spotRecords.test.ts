@@ -14,7 +14,7 @@ import {
   spotTap,
   tapCard,
   type InspectionDetail,
-} from '@/common/records/spotCheck'
+} from '@/common/recognition/spotCheck'
 
 const hole = (id: number | string, holdStatus: number, extra: Partial<Hole> = {}): Hole => ({ hole_id: id as number, hole_pos: [0, 0, 10, 0, 10, 10, 0, 10], holdStatus, active: false, ...extra })
 const board = (...holes: Hole[]): HoleMap => ({ img_url: 'p.png', img_width: 400, img_height: 300, hole_list: holes })

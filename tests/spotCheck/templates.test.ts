@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken } from '@/mock/data/users'
-import * as upload from '@/common/upload'
+import * as upload from '@/common/client/upload'
 import Detail from '@/pages/order/bonePlate/detail.vue'
 import Materials from '@/pages/order/bonePlate/uploadMaterials.vue'
 import List from '@/pages/order/bonePlate/index.vue'
-import { decodedCode, searchLines, storedMainPicture, toggleChosen, trainingPictures, EXAMPLE_TEXT } from '@/common/records/templates'
+import { decodedCode, searchLines, storedMainPicture, toggleChosen, trainingPictures, EXAMPLE_TEXT } from '@/common/recognition/templates'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, seen, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
@@ -16,7 +16,7 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   compressImage: vi.fn(async ({ src }: { src: string }) => ({ tempFilePath: src })),
 }))
-vi.mock('@/common/upload', () => ({ uploadOne: vi.fn() }))
+vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
 
 useStandIn({ onListen: recordRequests })
 

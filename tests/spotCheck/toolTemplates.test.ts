@@ -3,7 +3,7 @@ import * as platform from '@/platform'
 import * as pictures from '@/platform/pictures'
 import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken } from '@/mock/data/users'
-import * as upload from '@/common/upload'
+import * as upload from '@/common/client/upload'
 import List from '@/pages/toolsetTemplate/index.vue'
 import Detail from '@/pages/toolsetTemplate/detail.vue'
 import Materials from '@/pages/toolsetTemplate/uploadMaterials.vue'
@@ -22,7 +22,7 @@ import {
   splitToolMaterials,
   toolCountSum,
   type ToolMaterial,
-} from '@/common/records/templates'
+} from '@/common/recognition/templates'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, seen, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
@@ -33,7 +33,7 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
   chooseImage: vi.fn(),
   previewImage: vi.fn(),
 }))
-vi.mock('@/common/upload', () => ({ uploadOne: vi.fn() }))
+vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
 
 useStandIn({ onListen: recordRequests })
 

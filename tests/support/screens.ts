@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import * as platform from '@/platform'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
-import { installServices } from '@/common/services'
+import { installServices } from '@/common/client/services'
 
 /** The titles of the toasts shown so far (showToast must be mocked). */
 export const toastTitles = (): string[] => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))

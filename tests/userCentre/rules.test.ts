@@ -19,8 +19,8 @@ import {
   passwordCheckMessage,
   shownMessage,
   typeListTime,
-} from '@/common/userCentre'
-import { middleButtonAction, unreadBadge } from '@/common/homeRules'
+} from '@/common/accounts/userCentre'
+import { middleButtonAction, unreadBadge } from '@/common/accounts/homeRules'
 
 const userMenu = { id: 'm-user', redirectUrl: '/pages/user/index', menuType: 0 }
 const qualification = { menuId: 'm-user', operateName: '资质更新', operate: 'update_qualification' }

@@ -37,7 +37,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 
-vi.mock('@/common/wssScan', () => ({ WssScan: vi.fn(async () => ' A B&1 ') }))
+vi.mock('@/common/shared/wssScan', () => ({ WssScan: vi.fn(async () => ' A B&1 ') }))
 vi.mock('@/platform/permission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/permission')>()),
   premissionCheck: vi.fn(async () => 1),

@@ -1,7 +1,7 @@
 // What the outbound screens send at the end: the confirmation checks, the outbound body with
 // its goods entries, the photo list of a review or rejection, the rejection text, the document
 // link of a print template and where the result page leads.
-import { reportAddress } from '../reportUrl'
+import { reportAddress } from '../detail/reportUrl'
 import { countValue, travelDate } from '../records'
 import type { Row } from './lines'
 
@@ -146,7 +146,7 @@ export function reviewPhotoIds(uploaded: readonly string[], earlier: readonly { 
 }
 
 /** The reason of a rejection: the typed text first, then the ticked reasons, joined with ",". */
-export { rejectReason } from '../records/rejectReason'
+export { rejectReason } from '../receipt/rejectReason'
 
 // ---- print documents ----
 

@@ -1,7 +1,7 @@
 // Catalogue goods, the batch fields of a goods unit or line, and the one rule by which two
 // goods lines are the same line.
 import type { BaseFile } from './baseFile'
-import { codeIs } from '../values'
+import { codeIs } from '../client/values'
 
 /** A catalogue goods record (every field optional, as the answers vary). */
 export interface Goods {

@@ -2,7 +2,7 @@
 // with the holes or positions on it, as the recognition service answers them,
 // and the building of a map from each of its answers. Coordinates are image
 // pixels, origin top-left, x to the right and y downwards.
-import { codeValue } from '../values'
+import { codeValue } from '../client/values'
 
 /** Client status of a hole; set by the screens, never by the service. */
 export const HoldStatus = {

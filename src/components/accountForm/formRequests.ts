@@ -3,8 +3,8 @@
 // here throws.
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
-import { http } from '@/common/http'
-import { envelopeOf, isSuccess, messageOf } from './checks'
+import { http } from '@/common/client/http'
+import { envelopeOf, isSuccess, messageOf } from '@/common/accounts/checks'
 
 type Body = NonNullable<ReturnType<typeof envelopeOf>>
 

@@ -1,7 +1,7 @@
 // The seven lists of the order forms' list sheet: how each loads, what its rows read and
 // which current choice ticks a row.
-import { http, type HttpAnswer } from '@/common/http'
-import { DICTIONARY_TYPES, getbytype, getContactList, getGTYInfo, getWarehouse } from '@/common/api'
+import { http, type HttpAnswer } from '@/common/client/http'
+import { DICTIONARY_TYPES, getbytype, getContactList, getGTYInfo, getWarehouse } from '@/common/client/api'
 
 export interface ListContext {
   supplierId: string

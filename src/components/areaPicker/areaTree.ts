@@ -1,6 +1,6 @@
 // The area tree the area choice offers, read from the server.
-import { http } from '@/common/http'
-import { areaTree, type AreaNode } from '@/common/listOptions'
+import { http } from '@/common/client/http'
+import { areaTree, type AreaNode } from '@/common/orders/listOptions'
 
 /** The area tree for the picker, or null when the server refused or could not be reached. */
 export async function loadAreaTree(): Promise<AreaNode[] | null> {

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { saveTempFile, showToast } from '@/platform'
 import { extensionOf } from '@/platform/pictures'
-import { uploadOne } from '@/common/upload'
+import { uploadOne } from '@/common/client/upload'
 import { isCertificateType } from './goodsCard'
 
 export type CertItem = UploaderFileListItem & { fileId?: string; progress?: number }

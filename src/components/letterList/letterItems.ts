@@ -1,6 +1,6 @@
 // Letter groups laid out as one run of rows for a windowed list: each letter's heading,
 // then its rows, in the groups' order.
-import type { LetterGroup } from '@/common/letterGroups'
+import type { LetterGroup } from '@/common/shared/letterGroups'
 
 export type LetterItem<T> = { kind: 'letter'; key: string; letter: string } | { kind: 'row'; key: string; row: T }
 

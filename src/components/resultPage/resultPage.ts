@@ -2,7 +2,7 @@
 // the route, what it shows, how it opens the next page and what the back does.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { interceptBackKey, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, switchTab } from '@/platform'
-import type { NextPage } from '@/common/orderFormRules'
+import type { NextPage } from '@/common/orders/orderFormRules'
 import ResultPage from './ResultPage.vue'
 import type { ResultPageVariant } from './resultTypes'
 

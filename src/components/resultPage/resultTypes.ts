@@ -1,5 +1,5 @@
 // The record a result screen is configured by, and the parts of the page it names.
-import type { NextPage } from '@/common/orderFormRules'
+import type { NextPage } from '@/common/orders/orderFormRules'
 
 export type ResultPart = 'main' | 'banner' | 'mark' | 'check' | 'text' | 'note' | 'buttons' | 'btn'
 

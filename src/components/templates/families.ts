@@ -1,8 +1,8 @@
 // The two template families, bone plates and tool groups: what each screen kind
 // (list, template, training pictures) asks, shows and where it goes.
-import type { HttpAnswer } from '@/common/http'
-import { TOOL_PAGE_SIZE, boneTemplates, toolTemplates } from '@/common/templatesApi'
-import { TRAINING_CHIP_COLOURS, orDash, searchLines, searchToolLines, toolCountSum } from '@/common/records/templates'
+import type { HttpAnswer } from '@/common/client/http'
+import { TOOL_PAGE_SIZE, boneTemplates, toolTemplates } from '@/common/recognition/templatesApi'
+import { TRAINING_CHIP_COLOURS, orDash, searchLines, searchToolLines, toolCountSum } from '@/common/recognition/templates'
 
 type Row = Record<string, any>
 

@@ -6,7 +6,7 @@ import { Icon } from 'vant'
 import { showToast } from '@/platform'
 import { createRecorder, type RecorderFailure, type RecorderStopResult, type SoundRecorder } from '@/platform/recorder'
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio'
-import { uploadOne } from '@/common/upload'
+import { uploadOne } from '@/common/client/upload'
 import { useStore } from '@/store'
 import MicIcon from './MicIcon.vue'
 

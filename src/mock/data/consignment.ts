@@ -1,7 +1,7 @@
 // The stand-in's consignment orders: one table per kind (replenishment, delivery, return),
 // shared by every area that answers consignment calls. Each area seeds its orders through
 // `seedConsignment` with ids of its own; the tables are emptied and refilled on every reset.
-import type { ConsignmentKind, DeliveryOrder, ReplenishmentOrder, SendbackOrder } from '@/common/records/consignment'
+import type { ConsignmentKind, DeliveryOrder, ReplenishmentOrder, SendbackOrder } from '@/common/consignment/consignment'
 import { registerSeed } from '../db'
 
 export type StandInConsignment = (ReplenishmentOrder | DeliveryOrder | SendbackOrder) & { id: string; supplierId: string; [key: string]: unknown }

@@ -5,7 +5,7 @@ import { registerSeed } from '../db'
 import { replenishment, seedConsignment, CUSTOM_COMPANY, type StandInConsignment } from './consignment'
 import { MANUFACTURER } from '../handlers/scan'
 import { goodsSources } from './boxRestock'
-import type { ReplenishmentOrder } from '@/common/records/consignment'
+import type { ReplenishmentOrder } from '@/common/consignment/consignment'
 
 type Row = Record<string, any>
 

@@ -5,7 +5,7 @@
 import { registerSeed } from '../db'
 import { replenishment, seedConsignment, CONSIGNMENT_COMPANY, type StandInConsignment } from './consignment'
 import { stockBoxes, stockPacks, MANUFACTURER } from '../handlers/scan'
-import type { ReplenishmentOrder } from '@/common/records/consignment'
+import type { ReplenishmentOrder } from '@/common/consignment/consignment'
 import { interFaceUrl } from '@/config'
 import { storedFile } from '../route'
 

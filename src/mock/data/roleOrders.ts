@@ -2,7 +2,7 @@
 // user's call orders in every tab, the orders pushed up to the dealer as upstream dealer,
 // and the order hall with two hospitals of one name.
 import dayjs from 'dayjs'
-import { orderStatusName } from '@/common/statusTexts'
+import { orderStatusName } from '@/common/orders/statusTexts'
 import { seedOrders, type StandInOrder } from './orders'
 import { demoOrder } from './homeOrders'
 

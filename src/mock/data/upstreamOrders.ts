@@ -2,7 +2,7 @@
 // dealer pushed up to 13800000001's company and orders hospitals placed with it, and a
 // distribution order with all four logistics legs for the leg cards.
 import type { OrderLogistics } from '@/common/records'
-import { orderStatusName } from '@/common/statusTexts'
+import { orderStatusName } from '@/common/orders/statusTexts'
 import { seedOrders, type StandInOrder } from './orders'
 import { demoOrder } from './homeOrders'
 import { SECOND_DEALER } from './roleOrders'

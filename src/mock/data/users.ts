@@ -5,7 +5,7 @@
 import { interFaceUrl } from '@/config'
 import { registerSeed } from '../db'
 import { closeSessionsOf, openSession, resetSessions, sessionUser } from './tokens'
-import type { BaseMenu, MenuAuthority, UserDetail } from '@/common/userRouting'
+import type { BaseMenu, MenuAuthority, UserDetail } from '@/common/accounts/userRouting'
 
 type Id = number | string
 

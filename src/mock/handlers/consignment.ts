@@ -6,7 +6,7 @@ import { bearer, ok, page, refuse } from '../envelope'
 import { findUserByToken } from '../data/users'
 import { allConsignment, consignmentTables, findConsignment, replenishment, statusStr, type StandInConsignment } from '../data/consignment'
 import { partnerData } from './hospitals'
-import { KIND_INFO, sameCode, type ConsignmentKind } from '@/common/records/consignment'
+import { KIND_INFO, sameCode, type ConsignmentKind } from '@/common/consignment/consignment'
 
 type Body = Record<string, any>
 

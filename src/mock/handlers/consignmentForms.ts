@@ -8,7 +8,7 @@ import { consignmentTables, DOWNSTREAM_DEALERS, findConsignment, statusStr, type
 import { BROKEN_LOADS } from '../data/consignmentForms'
 import { uploadedFiles } from './files'
 import { partnerData } from './hospitals'
-import { KIND_INFO, sameCode, type ConsignmentKind } from '@/common/records/consignment'
+import { KIND_INFO, sameCode, type ConsignmentKind } from '@/common/consignment/consignment'
 
 type Body = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())

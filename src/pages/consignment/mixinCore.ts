@@ -3,9 +3,9 @@
 // its parent to reload), and the openers every set shares. Each kind adds its own table.
 import { defineComponent } from 'vue'
 import { buildEncodedUrl, createAudioPlayer, navigateBack, navigateTo, showToast, type AudioPlayer } from '@/platform'
-import { http } from '@/common/http'
-import { guardTap } from '@/common/inFlight'
-import { KIND_INFO, type ConsignmentKind } from '@/common/records/consignment'
+import { http } from '@/common/client/http'
+import { guardTap } from '@/common/shared/inFlight'
+import { KIND_INFO, type ConsignmentKind } from '@/common/consignment/consignment'
 
 export const CONSIGNMENT_HOME = 'pages/consignment/index'
 export const DELETE_QUESTION = '确定删除订单吗？'

@@ -2,9 +2,9 @@
 // of 10, appended, with the load-more line "loadmore", "loading", "nomore".
 import { defineComponent } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
-import { http } from '@/common/http'
-import type { MessageLog } from '@/common/userCentre'
-import { loadFailureMixin } from '@/common/mixins/loadFailure'
+import { http } from '@/common/client/http'
+import type { MessageLog } from '@/common/accounts/userCentre'
+import { loadFailureMixin } from '@/common/shared/mixins/loadFailure'
 
 export const MESSAGE_LIST_PATH = 'base/v1/unity/basemessagelog/getListpage'
 export type LoadMore = 'loadmore' | 'loading' | 'nomore'

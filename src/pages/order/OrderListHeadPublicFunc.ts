@@ -4,14 +4,14 @@
 // keeps its own list request and paging (`getListOrder(quiet?)`).
 import { defineComponent } from 'vue'
 import { entryOf, getCurrentPages, getSystemInfoSync, measureElement, switchTab } from '@/platform'
-import { http } from '@/common/http'
-import { getbytype, DICTIONARY_TYPES, type DictionaryItem } from '@/common/api'
+import { http } from '@/common/client/http'
+import { getbytype, DICTIONARY_TYPES, type DictionaryItem } from '@/common/client/api'
 import { useStore, type AreaChoice } from '@/store'
-import { pickListQuery, restoreListQuery, saveListQuery } from '@/common/listQueryRecord'
-import { mergeHospitalOptions, operationTypeOptions, withoutCitySuffix, SORT_OPTIONS, type HospitalOption, type OperationTypeOption } from '@/common/listOptions'
-import { statusSetPicture, type StatusCode } from '@/common/statusSets'
+import { pickListQuery, restoreListQuery, saveListQuery } from '@/common/orders/listQueryRecord'
+import { mergeHospitalOptions, operationTypeOptions, withoutCitySuffix, SORT_OPTIONS, type HospitalOption, type OperationTypeOption } from '@/common/orders/listOptions'
+import { statusSetPicture, type StatusCode } from '@/common/orders/statusSets'
 import { emptyRushOpt, type RushOpt } from '@/components/rushOrder/rushOrder.vue'
-import { inUserRecord } from '@/common/operationCodes'
+import { inUserRecord } from '@/common/accounts/operationCodes'
 
 export interface ScreenObj {
   startTime: string | null

@@ -3,13 +3,13 @@
 // success targets differ for a salesman. A host supplies `getListOrder` (list) or
 // `getListData` and `orderInfo` (detail).
 import { defineComponent } from 'vue'
-import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
+import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
-import { http } from '@/common/http'
+import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
-import { OrderOperationBtnPublicFunc, stageCancelPath } from '@/pages/order/OrderOperationBtnPublicFunc'
-import { SALESMAN_ROUTE } from '@/common/roleOrderLists'
+import { OrderOperationBtnPublicFunc, stageCancelPath } from '@/common/orders/OrderOperationBtnPublicFunc'
+import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 

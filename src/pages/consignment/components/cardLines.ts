@@ -1,6 +1,6 @@
 // What a consignment card shows, by kind: badge, number, status and its tint, the body
 // lines ("——" for an empty value) and the buttons the order's status and the user's codes allow.
-import { badgeText, buttonsFor, customerLabel, isCancelled, lineValue, orderCodeText, type ConsignmentKind, type ConsignmentOrder, type ShownButton } from '@/common/records/consignment'
+import { badgeText, buttonsFor, customerLabel, isCancelled, lineValue, orderCodeText, type ConsignmentKind, type ConsignmentOrder, type ShownButton } from '@/common/consignment/consignment'
 
 export interface CardCell {
   label: string

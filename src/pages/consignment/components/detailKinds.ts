@@ -3,9 +3,9 @@
 // consignmentDetailBase.vue.
 import type { Component } from 'vue'
 import { navigateTo } from '@/platform'
-import { deliveryDetailBar, detailStages, returnDetailBar, returnDocumentData, type DetailRoute, type DetailStage, type Row } from '@/common/records/consignmentDetail'
-import { replenishDetailBar, replenishDocumentData } from '@/common/records/replenishment'
-import type { ButtonKey, DeliveryOrder, ReplenishmentOrder, SendbackOrder, ShownButton } from '@/common/records/consignment'
+import { deliveryDetailBar, detailStages, returnDetailBar, returnDocumentData, type DetailRoute, type DetailStage, type Row } from '@/common/consignment/consignmentDetail'
+import { replenishDetailBar, replenishDocumentData } from '@/common/consignment/replenishment'
+import type { ButtonKey, DeliveryOrder, ReplenishmentOrder, SendbackOrder, ShownButton } from '@/common/consignment/consignment'
 import type { opreatBtnMixinCK } from '../consignmentDeliveryOrder/mixin'
 import type { opreatBtnMixin } from '../consignmentReturn/mixin'
 import type { opreatBtnMixinBH } from '../replenishmentOrder/mixin'

@@ -2,7 +2,7 @@
 // return): tabs, warehouse, calls and bodies, gate texts, stock warning, dialogs and endings.
 // The base screen `consignmentScanBase.vue` reads one of these records.
 import { useStore } from '@/store'
-import { deliveryScanApi, returnScanApi } from '@/common/consignmentScanApi'
+import { deliveryScanApi, returnScanApi } from '@/common/consignment/consignmentScanApi'
 import {
   deliveryCreateEntry,
   deliveryUpdateEntry,
@@ -13,10 +13,10 @@ import {
   returnUpdateEntry,
   scanLineCount,
   type Row,
-} from '@/common/records/consignmentScan'
-import { loadedReplenishBox, loadedReplenishGoods, loadedReplenishPack } from '@/common/records/replenishment'
+} from '@/common/consignment/consignmentScan'
+import { loadedReplenishBox, loadedReplenishGoods, loadedReplenishPack } from '@/common/consignment/replenishment'
 import type { OrderLineCalls } from '@/pages/consignment/replenishmentOrder/stockOut/mixins'
-import type { HttpAnswer } from '@/common/http'
+import type { HttpAnswer } from '@/common/client/http'
 
 export type ScanKind = 'delivery' | 'consumption' | 'return'
 

@@ -1,7 +1,7 @@
 // Actions on delivery orders, mixed into the delivery list and the two delivery details.
 import { defineComponent } from 'vue'
 import { navigateBack, navigateTo } from '@/platform'
-import { KIND_INFO, type DeliveryOrder } from '@/common/records/consignment'
+import { KIND_INFO, type DeliveryOrder } from '@/common/consignment/consignment'
 import { consignmentActionCore, openWith } from '../mixinCore'
 
 /** The document viewer's `data` of a delivery order. */

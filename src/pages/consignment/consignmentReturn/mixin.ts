@@ -2,10 +2,10 @@
 // declares `showCancelModal` and places `cancelPopup`.
 import { defineComponent } from 'vue'
 import { navigateTo, showToast } from '@/platform'
-import { http } from '@/common/http'
-import { guardTap } from '@/common/inFlight'
-import { orderStatusName } from '@/common/statusTexts'
-import { RETURN_CANCEL_PATH } from '@/common/records/consignment'
+import { http } from '@/common/client/http'
+import { guardTap } from '@/common/shared/inFlight'
+import { orderStatusName } from '@/common/orders/statusTexts'
+import { RETURN_CANCEL_PATH } from '@/common/consignment/consignment'
 import { CONSIGNMENT_HOME, consignmentActionCore, openLogistics, openWith } from '../mixinCore'
 
 export const CANCEL_DONE = '订单已取消'

@@ -3,9 +3,9 @@
 // sections (`calculateQuantityMinix`), thin over the records module, for the return detail too.
 import { defineComponent, nextTick, toRaw } from 'vue'
 import { decodeQueryValue, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateBack, redirectTo, showLoading, showToast } from '@/platform'
-import { spyIndex } from '@/pages/order/mixins/orderDetailRules'
-import { replenishmentApi } from '@/common/replenishmentApi'
-import { prepareReplenishDetail, replenishSteps, replenishTotals, type DetailStep, type ReplenishTotals, type Row } from '@/common/records/replenishment'
+import { spyIndex } from '@/common/detail/orderDetailRules'
+import { replenishmentApi } from '@/common/consignment/replenishmentApi'
+import { prepareReplenishDetail, replenishSteps, replenishTotals, type DetailStep, type ReplenishTotals, type Row } from '@/common/consignment/replenishment'
 
 /** The frame is measured this long after the first render. */
 export const MEASURE_DELAY_MS = 200

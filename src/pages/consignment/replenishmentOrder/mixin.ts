@@ -1,6 +1,6 @@
 // Actions on replenishment orders, mixed into the replenishment list and detail.
 import { defineComponent } from 'vue'
-import { orderStatusName } from '@/common/statusTexts'
+import { orderStatusName } from '@/common/orders/statusTexts'
 import { consignmentActionCore, openLogistics, openWith } from '../mixinCore'
 
 export const opreatBtnMixinBH = defineComponent({

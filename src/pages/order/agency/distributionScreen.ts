@@ -1,7 +1,7 @@
 // The distribution order form: the order-form screen set to the distribution kind (the
 // upstream dealer first; no join order, follow-up or confirmation).
 import { defineComponent } from 'vue'
-import { FORM_KINDS } from '@/common/mixins/orderFormCore'
+import { FORM_KINDS } from '@/components/orderForm/orderFormCore'
 import SendOrder from './sendOrder.vue'
 
 const distributionKind = defineComponent({

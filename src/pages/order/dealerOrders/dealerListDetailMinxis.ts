@@ -2,11 +2,11 @@
 // review, and the confirmation of goods handed back. The list reloads itself after a
 // success; the detail opens a new list on top of itself.
 import { defineComponent } from 'vue'
-import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/resultNavigation'
+import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { entryOf, getCurrentPages, hideLoading, navigateTo, showLoading, showToast } from '@/platform'
-import { http } from '@/common/http'
+import { http } from '@/common/client/http'
 import type { DealerOrder } from '@/common/records'
-import { UPSTREAM_ROUTE } from '@/common/roleOrderLists'
+import { UPSTREAM_ROUTE } from '@/common/orders/roleOrderLists'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 const DETAIL_ROUTE = 'pages/order/follow/dealerOrderDetail'

@@ -1,7 +1,7 @@
 // The distribution order's detail (ordering dealer): its bar as a table, the submit check of the
 // supplementary lines and the request bodies of its dialogs.
 import type { DealerOrder, DealerOrderGoods } from '@/common/records'
-import { shownButtons, type Shown, type TableButton } from './detailBars'
+import { shownButtons, type Shown, type TableButton } from '@/common/detail/detailBars'
 
 type Rights = Record<string, boolean | undefined>
 

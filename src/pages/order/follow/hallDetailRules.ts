@@ -1,7 +1,7 @@
 // The order hall detail's own rules: the record it derives from the loaded order, its step
 // table by status and its scroll spy (the last section whose top is within the lead).
 import { areaInfoOf, type DealerOrder } from '@/common/records'
-import type { AnchorStep } from '../mixins/orderDetailRules'
+import type { AnchorStep } from '@/common/detail/orderDetailRules'
 
 export const HALL_STEP_NAMES = ['手术信息', '跟台信息', '配送信息', '收货信息', '归还信息'] as const
 /** A section counts as reached this far below the scroll offset. */

@@ -3,7 +3,7 @@
 // dialog, a done one leaves by the screen's back rule after the top toast.
 import { defineComponent } from 'vue'
 import type { DealerOrder } from '@/common/records'
-import { inFlightOf } from '@/common/inFlight'
+import { inFlightOf } from '@/common/shared/inFlight'
 import { stageCancel } from './orderDetailApi'
 import { TOAST_MS } from './orderDetailMixins'
 

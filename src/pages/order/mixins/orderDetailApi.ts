@@ -1,8 +1,8 @@
 // The calls of the order-detail frame and of the detail screens' own actions. Ids enter a
 // path as one percent-encoded segment and a query value encoded.
-import { http, type HttpAnswer } from '@/common/http'
-import { stageCancelPath } from '../OrderOperationBtnPublicFunc'
-import { segment } from './orderDetailRules'
+import { http, type HttpAnswer } from '@/common/client/http'
+import { stageCancelPath } from '@/common/orders/OrderOperationBtnPublicFunc'
+import { segment } from '@/common/detail/orderDetailRules'
 
 export function getDealerOrder(id: unknown): Promise<HttpAnswer> {
   return http.get('base/v1/zelManage/dealerOrder/get?id=' + encodeURIComponent(String(id ?? '')))

@@ -5,8 +5,8 @@
 // clickable steps by status and keeps the step highlight in line with the scrolling.
 import { defineComponent, nextTick } from 'vue'
 import { entryOf, getCurrentPages, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateTo, redirectTo, showLoading, showToast, switchTab } from '@/platform'
-import { getOrderDetail } from '@/common/api'
-import type { HttpAnswer } from '@/common/http'
+import { getOrderDetail } from '@/common/client/api'
+import type { HttpAnswer } from '@/common/client/http'
 import {
   areaInfoOf,
   isTransferLine,
@@ -31,9 +31,9 @@ import {
   DETAIL_LOAD_FAILED,
   type AnchorStep,
   type DetailVariant,
-} from './orderDetailRules'
+} from '@/common/detail/orderDetailRules'
 import { getDealerOrder, getMergedGoods, getNailboxPassword, getOrderToolGroups, getOrderTools, getPackagePassword } from './orderDetailApi'
-import { showsGoodsSearch } from '../follow/detailBars'
+import { showsGoodsSearch } from '@/common/detail/detailBars'
 import type { DetailDialogHost } from '../follow/components/detailDialogs.vue'
 
 const HOSPITAL_CALL_DETAIL = 'pages/order/follow/hospitalCallDetail'

@@ -4,7 +4,7 @@
 // opening; one request saves it and a saved edit goes back one screen.
 import { defineComponent } from 'vue'
 import { navigateBack, navigateTo, showToast } from '@/platform'
-import { $on } from '@/common/globalEvents'
+import { $on } from '@/common/client/globalEvents'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import {
@@ -20,7 +20,7 @@ import {
   type EditorConfig,
   type EditorPage,
   type PickedTime,
-} from '@/common/surgeryEditor'
+} from '@/common/detail/surgeryEditor'
 import { updateOrderOperationInfo } from './orderDetailApi'
 
 /** Taps on "确定" this close together save once. */

@@ -1,7 +1,7 @@
 // Taking an order of the hall, shared by the hall and its order detail.
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
-import { orderStatusName } from '@/common/statusTexts'
+import { orderStatusName } from '@/common/orders/statusTexts'
 
 export const stageOrderMixin = defineComponent({
   data() {

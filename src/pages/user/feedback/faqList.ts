@@ -1,7 +1,7 @@
 // The FAQ request shared by the help screens: one page of 10, never a second one.
 import { showToast } from '@/platform'
-import { http } from '@/common/http'
-import { faqBody, FAQ_PATH, type FaqQuestion } from '@/common/userCentre'
+import { http } from '@/common/client/http'
+import { faqBody, FAQ_PATH, type FaqQuestion } from '@/common/accounts/userCentre'
 
 /** The questions of the answer, or undefined when it was refused or did not come. */
 export async function loadFaq(keyword?: string): Promise<FaqQuestion[] | undefined> {

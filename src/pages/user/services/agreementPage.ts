@@ -2,7 +2,7 @@
 // rendered on a white page through the sanitiser.
 import { defineComponent, h } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
-import { http } from '@/common/http'
+import { http } from '@/common/client/http'
 import richText from '@/components/richText/richText.vue'
 
 export const USER_AGREEMENT_PATH = 'base/v1/feedBack/appsysteminfo/getByType'

@@ -3,8 +3,8 @@
 // loaded status, the back arrow the screen's opener.
 import { defineComponent, nextTick } from 'vue'
 import { hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@/platform'
-import { consignmentDetailApi } from '@/common/consignmentDetailApi'
-import { deliveryBoxes, deliveryGoods, deliveryPacks, deliveryRecord, detailStages, type DetailRoute, type Row } from '@/common/records/consignmentDetail'
+import { consignmentDetailApi } from '@/common/consignment/consignmentDetailApi'
+import { deliveryBoxes, deliveryGoods, deliveryPacks, deliveryRecord, detailStages, type DetailRoute, type Row } from '@/common/consignment/consignmentDetail'
 import { HOME_ROUTE, orderDetailcommon } from '@/pages/consignment/replenishmentOrder/detailMixins'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -2,9 +2,9 @@
 // fields, stages by status; both backs follow the screen's opener.
 import { defineComponent, nextTick } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
-import { consignmentDetailApi } from '@/common/consignmentDetailApi'
-import { detailStages, type Row } from '@/common/records/consignmentDetail'
-import { prepareReplenishDetail, replenishTotals } from '@/common/records/replenishment'
+import { consignmentDetailApi } from '@/common/consignment/consignmentDetailApi'
+import { detailStages, type Row } from '@/common/consignment/consignmentDetail'
+import { prepareReplenishDetail, replenishTotals } from '@/common/consignment/replenishment'
 import { orderDetailcommon } from '@/pages/consignment/replenishmentOrder/detailMixins'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -1,5 +1,5 @@
 // The two board screens of the consignment receipts as profiles of the board screen.
-import { BOARD_PROFILES, type BoardProfile } from '@/pages/order/pictureRecognition/boardProfiles'
+import { BOARD_PROFILES, type BoardProfile } from '@/common/recognition/boardProfiles'
 
 const receipt = {
   core: 'board',

@@ -4,14 +4,14 @@
 import { defineComponent } from 'vue'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { useStore } from '@/store'
-import { sendQTRecord } from '@/common/userRouting'
-import { latestSummary } from '@/common/boardRecognitionApi'
-import { consignmentReceiptApi } from '@/common/consignmentReceiptApi'
-import { RECEIPT_KINDS, kindOfPageData, receiptBoardSubmit, type ReceiptKind, type ReceiptKindConfig } from '@/common/consignmentReceipt'
-import { hasMap, prepareBoard, scanRecord, storedPhotosOf } from '@/common/records/boardRecognition'
-import { emptySelection } from '@/common/records/boardSelection'
+import { sendQTRecord } from '@/common/accounts/userRouting'
+import { latestSummary } from '@/common/recognition/boardRecognitionApi'
+import { consignmentReceiptApi } from '@/common/consignment/consignmentReceiptApi'
+import { RECEIPT_KINDS, kindOfPageData, receiptBoardSubmit, type ReceiptKind, type ReceiptKindConfig } from '@/common/consignment/consignmentReceipt'
+import { hasMap, prepareBoard, scanRecord, storedPhotosOf } from '@/common/recognition/boardRecognition'
+import { emptySelection } from '@/common/recognition/boardSelection'
 import type { HoleMap } from '@/common/records/holeMap'
-import type { BoardProfile, BoardTexts } from '@/pages/order/pictureRecognition/boardProfiles'
+import type { BoardProfile, BoardTexts } from '@/common/recognition/boardProfiles'
 
 type Row = Record<string, any>
 

@@ -2,10 +2,10 @@
 // the loaded rows are the rows to tick, a new search drops the ticks, and only the ticked
 // rows go back through a global event.
 import { defineComponent } from 'vue'
-import { $emit } from '@/common/globalEvents'
-import type { HttpAnswer } from '@/common/http'
+import { $emit } from '@/common/client/globalEvents'
+import type { HttpAnswer } from '@/common/client/http'
 import { navigateBack, showToast } from '@/platform'
-import { loadRows } from './pickerLoad'
+import { loadRows } from '@/common/orders/pickerLoad'
 import { useStore } from '@/store'
 
 type Row = Record<string, any>

@@ -4,10 +4,10 @@
 import { defineComponent } from 'vue'
 import { decodeQueryValue, openURL, showLoading, showToast } from '@/platform'
 import { useStore } from '@/store'
-import { readRecordParam } from '@/common/hospitals'
-import { answerOf, getTemplateList, isAccepted } from '@/common/orderOperations'
-import { reportSettings, reportUrl } from '@/common/reportUrl'
-import { TEMPLATE_KINDS, isSupplementOf, pictureOf, templateListBody, templateRows, type DocumentPageData, type PictureKind, type TemplateKind, type TemplateLists, type TemplateRow } from '@/common/orderDocuments'
+import { readRecordParam } from '@/common/partners/hospitals'
+import { answerOf, getTemplateList, isAccepted } from '@/common/orders/orderOperations'
+import { reportSettings, reportUrl } from '@/common/detail/reportUrl'
+import { TEMPLATE_KINDS, isSupplementOf, pictureOf, templateListBody, templateRows, type DocumentPageData, type PictureKind, type TemplateKind, type TemplateLists, type TemplateRow } from '@/common/detail/orderDocuments'
 
 export const documentsMixin = defineComponent({
   data() {

@@ -3,7 +3,7 @@
 // that shows for 2000 ms before the screen moves on.
 import { defineComponent } from 'vue'
 import type { FieldRule } from 'vant'
-import { REASON_LIMIT, REASON_REQUIRED } from '@/common/orderOperations'
+import { REASON_LIMIT, REASON_REQUIRED } from '@/common/orders/orderOperations'
 
 export const SUCCESS_DIALOG_MS = 2000
 

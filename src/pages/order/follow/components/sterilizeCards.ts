@@ -1,5 +1,5 @@
 // What each item card of the sterilisation page shows and opens.
-import { dashed, groupSum, looseToolSum, nailboxSum, packSum, type SumLine } from '@/common/sterilization'
+import { dashed, groupSum, looseToolSum, nailboxSum, packSum, type SumLine } from '@/common/receipt/sterilization'
 
 type Row = Record<string, any>
 

@@ -4,9 +4,9 @@
 // differs; a first page makes every older answer stale, a next page waits for the one pending.
 import { defineComponent, toRaw } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
-import { http } from '@/common/http'
-import { firstPageRows, nextPageRows } from '@/common/pagedRows'
-import { loadFailureMixin } from '@/common/mixins/loadFailure'
+import { http } from '@/common/client/http'
+import { firstPageRows, nextPageRows } from '@/common/shared/pagedRows'
+import { loadFailureMixin } from '@/common/shared/mixins/loadFailure'
 import type { DealerOrder } from '@/common/records'
 
 export interface PagedListRecord {

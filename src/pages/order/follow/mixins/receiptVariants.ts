@@ -1,6 +1,6 @@
 // The two receipt screens: the plain one and the salesman's. Everything else
 // of the receipt is the same screen.
-import type { ConfirmFrameConfig } from './confirmFrameMixin'
+import type { ConfirmFrameConfig } from '@/components/confirm/confirmFrameMixin'
 
 export type ReceiptVariant = 'plain' | 'salesman'
 

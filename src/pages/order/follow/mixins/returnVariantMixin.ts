@@ -2,8 +2,8 @@
 // return and hand-back) take from their variant record: a screen names its
 // variant and reads everything else from RETURN_VARIANTS.
 import { defineComponent } from 'vue'
-import { RETURN_VARIANTS, type ReturnVariant, type ReturnVariantConfig } from '@/common/consumeReturn'
-import { DEFAULT_FRAME_CONFIG, type ConfirmFrameConfig } from './confirmFrameMixin'
+import { RETURN_VARIANTS, type ReturnVariant, type ReturnVariantConfig } from '@/common/receipt/consumeReturn'
+import { DEFAULT_FRAME_CONFIG, type ConfirmFrameConfig } from '@/components/confirm/confirmFrameMixin'
 
 export const returnVariantMixin = defineComponent({
   computed: {

@@ -14,7 +14,7 @@ import {
   type DrawingContext,
   type StrokePoint,
 } from '@/platform'
-import { uploadOne } from '@/common/upload'
+import { uploadOne } from '@/common/client/upload'
 
 type Held = { ctx?: DrawingContext; detach?: () => void }
 

@@ -13,17 +13,17 @@ import {
   globalEvents,
 } from '@/platform'
 import { useStore, type PageAuthorityEntry } from '@/store'
-import { getAuthLists } from '@/common/userRouting'
-import { getbytype, getWarehouse, DICTIONARY_TYPES } from '@/common/api'
-import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/reviewPhotos'
-import { cleanScannedCode } from '@/common/barcode'
-import { WssScan } from '@/common/wssScan'
-import { guardTap, holdTap } from '@/common/inFlight'
-import { openResultPage, warmResultPage } from '@/common/resultNavigation'
-import { createLineSaveQueue, type LineSaveQueue } from '@/common/lineSaveQueue'
-import { anyUploadRunning, storedUploadIds } from '@/common/pictureUploads'
-import * as items from '@/common/orderItems'
-import { AuthoritysMinix, authoritiesFor } from '@/common/mixins/AuthoritysMinix'
+import { getAuthLists } from '@/common/accounts/userRouting'
+import { getbytype, getWarehouse, DICTIONARY_TYPES } from '@/common/client/api'
+import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
+import { cleanScannedCode } from '@/common/outbound/barcode'
+import { WssScan } from '@/common/shared/wssScan'
+import { guardTap, holdTap } from '@/common/shared/inFlight'
+import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
+import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
+import { anyUploadRunning, storedUploadIds } from '@/common/shared/pictureUploads'
+import * as items from '@/common/detail/orderItems'
+import { AuthoritysMinix, authoritiesFor } from '@/common/accounts/mixins/AuthoritysMinix'
 import { countValue } from '@/common/records'
 import {
   assignCreatedIds,
@@ -60,7 +60,7 @@ import {
   reviewPhotoIds,
   supplementBody,
 } from '@/common/outbound/submission'
-import { scancodeOutboundMixins } from '../../mixins/scancodeOutboundMixins'
+import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { openLogged } from './resultNav'
 import { printTemplateMixins } from './printTemplateMixins'
 import {

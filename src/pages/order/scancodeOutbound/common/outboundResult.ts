@@ -2,7 +2,7 @@
 // outbound, and the check-mark page of the supplement and of the distributor's outbound.
 // Both open through the log and keep the back key leading to the list.
 import { useStore } from '@/store'
-import type { NextPage } from '@/common/orderFormRules'
+import type { NextPage } from '@/common/orders/orderFormRules'
 import { defineResultPage, openerOf, type ResultPageVariant } from '@/components/resultPage/resultPage'
 import { backListRoute, detailRoute } from '@/common/outbound/submission'
 import { decoded, openLogged } from './resultNav'

@@ -4,8 +4,8 @@
 import { defineComponent } from 'vue'
 import { openURL, showToast } from '@/platform'
 import { useStore } from '@/store'
-import { reportToken } from '@/common/reportUrl'
-import { getAgencyPrintTemplates, getPrintTemplates, saveAgencyPrintTemplates } from '@/common/orderItems'
+import { reportToken } from '@/common/detail/reportUrl'
+import { getAgencyPrintTemplates, getPrintTemplates, saveAgencyPrintTemplates } from '@/common/detail/orderItems'
 import { documentLink } from '@/common/outbound/submission'
 
 type Row = Record<string, any>

@@ -1,6 +1,6 @@
 // The spot-check calls of the business server, shared by the spot-check,
 // previous-record and record-detail screens.
-import { http, type HttpAnswer } from '@/common/http'
+import { http, type HttpAnswer } from '@/common/client/http'
 
 type Data = Record<string, unknown>
 const INSPECTION = 'base/v1/zelManage/orderInspection/'

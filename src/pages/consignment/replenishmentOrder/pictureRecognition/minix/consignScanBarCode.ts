@@ -3,10 +3,10 @@
 // at warehouse level 1 a candidate's batch fields come from the scanned code.
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
-import { scanPackageInfoGoods } from '@/common/toolPackApi'
-import { consignCandidate, consignFilterData, notFoundText } from '@/common/records/consignmentPack'
-import type { PackLine } from '@/common/records/packCounting'
-import scanBarCode, { goodsScanBody } from '@/pages/order/pictureRecognition/minix/scanBarCode'
+import { scanPackageInfoGoods } from '@/common/recognition/toolPackApi'
+import { consignCandidate, consignFilterData, notFoundText } from '@/common/consignment/consignmentPack'
+import type { PackLine } from '@/common/receipt/packCounting'
+import scanBarCode, { goodsScanBody } from '@/common/recognition/scanBarCode'
 
 type Row = Record<string, any>
 

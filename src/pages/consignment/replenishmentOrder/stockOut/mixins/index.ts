@@ -5,7 +5,7 @@
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue'
-import { openResultPage, warmResultPage } from '@/common/resultNavigation'
+import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
 import {
   hideLoading,
   navigateTo,
@@ -15,10 +15,10 @@ import {
   showToast,
 } from '@/platform'
 import { useStore } from '@/store'
-import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/api'
-import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/reviewPhotos'
-import { guardTap } from '@/common/inFlight'
-import { anyUploadRunning, uploadTile } from '@/common/pictureUploads'
+import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/client/api'
+import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
+import { guardTap } from '@/common/shared/inFlight'
+import { anyUploadRunning, uploadTile } from '@/common/shared/pictureUploads'
 import { countValue } from '@/common/records'
 import {
   assignCreatedIds,
@@ -32,11 +32,11 @@ import {
   rowKeyOf,
   stopAwaitingId,
 } from '@/common/outbound/lines'
-import { createCardSlots } from '@/common/outbound/cardSlots'
-import { scancodeOutboundMixins } from '@/pages/order/mixins/scancodeOutboundMixins'
-import { replenishmentApi } from '@/common/replenishmentApi'
-import { rejectReason } from '@/common/records/rejectReason'
-import { REACH_PX, watchWindowEnd } from '@/common/outbound/windowEnd'
+import { createCardSlots } from '@/common/shared/cardSlots'
+import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
+import { replenishmentApi } from '@/common/consignment/replenishmentApi'
+import { rejectReason } from '@/common/receipt/rejectReason'
+import { REACH_PX, watchWindowEnd } from '@/common/shared/windowEnd'
 import {
   coverList,
   createEntry,
@@ -44,7 +44,7 @@ import {
   replenishSearch,
   updateEntry,
   type Row,
-} from '@/common/records/replenishment'
+} from '@/common/consignment/replenishment'
 
 export const RESULT_ROUTE = '/pages/consignment/consignmentDeliveryOrder/sendOrderback'
 export const HOME_ROUTE = '/pages/consignment/index'

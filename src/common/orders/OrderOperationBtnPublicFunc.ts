@@ -1,0 +1,470 @@
+// The dealer-side order actions shared by the order lists, the card list of the home and the
+// search, and the order details: the state of their dialogs, the action requests, the
+// screens behind the other buttons and the marks of loaded orders. A host supplies
+// `getListOrder` (lists) or `getListData` (details) for the reload after an action.
+import { defineComponent } from 'vue'
+import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
+import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
+import { http, type HttpAnswer } from '@/common/client/http'
+import { pathSegment } from '@/common/client/api'
+import { useStore } from '@/store'
+import type { DealerOrder } from '@/common/orders/order'
+import { succeeded } from '@/common/client/values'
+import type { DealerOrderGoods } from '@/common/detail/orderLines'
+import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
+import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
+
+export { DELETE_QUESTION, LOBBY_QUESTION, PUSH_WARNING, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
+
+const ORDER = 'base/v1/zelManage/dealerOrder/'
+
+/** Said when "确定" finds the supplemented lines not loaded; the tap loads them again. */
+export const SUPPLEMENT_LOAD_FAILED = '补录商品加载失败，正在重新加载，请稍后再次确定'
+
+/** The answer of the turn check. */
+export interface TurnOrderDetails {
+  turnOrderDetailsStatus?: number
+  nailboxList?: Record<string, unknown>[]
+  packageInfoList?: Record<string, unknown>[]
+}
+
+/** The cancel path of the follow-up and sterilisation stages, by status and kind. */
+export function stageCancelPath(status: unknown, orderType: unknown): string {
+  const direct = Number(orderType) === 1
+  if (Number(status) === 8) return ORDER + (direct ? 'direcSellingTaichungCancel' : 'taichungCancel')
+  return ORDER + (direct ? 'direcSellingSterilizedCancel' : 'sterilizedCancel')
+}
+
+/** The first failed check of the supplemented lines (lines counted 0 are not checked), or ''. */
+export function supplementProblem(lines: readonly DealerOrderGoods[], required: { manufactureDate: boolean; expirationDate: boolean }): string {
+  const counted = lines.filter((l) => Number(l.count) !== 0)
+  const missing = (v: unknown) => v === undefined || v === null || v === ''
+  if (counted.some((l) => missing(l.udICode))) return '编码为必填项！'
+  if (counted.some((l) => missing(l.goodsBatch))) return '产品批号为必填项！'
+  if (required.manufactureDate && counted.some((l) => missing(l.manufactureDate))) return '生产日期为必填项！'
+  if (required.expirationDate && counted.some((l) => missing(l.expirationDate))) return '有效日期为必填项！'
+  return ''
+}
+
+/** The detail route of an order. */
+export function orderDetailRoute(order: DealerOrder): string {
+  return Number(order.orderType) === 2 ? 'pages/order/follow/distributeDetail' : 'pages/order/follow/orderDetailed'
+}
+
+function formRoute(order: DealerOrder): string {
+  return Number(order.orderType) === 2 ? '/pages/order/agency/distribution' : '/pages/order/agency/sendOrder'
+}
+
+function q(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+function failText(data: { message?: string; messageDetail?: string } | undefined): string {
+  return data?.message || data?.messageDetail || ''
+}
+
+export const OrderOperationBtnPublicFunc = defineComponent({
+  mixins: [orderOperationCore],
+  created() {
+    // the result page of an action opens with or without the network
+    warmResultPage(RESULT_ROUTES.orderPublished)
+  },
+  methods: {
+    // ---- the confirmation of delete, release and publish to the hall
+    deleteOrder(id: string, isDetail = false) {
+      this.orderId = id
+      this.isDel = true
+      this.isdetail = isDetail
+      this.comfireStatus = ''
+      this.delModaContent = DELETE_QUESTION
+      this.delModalShow = true
+    },
+    releaseOrder(id: string, isDetail = false, disabled = false) {
+      if (disabled) return
+      this.orderId = id
+      this.isDel = false
+      this.isdetail = isDetail
+      this.comfireStatus = ''
+      this.delModaContent = RELEASE_QUESTION
+      this.delModalShow = true
+    },
+    publishLobby(id: string, status: number | string) {
+      this.comfireStatus = status
+      this.orderId = id
+      this.isDel = false
+      this.delModaContent = LOBBY_QUESTION
+      this.delModalShow = true
+    },
+    okModalFn() {
+      return this.once('confirm', async () => {
+        const id = this.orderId
+        if (this.isDel) {
+          this.delModalShow = false
+          showLoading({ title: '加载中' })
+          const res = await http.post(ORDER + 'delete', { id })
+          hideLoading()
+          if (res.data?.code === 1) {
+            if (this.isdetail) void navigateTo({ url: '/pages/order/follow/index' })
+            else this.reloadList()
+          } else this.toast('删除失败，请稍后重试')
+          return
+        }
+        const lobby = Number(this.comfireStatus) === 4
+        showLoading({ title: '加载中' })
+        const res = await http.post(ORDER + 'publish', { orderId: id })
+        hideLoading()
+        this.delModalShow = false
+        if (res.data?.code === 1) {
+          if (lobby) void openResultPage('redirectTo', `/pages/order/agency/sendOrderback?id=${q(id)}`, { list: '/pages/order/follow/index' })
+          else if (this.isdetail) void navigateBack({ delta: 1 })
+          else this.reloadList()
+        } else this.toast(res.data?.message ?? '')
+      })
+    },
+    // ---- turn (转台)
+    turnTable(order: DealerOrder) {
+      this.orderId = String(order.id ?? '')
+      return this.turnOrderDetails()
+    },
+    turnOrderDetails() {
+      return this.once('turnCheck', async () => {
+        showLoading({ title: '加载中' })
+        const res: HttpAnswer<TurnOrderDetails> = await http.get(`${ORDER}${pathSegment(this.orderId)}/turnOrderDetails`)
+        hideLoading()
+        this.resliListInfo = []
+        const data = res.data
+        // only a done answer leads on: any other code shows the server's words
+        if (data?.code !== 1) {
+          this.toast(failText(data))
+          return
+        }
+        const status = data.result?.turnOrderDetailsStatus
+        if (status === 2) {
+          const boxes = Array.isArray(data.result?.nailboxList) ? data.result!.nailboxList! : []
+          const packs = Array.isArray(data.result?.packageInfoList) ? data.result!.packageInfoList! : []
+          this.resliListInfo = [...boxes, ...packs]
+          this.reliListOpen = true
+        } else if (status === 1 || status === 3) {
+          this.ztContent = status === 1 ? TURN_QUESTION : TURN_REST_QUESTION
+          this.ztModalShow = true
+        }
+      })
+    },
+    ztModalFn() {
+      return this.once('turn', async () => {
+        showLoading({ title: '加载中' })
+        this.ztModalShow = false
+        const res = await http.post(`${ORDER}${pathSegment(this.orderId)}/turnOrder`)
+        hideLoading()
+        if (res.data?.code === 1) {
+          if (this.currentRoute === 'pages/order/follow/orderDetailed') void navigateTo({ url: '/pages/order/follow/index' })
+          else this.reloadList()
+        } else this.toast(failText(res.data))
+      })
+    },
+    // ---- push to an upstream dealer
+    pushUp(order: DealerOrder, isDetail = false) {
+      this.tsOrderInfo = order
+      this.orderId = String(order.id ?? '')
+      this.isdetail = isDetail
+      return this.once('pushUp', async () => {
+        const res = await http.post('base/v2/zelManage/hospitalOrder/PushUpSupplierV2', { supplierId: order.supplierId, orderId: order.id })
+        if (res.data?.code === 1) {
+          if (res.data.result?.isHaveGoods === true) this.tsPopTipShow = true
+          else this.showUpstream = true
+        } else {
+          // a host may place the refusal elsewhere (the salesman's shows at the top)
+          const position = (this as { pushRefusedAt?: 'top' | 'middle' }).pushRefusedAt ?? 'middle'
+          this.toast(res.data?.message ?? '', { duration: 3000, position })
+        }
+      })
+    },
+    tsPopConfirm() {
+      this.tsPopTipShow = false
+      this.showUpstream = true
+    },
+    // the picker hands on the business client's whole answer: the envelope is its `data`
+    frameOkPush(answer: HttpAnswer | undefined, isDetail = false) {
+      this.showUpstream = false
+      const data = answer?.data
+      if (succeeded(data)) {
+        this.toast('已推送上游经销商，等待接单中...')
+        setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
+      } else this.toast(data?.message ?? '')
+    },
+    // ---- enter surgery and the operations sign-off
+    okEnterinto() {
+      return this.once('enterInto', async () => {
+        showLoading({ title: '加载中' })
+        const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
+        hideLoading()
+        this.enterintModalShow = false
+        if (res.data?.code === 1) {
+          if (this.isdetail) void navigateTo({ url: '/pages/order/follow/myOrderList' })
+          else this.reloadList()
+        } else this.toast(failText(res.data), { duration: 2000 })
+      })
+    },
+    comfireYSR(remark: string, isDetail = false) {
+      return this.once('sign', async () => {
+        showLoading({ title: '加载中...' })
+        const res = await http.post(ORDER + 'SaveDealerOrderSign', { orderId: this.orderId, remark })
+        hideLoading()
+        this.showSRModel = false
+        // only a done answer counts: a refused one shows its message and nothing reloads
+        if (res.data?.code === 1) {
+          this.toast('签收成功！')
+          setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
+        } else this.toast(res.data?.message ?? '')
+      })
+    },
+    // ---- return reminder: once per order per hour from this device
+    rememberReminder(id: string, at: number) {
+      this.firstClickTime = { ...this.firstClickTime, [id]: at }
+      useStore().setReturnReminder({ ...(useStore().returnReminder ?? {}), [id]: at })
+    },
+    returnReminder(id: string) {
+      const stored = (useStore().returnReminder ?? {})[id] ?? this.firstClickTime[id]
+      const now = Date.now()
+      if (stored !== undefined && now - stored <= RETURN_REMINDER_GAP_MS) {
+        this.toast('1小时后可再次提醒')
+        return Promise.resolve()
+      }
+      return this.once('remind:' + id, async () => {
+        // the first reminder's time is kept even when the request fails
+        if (stored === undefined) this.rememberReminder(id, now)
+        const res = await http.post(ORDER + 'returnRemind', { orderId: id })
+        if (stored === undefined) {
+          this.toast(res.data?.code === 1 ? '提醒成功！' : res.data?.message ?? '')
+        } else {
+          this.toast(res.data?.message ?? '')
+          this.rememberReminder(id, Date.now())
+        }
+      })
+    },
+    viewDocument(order: DealerOrder) {
+      const record: Record<string, unknown> = {
+        code: order.code,
+        receiptTime: order.receiptTime,
+        deliveryTime: order.deliveryTime,
+        confirmTime: order.confirmTime,
+        orderStatus: order.status,
+        agencyId: order.agencyId,
+        supplierId: order.supplierId,
+        templateList: order.orderPrintTemplateList,
+        orderType: order.orderType,
+        lastRoute: this.currentRoute,
+      }
+      const receipt = Array.isArray(order.receiptSignatureImageFileLists) ? order.receiptSignatureImageFileLists[0] : undefined
+      const back = Array.isArray(order.confirmReturnSignatureImageFileLists) ? order.confirmReturnSignatureImageFileLists[0] : undefined
+      if (receipt) record.ReceiptSignatureImage = receipt.fileUrl
+      if (back) record.ConfirmReturnSignatureImage = back.fileUrl
+      if (this.currentRoute === 'pages/order/follow/dealerOrderDetail') record.supplierId = order.upStreamSupplierId
+      void navigateTo({ url: `/pages/order/dealerOrders/viewDocumentsFXYJ?data=${encodeURIComponent(JSON.stringify(record))}` })
+    },
+    // ---- navigations
+    scancodeOutbound(id: string, status: number | string, joinOrderId?: unknown) {
+      useStore().setGobackPage(null as unknown as '')
+      const route = joinOrderId ? 'pages/order/scancodeOutbound/index_f' : 'pages/order/scancodeOutbound/index'
+      void navigateTo({ url: `/${route}?id=${q(id)}&status=${q(status)}` })
+    },
+    sendOrder(id?: string, _status?: unknown, kind?: unknown) {
+      const route = Number(kind) === 2 ? '/pages/order/agency/distribution' : '/pages/order/agency/sendOrder'
+      void navigateTo({ url: id ? `${route}?id=${q(id)}` : route })
+    },
+    distributeOrder(id?: string) {
+      void navigateTo({ url: id ? `/pages/order/agency/distribution?id=${q(id)}` : '/pages/order/agency/distribution' })
+    },
+    reassign(id: string) {
+      void navigateTo({ url: `/pages/order/agency/withOperationTable?id=${q(id)}` })
+    },
+    goRevoke(id: string, mode?: unknown) {
+      this.orderId = id
+      void navigateTo({ url: `/pages/order/follow/revokeReason?id=${q(id)}&own=${q(mode)}` })
+    },
+    go_f_Revoke(id: string, mode?: unknown) {
+      this.orderId = id
+      void navigateTo({ url: `/pages/order/follow/revoke_f_Reason?id=${q(id)}&own=${q(mode)}` })
+    },
+    confirmAtten(id: string, zelPersonnelUserid: unknown) {
+      this.orderId = id
+      void navigateTo({ url: `/pages/order/follow/comfireAttendant?id=${q(id)}&zelPersonnelUserid=${q(zelPersonnelUserid)}` })
+    },
+    acceptOrders(id: string) {
+      this.orderId = id
+      void navigateTo({ url: `/pages/order/stageOrder/stationfollowInfor?id=${q(id)}&isOwn=1` })
+    },
+    confirmReceipt(id: string) {
+      void navigateTo({ url: `/pages/order/follow/confirmReceipt?id=${q(id)}&flag=true` })
+    },
+    confirmReturn(id: string, status: unknown) {
+      const current = (this as unknown as { orderInfo?: unknown }).orderInfo
+      const joined = current && !Array.isArray(current) && (current as DealerOrder).joinOrderId
+      void navigateTo({ url: `/pages/order/follow/confirmReturn?id=${q(id)}&status=${q(status)}&showJoinOrderId=${joined ? 'false' : 'true'}` })
+    },
+    disinfect(id: string) {
+      void navigateTo({ url: `/pages/order/follow/sterilizationDetails?orderId=${q(id)}` })
+    },
+    filLogistics(id: string, status: unknown, isView: unknown, _waybill: unknown, type: unknown, kind: unknown) {
+      void navigateTo({ url: `/pages/order/follow/logisticsInfo?id=${q(id)}&isView=${q(isView)}&status=${q(status)}&type=${q(type)}&ordertType=${q(kind)}` })
+    },
+    uploadList(id: string) {
+      void navigateTo({ url: `/pages/order/follow/uploadList?id=${q(id)}` })
+    },
+    getSupplierJoinOwner() {
+      // nothing to do: kept for the hosts that call it on load
+    },
+    getFunction(functionName: string) {
+      const user = useStore().userDetailAsync ?? {}
+      const companyIds = [Number(user.roleType) === 2 ? user.supplierId : user.id]
+      return http.post('base/v1/systemConfig/function/list', { companyIds, functionName, companyType: user.roleType }).catch(() => undefined)
+    },
+    // ---- the card's own operations (the card list and the order list screen)
+    /** The buttons of a card, by the host's rights and variant. */
+    buttonsOf(order: DealerOrder): CardButton[] {
+      const cache = this.cardButtonCache
+      const known = cache.get(order)
+      if (known) return known
+      const flags = this as unknown as Record<string, unknown>
+      const buttons = cardButtons({ order, host: this.cardHost, userId: useStore().supplierId, can: (flag: CardFlag) => flags[flag] === true })
+      cache.set(order, buttons)
+      return buttons
+    },
+    cardPress(button: CardButton, order: DealerOrder) {
+      button.run(this as unknown as CardActions, order)
+    },
+    cardOpen(order: DealerOrder) {
+      const home = this.cardHost === 'component' ? '&home=home' : ''
+      void navigateTo({ url: `/${orderDetailRoute(order)}?id=${q(order.id)}${home}` })
+    },
+    editOrder(order: DealerOrder) {
+      const home = this.cardHost === 'component' ? '&home=home' : ''
+      void navigateTo({ url: `${formRoute(order)}?id=${q(order.id)}${home}` })
+    },
+    republish(order: DealerOrder) {
+      void navigateTo({ url: `${formRoute(order)}?id=${q(order.id)}` })
+    },
+    goCancel(order: DealerOrder) {
+      const id = String(order.id ?? '')
+      if (Number(order.orderType) === 2) this.go_f_Revoke(id)
+      else this.goRevoke(id)
+    },
+    confirmReturnOf(order: DealerOrder) {
+      const id = q(order.id)
+      if (Number(order.orderType) === 2) void navigateTo({ url: `/pages/order/follow/confirmReturn_f?id=${id}&status=${q(order.status)}` })
+      else void navigateTo({ url: `/pages/order/follow/confirmReturn?id=${id}&status=${q(order.status)}&showJoinOrderId=${order.joinOrderId ? 'false' : 'true'}` })
+    },
+    fillLogisticsForm(order: DealerOrder, status: number, type: number) {
+      void navigateTo({ url: `/pages/order/follow/logisticsInfo_f?id=${q(order.id)}&isView=null&status=${status}&type=${type}&ordertType=2` })
+    },
+    openPage(url: string) {
+      void navigateTo({ url })
+    },
+    openCancelReason(order: DealerOrder) {
+      this.subObj = order
+      this.association = false
+      this.cancelModel = true
+    },
+    frameCancel() {
+      this.cancelModel = false
+    },
+    frameOk(reason: string) {
+      const order = this.subObj
+      return this.once('stageCancel', async () => {
+        const res = await http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' })
+        this.toast(failText(res.data), { duration: 3000, position: 'top' })
+        if (res.data?.code === 1) {
+          this.cancelModel = false
+          this.reloadList()
+        } else if (this.cardHost === 'list') this.cancelModel = false
+      })
+    },
+    openReject(order: DealerOrder) {
+      this.subObj = order
+      this.exaMineModaContent = '是否确认驳回该订单？'
+      this.exaMineModalShow = true
+    },
+    exaMineModalFn() {
+      const order = this.subObj
+      return this.once('reject', async () => {
+        const path = ORDER + (Number(order.status) === 13 ? 'rejectWaitInspectionGoods' : 'rejectInspectionGoods')
+        const res = await http.post(path, { orderId: order.id, reason: '', imageFileIds: null, voiceFileIds: null })
+        if (res.data?.code === 1) {
+          this.exaMineModalShow = false
+          this.reloadList()
+        } else this.toast(res.data?.message ?? '')
+      })
+    },
+    openSupplementSubmit(order: DealerOrder) {
+      this.subObj = order
+      this.subModaContent = '确定要提交吗？'
+      this.subModalShow = true
+      this.getReplenishment(String(order.id ?? ''))
+    },
+    getReplenishment(orderId: string) {
+      // the lines of this order only: an older order's lines never stay behind
+      this.supplementInfo = []
+      this.supplementOrderId = ''
+      const load = (async () => {
+        try {
+          const res = await http.post('base/v1/zelManage/dealerOrderGoods/getList', { orderId, isSupplement: true, type: 1 })
+          if (String(this.subObj.id ?? '') !== orderId) return
+          if (res.data?.code === 1) {
+            this.supplementInfo = Array.isArray(res.data.result) ? res.data.result : []
+            this.supplementOrderId = orderId
+          } else this.toast(res.data?.message ?? '')
+        } catch {
+          // told by the business client
+        }
+      })()
+      this.supplementLoad = load
+      return load
+    },
+    subModalFn() {
+      const order = this.subObj
+      const orderId = String(order.id ?? '')
+      return this.once('supplement', async () => {
+        if (this.supplementLoad) await this.supplementLoad
+        if (String(this.subObj.id ?? '') !== orderId) return
+        // lines that never arrived are not an empty supplement: refuse and fetch them again
+        if (this.supplementOrderId !== orderId) {
+          this.toast(SUPPLEMENT_LOAD_FAILED)
+          void this.getReplenishment(orderId)
+          return
+        }
+        const lines = this.supplementInfo
+        if (lines.length) {
+          const store = useStore()
+          const problem = supplementProblem(lines, {
+            manufactureDate: store.isManufactureDateRequired === '1',
+            expirationDate: store.isExpirationDateRequired === '1',
+          })
+          if (problem) {
+            this.toast(problem)
+            return
+          }
+        }
+        const res = await http.post(ORDER + 'submitInspectionGoods', { orderId, goodsInfos: lines })
+        if (res.data?.code === 1) {
+          this.subModalShow = false
+          this.reloadList()
+        } else {
+          this.toast(res.data?.message ?? '')
+          if (this.cardHost === 'list') this.subModalShow = false
+        }
+      })
+    },
+    returnUptream(order: DealerOrder) {
+      return this.once('handBack', async () => {
+        const withIndicator = this.cardHost === 'list'
+        if (withIndicator) showLoading({ title: '加载中' })
+        const res = await http.post(ORDER + (Number(order.status) === 20 ? 'toBackCancel' : 'toBack'), { orderId: order.id })
+        if (withIndicator) hideLoading()
+        if (res.data?.code === 1) this.reloadList()
+        else this.toast(res.data?.message ?? '')
+      })
+    },
+  },
+})
+
+export default OrderOperationBtnPublicFunc

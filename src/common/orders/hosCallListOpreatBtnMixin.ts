@@ -1,0 +1,131 @@
+// The hospital user's actions on a call order, shared by the call-order card list and the
+// call-order detail. No right is tested. A list host supplies `getOrderList` (reload from
+// page 0); a detail host supplies `orderInfo`.
+import { defineComponent } from 'vue'
+import { hideLoading, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
+import { http } from '@/common/client/http'
+import { useStore } from '@/store'
+import type { DealerOrder } from '@/common/records'
+import { CALL_DETAIL_ROUTE, CALL_LIST_ROUTE } from '@/common/orders/roleOrderLists'
+
+const ORDER = 'base/v1/zelManage/dealerOrder/'
+
+function q(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+function failText(data: { message?: string; messageDetail?: string } | undefined): string {
+  return data?.message || data?.messageDetail || ''
+}
+
+export const hosCallListOpreatBtnMixin = defineComponent({
+  data() {
+    return {
+      orderId: '' as string,
+      delModalShow: false,
+      delModaContent: '',
+      isdetail: false,
+      enterintModalShow: false,
+      /** Requests under way by action: a second tap starts nothing. */
+      callBusy: {} as Record<string, boolean>,
+    }
+  },
+  methods: {
+    async callOnce(key: string, task: () => Promise<void>): Promise<void> {
+      if (this.callBusy[key]) return
+      this.callBusy[key] = true
+      try {
+        await task()
+      } catch {
+        // the business client has told the user
+      } finally {
+        hideLoading()
+        delete this.callBusy[key]
+      }
+    },
+    callToast(title: string, duration = 2000) {
+      showToast({ title, icon: 'none', duration })
+    },
+    reloadCalls() {
+      ;(this as unknown as { getOrderList?: () => unknown }).getOrderList?.()
+    },
+    deleteOrder(id: string, isDetail = false) {
+      this.orderId = id
+      this.isdetail = isDetail
+      this.delModaContent = '确定删除订单吗？'
+      this.delModalShow = true
+    },
+    okModalFn() {
+      const id = this.orderId
+      return this.callOnce('delete', async () => {
+        showLoading({ title: '加载中...' })
+        const res = await http.post(ORDER + 'delete', { id })
+        hideLoading()
+        this.delModalShow = false
+        if (res.data?.code === 1) {
+          if (this.isdetail) void navigateTo({ url: '/' + CALL_LIST_ROUTE })
+          else this.reloadCalls()
+        } else this.callToast('删除失败，请稍后重试')
+      })
+    },
+    /** Publishes at once: there is no confirmation. */
+    releaseCreate(id: string, isDetail = false) {
+      return this.callOnce('release', async () => {
+        showLoading({ title: '加载中...' })
+        const res = await http.post('base/v1/zelManage/hospitalOrder/HospitalOrderReleaseCreate', { orderId: id })
+        hideLoading()
+        if (res.data?.code === 1) {
+          if (isDetail) void redirectTo({ url: '/' + CALL_LIST_ROUTE })
+          else this.reloadCalls()
+        } else this.callToast(res.data?.message ?? '', 3000)
+      })
+    },
+    openEnterInto(id: string) {
+      this.orderId = id
+      this.isdetail = false
+      this.enterintModalShow = true
+    },
+    okEnterinto() {
+      const orderId = this.orderId
+      return this.callOnce('enterInto', async () => {
+        showLoading({ title: '加载中' })
+        const res = await http.post(ORDER + 'EnterSurgery', { orderId })
+        hideLoading()
+        this.enterintModalShow = false
+        if (res.data?.code === 1) {
+          if (this.isdetail) void navigateTo({ url: `/${CALL_DETAIL_ROUTE}?id=${q(orderId)}` })
+          else this.reloadCalls()
+        } else this.callToast(failText(res.data), 2000)
+      })
+    },
+    edit(id: string) {
+      void navigateTo({ url: `/pages/order/agency/sendorderHos?id=${q(id)}` })
+    },
+    goRevoke(id: string) {
+      this.orderId = id
+      void navigateTo({ url: `/pages/order/follow/revokeReason?id=${q(id)}&own=hosCall` })
+    },
+    confirmReceipt(id: string) {
+      useStore().setGobackPage(2)
+      void navigateTo({ url: `/pages/order/follow/salesmanConfirmReceipt?id=${q(id)}&flag=true` })
+    },
+    disinfect(id: string) {
+      useStore().setGobackPage(2)
+      void navigateTo({ url: `/pages/order/follow/sterilizationDetailssalse?orderId=${q(id)}` })
+    },
+    confirmReturn(id: string, status: unknown, order?: DealerOrder) {
+      const shown = (this as unknown as { orderInfo?: unknown }).orderInfo
+      const chosen = order ?? (shown && !Array.isArray(shown) ? (shown as DealerOrder) : undefined)
+      useStore().setGobackPage(2)
+      void navigateTo({ url: `/pages/order/follow/confirmReturnSalse?id=${q(id)}&status=${q(status)}&showJoinOrderId=${chosen?.joinOrderId ? 'false' : 'true'}` })
+    },
+    filLogistics(id: string, status: unknown, isView: unknown, _waybill: unknown, type: unknown, kind: unknown, isDetail = false) {
+      const lastRoute = isDetail ? CALL_DETAIL_ROUTE : CALL_LIST_ROUTE
+      void navigateTo({
+        url: `/pages/order/follow/logisticsInfo?id=${q(id)}&isView=${q(isView)}&status=${q(status)}&type=${q(type)}&ordertType=${q(kind)}&lastRoute=${q(lastRoute)}`,
+      })
+    },
+  },
+})
+
+export default hosCallListOpreatBtnMixin

@@ -1,0 +1,171 @@
+// The pieces the recognition cores are made of. Photo and label members know
+// nothing of board units, so the tool-group and pack screens mix them in as they are.
+import { defineComponent } from 'vue'
+import { hideLoading, navigateBack, navigateTo, showLoading, showToast } from '@/platform'
+import { chooseImage as pickPictures, compressImage, previewImage } from '@/platform/pictures'
+import { useStore } from '@/store'
+import { uploadOne } from '@/common/client/upload'
+import { getOrderLabel, updateOrderLabel } from '@/common/recognition/boardRecognitionApi'
+import { labelFlags, noteEdited, type BoardPhoto } from '@/common/recognition/boardRecognition'
+
+type Row = Record<string, any>
+
+export const MAX_PHOTOS = 9
+export const PHOTO_EXAMPLE = '/pages/order/pictureRecognition/photoExample'
+export const UPLOAD_FAILED = '图片上传失败'
+/** The three labels an order can show on its goods, and the goods field each edits. */
+export const LABEL_TEXTS: Record<number, string> = { 1: '价格', 2: '医保码', 3: '物资码' }
+export const LABEL_FIELDS: Record<number, string> = { 1: 'goodsPrice', 2: 'medicalInsuranceCode', 3: 'materialCode' }
+
+/** Compresses and uploads one picture; null when it could not be stored. */
+export async function uploadPhoto(path: string): Promise<BoardPhoto | null> {
+  try {
+    const { tempFilePath } = await compressImage({ src: path, quality: useStore().ratioComp })
+    const answer = await uploadOne({ filePath: tempFilePath, formData: { DirectoryName: 2 } })
+    const r = answer.envelope?.code === 1 ? (answer.envelope.result as Row | undefined) : undefined
+    return r && r.fileUrl ? { fileUrl: String(r.fileUrl), id: r.id } : null
+  } catch {
+    return null
+  }
+}
+
+/** Photos: album and camera uploads, delete, preview, guidance page. Works on `fileList`. */
+export const photoMembers = defineComponent({
+  data() {
+    return { fileList: [] as BoardPhoto[], originImag: [] as string[] }
+  },
+  computed: {
+    /** The photo box's events, answered by these members (a screen may have its own `addTile`). */
+    photoBoxOn(): Record<string, (...args: any[]) => void> {
+      return { example: () => this.gotoPage(), add: () => this.addTile(), preview: (i: number) => this.previewPhoto(i), remove: (p: BoardPhoto) => this.delImg(p) }
+    },
+  },
+  methods: {
+    addTile(): void {
+      void this.chooseImage()
+    },
+    /**
+     * Uploads the pictures of the paths, newest at the front; a failure closes "上传中" and says so.
+     * One after another, or side by side where the screen sets `photoUploadsSideBySide`
+     * (each photo then enters as its own answer comes).
+     */
+    async addPhotos(paths: string[]): Promise<void> {
+      if (!paths.length) return
+      showLoading({ title: '上传中' })
+      let failed = 0
+      const one = async (path: string): Promise<void> => {
+        const photo = await uploadPhoto(path)
+        if (photo && this.fileList.length < this.photoRoom()) this.fileList.unshift(photo)
+        else if (!photo) failed++
+      }
+      if ((this as Row).photoUploadsSideBySide) await Promise.all(paths.map(one))
+      else for (const path of paths) await one(path)
+      hideLoading()
+      if (failed) showToast({ title: UPLOAD_FAILED, icon: 'none' })
+    },
+    /** Photos a screen keeps at most; a screen may set `photoLimit` of its own. */
+    photoRoom(): number {
+      const own = (this as Row).photoLimit
+      return typeof own === 'number' ? own : MAX_PHOTOS
+    },
+    async chooseImage(): Promise<void> {
+      const room = Math.min(MAX_PHOTOS, this.photoRoom() - this.fileList.length)
+      if (room <= 0) return
+      let paths: string[]
+      const sources = ((this as Row).photoSources as Array<'album' | 'camera'> | undefined) ?? ['album']
+      const sizes = (this as Row).photoSizeType as Array<'original' | 'compressed'> | undefined
+      try {
+        paths = (await pickPictures({ count: room, sourceType: sources, ...(sizes ? { sizeType: sizes } : {}) })).tempFilePaths.slice(0, room)
+      } catch {
+        return
+      }
+      await this.addPhotos(paths)
+    },
+    /** Opens the photos at the tapped one, unless the screen sets `photoPreviewable` false. */
+    previewPhoto(index: number): void {
+      if ((this as Row).photoPreviewable === false) return
+      previewImage({ urls: this.fileList.map((p) => p.fileUrl), current: index })
+    },
+    delImg(photo: BoardPhoto): void {
+      this.fileList = this.fileList.filter((p) => p !== photo)
+    },
+    viewImg(item: Row | string | null | undefined): void {
+      if (typeof item === 'string') {
+        if (item) previewImage({ urls: [item] })
+        return
+      }
+      const files = (item?.imageHGZFileLists ?? []) as Row[]
+      if (files.length) previewImage({ urls: files.map((f) => String(f.fileUrl ?? '')) })
+    },
+    gotoPage(): void {
+      void navigateTo({ url: PHOTO_EXAMPLE })
+    },
+    goBackLater(): void {
+      setTimeout(() => void navigateBack({ delta: 1 }), 200)
+    },
+  },
+})
+
+/** Label flags and the price / code edits, on goods rows or pack lines. */
+export const labelMembers = defineComponent({
+  data() {
+    return {
+      editBarCurrent: [] as number[],
+      editModalShow: false,
+      editCurrentItem: null as Row | null,
+      labelTitle: '',
+      labelValue: '',
+      labelType: 0,
+      currentRoute: '' as '' | 1,
+    }
+  },
+  methods: {
+    async getOrderLabel(): Promise<void> {
+      this.editBarCurrent = []
+      try {
+        const res = await getOrderLabel((this as Row).orderId)
+        this.editBarCurrent = labelFlags(res.data)
+      } catch {
+        this.editBarCurrent = []
+      }
+    },
+    editBarClick(label: number): void {
+      const at = this.editBarCurrent.indexOf(label)
+      if (at >= 0) this.editBarCurrent.splice(at, 1)
+      else this.editBarCurrent.push(label)
+      void updateOrderLabel({
+        orderId: (this as Row).orderId,
+        isGoodsPrice: this.editBarCurrent.includes(1),
+        isMedicalInsuranceCode: this.editBarCurrent.includes(2),
+        isMaterialCode: this.editBarCurrent.includes(3),
+      }).catch(() => undefined)
+    },
+    editTarget(item: Row): Row {
+      return this.currentRoute === 1 ? item : (item.goodsInfo ?? {})
+    },
+    editClick(item: Row, label: number): void {
+      const target = this.editTarget(item)
+      const title = LABEL_TEXTS[label] ?? ''
+      const field = LABEL_FIELDS[label] ?? ''
+      this.editModalShow = true
+      this.editCurrentItem = item
+      this.labelType = label
+      this.labelTitle = title
+      const v = target[field]
+      this.labelValue = v === null || v === undefined ? '' : String(v)
+    },
+    comfireEdit(value: string): void {
+      const item = this.editCurrentItem
+      const field = LABEL_FIELDS[this.labelType]
+      if (item && field) {
+        const target = this.editTarget(item)
+        target[field] = value
+        if (this.currentRoute !== 1) {
+          noteEdited(target, this.labelType)
+          for (const row of ((this as Row).infoList ?? []) as Row[]) if (row.goodsId === item.goodsId) row.goodsInfo = target
+        }
+      }
+      this.editModalShow = false
+    },
+  },
+})
