@@ -5,7 +5,7 @@
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startProfile, printProfile, startTrace, printTrace } from './profile.mjs'
-import { ANDROID_UA, launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { launchBrowser, loginDemo, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { buildDemo } from './build.mjs'
 import { median, resultLine } from './resultLine.mjs'
 
@@ -29,7 +29,10 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
       const text = Response.prototype.text
       Response.prototype.text = async function () {
         const body = await text.call(this)
-        if (/nailboxManage\/getList/.test(this.url)) w.__answers.list.push(performance.now()), performance.mark('bench:answer')
+        if (/nailboxManage\/getList/.test(this.url)) {
+          w.__answers.list.push(performance.now())
+          performance.mark('bench:answer')
+        }
         if (/getNailboxBoardGoodsDetails/.test(this.url)) w.__answers.units.push(performance.now())
         return body
       }
@@ -86,7 +89,10 @@ for (let run = 0; run < boardRuns; run++) {
   await page.waitForTimeout(300)
   // the last run's taps, when a profile or trace is asked for
   const cdp = run === 4 && !listOnly ? await page.context().newCDPSession(page) : null
-  if (cdp) await startProfile(cdp), await startTrace(cdp)
+  if (cdp) {
+    await startProfile(cdp)
+    await startTrace(cdp)
+  }
   for (let t = 0; t < 6; t++) {
     tapRuns.push(
       await page.evaluate(
@@ -108,7 +114,10 @@ for (let run = 0; run < boardRuns; run++) {
       ),
     )
   }
-  if (cdp) await printProfile(cdp), await printTrace(cdp)
+  if (cdp) {
+    await printProfile(cdp)
+    await printTrace(cdp)
+  }
   if (process.env.BENCH_VERBOSE) console.log('taps', tapRuns.slice(-6).map((t) => t.toFixed(0)).join(' '))
   await page.evaluate(() => window.__runtime.navigateBack())
   await page.waitForTimeout(200)

@@ -103,7 +103,7 @@ async function run() {
   await startProfile(cdp)
   for (let shown = 20; shown <= ORDERS; shown += 10) {
     // the list asks for the next page only once the last one has answered
-    await page.waitForFunction((route) => !window.__runtime.getCurrentPages().at(-1).$vm.loadPending, ROUTE)
+    await page.waitForFunction((_route) => !window.__runtime.getCurrentPages().at(-1).$vm.loadPending, ROUTE)
     times.push(await drawAfterAnswer(shown, true))
   }
   await printProfile(cdp)

@@ -32,8 +32,14 @@ const { page } = await loginDemo(browser, app.baseUrl, '13800000001', {
       Response.prototype.text = async function () {
         const body = await text.call(this)
         // BENCH_PROFILE=pages reads each stretch between the marks
-        if (/queryGoodsLinePage/.test(this.url)) w.__answers.lines.push(performance.now()), performance.mark('bench:answer')
-        if (/udiManage\/scanBarCode/.test(this.url)) w.__answers.scan.push(performance.now()), performance.mark('bench:answer')
+        if (/queryGoodsLinePage/.test(this.url)) {
+          w.__answers.lines.push(performance.now())
+          performance.mark('bench:answer')
+        }
+        if (/udiManage\/scanBarCode/.test(this.url)) {
+          w.__answers.scan.push(performance.now())
+          performance.mark('bench:answer')
+        }
         if (w.__profileStretch && /queryGoodsLinePage|udiManage\/scanBarCode/.test(this.url)) console.profile('stretch')
         return body
       }

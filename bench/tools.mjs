@@ -112,7 +112,10 @@ if (!process.env.BENCH_PACK_ONLY) {
   // BENCH_PROFILE=1: self time of the taps; total, trace, tasks, long: through profile.mjs
   const tapMode = process.env.BENCH_PROFILE
   const tapProf = tapMode === '1' ? await context.newCDPSession(page) : null
-  if (tapProf) await tapProf.send('Profiler.enable'), await tapProf.send('Profiler.start')
+  if (tapProf) {
+    await tapProf.send('Profiler.enable')
+    await tapProf.send('Profiler.start')
+  }
   const traceCdp = await context.newCDPSession(page)
   await startTrace(traceCdp)
   const profileTaps = !!tapMode && tapMode !== '1' && tapMode !== 'select'
@@ -183,7 +186,11 @@ if (!process.env.BENCH_PACK_ONLY) {
       }),
   )
   if (selectCdp) await printProfileOf(selectCdp)
-  if (selectTrace) await page.waitForTimeout(300), console.log('select-all + mark:'), await printTrace(selectTrace)
+  if (selectTrace) {
+    await page.waitForTimeout(300)
+    console.log('select-all + mark:')
+    await printTrace(selectTrace)
+  }
   await context.close()
 }
 
@@ -232,7 +239,10 @@ if (!process.env.BENCH_TOOLS_ONLY) {
     await page.evaluate(() => (window.__profileStretch = true))
   }
   const prof = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null
-  if (prof) await prof.send('Profiler.enable'), await prof.send('Profiler.start')
+  if (prof) {
+    await prof.send('Profiler.enable')
+    await prof.send('Profiler.start')
+  }
   const packTrace = process.env.BENCH_TRACE ? await context.newCDPSession(page) : null
   if (packTrace) await startTrace(packTrace)
   for (let i = 0; i < Number(process.env.BENCH_SCANS ?? 20); i++) {
@@ -247,10 +257,15 @@ if (!process.env.BENCH_TOOLS_ONLY) {
   if (prof) printProfile((await prof.send('Profiler.stop')).profile)
   const times = await page.evaluate(() => window.__scanTimes)
   if (stretches.length) {
-    console.log('--- first pack scan'), summariseProfile(stretches[0], 30)
-    console.log(`--- later pack scans: ${stretches.length - 1} stretches`), summariseProfile(mergedProfiles(stretches.slice(1)), 40)
+    console.log('--- first pack scan')
+    summariseProfile(stretches[0], 30)
+    console.log(`--- later pack scans: ${stretches.length - 1} stretches`)
+    summariseProfile(mergedProfiles(stretches.slice(1)), 40)
   }
-  if (packTrace) console.log('pack scans:', times.map((t) => t.toFixed(0)).join(' ')), await printTrace(packTrace)
+  if (packTrace) {
+    console.log('pack scans:', times.map((t) => t.toFixed(0)).join(' '))
+    await printTrace(packTrace)
+  }
 
   results.packScanP95 = p95(times)
   results.packScanMedian = median(times)

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: type check, unit and component tests, then the end-to-end
+# Every test: lint and import boundaries, type check, unit and component tests, then the end-to-end
 # runs in Debian's Chromium (installed first when missing and we are root).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -14,6 +14,8 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   fi
 fi
 
+echo "== lint"
+npm run --silent lint
 echo "== type check"
 npx vue-tsc --noEmit -p tsconfig.json
 echo "== unit and component tests"

@@ -131,6 +131,7 @@ export const boardRestockMixin = defineComponent({
         next.set(g.goodsId, old && (old === units || (old.length === units.length && old.every((u, i) => u === units[i]))) ? old : units)
       }
       // kept past reactivity: the cache is read and written here only
+      // eslint-disable-next-line vue/no-side-effects-in-computed-properties -- the cache is not reactive state
       this.unitsCache.map = next
       return next
     },

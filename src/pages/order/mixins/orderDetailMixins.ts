@@ -141,8 +141,6 @@ type Loads = {
 }
 // the requests of a screen's first load, asked when it opens
 const prefetched = new WeakMap<object, Loads>()
-// this frame's own loader, told apart from a screen's own
-let frameLoader: unknown
 
 export const orderDetailMixins = defineComponent({
   data() {
@@ -454,6 +452,7 @@ export const orderDetailMixins = defineComponent({
   },
 })
 
-frameLoader = (orderDetailMixins as { methods?: Record<string, unknown> }).methods?.getListData
+// this frame's own loader, told apart from a screen's own
+const frameLoader = (orderDetailMixins as { methods?: Record<string, unknown> }).methods?.getListData
 
 export default orderDetailMixins

@@ -10,7 +10,6 @@ import {
   hideLoading,
   navigateTo,
   reLaunch,
-  redirectTo,
   showLoading,
   showToast,
 } from '@/platform'
@@ -30,7 +29,6 @@ import {
   markCreateRefused,
   mergeGoods,
   rowKeyOf,
-  stopAwaitingId,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
