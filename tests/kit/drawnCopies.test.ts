@@ -8,6 +8,7 @@ import { h, nextTick, type Component } from 'vue'
 import { Badge, Checkbox, Icon, IndexAnchor, IndexBar, NavBar, Search, Swipe, SwipeItem, Uploader } from 'vant'
 import PlainNavBar from '@/components/plainNavBar/plainNavBar.vue'
 import { PlainIcon } from '@/components/plainIcon/plainIcon'
+import ConsignmentCard from '@/pages/consignment/components/consignmentCard.vue'
 
 /** The kit classes of an element tree, each element by its depth among kit-classed ones. */
 function skeleton(root: Element): string[] {
@@ -110,6 +111,14 @@ describe('copies that draw part of the kit', () => {
     const copy = skeleton(templateCopy(file, opening))
     expect(copy.length).toBeGreaterThan(0)
     expect(within(copy, kit())).toEqual(copy.map(() => true))
+  })
+
+  it('consignment card arrow, drawn by its render function', () => {
+    const card = { id: '1', badge: '', code: 'JS001', status: '待发货', cancelled: false, rows: [], buttons: [], order: {} }
+    const arrow = mount(ConsignmentCard, { props: { card: card as never } }).find('.cs-card__arrow')
+    expect(arrow.exists()).toBe(true)
+    const copy = skeleton(arrow.element)
+    expect(within(copy, drawn(Icon, { name: 'arrow' }))).toEqual([true])
   })
 })
 
