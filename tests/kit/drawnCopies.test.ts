@@ -2,10 +2,10 @@
 // draws: each copy beside the kit's own component, by its kit classes and their nesting.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick, type Component } from 'vue'
-import { Badge, Checkbox, Icon, IndexAnchor, IndexBar, NavBar, Search, Swipe, SwipeItem, Uploader } from 'vant'
+import { Badge, Checkbox, Icon, IndexAnchor, IndexBar, NavBar, Search, Swipe, SwipeItem, Toast, Uploader } from 'vant'
 import PlainNavBar from '@/components/plainNavBar/plainNavBar.vue'
 import { PlainIcon } from '@/components/plainIcon/plainIcon'
 import ConsignmentCard from '@/pages/consignment/components/consignmentCard.vue'
@@ -162,5 +162,36 @@ describe('icons written out in templates', () => {
         expect(classes.filter((c) => !kitClasses.includes(c)), icon.outerHTML).toEqual([])
       }
     }
+  })
+})
+
+describe('toasts drawn by the platform', () => {
+  afterEach(async () => {
+    const { closeToasts } = await import('@/platform/uiToasts')
+    closeToasts()
+  })
+  // the kit's fade classes come and go with its transition; the copies keep the fade-in one
+  const settled = (rows: string[]) => rows.map((r) => r.replace(/\.van-fade-[\w-]+/g, ''))
+  const saying = (message: string, kit: boolean) =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((t) => t.textContent === message && t.classList.contains('kit-toast') === kit && t.style.display !== 'none')
+      .map((t) => settled(skeleton(t)))
+
+  it.each([
+    ['text', 'middle', '已保存'],
+    ['success', 'middle', '已提交'],
+    ['fail', 'top', '提交失败'],
+    ['text', 'bottom', '已复制'],
+    ['loading', 'middle', '加载中'],
+  ] as const)('%s toast at the %s', async (type, position, message) => {
+    const { openLoading, openToast } = await import('@/platform/uiToasts')
+    if (type === 'loading') openLoading(message, false)
+    else openToast({ message, type, position, duration: 0, forbidClick: false })
+    const kit = mount({ render: () => h(Toast, { show: true, type, position, message, teleport: 'body', class: 'kit-toast' }) })
+    await flushPromises()
+    const copy = saying(message, false)
+    expect(copy).toHaveLength(1)
+    expect(copy).toEqual(saying(message, true))
+    kit.unmount()
   })
 })
