@@ -407,6 +407,8 @@ describe('scan return', () => {
     expect(vm.showPromptModal).toBe(false)
     expect(toastTitles().at(-1)).toBe(`商品「${line.goodsName}」未保存，请重新添加`)
     await scan(vm, ONE)
+    // the merged line's create goes out after the redraw: wait for it rather than for one turn
+    await vi.waitFor(() => expect(to(D + 'sendbackGoods/c39-th-1w/create')).toHaveLength(2))
     const creates = to(D + 'sendbackGoods/c39-th-1w/create')
     expect(creates).toHaveLength(2)
     expect(creates[1]!.body).toEqual([expect.objectContaining({ outCount: 2, goodsId: 'g39-a' })])
