@@ -26,6 +26,17 @@ import { useStore } from '@/store'
 
 type Row = Record<string, any>
 
+/** The shared part of what a consignment form's frame shows. */
+export interface ConsignmentFrameProps {
+  loadFailed: boolean
+  loadFailedText: string
+  files: { fileList: Picture[]; attachments: Attachment[]; voicePathList: Clip[] }
+  off: boolean
+  hosSheet: Row | null
+  pickSheet: Row | null
+  leaveShow: boolean
+}
+
 export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
   return defineComponent({
     created() {
@@ -62,6 +73,25 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
         return {
           chooseImage: this.chooseImage, removePicture: this.removePicture, preview: this.preview, chooseFile: this.chooseFile,
           delFile: this.delFile, voicePathChange: this.voicePathChange, delVoice: this.delVoice,
+        }
+      },
+      /** What the form's frame shows; each form has its own hospital and pick sheets. */
+      frameProps(): ConsignmentFrameProps {
+        const form = this as unknown as Row
+        return {
+          loadFailed: this.loadFailed, loadFailedText: this.loadFailedText, files: this.filesProps, off: this.repeatSubmit,
+          hosSheet: form.hosShow ? form.hosSheet : null, pickSheet: form.sheetShow ? form.pickSheet : null, leaveShow: this.leaveShow,
+        }
+      },
+      /** The frame's events, answered here and by the form's own frameOk and selectClick. */
+      frameOn(): Row {
+        const form = this as unknown as Row
+        return {
+          ...this.filesEvents,
+          back: this.goIndex, reload: this.loadOrder, submit: () => this.save(1),
+          hosOk: (a: unknown) => form.frameOk(a), hosCancel: () => (form.hosShow = false),
+          pick: (r: unknown) => form.selectClick(r), pickCancel: () => (form.sheetShow = false),
+          leave: this.leaveWithout, leaveDraft: this.leaveSavingDraft, leaveCancel: () => (this.leaveShow = false),
         }
       },
     },
