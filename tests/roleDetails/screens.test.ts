@@ -347,7 +347,7 @@ describe('the role detail screens share one frame and back rule', () => {
   const T = StageOrderDetail
   const C = HospitalCallDetail
   const order = { id: 'o9', status: 7, orderType: 2, logisticsNo: 'W1' }
-  it.each([
+  it.each(([
     ['salesman', S, 'fillLogistics', 'filLogistics', ['o9', 11, '', '', 2, 2]],
     ['follow-up staff', T, 'fillLogistics', 'filLogistics', ['o9', 11, '', '', 2, 2]],
     ['hospital call', C, 'fillLogistics', 'filLogistics', ['o9', 7, '', '', 2, 2, true]],
@@ -363,14 +363,17 @@ describe('the role detail screens share one frame and back rule', () => {
     ['follow-up staff', T, 'viewDocument', 'viewDocument', [order]],
     ['salesman', S, 'pushUp', 'pushUp', [order, true]],
     ['hospital call', C, 'cancel', 'goRevoke', ['o9']],
-  ])('%s: the bar button %s calls %s with its own arguments', async (_name, screen, action, member, args) => {
+  ] as const).map(([name, screen, action, member, args]) => ({ name, screen, action, member, args })))(
+    '$name: the bar button $action calls $member with its own arguments',
+    async ({ screen, action, member, args }) => {
     const w = openScreen(screen as never, {})
     const vm = w.vm as Vm
     vm.orderInfo = { ...order }
     const spy = vi.spyOn(vm, member).mockImplementation(() => undefined)
     vm.runAction({ action, text: '' })
     expect(spy.mock.calls).toEqual([args])
-  })
+    },
+  )
 
   it.each([['salesman', S], ['follow-up staff', T], ['hospital call', C]])('%s: going into the operation asks first', async (_name, screen) => {
     const w = openScreen(screen as never, {})
