@@ -127,13 +127,17 @@ function mountTextSlot(): TextSlot {
   return slot
 }
 
-// Text toasts lie above the kit's pop-ups (whose layers count up from 2000, one per opening)
-// and below the loading indicator; each above the toasts still shown.
+// Text toasts lie above the kit's pop-ups and overlays open on the page (their layers count
+// up from 2000, one per opening, for as long as the app runs: a closed one is hidden) and
+// above the toasts still shown.
 const TEXT_Z_INDEX = 2500
 
 function textLayer(slot: TextSlot): number {
   let top = TEXT_Z_INDEX
   for (const s of textSlots) if (s !== slot && s.busy) top = Math.max(top, Number(s.el.style.zIndex) || 0)
+  for (const layer of document.querySelectorAll<HTMLElement>('.van-popup:not(.app-toast), .van-overlay')) {
+    if (layer.style.display !== 'none') top = Math.max(top, Number(layer.style.zIndex) || 0)
+  }
   return top + 1
 }
 

@@ -50,4 +50,14 @@ describe('toasts over the kit pop-ups', () => {
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     sheets.forEach((w) => w.unmount())
   })
+
+  it('a toast lies above a pop-up opened after hundreds of others, whose layer has passed 2500', async () => {
+    const sheet = mount({ render: () => h(Popup, { show: true, teleport: 'body', zIndex: 2700 }, () => 'x') })
+    await flushPromises()
+    const { openToast } = await import('@/platform/uiToasts')
+    openToast({ message: '已提交', type: 'text', position: 'middle', duration: 0, forbidClick: false })
+    const toast = [...document.querySelectorAll<HTMLElement>('.app-toast')].find((t) => t.textContent === '已提交')!
+    expect(Number(toast.style.zIndex)).toBeGreaterThan(2700)
+    sheet.unmount()
+  })
 })
