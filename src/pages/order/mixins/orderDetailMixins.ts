@@ -57,7 +57,6 @@ export interface BarRules<C> {
 interface DetailScreen {
   barRules?: BarRules<unknown>
   barContext?: unknown
-  BAR_ROOM?: number
   goIndex?: () => void
   runAction?: (button: never) => void
   editUserObj?: (record: never) => void
@@ -145,6 +144,8 @@ const prefetched = new WeakMap<object, Loads>()
 export const orderDetailMixins = defineComponent({
   data() {
     return {
+      /** The room the bar takes (a screen's own data may set another). */
+      BAR_ROOM: BAR_ROOM as number,
       orderId: '',
       orderHome: 'order' as string | undefined,
       nailboxId: undefined as string | undefined,
@@ -190,8 +191,7 @@ export const orderDetailMixins = defineComponent({
     },
     /** The section area's height, less the bar's room while the bar shows. */
     areaHeight(): number {
-      const room = (this as unknown as DetailScreen).BAR_ROOM ?? BAR_ROOM
-      return this.barVisible ? Math.max(0, this.scrollHeight - room) : this.scrollHeight
+      return this.barVisible ? Math.max(0, this.scrollHeight - this.BAR_ROOM) : this.scrollHeight
     },
     /** The screen, as the shared dialogs read it. */
     dialogHost(): DetailDialogHost {

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import type { DealerOrder } from '@/common/records'
 import type { Shown } from '@/common/detail/detailBars'
 import AuthoritysMinix from '@/common/accounts/mixins/AuthoritysMinix'
-import orderDetailMixins, { BAR_ROOM } from './orderDetailMixins'
+import orderDetailMixins from './orderDetailMixins'
 import RoleDetailFrame from '../follow/components/roleDetailFrame.vue'
 import DetailDialogs from '../follow/components/detailDialogs.vue'
 
@@ -17,7 +17,6 @@ export const ROLE_BAR_RIGHTS = [
 /** What the screen brings: its sections' own props, its back rule, and its order-action mixin's members. */
 interface RoleScreen {
   sectionsOwn?: Record<string, unknown>
-  BAR_ROOM?: number
   goIndex?: () => void
   confirmReceipt(id: string): void
   disinfect(id: string): void
@@ -37,7 +36,7 @@ export const roleDetailMixin = defineComponent({
     /** The frame's `v-bind`: the shared sections binding, the screen's own props, the foot's room. */
     frameBinding(): Record<string, unknown> {
       const screen = this as unknown as RoleScreen
-      return { ...this.sectionsBinding, ...screen.sectionsOwn, footShown: this.barVisible, footHeight: screen.BAR_ROOM ?? BAR_ROOM }
+      return { ...this.sectionsBinding, ...screen.sectionsOwn, footShown: this.barVisible, footHeight: this.BAR_ROOM }
     },
   },
   onBackPress() {
