@@ -318,3 +318,35 @@ describe('a long board', () => {
     w.unmount()
   })
 })
+
+describe('a board whose opening loads failed', () => {
+  it.each([
+    ['units refused', 'getNailboxBoardGoodsDetails', { kind: 'refuse', message: '板卡不存在' }, '板卡不存在'],
+    ['units lost', 'getNailboxBoardGoodsDetails', { kind: 'network' }, '数据加载失败'],
+    ['template refused', 'get_formwork', { kind: 'refuse', code: 0, message: '' }, null],
+    ['company switches refused', 'GetSupplierJoinOwner', { kind: 'refuse', message: '', messageDetail: '公司信息读取失败' }, '公司信息读取失败'],
+  ] as const)('%s: the failure is shown, submit and draft store nothing, and the retry loads the board', async (_case, path, fault, text) => {
+    injectFault(path, fault as never)
+    const w = openForm(ReplenishmentDetail, { data: pageData('b43-1') })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    const block = w.find('[data-state="failed"]')
+    expect(block.exists()).toBe(true)
+    if (text) expect(block.text()).toContain(text)
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    await vm.openSubmit()
+    expect(vm.submitShow).toBe(false)
+    await vm.submit()
+    await vm.draft()
+    await vm.imsOk()
+    await settle()
+    expect(saves('Replenishment')).toHaveLength(0)
+    expect(saves('updateNailboxBoard')).toHaveLength(0)
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ confirmText: '重新加载' })
+    await vm.loads.retry()
+    await settle()
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(vm.initList.length).toBeGreaterThan(0)
+    w.unmount()
+  })
+})

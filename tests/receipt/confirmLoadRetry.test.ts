@@ -135,3 +135,43 @@ describe('a receipt-side screen whose opening load fails', () => {
     w.unmount()
   })
 })
+
+describe('the action of a receipt-side screen whose part failed', () => {
+  const ACTIONS: Array<[string, Component, Record<string, string>, string, (vm: Vm) => Promise<void>, (vm: Vm) => boolean]> = [
+    ['the receipt "签收"', ConfirmReceipt, { id: 'o27-recv-1' }, 'dealerOrderTool/', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
+    ['the receipt "签收", its order', ConfirmReceipt, { id: 'o27-recv-1' }, 'dealerOrder/get', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
+    ['the inspection "确认验货"', InspectionPage, { id: 'o29-insp-1' }, 'dealerOrderToolGroup/', (vm) => vm.openSheet(), (vm) => vm.popupshowQR],
+    ['the return confirm', ConfirmReturn, { id: 'o28-ret-1', status: '10' }, 'dealerOrderTool/', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
+    ['the hand-back', ConfirmReturnF, { id: 'o29-ret-11', status: '11' }, 'dealerOrder/get', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
+    ['the older return check', OlderReturnCheck, { id: 'o29-old-10', status: '10' }, 'dealerOrder/get', (vm) => vm.confireBtn(), (vm) => vm.modalShow],
+  ]
+  it.each(ACTIONS)('%s: refused with the failure and its retry, no sheet and nothing sent', async (_name, screen, query, path, act, opened) => {
+    injectFault(path, { kind: 'refuse', message: '查询失败了' })
+    const w = open(screen, query)
+    await settle()
+    const vm = w.vm as Vm
+    const { navigateTo, showModal } = await import('@/platform')
+    await act(vm)
+    await settle()
+    expect(opened(vm)).toBeFalsy()
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ content: '查询失败了', confirmText: '重新加载' })
+    w.unmount()
+  })
+
+  it('"签收" tapped while the order loads again on show waits for that load', async () => {
+    const w = open(ConfirmReceipt, { id: 'o27-recv-1' })
+    await settle()
+    const vm = w.vm as Vm
+    injectFault('dealerOrder/get', { kind: 'slow', ms: 60 })
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(vm.isLoad).toBe(false)
+    const tap = vm.openSheet()
+    await flushPromises()
+    expect(vm.showPoupTipModal).toBe(false)
+    await tap
+    expect(vm.showPoupTipModal).toBe(true)
+    w.unmount()
+  })
+})
