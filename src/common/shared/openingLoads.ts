@@ -3,6 +3,7 @@
 // builds its request from that data asks the gate first: while a load runs the action waits
 // for it, after a failure it is refused with the failure and a retry, and nothing is sent.
 import { showModal, showToast } from '@/platform'
+import { succeeded } from '@/common/client/values'
 import { loadFailedTextOf } from './mixins/loadFailure'
 
 export type LoadState = 'waiting' | 'loading' | 'loaded' | 'failed'
@@ -112,6 +113,18 @@ export class OpeningLoads {
     return promise
   }
 
+  /**
+   * A named load of one business call: `take` gets the answer's result when the server says
+   * success (and may still refuse it); any other answer fails the load with its message.
+   */
+  fetch(name: string, call: () => Promise<{ data?: unknown }>, take: (result: any) => unknown): Promise<boolean> {
+    return this.load(name, async () => {
+      const body = (await call()).data
+      if (!succeeded(body)) return refusedAnswer(body)
+      return take((body as { result?: unknown }).result)
+    })
+  }
+
   /** Loads again every load that failed (the failure block's retry). */
   async retry(): Promise<void> {
     if (this.retrying) return
@@ -161,6 +174,11 @@ export async function refuseForFailure(text: string, retry: () => unknown): Prom
   }
   const res = await showModal({ title: '提示', content: text, confirmText: RETRY_LOAD, cancelText: '取消' })
   if (res.confirm) void retry()
+}
+
+/** A loaded list's rows: the result when it is a list, else none. */
+export function rowsOf(result: unknown): any[] {
+  return Array.isArray(result) ? result : []
 }
 
 export function createOpeningLoads(names: readonly string[] = []): OpeningLoads {
