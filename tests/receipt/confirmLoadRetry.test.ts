@@ -144,6 +144,15 @@ describe('the action of a receipt-side screen whose part failed', () => {
     ['the return confirm', ConfirmReturn, { id: 'o28-ret-1', status: '10' }, 'dealerOrderTool/', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
     ['the hand-back', ConfirmReturnF, { id: 'o29-ret-11', status: '11' }, 'dealerOrder/get', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
     ['the older return check', OlderReturnCheck, { id: 'o29-old-10', status: '10' }, 'dealerOrder/get', (vm) => vm.confireBtn(), (vm) => vm.modalShow],
+    ['the consignment "确认消耗", its goods', ConfirmConsumption, { id: FULL_ORDER, status: '4' }, 'deliveryOrderGoodsinfo/getList', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
+    [
+      'the consignment "确认消耗" sheet\'s submit',
+      ConfirmConsumption,
+      { id: FULL_ORDER, status: '4' },
+      'deliveryOrderGoodsinfo/getList',
+      (vm) => vm.onSubmit({ isAllReceive: false, fileList: [], voicePathList: [], remark: '', progress: 100 }),
+      (vm) => vm.confirming,
+    ],
   ]
   it.each(ACTIONS)('%s: refused with the failure and its retry, no sheet and nothing sent', async (_name, screen, query, path, act, opened) => {
     injectFault(path, { kind: 'refuse', message: '查询失败了' })
@@ -156,6 +165,20 @@ describe('the action of a receipt-side screen whose part failed', () => {
     expect(opened(vm)).toBeFalsy()
     expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
     expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ content: '查询失败了', confirmText: '重新加载' })
+    w.unmount()
+  })
+
+  it('"确认消耗" tapped while the goods still load waits for them, and sends nothing before', async () => {
+    injectFault('deliveryOrderGoodsinfo/getList', { kind: 'slow', ms: 60 })
+    const w = open(ConfirmConsumption, { id: FULL_ORDER, status: '4' })
+    const vm = w.vm as Vm
+    await flushPromises()
+    const tap = vm.openSheet()
+    await flushPromises()
+    expect(vm.showPoupTipModal).toBe(false)
+    await tap
+    expect(vm.showPoupTipModal).toBe(true)
+    expect(vm.productList.length).toBeGreaterThan(0)
     w.unmount()
   })
 
