@@ -384,6 +384,17 @@ describe('submission, review, rejection', () => {
     expect(vm.showPromptModal).toBe(false)
   })
 
+  it('a review whose merged goods were refused says so and approves nothing', async () => {
+    injectFault('getMergedGoodsPageList', { kind: 'refuse', message: '商品汇总加载失败' })
+    const { vm } = await open('o24-direct-12', 12)
+    expect(toastTitles()).toContain('商品汇总加载失败')
+    expect(vm.canConfirm).toBe(false)
+    vm.reviewOutbound()
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditOut'))).toHaveLength(0)
+  })
+
   it('a rejection needs a reason and sends the typed one first', async () => {
     const { vm } = await open('o24-dist-12', 12)
     vm.comfireReject()

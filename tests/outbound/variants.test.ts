@@ -388,6 +388,19 @@ describe('linked order and distributor', () => {
     expect(lastUrl(platform.redirectTo)).toBe('/pages/order/scancodeOutboundFX/sendOrderback?id=o26-fx-6')
   })
 
+  it.each([
+    ['refused', { kind: 'refuse', message: '公司信息读取失败' } as const],
+    ['unanswered', { kind: 'network' } as const],
+  ])('the distributor whose company switches were %s: "确认" stays off and no outbound goes with an unknown flow', async (_k, fault) => {
+    injectFault('GetSupplierJoinOwner', fault)
+    const { vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
+    expect(vm.canConfirm).toBe(false)
+    vm.onConfirmTap()
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+    expect(requestsTo(ZM + 'dealerOrder/scanOutGoods')).toHaveLength(0)
+  })
+
   it('the distributor\'s goods ticks: cleared on entering and leaving management; the goods picker leaves it and its goods arrive outside it', async () => {
     const { vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
     vm.change(2)

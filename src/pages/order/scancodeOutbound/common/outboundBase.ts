@@ -22,6 +22,7 @@ import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import { anyUploadRunning, storedUploadIds } from '@/common/shared/pictureUploads'
+import { LOAD_FAILED } from '@/common/shared/mixins/loadFailure'
 import * as items from '@/common/detail/orderItems'
 import { AuthoritysMinix, authoritiesFor } from '@/common/accounts/mixins/AuthoritysMinix'
 import { countValue } from '@/common/records'
@@ -311,15 +312,21 @@ export const outboundBase = defineComponent({
           showLoading({ title: '加载中...' })
           const merged = (await items.getMergedGoods(this.id)).data
           if (merged?.code === 1) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
+          else {
+            // the review would approve goods it never showed
+            this.loadFailed = true
+            this.loadRefusal(merged?.message)
+          }
         }
         showLoading({ title: '加载中', mask: !!v.masksOpening })
-        // the distributor's company settings go alongside the order
-        // (a failed answer leaves the company counted as not integrated)
+        // the distributor's company settings go alongside the order; not known, they keep "确认" off
         const integration =
           v.warehouse === 'always'
             ? this.getIntegration()
                 .then(() => (this.isOpenStatus ? this.getCKList() : undefined))
-                .catch(() => undefined)
+                .catch(() => {
+                  this.loadFailed = true
+                })
             : undefined
         const answer = (await items.getDealerOrder(this.id)).data
         if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
@@ -432,7 +439,14 @@ export const outboundBase = defineComponent({
 
     async getIntegration(): Promise<void> {
       const answer = (await items.getSupplierJoinOwner(this.supplierId)).data
-      if (answer?.code !== 1 || !answer.result) return
+      if (answer?.code !== 1 || !answer.result) {
+        // not known is not "off": the flow sent would be the wrong one
+        if (!this.isInspection) {
+          this.loadFailed = true
+          this.loadRefusal(answer?.message)
+        }
+        return
+      }
       const r = answer.result as Row
       this.isOpenStatus = Number(r.integrationObject) === 2 && Number(r[this.variant.integrationFlag]) === 1
       if (this.isInspection) return
@@ -992,6 +1006,8 @@ export const outboundBase = defineComponent({
       return !filled(this.ysModel.printTemplateId) || !filled(this.xhModel.printTemplateId)
     },
     reviewOutbound(): void {
+      // what did not load was never shown: nothing is approved on it
+      if (this.loadFailed) return void this.loadRefusal(LOAD_FAILED)
       void guardTap(this, 'review', () => {
         if (this.isInspection) {
           if (this.templatesMissing()) {
