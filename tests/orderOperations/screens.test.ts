@@ -216,6 +216,30 @@ describe('the lock-code screen', () => {
   })
 })
 
+describe('the lock-code screen without the company\'s code length', () => {
+  it.each([
+    ['refused', { kind: 'refuse', message: '配置读取失败' } as const, '配置读取失败'],
+    ['unanswered', { kind: 'network' } as const, '数据加载失败'],
+  ])('%s: no code is drawn, nothing is saved, and the retry reads the length', async (_k, fault, text) => {
+    injectFault('systemConfig/function/list', fault)
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    const w = openScreen(SetPassword, { id: 'pk-o13-1', orderId: 'o13-direct-7', current: '1' })
+    await until(() => requestsTo('base/v1/systemConfig/function/list').length > 0)
+    await settle()
+    await w.find('[data-action="generate"]').trigger('click')
+    await settle()
+    expect(w.find('[data-part="code"]').exists()).toBe(false)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: text, confirmText: '重新加载' })
+    await w.find('[data-action="submit"]').trigger('click')
+    expect(requestsTo('base/v1/productInit/packageManage/savePassword')).toHaveLength(0)
+    // the dialog's retry read the length: the code now has the company's 6 digits
+    await until(() => requestsTo('base/v1/systemConfig/function/list').length === 2)
+    await settle()
+    await w.find('[data-action="generate"]').trigger('click')
+    expect(w.find('[data-part="code"]').text()).toMatch(/^\d{6}$/)
+  })
+})
+
 describe('the document list', () => {
   it('opens the report of a chosen own template, never a disabled one', async () => {
     const data = { code: 'ZT1&A', orderStatus: 1, orderType: 1, supplierId: 'sup-1001', agencyId: 'agc-3001', lastRoute: 'pages/order/follow/orderDetailed', ConfirmReturnSignatureImage: 'https://static.invalid/s.png', confirmTime: 't' }
