@@ -5,6 +5,7 @@ import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken } from '@/mock/data/users'
 import { findOrder } from '@/mock/data/orders'
 import { lockCodes } from '@/mock/data/orderOperations'
+import { legSavePath } from '@/common/orders/orderOperations'
 import RevokeReason from '@/pages/order/follow/revokeReason.vue'
 import RevokeFReason from '@/pages/order/follow/revoke_f_Reason.vue'
 import ComfireAttendant from '@/pages/order/follow/comfireAttendant.vue'
@@ -177,6 +178,24 @@ describe('the logistics form', () => {
     expect(w.find('[data-action="save"]').exists()).toBe(false)
     await w.find('[data-row="waybill"]').trigger('click')
     expect(vi.mocked(platform.navigateTo).mock.calls[0]![0].url).toBe('/pages/order/follow/viewLogistics?nu=SF1234567890')
+  })
+})
+
+describe('a logistics leg being edited whose stored leg did not load', () => {
+  it.each([
+    ['refused', { kind: 'refuse', message: '订单不存在' } as const],
+    ['unanswered', { kind: 'network' } as const],
+  ])('%s: the save offers reload or leave and stores no blank leg', async (_k, fault) => {
+    injectFault('dealerOrder/get', fault)
+    const w = openScreen(LogisticsInfo, { id: 'o13-direct-7', isEdit: '1', status: '7', type: '1' })
+    await until(() => requestsTo('sys/v2/base/dictionaries/getbytype').length === 2)
+    await settle()
+    ;(w.vm as any).confirmTansfer({ selectedOptions: [{ text: '快递', value: '2' }] })
+    await w.find('[data-action="save"]').trigger('click')
+    await settle()
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo(legSavePath('logisticsInfo', '1'))).toHaveLength(0)
   })
 })
 

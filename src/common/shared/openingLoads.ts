@@ -2,7 +2,7 @@
 // ends loaded or failed (a refusal, an HTTP error, no answer at all), and every action that
 // builds its request from that data asks the gate first: while a load runs the action waits
 // for it, after a failure it is refused with the failure and a retry, and nothing is sent.
-import { showModal, showToast } from '@/platform'
+import { navigateBack, showModal, showToast } from '@/platform'
 import { succeeded } from '@/common/client/values'
 import { loadFailedTextOf } from './mixins/loadFailure'
 
@@ -161,6 +161,31 @@ export class OpeningLoads {
     await refuseForFailure(this.failedText, () => this.retry())
     return false
   }
+
+  /**
+   * Asked by the save of an edit form: while the record loads it waits; a record that failed to
+   * load offers to load it again or to leave, and nothing is saved over it.
+   */
+  async askEdit(text: string = EDIT_LOAD_FAILED): Promise<boolean> {
+    await this.settle()
+    if (this.verdict === 'go') return true
+    if (this.verdict === 'notYet') {
+      showToast({ title: NOT_LOADED_YET, icon: 'none' })
+      return false
+    }
+    await offerReloadOrLeave(text, () => this.retry())
+    return false
+  }
+}
+
+/** Why an edit form saves nothing: its record did not load. */
+export const EDIT_LOAD_FAILED = '信息加载失败，请重新加载后再保存'
+
+/** A form whose record did not load: load it again, or leave without saving. */
+export async function offerReloadOrLeave(text: string, reload: () => Promise<unknown>): Promise<void> {
+  const res = await showModal({ title: '提示', content: text, confirmText: RETRY_LOAD, cancelText: '离开' })
+  if (res.confirm) await reload()
+  else void navigateBack({ delta: 1 })
 }
 
 /**

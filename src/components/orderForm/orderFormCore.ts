@@ -20,7 +20,7 @@ import { http, type Envelope } from '@/common/client/http'
 import { getbytype, HospitalOrderReceive } from '@/common/client/api'
 import { $on } from '@/common/client/globalEvents'
 import { MAX_PICTURE_BYTES, uploadPictureBatch } from '@/common/shared/pictureBatch'
-import { createOpeningLoads, refusedAnswer } from '@/common/shared/openingLoads'
+import { createOpeningLoads, offerReloadOrLeave as offerEditReload, refusedAnswer } from '@/common/shared/openingLoads'
 import { clearPushUpOrder, holdPushUpOrder } from '@/common/orders/pushUpOrder'
 import {
   orderConfirmBody,
@@ -116,10 +116,8 @@ export function bodyOf(answer: { data?: unknown } | undefined): Envelope | undef
 
 
 /** An edited order that did not load: load it again, or leave without saving. */
-export async function offerReloadOrLeave(reload: () => Promise<void>): Promise<void> {
-  const res = await showModal({ title: '提示', content: LOAD_FAILED_TEXT, confirmText: '重新加载', cancelText: '离开' })
-  if (res.confirm) await reload()
-  else void navigateBack({ delta: 1 })
+export function offerReloadOrLeave(reload: () => Promise<void>): Promise<void> {
+  return offerEditReload(LOAD_FAILED_TEXT, reload)
 }
 
 /**
