@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse, delay } from 'msw'
 import { server } from '@/mock/node'
+import { injectFault } from '@/mock/faults'
 import { api } from '@/mock/route'
 import { resetDb } from '@/mock/db'
 import { WAREHOUSES } from '@/mock/data/warehouses'
@@ -233,6 +234,19 @@ describe('hospital popup', () => {
     await settle()
     expect(vm.doctors.map((d: any) => d.doctorName)).toEqual(partnerData.doctors().filter((d) => d.deptId === 'agc-3001-d2').map((d) => d.doctorName))
     expect(vm.doctors.map((d: any) => d.doctorName)).not.toContain('张主任')
+    w.unmount()
+  })
+
+  it('a department switch clears the former department\'s doctors at once, and for good when the new list fails', async () => {
+    const w = open({ btnNum: 3, selectInfo: { agencyId: 'agc-3001', agencyName: '一院', deptId: 'agc-3001-d1', deptName: '骨科' } })
+    await settle()
+    const vm = w.vm as any
+    expect(vm.doctors.length).toBeGreaterThan(0)
+    injectFault('baseDoctor/getViewDoctor', { kind: 'refuse', message: '医生加载失败' })
+    vm.checkClick({ deptId: 'agc-3001-d2', deptName: '创伤骨科' }, 2)
+    expect(vm.doctors).toEqual([])
+    await settle()
+    expect(vm.doctors).toEqual([])
     w.unmount()
   })
 
