@@ -280,6 +280,22 @@ describe('the document list', () => {
 })
 
 describe('the sign-receipt sheet', () => {
+  it.each([
+    ['"取消"', (w: any) => (document.querySelector('[data-action="cancel"]') as HTMLElement).click()],
+    ['a tap beside the sheet', (w: any) => (w.vm as any).outside()],
+    ['the screen closing it', (w: any) => w.setProps({ showModel: false })],
+  ])('%s within the wait after "确认签收" sends no sign-off', async (_name, close) => {
+    vi.useFakeTimers()
+    const w = mount(SignReceipt, { props: { showModel: true }, attachTo: document.body })
+    ;(document.querySelector('[data-action="sign"]') as HTMLElement).click()
+    vi.advanceTimersByTime(200)
+    await close(w)
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted('frameOk')).toBeUndefined()
+    w.unmount()
+    vi.useRealTimers()
+  })
+
   it('two taps 300 ms apart emit once, 500 ms after the second; the remark stays', async () => {
     vi.useFakeTimers()
     const w = mount(SignReceipt, { props: { showModel: true }, attachTo: document.body })
