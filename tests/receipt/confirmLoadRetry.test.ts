@@ -25,6 +25,7 @@ import ConfirmReturnF from '@/pages/order/follow/confirmReturn_f.vue'
 import ConfirmConsumption from '@/pages/consignment/consignmentDeliveryOrder/confirmConsumption.vue'
 import SterilizationDetails from '@/pages/order/follow/sterilizationDetails.vue'
 import OlderReturnCheck from '@/pages/order/follow/olderReturnCheck.vue'
+import MultiplayerSign from '@/pages/order/sign/multiplayerSign.vue'
 
 useStandIn()
 useFreshStore()
@@ -195,6 +196,19 @@ describe('the action of a receipt-side screen whose part failed', () => {
     expect(vm.showPoupTipModal).toBe(false)
     await tap
     expect(vm.showPoupTipModal).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('the signature areas', () => {
+  it.each(FAULTS)('%s: the failure is shown with a retry that loads the areas', async (_kind, fault, text) => {
+    injectFault('getOrderSignature', fault)
+    const w = open(MultiplayerSign, { orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    expect(w.find('.load-failed').text()).toContain(text)
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
     w.unmount()
   })
 })
