@@ -281,7 +281,7 @@ describe('the document list', () => {
 
 describe('the sign-receipt sheet', () => {
   it.each([
-    ['"取消"', (w: any) => (document.querySelector('[data-action="cancel"]') as HTMLElement).click()],
+    ['"取消"', (_w: any) => (document.querySelector('[data-action="cancel"]') as HTMLElement).click()],
     ['a tap beside the sheet', (w: any) => (w.vm as any).outside()],
     ['the screen closing it', (w: any) => w.setProps({ showModel: false })],
   ])('%s within the wait after "确认签收" sends no sign-off', async (_name, close) => {
