@@ -270,3 +270,28 @@ describe('upload convention', () => {
     expect(res.envelope?.result).toHaveLength(3)
   })
 })
+
+describe('the back key under a submit', () => {
+  it('does nothing while a submit runs, and works again once it answered; a read does not hold it', async () => {
+    server.use(
+      api('post', 'test/slowSave', async () => {
+        await new Promise((r) => setTimeout(r, 40))
+        return ok(true)
+      }),
+      api('post', 'test/getSlowList', async () => {
+        await new Promise((r) => setTimeout(r, 40))
+        return ok([])
+      }),
+    )
+    const submit = http.post('test/slowSave', {})
+    await new Promise((r) => setTimeout(r, 5))
+    // nothing beneath: a free key would answer false (leave the app)
+    expect(await platform.pressBack('backbutton')).toBe(true)
+    await submit
+    expect(await platform.pressBack('backbutton')).toBe(false)
+    const read = http.post('test/getSlowList', {})
+    await new Promise((r) => setTimeout(r, 5))
+    expect(await platform.pressBack('backbutton')).toBe(false)
+    await read
+  })
+})
