@@ -4,7 +4,8 @@
 // `getListData` and `orderInfo` (detail).
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
-import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
+import { hideLoading, navigateTo, showLoading } from '@/platform'
+import { holdTap } from '@/common/shared/inFlight'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
@@ -25,7 +26,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
   mixins: [OrderOperationBtnPublicFunc],
   created() {
     // the result page of an action opens with or without the network
-    warmResultPage(RESULT_ROUTES.consignmentReturn)
+    warmResultPage(RESULT_ROUTES.consignmentReturn, SALESMAN_ROUTE)
   },
   data() {
     return {
@@ -48,7 +49,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           const res = await http.post(ORDER + 'delete', { id })
           this.delModalShow = false
           if (res.data?.code === 1) {
-            if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
+            if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已删除', '/' + SALESMAN_ROUTE)
             else this.reloadList()
           } else this.toast('删除失败，请稍后重试')
           return
@@ -60,7 +61,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       })
     },
     ifDetailFn() {
-      if (this.isdetail) void navigateBack({ delta: 1 })
+      if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateBack' }, '已发布', '/' + SALESMAN_ROUTE)
       else this.reloadList()
     },
     openSalesReject(order: DealerOrder) {
@@ -80,6 +81,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           this.rejectShow = false
           if (res.data?.code === 1) {
             useStore().setGobackPage(1)
+            holdTap(this, 'rejectHospital')
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}`, {
               list: '/pages/order/follow/salesmanOrder',
             })
@@ -101,7 +103,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
           this.enterintModalShow = false
           if (res.data?.code === 1) {
-            if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
+            if (this.isdetail) this.goOnTaken('enterInto', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已进入手术', '/' + SALESMAN_ROUTE)
             else this.reloadList()
           } else this.toast(failText(res.data), { duration: 2000 })
         } finally {
