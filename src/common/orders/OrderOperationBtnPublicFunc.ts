@@ -5,7 +5,6 @@
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { hideLoading, navigateTo, showLoading } from '@/platform'
-import { holdTap } from '@/common/shared/inFlight'
 import { http, type HttpAnswer } from '@/common/client/http'
 import { pathSegment } from '@/common/client/api'
 import { useStore } from '@/store'
@@ -99,6 +98,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     okModalFn() {
       return this.once('confirm', async () => {
         const id = this.orderId
+        if (this.orderHeld(id)) return
         if (this.isDel) {
           this.delModalShow = false
           showLoading({ title: '加载中' })
@@ -117,7 +117,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         this.delModalShow = false
         if (res.data?.code === 1) {
           if (lobby) {
-            holdTap(this, 'confirm')
+            this.holdOrder(id)
             void openResultPage('redirectTo', `/pages/order/agency/sendOrderback?id=${q(id)}`, { list: '/pages/order/follow/index' })
           } else if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateBack' }, '已发布')
           else this.reloadList()

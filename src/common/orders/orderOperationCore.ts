@@ -102,6 +102,13 @@ export const orderOperationCore = defineComponent({
       holdTap(this, key)
       void goOnAfterTaken(target, { done, way: list })
     },
+    /** An order whose action the server took on a list: later taps on its actions send nothing, other rows work on. */
+    holdOrder(id: unknown) {
+      holdTap(this, 'taken:' + String(id ?? ''))
+    },
+    orderHeld(id: unknown): boolean {
+      return inFlightOf(this, 'taken:' + String(id ?? '')).busy
+    },
     /** Reload after an action: the host's list from its first page, or the card list's event. */
     reloadList() {
       const host = this as unknown as { pageIndex?: number; getListOrder?: () => unknown }

@@ -5,7 +5,6 @@
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { hideLoading, navigateTo, showLoading } from '@/platform'
-import { holdTap } from '@/common/shared/inFlight'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
@@ -74,6 +73,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         return Promise.resolve()
       }
       const orderId = this.orderId
+      if (this.orderHeld(orderId)) return Promise.resolve()
       return this.once('rejectHospital', async () => {
         showLoading({ title: '加载中' })
         try {
@@ -81,7 +81,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           this.rejectShow = false
           if (res.data?.code === 1) {
             useStore().setGobackPage(1)
-            holdTap(this, 'rejectHospital')
+            this.holdOrder(orderId)
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}`, {
               list: '/pages/order/follow/salesmanOrder',
             })

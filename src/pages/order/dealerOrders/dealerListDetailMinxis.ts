@@ -60,13 +60,16 @@ export const dealerListDetailMinxis = defineComponent({
       host.getListOrder?.()
     },
     takeOrders(order: DealerOrder) {
+      // a list takes many orders: only the one taken is locked for good
+      const taken = 'take:' + String(order.id ?? '')
+      if (inFlightOf(this, taken).busy) return Promise.resolve()
       return this.dealerOnce('take', async () => {
         showLoading({ title: '加载中' })
         const res = await http.post(ORDER + 'receivingOrder', { orderId: order.id })
         hideLoading()
         if (res.data?.code === 1) {
           if (Number(order.orderSource) === 1) {
-            holdTap(this, 'take')
+            holdTap(this, taken)
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}`, {
               code: order.code,
               list: '/pages/order/dealerOrders/index',
