@@ -6,7 +6,7 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { interFaceUrl, updateHost, type InterFaceUrl } from '@/config'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { getOsName } from '@/platform/system'
 import { showModal } from '@/platform'
 import { afterCipher, cipherReady, decrypt, encrypt } from './secureField'
 
@@ -339,7 +339,7 @@ function hasValue(value: unknown): boolean {
   return typeof value !== 'object' || Object.keys(value as object).length > 0
 }
 
-export function buildAppsUpdateUrl(osName = getSystemInfoSync().osName): string {
+export function buildAppsUpdateUrl(osName = getOsName()): string {
   const file = osName === 'android' ? '/apps/updateAndroid.json' : '/apps/updateIOS.json'
   return updateHost + file + '?v=' + Math.floor(Math.random() * 1e9)
 }
