@@ -4,6 +4,7 @@
 // Screens keep the state; everything here works on what they pass in.
 import { toRaw } from 'vue'
 import type { Hole, HoleMap } from '../records/holeMap'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -495,7 +496,7 @@ export function recordSuppliers(page: Row, ownCompany: unknown): unknown[] {
 
 /** Label flags switched on: only from an accepted answer that carries a result. */
 export function labelFlags(body: Row | null | undefined): number[] {
-  if (!body || body.code !== 1 || !body.result) return []
+  if (!body || !succeeded(body) || !body.result) return []
   const r = body.result
   const out: number[] = []
   if (r.isGoodsPrice) out.push(1)

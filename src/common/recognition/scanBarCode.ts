@@ -6,6 +6,7 @@ import { showToast } from '@/platform'
 import { WssScan } from '@/common/shared/wssScan'
 import { packagePageList, scanPackageInfoGoods } from '@/common/recognition/toolPackApi'
 import { filterCandidates, goodsOwner, prepareCandidate, type PackLine } from '@/common/receipt/packCounting'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -118,7 +119,7 @@ export default defineComponent({
         return
       }
       const body = (answer.data ?? {}) as Row
-      if (body.code !== 1) {
+      if (!succeeded(body)) {
         toast(String(body.message ?? ''))
         return
       }

@@ -22,6 +22,7 @@ import {
   type PickedTime,
 } from '@/common/detail/surgeryEditor'
 import { updateOrderOperationInfo } from './orderDetailApi'
+import { succeeded } from '@/common/client/values'
 
 /** Taps on "确定" this close together save once. */
 export const SAVE_DEBOUNCE_MS = 500
@@ -247,7 +248,7 @@ export const surgeryEditorMixin = defineComponent({
       this.editSaving = true
       try {
         const body = (await updateOrderOperationInfo(built.body)).data
-        if (body?.code === 1) {
+        if (succeeded(body)) {
           showToast({ title: '修改成功', icon: 'none' })
           void navigateBack({ delta: 1 })
         } else showToast({ title: body?.message ?? '', icon: 'none' })

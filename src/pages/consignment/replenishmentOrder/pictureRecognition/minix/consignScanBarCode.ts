@@ -7,6 +7,7 @@ import { scanPackageInfoGoods } from '@/common/recognition/toolPackApi'
 import { consignCandidate, consignFilterData, notFoundText } from '@/common/consignment/consignmentPack'
 import type { PackLine } from '@/common/receipt/packCounting'
 import scanBarCode, { goodsScanBody } from '@/common/recognition/scanBarCode'
+import { codeIs } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -30,7 +31,7 @@ export default defineComponent({
         return
       }
       const body = (answer.data ?? {}) as Row
-      if (body.code === 0) {
+      if (codeIs(body?.code, 0)) {
         toast(body.message)
         return
       }
