@@ -9,7 +9,7 @@ import { http, type HttpAnswer } from '@/common/client/http'
 import { pathSegment } from '@/common/client/api'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/orders/order'
-import { succeeded } from '@/common/client/values'
+import { flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
@@ -170,7 +170,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       return this.once('pushUp', async () => {
         const res = await http.post('base/v2/zelManage/hospitalOrder/PushUpSupplierV2', { supplierId: order.supplierId, orderId: order.id })
         if (succeeded(res.data)) {
-          if (res.data.result?.isHaveGoods === true) this.tsPopTipShow = true
+          if (flagSet(res.data.result?.isHaveGoods)) this.tsPopTipShow = true
           else this.showUpstream = true
         } else {
           // a host may place the refusal elsewhere (the salesman's shows at the top)
@@ -436,8 +436,8 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (lines.length) {
           const store = useStore()
           const problem = supplementProblem(lines, {
-            manufactureDate: store.isManufactureDateRequired === '1',
-            expirationDate: store.isExpirationDateRequired === '1',
+            manufactureDate: flagSet(store.isManufactureDateRequired),
+            expirationDate: flagSet(store.isExpirationDateRequired),
           })
           if (problem) {
             this.toast(problem)

@@ -303,7 +303,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     status: draftStatusOf(input, { distribution }),
     isZelPersonnel: distribution ? true : input.followUpWanted === true,
     zelPersonnelUserid: followUp.zelPersonnelUserid,
-    isHaveTool: input.isHaveTool === true,
+    isHaveTool: flagSet(input.isHaveTool),
     imageFileIds: [...(input.imageFileIds ?? [])],
     voiceFileIds: [...(input.voiceFileIds ?? [])],
     ownerId: textOrNull(input.ownerId),

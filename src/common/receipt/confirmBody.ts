@@ -22,6 +22,7 @@ import {
   type PackLineStatus,
   type ToolScan,
 } from './stageSubmit'
+import { codeIs } from '@/common/client/values'
 
 export interface GoodsNewGoodsPrice {
   orderGoodsNewId: unknown
@@ -109,7 +110,7 @@ export function buildConfirmBody(column: ConfirmColumn, input: ConfirmBodyInput)
       break
     case 'consumption':
       body.goodsNewUseStatusDto = list(consumptionGoodsLines(goods))
-      if (input.status === 10) body.SignatureImageFileIds = []
+      if (codeIs(input.status, 10)) body.SignatureImageFileIds = []
       body.updateDealerOrderToolScanDto = toolDto(consumptionTools(tools))
       body.updateGoodsNewGoodsPriceDto = prices(input.orderId, goods)
       break

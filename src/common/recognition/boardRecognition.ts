@@ -4,7 +4,7 @@
 // Screens keep the state; everything here works on what they pass in.
 import { toRaw } from 'vue'
 import type { Hole, HoleMap } from '../records/holeMap'
-import { succeeded } from '@/common/client/values'
+import { codeIs, succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -220,7 +220,7 @@ export function mapUnits(units: BoardUnit[], ctx: LoadContext): void {
       unit.useStatus = null
       markHole(ctx.map, hole, 2)
     } else {
-      const next = unit.useStatus === 3 ? 3 : 2
+      const next = codeIs(unit.useStatus, 3) ? 3 : 2
       unit.useStatus = next
       unit.sbStatus = next
       markHole(ctx.map, hole, next)
@@ -233,7 +233,7 @@ export function buildRows(units: BoardUnit[], core: BoardCore, consignment?: Loa
   const rows = new Map<string, RecognitionGoodsRow>()
   for (const unit of units) {
     const key = core === 'handBack' ? handBackRowKey(unit) : rowKey(unit, !!consignment?.sourceInKey)
-    unit.isIdent = unit.useStatus === 1
+    unit.isIdent = codeIs(unit.useStatus, 1)
     unit.checked = false
     unit.key = unitHoleId(unit)
     const info = unit.goodsInfo
@@ -478,8 +478,8 @@ export function scanRecord(page: Row, snapshot: HoleMap, photos: readonly BoardP
     nailboxBoardCode: board?.boardCode ?? '',
     nailboxBoardBarCode: board?.barCode ?? '',
     manufacturerName: row.manufacturerName,
-    scanCount: snapshot.hole_list.filter((h) => h.holdStatus === 1).length,
-    differenceCount: snapshot.hole_list.filter((h) => h.holdStatus === -1).length,
+    scanCount: snapshot.hole_list.filter((h) => codeIs(h.holdStatus, 1)).length,
+    differenceCount: snapshot.hole_list.filter((h) => codeIs(h.holdStatus, -1)).length,
     boardHoleJson: JSON.stringify(snapshot),
     imageFileIds: photos.length ? [photos[0].id] : [],
   }

@@ -35,7 +35,7 @@ import {
 import { getDealerOrder, getMergedGoods, getNailboxPassword, getOrderToolGroups, getOrderTools, getPackagePassword } from './orderDetailApi'
 import { showsGoodsSearch } from '@/common/detail/detailBars'
 import type { DetailDialogHost } from '../follow/components/detailDialogs.vue'
-import { succeeded } from '@/common/client/values'
+import { flagSet, succeeded } from '@/common/client/values'
 
 const HOSPITAL_CALL_DETAIL = 'pages/order/follow/hospitalCallDetail'
 const STAGE_DETAIL = 'pages/order/follow/stageOrderDetail'
@@ -291,7 +291,7 @@ export const orderDetailMixins = defineComponent({
      */
     wantsLockCodes(): boolean {
       const rights = this as unknown as { isSetpasswordAu?: unknown; isResetpasswordAu?: unknown }
-      return rights.isSetpasswordAu === true || rights.isResetpasswordAu === true
+      return flagSet(rights.isSetpasswordAu) || flagSet(rights.isResetpasswordAu)
     },
     // Each load takes an answer already asked for, so the loader can ask for all of them at once.
     async getToolZList(pending?: Promise<HttpAnswer>): Promise<void> {

@@ -22,7 +22,7 @@ import {
   type PickedTime,
 } from '@/common/detail/surgeryEditor'
 import { updateOrderOperationInfo } from './orderDetailApi'
-import { succeeded } from '@/common/client/values'
+import { codeIs, succeeded } from '@/common/client/values'
 
 /** Taps on "确定" this close together save once. */
 export const SAVE_DEBOUNCE_MS = 500
@@ -217,7 +217,7 @@ export const surgeryEditorMixin = defineComponent({
     },
     checkboxChangeIsMySelf(value: unknown): void {
       this.isMySelf = Number(value)
-      if (this.isMySelf === 1) {
+      if (codeIs(this.isMySelf, 1)) {
         this.gtyName = ''
         this.zelPersonnelUserid = this.editorUserId()
       } else {

@@ -37,9 +37,9 @@ export default defineComponent({
       }
       if (answer.statusCode !== 200) return
       this.udiState = Number(body.udiState) || 0
-      if (this.udiState === 4) this.hostCode = scanned
+      if (codeIs(this.udiState, 4)) this.hostCode = scanned
       else this.barCode = ''
-      if (!Array.isArray(body.resolveList) || this.udiState !== 0) {
+      if (!Array.isArray(body.resolveList) || !codeIs(this.udiState, 0)) {
         toast(body.tips)
         return
       }
