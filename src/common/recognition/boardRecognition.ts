@@ -5,6 +5,7 @@
 import { toRaw } from 'vue'
 import type { Hole, HoleMap } from '../records/holeMap'
 import { codeIs, succeeded } from '@/common/client/values'
+import { priceOf } from '../records/goods'
 
 type Row = Record<string, any>
 
@@ -396,12 +397,7 @@ export function noteEdited(info: Row, label: number): void {
   if (!had.includes(label)) info.editedLabels = [...had, label]
 }
 
-/** A price as sent: a number, or null when none was given. */
-export function priceOf(v: unknown): number | null {
-  if (v === undefined || v === null || String(v).trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
+export { priceOf }
 
 /** One entry per row; a price not edited on this visit goes as null, so the server keeps its own. */
 export function priceList(rows: readonly RecognitionGoodsRow[]): GoodsNewGoodsPriceEntry[] {
