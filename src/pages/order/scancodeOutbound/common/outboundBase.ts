@@ -904,9 +904,9 @@ export const outboundBase = defineComponent({
         if (plain.buttonType === next) continue
         if (plain.buttonType === 2 || next === 2) reactive(row).buttonType = next
         else plain.buttonType = next
-        // a goods row ticked before never stays ticked into the next management
-        if (this.variant.goodsTicksReset && this.current === 2 && plain.checked) reactive(row).checked = false
       }
+      // a goods row ticked before never stays ticked into the next management, shown or hidden by a search
+      if (this.variant.goodsTicksReset && this.current === 2) for (const row of [...toRaw(this.list), ...toRaw(this.filterproduct)]) if (toRaw(row).checked) reactive(row).checked = false
       this.buttonType = next
     },
     tickedRows(): Row[] {
