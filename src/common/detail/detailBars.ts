@@ -132,7 +132,7 @@ const SIGN_EVENTS: Readonly<Record<number, string>> = {
 
 /**
  * The sign page of an order by its status and signature flags (the one rule of every "签字"
- * button; null only for a return-stage order whose documents need no signatures). `goBack` ("2" the detail,
+ * button; null only at 1, 11, 17 or 18 when neither document needs signatures). `goBack` ("2" the detail,
  * "1" the order list) is written into the record before it is encoded, so the sign pages
  * come back to the screen that opened them.
  */
