@@ -9,6 +9,7 @@ import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { CALL_DETAIL_ROUTE, CALL_LIST_ROUTE } from '@/common/orders/roleOrderLists'
+import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -73,7 +74,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         const res = await http.post(ORDER + 'delete', { id })
         hideLoading()
         this.delModalShow = false
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (this.isdetail) this.callTaken('delete', { how: 'navigateTo', url: '/' + CALL_LIST_ROUTE }, '已删除')
           else this.reloadCalls()
         } else this.callToast('删除失败，请稍后重试')
@@ -85,7 +86,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         showLoading({ title: '加载中...' })
         const res = await http.post('base/v1/zelManage/hospitalOrder/HospitalOrderReleaseCreate', { orderId: id })
         hideLoading()
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (isDetail) this.callTaken('release', { how: 'redirectTo', url: '/' + CALL_LIST_ROUTE }, '已发布')
           else this.reloadCalls()
         } else this.callToast(res.data?.message ?? '', 3000)
@@ -103,7 +104,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         const res = await http.post(ORDER + 'EnterSurgery', { orderId })
         hideLoading()
         this.enterintModalShow = false
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (this.isdetail) this.callTaken('enterInto', { how: 'navigateTo', url: `/${CALL_DETAIL_ROUTE}?id=${q(orderId)}` }, '已进入手术')
           else this.reloadCalls()
         } else this.callToast(failText(res.data), 2000)

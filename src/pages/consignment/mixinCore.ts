@@ -7,6 +7,7 @@ import { http } from '@/common/client/http'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { goOnAfterTaken, warmResultPage } from '@/common/shared/resultNavigation'
 import { KIND_INFO, type ConsignmentKind } from '@/common/consignment/consignment'
+import { succeeded } from '@/common/client/values'
 
 export const CONSIGNMENT_HOME = 'pages/consignment/index'
 export const DELETE_QUESTION = '确定删除订单吗？'
@@ -65,7 +66,7 @@ export function consignmentActionCore(kind: ConsignmentKind) {
         return guardTap(this, 'consignmentDelete', async () => {
           const res = await http.post(info.deletePath, deleteBody(kind, this.orderId))
           this.delModalShow = false
-          if (res.data?.code === 1) this.afterChange('consignmentDelete', '已删除')
+          if (succeeded(res.data)) this.afterChange('consignmentDelete', '已删除')
           else showToast({ title: DELETE_FAILED, icon: 'none' })
         })
       },

@@ -8,6 +8,7 @@ import { entryOf, getCurrentPages, hideLoading, navigateTo, showLoading, showToa
 import { http } from '@/common/client/http'
 import type { DealerOrder } from '@/common/records'
 import { UPSTREAM_ROUTE } from '@/common/orders/roleOrderLists'
+import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 const DETAIL_ROUTE = 'pages/order/follow/dealerOrderDetail'
@@ -67,7 +68,7 @@ export const dealerListDetailMinxis = defineComponent({
         showLoading({ title: '加载中' })
         const res = await http.post(ORDER + 'receivingOrder', { orderId: order.id })
         hideLoading()
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (Number(order.orderSource) === 1) {
             holdTap(this, taken)
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}`, {
@@ -90,7 +91,7 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
         hideLoading()
         this.rejectShow = false
-        if (res.data?.code === 1) this.refresh('reject', '已驳回')
+        if (succeeded(res.data)) this.refresh('reject', '已驳回')
         else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },
@@ -108,7 +109,7 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'scanOutGoods_ReAuditOut', { orderId, reason: '' })
         hideLoading()
         this.shPassModalShow = false
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           holdTap(this, 'reviewPass')
           void openResultPage('navigateTo', `/${RESULT_ROUTES.passCompleted}?id=${q(orderId)}`, { code: this.currentOrder.code, list: '/' + UPSTREAM_ROUTE })
         }
@@ -122,7 +123,7 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'scanOutGoods_ReAuditReject', { orderId, reason: reason ?? '' })
         hideLoading()
         this.rejectShShow = false
-        if (res.data?.code === 1) this.refresh('reviewReject', '已驳回')
+        if (succeeded(res.data)) this.refresh('reviewReject', '已驳回')
         else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },

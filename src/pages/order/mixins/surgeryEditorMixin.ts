@@ -23,6 +23,7 @@ import {
   type PickedTime,
 } from '@/common/detail/surgeryEditor'
 import { updateOrderOperationInfo } from './orderDetailApi'
+import { codeIs, succeeded } from '@/common/client/values'
 
 /** Taps on "确定" this close together save once. */
 export const SAVE_DEBOUNCE_MS = 500
@@ -217,7 +218,7 @@ export const surgeryEditorMixin = defineComponent({
     },
     checkboxChangeIsMySelf(value: unknown): void {
       this.isMySelf = Number(value)
-      if (this.isMySelf === 1) {
+      if (codeIs(this.isMySelf, 1)) {
         this.gtyName = ''
         this.zelPersonnelUserid = this.editorUserId()
       } else {
@@ -249,7 +250,7 @@ export const surgeryEditorMixin = defineComponent({
       let taken = false
       try {
         const body = (await updateOrderOperationInfo(built.body)).data
-        if (body?.code === 1) {
+        if (succeeded(body)) {
           // saved: nothing is sent again, whether or not the screen beneath shows
           taken = true
           showToast({ title: '修改成功', icon: 'none' })
