@@ -132,27 +132,34 @@ const routes: RouteConfig[] = [
   { path: 'pages/other/index', title: '其他' },
 ]
 
+/** The placing screen opened above another, on a fresh store (`setUp` runs once the store is there). */
+async function openPlacing(setUp: () => void = () => undefined): Promise<ReturnType<typeof mount>> {
+  saves.length = 0
+  rows.splice(0, rows.length, { id: 'l1', goodsName: '锁定加压钢板', count: 5, outCount: 5 })
+  for (const k of Object.keys(cardLine)) delete cardLine[k]
+  Object.assign(cardLine, { idTest: 7, goodsName: '股骨髓内钉', goodsBatch: '' })
+  resetStack()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  setUp()
+  registerRoutes(routes, {
+    'pages/below/index': async () => defineComponent({ render: () => h('div', 'below') }),
+    'pages/placing/index': async () => Placing,
+    'pages/other/index': async () => defineComponent({ render: () => h('div', 'other') }),
+  })
+  const host = mount(PageHost, { global: { plugins: [{ install: installHookMerging }, pinia] }, attachTo: document.body })
+  await reLaunch({ url: '/pages/below/index' })
+  await navigateTo({ url: '/pages/placing/index' })
+  await flushPromises()
+  await nextTick()
+  return host
+}
+
 describe('a typed change is saved when the screen is left at once', () => {
   let host: ReturnType<typeof mount>
 
   beforeEach(async () => {
-    saves.length = 0
-    rows.splice(0, rows.length, { id: 'l1', goodsName: '锁定加压钢板', count: 5, outCount: 5 })
-    for (const k of Object.keys(cardLine)) delete cardLine[k]
-    Object.assign(cardLine, { idTest: 7, goodsName: '股骨髓内钉', goodsBatch: '' })
-    resetStack()
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    registerRoutes(routes, {
-      'pages/below/index': async () => defineComponent({ render: () => h('div', 'below') }),
-      'pages/placing/index': async () => Placing,
-      'pages/other/index': async () => defineComponent({ render: () => h('div', 'other') }),
-    })
-    host = mount(PageHost, { global: { plugins: [{ install: installHookMerging }, pinia] }, attachTo: document.body })
-    await reLaunch({ url: '/pages/below/index' })
-    await navigateTo({ url: '/pages/placing/index' })
-    await flushPromises()
-    await nextTick()
+    host = await openPlacing()
   })
   afterEach(() => host.unmount())
 
@@ -218,23 +225,7 @@ describe('counts waiting when the token is refused', () => {
   }
 
   beforeEach(async () => {
-    saves.length = 0
-    rows.splice(0, rows.length, { id: 'l1', goodsName: '锁定加压钢板', count: 5, outCount: 5 })
-    for (const k of Object.keys(cardLine)) delete cardLine[k]
-    Object.assign(cardLine, { idTest: 7, goodsName: '股骨髓内钉', goodsBatch: '' })
-    resetStack()
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    logIn(1001)
-    registerRoutes(routes, {
-      'pages/below/index': async () => defineComponent({ render: () => h('div', 'below') }),
-      'pages/placing/index': async () => Placing,
-      'pages/other/index': async () => defineComponent({ render: () => h('div', 'other') }),
-    })
-    host = mount(PageHost, { global: { plugins: [{ install: installHookMerging }, pinia] }, attachTo: document.body })
-    await reLaunch({ url: '/pages/below/index' })
-    await navigateTo({ url: '/pages/placing/index' })
-    await flushPromises()
+    host = await openPlacing(() => logIn(1001))
     await host.find('.page-frame[data-route="pages/placing/index"] input[data-field="goodsBatch"]').setValue('B-9')
   })
   afterEach(() => host.unmount())
