@@ -270,7 +270,7 @@ describe('inspection review', () => {
     expect(toastTitles()).toContain('出库成功！')
   })
 
-  it('a card edit saves the count as it stands, without goods id or UDI code; the review asks for no date settings', async () => {
+  it('a card edit saves the count by the outbound count rule, without goods id or UDI code; the review asks for no date settings', async () => {
     const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
     await settle(10)
     expect(requestsTo('base/v1/systemConfig/function/list')).toHaveLength(0)
@@ -280,9 +280,9 @@ describe('inspection review', () => {
     vm.goodsSaves.flush()
     await until(() => requestsTo(ZM + 'dealerOrderGoods/updateCount').length === 1)
     const dto = (requestsTo(ZM + 'dealerOrderGoods/updateCount')[0]!.body as Vm).goodsDtos[0]
-    expect(dto).toMatchObject({ orderGoodsId: line.id, count: 2.5 })
+    expect(dto).toMatchObject({ orderGoodsId: line.id, count: 3 })
     expect(['goodsId', 'udiCode'].filter((k) => k in dto)).toEqual([])
-    expect(line.count).toBe(2.5)
+    expect(line.count).toBe(3)
   })
 
   it('an approval that gets no answer keeps its dialog open', async () => {

@@ -278,7 +278,7 @@ describe('lock codes on the wire', () => {
 })
 
 describe('the editor\'s numeric fields', () => {
-  it('price and age keep what was typed and carry a length limit the browser honours', async () => {
+  it('price and age carry a length limit the browser honours; the price keeps its typed decimals, the age its digits', async () => {
     store.setAuthLists({ '/pages/order/follow/index': entries('/pages/order/follow/index', ['修改手术信息']) })
     const w = await opened(OrderDetailed, 'pages/order/follow/orderDetailed', { id: 'o22-6' })
     const vm = w.vm as Vm
@@ -294,7 +294,7 @@ describe('the editor\'s numeric fields', () => {
     await price.setValue('12.30')
     await price.trigger('blur')
     await age.setValue('056')
-    expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '056'])
+    expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '56'])
   })
 })
 
