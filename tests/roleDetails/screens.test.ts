@@ -296,6 +296,35 @@ describe('the editor\'s numeric fields', () => {
     await age.setValue('056')
     expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '56'])
   })
+
+  it('a price that is no price is refused; the age keeps its digits; both are sent as numbers', async () => {
+    store.setAuthLists({ '/pages/order/follow/index': entries('/pages/order/follow/index', ['修改手术信息']) })
+    const w = await opened(OrderDetailed, 'pages/order/follow/orderDetailed', { id: 'o22-6' })
+    const vm = w.vm as Vm
+    await until(() => vm.orderInfo.id === 'o22-6')
+    await w.find('[data-action="edit-surgery"]').trigger('click')
+    await w.find('[data-action="toggle-patient"]').trigger('click')
+    const price = w.find('input[name="operationPrice"]')
+    const age = w.find('input[name="patientAge"]')
+    const shown = () => [(price.element as HTMLInputElement).value, (age.element as HTMLInputElement).value]
+    await price.setValue('abc')
+    await price.trigger('blur')
+    await age.setValue('-1')
+    expect(shown()).toEqual(['abc', '1'])
+    await w.find('[data-action="edit-save"]').trigger('click')
+    await settle()
+    expect(toastTitles()).toContain('最多保留小数点后两位')
+    expect(requestsTo(SAVE)).toHaveLength(0)
+
+    await vi.advanceTimersByTimeAsync(600)
+    await price.setValue('１２．３４５')
+    await price.trigger('blur')
+    await age.setValue('1e3')
+    expect(shown()).toEqual(['12.34', '13'])
+    await w.find('[data-action="edit-save"]').trigger('click')
+    await until(() => requestsTo(SAVE).length === 1)
+    expect(requestsTo(SAVE)[0].body).toMatchObject({ operationPrice: 12.34, patientAge: 13 })
+  })
 })
 
 describe('a refused push', () => {
