@@ -3,6 +3,7 @@
 // differences between the pages that hold the editor.
 import dayjs, { type Dayjs } from 'dayjs'
 import { isMobile } from '@/common/accounts/checks'
+import { codeIs } from '@/common/client/values'
 import { isBlank } from '@/common/shared/blankText'
 import { ageValue, isPriceText, priceOnLeave, priceValue, PRICE_REFUSED } from '@/common/shared/typedNumbers'
 
@@ -108,8 +109,8 @@ export interface FollowUpChoice {
  */
 export function followUpBody(choice: FollowUpChoice, userId: string): { zelType?: number | null; zelPersonnelUserid: string } {
   if (choice.gtry !== '是') return { zelType: null, zelPersonnelUserid: userId }
-  if (choice.isMySelf === 1) return { zelType: 1, zelPersonnelUserid: userId }
-  if (choice.isMySelf === 0) return { zelType: 2, zelPersonnelUserid: choice.zelPersonnelUserid }
+  if (codeIs(choice.isMySelf, 1)) return { zelType: 1, zelPersonnelUserid: userId }
+  if (codeIs(choice.isMySelf, 0)) return { zelType: 2, zelPersonnelUserid: choice.zelPersonnelUserid }
   return { zelPersonnelUserid: choice.zelPersonnelUserid }
 }
 

@@ -44,6 +44,7 @@ import {
   updateEntry,
   type Row,
 } from '@/common/consignment/replenishment'
+import { succeeded } from '@/common/client/values'
 
 export const RESULT_ROUTE = '/pages/consignment/consignmentDeliveryOrder/sendOrderback'
 export const HOME_ROUTE = '/pages/consignment/index'
@@ -298,7 +299,7 @@ export const stockOutmixin = defineComponent({
         return
       }
       showToast({ title: messageOf(answer) })
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         markCreateRefused(lines)
         return
       }
@@ -323,7 +324,7 @@ export const stockOutmixin = defineComponent({
         return false
       }
       showToast({ title: messageOf(answer) })
-      if (answer?.code !== 1) return false
+      if (!succeeded(answer)) return false
       // matched by id: the lines handed in may be plain rows of a merge, the list's are wrapped
       const sentIds = new Set(sent.map((l) => text(l.id)))
       const gone = new Set(sent.filter((l) => countValue(l.count) === 0).map((l) => text(l.id)))
@@ -420,7 +421,7 @@ export const stockOutmixin = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -434,7 +435,7 @@ export const stockOutmixin = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -506,7 +507,7 @@ export const stockOutmixin = defineComponent({
       } finally {
         hideLoading()
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -576,7 +577,7 @@ export const stockOutmixin = defineComponent({
         apply(before)
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         apply(before)
         showToast({ title: text(answer?.message) || '商品来源更新失败，请重试！' })
       }
@@ -634,7 +635,7 @@ export const stockOutmixin = defineComponent({
         hideLoading()
         settle?.()
       }
-      if (answer?.code === 1) return answer
+      if (succeeded(answer)) return answer
       showToast({ title: refusal(answer) })
       return undefined
     },
@@ -692,7 +693,7 @@ export const stockOutmixin = defineComponent({
       if (this.rejectlist.length) return
       try {
         const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data as Row
-        if (answer?.code !== 1) return
+        if (!succeeded(answer)) return
         for (const entry of Array.isArray(answer.result) ? answer.result : []) this.rejectlist.push({ value: text(entry.value) })
       } catch {
         /* nothing offered */
