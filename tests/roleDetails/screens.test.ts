@@ -278,15 +278,19 @@ describe('lock codes on the wire', () => {
 })
 
 describe('the editor\'s numeric fields', () => {
-  it('price and age carry a length limit the browser honours; the price keeps its typed decimals, the age its digits', async () => {
+  // the sheet opened on the detail with its patient block shown
+  async function openedSheet() {
     store.setAuthLists({ '/pages/order/follow/index': entries('/pages/order/follow/index', ['修改手术信息']) })
     const w = await opened(OrderDetailed, 'pages/order/follow/orderDetailed', { id: 'o22-6' })
     const vm = w.vm as Vm
     await until(() => vm.orderInfo.id === 'o22-6')
     await w.find('[data-action="edit-surgery"]').trigger('click')
     await w.find('[data-action="toggle-patient"]').trigger('click')
-    const price = w.find('input[name="operationPrice"]')
-    const age = w.find('input[name="patientAge"]')
+    return { w, vm, price: w.find('input[name="operationPrice"]'), age: w.find('input[name="patientAge"]') }
+  }
+
+  it('price and age carry a length limit the browser honours; the price keeps its typed decimals, the age its digits', async () => {
+    const { vm, price, age } = await openedSheet()
     // a number input ignores maxlength: the limits hold only on a text input with a numeric keyboard
     for (const [input, max, mode] of [[price, '10', 'decimal'], [age, '3', 'numeric']] as const) {
       expect([input.attributes('type'), input.attributes('maxlength'), input.attributes('inputmode')]).toEqual(['text', max, mode])
@@ -298,14 +302,7 @@ describe('the editor\'s numeric fields', () => {
   })
 
   it('a price that is no price is refused; the age keeps its digits; both are sent as numbers', async () => {
-    store.setAuthLists({ '/pages/order/follow/index': entries('/pages/order/follow/index', ['修改手术信息']) })
-    const w = await opened(OrderDetailed, 'pages/order/follow/orderDetailed', { id: 'o22-6' })
-    const vm = w.vm as Vm
-    await until(() => vm.orderInfo.id === 'o22-6')
-    await w.find('[data-action="edit-surgery"]').trigger('click')
-    await w.find('[data-action="toggle-patient"]').trigger('click')
-    const price = w.find('input[name="operationPrice"]')
-    const age = w.find('input[name="patientAge"]')
+    const { w, price, age } = await openedSheet()
     const shown = () => [(price.element as HTMLInputElement).value, (age.element as HTMLInputElement).value]
     await price.setValue('abc')
     await price.trigger('blur')
