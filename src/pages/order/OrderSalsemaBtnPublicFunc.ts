@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { hideLoading, navigateTo, showLoading } from '@/platform'
+import { isBlank } from '@/common/shared/blankText'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
@@ -69,7 +70,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       this.rejectShow = true
     },
     comfireBhHOS(reason: string) {
-      if (!reason) {
+      if (isBlank(reason)) {
         this.toast('请输入驳回原因！')
         return Promise.resolve()
       }

@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { goOnAfterTaken, openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { holdTap, inFlightOf } from '@/common/shared/inFlight'
+import { isBlank } from '@/common/shared/blankText'
 import { entryOf, getCurrentPages, hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { http } from '@/common/client/http'
 import type { DealerOrder } from '@/common/records'
@@ -81,7 +82,7 @@ export const dealerListDetailMinxis = defineComponent({
       })
     },
     comfireBh(reason: string) {
-      if (!reason) {
+      if (isBlank(reason)) {
         showToast({ title: '请填写驳回原因', icon: 'none' })
         return Promise.resolve()
       }
