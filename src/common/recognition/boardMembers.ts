@@ -24,6 +24,7 @@ import { confirmSelected, emptySelection, markSelected } from '@/common/recognit
 import type { HoleMap } from '@/common/records/holeMap'
 import { photoMembers } from './photoLabelMembers'
 import { createOpeningLoads, refusedAnswer, type Refusal } from '@/common/shared/openingLoads'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -101,7 +102,7 @@ export function boardMembers(core: BoardCore) {
         }
         emptySelection(this)
         this.resultList = []
-        if (!body || body.code !== 1) return refusedAnswer(body)
+        if (!body || !succeeded(body)) return refusedAnswer(body)
         const result = body.result ?? {}
         const raw = (Array.isArray(result.nailboxBoardGoodsDetailsDtos) ? result.nailboxBoardGoodsDetailsDtos : []) as Row[]
         const status = Number(this.orderInfo.orderStatus)
@@ -167,7 +168,7 @@ export function boardMembers(core: BoardCore) {
       },
 
       async submit(): Promise<void> {
-        if (this.submitting) return
+        if (this.submitting || this.submitTaken()) return
         this.submitting = true
         const states = submittedStates(this.infoList, core, this.orderInfo.orderStatus)
         const body = submitBody({
@@ -190,7 +191,7 @@ export function boardMembers(core: BoardCore) {
           this.submitting = false
         }
         if (!answer) return
-        if (answer.code !== 1) {
+        if (!succeeded(answer)) {
           showToast({ title: String(answer.message ?? ''), icon: 'none' })
           return
         }
@@ -217,7 +218,7 @@ export function boardMembers(core: BoardCore) {
         const record = scanRecord({ ...this.orderInfo, nailboxBoardId: this.orderInfo.nailboxBoardId }, this.recoredList, this.fileList, company, scanType)
         try {
           const res = (await boardCalls(this).record(record)).data as Row
-          if (res?.code !== 1) showToast({ title: String(res?.message ?? ''), icon: 'none' })
+          if (!succeeded(res)) showToast({ title: String(res?.message ?? ''), icon: 'none' })
         } catch {
           /* the client already told the user */
         }

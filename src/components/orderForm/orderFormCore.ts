@@ -55,6 +55,7 @@ import { useStore } from '@/store'
 import { sendOrderbackBack } from '@/common/receipt/resultPages'
 import { openResultNext, warmResultPage } from '@/common/shared/resultNavigation'
 import type { VoiceClip } from '@/components/voice/recorderMixin'
+import { codeIs } from '@/common/client/values'
 
 type Row = Record<string, any>
 const q = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
@@ -663,9 +664,9 @@ export const orderFormCore = defineComponent({
         patientAge: f.patientAge,
         remark: f.remarks,
         followUpWanted: wanted,
-        followUpSelf: this.isMySelf === 1,
-        followUpPersonId: this.isMySelf === 0 ? f.zelPersonnelUserid ?? undefined : this.userId,
-        readBackZelType: this.isMySelf === 2 ? 3 : null,
+        followUpSelf: codeIs(this.isMySelf, 1),
+        followUpPersonId: codeIs(this.isMySelf, 0) ? f.zelPersonnelUserid ?? undefined : this.userId,
+        readBackZelType: codeIs(this.isMySelf, 2) ? 3 : null,
         reassignedPersonId: this.formKind.upstream && this.reassignedPersonId ? this.reassignedPersonId : undefined,
         isHaveTool: this.zbgj === '是',
         imageFileIds: this.fileList.map((p) => p.id),
@@ -716,12 +717,12 @@ export const orderFormCore = defineComponent({
         return
       }
       this.OPSInfo.voiceFileIds = this.voicePathList.map((v) => String(v.id))
-      if (!this.formKind.upstream && kind === 2 && this.gtry === '是' && !this.OPSInfo.gtyName && this.isMySelf === 0) {
+      if (!this.formKind.upstream && kind === 2 && this.gtry === '是' && !this.OPSInfo.gtyName && codeIs(this.isMySelf, 0)) {
         this.showToastHint('跟台员不能为空')
         return
       }
       // the follow-up step: the user himself (or kind 3) travels as the user's own id
-      if (!this.formKind.upstream && this.isMySelf !== 0) {
+      if (!this.formKind.upstream && !codeIs(this.isMySelf, 0)) {
         this.OPSInfo.gtyName = ''
         this.OPSInfo.zelPersonnelUserid = this.userId
       }
@@ -749,8 +750,9 @@ export const orderFormCore = defineComponent({
         if (answer && Number(answer.code) === 1) {
           const status = (answer.result as Row | null)?.status
           if (Number(status) !== 3) store.setGobackPage(1)
-          // taken: the lock stays, and a result page that cannot open is told
-          void openResultNext(pageAfterAccept(status, this.id), { code: this.OPSInfo.code, list: '/pages/order/follow/salesmanOrder' })
+          // taken: the lock stays, and a result page that cannot open is told, naming the saved
+          // order's own code only (the form's `code` is the linked order's number)
+          void openResultNext(pageAfterAccept(status, this.id), { code: (answer.result as Row | null)?.code, list: '/pages/order/follow/salesmanOrder' })
           return
         }
         this.repeatSubmit = false
@@ -778,7 +780,7 @@ export const orderFormCore = defineComponent({
           const result = answer.result as Row | null
           // taken: the lock stays, and a result page that cannot open is told
           void openResultNext(this.formKind.nextPage(kind, this.orderHome, String(result?.id ?? this.id), result?.orderType, !!this.id), {
-            code: result?.code ?? this.OPSInfo.code,
+            code: result?.code,
             list: sendOrderbackBack(this.orderHome).url,
           })
           return

@@ -4,12 +4,14 @@
 // `getListData` and `orderInfo` (detail).
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
-import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
+import { hideLoading, navigateTo, showLoading } from '@/platform'
+import { isBlank } from '@/common/shared/blankText'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { OrderOperationBtnPublicFunc, stageCancelPath } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
+import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -25,7 +27,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
   mixins: [OrderOperationBtnPublicFunc],
   created() {
     // the result page of an action opens with or without the network
-    warmResultPage(RESULT_ROUTES.consignmentReturn)
+    warmResultPage(RESULT_ROUTES.consignmentReturn, SALESMAN_ROUTE)
   },
   data() {
     return {
@@ -47,20 +49,20 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         if (this.isDel) {
           const res = await http.post(ORDER + 'delete', { id })
           this.delModalShow = false
-          if (res.data?.code === 1) {
-            if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
+          if (succeeded(res.data)) {
+            if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已删除', '/' + SALESMAN_ROUTE)
             else this.reloadList()
           } else this.toast('删除失败，请稍后重试')
           return
         }
         const res = await http.post(ORDER + 'publish', { orderId: id })
         this.delModalShow = false
-        if (res.data?.code === 1) this.ifDetailFn()
+        if (succeeded(res.data)) this.ifDetailFn()
         else this.toast(res.data?.message ?? '')
       })
     },
     ifDetailFn() {
-      if (this.isdetail) void navigateBack({ delta: 1 })
+      if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateBack' }, '已发布', '/' + SALESMAN_ROUTE)
       else this.reloadList()
     },
     openSalesReject(order: DealerOrder) {
@@ -68,18 +70,20 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       this.rejectShow = true
     },
     comfireBhHOS(reason: string) {
-      if (!reason) {
+      if (isBlank(reason)) {
         this.toast('请输入驳回原因！')
         return Promise.resolve()
       }
       const orderId = this.orderId
+      if (this.orderHeld(orderId)) return Promise.resolve()
       return this.once('rejectHospital', async () => {
         showLoading({ title: '加载中' })
         try {
           const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
           this.rejectShow = false
-          if (res.data?.code === 1) {
+          if (succeeded(res.data)) {
             useStore().setGobackPage(1)
+            this.holdOrder(orderId)
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}`, {
               list: '/pages/order/follow/salesmanOrder',
             })
@@ -100,8 +104,8 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         try {
           const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
           this.enterintModalShow = false
-          if (res.data?.code === 1) {
-            if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
+          if (succeeded(res.data)) {
+            if (this.isdetail) this.goOnTaken('enterInto', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已进入手术', '/' + SALESMAN_ROUTE)
             else this.reloadList()
           } else this.toast(failText(res.data), { duration: 2000 })
         } finally {
@@ -143,7 +147,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       return this.once('stageCancel', async () => {
         const res = await http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' })
         this.toast(failText(res.data), { duration: 3000, position: 'top' })
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           this.cancelModel = false
           this.reloadList()
         }

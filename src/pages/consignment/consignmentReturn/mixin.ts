@@ -1,12 +1,13 @@
 // Actions on return orders, mixed into the return list and the return detail; the host
 // declares `showCancelModal` and places `cancelPopup`.
 import { defineComponent } from 'vue'
-import { navigateTo, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { http } from '@/common/client/http'
 import { guardTap } from '@/common/shared/inFlight'
 import { orderStatusName } from '@/common/orders/statusTexts'
 import { RETURN_CANCEL_PATH } from '@/common/consignment/consignment'
-import { CONSIGNMENT_HOME, consignmentActionCore, openLogistics, openWith } from '../mixinCore'
+import { consignmentActionCore, openLogistics, openWith } from '../mixinCore'
+import { succeeded } from '@/common/client/values'
 
 export const CANCEL_DONE = '订单已取消'
 export const CANCEL_FAILED = '提交失败，请稍后重试'
@@ -33,13 +34,13 @@ export const opreatBtnMixin = defineComponent({
     comfirCancel(reason: string) {
       return guardTap(this, 'consignmentReturnCancel', async () => {
         const res = await http.post(RETURN_CANCEL_PATH, { orderId: this.orderId, reason, orderStatus: this.orderStatus })
-        if (res.data?.code !== 1) {
+        if (!succeeded(res.data)) {
           showToast({ title: CANCEL_FAILED, icon: 'none' })
           return
         }
         showToast({ title: CANCEL_DONE, icon: 'none' })
         ;(this as unknown as { showCancelModal: boolean }).showCancelModal = false
-        if (this.isdetail) void navigateTo({ url: '/' + CONSIGNMENT_HOME })
+        if (this.isdetail) this.afterChange('consignmentReturnCancel', '已取消')
         else this.$emit('queryAllList')
       })
     },

@@ -13,6 +13,7 @@ import { emptySelection } from '@/common/recognition/boardSelection'
 import { refusedAnswer, type OpeningLoads, type Refusal } from '@/common/shared/openingLoads'
 import type { HoleMap } from '@/common/records/holeMap'
 import type { BoardProfile, BoardTexts } from '@/common/recognition/boardProfiles'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -55,7 +56,7 @@ export default defineComponent({
       vm.spotInfo = { ...vm.spotInfo, orderType }
       try {
         const res = (await latestSummary({ orderId: vm.orderId, nailboxBoardId: vm.orderInfo.nailboxBoardId, orderType })).data as Row
-        if (res?.code === 1) vm.spotInfo = { ...(res.result ?? {}), lastRecordId: res.result?.id ?? null, orderType }
+        if (succeeded(res)) vm.spotInfo = { ...(res.result ?? {}), lastRecordId: res.result?.id ?? null, orderType }
         else showToast({ title: String(res?.message ?? ''), icon: 'none' })
       } catch {
         /* the client already told the user */
@@ -84,7 +85,7 @@ export default defineComponent({
         hideLoading()
       }
       emptySelection(vm as never)
-      if (!body || body.code !== 1) return refusedAnswer(body)
+      if (!body || !succeeded(body)) return refusedAnswer(body)
       const result = body.result ?? {}
       const raw = (Array.isArray(result.nailboxBoardGoodsDetailsDtos) ? result.nailboxBoardGoodsDetailsDtos : []) as Row[]
       if (withPhotos) {
@@ -108,7 +109,7 @@ export default defineComponent({
 
     async submit(): Promise<void> {
       const vm = this as Row
-      if (vm.submitting) return
+      if (vm.submitting || vm.submitTaken()) return
       vm.submitting = true
       const { body, shown } = receiptBoardSubmit(vm.orderInfo, vm.infoList, vm.fileList)
       for (const [unit, state] of shown) unit.useStatus = state
@@ -123,7 +124,7 @@ export default defineComponent({
         vm.submitting = false
       }
       if (!answer) return
-      if (answer.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: String(answer.message ?? ''), icon: 'none' })
         return
       }
@@ -138,7 +139,7 @@ export default defineComponent({
       const record = { ...scanRecord(vm.orderInfo, vm.recoredList, vm.fileList, useStore().logOnUserlogSupplierId), scanType: this.kindConfig.scanType }
       try {
         const res = (await consignmentReceiptApi.scanRecord(record)).data as Row
-        if (res?.code !== 1) showToast({ title: String(res?.message ?? ''), icon: 'none' })
+        if (!succeeded(res)) showToast({ title: String(res?.message ?? ''), icon: 'none' })
       } catch {
         /* the client already told the user */
       }
