@@ -181,10 +181,11 @@ describe('stock-out: goods lines', () => {
     expect(line.productSource).toEqual({ id: 'src-1', name: '厂家直供' })
   })
 
-  it('ticked lines are saved at 0 and leave the list once the update succeeds; a refusal keeps them at 0', async () => {
+  it('ticked lines are saved at 0 and leave the list once the update succeeds; a refusal puts their count back', async () => {
     const vm = await open('c37-bh-1s')
     vm.current = 2
     await flushPromises()
+    const before = vm.list[1].count
     vm.confiremChoose(2)
     vm.deletOrderNailbox()
     expect(toastTitles()).toContain('请勾选要删除的商品！')
@@ -195,7 +196,8 @@ describe('stock-out: goods lines', () => {
     await vm.comfirDel()
     await flushPromises()
     expect(vm.list).toHaveLength(2)
-    expect(vm.list[1].count).toBe(0)
+    expect(vm.list[1].count).toBe(before)
+    expect(before).not.toBe(0)
     await new Promise((r) => setTimeout(r, 450))
     vm.list[1].checked = true
     await vm.comfirDel()

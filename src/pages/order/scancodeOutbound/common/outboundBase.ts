@@ -21,6 +21,20 @@ import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
+import {
+  clearUnsaved,
+  createWriteTracker,
+  keepHeldCount,
+  markUnsaved,
+  mayRetry,
+  putBackCounts,
+  resetTries,
+  sentSave,
+  unsavedKind,
+  unsavedOf,
+  unsavedProblem,
+  type WriteTracker,
+} from '@/common/shared/lineSaves'
 import { anyUploadRunning, storedUploadIds } from '@/common/shared/pictureUploads'
 import * as items from '@/common/detail/orderItems'
 import { AuthoritysMinix, authoritiesFor } from '@/common/accounts/mixins/AuthoritysMinix'
@@ -44,7 +58,9 @@ import {
   loadedPack,
   loadedToolGroup,
   markAwaitingId,
+  markCreateRefused,
   mergeGoods,
+  noteAwaitingEdit,
   outboundCounters,
   rowKeyOf,
   searchRows,
@@ -145,6 +161,8 @@ export const outboundBase = defineComponent({
       loadFailed: false,
       toolSaves: undefined as unknown as LineSaveQueue<Row>,
       goodsSaves: undefined as unknown as LineSaveQueue<Row>,
+      /** The goods saves and creates still running: a submit waits for them. */
+      goodsWrites: undefined as unknown as WriteTracker,
       gobackPage: '' as unknown,
       /** The loaded order (the supplement's submission carries its upstream warehouse). */
       orderInfo: null as Row | null,
@@ -259,6 +277,7 @@ export const outboundBase = defineComponent({
   },
   created() {
     this.toolSaves = createLineSaveQueue<Row>((row) => this.updataOrderTool([row]))
+    this.goodsWrites = createWriteTracker()
     this.placeholderText = this.variant.hints ? searchHint(0, this.variant) : this.placeholderText
   },
   onLoad(query: Record<string, string>) {
@@ -398,6 +417,7 @@ export const outboundBase = defineComponent({
       this.reason = text(order.scanOutStockAuditMemo)
       const lines = this.isReview && Number(this.orderType) === 1 && v.loadsMergedGoods ? this.mergedGoodsPageList : goods
       this.list = lines.map(loadedGoodsLine)
+      for (const line of this.list) keepHeldCount(line)
       if (v.packsFromOrder) this.trickPacke = ((order.packageList ?? []) as Row[]).map(loadedPack)
       if (this.fileList.length) this.tipShow = false
       // the inspection review asks for no dates: nothing is added there
@@ -626,14 +646,45 @@ export const outboundBase = defineComponent({
       // the new lines wait for their ids from now on; the requests go once the tab is redrawn,
       // so that a scan shows at once
       const created = added.length ? this.saveOrderGoods(added) : undefined
+      const held = this.list.slice(merge.added.length)
       afterRedraw(() => {
         if (had) {
-          // counts typed a moment ago go first, then the lines this addition changed
+          // counts typed a moment ago go first, then every line the screen held (merged or
+          // not, count 0 too): an earlier save that did not go through is sent again
           this.goodsSaves.flush()
-          if (merge.merged.length) void this.updataOrderGoods(merge.merged)
+          void this.saveHeldGoods(held)
         }
         created?.send()
       })
+    },
+    /** The held lines' counts, and the lines whose creation did not go through, sent again. */
+    async saveHeldGoods(lines: Row[]): Promise<void> {
+      const creates = lines.filter((l) => unsavedKind(l) === 'create' && !isAwaitingId(l))
+      const counts = lines.filter((l) => !creates.includes(l) && filled(l.id))
+      const runs: Promise<void>[] = []
+      if (counts.length) runs.push(this.updataOrderGoods(counts))
+      if (creates.length) runs.push(this.createAgain(creates))
+      await Promise.all(runs)
+    },
+    /** Lines whose create failed: the server's lines are read first (it may have created them), the rest created again. */
+    async createAgain(lines: Row[]): Promise<void> {
+      markAwaitingId(lines)
+      const absent = await this.learnCreated(lines)
+      if (absent?.length) await this.saveOrderGoods(absent).send()
+    },
+    /** Every unsaved line sent again; false, after saying which, when one still differs from the server. */
+    async savedBeforeSubmit(): Promise<boolean> {
+      this.goodsSaves.flush()
+      await this.goodsWrites.settled()
+      const unsaved = unsavedOf(this.list)
+      if (unsaved.length) {
+        await this.saveHeldGoods(unsaved)
+        await this.goodsWrites.settled()
+      }
+      const problem = unsavedProblem(this.list)
+      if (!problem) return true
+      this.bottomToast(problem)
+      return false
     },
 
     /** Marks the new lines as waiting for their ids; `send` creates them on the server. */
@@ -645,35 +696,98 @@ export const outboundBase = defineComponent({
           const supplierId = (useStore().userDetailAsync as Row | null)?.supplierId
           const body = added.map((line) => goodsCreateEntry(line, this.id, supplierId, this.variant.createsSupplements))
           markAwaitingId(added)
-          return this.createdGoods(added, body)
+          return this.goodsWrites.track(this.createdGoods(added, body))
         },
       }
     },
 
     async createdGoods(added: Row[], body: Row[]): Promise<void> {
-      let answer
-      try {
-        answer = (await items.createOrderGoods(body)).data
-      } catch {
+      const { answer: got, verdict } = await sentSave(() => items.createOrderGoods(body))
+      const answer = got?.data
+      this.bottomToast(answer?.message)
+      if (verdict === 'refused') {
+        // the server holds none of them: they leave the screen, as it was before the addition
+        markCreateRefused(added)
+        this.list = this.list.filter((l) => !added.includes(l))
         return
       }
-      this.bottomToast(answer?.message)
-      if (answer?.code !== 1) return
-      for (const line of assignCreatedIds(added, answer.result as Row[])) this.scheduleGoodsSave(line)
+      if (verdict === 'failed') {
+        // the server may have created them before the answer was lost: its lines tell
+        await this.learnCreated(added)
+        return
+      }
+      added.forEach((line, i) => keepHeldCount(line, body[i]?.count))
+      for (const line of assignCreatedIds(added, answer!.result as Row[])) this.scheduleGoodsSave(line)
+      const missing = added.filter(isAwaitingId)
+      if (missing.length) await this.learnCreated(missing)
+      clearUnsaved(added.filter((l) => filled(l.id)))
+    },
+    /**
+     * Lines sent to create without an answer that gave them an id: the order's lines as the
+     * server holds them give each the id of its line; the lines the server does not hold are
+     * returned (undefined when the order could not be read: they stay unsaved).
+     */
+    async learnCreated(lines: Row[]): Promise<Row[] | undefined> {
+      let answer
+      try {
+        answer = (await items.getDealerOrder(this.id)).data
+      } catch {
+        answer = undefined
+      }
+      if (answer?.code !== 1 || !answer.result) {
+        markCreateRefused(lines)
+        markUnsaved(lines, 'create')
+        return undefined
+      }
+      const shown = new Set(this.list.filter((l) => filled(l.id) && !lines.includes(l)).map((l) => text(l.id)))
+      const theirs = (((answer.result as Row).goodsInfoNewList ?? []) as Row[]).filter((l) => !shown.has(text(l.id)))
+      const changed = assignCreatedIds(lines, theirs)
+      for (const line of lines) {
+        if (!filled(line.id) || isAwaitingId(line)) continue
+        const server = theirs.find((l) => text(l.id) === text(line.id))
+        keepHeldCount(line, server?.count)
+        clearUnsaved([line])
+        if (countValue(server?.count) !== countValue(line.count) && !changed.includes(line)) changed.push(line)
+      }
+      for (const line of changed) this.scheduleGoodsSave(line)
+      const absent = lines.filter(isAwaitingId)
+      markCreateRefused(absent)
+      clearUnsaved(absent)
+      markUnsaved(absent, 'create')
+      return absent
     },
 
-    async updataOrderGoods(lines: Row[]): Promise<void> {
+    updataOrderGoods(lines: Row[]): Promise<void> {
+      return this.goodsWrites.track(this.sendGoodsCounts(lines))
+    },
+    async sendGoodsCounts(lines: Row[]): Promise<void> {
       // the inspection review sends the count as it stands, in its own shape
       const inspection = this.isInspection
       if (!inspection) for (const line of lines) line.count = clampGoodsCount(line.count)
       // a line still waiting for its server id is saved once the id arrives
-      const sendable = lines.filter((l) => !isAwaitingId(l) && filled(l.id))
+      for (const line of lines) if (isAwaitingId(line)) noteAwaitingEdit(line)
+      // a line whose creation did not go through has no server line yet: it is created again instead
+      const sendable = lines.filter((l) => !isAwaitingId(l) && unsavedKind(l) !== 'create' && filled(l.id))
       if (!sendable.length) return
-      let answer
-      try {
-        answer = (await items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(inspection ? inspectionUpdateEntry : goodsUpdateEntry) })).data
-      } catch {
+      const sentCounts = new Map(sendable.map((l) => [l, l.count]))
+      const { answer: got, verdict } = await sentSave(() =>
+        items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(inspection ? inspectionUpdateEntry : goodsUpdateEntry) }),
+      )
+      const answer = got?.data
+      if (verdict === 'failed') {
+        // the line stays unsaved: tried again on its own, with the next addition and before the submit
+        markUnsaved(sendable, 'count')
+        for (const line of sendable) if (mayRetry(line)) this.scheduleGoodsSave(line)
         return
+      }
+      resetTries(sendable)
+      if (verdict === 'refused') {
+        // the shown counts go back to the server's; its message tells why
+        clearUnsaved(sendable)
+        markUnsaved(putBackCounts(sendable), 'count')
+      } else {
+        clearUnsaved(sendable)
+        for (const line of sendable) keepHeldCount(line, sentCounts.get(line))
       }
       if (answer?.code === 1) {
         const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
@@ -706,13 +820,32 @@ export const outboundBase = defineComponent({
         this.bottomToast('添加的钉盒商品数量为0,请重新添加！')
         return
       }
-      const answer = (await items.createOrderNailbox(records)).data
+      const { answer: got, verdict } = await sentSave(() => items.createOrderNailbox(records))
+      const answer = got?.data
+      if (verdict === 'failed') return this.reloadHeld('boxes')
       if (answer?.code === 1) {
         this.shortToast('添加成功！')
         this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
       } else this.bottomToast(answer?.message)
     },
 
+    /** After an add whose answer was lost: the list as the server holds it (the add may have been taken). */
+    async reloadHeld(what: 'boxes' | 'packs' | 'groups'): Promise<void> {
+      try {
+        if (what === 'boxes') {
+          const answer = (await items.getDealerOrder(this.id)).data
+          if (answer?.code === 1 && answer.result) this.selectedItem1 = (((answer.result as Row).nailboxList ?? []) as Row[]).filter(this.keepItem).map(loadedNailbox)
+        } else if (what === 'packs') {
+          const answer = (await items.getOrderPackages(this.id)).data
+          if (answer?.code === 1) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
+        } else {
+          const answer = (await items.getOrderToolGroups(this.id)).data
+          if (answer?.code === 1) this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
+        }
+      } catch {
+        /* the client told the user; the list stays as shown */
+      }
+    },
     async fliterPackbox(_rows: Row[], packs: Row[]): Promise<void> {
       const known = new Set(this.trickPacke.map((r) => text(r.nailboxId)))
       const fresh = packs.filter((p) => !known.has(text(p.nailboxId)))
@@ -724,7 +857,9 @@ export const outboundBase = defineComponent({
         this.bottomToast('添加的套包商品数量为0,请重新添加！')
         return
       }
-      const answer = (await items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements)).data
+      const { answer: got, verdict } = await sentSave(() => items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements))
+      const answer = got?.data
+      if (verdict === 'failed') return this.reloadHeld('packs')
       if (answer?.code === 1) {
         this.shortToast('添加成功！')
         this.trickPacke = [...packs, ...this.trickPacke]
@@ -762,7 +897,9 @@ export const outboundBase = defineComponent({
         return
       }
       const toolGroups = groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) }))
-      const answer = (await items.createOrderToolGroups({ orderId: this.id, toolGroups })).data
+      const { answer: got, verdict } = await sentSave(() => items.createOrderToolGroups({ orderId: this.id, toolGroups }))
+      const answer = got?.data
+      if (verdict === 'failed') return this.reloadHeld('groups')
       if (answer?.code === 1) {
         this.shortToast('添加成功！')
         this.toolBox = [...groups, ...this.toolBox]
@@ -1043,6 +1180,8 @@ export const outboundBase = defineComponent({
       // counts still waiting go before the outbound closes
       this.goodsSaves.flush()
       this.toolSaves.flush()
+      // the outbound goes only while the screen shows what the server holds
+      if (!this.isReview && !(await this.savedBeforeSubmit())) return
       showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
         let answer
@@ -1098,6 +1237,7 @@ export const outboundBase = defineComponent({
       void guardTap(this, 'submit', async () => {
         this.goodsSaves.flush()
         this.toolSaves.flush()
+        if (!(await this.savedBeforeSubmit())) return
         showLoading({ title: '加载中', mask: true })
         let answer
         try {

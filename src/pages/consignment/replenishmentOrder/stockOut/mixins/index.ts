@@ -31,6 +31,7 @@ import {
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
+import { clearUnsaved, hasHeldCount, keepHeldCount, markUnsaved, mayRetry, putBackCounts, resetTries, sentSave, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -179,6 +180,8 @@ export const stockOutmixin = defineComponent({
       this.filterList()
     },
     list() {
+      // lines that come with a server id and no known count are as the server holds them (a load)
+      for (const line of this.list) if (text(line.id) !== '' && !isAwaitingId(line) && !isCreateRefused(line) && !hasHeldCount(line)) keepHeldCount(line)
       this.filterList()
     },
     selectedItem1() {
@@ -302,27 +305,65 @@ export const stockOutmixin = defineComponent({
         return
       }
       const result = Array.isArray(answer.result) ? answer.result : []
+      const sentCounts = new Map(lines.map((l) => [l, l.count]))
       // a line changed while it was being created is saved now that it has its id
       for (const line of assignCreatedIds(lines, result, true)) this.scheduleGoodsSave(line)
+      for (const line of lines) if (!isAwaitingId(line)) keepHeldCount(line, sentCounts.get(line))
       markCreateRefused(lines.filter(isAwaitingId))
       for (const line of lines) if (line.id !== undefined && countValue(line.count) === 0) this.scheduleGoodsSave(line)
+    },
+
+    /**
+     * Before a submit: waiting counts go, the counts that did not go through are sent again;
+     * false, after saying which, while a line still differs from the server.
+     */
+    async savedBeforeSubmit(): Promise<boolean> {
+      const host = this as Row
+      host.goodsSaves.flush()
+      if (typeof host.settleWrites === 'function') await host.settleWrites()
+      const unsaved = unsavedOf(this.list, 'count')
+      if (unsaved.length) {
+        await host.updataOrderGoods(unsaved)
+        if (typeof host.settleWrites === 'function') await host.settleWrites()
+      }
+      const problem = unsavedProblem(this.list)
+      if (!problem) return true
+      showToast({ title: problem })
+      return false
     },
 
     /** The update call: counts bounded first; lines saved with 0 leave the list. */
     async updataGoodsFn(lines: Row[], level: unknown): Promise<boolean> {
       const calls = this.lineCalls()
-      const sent = lines.filter((l) => text(l.id) !== '' && !isAwaitingId(l))
+      const onServer = (l: Row): boolean => text(l.id) !== '' && !isAwaitingId(l) && !isCreateRefused(l)
+      // a line the server never created that is brought to 0 leaves the screen: nothing to send
+      const dropped = new Set(lines.filter((l) => !onServer(l) && !isAwaitingId(l) && countValue(l.count) === 0).map((l) => toRaw(l)))
+      if (dropped.size) {
+        for (const line of this.list) if (dropped.has(toRaw(line))) (this as Row).goodsSaves.cancel(rowKeyOf(line))
+        this.list = this.list.filter((l) => !dropped.has(toRaw(l)))
+      }
+      const sent = lines.filter(onServer)
       // written through the list's wrapper, so that a plain row handed in by a merge redraws
       for (const line of sent) reactive(line).count = calls.count(line.count, level, line.usableStockNum)
       if (!sent.length) return true
-      let answer: Row | undefined
-      try {
-        answer = (await calls.updateGoods(this.id, sent.map(calls.updateEntry))).data as Row
-      } catch {
+      const sentCounts = new Map(sent.map((l) => [toRaw(l), l.count]))
+      const { answer: got, verdict } = await sentSave(() => calls.updateGoods(this.id, sent.map(calls.updateEntry)))
+      const answer = got?.data as Row | undefined
+      if (verdict === 'failed') {
+        // the lines stay unsaved: tried again on their own, with the next addition and before the submit
+        markUnsaved(sent, 'count')
+        for (const line of sent) if (mayRetry(line)) this.scheduleGoodsSave(line)
         return false
       }
+      resetTries(sent)
+      clearUnsaved(sent)
       showToast({ title: messageOf(answer) })
-      if (answer?.code !== 1) return false
+      if (verdict === 'refused') {
+        // the shown counts go back to the server's; the message above says why
+        markUnsaved(putBackCounts(sent.map((l) => reactive(l))), 'count')
+        return false
+      }
+      for (const line of sent) keepHeldCount(line, sentCounts.get(toRaw(line)))
       // matched by id: the lines handed in may be plain rows of a merge, the list's are wrapped
       const sentIds = new Set(sent.map((l) => text(l.id)))
       const gone = new Set(sent.filter((l) => countValue(l.count) === 0).map((l) => text(l.id)))
@@ -488,6 +529,7 @@ export const stockOutmixin = defineComponent({
       this.showDeltModal = false
       if (this.current === 2) {
         const ticked = this.filterproduct.filter((l) => l.checked)
+        // lines the server never created go with the save below, with nothing sent for them
         for (const line of ticked) line.count = 0
         await (this as Row).updataOrderGoods(this.filterproduct)
         return
@@ -638,8 +680,8 @@ export const stockOutmixin = defineComponent({
       return undefined
     },
     async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
-      // counts still waiting for their quiet second go first
-      ;(this as Row).goodsSaves.flush()
+      // counts still waiting for their quiet second go first, and what did not go through again
+      if (!(await this.savedBeforeSubmit())) return
       const answer = await this.takenAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }))
       if (!answer) return
       this.showPromptModal = false

@@ -1,0 +1,116 @@
+// The outbound's goods saves against faults: what the screen shows ends as what the stand-in holds.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { injectFault, type Fault } from '@/mock/faults'
+import { findOrder } from '@/mock/data/orders'
+import { DEALER } from '@/mock/data/outboundOrders'
+import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
+import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
+import { useStandIn } from '../support/standIn'
+import { toastTitles } from '../support/screens'
+import { loseAnswerAfterActing } from '../support/lostAnswer'
+
+vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
+
+useStandIn({ onListen: recordRequests })
+beforeEach(() => {
+  const store = freshApp()
+  store.setUserDetailAsync({ id: 1001, supplierId: DEALER } as never)
+  store.setLogOnUserlogSupplierId(DEALER as never)
+  store.setAuthLists({ '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }] } as never)
+})
+afterEach(() => closeScreens())
+
+type Vm = Record<string, any>
+const Z = 'base/v1/zelManage/'
+const CODE = '(01)06901234567892(11)240101(17)270101(10)L1'
+
+async function open(id: string): Promise<Vm> {
+  const w: VueWrapper = openScreen(OutboundIndex, { id, status: '6' })
+  const vm = w.vm as unknown as Vm
+  await until(() => vm.isLoad === true)
+  await settle()
+  return vm
+}
+
+const held = (orderId: string) => (findOrder(orderId)!.goodsInfoNewList ?? []) as Vm[]
+const shown = (vm: Vm) => vm.list.map((l: Vm) => `${l.goodId}/${l.goodsBatch}:${l.count}`).sort()
+const stored = (orderId: string) => held(orderId).map((l) => `${l.goodsId}/${l.goodsBatch}:${l.count}`).sort()
+
+/** Each fault of a save: what the stand-in does before the answer is lost, and what the screen ends with. */
+type Case = { name: string; fault: Fault; actFirst?: boolean; kept: boolean }
+const CASES: Case[] = [
+  { name: 'refused', fault: { kind: 'refuse', message: '库存不足' }, kept: false },
+  { name: 'failed (HTTP 500)', fault: { kind: 'status', status: 500 }, kept: true },
+  { name: 'lost before the server acted', fault: { kind: 'network' }, kept: true },
+  { name: 'lost after the server acted', fault: { kind: 'network' }, actFirst: true, kept: true },
+]
+
+describe('a count change whose save does not go through', () => {
+  it.each(CASES)('$name: the screen ends as the server holds it', async ({ fault, actFirst, kept }) => {
+    const vm = await open('o24-direct-6')
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    const before = line.count
+    if (actFirst) loseAnswerAfterActing(Z + 'dealerOrderGoods/updateCount')
+    else injectFault(Z + 'dealerOrderGoods/updateCount', fault)
+    vm.minusPlusCommon(1, line)
+    await settle(1150)
+    // a failure is tried again after its own quiet second
+    await settle(1150)
+    expect(line.count).toBe(kept ? before + 1 : before)
+    expect(shown(vm)).toEqual(stored('o24-direct-6'))
+    if (fault.kind === 'refuse') expect(toastTitles().filter((t) => t === '库存不足')).toHaveLength(1)
+  })
+
+  it('a save that never goes through keeps the outbound from closing and names the line', async () => {
+    const vm = await open('o24-direct-6')
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    injectFault(Z + 'dealerOrderGoods/updateCount', { kind: 'status', status: 500 }, Infinity)
+    vm.minusPlusCommon(1, line)
+    await settle(1150)
+    await vm.comfirOutbound('')
+    await settle()
+    expect(requestsTo(Z + 'dealerOrder/scanOutGoods')).toHaveLength(0)
+    expect(toastTitles()).toContain(`商品「${line.goodsName}」未保存，请重试`)
+    expect(findOrder('o24-direct-6')!.status).toBe(6)
+  })
+
+  it('a scan of a line still waiting for its id saves the new count once the id is there', async () => {
+    const vm = await open('o24-direct-6-empty')
+    injectFault(Z + 'dealerOrderGoods/create', { kind: 'slow', ms: 200 })
+    vm.scanBarcode = CODE
+    const first = vm.getInfoData()
+    await until(() => vm.list.length === 1)
+    await settle(20)
+    vm.scanBarcode = CODE
+    await vm.getInfoData()
+    await first
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length > 0, 3000)
+    await settle(200)
+    expect(vm.list).toHaveLength(1)
+    expect(stored('o24-direct-6-empty')).toEqual([`${vm.list[0].goodId}/L1:2`])
+  })
+})
+
+describe('a new line whose create does not go through', () => {
+  it.each(CASES)('$name: the outbound then closes with what the screen showed', async ({ fault, actFirst, kept }) => {
+    const vm = await open('o24-direct-6-empty')
+    if (actFirst) loseAnswerAfterActing(Z + 'dealerOrderGoods/create')
+    else injectFault(Z + 'dealerOrderGoods/create', fault)
+    vm.scanBarcode = CODE
+    await vm.getInfoData()
+    await settle(100)
+    expect(vm.list).toHaveLength(kept ? 1 : 0)
+    vm.ckId = 'x'
+    await vm.comfirOutbound('')
+    await settle(100)
+    const outbound = requestsTo(Z + 'dealerOrder/scanOutGoods')
+    if (!kept) {
+      expect(toastTitles()).toContain('库存不足')
+      return
+    }
+    expect(outbound).toHaveLength(1)
+    expect(held('o24-direct-6-empty').map((l) => l.goodsBatch)).toEqual(['L1'])
+    expect(requestsTo(Z + 'dealerOrderGoods/create').length).toBeLessThanOrEqual(actFirst ? 1 : 2)
+  })
+})
