@@ -114,3 +114,29 @@ describe('a new line whose create does not go through', () => {
     expect(requestsTo(Z + 'dealerOrderGoods/create').length).toBeLessThanOrEqual(actFirst ? 1 : 2)
   })
 })
+
+describe('an addition to a screen that holds lines', () => {
+  it('saves every held line, merged or not and count 0 too, with the new line\'s create', async () => {
+    const vm = await open('o24-direct-6')
+    const [a, b] = ['og24-1', 'og24-2'].map((id) => vm.list.find((l: Vm) => l.id === id))
+    // counts an earlier save did not bring to the server
+    a.count = 7
+    b.count = 0
+    vm.scanBarcode = CODE
+    await vm.getInfoData()
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length > 0 && requestsTo(Z + 'dealerOrderGoods/create').length > 0)
+    await settle(100)
+    const dtos = requestsTo(Z + 'dealerOrderGoods/updateCount').flatMap((r) => (r.body as Vm).goodsDtos)
+    expect(dtos.map((d: Vm) => `${d.orderGoodsId}:${d.count}`).sort()).toEqual(['og24-1:7', 'og24-2:0'])
+    expect(shown(vm)).toEqual(stored('o24-direct-6'))
+  })
+
+  it('a scanned code longer than any real one is refused on the device, with nothing looked up', async () => {
+    const vm = await open('o24-direct-6')
+    vm.scanBarcode = '(01)0690123456789' + '2'.repeat(10000)
+    await vm.getInfoData()
+    await settle()
+    expect(toastTitles()).toContain('未识别的条码')
+    expect(requestsTo('base/v1/productInit/udiManage/scanAggregate')).toHaveLength(0)
+  })
+})
