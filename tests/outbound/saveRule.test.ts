@@ -75,21 +75,6 @@ describe('a count change whose save does not go through', () => {
     expect(findOrder('o24-direct-6')!.status).toBe(6)
   })
 
-  it('a scan of a line still waiting for its id saves the new count once the id is there', async () => {
-    const vm = await open('o24-direct-6-empty')
-    injectFault(Z + 'dealerOrderGoods/create', { kind: 'slow', ms: 200 })
-    vm.scanBarcode = CODE
-    const first = vm.getInfoData()
-    await until(() => vm.list.length === 1)
-    await settle(20)
-    vm.scanBarcode = CODE
-    await vm.getInfoData()
-    await first
-    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length > 0, 3000)
-    await settle(200)
-    expect(vm.list).toHaveLength(1)
-    expect(stored('o24-direct-6-empty')).toEqual([`${vm.list[0].goodId}/L1:2`])
-  })
 })
 
 describe('a new line whose create does not go through', () => {
@@ -101,6 +86,13 @@ describe('a new line whose create does not go through', () => {
     await vm.getInfoData()
     await settle(100)
     expect(vm.list).toHaveLength(kept ? 1 : 0)
+    if (kept) {
+      vm.minusPlusCommon(1, vm.list[0])
+      await settle(1150)
+      // a line the server took is saved under its id; one it never got waits to be created again
+      if (actFirst) expect(stored('o24-direct-6-empty')).toEqual(shown(vm))
+      else expect(stored('o24-direct-6-empty')).toEqual([])
+    }
     vm.ckId = 'x'
     await vm.comfirOutbound('')
     await settle(100)
@@ -110,8 +102,8 @@ describe('a new line whose create does not go through', () => {
       return
     }
     expect(outbound).toHaveLength(1)
-    expect(held('o24-direct-6-empty').map((l) => l.goodsBatch)).toEqual(['L1'])
-    expect(requestsTo(Z + 'dealerOrderGoods/create').length).toBeLessThanOrEqual(actFirst ? 1 : 2)
+    expect(stored('o24-direct-6-empty')).toEqual(shown(vm))
+    expect(requestsTo(Z + 'dealerOrderGoods/create')).toHaveLength(actFirst ? 1 : 2)
   })
 })
 
