@@ -18,11 +18,11 @@ export interface SaveAnswer {
 const isEnvelope = (body: unknown): body is Row => !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
 
 /**
- * A save's answer read by the rule: code 1 is saved; an envelope the server answered with a
+ * An answer read by the rule (a save's, or a read's that must tell a refusal from a failure): code 1 is saved; an envelope the server answered with a
  * status below 500 is its refusal; no answer, a server error or a body that is no envelope
  * is a failure, after which the server may hold the save or not.
  */
-export function saveVerdict(answer: SaveAnswer | undefined): SaveVerdict {
+export function answerVerdict(answer: SaveAnswer | undefined): SaveVerdict {
   if (!answer) return 'failed'
   const body = answer.data
   if (!isEnvelope(body)) return 'failed'
@@ -39,7 +39,7 @@ export async function sentSave<T extends SaveAnswer>(call: () => Promise<T>): Pr
   } catch {
     answer = undefined
   }
-  return { answer, verdict: saveVerdict(answer) }
+  return { answer, verdict: answerVerdict(answer) }
 }
 
 // ---- what the server holds of a line ----
