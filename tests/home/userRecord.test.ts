@@ -45,5 +45,4 @@ describe('the home reads the user record', () => {
     expect(vi.mocked(navigateTo)).not.toHaveBeenCalledWith({ url: '/pages/index/index' })
     w.unmount()
   })
-
 })

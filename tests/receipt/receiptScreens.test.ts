@@ -199,6 +199,18 @@ describe('the signature screen', () => {
     w.unmount()
   })
 
+  it('a refused signature-mode read tells its text, from the detail when the message is empty; the submit still works', async () => {
+    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-7' } } } as never)
+    injectFault('dealerOrder/getOrderIsSignature', { kind: 'refuse', message: '', messageDetail: '签字配置读取失败' })
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    expect(toastTitles()).toContain('签字配置读取失败')
+    expect(w.find('[data-action="continue"]').exists()).toBe(false)
+    await (w.vm as Vm).finish()
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('a failed upload posts nothing and keeps the drawing', async () => {
     vi.mocked(uploadOne).mockResolvedValue({ statusCode: 500, envelope: undefined } as never)
     const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
