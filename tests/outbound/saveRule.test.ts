@@ -5,6 +5,7 @@ import { injectFault, type Fault } from '@/mock/faults'
 import { findOrder } from '@/mock/data/orders'
 import { DEALER } from '@/mock/data/outboundOrders'
 import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
+import * as platform from '@/platform'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
@@ -130,5 +131,31 @@ describe('an addition to a screen that holds lines', () => {
     await settle()
     expect(toastTitles()).toContain('未识别的条码')
     expect(requestsTo('base/v1/productInit/udiManage/scanAggregate')).toHaveLength(0)
+  })
+})
+
+describe('a submit the server took whose answer the screen never heard', () => {
+  it.each([
+    ['the outbound, its answer lost', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods', false],
+    ['the outbound, sent again after the server took it', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods', true],
+    ['the review, its answer lost', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut', false],
+    ['the review, sent again after the server took it', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut', true],
+  ])('%s: the order is read again and the result page opens, with nothing sent twice', async (_what, id, status, call, alreadyDone) => {
+    const w = openScreen(OutboundIndex, { id, status: String(status) })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    if (alreadyDone) findOrder(id)!.status = status === 6 ? 12 : 7
+    else loseAnswerAfterActing(Z + call)
+    vm.showPromptModal = true
+    await vm.submitRemark('')
+    await until(() => vi.mocked(platform.redirectTo).mock.calls.length > 0)
+    const url = vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url
+    expect(url).toMatch(new RegExp(`^/pages/order/scancodeOutbound/sendOrderback\\?id=${id}`))
+    if (status === 12) expect(url).toContain('msg=' + encodeURIComponent('已提交'))
+    await settle(450)
+    await vm.submitRemark('')
+    await settle()
+    expect(requestsTo(Z + call)).toHaveLength(1)
   })
 })

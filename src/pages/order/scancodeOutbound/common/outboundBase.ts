@@ -19,7 +19,8 @@ import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto
 import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
-import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
+import { openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
+import { orderMovedOn, takenAfterAll } from '@/common/shared/submitReload'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import {
   clearUnsaved,
@@ -1184,9 +1185,9 @@ export const outboundBase = defineComponent({
       if (!this.isReview && !(await this.savedBeforeSubmit())) return
       showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
-        let answer
+        let got
         try {
-          answer = (
+          got = (
             await items.scanOutGoods(
               outboundBody(
                 {
@@ -1206,28 +1207,39 @@ export const outboundBase = defineComponent({
                 this.variant.sendsTools,
               ),
             )
-          ).data
+          )
         } catch {
-          return
+          got = undefined
         } finally {
           hideLoading()
         }
+        const answer = got?.data
         if (answer?.code === 1) void this.openResult(this.resultUrl(false, answer.message))
+        else if (await takenAfterAll(got, () => this.orderMovedFrom(6))) void this.openResult(this.resultUrl(false, TAKEN_TITLE))
         else this.bottomToast(answer?.message)
         return
       }
-      let answer
+      let got
       try {
-        answer = (await items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds })).data
+        got = await items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds })
       } catch {
-        return
+        got = undefined
       } finally {
         hideLoading()
         this.showPromptModal = false
       }
-      if (this.needsTemplates()) void this.saveModel()
+      const answer = got?.data
+      const taken = answer?.code !== 1 && (await takenAfterAll(got, () => this.orderMovedFrom(12)))
+      if (this.needsTemplates() && (got || taken)) void this.saveModel()
       if (answer?.code === 1) void this.openResult(this.resultUrl(true, answer.message))
+      else if (taken) void this.openResult(this.resultUrl(true, TAKEN_TITLE))
       else this.bottomToast(answer?.message)
+    },
+    /** After a submit not answered with success: whether the order, read again, has moved on from `from`. */
+    async orderMovedFrom(from: number): Promise<boolean | undefined> {
+      const answer = (await items.getDealerOrder(this.id)).data
+      if (answer?.code !== 1 || !answer.result) return undefined
+      return orderMovedOn((answer.result as Row).status, from)
     },
     submitRemark(typed: string): void {
       void guardTap(this, 'submit', () => this.comfirOutbound(typed))
