@@ -8,6 +8,7 @@ import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
 import * as platform from '@/platform'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
+import { callHook } from '@/platform/router/hooks'
 import { toastTitles } from '../support/screens'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
 
@@ -157,5 +158,41 @@ describe('a submit the server took whose answer the screen never heard', () => {
     await vm.submitRemark('')
     await settle()
     expect(requestsTo(Z + call)).toHaveLength(1)
+  })
+})
+
+describe('"确认" after an opening load failed', () => {
+  it.each<[string, string, number, string, Fault]>([
+    ['the merged goods refused', 'o24-direct-12', 12, 'dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'refuse', message: '查询失败' }],
+    ['the tool groups unanswered', 'o24-direct-6', 6, 'dealerOrderToolGroup/:orderId', { kind: 'network' }],
+    ['the loose tools failing', 'o24-direct-6', 6, 'dealerOrderTool/:orderId', { kind: 'status', status: 500 }],
+    ['the order refused', 'o24-direct-6', 6, 'dealerOrder/get', { kind: 'refuse', message: '订单不存在' }],
+  ])('%s: the tap names what is missing and offers the load again, which clears it', async (_what, id, status, call, fault) => {
+    injectFault(Z + call, fault)
+    const w = openScreen(OutboundIndex, { id, status: String(status) })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    expect(vm.canConfirm).toBe(false)
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    vm.onConfirmTap()
+    await until(() => vm.canConfirm === true)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: expect.stringMatching(/加载失败$/), confirmText: '重试' })
+    await settle(450)
+    vm.onConfirmTap()
+    await settle()
+    expect(vm.showPromptModal).toBe(true)
+  })
+
+  it('coming back to the screen loads again what failed', async () => {
+    injectFault(Z + 'dealerOrderToolGroup/:orderId', { kind: 'refuse', message: '工具组加载失败' })
+    const w = openScreen(OutboundIndex, { id: 'o24-direct-6', status: '6' })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    expect(vm.toolBox).toHaveLength(0)
+    callHook(w.vm, 'onShow')
+    await until(() => vm.canConfirm === true)
+    expect(vm.toolBox).toHaveLength(1)
   })
 })

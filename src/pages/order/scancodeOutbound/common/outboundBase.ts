@@ -9,6 +9,7 @@ import {
   navigateTo,
   reLaunch,
   showLoading,
+  showModal,
   showToast,
   globalEvents,
 } from '@/platform'
@@ -67,7 +68,7 @@ import {
   searchRows,
   type Row,
 } from '@/common/outbound/lines'
-import { toolGroupGate } from '@/common/outbound/gates'
+import { confirmGate, toolGroupGate, type OpeningPart } from '@/common/outbound/gates'
 import {
   FOLLOW_LIST as FOLLOW_LIST_ROUTE,
   backListRoute,
@@ -160,6 +161,11 @@ export const outboundBase = defineComponent({
       showDeltModal: false,
       /** The order's own answer: every load step answered code 1 (else "确认" stays off). */
       loadFailed: false,
+      /** What the failed opening loads left missing: "确认" names it and offers the load again. */
+      failedParts: [] as OpeningPart[],
+      /** The query the screen opened with, for a load again. */
+      openQuery: {} as Record<string, string>,
+      listening: false,
       toolSaves: undefined as unknown as LineSaveQueue<Row>,
       goodsSaves: undefined as unknown as LineSaveQueue<Row>,
       /** The goods saves and creates still running: a submit waits for them. */
@@ -284,10 +290,13 @@ export const outboundBase = defineComponent({
   onLoad(query: Record<string, string>) {
     // the result page opens right after the submit, network or not
     warmResultPage(this.variant.result.route)
-    void this.getDetail(query ?? {})
+    this.openQuery = query ?? {}
+    void this.getDetail(this.openQuery)
   },
   onShow() {
     this.toolSaves?.open()
+    // back on the screen after a failed opening load: it loads again
+    if (this.loadFailed && this.isLoad) void this.reloadScreen()
   },
   onHide() {
     this.toolSaves?.close()
@@ -326,11 +335,14 @@ export const outboundBase = defineComponent({
         await this.getInspection()
         return
       }
+      // the load running now: a lost answer leaves it missing
+      let step: OpeningPart = '零散商品'
       try {
         if (v.loadsMergedGoods) {
           showLoading({ title: '加载中...' })
           const merged = (await items.getMergedGoods(this.id)).data
           if (merged?.code === 1) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
+          else this.partFailed('零散商品')
         }
         showLoading({ title: '加载中', mask: !!v.masksOpening })
         // the distributor's company settings go alongside the order
@@ -341,15 +353,17 @@ export const outboundBase = defineComponent({
                 .then(() => (this.isOpenStatus ? this.getCKList() : undefined))
                 .catch(() => undefined)
             : undefined
+        step = '订单'
         const answer = (await items.getDealerOrder(this.id)).data
         if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
         else {
-          this.loadFailed = true
+          this.partFailed('订单')
           // the rights of the list "返回" leads to: "确认" is drawn, greyed
           if (v.rightsOf === 'byOrder') this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
           this.loadRefusal(answer?.message)
         }
         this.openingLoad()
+        step = '套包'
         await this.getOrderPack()
         if (integration) {
           await integration
@@ -361,21 +375,42 @@ export const outboundBase = defineComponent({
         }
         if (v.loadsToolGroups) {
           this.openingLoad()
+          step = '工具组'
           await this.getOrderToolBox()
         }
         if (v.loadsLooseTools) {
           this.openingLoad()
+          step = '零散工具'
           await this.getOrderLooseTool()
         } else this.isLoad = true
       } catch {
-        // the client has shown the network dialog; "确认" stays off
+        // the client has shown the network dialog; "确认" stays off and offers the load again
+        this.partFailed(step)
+        this.isLoad = true
         return
       } finally {
         hideLoading()
       }
+      if (this.listening) return
+      this.listening = true
       for (const name of v.listens) globalEvents.$on(name, (rows: unknown) => this.pickerAnswer(name, rows))
       // the supplement rejects nothing: it has no reasons to offer
       if (v.submit !== 'supplement') void this.backReason()
+    },
+    partFailed(part: OpeningPart): void {
+      this.loadFailed = true
+      if (!this.failedParts.includes(part)) this.failedParts.push(part)
+    },
+    /** The opening loads again, after one failed: the screen then shows what the server holds. */
+    async reloadScreen(): Promise<void> {
+      if (!this.isLoad) return
+      this.goodsSaves.flush()
+      this.toolSaves.flush()
+      await this.goodsWrites.settled()
+      this.loadFailed = false
+      this.failedParts = []
+      this.isLoad = false
+      await this.getDetail(this.openQuery)
     },
     /** A masked indicator for each opening step of a screen that blocks touches while it opens. */
     openingLoad(): void {
@@ -436,7 +471,7 @@ export const outboundBase = defineComponent({
         return
       }
       if (answer?.code !== 1 || !answer.result) {
-        this.loadFailed = true
+        this.partFailed('订单')
         this.shortToast(answer?.message)
         return
       }
@@ -500,7 +535,7 @@ export const outboundBase = defineComponent({
       const answer = (await items.getOrderPackages(this.id)).data
       if (answer?.code === 1) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
       else {
-        this.loadFailed = true
+        this.partFailed('套包')
         this.loadRefusal(answer?.message)
       }
     },
@@ -516,7 +551,7 @@ export const outboundBase = defineComponent({
         this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
         if (this.isInspection) keepWrittenToolCounts(this.toolBox)
       } else {
-        this.loadFailed = true
+        this.partFailed('工具组')
         this.bottomToast(answer?.message)
       }
     },
@@ -527,7 +562,7 @@ export const outboundBase = defineComponent({
       if (answer?.code === 1) {
         if (Array.isArray(answer.result)) this.looseTool = (answer.result as Row[]).filter(this.keepItem).map(loadedLooseTool)
       } else {
-        this.loadFailed = true
+        this.partFailed('零散工具')
         this.bottomToast(answer?.message)
       }
     },
@@ -1089,7 +1124,15 @@ export const outboundBase = defineComponent({
     // ---- confirmation, submission, review, rejection ----
 
     onConfirmTap(): void {
-      if (!this.canConfirm) return
+      const gate = confirmGate(this.isLoad, this.failedParts)
+      if (gate.kind === 'reload') {
+        void guardTap(this, 'confirm', async () => {
+          const again = await showModal({ title: '提示', content: gate.text, confirmText: '重试' })
+          if (again.confirm) await this.reloadScreen()
+        })
+        return
+      }
+      if (gate.kind !== 'go' || !this.canConfirm) return
       void guardTap(this, 'confirm', () => this.comfireEdit())
     },
     comfireEdit(): void {
