@@ -79,6 +79,23 @@ describe('a count change whose save does not go through', () => {
 
 })
 
+describe('a loose tool\'s count whose save does not go through', () => {
+  it.each(CASES)('$name: the screen ends as the server holds it', async ({ fault, actFirst, kept }) => {
+    const vm = await open('o24-direct-6')
+    vm.change(4)
+    const tool = vm.looseTool[0]
+    const before = Number(tool.count)
+    if (actFirst) loseAnswerAfterActing(Z + 'dealerOrderTool/:orderId/update')
+    else injectFault(Z + 'dealerOrderTool/:orderId/update', fault)
+    vm.minusPlus(1, tool)
+    await settle(1150)
+    await settle(1150)
+    const server = ((findOrder('o24-direct-6')!.toolLsList ?? []) as Vm[]).find((t) => t.toolId === tool.id)!
+    expect(Number(tool.count)).toBe(kept ? before + 1 : before)
+    expect(Number(server.count)).toBe(Number(tool.count))
+  })
+})
+
 describe('a new line whose create does not go through', () => {
   it.each(CASES)('$name: the outbound then closes with what the screen showed', async ({ fault, actFirst, kept }) => {
     const vm = await open('o24-direct-6-empty')

@@ -107,10 +107,32 @@ export function putBackCounts(lines: readonly Row[]): Row[] {
   return unknown
 }
 
-/** The submit's refusal while lines still differ from the server: which ones. */
-export function unsavedProblem(lines: readonly Row[], name: (line: Row) => unknown = (line) => line.goodsName): string | undefined {
+/** The submit's refusal while lines still differ from the server: which ones ("商品" or "工具"). */
+export function unsavedProblem(lines: readonly Row[], name: (line: Row) => unknown = (line) => line.goodsName, what = '商品'): string | undefined {
   const names = unsavedOf(lines).map((line) => `「${name(line) ?? ''}」`)
-  return names.length ? `商品${names.join('、')}未保存，请重试` : undefined
+  return names.length ? `${what}${names.join('、')}未保存，请重试` : undefined
+}
+
+/** The counts of lines as they go out in a save, to be kept as the server's once it took them. */
+export function sentCountsOf(lines: readonly Row[]): Map<object, unknown> {
+  return new Map(lines.map((line) => [toRaw(line), line.count]))
+}
+
+/**
+ * The rule applied to lines after their count save: saved, the server holds the counts sent;
+ * refused, the shown counts go back (a line whose held count is unknown stays unsaved);
+ * failed, the lines stay unsaved and `retry` runs for each one that may be tried again on its own.
+ */
+export function settleCountSave(lines: readonly Row[], verdict: SaveVerdict, sent: Map<object, unknown>, retry: (line: Row) => void): void {
+  if (verdict === 'failed') {
+    markUnsaved(lines, 'count')
+    for (const line of lines) if (mayRetry(line)) retry(line)
+    return
+  }
+  resetTries(lines)
+  clearUnsaved(lines)
+  if (verdict === 'refused') markUnsaved(putBackCounts(lines), 'count')
+  else for (const line of lines) keepHeldCount(line, sent.has(toRaw(line)) ? sent.get(toRaw(line)) : line.count)
 }
 
 // ---- tries ----

@@ -28,10 +28,9 @@ import {
   createWriteTracker,
   keepHeldCount,
   markUnsaved,
-  mayRetry,
-  putBackCounts,
-  resetTries,
+  sentCountsOf,
   sentSave,
+  settleCountSave,
   unsavedKind,
   unsavedOf,
   unsavedProblem,
@@ -560,7 +559,7 @@ export const outboundBase = defineComponent({
       const answer = (await items.getOrderTools(this.id)).data
       this.isLoad = true
       if (answer?.code === 1) {
-        if (Array.isArray(answer.result)) this.looseTool = (answer.result as Row[]).filter(this.keepItem).map(loadedLooseTool)
+        if (Array.isArray(answer.result)) this.looseTool = this.heldTools(answer.result as Row[])
       } else {
         this.partFailed('零散工具')
         this.bottomToast(answer?.message)
@@ -711,13 +710,15 @@ export const outboundBase = defineComponent({
     /** Every unsaved line sent again; false, after saying which, when one still differs from the server. */
     async savedBeforeSubmit(): Promise<boolean> {
       this.goodsSaves.flush()
+      this.toolSaves.flush()
       await this.goodsWrites.settled()
       const unsaved = unsavedOf(this.list)
-      if (unsaved.length) {
-        await this.saveHeldGoods(unsaved)
+      const tools = unsavedOf(this.looseTool)
+      if (unsaved.length || tools.length) {
+        await Promise.all([unsaved.length ? this.saveHeldGoods(unsaved) : undefined, tools.length ? this.goodsWrites.track(this.updataOrderTool(tools)) : undefined])
         await this.goodsWrites.settled()
       }
-      const problem = unsavedProblem(this.list)
+      const problem = unsavedProblem(this.list) ?? unsavedProblem(this.looseTool, (t) => t.name, '工具')
       if (!problem) return true
       this.bottomToast(problem)
       return false
@@ -805,26 +806,15 @@ export const outboundBase = defineComponent({
       // a line whose creation did not go through has no server line yet: it is created again instead
       const sendable = lines.filter((l) => !isAwaitingId(l) && unsavedKind(l) !== 'create' && filled(l.id))
       if (!sendable.length) return
-      const sentCounts = new Map(sendable.map((l) => [l, l.count]))
+      const sent = sentCountsOf(sendable)
       const { answer: got, verdict } = await sentSave(() =>
         items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(inspection ? inspectionUpdateEntry : goodsUpdateEntry) }),
       )
       const answer = got?.data
-      if (verdict === 'failed') {
-        // the line stays unsaved: tried again on its own, with the next addition and before the submit
-        markUnsaved(sendable, 'count')
-        for (const line of sendable) if (mayRetry(line)) this.scheduleGoodsSave(line)
-        return
-      }
-      resetTries(sendable)
-      if (verdict === 'refused') {
-        // the shown counts go back to the server's; its message tells why
-        clearUnsaved(sendable)
-        markUnsaved(putBackCounts(sendable), 'count')
-      } else {
-        clearUnsaved(sendable)
-        for (const line of sendable) keepHeldCount(line, sentCounts.get(line))
-      }
+      // a failed save is tried again on its own, with the next addition and before the submit;
+      // a refused one puts the server's counts back, its message telling why
+      settleCountSave(sendable, verdict, sent, (line) => this.scheduleGoodsSave(line))
+      if (verdict === 'failed') return
       if (answer?.code === 1) {
         const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
         if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
@@ -962,14 +952,37 @@ export const outboundBase = defineComponent({
       if (fresh.length) void this.saveOrderLooseTool(this.looseTool.slice(0, fresh.length))
     },
     async saveOrderLooseTool(tools: Row[]): Promise<void> {
-      const answer = (
-        await items.createOrderTools({
+      const sent = sentCountsOf(tools)
+      const { answer: got, verdict } = await sentSave(() =>
+        items.createOrderTools({
           orderId: this.id,
           tools: tools.map((t) => ({ toolId: t.id, count: t.count, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) })),
-        })
-      ).data
-      if (answer?.code === 1) this.shortToast('添加成功！')
-      else this.bottomToast(answer?.message)
+        }),
+      )
+      const answer = got?.data
+      if (verdict === 'saved') {
+        this.shortToast('添加成功！')
+        settleCountSave(tools, verdict, sent, () => undefined)
+        return
+      }
+      this.bottomToast(answer?.message)
+      // refused, the order holds none of them; a lost answer may hide a taken add: its tools tell
+      if (verdict === 'refused') this.looseTool = this.looseTool.filter((t) => !tools.includes(t))
+      else await this.reloadLooseTools()
+    },
+    async reloadLooseTools(): Promise<void> {
+      try {
+        const answer = (await items.getOrderTools(this.id)).data
+        if (answer?.code === 1 && Array.isArray(answer.result)) this.looseTool = this.heldTools(answer.result as Row[])
+      } catch {
+        /* the client told the user; the tools stay as shown */
+      }
+    },
+    /** Loose tools as the server gives them, their counts kept as the server's. */
+    heldTools(rows: Row[]): Row[] {
+      const tools = rows.filter(this.keepItem).map(loadedLooseTool)
+      for (const tool of tools) keepHeldCount(tool)
+      return tools
     },
     async updataOrderTool(rows: Row[]): Promise<void> {
       if (this.variant.looseToolsStayAtOne) return this.updataSupplementTools(rows)
@@ -979,12 +992,10 @@ export const outboundBase = defineComponent({
       if (zero.length) await this.delOrderlooseTool(zero)
       if (!kept.length) return
       for (const row of kept) row.count = clampToolCount(row.count)
-      let answer
-      try {
-        answer = (await items.updateOrderTools(this.id, kept.map((r) => ({ toolId: r.id, count: r.count })))).data
-      } catch {
-        return
-      }
+      const sent = sentCountsOf(kept)
+      const { answer: got, verdict } = await sentSave(() => items.updateOrderTools(this.id, kept.map((r) => ({ toolId: r.id, count: r.count }))))
+      const answer = got?.data
+      settleCountSave(kept, verdict, sent, (row) => this.toolSaves.schedule(rowKeyOf(row), row))
       if (answer?.code === 1) {
         this.looseTool = this.looseTool.filter((r) => countValue(r.count) !== 0 || !kept.includes(r))
         for (const row of kept) row.count = clampToolCount(row.count)
@@ -998,22 +1009,18 @@ export const outboundBase = defineComponent({
       if (first === 0) showToast({ title: '最少需 1 份，无法继续减少', duration: 2500 })
       else if (first > 99) showToast({ title: '已超过最大数量99，无法增加', duration: 2500 })
       for (const row of rows) row.count = supplementToolCount(row.count)
-      let answer
-      try {
-        answer = (await items.updateOrderTools(this.id, rows.map((r) => ({ toolId: r.id, count: r.count })))).data
-      } catch {
-        return
-      }
+      const sent = sentCountsOf(rows)
+      const { answer: got, verdict } = await sentSave(() => items.updateOrderTools(this.id, rows.map((r) => ({ toolId: r.id, count: r.count }))))
+      const answer = got?.data
+      settleCountSave(rows, verdict, sent, (row) => this.toolSaves.schedule(rowKeyOf(row), row))
       if (answer?.code === 1) for (const row of rows) row.count = supplementToolCount(row.count)
       this.shortToast(answer?.message)
     },
     async delOrderlooseTool(rows: Row[]): Promise<void> {
-      let answer
-      try {
-        answer = (await items.deleteOrderTools({ orderId: this.id, toolIds: rows.map((r) => r.id) })).data
-      } catch {
-        return
-      }
+      const { answer: got, verdict } = await sentSave(() => items.deleteOrderTools({ orderId: this.id, toolIds: rows.map((r) => r.id) }))
+      const answer = got?.data
+      settleCountSave(rows, verdict, sentCountsOf(rows), (row) => this.toolSaves.schedule(rowKeyOf(row), row))
+      if (verdict === 'failed') return
       if (answer?.code === 1) {
         this.shortToast('删除成功')
         this.looseTool = this.looseTool.filter((r) => !(rows.includes(r) && countValue(r.count) === 0))

@@ -31,7 +31,7 @@ import {
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
-import { clearUnsaved, hasHeldCount, keepHeldCount, markUnsaved, mayRetry, putBackCounts, resetTries, sentSave, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
+import { hasHeldCount, keepHeldCount, sentCountsOf, sentSave, settleCountSave, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -346,24 +346,15 @@ export const stockOutmixin = defineComponent({
       // written through the list's wrapper, so that a plain row handed in by a merge redraws
       for (const line of sent) reactive(line).count = calls.count(line.count, level, line.usableStockNum)
       if (!sent.length) return true
-      const sentCounts = new Map(sent.map((l) => [toRaw(l), l.count]))
+      const sentCounts = sentCountsOf(sent)
       const { answer: got, verdict } = await sentSave(() => calls.updateGoods(this.id, sent.map(calls.updateEntry)))
       const answer = got?.data as Row | undefined
-      if (verdict === 'failed') {
-        // the lines stay unsaved: tried again on their own, with the next addition and before the submit
-        markUnsaved(sent, 'count')
-        for (const line of sent) if (mayRetry(line)) this.scheduleGoodsSave(line)
-        return false
-      }
-      resetTries(sent)
-      clearUnsaved(sent)
+      // a failed save is tried again on its own, with the next addition and before the submit; a
+      // refused one puts the server's counts back (through the list's wrappers), its message telling why
+      settleCountSave(sent.map((l) => reactive(l)), verdict, sentCounts, (line) => this.scheduleGoodsSave(line))
+      if (verdict === 'failed') return false
       showToast({ title: messageOf(answer) })
-      if (verdict === 'refused') {
-        // the shown counts go back to the server's; the message above says why
-        markUnsaved(putBackCounts(sent.map((l) => reactive(l))), 'count')
-        return false
-      }
-      for (const line of sent) keepHeldCount(line, sentCounts.get(toRaw(line)))
+      if (verdict === 'refused') return false
       // matched by id: the lines handed in may be plain rows of a merge, the list's are wrapped
       const sentIds = new Set(sent.map((l) => text(l.id)))
       const gone = new Set(sent.filter((l) => countValue(l.count) === 0).map((l) => text(l.id)))
