@@ -4,6 +4,7 @@
 // or not) leaves the line marked unsaved: it is sent again with the next save of the screen's
 // lines and before the screen submits, and while it stays unsaved the submit says which line.
 import { toRaw } from 'vue'
+import { succeeded } from '@/common/client/values'
 
 export type SaveVerdict = 'saved' | 'refused' | 'failed'
 
@@ -26,7 +27,7 @@ export function answerVerdict(answer: SaveAnswer | undefined): SaveVerdict {
   if (!answer) return 'failed'
   const body = answer.data
   if (!isEnvelope(body)) return 'failed'
-  if (Number(body.code) === 1) return 'saved'
+  if (succeeded(body)) return 'saved'
   if (typeof answer.statusCode === 'number' && answer.statusCode >= 500) return 'failed'
   return 'refused'
 }

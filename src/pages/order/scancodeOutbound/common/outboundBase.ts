@@ -94,6 +94,7 @@ import {
   type OutboundVariant,
   type WayOut,
 } from './variants'
+import { succeeded } from '@/common/client/values'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 /** Runs after the current redraw: in a task of its own, once the screen has been patched. */
@@ -340,7 +341,7 @@ export const outboundBase = defineComponent({
         if (v.loadsMergedGoods) {
           showLoading({ title: '加载中...' })
           const merged = (await items.getMergedGoods(this.id)).data
-          if (merged?.code === 1) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
+          if (succeeded(merged)) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
           else this.partFailed('零散商品')
         }
         showLoading({ title: '加载中', mask: !!v.masksOpening })
@@ -354,7 +355,7 @@ export const outboundBase = defineComponent({
             : undefined
         step = '订单'
         const answer = (await items.getDealerOrder(this.id)).data
-        if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
+        if (succeeded(answer) && answer.result) await this.takeOrder(answer.result as Row)
         else {
           this.partFailed('订单')
           // the rights of the list "返回" leads to: "确认" is drawn, greyed
@@ -469,7 +470,7 @@ export const outboundBase = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1 || !answer.result) {
+      if (!succeeded(answer) || !answer.result) {
         this.partFailed('订单')
         this.shortToast(answer?.message)
         return
@@ -487,7 +488,7 @@ export const outboundBase = defineComponent({
 
     async getIntegration(): Promise<void> {
       const answer = (await items.getSupplierJoinOwner(this.supplierId)).data
-      if (answer?.code !== 1 || !answer.result) return
+      if (!succeeded(answer) || !answer.result) return
       const r = answer.result as Row
       this.isOpenStatus = Number(r.integrationObject) === 2 && Number(r[this.variant.integrationFlag]) === 1
       if (this.isInspection) return
@@ -500,7 +501,7 @@ export const outboundBase = defineComponent({
 
     async getCKList(): Promise<void> {
       const answer = (await getWarehouse({ pageSize: 999, pageIndex: 0, supplierId: this.supplierId, isDisabled: false })).data
-      if (answer?.code !== 1) return
+      if (!succeeded(answer)) return
       // the distributor is offered warehouses of every level, the order outbound its own (level 1)
       const every = this.variant.warehouse === 'always'
       this.ckList = ((answer.result ?? []) as Row[]).filter((w) => every || Number(w.level) === 1).map((w) => ({ label: text(w.name), value: w.id }))
@@ -512,7 +513,7 @@ export const outboundBase = defineComponent({
 
     async getSaveCK(): Promise<void> {
       const answer = (await items.getUserCache({ cacheType: 1, supplierId: this.upStreamSupplierId })).data
-      if (answer?.code !== 1 || !answer.result) return
+      if (!succeeded(answer) || !answer.result) return
       let saved: Row | undefined
       try {
         saved = JSON.parse(text((answer.result as Row).cacheValue))
@@ -532,7 +533,7 @@ export const outboundBase = defineComponent({
 
     async getOrderPack(): Promise<void> {
       const answer = (await items.getOrderPackages(this.id)).data
-      if (answer?.code === 1) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
+      if (succeeded(answer)) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
       else {
         this.partFailed('套包')
         this.loadRefusal(answer?.message)
@@ -546,7 +547,7 @@ export const outboundBase = defineComponent({
 
     async getOrderToolBox(): Promise<void> {
       const answer = (await items.getOrderToolGroups(this.id)).data
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
         if (this.isInspection) keepWrittenToolCounts(this.toolBox)
       } else {
@@ -558,7 +559,7 @@ export const outboundBase = defineComponent({
     async getOrderLooseTool(): Promise<void> {
       const answer = (await items.getOrderTools(this.id)).data
       this.isLoad = true
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         if (Array.isArray(answer.result)) this.looseTool = this.heldTools(answer.result as Row[])
       } else {
         this.partFailed('零散工具')
@@ -771,7 +772,7 @@ export const outboundBase = defineComponent({
       } catch {
         answer = undefined
       }
-      if (answer?.code !== 1 || !answer.result) {
+      if (!succeeded(answer) || !answer.result) {
         markCreateRefused(lines)
         markUnsaved(lines, 'create')
         return undefined
@@ -815,7 +816,7 @@ export const outboundBase = defineComponent({
       // a refused one puts the server's counts back, its message telling why
       settleCountSave(sendable, verdict, sent, (line) => this.scheduleGoodsSave(line))
       if (verdict === 'failed') return
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
         if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
         if (!inspection) for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
@@ -849,7 +850,7 @@ export const outboundBase = defineComponent({
       const { answer: got, verdict } = await sentSave(() => items.createOrderNailbox(records))
       const answer = got?.data
       if (verdict === 'failed') return this.reloadHeld('boxes')
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
       } else this.bottomToast(answer?.message)
@@ -860,13 +861,13 @@ export const outboundBase = defineComponent({
       try {
         if (what === 'boxes') {
           const answer = (await items.getDealerOrder(this.id)).data
-          if (answer?.code === 1 && answer.result) this.selectedItem1 = (((answer.result as Row).nailboxList ?? []) as Row[]).filter(this.keepItem).map(loadedNailbox)
+          if (succeeded(answer) && answer.result) this.selectedItem1 = (((answer.result as Row).nailboxList ?? []) as Row[]).filter(this.keepItem).map(loadedNailbox)
         } else if (what === 'packs') {
           const answer = (await items.getOrderPackages(this.id)).data
-          if (answer?.code === 1) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
+          if (succeeded(answer)) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
         } else {
           const answer = (await items.getOrderToolGroups(this.id)).data
-          if (answer?.code === 1) this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
+          if (succeeded(answer)) this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
         }
       } catch {
         /* the client told the user; the list stays as shown */
@@ -886,7 +887,7 @@ export const outboundBase = defineComponent({
       const { answer: got, verdict } = await sentSave(() => items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements))
       const answer = got?.data
       if (verdict === 'failed') return this.reloadHeld('packs')
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.trickPacke = [...packs, ...this.trickPacke]
       } else this.bottomToast(answer?.message)
@@ -926,7 +927,7 @@ export const outboundBase = defineComponent({
       const { answer: got, verdict } = await sentSave(() => items.createOrderToolGroups({ orderId: this.id, toolGroups }))
       const answer = got?.data
       if (verdict === 'failed') return this.reloadHeld('groups')
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.toolBox = [...groups, ...this.toolBox]
       } else this.bottomToast(answer?.message)
@@ -973,7 +974,7 @@ export const outboundBase = defineComponent({
     async reloadLooseTools(): Promise<void> {
       try {
         const answer = (await items.getOrderTools(this.id)).data
-        if (answer?.code === 1 && Array.isArray(answer.result)) this.looseTool = this.heldTools(answer.result as Row[])
+        if (succeeded(answer) && Array.isArray(answer.result)) this.looseTool = this.heldTools(answer.result as Row[])
       } catch {
         /* the client told the user; the tools stay as shown */
       }
@@ -996,7 +997,7 @@ export const outboundBase = defineComponent({
       const { answer: got, verdict } = await sentSave(() => items.updateOrderTools(this.id, kept.map((r) => ({ toolId: r.id, count: r.count }))))
       const answer = got?.data
       settleCountSave(kept, verdict, sent, (row) => this.toolSaves.schedule(rowKeyOf(row), row))
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.looseTool = this.looseTool.filter((r) => countValue(r.count) !== 0 || !kept.includes(r))
         for (const row of kept) row.count = clampToolCount(row.count)
       }
@@ -1013,7 +1014,7 @@ export const outboundBase = defineComponent({
       const { answer: got, verdict } = await sentSave(() => items.updateOrderTools(this.id, rows.map((r) => ({ toolId: r.id, count: r.count }))))
       const answer = got?.data
       settleCountSave(rows, verdict, sent, (row) => this.toolSaves.schedule(rowKeyOf(row), row))
-      if (answer?.code === 1) for (const row of rows) row.count = supplementToolCount(row.count)
+      if (succeeded(answer)) for (const row of rows) row.count = supplementToolCount(row.count)
       this.shortToast(answer?.message)
     },
     async delOrderlooseTool(rows: Row[]): Promise<void> {
@@ -1021,7 +1022,7 @@ export const outboundBase = defineComponent({
       const answer = got?.data
       settleCountSave(rows, verdict, sentCountsOf(rows), (row) => this.toolSaves.schedule(rowKeyOf(row), row))
       if (verdict === 'failed') return
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.shortToast('删除成功')
         this.looseTool = this.looseTool.filter((r) => !(rows.includes(r) && countValue(r.count) === 0))
       } else this.shortToast(answer?.message)
@@ -1083,9 +1084,9 @@ export const outboundBase = defineComponent({
         if (plain.buttonType === next) continue
         if (plain.buttonType === 2 || next === 2) reactive(row).buttonType = next
         else plain.buttonType = next
-        // a goods row ticked before never stays ticked into the next management
-        if (this.variant.goodsTicksReset && this.current === 2 && plain.checked) reactive(row).checked = false
       }
+      // a goods row ticked before never stays ticked into the next management, shown or hidden by a search
+      if (this.variant.goodsTicksReset && this.current === 2) for (const row of [...toRaw(this.list), ...toRaw(this.filterproduct)]) if (toRaw(row).checked) reactive(row).checked = false
       this.buttonType = next
     },
     tickedRows(): Row[] {
@@ -1123,7 +1124,7 @@ export const outboundBase = defineComponent({
         hideLoading()
       }
       const list = LISTS[tab]!
-      if (answer?.code === 1) (this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
+      if (succeeded(answer)) (this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
       else if (tab >= 3) this.bottomToast(answer?.message)
       else this.shortToast(answer?.message)
     },
@@ -1264,7 +1265,7 @@ export const outboundBase = defineComponent({
           hideLoading()
         }
         const answer = got?.data
-        if (answer?.code === 1) void this.openResult(this.resultUrl(false, answer.message))
+        if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
         else if (await takenAfterAll(got, () => this.orderMovedFrom(6))) void this.openResult(this.resultUrl(false, TAKEN_TITLE))
         else this.bottomToast(answer?.message)
         return
@@ -1279,16 +1280,16 @@ export const outboundBase = defineComponent({
         this.showPromptModal = false
       }
       const answer = got?.data
-      const taken = answer?.code !== 1 && (await takenAfterAll(got, () => this.orderMovedFrom(12)))
+      const taken = !succeeded(answer) && (await takenAfterAll(got, () => this.orderMovedFrom(12)))
       if (this.needsTemplates() && (got || taken)) void this.saveModel()
-      if (answer?.code === 1) void this.openResult(this.resultUrl(true, answer.message))
+      if (succeeded(answer)) void this.openResult(this.resultUrl(true, answer.message))
       else if (taken) void this.openResult(this.resultUrl(true, TAKEN_TITLE))
       else this.bottomToast(answer?.message)
     },
     /** After a submit not answered with success: whether the order, read again, has moved on from `from`. */
     async orderMovedFrom(from: number): Promise<boolean | undefined> {
       const answer = (await items.getDealerOrder(this.id)).data
-      if (answer?.code !== 1 || !answer.result) return undefined
+      if (!succeeded(answer) || !answer.result) return undefined
       return orderMovedOn((answer.result as Row).status, from)
     },
     submitRemark(typed: string): void {
@@ -1322,7 +1323,7 @@ export const outboundBase = defineComponent({
         } finally {
           hideLoading()
         }
-        if (answer?.code === 1) void this.openResult(this.resultUrl(false, answer.message))
+        if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
         else this.bottomToast(answer?.message)
       })
     },
@@ -1340,7 +1341,7 @@ export const outboundBase = defineComponent({
           hideLoading()
         }
         this.toExaMineModalShow = false
-        if (answer?.code !== 1) {
+        if (!succeeded(answer)) {
           this.shortToast(answer?.message)
           return
         }
@@ -1353,7 +1354,7 @@ export const outboundBase = defineComponent({
     async backReason(): Promise<void> {
       try {
         const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data
-        if (answer?.code === 1) this.rejectlist = (answer.result ?? []).map((d) => ({ value: d.value, checked: false }))
+        if (succeeded(answer)) this.rejectlist = (answer.result ?? []).map((d) => ({ value: d.value, checked: false }))
       } catch {
         /* silent */
       }
@@ -1389,7 +1390,7 @@ export const outboundBase = defineComponent({
           hideLoading()
           this.rejectShow = false
         }
-        if (answer?.code === 1) void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
+        if (succeeded(answer)) void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
         else this.bottomToast(answer?.message)
       })
     },
@@ -1404,7 +1405,7 @@ export const outboundBase = defineComponent({
         hideLoading()
       }
       // a refusal keeps the dialog with its entries
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.rejectShow = false
         void this.open(navigateTo, '/' + FOLLOW_LIST_ROUTE)
       } else this.shortToast(answer?.message)

@@ -44,6 +44,7 @@ import {
   updateEntry,
   type Row,
 } from '@/common/consignment/replenishment'
+import { succeeded } from '@/common/client/values'
 
 export const RESULT_ROUTE = '/pages/consignment/consignmentDeliveryOrder/sendOrderback'
 export const HOME_ROUTE = '/pages/consignment/index'
@@ -300,7 +301,7 @@ export const stockOutmixin = defineComponent({
         return
       }
       showToast({ title: messageOf(answer) })
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         markCreateRefused(lines)
         return
       }
@@ -451,7 +452,7 @@ export const stockOutmixin = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -465,7 +466,7 @@ export const stockOutmixin = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -538,7 +539,7 @@ export const stockOutmixin = defineComponent({
       } finally {
         hideLoading()
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -608,7 +609,7 @@ export const stockOutmixin = defineComponent({
         apply(before)
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         apply(before)
         showToast({ title: text(answer?.message) || '商品来源更新失败，请重试！' })
       }
@@ -666,7 +667,7 @@ export const stockOutmixin = defineComponent({
         hideLoading()
         settle?.()
       }
-      if (answer?.code === 1) return answer
+      if (succeeded(answer)) return answer
       showToast({ title: refusal(answer) })
       return undefined
     },
@@ -724,7 +725,7 @@ export const stockOutmixin = defineComponent({
       if (this.rejectlist.length) return
       try {
         const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data as Row
-        if (answer?.code !== 1) return
+        if (!succeeded(answer)) return
         for (const entry of Array.isArray(answer.result) ? answer.result : []) this.rejectlist.push({ value: text(entry.value) })
       } catch {
         /* nothing offered */
