@@ -112,6 +112,20 @@ describe('the delivery scan: boxes and unsaved lines', () => {
     expect(vm.selectedItem1).toHaveLength(1)
   })
 
+  it('a line whose create was taken but whose answer was lost takes its id from the order\'s lines; a re-scan adds to it', async () => {
+    const vm = await open('c39-ck-2')
+    loseAnswerAfterActing(D + 'deliveryOrderGoodsinfo/create')
+    await scan(vm, ONE)
+    await vi.waitFor(() => expect(vm.list[0]?.id).toBeTruthy())
+    expect(vm.list[0].unsaved).toBe(false)
+    await scan(vm, ONE)
+    await vi.waitFor(() => expect(to(D + 'deliveryOrderGoodsinfo/updateCount')).toHaveLength(1))
+    await flushPromises()
+    expect(to(D + 'deliveryOrderGoodsinfo/create')).toHaveLength(1)
+    expect(held('c39-ck-2')).toEqual(shown(vm))
+    expect(shown(vm)).toEqual([`${vm.list[0].id}:2`])
+  })
+
   it('an unsaved line is deleted from the screen with nothing sent, and a re-scan makes one line of it', async () => {
     const vm = await open('c39-ck-2')
     injectFault(D + 'deliveryOrderGoodsinfo/create', { kind: 'refuse', message: '库存已变动' })

@@ -292,12 +292,15 @@ export const stockOutmixin = defineComponent({
       const store = useStore()
       const supplierId = (store.userDetailAsync as Row | null)?.supplierId
       markAwaitingId(lines)
-      let answer: Row | undefined
-      try {
-        const calls = this.lineCalls()
-        answer = (await calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId)))).data as Row
-      } catch {
-        markCreateRefused(lines)
+      const calls = this.lineCalls()
+      const { answer: got, verdict } = await sentSave(() => calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId))))
+      const answer = got?.data as Row | undefined
+      if (verdict === 'failed') {
+        // the server may have created them before the answer was lost: a host that can read the
+        // order's lines learns their ids there, so that a re-scan does not create them twice
+        const host = this as Row
+        if (typeof host.learnCreatedLines === 'function') await host.learnCreatedLines(lines)
+        markCreateRefused(lines.filter(isAwaitingId))
         return
       }
       showToast({ title: messageOf(answer) })
