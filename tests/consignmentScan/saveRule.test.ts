@@ -144,3 +144,16 @@ describe('the delivery scan: boxes and unsaved lines', () => {
     expect(deliveryLines.get('c39-ck-2')!.goods).toHaveLength(1)
   })
 })
+
+describe('the delivery scan: a closing action whose answer was lost', () => {
+  it('the order is read again and the result page opens, the action sent once', async () => {
+    const vm = await open('c39-ck-2l')
+    loseAnswerAfterActing(D + 'deliveryOrder/scanConfirm')
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    await vi.waitFor(() => expect(vi.mocked(redirectTo)).toHaveBeenCalled())
+    expect(vi.mocked(redirectTo).mock.calls.at(-1)![0].url).toMatch(/^\/pages\/consignment\/consignmentDeliveryOrder\/sendOrderback\?id=c39-ck-2l/)
+    expect(to(D + 'deliveryOrder/scanConfirm')).toHaveLength(1)
+    expect(findConsignment('JSCK', 'c39-ck-2l')!.orderStatus).toBe(3)
+  })
+})
