@@ -49,9 +49,10 @@ describe('index letters', () => {
     )
     expect(rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6])
     const groups = groupByLetter(rows)
-    expect(groups.map((g) => g.letter).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ')
+    expect(groups.map((g) => g.letter).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#')
+    // a small or a long code is listed last, under "#", so that its hospital can be picked
     const named = Object.fromEntries(groups.filter((g) => g.rows.length).map((g) => [g.letter, g.rows.map((r) => r.agencyName)]))
-    expect(named).toEqual({ B: ['a1', 'b2'], Z: ['digit', 'chinese'] })
+    expect(named).toEqual({ B: ['a1', 'b2'], Z: ['digit', 'chinese'], '#': ['small', 'double'] })
   })
 })
 

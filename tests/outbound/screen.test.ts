@@ -43,6 +43,21 @@ async function scan(vm: Vm, code: string) {
   await settle()
 }
 
+describe('the scan frame', () => {
+  it('keeps the last scanned code across hide and show; a frame is closed on hide and forgotten on show', async () => {
+    const { vm } = await open('o24-direct-6')
+    await scan(vm, '(01)06901234567892(11)240101(10)L1')
+    vm.createBarcode()
+    const frame = vm.barcode
+    expect(frame.closed).toBe(false)
+    callHook(vm as never, 'onHide')
+    expect(frame.closed).toBe(true)
+    callHook(vm as never, 'onShow')
+    expect(vm.barcode).toBeNull()
+    expect(vm.scanBarcode).toBe('(01)06901234567892(11)240101(10)L1')
+  })
+})
+
 describe('load', () => {
   it('a direct sale loads every tab; "确认" is usable and rights follow the list "返回" leads to', async () => {
     const { w, vm } = await open('o24-direct-6')

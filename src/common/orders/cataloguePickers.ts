@@ -1,6 +1,7 @@
 // Rules of the catalogue pickers: what each picker asks the server for, given the query it
 // was opened with; the goods rows' list keys and quantities; the chosen list's identity; the
 // status tags of the result rows.
+import { decodeQueryValue } from '@/platform'
 import { STOCK_COLORS, STOCK_QUERY_STATUSES, type StatusTag } from '../records'
 import {
   CATALOGUE_PAGE_SIZE,
@@ -40,15 +41,17 @@ export interface PickerOptions {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** The openers encode every value: an id may hold a blank, "/", "+" or any character. */
 export function pickerOptions(query: Query, companyId: Id | undefined): PickerOptions {
+  const supplierId = decodeQueryValue(query.supplierId)
   return {
-    supplierId: query.supplierId ? query.supplierId : companyId,
-    outWarehouseId: text(query.wareHouseId),
-    sourceId: query.productSource,
-    wareLevel: text(query.wareLevel),
-    status: text(query.status).trim(),
+    supplierId: supplierId ? supplierId : companyId,
+    outWarehouseId: decodeQueryValue(query.wareHouseId),
+    sourceId: query.productSource === undefined ? undefined : decodeQueryValue(query.productSource),
+    wareLevel: decodeQueryValue(query.wareLevel),
+    status: decodeQueryValue(query.status).trim(),
     remember: query.remeber !== undefined,
-    isOpenStatus: text(query.isOpenStatus),
+    isOpenStatus: decodeQueryValue(query.isOpenStatus),
   }
 }
 

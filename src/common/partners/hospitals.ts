@@ -141,11 +141,18 @@ export function indexLetter(code: unknown): string {
   return typeof code === 'string' && /^[A-Za-z]+$/.test(code) ? code : 'Z'
 }
 
-/** Rows under "A" to "Z" by exact equality of their code, each letter in answer order. */
+/** The last group: rows whose code is not one capital letter ("a", "SZ"), so that each can still be picked. */
+export const OTHER_LETTER = '#'
+
+/**
+ * Rows under "A" to "Z" by exact equality of their code, then the rows of any other code
+ * under "#", each group in answer order.
+ */
 export function groupByLetter<T extends { charSpellCode?: string | null }>(rows: readonly T[]): Array<{ letter: string; rows: T[] }> {
-  const byLetter = new Map<string, T[]>(INDEX_LETTERS.map((l) => [l, []]))
-  for (const row of rows) byLetter.get(row.charSpellCode as string)?.push(row)
-  return INDEX_LETTERS.map((letter) => ({ letter, rows: byLetter.get(letter)! }))
+  const letters = [...INDEX_LETTERS, OTHER_LETTER]
+  const byLetter = new Map<string, T[]>(letters.map((l) => [l, []]))
+  for (const row of rows) (byLetter.get(row.charSpellCode as string) ?? byLetter.get(OTHER_LETTER)!).push(row)
+  return letters.map((letter) => ({ letter, rows: byLetter.get(letter)! }))
 }
 
 /** Partner rows as the pickers use them: `id` from `agencyId`, the index letter applied. */

@@ -78,6 +78,7 @@ import {
   supplementBody,
 } from '@/common/outbound/submission'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
+import { scanCode } from '@/components/barcodeFrame/scanCode'
 import { openLogged } from './resultNav'
 import { printTemplateMixins } from './printTemplateMixins'
 import {
@@ -113,7 +114,8 @@ const lastFilters = new WeakMap<object, { tab: number; rows: readonly Row[]; key
 
 
 export const outboundBase = defineComponent({
-  mixins: [AuthoritysMinix, scancodeOutboundMixins, printTemplateMixins],
+  // scanCode: the scanned text's field and the embedded frame's show/hide rules
+  mixins: [AuthoritysMinix, scancodeOutboundMixins, printTemplateMixins, scanCode],
   data() {
     return {
       variantName: 'outbound',
