@@ -13,6 +13,7 @@ import DeliveryGoodList from '@/pages/consignment/consignmentDeliveryOrder/compo
 import { mount } from '@vue/test-utils'
 import { openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
+import { loseAnswerAfterActing } from '../support/lostAnswer'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -204,6 +205,16 @@ describe('stock-out: goods lines', () => {
     await flushPromises()
     expect(vm.list.map((l: Vm) => l.id)).toEqual(['c37-gl-1'])
     expect(findConsignment('JSBH', 'c37-bh-1s')!.goodsList).toHaveLength(1)
+  })
+
+  it('a box whose add was taken but whose answer was lost shows from the order\'s boxes; adding it again sends nothing', async () => {
+    const vm = await open('c37-bh-1s')
+    loseAnswerAfterActing(ROOT + 'consignmentNailbox/:orderId/create')
+    vm.fliterNalibox(vm.selectedItem1, [{ id: 'nb37-10', nailboxId: 'nb37-10', nailboxName: '胫骨钢板钉盒', goodsCount: 6 }])
+    await vi.waitFor(() => expect(vm.selectedItem1.map((b: Vm) => b.nailboxId)).toContain('nb37-10'))
+    vm.fliterNalibox(vm.selectedItem1, [{ id: 'nb37-10', nailboxId: 'nb37-10', nailboxName: '胫骨钢板钉盒', goodsCount: 6 }])
+    await flushPromises()
+    expect(to(ROOT + 'consignmentNailbox/c37-bh-1s/create')).toHaveLength(1)
   })
 
   it('a box already on the order is not put on again; a new one shows once the server took it', async () => {

@@ -441,38 +441,34 @@ export const stockOutmixin = defineComponent({
       }
     },
     async saveNailFn(request: { id: unknown; ids: unknown[]; outWarehouseId: unknown; goodsSourceId: unknown; goodsSource: unknown; arr: Row[] }): Promise<void> {
-      let answer: Row | undefined
-      try {
-        answer = (
-          await replenishmentApi.addBoxes(request.id, {
-            orderId: request.id,
-            nailboxIds: request.ids,
-            outWarehouseId: request.outWarehouseId,
-            goodsSourceId: request.goodsSourceId,
-            goodsSource: request.goodsSource,
-          })
-        ).data as Row
-      } catch {
-        return
-      }
-      if (!succeeded(answer)) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
+      const { answer: got, verdict } = await sentSave(() =>
+        replenishmentApi.addBoxes(request.id, {
+          orderId: request.id,
+          nailboxIds: request.ids,
+          outWarehouseId: request.outWarehouseId,
+          goodsSourceId: request.goodsSourceId,
+          goodsSource: request.goodsSource,
+        }),
+      )
+      const answer = got?.data as Row | undefined
+      if (!succeeded(answer)) return this.containersNotAdded(verdict, answer, true)
       showToast({ title: '添加成功！' })
       this.selectedItem1 = [...request.arr.map((r) => this.shownBox(r)), ...this.selectedItem1]
     },
+    /**
+     * A box or pack add that did not answer "added": a refusal shows its text; a lost answer may
+     * hide a taken add, and a refusal may say it is held already, so a host that can read the
+     * order's boxes or packs (`reloadContainers`) shows them as the server holds them.
+     */
+    async containersNotAdded(verdict: string, answer: Row | undefined, boxes: boolean): Promise<void> {
+      if (verdict === 'refused') showToast({ title: messageOf(answer) })
+      const host = this as Row
+      if (typeof host.reloadContainers === 'function') await host.reloadContainers(boxes)
+    },
     async savePackFn(body: Row, rows: Row[]): Promise<void> {
-      let answer: Row | undefined
-      try {
-        answer = (await replenishmentApi.addPacks(body)).data as Row
-      } catch {
-        return
-      }
-      if (!succeeded(answer)) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
+      const { answer: got, verdict } = await sentSave(() => replenishmentApi.addPacks(body))
+      const answer = got?.data as Row | undefined
+      if (!succeeded(answer)) return this.containersNotAdded(verdict, answer, false)
       showToast({ title: '添加成功！' })
       const shown = rows.map((r) => ({ ...this.shownBox(r), id: r.id, packageId: r.packageId ?? r.id, goodsCount: countValue(r.goodsCount) }))
       this.trickPacke = [...shown, ...this.trickPacke]
