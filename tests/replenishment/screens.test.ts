@@ -296,6 +296,18 @@ describe('stock-out: figures, checks and submit', () => {
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=c37-bh-1s&orderStatus=1&orderType=JSBH' })
   })
 
+  it('a submit whose answer was lost after the server took it opens the result page once the order says so', async () => {
+    const vm = await open('c37-bh-1s')
+    vm.list[1].goodsBatch = 'B77'
+    vm.comfireEdit()
+    loseAnswerAfterActing(ROOT + 'consignment/scanOutStockSubmit')
+    await vm.comfirOutbound()
+    await flushPromises()
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=c37-bh-1s&orderStatus=1&orderType=JSBH' })
+    expect(to(ROOT + 'consignment/scanOutStockSubmit')).toHaveLength(1)
+    expect(findConsignment('JSBH', 'c37-bh-1s')!.orderStatus).toBe(2)
+  })
+
   it('a refused submit shows the message and keeps the dialog', async () => {
     const vm = await open('c37-bh-1s')
     vm.list[1].goodsBatch = 'B77'

@@ -5,7 +5,8 @@
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue'
-import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
+import { openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
+import { takenAfterAll } from '@/common/shared/submitReload'
 import {
   hideLoading,
   navigateTo,
@@ -655,33 +656,59 @@ export const stockOutmixin = defineComponent({
      * A request behind the spinner: the answer when the server took it; a refusal shows its
      * text. `settle` runs once it has answered or failed.
      */
-    async takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
+    takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
+      return this.submitAnswer(call, undefined, settle, refusal)
+    },
+    /**
+     * A submit made at the order's status `from`: the answer when the server took it. A lost
+     * answer, or a retry refused because the order moved on, reads the order again; when it has
+     * gone past `from` the work is done and the answer stands in as taken ("已提交"). Without
+     * `from` nothing is read again.
+     */
+    async submitAnswer(
+      call: () => Promise<{ statusCode?: number; data: unknown }>,
+      from: unknown,
+      settle?: () => void,
+      refusal: (answer: Row | undefined) => string = messageOf,
+    ): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
-      let answer: Row | undefined
+      let got: { statusCode?: number; data: unknown } | undefined
       try {
-        answer = (await call()).data as Row
+        got = await call()
       } catch {
-        return undefined
+        got = undefined
       } finally {
         hideLoading()
         settle?.()
       }
+      const answer = got?.data as Row | undefined
       if (succeeded(answer)) return answer
-      showToast({ title: refusal(answer) })
+      if (from !== undefined && (await takenAfterAll(got, () => this.orderWentPast(from)))) return { code: 1, message: TAKEN_TITLE }
+      if (got) showToast({ title: refusal(answer) })
       return undefined
+    },
+    /** The order's record; another consignment order reads its own. */
+    orderRead(): Promise<{ data: unknown }> {
+      return replenishmentApi.order(this.id)
+    },
+    /** Whether the order, read again, has gone past the status `from` (these statuses grow; a rejection goes back). */
+    async orderWentPast(from: unknown): Promise<boolean | undefined> {
+      const read = (await (this as Row).orderRead()).data as Row | undefined
+      if (!succeeded(read) || !read.result) return undefined
+      return Number((read.result as Row).orderStatus) > Number(from)
     },
     async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
       // counts still waiting for their quiet second go first, and what did not go through again
       if (!(await this.savedBeforeSubmit())) return
-      const answer = await this.takenAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }))
+      const answer = await this.submitAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }), this.orderStatus)
       if (!answer) return
       this.showPromptModal = false
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     async reviewSubmit(): Promise<void> {
-      const answer = await this.takenAnswer(
+      const answer = await this.submitAnswer(
         () => replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() }),
-        messageOf,
+        this.orderStatus,
         () => (this.showPromptModal = false),
       )
       if (!answer) return
