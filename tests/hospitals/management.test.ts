@@ -67,7 +67,24 @@ describe('adding departments', () => {
     expect(requestsTo('base/v1/masterData/baseAgency/getList')).toHaveLength(0)
   })
 
-  it('stays disabled after a failed partnership; otherwise resends it with the new department', async () => {
+  it('a failed partnership keeps "确定" off and shows the failure until a retry loads it', async () => {
+    injectFault('base/v1/masterData/agencyManage/getDetails', { kind: 'refuse', message: '稍后再试' })
+    const w = openScreen(AddHosDepartment, { id: 'agc-3001' })
+    await until(() => toastTitles().includes('稍后再试'))
+    await settle()
+    await w.find('[data-action="confirm"]').trigger('click')
+    expect(requestsTo(SAVE)).toHaveLength(0)
+    expect(w.find('[data-state="failed"]').text()).toContain('稍后再试')
+    expect(w.findAll('.van-checkbox--disabled')).toHaveLength(0)
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => w.find('[data-action="confirm"]').attributes('disabled') === undefined)
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(w.findAll('.van-checkbox--disabled')).toHaveLength(2)
+    await w.find('[data-action="confirm"]').trigger('click')
+    await until(() => requestsTo(SAVE).length === 1)
+  })
+
+  it('stays disabled while the partnership is unknown; otherwise resends it with the new department', async () => {
     injectFault('base/v1/masterData/agencyManage/getDetails', { kind: 'refuse', message: '稍后再试' })
     const failed = openScreen(AddHosDepartment, { id: 'agc-3102' })
     await until(() => toastTitles().includes('稍后再试'))

@@ -4,6 +4,7 @@
 // `getListData` and `orderInfo` (detail).
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
+import { isBlank } from '@/common/shared/blankText'
 import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
@@ -69,7 +70,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       this.rejectShow = true
     },
     comfireBhHOS(reason: string) {
-      if (!reason) {
+      if (isBlank(reason)) {
         this.toast('请输入驳回原因！')
         return Promise.resolve()
       }

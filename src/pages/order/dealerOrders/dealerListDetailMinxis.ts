@@ -3,6 +3,7 @@
 // success; the detail opens a new list on top of itself.
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
+import { isBlank } from '@/common/shared/blankText'
 import { entryOf, getCurrentPages, hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { http } from '@/common/client/http'
 import type { DealerOrder } from '@/common/records'
@@ -74,7 +75,7 @@ export const dealerListDetailMinxis = defineComponent({
       })
     },
     comfireBh(reason: string) {
-      if (!reason) {
+      if (isBlank(reason)) {
         showToast({ title: '请填写驳回原因', icon: 'none' })
         return Promise.resolve()
       }

@@ -17,6 +17,7 @@ import { useStore } from '@/store'
 import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/client/api'
 import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
 import { guardTap } from '@/common/shared/inFlight'
+import { isBlank } from '@/common/shared/blankText'
 import { anyUploadRunning, uploadTile } from '@/common/shared/pictureUploads'
 import { countValue } from '@/common/records'
 import {
@@ -677,7 +678,7 @@ export const stockOutmixin = defineComponent({
     async rejectOrder(): Promise<void> {
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
-      if (!this.rejectValueOther.length && text(this.rejectValue) === '') return void showToast({ title: '请填写驳货原因' })
+      if (!this.rejectValueOther.length && isBlank(this.rejectValue)) return void showToast({ title: '请填写驳货原因' })
       const answer = await this.takenAnswer(
         () => this.rejectRequest(this.rejectReasonText()),
         messageOf,
@@ -686,7 +687,7 @@ export const stockOutmixin = defineComponent({
       if (answer) await this.afterReject()
     },
     rejectReasonText(): string {
-      return rejectReason(this.rejectValue, this.rejectValueOther)
+      return rejectReason(isBlank(this.rejectValue) ? '' : this.rejectValue, this.rejectValueOther)
     },
     async backReason(): Promise<void> {
       if (this.rejectlist.length) return
