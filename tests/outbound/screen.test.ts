@@ -400,11 +400,17 @@ describe('submission, review, rejection', () => {
     expect(vm.showPromptModal).toBe(false)
   })
 
-  it('a rejection needs a reason and sends the typed one first', async () => {
+  it('a rejection needs a reason, blanks being none, and sends the typed one first', async () => {
     const { vm } = await open('o24-dist-12', 12)
     vm.comfireReject()
     await settle()
     expect(toastTitles()).toContain('请填写驳货原因')
+    await settle(450)
+    vm.rejectValue = ' \u3000 '
+    vm.comfireReject()
+    await settle()
+    expect(toastTitles().filter((t: string) => t === '请填写驳货原因')).toHaveLength(2)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditReject'))).toHaveLength(0)
     await settle(450)
     vm.rejectValue = '外箱破损'
     vm.changeReject(['批号错误', '商品数量不符'])

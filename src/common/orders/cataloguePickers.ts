@@ -3,6 +3,7 @@
 // status tags of the result rows.
 import { decodeQueryValue } from '@/platform'
 import { STOCK_COLORS, STOCK_QUERY_STATUSES, type StatusTag } from '../records'
+import { wholeCount } from '../shared/typedNumbers'
 import {
   CATALOGUE_PAGE_SIZE,
   type GoodsListBody,
@@ -238,9 +239,7 @@ export function stepCount(row: Row, step: 1 | -1, stockMode: boolean): CountResu
 
 /** A typed count when its field loses focus: at least 1, whole, then capped. */
 export function typedCount(value: unknown, row: Row, stockMode: boolean): CountResult {
-  const n = value === '' || value === null || value === undefined ? NaN : Number(value)
-  const whole = !Number.isFinite(n) || n < 1 ? 1 : Math.round(n)
-  return capped(whole, usableOf(row, stockMode))
+  return capped(wholeCount(value, { max: Infinity, empty: 1 }), usableOf(row, stockMode))
 }
 
 /** The count handed back: negative becomes 1, then rounded; 0 stays 0. */

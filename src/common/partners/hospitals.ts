@@ -5,6 +5,7 @@ import { http, type Envelope, type HttpAnswer } from '../client/http'
 import { queryString } from '../client/api'
 import { decodeQueryValue } from '@/platform'
 import { flagSet, sameId } from '../client/values'
+import { isBlank } from '../shared/blankText'
 
 export type Id = string | number
 
@@ -317,7 +318,7 @@ export function deleteAction(depts: ReadonlyArray<{ id?: Id; deptId?: Id; checke
 
 /** The review body; a refusal needs a remark. */
 export function reviewBody(ids: readonly string[], verifyResult: 0 | 1, remark: string): { UserId: string[]; verifyResult: 0 | 1; verifyContent: string } | string {
-  if (verifyResult === 0 && !remark) return '请填写备注！'
+  if (verifyResult === 0 && isBlank(remark)) return '请填写备注！'
   return { UserId: [...ids], verifyResult, verifyContent: remark }
 }
 

@@ -22,6 +22,7 @@ import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
 import { orderMovedOn, takenAfterAll } from '@/common/shared/submitReload'
+import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import {
   clearUnsaved,
@@ -801,9 +802,9 @@ export const outboundBase = defineComponent({
       return this.goodsWrites.track(this.sendGoodsCounts(lines))
     },
     async sendGoodsCounts(lines: Row[]): Promise<void> {
-      // the inspection review sends the count as it stands, in its own shape
+      // the inspection review sends its own shape, its count by the outbound count rule
       const inspection = this.isInspection
-      if (!inspection) for (const line of lines) line.count = clampGoodsCount(line.count)
+      for (const line of lines) line.count = clampGoodsCount(line.count)
       // a line still waiting for its server id is saved once the id arrives
       for (const line of lines) if (isAwaitingId(line)) noteAwaitingEdit(line)
       // a line whose creation did not go through has no server line yet: it is created again instead
@@ -1374,12 +1375,14 @@ export const outboundBase = defineComponent({
           this.bottomToast(problem)
           return
         }
-        if (!this.rejectValueOther.length && this.rejectValue === '') {
+        // the inspection review counts blanks as a reason; the outbound review does not
+        const typed = this.isInspection || !isBlank(this.rejectValue) ? this.rejectValue : ''
+        if (!this.rejectValueOther.length && typed === '') {
           if (this.isInspection) this.shortToast('请填写驳货原因')
           else this.bottomToast('请填写驳货原因')
           return
         }
-        const reason = rejectReason(this.rejectValue, this.rejectValueOther)
+        const reason = rejectReason(typed, this.rejectValueOther)
         if (this.isInspection) return this.rejectInspection(reason)
         const imageFileIds = this.photoIds()
         showLoading({ title: '加载中' })
