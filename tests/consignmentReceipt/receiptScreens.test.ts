@@ -209,6 +209,21 @@ describe('return receipt: its face and its ways out', () => {
     w.unmount()
   })
 
+  it('a refused order load leaves the face read-only: no refusal opens and none is sent', async () => {
+    loginAs('13800000001').setAuthoritysList(LIST_CODES.filter((c) => c !== 'APP_JSTH_QRSH'))
+    injectFault('base/v2/consignment/sendback/:id', { kind: 'refuse', message: '订单加载失败' })
+    const w = await open(ReturnReceipt, 'c42-th-plain')
+    const vm = w.vm as Vm
+    expect(toastTitles()).toContain('订单加载失败')
+    expect(vm.readOnly).toBe(true)
+    await w.find('[data-action="reject"]').trigger('click')
+    expect(vm.showReject).toBe(false)
+    vm.rejectValue = '包装破损'
+    await vm.confirmReject()
+    expect(rejected()).toEqual([])
+    w.unmount()
+  })
+
   it('with the right at status 2 the refusal opens', async () => {
     const w = await open(ReturnReceipt, 'c42-th-plain')
     const vm = w.vm as Vm
