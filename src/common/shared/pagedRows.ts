@@ -50,7 +50,7 @@ export type PageOutcome<T> =
   /** The server said no; its text has been shown. */
   | { kind: 'refused'; page: number; first: boolean; message: string; body: Envelope<unknown> }
   /** No usable answer (a server error, a lost connection): the business client has told the user. */
-  | { kind: 'failed'; page: number; first: boolean }
+  | { kind: 'failed'; page: number; first: boolean; answered: boolean }
   /** Overtaken by a newer search, or not asked (a page still loading, or the list at its end). */
   | { kind: 'dropped' }
 
@@ -134,7 +134,7 @@ export class PageCursor<T = Record<string, any>> {
       if (seq === this.seq) this.loading = false
     }
     if (seq !== this.seq) return { kind: 'dropped' }
-    if (!answer || unusable(answer)) return { kind: 'failed', page, first }
+    if (!answer || unusable(answer)) return { kind: 'failed', page, first, answered: !!answer }
     const body = answer.data
     if (!succeeded(body)) {
       const message = refusalText(body)
