@@ -4,6 +4,7 @@ import { HttpResponse, delay } from 'msw'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { resetDb } from '@/mock/db'
+import { clearFaults, injectFault } from '@/mock/faults'
 import { WAREHOUSES } from '@/mock/data/warehouses'
 import { findUserById, issueToken } from '@/mock/data/users'
 import { partnerData } from '@/mock/handlers/hospitals'
@@ -27,6 +28,7 @@ useStandIn()
 useFreshStore()
 beforeEach(() => {
   resetDb()
+  clearFaults()
   const store = useStore()
   store.setLogOnUserlogSupplierId(DEMO_COMPANY_ID)
   store.setToken(issueToken(findUserById(1001)!))
@@ -296,6 +298,32 @@ describe('join-order popup', () => {
     vm.tick(0)
     vm.confirm()
     expect(w.emitted('selectClick')?.[0][0]).toMatchObject({ patientName: '患者2' })
+    server.events.removeAllListeners()
+    w.unmount()
+  })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '失败' }],
+    ['unanswered', { kind: 'network' }],
+  ] as const)('a %s next page leaves the paging free: the next reach asks it again and its rows show once', async (_name, fault) => {
+    const pages: number[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.includes('selectOrderJoin')) pages.push(((await request.clone().json()) as { pageIndex: number }).pageIndex)
+    })
+    const w = mount(SelectOrder, { props: { showModel: true }, attachTo: document.body })
+    await settle()
+    const vm = w.vm as any
+    injectFault('dealerOrder/selectOrderJoin', fault)
+    for (let i = 0; i < 2; i++) {
+      vi.useFakeTimers()
+      vm.onreachBottomSearch()
+      await vi.advanceTimersByTimeAsync(1000)
+      vi.useRealTimers()
+      await settle()
+    }
+    expect(pages).toEqual([0, 1, 1])
+    expect(vm.rows).toHaveLength(12)
+    expect(new Set(vm.rows.map((r: any) => r.id)).size).toBe(12)
     server.events.removeAllListeners()
     w.unmount()
   })
