@@ -84,7 +84,8 @@ export class PageCursor<T = Record<string, any>> {
   loading = false
   /** The list's end is shown: another reach asks nothing. */
   done = false
-  private seq = 0
+  /** Counts the sequences: each restart begins a new one. */
+  sequence = 0
   private received = 0
   private readonly options: PageCursorOptions<T>
 
@@ -100,10 +101,13 @@ export class PageCursor<T = Record<string, any>> {
     return this.page + 1
   }
 
-  /** A new search, tab or reload: answers asked before are dropped and the next page is the first. */
-  restart(): void {
-    this.seq++
-    this.page = this.base - 1
+  /**
+   * A new search, tab or reload: answers asked before are dropped and the next page is the
+   * first, or the one after `shown` when the list's first pages came by another way.
+   */
+  restart(shown: number = this.base - 1): void {
+    this.sequence++
+    this.page = shown
     this.received = 0
     this.loading = false
     this.done = false
@@ -123,7 +127,7 @@ export class PageCursor<T = Record<string, any>> {
   }
 
   private async ask(page: number, first: boolean, fetch: PageFetch<T>): Promise<PageOutcome<T>> {
-    const seq = this.seq
+    const seq = this.sequence
     this.loading = true
     let answer: HttpAnswer<T[]> | undefined
     try {
@@ -131,9 +135,9 @@ export class PageCursor<T = Record<string, any>> {
     } catch {
       // no answer: the business client has told the user
     } finally {
-      if (seq === this.seq) this.loading = false
+      if (seq === this.sequence) this.loading = false
     }
-    if (seq !== this.seq) return { kind: 'dropped' }
+    if (seq !== this.sequence) return { kind: 'dropped' }
     if (!answer || unusable(answer)) return { kind: 'failed', page, first, answered: !!answer }
     const body = answer.data
     if (!succeeded(body)) {
