@@ -52,6 +52,39 @@ describe('list sheet', () => {
     document.body.innerHTML = ''
   })
 
+  it.each([
+    {
+      name: 'the list sheet (follow-up staff)',
+      path: 'baseStageUserInfo/getBaseStageUserInfoList',
+      open: () => sheet({ titleType: 4, title: '跟台员', showSearch: true }),
+      search: (vm: any) => vm.changeSearch(),
+      rows: (vm: any) => vm.shownList.filter((r: any) => r.name !== '本人'),
+    },
+    {
+      name: 'the add-contacts popup',
+      path: 'userAccount/allUserList',
+      open: () => mount(SelecetPerson, { props: { showModel: true, agencyId: 'agc-3001', presonIds: [] }, attachTo: document.body }),
+      search: (vm: any) => vm.getAllPersonInfo(),
+      rows: (vm: any) => vm.rows,
+    },
+  ])('$name: an older search that answers after a newer one is dropped', async ({ path, open, search, rows }) => {
+    const w = open()
+    await settle()
+    const vm = w.vm as any
+    const all = rows(vm).length
+    expect(all).toBeGreaterThan(0)
+    injectFault(path, { kind: 'slow', ms: 150 })
+    vm.searchText = '没有这个人'
+    search(vm)
+    vm.searchText = ''
+    search(vm)
+    await settle()
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    expect(rows(vm)).toHaveLength(all)
+    w.unmount()
+  })
+
   it('follow-up staff: 本人 first, ticked when the form holds 本人, also in a search', async () => {
     const w = sheet({ titleType: 4, title: '跟台员', showSearch: true, selectInfo: { gtyName: '本人', zelPersonnelUserid: '1001' } })
     await settle()
