@@ -63,7 +63,7 @@ interface Case {
   screen: Component
   phone: string
   path: string
-  /** A refused next page empties the list and shows the failure block. */
+  /** A refused first page empties the list and shows the failure block. */
   refusedEmpties: boolean
   /** The pull-down loads at once; otherwise once its mark has shown this long. */
   refreshWait: number
@@ -78,25 +78,21 @@ const CASES: Case[] = [
 ]
 
 describe.each(CASES)('$name pages', ({ screen, phone, path, refusedEmpties, refreshWait, showsLoading }) => {
-  it('a refused next page asks for the next page number, and the rows and failure block are as the screen keeps them', async () => {
-    longLists()
+  it('a refused first page leaves the rows and the failure block as the screen keeps them', async () => {
     const { w, vm } = await opened(screen, phone, path)
     const shown = vm.orderInfo.length
-    expect(shown).toBe(10)
-    injectFault(path, { kind: 'refuse', message: '下一页失败' })
-    const before = to(path).length
-    vm.onreachBottom()
+    injectFault(path, { kind: 'refuse', message: '第一页失败' })
+    vm.searchOrderInput()
     await vi.waitFor(() => expect(vm.loadPending).toBe(false))
     await flushPromises()
-    expect(to(path).slice(before).map((r) => r.body.pageIndex)).toEqual([1])
     expect(vm.orderInfo.length).toBe(refusedEmpties ? 0 : shown)
     expect(w.find('.load-failed').exists()).toBe(refusedEmpties)
-    if (refusedEmpties) expect(w.find('.load-failed').text()).toContain('下一页失败')
+    if (refusedEmpties) expect(w.find('.load-failed').text()).toContain('第一页失败')
     w.unmount()
   })
 
   it.each<[string, Fault]>([
-    ...(refusedEmpties ? [] : [['refused', { kind: 'refuse', message: '', messageDetail: '下一页失败' }] as [string, Fault]]),
+    ['refused', { kind: 'refuse', message: '', messageDetail: '下一页失败' }],
     ['failed with HTTP 500', { kind: 'nonJson', status: 500 }],
     ['unanswered', { kind: 'network' }],
   ])('a next page %s is asked again at the next reach and its rows show once', async (_name, fault) => {
@@ -109,6 +105,7 @@ describe.each(CASES)('$name pages', ({ screen, phone, path, refusedEmpties, refr
     await vi.waitFor(() => expect(vm.loadPending).toBe(false))
     await flushPromises()
     expect(ids(vm.orderInfo)).toEqual(firstPage)
+    expect(w.find('.load-failed').exists()).toBe(false)
     expect(vm.status).not.toBe('loading')
     vm.onreachBottom()
     // a second reach while the page loads asks nothing more

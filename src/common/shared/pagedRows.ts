@@ -65,6 +65,8 @@ export interface PageCursorOptions<T> {
   totalOf?(body: Envelope<any>): unknown
   /** A refusal is shown by the cursor (true) or left to the screen. */
   sayRefusal?: boolean
+  /** The list has no end: every reach asks one more page (the pickers). */
+  endless?: boolean
 }
 
 type PageFetch<T> = (page: number) => Promise<HttpAnswer<T[]>>
@@ -150,7 +152,7 @@ export class PageCursor<T = Record<string, any>> {
     this.received += rows.length
     const total = codeValue(this.options.totalOf ? this.options.totalOf(body) : body.totalCount)
     const shortPage = rows.length === 0 || (this.size !== undefined && rows.length < this.size)
-    this.done = shortPage || (total !== null && this.received >= total)
+    this.done = !this.options.endless && (shortPage || (total !== null && this.received >= total))
     return { kind: 'rows', page, first, rows, body, done: this.done }
   }
 }

@@ -12,7 +12,7 @@ import type { DealerOrder } from '@/common/records'
 export interface PagedListRecord {
   /** The list request's path (a variant may set its own `listPath`). */
   path: string
-  /** A refused page: 'empties' the list and shows the failure block, or 'keeps' the rows shown (then only a refused first page shows the block). */
+  /** A refused first page: 'empties' the list and shows the failure block, or 'keeps' the rows shown (the block shows when there are none). A refused later page keeps the rows and is asked again. */
   refused: 'empties' | 'keeps'
   /** How long the pull-down mark stays. */
   refreshMs: number
@@ -24,7 +24,7 @@ export interface PagedListRecord {
 export const LIST_PAGING = {
   orderList: { path: 'base/v1/zelManage/dealerOrder/getListPage', refused: 'empties', refreshMs: 500, refreshLoads: 'afterMark' },
   hall: { path: 'base/v1/zelManage/dealerOrder/getOrderHallList', refused: 'empties', refreshMs: 1000, refreshLoads: 'afterMark' },
-  // a refused later page keeps the rows shown; the pull-down loads at once
+  // a refused first page keeps the rows shown; the pull-down loads at once
   callList: { path: 'base/v1/zelManage/hospitalOrder/HospitalOrderListPage', refused: 'keeps', refreshMs: 1000, refreshLoads: 'atOnce' },
 } as const satisfies Record<string, PagedListRecord>
 
@@ -94,8 +94,7 @@ export function pagedListMixin(record: PagedListRecord) {
           // rows are replaced, never edited: no deep watching
           const rows = this.listRows(got.rows)
           this.orderInfo = got.first ? firstPageRows(rows) : nextPageRows(toRaw(this.orderInfo), rows)
-        } else if (got.kind === 'refused' && record.refused === 'empties') {
-          this.cursor.restart()
+        } else if (got.first && got.kind === 'refused' && record.refused === 'empties') {
           this.orderInfo = firstPageRows([])
           this.failLoad(got.message)
         } else if (got.first) {
