@@ -303,21 +303,24 @@ describe('partner dealers', () => {
   }
 
   it('a further page that fails is asked for again at the next reach, one page at a time', async () => {
+    // fifteen dealers not cooperating: two pages
+    const one = partnerRows.find((r) => r.agencyId === 'agc-3001' && !r.isCooperation)!
+    for (let i = 0; i < 5; i++) partnerRows.push({ ...one, supplierId: `${String(one.supplierId)}-x${i}` })
     const w = await open()
     const vm = w.vm as any
     const PATH = 'base/v1/masterData/baseAgency/getAgencySupplier'
-    vm.totalCount = 99
     injectFault(PATH, { kind: 'refuse', message: '服务繁忙' })
     callHook(vm, 'onReachBottom')
     await vi.waitFor(() => expect(toastTitles()).toContain('服务繁忙'))
     await flushPromises()
-    vm.totalCount = 99
+    expect(vm.list).toHaveLength(10)
     injectFault(PATH, { kind: 'slow', ms: 40 })
     callHook(vm, 'onReachBottom')
     callHook(vm, 'onReachBottom')
     await new Promise((r) => setTimeout(r, 80))
     await flushPromises()
     expect(to(PATH).map((r) => (r.body as any).pageIndex)).toEqual([0, 1, 1])
+    expect(new Set(vm.list.map((r: any) => r.supplierId)).size).toBe(15)
     w.unmount()
   })
 
