@@ -362,7 +362,8 @@ describe('choosing completed delivery orders', () => {
     const w = mount(OutboundOrderSelect, { props: { showModel: true }, attachTo: document.body })
     await settle()
     const vm = w.vm as any
-    vm.pageIndex = 1
+    // as if the first page had been full: the next reach asks page 1
+    vm.cursor.done = false
     injectFault(LIST, { kind: 'slow', ms: 150 })
     const earlier = vm.getList()
     vm.typed = 'CK1'
