@@ -54,8 +54,9 @@ async function submitAndConfirm(w: ReturnType<typeof openScreen>) {
 }
 
 describe('the reason screens', () => {
-  it('an empty reason is refused at the field and nothing is sent', async () => {
+  it.each([[''], [' \u3000 ']])('a reason %j is refused at the field and nothing is sent', async (typed) => {
     const w = openScreen(RevokeReason, { id: 'o13-direct-5c' })
+    await typeReason(w, typed)
     await w.find('[data-action="submit"]').trigger('click')
     await until(() => w.text().includes('请输入原因'))
     expect(requestsTo('base/v1/zelManage/dealerOrder/revokeOrder')).toHaveLength(0)

@@ -147,7 +147,10 @@ describe('the receipt screen', () => {
     const vm = w.vm as Vm
     await settle()
     await vm.confirmReject()
-    expect(toastTitles()).toContain('请填写拒收原因！')
+    vm.rejectValue = '  '
+    await vm.confirmReject()
+    expect(toastTitles().filter((t: string) => t === '请填写拒收原因！')).toHaveLength(2)
+    expect(confirmRequests.filter((r) => r.path === 'rejectionReceipt')).toHaveLength(0)
     vm.rejectValue = '破损'
     await Promise.all([vm.confirmReject(), vm.confirmReject()])
     expect(confirmRequests.filter((r) => r.path === 'rejectionReceipt')).toHaveLength(1)

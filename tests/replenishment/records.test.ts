@@ -82,6 +82,9 @@ describe('counts by warehouse level', () => {
     [0, 2, 5, 0],
     ['', 1, undefined, 1],
     [1000, 2, 5000, 1000],
+    // typed text: full-width digits are digits
+    ['１２', 1, undefined, 12],
+    ['３', 2, 2, 2],
   ])('%s at level %s (usable %s) saves %s', (value, level, usable, saved) => {
     expect(replenishCount(value, level, usable)).toBe(saved)
   })
@@ -304,7 +307,8 @@ describe('the detail: steps, bar, warehouses, documents', () => {
     [false, 1, { onOrder: true, onLines: false }],
     [true, 2, { onOrder: true, onLines: false }],
     [true, 1, { onOrder: false, onLines: true }],
-    [true, '1', { onOrder: false, onLines: false }],
+    [true, '1', { onOrder: false, onLines: true }],
+    ['1', '2', { onOrder: true, onLines: false }],
   ])('warehouses with custom %s and type %j', (custom, type, rule) => {
     expect(warehouseRule(custom, type)).toEqual(rule)
   })

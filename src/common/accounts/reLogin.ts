@@ -26,9 +26,10 @@ function idText(value: unknown): string {
  */
 export function endRefusedSession(): void {
   const store = useStore()
-  // the record stays in memory after the logout: it names the account that was working
+  // the account's data stays in memory for its work beneath the login; another
+  // account's login resets it (see the login's dispatch)
   const userId = idText(store.userDetailAsync?.id)
-  store.clearToken(undefined)
+  store.suspendSession()
   const pages = getCurrentPages()
   if (opening || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   pending = userId && pages.length > 0 ? { userId, depth: pages.length } : undefined
@@ -59,6 +60,14 @@ export function takeResume(recordId: unknown): boolean {
   if (!p) return false
   const pages = getCurrentPages()
   return idText(recordId) === p.userId && pages.length === p.depth + 1 && pages[pages.length - 1]?.route === LOGIN_ROUTE
+}
+
+/**
+ * The login screen closed without a login (the user backed out to the work): the note
+ * is dropped, so a later login elsewhere in the stack cannot go "back" by mistake.
+ */
+export function forgetResume(): void {
+  pending = undefined
 }
 
 /** Test hook. */

@@ -2,6 +2,7 @@
 // bar (orderDetailBar.ts): each button's text, the condition under which it shows and the
 // member it runs, and each bar's own condition. A button shows only while its bar does.
 import type { DealerOrder } from '@/common/records'
+import { flagSet } from '@/common/client/values'
 
 export interface TableButton<C, A extends string> {
   text: string
@@ -28,7 +29,7 @@ export function shownButtons<C, A extends string>(table: readonly TableButton<C,
 }
 
 const among = (o: DealerOrder, ...statuses: number[]): boolean => o.status !== undefined && o.status !== null && statuses.includes(Number(o.status))
-const set = (v: unknown): boolean => v === true || Number(v) === 1
+const set = flagSet
 const documentTimes = (o: DealerOrder): boolean => Boolean(o.receiptTime || o.deliveryTime || o.confirmTime)
 const noKind = (o: DealerOrder): boolean => o.orderType === undefined || o.orderType === null || (o.orderType as unknown) === ''
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -131,7 +132,8 @@ const SIGN_EVENTS: Readonly<Record<number, string>> = {
 }
 
 /**
- * The sign page of an order by its status and signature flags. `goBack` ("2" the detail,
+ * The sign page of an order by its status and signature flags (the one rule of every "签字"
+ * button; null only at 1, 11, 17 or 18 when neither document needs signatures). `goBack` ("2" the detail,
  * "1" the order list) is written into the record before it is encoded, so the sign pages
  * come back to the screen that opened them.
  */
@@ -152,8 +154,8 @@ export function signRoute(order: DealerOrder, goBack: '1' | '2' = '2'): SignRout
     return null
   }
   if (among(order, 8, 9)) return { url: `${multi}?orderId=${id}&orderStatus=${status}&signType=1&data=${data}`, event }
-  if (among(order, 7)) return { url: `${multi}?orderId=${id}&orderStatus=${status}&data=${data}`, event }
-  return null
+  // any other status: the areas of the status, without a document kind
+  return { url: `${multi}?orderId=${id}&orderStatus=${status}&data=${data}`, event }
 }
 
 // ---------------------------------------------------------------- the salesman's detail

@@ -3,7 +3,8 @@
 // bodies carry the identity card number as `idnumber`, the detail's edit as `idNumber`.
 import type { DealerOrder } from './order'
 import { draftStatusOf, followUpFields, OrderType, ZelType } from './order'
-import { codeIs, flagSet } from '../client/values'
+import { codeIs, codeValue, flagSet } from '../client/values'
+import { ageValue, readNumber } from '../shared/typedNumbers'
 import {
   withoutSupplements,
   type DealerOrderGoods,
@@ -17,11 +18,11 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
 }
 
-/** A number typed into a form, or undefined when the field is empty or not a number. */
+
+/** A number typed into a form (full-width digits read as digits), or undefined when the field is empty or not a number. */
 function typedNumber(value: unknown): number | undefined {
-  if (isEmpty(value)) return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
+  const n = readNumber(value)
+  return n !== null && Number.isFinite(n) ? n : undefined
 }
 
 /** What an order form holds when it saves or submits. */
@@ -303,7 +304,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     status: draftStatusOf(input, { distribution }),
     isZelPersonnel: distribution ? true : input.followUpWanted === true,
     zelPersonnelUserid: followUp.zelPersonnelUserid,
-    isHaveTool: input.isHaveTool === true,
+    isHaveTool: flagSet(input.isHaveTool),
     imageFileIds: [...(input.imageFileIds ?? [])],
     voiceFileIds: [...(input.voiceFileIds ?? [])],
     ownerId: textOrNull(input.ownerId),
@@ -326,7 +327,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     isRushOrder: flagSet(input.isRushOrder),
     rushMatter: input.rushMatter ?? null,
   }
-  const age = typedNumber(input.patientAge)
+  const age = ageValue(input.patientAge) ?? undefined
   const ordered: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(body)) {
     ordered[key] = value
@@ -338,7 +339,11 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     ordered.id = update.id
     if (rules.tools) {
       ordered.toolGroups = (input.toolGroups ?? []).map((g) => ({ toolGroupId: text(g.toolGroupId), toolGroupName: text(g.toolGroupName) }))
-      ordered.toolInfos = (input.tools ?? []).map((t) => ({ toolId: text(t.toolId), count: Number(t.count ?? 0) }))
+      // a loose tool without a count of its own is left out: 0 would clear the loaded tools
+      ordered.toolInfos = (input.tools ?? []).flatMap((t) => {
+        const count = codeValue(t.count)
+        return count === null ? [] : [{ toolId: text(t.toolId), count }]
+      })
     }
     const packs = input.packageList ?? []
     ordered.packageIds = packs.length ? withoutSupplements(packs).map((pack) => text(pack.packageId)) : null

@@ -8,6 +8,7 @@ import { holesOf, markHole, shownUnits, type BoardUnit, type RecognitionGoodsRow
 import { fileIdsOf, type BaseFile } from '../records/baseFile'
 import { boardDraftForm, boardRestockForm, type BoardDraftForm, type BoardRestockForm } from './stockForms'
 import { NailboxAttribute, type Nailbox, type NailboxBoard, type NailboxBoardGoods } from './stock'
+import { flagSet } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -200,7 +201,7 @@ export function snapshotOfPositions(id: unknown, imgUrl: unknown, positions: unk
 /** A nail-box template as the restock map: expected holes red (2), others 0. */
 export function nailboxMap(f: Formwork): { map: HoleMap; expected: number[] } {
   const map = holeMapFromFormwork(f)
-  const expected = map.hole_list.filter((h) => h.has_consumable === true).map((h) => Number(h.hole_id))
+  const expected = map.hole_list.filter((h) => flagSet(h.has_consumable)).map((h) => Number(h.hole_id))
   return { map, expected }
 }
 
@@ -472,8 +473,8 @@ function certificateFiles(u: RestockUnit, kind: RestockKind): BaseFile[] {
 
 /**
  * A unit as the write forms take it: goods id, stock and source from its goods record. A bone
- * plate's batch fields are its goods record's; a nail box's batch, track code and
- * sterilisation batch are the unit's own, with nothing filled in from the goods record.
+ * plate's batch fields are its goods record's; a nail box's batch fields and dates are the
+ * unit's own, with nothing filled in from the goods record (an empty date goes as null).
  */
 function writable(u: RestockUnit, kind: RestockKind): NailboxBoardGoods {
   const g = u.goodsInfo
@@ -483,11 +484,11 @@ function writable(u: RestockUnit, kind: RestockKind): NailboxBoardGoods {
     ...(u as Row),
     goodsId: text(g.goodsId ?? u.goodsId),
     goodsBatch: own('goodsBatch'),
-    manufactureDate: pick('manufactureDate'),
-    expirationDate: pick('expirationDate'),
+    manufactureDate: own('manufactureDate'),
+    expirationDate: own('expirationDate'),
     trackCode: own('trackCode'),
     sterilizationBatch: own('sterilizationBatch'),
-    sterilizationDate: pick('sterilizationDate'),
+    sterilizationDate: own('sterilizationDate'),
     stockId: text(g.stockId) || undefined,
     goodsSourceId: text(g.goodsSourceId) || text(u.goodsSourceId) || null,
     imageFileCertificateLists: certificateFiles(u, kind),

@@ -2,7 +2,7 @@
 // Keys are spelt as the server takes them (`nailBoxBoardId`, `wareHouseId`).
 import { fileIdsOf, type BaseFile } from '../records/baseFile'
 import { travelDate } from '../records/goods'
-import { codeIs } from '../client/values'
+import { codeIs, flagSet } from '@/common/client/values'
 import { NailboxAttribute, type NailboxBoard, type NailboxBoardGoods } from './stock'
 
 function isEmpty(value: unknown): boolean {
@@ -24,7 +24,8 @@ interface UnitHole {
 /** One unit of a board in write form, keys in the order the server reads them. */
 export interface BoardUnitWrite {
   id: string | null
-  boardGoodsId: string | null
+  /** Left out for a new unit. */
+  boardGoodsId?: string | null
   nailboxBoardId: string | null
   goodsId: string | null
   goodsBatch: string | null
@@ -33,7 +34,8 @@ export interface BoardUnitWrite {
   holePos: string | null
   coordinateCode?: string
   holeId: number | string | null
-  areaId: unknown
+  /** Left out for a new unit. */
+  areaId?: unknown
   useStatus: number | null
   hasProduct?: true
   manufactureDate: string | null
@@ -164,6 +166,9 @@ export function boardUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOp
     coordinateImageUrl: orNull(unit.coordinateImageUrl),
     goodsSourceId: orNull(unit.goodsSourceId),
   }
+  // a new unit has neither: the keys are left out, not sent empty
+  if (isEmpty(out.boardGoodsId)) delete out.boardGoodsId
+  if (isEmpty(out.areaId)) delete out.areaId
   if (!isEmpty(unit.stockId)) {
     // keep the key order of the form: `stockId` before `goodsSourceId`
     const { goodsSourceId, ...head } = out
@@ -206,8 +211,8 @@ export function boardDraftForm(board: NailboxBoard, units: readonly NailboxBoard
     boxID: String(board.boxID ?? ''),
     boxPos: String(board.boxPos ?? ''),
     imgUrl: String(board.imgUrl ?? ''),
-    initHolesPos: board.initHolesPos === true,
-    initConsumablesInfo: board.initConsumablesInfo === true,
+    initHolesPos: flagSet(board.initHolesPos),
+    initConsumablesInfo: flagSet(board.initConsumablesInfo),
     holeList: String(board.holeList ?? ''),
     isDisabled: false,
     coordJson: '',
@@ -246,7 +251,7 @@ export function boardRestockForm(
     nailBoxBoardId: String(board.id ?? ''),
     boxPos: String(board.boxPos ?? ''),
     replenishmentStatus: 1,
-    initHolesPos: board.initHolesPos === true,
+    initHolesPos: flagSet(board.initHolesPos),
     initConsumablesInfo: true,
     holeList: String(board.holeList ?? ''),
     imageFileIds: boardPictureIds(board),

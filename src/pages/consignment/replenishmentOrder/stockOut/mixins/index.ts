@@ -17,6 +17,7 @@ import { useStore } from '@/store'
 import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/client/api'
 import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
 import { guardTap } from '@/common/shared/inFlight'
+import { isBlank } from '@/common/shared/blankText'
 import { anyUploadRunning, uploadTile } from '@/common/shared/pictureUploads'
 import { countValue } from '@/common/records'
 import {
@@ -43,6 +44,7 @@ import {
   updateEntry,
   type Row,
 } from '@/common/consignment/replenishment'
+import { succeeded } from '@/common/client/values'
 
 export const RESULT_ROUTE = '/pages/consignment/consignmentDeliveryOrder/sendOrderback'
 export const HOME_ROUTE = '/pages/consignment/index'
@@ -297,7 +299,7 @@ export const stockOutmixin = defineComponent({
         return
       }
       showToast({ title: messageOf(answer) })
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         markCreateRefused(lines)
         return
       }
@@ -322,7 +324,7 @@ export const stockOutmixin = defineComponent({
         return false
       }
       showToast({ title: messageOf(answer) })
-      if (answer?.code !== 1) return false
+      if (!succeeded(answer)) return false
       // matched by id: the lines handed in may be plain rows of a merge, the list's are wrapped
       const sentIds = new Set(sent.map((l) => text(l.id)))
       const gone = new Set(sent.filter((l) => countValue(l.count) === 0).map((l) => text(l.id)))
@@ -419,7 +421,7 @@ export const stockOutmixin = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -433,7 +435,7 @@ export const stockOutmixin = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -505,7 +507,7 @@ export const stockOutmixin = defineComponent({
       } finally {
         hideLoading()
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -575,7 +577,7 @@ export const stockOutmixin = defineComponent({
         apply(before)
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         apply(before)
         showToast({ title: text(answer?.message) || '商品来源更新失败，请重试！' })
       }
@@ -633,7 +635,7 @@ export const stockOutmixin = defineComponent({
         hideLoading()
         settle?.()
       }
-      if (answer?.code === 1) return answer
+      if (succeeded(answer)) return answer
       showToast({ title: refusal(answer) })
       return undefined
     },
@@ -676,7 +678,7 @@ export const stockOutmixin = defineComponent({
     async rejectOrder(): Promise<void> {
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
-      if (!this.rejectValueOther.length && text(this.rejectValue) === '') return void showToast({ title: '请填写驳货原因' })
+      if (!this.rejectValueOther.length && isBlank(this.rejectValue)) return void showToast({ title: '请填写驳货原因' })
       const answer = await this.takenAnswer(
         () => this.rejectRequest(this.rejectReasonText()),
         messageOf,
@@ -685,13 +687,13 @@ export const stockOutmixin = defineComponent({
       if (answer) await this.afterReject()
     },
     rejectReasonText(): string {
-      return rejectReason(this.rejectValue, this.rejectValueOther)
+      return rejectReason(isBlank(this.rejectValue) ? '' : this.rejectValue, this.rejectValueOther)
     },
     async backReason(): Promise<void> {
       if (this.rejectlist.length) return
       try {
         const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data as Row
-        if (answer?.code !== 1) return
+        if (!succeeded(answer)) return
         for (const entry of Array.isArray(answer.result) ? answer.result : []) this.rejectlist.push({ value: text(entry.value) })
       } catch {
         /* nothing offered */
