@@ -129,6 +129,23 @@ describe('a paged list cursor', () => {
     expect(l.cursor.page).toBe(2)
   })
 
+  it('an endless list asks one more page at every reach, even past an empty one', async () => {
+    const cursor = new PageCursor<Row>({ base: 0, endless: true })
+    const asked: number[] = []
+    const fetch = async (page: number) => (asked.push(page), ok(page, 0, 0))
+    await cursor.first(fetch)
+    await cursor.more(fetch)
+    await cursor.more(fetch)
+    expect(asked).toEqual([0, 1, 2])
+  })
+
+  it('a list whose first page came by another way asks the page after it', async () => {
+    const l = list()
+    l.cursor.restart(0)
+    await l.more()
+    expect(l.asked).toEqual([1])
+  })
+
   it('a refused first page leaves the next reach to ask the first page again', async () => {
     const l = list()
     l.queue(async () => refused)

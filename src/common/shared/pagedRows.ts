@@ -47,20 +47,18 @@ export function isPagedRows(list: readonly unknown[]): boolean {
 /** What became of one page asked. */
 export type PageOutcome<T> =
   | { kind: 'rows'; page: number; first: boolean; rows: T[]; body: Envelope<T[]>; done: boolean }
-  /** The server said no; its text has been shown. */
+  /** The server said no; its text has been shown unless the list says its refusals itself. */
   | { kind: 'refused'; page: number; first: boolean; message: string; body: Envelope<unknown> }
   /** No usable answer (a server error, a lost connection): the business client has told the user. */
   | { kind: 'failed'; page: number; first: boolean; answered: boolean }
   /** Overtaken by a newer search, or not asked (a page still loading, or the list at its end). */
   | { kind: 'dropped' }
 
-export interface PageCursorOptions<T> {
+export interface PageCursorOptions {
   /** The number of the first page: 0 or 1, as the list's server counts. */
   base?: number
   /** The rows of a full page: a shorter page is the last one. */
   size?: number
-  /** The rows of an accepted answer (its `result` unless a list says). */
-  rowsOf?(body: Envelope<any>): T[]
   /** The list's total (its `totalCount` unless a list says); none leaves the end to a short page. */
   totalOf?(body: Envelope<any>): unknown
   /** A refusal is shown by the cursor (true) or left to the screen. */
@@ -89,9 +87,9 @@ export class PageCursor<T = Record<string, any>> {
   /** Counts the sequences: each restart begins a new one. */
   sequence = 0
   private received = 0
-  private readonly options: PageCursorOptions<T>
+  private readonly options: PageCursorOptions
 
-  constructor(options: PageCursorOptions<T> = {}) {
+  constructor(options: PageCursorOptions = {}) {
     this.options = options
     this.base = options.base ?? 0
     this.size = options.size
@@ -147,7 +145,7 @@ export class PageCursor<T = Record<string, any>> {
       if (this.options.sayRefusal !== false) showToast({ title: message, icon: 'none' })
       return { kind: 'refused', page, first, message, body }
     }
-    const rows = this.options.rowsOf ? this.options.rowsOf(body) : Array.isArray(body.result) ? body.result : []
+    const rows: T[] = Array.isArray(body.result) ? body.result : []
     this.page = page
     this.received += rows.length
     const total = codeValue(this.options.totalOf ? this.options.totalOf(body) : body.totalCount)
