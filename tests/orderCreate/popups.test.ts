@@ -290,11 +290,17 @@ describe('join-order popup', () => {
     document.body.innerHTML = ''
   })
 
-  it('pages of 10, the next one 1000 ms later and once; an empty page ends it; a new search clears the end', async () => {
+  /** The page numbers the popup asks, in order. */
+  function joinPagesAsked(): number[] {
     const pages: number[] = []
     server.events.on('request:start', async ({ request }) => {
       if (request.url.includes('selectOrderJoin')) pages.push(((await request.clone().json()) as { pageIndex: number }).pageIndex)
     })
+    return pages
+  }
+
+  it('pages of 10, the next one 1000 ms later and once; an empty page ends it; a new search clears the end', async () => {
+    const pages = joinPagesAsked()
     const w = mount(SelectOrder, { props: { showModel: true }, attachTo: document.body })
     await settle()
     const vm = w.vm as any
@@ -339,10 +345,7 @@ describe('join-order popup', () => {
     ['refused', { kind: 'refuse', message: '失败' }],
     ['unanswered', { kind: 'network' }],
   ] as const)('a %s next page leaves the paging free: the next reach asks it again and its rows show once', async (_name, fault) => {
-    const pages: number[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.includes('selectOrderJoin')) pages.push(((await request.clone().json()) as { pageIndex: number }).pageIndex)
-    })
+    const pages = joinPagesAsked()
     const w = mount(SelectOrder, { props: { showModel: true }, attachTo: document.body })
     await settle()
     const vm = w.vm as any
