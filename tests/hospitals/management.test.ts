@@ -239,6 +239,39 @@ describe('adding business contacts', () => {
   })
 })
 
+// A save the server took, then a next screen that cannot open: the user is told, and a second tap sends nothing.
+describe('a taken partner save', () => {
+  const CONTACTS = 'base/v1/masterData/baseAgencyContacts/batchCreate'
+  it.each<[string, 'navigateTo' | 'navigateBack', string, () => Promise<{ vm: any }>, (vm: any) => Promise<unknown>]>([
+    ['the hospital add (to the list)', 'navigateTo', SAVE, async () => {
+      const w = openScreen(AddHospital)
+      ;(w.vm as any).searchText = '示范市第一人民医院'
+      ;(w.vm as any).search()
+      await until(() => (w.vm as any).list.length > 0)
+      await settle()
+      const row = (w.vm as any).list[0]
+      ;(w.vm as any).openIndex = 0
+      ;(w.vm as any).tickDept(row, row.deptList.find((d: any) => d.id === 'agc-3001-d3'), true)
+      return w
+    }, (vm) => vm.confirm()],
+    ['the business contacts (back)', 'navigateBack', CONTACTS, async () => {
+      const w = openScreen(AddHosContact, { id: 'agc-3001' })
+      await until(() => (w.vm as any).users.length > 1)
+      ;(w.vm as any).tick((w.vm as any).users[0].id, true)
+      return w
+    }, (vm) => vm.save()],
+  ])('%s', async (_case, how, path, open, tap) => {
+    const { vm } = await open()
+    vi.mocked(platform[how]).mockResolvedValueOnce({ errMsg: `${how}:fail` })
+    await tap(vm)
+    await until(() => vi.mocked(platform.showModal).mock.calls.length > 0)
+    expect(vi.mocked(platform.showModal).mock.calls[0]![0]).toMatchObject({ title: '已保存' })
+    await tap(vm)
+    await settle()
+    expect(requestsTo(path)).toHaveLength(1)
+  })
+})
+
 describe('the detail', () => {
   it('tabs, manage mode per tab, and the staff rows by status', async () => {
     const w = openScreen(HospitalInfo, { id: 'agc-3001' })

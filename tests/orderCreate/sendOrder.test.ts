@@ -144,6 +144,8 @@ describe('saving', () => {
 
   it('a taken save whose result page cannot open says so, offers the list, and stays locked', async () => {
     const { vm } = await open({ id: DRAFT_ORDER_ID })
+    // the form's code is the number of the order it is linked to, never the saved one's
+    vm.OPSInfo.code = 'LINKED-0001'
     vi.mocked(platform.redirectTo).mockResolvedValueOnce({ errMsg: 'redirectTo:fail page "pages/order/agency/sendOrderback" could not be loaded' })
     await vm.confirm(2)
     await settle()
@@ -151,6 +153,7 @@ describe('saving', () => {
     const notice = vi.mocked(platform.showModal).mock.calls.at(-1)![0]
     expect(notice).toMatchObject({ title: '已提交', confirmText: '返回列表' })
     expect(notice.content).toContain('已提交')
+    expect(notice.content).not.toContain('LINKED-0001')
     await vm.confirm(2)
     await settle()
     expect(sent('update')).toHaveLength(1)

@@ -279,6 +279,22 @@ describe('the goods upload list', () => {
   })
 })
 
+describe('an upload list the server took', () => {
+  it('says so when the order list cannot open, and a second send posts nothing', async () => {
+    const w = openScreen(UploadList, { id: 'o13-direct-7' })
+    const stored = { ...startedUpload(), url: 'blob:x' }
+    settleUpload(stored, { code: 1, result: { id: 'f-9' } })
+    ;(w.vm as any).pictures.push(stored)
+    vi.mocked(platform.navigateTo).mockResolvedValueOnce({ errMsg: 'navigateTo:fail' })
+    await (w.vm as any).send()
+    await until(() => vi.mocked(platform.showModal).mock.calls.length > 0)
+    expect(vi.mocked(platform.showModal).mock.calls[0]![0]).toMatchObject({ title: '已提交', confirmText: '返回列表' })
+    await (w.vm as any).send()
+    await settle()
+    expect(requestsTo('base/v1/zelManage/dealerOrder/uploadList')).toHaveLength(1)
+  })
+})
+
 describe('the direct-sale leg cards and tracking', () => {
   it('fills 出库 only, copies the waybill, calls the card\'s own phone and offers no edit on a completed order', async () => {
     const w = openScreen(LogisticsinfoEdit, { orderId: 'o13-direct-7', orderStatus: '7', isFilllogisticsAu: '1', currentRoute: 'pages/order/follow/orderDetailed' })

@@ -3,7 +3,10 @@
 // alternative product, photos and recognition, draft and submit. A screen names its profile
 // in `restockKind`; everything that differs is read from that profile.
 import { computed, defineComponent, isReactive, markRaw, toRaw, type ComputedRef } from 'vue'
-import { decodeQueryValue, hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/platform'
+import { decodeQueryValue, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/platform'
+import { goOnAfterTaken, TAKEN_TITLE, warmResultPage } from '@/common/shared/resultNavigation'
+
+const STOCK_LIST = 'pages/warehouseMag/index'
 import { useStore } from '@/store'
 import { $on } from '@/common/client/globalEvents'
 import { NETWORK_ERROR } from '@/common/client/http'
@@ -162,6 +165,8 @@ export const boardRestockMixin = defineComponent({
     },
   },
   onLoad(query: Record<string, string>) {
+    // where a booked board goes on to, network or not
+    warmResultPage(STOCK_LIST, 'pages/order/follow/orderDetailed')
     try {
       this.orderInfo = JSON.parse(decodeQueryValue(query.data ?? '')) as RestockOrderInfo
     } catch {
@@ -551,10 +556,11 @@ export const boardRestockMixin = defineComponent({
       const next = afterSave(this.orderInfo, this.pageBack, this.profile)
       this.submitShow = false
       this.imsWarnShow = false
-      // a screen left covered by the stock list has booked its board: it saves nothing more
-      if (!next.replace) this.saved = true
+      // the board is booked: it saves nothing more, whether it is left covered by the stock list,
+      // replaced, or kept because the next screen could not open
+      this.saved = true
       this.saving = false
-      await (next.replace ? redirectTo({ url: next.url }) : navigateTo({ url: next.url }))
+      await goOnAfterTaken({ how: next.replace ? 'redirectTo' : 'navigateTo', url: next.url }, { done: TAKEN_TITLE, way: '/' + STOCK_LIST })
     },
   },
 })
