@@ -9,6 +9,7 @@ import NailboxChoice from '@/pages/warehouseMag/addRestockProducts.vue'
 import BoneplateChoice from '@/pages/order/warehouseMag/addRestockProducts.vue'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -48,7 +49,7 @@ useStandIn()
 useFreshStore()
 beforeEach(() => {
   resetDb()
-  useStore().setToken('tok-43')
+  signIn('13800000043')
   useStore().setLogOnUserlogSupplierId('sup-1001')
   vi.mocked(uploadOne).mockReset()
 })

@@ -17,6 +17,7 @@ import StockIndex from '@/pages/warehouseMag/index.vue'
 import { callHook } from '@/platform/router/hooks'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -65,7 +66,7 @@ useFreshStore()
 beforeEach(() => {
   resetDb()
   const store = useStore()
-  store.setToken('tok-43')
+  signIn('13800000043')
   store.setLogOnUserlogSupplierId('sup-1001')
   store.setAuthLists({ '/pages/warehouseMag/index': [{ operateName: '补货' }] })
 })

@@ -12,6 +12,7 @@ import { emptyJoinFilters, joinOrderBody } from '@/common/orders/joinOrderQuery'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import OrderNumber from '@/pages/order/agency/orderNumber.vue'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -49,6 +50,7 @@ function answerPages(full: number, prefix = 'r') {
 }
 beforeEach(() => {
   resetDb()
+  signIn()
   resetEvents()
   bodies.length = 0
   vi.useFakeTimers({ shouldAdvanceTime: true })

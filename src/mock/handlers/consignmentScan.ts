@@ -135,7 +135,7 @@ function deliveryAction(path: string, type: number, from: number, to: number, ac
 }
 
 export const consignmentScanHandlers = [
-  api('post', 'base/v1/productInit/udiManage/scanAggregateConsignment', async ({ request }) => demoScan(await jsonBody(request))),
+  api('post', 'base/v1/productInit/udiManage/scanAggregateConsignment', async ({ request }) => demoScan(await jsonBody(request)), { passesOn: true }),
 
   api('post', 'base/v2/consignment/deliveryOrderGoodsinfo/create', async ({ request }) => {
     const body = await jsonBody<Row[]>(request)
@@ -264,7 +264,7 @@ export const consignmentScanHandlers = [
     const order = orderFor('JSTH', request, id)
     if (order instanceof Response) return order
     return ok(clone(returnList(order, 'nailboxList')))
-  }),
+  }, { passesOn: true }),
   api('post', 'base/v2/consignment/sendbackNailbox/:orderId/create', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('sendbackNailbox/create', ids)
@@ -309,7 +309,7 @@ export const consignmentScanHandlers = [
     const order = orderFor('JSTH', request, id)
     if (order instanceof Response) return order
     return ok(clone(returnList(order, 'packageList')))
-  }),
+  }, { passesOn: true }),
   api('post', 'base/v2/consignment/sendbackPackage/:orderId/delete', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('sendbackPackage/delete', ids)

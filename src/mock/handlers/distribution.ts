@@ -57,5 +57,5 @@ export const distributionHandlers = [
     if (!order?.refuseOnce) return undefined
     distributionRequests.push({ path: 'returnToBeConfirmedCancel', body })
     return takeRefusal(order)
-  }),
+  }, { passesOn: true }),
 ]

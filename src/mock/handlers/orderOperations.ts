@@ -85,16 +85,6 @@ export const orderOperationHandlers = [
     return ok(true, { message: '跟台订单已撤销，库存已释放' })
   }),
 
-  api('post', 'base/v1/zelManage/dealerOrder/confirmOrder', async ({ request }) => {
-    const body = await jsonBody(request)
-    const order = findOrder(body.orderId)
-    if (!order) return refuse('订单不存在')
-    if (body.isAgree === false) {
-      order.isRefuse = true
-      order.receivingReason = text(body.reason)
-    } else order.status = 6
-    return ok(true)
-  }),
 
   api('post', 'base/v1/zelManage/dealerOrder/HospitalRevokeOrder', async ({ request }) => {
     const body = await jsonBody(request)
