@@ -3,6 +3,7 @@
 // its outbound, review and rejection, remembered templates, and the stock the scans find.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
+import { refusedAt } from '../data/orderActions'
 import { registerSeed } from '../db'
 import { findOrder, type StandInOrder } from '../data/orders'
 import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
@@ -226,7 +227,8 @@ export const outboundHandlers = [
     const b = await body(request, 'scanOutGoods')
     const order = orderOr(b.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 6) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'scanOutGoods')
+    if (refused) return refused
     if (Number(order.orderType) === 2 && !b.upStreamWarehouseId) return refuse('请选择仓库')
     Object.assign(order, { status: 12, scanOutStockAuditMemo: b.reason, upStreamWarehouseId: b.upStreamWarehouseId, imsWorkflowType: b.imsWorkflowType })
     return ok(null, { message: '出库成功' })
@@ -235,7 +237,8 @@ export const outboundHandlers = [
     const b = await body(request, 'scanOutGoods_ReAuditOut')
     const order = orderOr(b.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 12) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'scanOutGoods_ReAuditOut')
+    if (refused) return refused
     Object.assign(order, { status: 7, scanOutStockAuditMemo: b.reason })
     return ok(null, { message: '复核通过，已通知配送' })
   }),
@@ -243,6 +246,8 @@ export const outboundHandlers = [
     const b = await body(request, 'scanOutGoods_ReAuditReject')
     const order = orderOr(b.orderId)
     if (!order) return refuse('订单不存在')
+    const refused = refusedAt(order, 'scanOutGoods_ReAuditReject')
+    if (refused) return refused
     Object.assign(order, { status: 6, reAuditRejectReason: b.reason })
     return ok(null, { message: '已驳回' })
   }),

@@ -4,6 +4,7 @@
 // query; print templates (the remembered choices are answered in outbound.ts).
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
+import { refusedAt } from '../data/orderActions'
 import { findOrder, mergedGoodsOf, type StandInOrder } from '../data/orders'
 import { lockRecords, printTemplates } from '../data/receiptOrders'
 import { registerSeed } from '../db'
@@ -61,7 +62,8 @@ export const receiptHandlers = [
     const body = await record('rejectionReceipt', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 7) return refuse('订单状态已变更，无法拒收')
+    const refused = refusedAt(order, 'rejectionReceipt')
+    if (refused) return refused
     if (!String(body.reason ?? '').trim()) return refuse('请填写拒收原因')
     order.status = 6
     ;(order as Row).rejectionReason = body.reason
@@ -71,7 +73,8 @@ export const receiptHandlers = [
     const body = await record('receiptConfirm', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 7) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'receiptConfirm')
+    if (refused) return refused
     bookReceipt(order, body)
     return ok(null, { message: `订单${order.code}已确认收货` })
   }),
@@ -79,7 +82,8 @@ export const receiptHandlers = [
     const body = await record('returnGoods', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 10) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'returnGoods')
+    if (refused) return refused
     order.status = 11
     return ok(null, { message: '确认消耗成功' })
   }),
@@ -87,7 +91,8 @@ export const receiptHandlers = [
     const body = await record('returnToBeConfirmedCancel', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 19) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'returnToBeConfirmedCancel')
+    if (refused) return refused
     order.status = 1
     return ok(null, { message: '归还成功' })
   }),
