@@ -9,6 +9,8 @@ import { REPLENISHMENT_CANCEL_AT, refusedAt } from '../data/orderActions'
 import { findOrder } from '../data/orders'
 import { findConsignment } from '../data/consignment'
 import { PRINT_TEMPLATES } from '../data/printTemplates'
+import { lockRecords } from '../data/receiptOrders'
+import { uploadedFiles } from './files'
 import { consignmentLegs, lockCodes, lockLengths, stageUsers } from '../data/orderOperations'
 import type { OrderLogistics } from '@/common/records'
 
@@ -140,6 +142,13 @@ export const orderOperationHandlers = [
       const body = await jsonBody(request)
       if (!text(body[key]) || !text(body.password)) return refuse('参数错误')
       lockCodes.set(text(body[key]), { password: body.password, passwordMemo: body.passwordMemo, imageFileIds: body.imageFileIds })
+      // kept where the lock-code reads look, its pictures as stored files
+      const ids: unknown[] = Array.isArray(body.imageFileIds) ? body.imageFileIds : []
+      const imageFileLists = ids.flatMap((id) => {
+        const file = uploadedFiles.find((f) => f.id === text(id))
+        return file ? [{ fileId: file.id, fileUrl: file.fileUrl, fileName: file.fileName }] : []
+      })
+      lockRecords.set(text(body[key]), { password: text(body.password), passwordMemo: text(body.passwordMemo), imageFileLists })
       return ok(true)
     }),
   ),

@@ -3,6 +3,7 @@
 // its outbound, review and rejection, remembered templates, and the stock the scans find.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
+import { catalogueTool } from './catalogue'
 import { refusedAt } from '../data/orderActions'
 import { registerSeed } from '../db'
 import { findOrder, type StandInOrder } from '../data/orders'
@@ -151,7 +152,7 @@ export const outboundHandlers = [
   api('post', P + 'dealerOrderPackage/getPackage', async ({ request }) => {
     const b = await body(request, 'dealerOrderPackage/getPackage')
     const order = orderOr(b.orderId)
-    if (!order) return undefined
+    if (!order) return refuse('订单不存在')
     return ok(structuredClone(order.packageList ?? []))
   }),
   api('post', P + 'dealerOrderPackage/:orderId/save', async ({ request, params }) => {
@@ -200,7 +201,10 @@ export const outboundHandlers = [
     const b = await body(request, 'dealerOrderTool/create')
     const order = orderOr(b.orderId)
     if (!order) return refuse('订单不存在')
-    const added = ((b.tools ?? []) as Row[]).map((t) => ({ toolId: t.toolId, toolName: text(t.toolId), count: t.count, isSupplement: !!t.isSupplement }))
+    const entries = (b.tools ?? []) as Row[]
+    if (entries.some((t) => !catalogueTool(t.toolId))) return refuse('工具不存在')
+    // the server names a tool from its catalogue
+    const added = entries.map((t) => ({ toolId: t.toolId, toolName: text(catalogueTool(t.toolId)!.name), count: t.count, isSupplement: !!t.isSupplement }))
     order.toolLsList = [...added, ...((order.toolLsList ?? []) as Row[])] as never
     return ok(null, { message: '添加成功' })
   }),

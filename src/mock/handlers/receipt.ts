@@ -45,6 +45,24 @@ function bookReceipt(order: StandInOrder, body: Row): void {
   order.status = 8
 }
 
+/** Books the consumed, returned and lost counts of a consumption body on the order's lines. */
+function bookConsumption(order: StandInOrder, body: Row): void {
+  const goods = new Map<string, Row>()
+  for (const line of mergedGoodsOf(order)) goods.set(String(line.id), line)
+  for (const s of body.goodsNewUseStatusDto?.goodsNewUseStatusList ?? []) {
+    const line = goods.get(String(s.orderGoodsNewId))
+    if (line) Object.assign(line, { consumeCount: Number(s.consumeCount) || 0, returnCount: Number(s.scanCount) || 0, loseCount: Number(s.loseCount) || 0 })
+  }
+  const tools = ((order as Row).toolLsList as Row[]) ?? []
+  for (const s of body.updateDealerOrderToolScanDto?.dealerOrderToolScan ?? []) {
+    const tool = tools.find((t) => String(t.toolId) === String(s.toolId))
+    if (tool) Object.assign(tool, { returnCount: Number(s.scanCount) || 0, loseCount: Number(s.loseCount) || 0 })
+  }
+  const signatures = ((body.SignatureImageFileIds as unknown[]) ?? []).map(storedFile).filter(Boolean)
+  if (signatures.length) (order as Row).consumeSignatureImageFileLists = signatures
+  order.status = 11
+}
+
 async function record(path: string, request: Request): Promise<Row> {
   const body = await jsonBody<Row>(request)
   confirmRequests.push({ path, body })
@@ -84,7 +102,7 @@ export const receiptHandlers = [
     if (!order) return refuse('订单不存在')
     const refused = refusedAt(order, 'returnGoods')
     if (refused) return refused
-    order.status = 11
+    bookConsumption(order, body)
     return ok(null, { message: '确认消耗成功' })
   }),
   api('post', ORDER + 'returnToBeConfirmedCancel', async ({ request }) => {
