@@ -122,6 +122,15 @@ describe('order actions by status', () => {
     expect(findOrder('o-rules-1')).toMatchObject({ status: 4, receivingReason: '无库存' })
   })
 
+  it('some refusals come with an empty message and their text in messageDetail; a success names no message of its own', async () => {
+    const token = dealer()
+    orderAt(2)
+    const refused = await call('base/v1/zelManage/dealerOrder/HospitalRevokeOrder', { orderId: 'o-rules-1', reason: 'x' }, token)
+    expect(refused.body).toMatchObject({ code: 0, message: '', messageDetail: '订单状态已变更，请刷新后重试' })
+    orderAt(3)
+    expect((await call('base/v1/zelManage/dealerOrder/HospitalRevokeOrder', { orderId: 'o-rules-1', reason: 'x' }, token)).body).toMatchObject({ code: 1, message: '' })
+  })
+
   it('a replenishment cancel is refused for an unknown order and once the order is on its way', async () => {
     const token = dealer()
     expect((await call('base/v2/zelManage/consignment/cancel', { orderId: 'no-such', reason: 'x' }, token)).body.code).toBe(0)
@@ -129,6 +138,16 @@ describe('order actions by status', () => {
     order.orderStatus = 4
     expect((await call('base/v2/zelManage/consignment/cancel', { orderId: order.id, reason: 'x' }, token)).body.code).toBe(0)
     expect(order.orderStatus).toBe(4)
+  })
+})
+
+describe('list scope', () => {
+  it('my order list filters by the keys the body sends, not by keys rebuilt from the token', async () => {
+    const token = issueToken(findUserByPhone('13800000022')!)
+    const own = await call('base/v1/zelManage/dealerOrder/getMyOrderListPage', { pageIndex: 0, pageSize: 500, zelPersonnelUserid: 1022 }, token)
+    const unnamed = await call('base/v1/zelManage/dealerOrder/getMyOrderListPage', { pageIndex: 0, pageSize: 500, zelPersonnelUserId: 1022 }, token)
+    expect(own.body.result.every((o: StandInOrder) => String(o.zelPersonnelUserid) === '1022')).toBe(true)
+    expect(unnamed.body.totalCount).toBeGreaterThan(own.body.totalCount)
   })
 })
 

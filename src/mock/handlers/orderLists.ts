@@ -134,22 +134,20 @@ export const orderListHandlers = [
     return ok(addBenchOrders(Math.min(Math.max(Number(count) || 0, 0), 5000)))
   }),
 
+  // the company's orders, as the body filters them
   api('post', ORDER + 'getListPage', async ({ request }) => {
     if (!findUserByToken(bearer(request))) return refuse('请先登录')
     return listPage(await jsonBody(request), allOrders())
   }),
 
+  // filtered by the body as sent: a body without the user's own keys gets more than his rows,
+  // one with misnamed keys other rows; the server only keeps a user out of what is not his side's
   api('post', ORDER + 'getMyOrderListPage', async ({ request }) => {
     const user = findUserByToken(bearer(request))
     if (!user) return refuse('请先登录')
     const body = await jsonBody(request)
-    const record = user.record
-    // the user's own scope: a dealer-side user's follow-ups, a hospital user's hospital
-    // a salesman's list names the hospitals he looks after
-    if (Number(record.roleType) === 2 && nonEmpty(body.agencyids)) body.supplierIds = nonEmpty(body.supplierIds) ? body.supplierIds : [record.supplierId]
-    else if (Number(record.roleType) === 2) body.zelPersonnelUserid = record.id
-    else if (Number(record.roleType) === 3) body.agencyids = [record.agencyId]
-    else return ok([], { totalCount: 0 })
+    const role = Number(user.record.roleType)
+    if (role !== 2 && role !== 3) return ok([], { totalCount: 0 })
     return listPage(body, allOrders())
   }),
 
