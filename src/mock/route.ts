@@ -153,11 +153,16 @@ export function storedFile(path: string): string {
   return absolute('/stand-in/files/') + path
 }
 
-/** Reads a JSON body without failing on an empty or broken one. */
+/**
+ * Reads a JSON body; an empty one reads as {}. A body that is no JSON is answered as the server
+ * answers it, with an HTTP error (thrown, so the handler goes no further).
+ */
 export async function jsonBody<T = Record<string, any>>(request: Request): Promise<T> {
+  const text = await request.clone().text()
+  if (!text.trim()) return {} as T
   try {
-    return (await request.clone().json()) as T
+    return JSON.parse(text) as T
   } catch {
-    return {} as T
+    throw HttpResponse.json({ code: 400, message: '请求参数格式错误', messageDetail: '', result: null }, { status: 400 })
   }
 }

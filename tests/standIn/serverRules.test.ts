@@ -141,6 +141,16 @@ describe('order actions by status', () => {
   })
 })
 
+describe('a broken body', () => {
+  it('is answered with an HTTP error, and nothing is done', async () => {
+    const order = demoOrder(992, 9, 1, { id: 'o-rules-3' })
+    orderTable.set(order.id, order)
+    const res = await fetch(SERVER + 'base/v1/zelManage/dealerOrder/EnterSurgery', { method: 'POST', headers: { 'content-type': 'application/json', Authorization: 'Bearer ' + dealer() }, body: '{"orderId": "o-rules-3"' })
+    expect(res.status).toBe(400)
+    expect(findOrder('o-rules-3')!.status).toBe(9)
+  })
+})
+
 describe('list scope', () => {
   it('my order list filters by the keys the body sends, not by keys rebuilt from the token', async () => {
     const token = issueToken(findUserByPhone('13800000022')!)

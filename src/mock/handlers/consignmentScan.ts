@@ -101,8 +101,9 @@ function deliveryGoodsLine(entry: Row): Row {
   return { ...entry, id: newId('gl'), goodsId: entry.goodsId, outboundCount: Number(entry.outboundCount) || 1, udICode: entry.udICode }
 }
 
-function applyCount(line: Row, dto: Row, countKey: string): void {
-  line[countKey] = dto.count ?? dto.outCount
+/** Books a line update: the count under the one key its call sends, and the batch fields. */
+function applyCount(line: Row, dto: Row, countKey: string, sentKey: 'count' | 'outCount'): void {
+  line[countKey] = dto[sentKey]
   for (const key of ['goodsBatch', 'trackCode', 'sterilizationBatch', 'manufactureDate', 'expirationDate', 'sterilizationDate']) if (dto[key] !== undefined) line[key] = dto[key]
 }
 
@@ -157,7 +158,7 @@ export const consignmentScanHandlers = [
       const at = lines.goods.findIndex((l) => l.id === dto.deliveryOrderGoodsinfoId)
       if (at < 0) return refuse('商品记录不存在')
       if (Number(dto.count) === 0) lines.goods.splice(at, 1)
-      else applyCount(lines.goods[at]!, dto, 'outboundCount')
+      else applyCount(lines.goods[at]!, dto, 'outboundCount', 'count')
     }
     return ok(null, { message: '保存成功' })
   }),
@@ -253,7 +254,7 @@ export const consignmentScanHandlers = [
       const at = goods.findIndex((l) => l.id === dto.id)
       if (at < 0) return refuse('商品记录不存在')
       if (Number(dto.outCount) === 0) goods.splice(at, 1)
-      else applyCount(goods[at]!, dto, 'outCount')
+      else applyCount(goods[at]!, dto, 'outCount', 'outCount')
     }
     return ok(null, { message: '保存成功' })
   }),
