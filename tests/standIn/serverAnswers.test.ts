@@ -65,6 +65,12 @@ describe('what a call keeps is read back', () => {
     expect((order.toolLsList as any[])[0]).toMatchObject({ returnCount: 1, loseCount: 1 })
   })
 
+  it('a whole-order refusal at receipt is kept as the record carries it', async () => {
+    orderAt(7)
+    expect((await post('base/v1/zelManage/dealerOrder/rejectionReceipt', { orderId: 'o-answers-1', reason: '包装破损' })).code).toBe(1)
+    expect(findOrder('o-answers-1')).toMatchObject({ status: 6, rejectionReceiptReason: '包装破损', rejectionReceiptDateTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+  })
+
   it('a loose tool is named from the catalogue; an unknown one is refused', async () => {
     orderAt(6, { toolLsList: [] })
     expect((await post('base/v1/zelManage/dealerOrderTool/create', { orderId: 'o-answers-1', tools: [{ toolId: 'tl-3', count: 1 }] })).code).toBe(1)

@@ -2,6 +2,7 @@
 // order table (loading an order is orderCore's): lock codes; refusal and receipt
 // (7 → 8, counts booked); the signed return and consignment submits; the signature
 // query; print templates (the remembered choices are answered in outbound.ts).
+import dayjs from 'dayjs'
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { refusedAt } from '../data/orderActions'
@@ -84,7 +85,8 @@ export const receiptHandlers = [
     if (refused) return refused
     if (!String(body.reason ?? '').trim()) return refuse('请填写拒收原因')
     order.status = 6
-    ;(order as Row).rejectionReason = body.reason
+    // the whole-order refusal, as the order's record carries it
+    Object.assign(order as Row, { rejectionReceiptReason: String(body.reason ?? ''), rejectionReceiptDateTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
     return ok(null, { message: '拒收成功，已通知经销商重新发货' })
   }),
   api('post', ORDER + 'receiptConfirm', async ({ request }) => {
