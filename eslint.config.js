@@ -5,6 +5,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import localRules from './lint/serverValues.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'mock-public/**', 'coverage/**', 'e2e/.out/**', 'e2e/out/**'] },
@@ -47,6 +48,14 @@ export default tseslint.config(
       // an unused binding named with a leading underscore is kept on purpose (a parameter a signature needs)
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
+  },
+  {
+    // server codes, statuses and flags are read by one rule (values.ts), in scripts and templates alike;
+    // the stand-in is the server's side and the platform layer reads the device's own codes
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/client/values.ts', 'src/mock/**', 'src/platform/**'],
+    plugins: { local: localRules },
+    rules: { 'local/server-values': 'error' },
   },
   {
     files: ['**/*.vue'],

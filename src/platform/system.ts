@@ -41,8 +41,24 @@ function cssInset(name: string): number {
   return Number.isFinite(n) ? n : 0
 }
 
+const userAgent = (): string => (typeof navigator === 'undefined' ? '' : navigator.userAgent)
+
+// The system and the model come from the user agent alone: unlike the safe areas,
+// they cost no style computation, which at start-up would run before the first
+// screen's markup is there and then once more for it.
+
+/** The operating system, without the rest of the system information. */
+export function getOsName(): OsName {
+  return osNameFromUserAgent(userAgent())
+}
+
+/** The device model, without the rest of the system information. */
+export function getDeviceModel(): string {
+  return modelFromUserAgent(userAgent())
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const ua = userAgent()
   const osName = osNameFromUserAgent(ua)
   const windowWidth = typeof window === 'undefined' ? 375 : window.innerWidth
   const windowHeight = typeof window === 'undefined' ? 667 : window.innerHeight

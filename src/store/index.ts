@@ -6,7 +6,7 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { interFaceUrl, updateHost, type InterFaceUrl } from '@/config'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { getOsName } from '@/platform/system'
 import { showModal } from '@/platform'
 import { afterCipher, cipherReady, decrypt, encrypt } from './secureField'
 
@@ -112,6 +112,11 @@ export interface StoreState extends InterFaceUrl, PersistedState {
   pImgurl: string
   /** URL of the app-update description, with a cache-busting number. */
   apps_update: string
+  /**
+   * The account that left by a logout or a refused token while its screens may
+   * still be open; '' when none. A login of another account starts afresh.
+   */
+  leftUserId: string
 }
 
 export type PersistedField = keyof PersistedState
@@ -134,13 +139,19 @@ interface FieldDef<V> {
   readBack?: false
   /** Stored encrypted. */
   secure?: true
+  /**
+   * What the field belongs to when an account leaves: 'device' outlives every logout
+   * (in memory), 'session' is the login's own and goes with the token only, 'accounts'
+   * outlives a switch to another account but not a logout. Unmarked: the account's.
+   */
+  scope?: 'device' | 'session' | 'accounts'
 }
 
 type FieldTable = { [F in PersistedField]: FieldDef<PersistedState[F]> }
 
 const FIELDS = {
-  token: { setter: 'setToken', kind: 'scalar', empty: () => '', secure: true },
-  header: { setter: 'setHeader', kind: 'record', fallback: () => ({}), secure: true },
+  token: { setter: 'setToken', kind: 'scalar', empty: () => '', secure: true, scope: 'session' },
+  header: { setter: 'setHeader', kind: 'record', fallback: () => ({}), secure: true, scope: 'session' },
   userDetailAsync: { setter: 'setUserDetailAsync', kind: 'record', empty: () => null, secure: true },
   userType: { setter: 'setuserType', kind: 'scalar', empty: () => '' },
   supplierId: { setter: 'setSupplierId', kind: 'scalar', empty: () => '' },
@@ -148,12 +159,12 @@ const FIELDS = {
   userMenu: { setter: 'setuserMenu', kind: 'list', empty: () => [] },
   authLists: { setter: 'setAuthLists', kind: 'record', fallback: () => ({}) },
   authoritysList: { setter: 'setAuthoritysList', key: 'setAuthoritysList', kind: 'list', fallback: () => [] },
-  firstOpen: { setter: 'setfirstOpen', kind: 'scalar', empty: () => '' },
-  registerInfo: { setter: 'setRegisterInfo', kind: 'record', fallback: () => ({}), secure: true },
-  accountList: { setter: 'setAccountList', kind: 'list', fallback: () => [], secure: true },
-  userNameHistory: { setter: 'setUserNameHistory', kind: 'scalar', fallback: () => '', readBack: false, secure: true },
-  agreementUpdate: { setter: 'setAgreementUpdate', kind: 'bool', fallback: () => false, readBack: false },
-  guideImg: { setter: 'setGuideImg', kind: 'list', empty: () => [] },
+  firstOpen: { setter: 'setfirstOpen', kind: 'scalar', empty: () => '', scope: 'device' },
+  registerInfo: { setter: 'setRegisterInfo', kind: 'record', fallback: () => ({}), secure: true, scope: 'session' },
+  accountList: { setter: 'setAccountList', kind: 'list', fallback: () => [], secure: true, scope: 'accounts' },
+  userNameHistory: { setter: 'setUserNameHistory', kind: 'scalar', fallback: () => '', readBack: false, secure: true, scope: 'device' },
+  agreementUpdate: { setter: 'setAgreementUpdate', kind: 'bool', fallback: () => false, readBack: false, scope: 'device' },
+  guideImg: { setter: 'setGuideImg', kind: 'list', empty: () => [], scope: 'device' },
   agencyId: { setter: 'setAgencyId', kind: 'scalar', empty: () => '' },
   provCode_cityCode: {
     setter: 'setprovCode_cityCode',
@@ -163,9 +174,9 @@ const FIELDS = {
       { value: '', label: '' },
     ],
   },
-  areaList: { setter: 'setArealist', kind: 'list', empty: () => [] },
-  titleBarHeight: { setter: 'setTitleBarHeight', kind: 'scalar', empty: () => '' },
-  returnReminder: { setter: 'setReturnReminder', kind: 'record', fallback: () => ({}) },
+  areaList: { setter: 'setArealist', kind: 'list', empty: () => [], scope: 'device' },
+  titleBarHeight: { setter: 'setTitleBarHeight', kind: 'scalar', empty: () => '', scope: 'device' },
+  returnReminder: { setter: 'setReturnReminder', kind: 'record', fallback: () => ({}), scope: 'device' },
   listQueryRecords: { setter: 'setListQueryRecords', kind: 'scalar', fallback: () => '' },
   gobackPage: { setter: 'setGobackPage', kind: 'scalar', fallback: () => '' },
   pushUpOrderInfo: { setter: 'setPushUpOrderInfo', kind: 'record', fallback: () => ({}) },
@@ -328,7 +339,7 @@ function hasValue(value: unknown): boolean {
   return typeof value !== 'object' || Object.keys(value as object).length > 0
 }
 
-export function buildAppsUpdateUrl(osName = getSystemInfoSync().osName): string {
+export function buildAppsUpdateUrl(osName = getOsName()): string {
   const file = osName === 'android' ? '/apps/updateAndroid.json' : '/apps/updateIOS.json'
   return updateHost + file + '?v=' + Math.floor(Math.random() * 1e9)
 }
@@ -349,7 +360,30 @@ export function initialState(): StoreState {
     ...(persisted as PersistedState),
     ratioComp: 100,
     pImgurl: '?x-oss-process=image/quality,q_30',
+    leftUserId: '',
   }
+}
+
+/** Fields an account's leaving puts back at their start values. */
+export function accountFields(keepAccounts: boolean): PersistedField[] {
+  return PERSISTED_FIELDS.filter((field) => {
+    const scope: FieldDef<unknown>['scope'] = defOf(field).scope
+    if (scope === 'device' || scope === 'session') return false
+    return !(keepAccounts && scope === 'accounts')
+  })
+}
+
+/** Account data held outside the store (in a module's memory), dropped with the account. */
+const accountHolders = new Set<() => void>()
+
+/** Registers what drops a module's account data when the account leaves. */
+export function onAccountReset(drop: () => void): () => void {
+  accountHolders.add(drop)
+  return () => accountHolders.delete(drop)
+}
+
+function idText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
 }
 
 function assign(state: StoreState, field: PersistedField, value: unknown): void {
@@ -373,15 +407,54 @@ export const useStore = defineStore('store', {
     ...makeSetterActions(),
 
     /**
-     * Logout: the token becomes `value` (callers give none) and the whole
-     * storage is erased, keys outside the store included. The other fields keep
-     * their values until written again, except the remembered login, so that a
-     * later silent login cannot sign in the account just left.
+     * Logout: the token becomes `value` (callers give none), the whole storage is
+     * erased (keys outside the store included) and everything of the account goes
+     * back to its start value: its record, rights, company settings, remembered
+     * accounts and choices. Only device values and the login form's phone stay.
      */
     clearToken(value?: string) {
+      this.leftUserId = idText(this.userDetailAsync?.id) || this.leftUserId
+      this.resetAccount(false)
       this.token = value
+      this.header = startValue('header')
       this.registerInfo = startValue('registerInfo')
+      heldBack.clear()
       clearStorageSync()
+    },
+
+    /**
+     * A refused token: the session ends and the storage is erased as at a logout,
+     * but the account's data stays in memory for its screens beneath the login, in
+     * case the same account logs in again. Another account's login resets it.
+     */
+    suspendSession() {
+      this.leftUserId = idText(this.userDetailAsync?.id) || this.leftUserId
+      this.token = undefined
+      this.header = startValue('header')
+      this.registerInfo = startValue('registerInfo')
+      heldBack.clear()
+      clearStorageSync()
+    },
+
+    /**
+     * Every field of the account back to its start value, in memory and storage,
+     * with what modules hold of it. The session's fields (token, header, remembered
+     * login) are the login's own and stay; `keepAccounts`: an account switch, which
+     * keeps the remembered accounts.
+     */
+    resetAccount(keepAccounts: boolean) {
+      for (const field of accountFields(keepAccounts)) {
+        ;(this.$state as unknown as Record<string, unknown>)[field] = startValue(field)
+        heldBack.delete(field)
+        removeStorageSync(storageKeyOf(field))
+      }
+      for (const drop of accountHolders) {
+        try {
+          drop()
+        } catch {
+          // one holder's fault does not keep the others' data
+        }
+      }
     },
 
     /**

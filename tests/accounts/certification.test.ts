@@ -276,6 +276,15 @@ describe('dealer certification: first certification', () => {
     expect(findUserById(NO_ROLE_USER)!.record).toMatchObject({ userType: 2, roleType: 2, status: 2 })
   })
 
+  it('the userId of the route is sent decoded, as the company id is read', async () => {
+    holdUploads()
+    const w = open(DealerForm, { title: '填写认证资料', userId: encodeURIComponent('u/1008 a') })
+    await settle()
+    const vm = w.vm as unknown as { createBody(ids: string[]): Record<string, unknown>; supplierId: unknown }
+    expect(vm.createBody([]).userId).toBe('u/1008 a')
+    expect(vm.supplierId).toBe('u/1008 a')
+  })
+
   it('opened without a userId, the creation body has no userId key', async () => {
     holdUploads()
     const w = open(DealerForm, { title: '填写认证资料', supplierId: '' })

@@ -16,7 +16,6 @@ import {
   returnDetailBar,
   returnDocumentData,
   rowValue,
-  showsOutWarehouse,
   voucherTypes,
   type DetailRoute,
 } from '@/common/consignment/consignmentDetail'
@@ -182,13 +181,6 @@ describe('row and flag rules', () => {
     [1, 0],
     [4, 0],
   ])('logistics fill flag at %j → %i', (s, out) => expect(fillLogisticsFlag(s)).toBe(out))
-
-  it.each([
-    [true, 1, true],
-    [true, '1', false],
-    [true, 2, false],
-    [false, 1, false],
-  ])('out warehouse line (custom %s, type %j) → %s', (c, t, out) => expect(showsOutWarehouse(c, t)).toBe(out))
 
   it.each([
     ['a.b.pdf', 'pdf'],

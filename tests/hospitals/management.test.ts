@@ -11,6 +11,9 @@ import ReviewEmployees from '@/pages/hospitalManagement/reviewEmployees.vue'
 import HospitalInfo from '@/pages/hospitalManagement/hospitalInfo.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
+import { server } from '@/mock/node'
+import { api } from '@/mock/route'
+import { ok } from '@/mock/envelope'
 import { toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
@@ -129,6 +132,26 @@ describe('adding a hospital from the library', () => {
     expect(toastTitles()).toContain('稍后再试')
   })
 
+  it('rows of a second search carry the known partnership at once, and the confirm waits for their own answer', async () => {
+    const w = openScreen(AddHospital)
+    ;(w.vm as any).searchText = '医院'
+    ;(w.vm as any).search()
+    await until(() => (w.vm as any).list.length > 0)
+    await settle()
+    expect((w.vm as any).partnershipKnown).toBe(true)
+    injectFault(PARTNERSHIP, { kind: 'slow', ms: 200 }, 2)
+    ;(w.vm as any).searchText = '示范市第一人民医院'
+    ;(w.vm as any).search()
+    await until(() => (w.vm as any).list.some((r: any) => r.id === 'agc-3001') && !(w.vm as any).loadingPage)
+    const row = (w.vm as any).list.find((r: any) => r.id === 'agc-3001')
+    // drawn before this search's partnership answer, already marked from the known one
+    expect([row.checked, row.disabled]).toEqual([true, true])
+    ;(w.vm as any).tickDept(row, row.deptList.find((d: any) => d.id === 'agc-3001-d3'), true)
+    await (w.vm as any).confirm()
+    await until(() => requestsTo(SAVE).length === 1)
+    expect((requestsTo(SAVE)[0].body as any).agencyDeptDtos).toEqual([{ agencyId: 'agc-3001', deptIds: ['agc-3001-d1', 'agc-3001-d2', 'agc-3001-d3'] }])
+  })
+
   it('drops a further page of an earlier search that answers after a new one', async () => {
     const w = openScreen(AddHospital)
     ;(w.vm as any).searchText = '医院'
@@ -189,6 +212,54 @@ describe('the detail', () => {
     await settle()
     await w.find('[data-action="delete"]').trigger('click')
     expect(toastTitles().at(-1)).toBe('请先勾选删除的科室或医生')
+  })
+
+  it('a doctor ticked in a department closed again is not deleted: nothing shown is ticked', async () => {
+    const w = openScreen(HospitalInfo, { id: 'agc-3001' })
+    ;(w.vm as any).Authoritys = ['管理', '删除'].map((operateName) => ({ operateName }))
+    ;(w.vm as any).changeTab(2)
+    await until(() => w.findAll('[data-dept]').length === 3)
+    ;(w.vm as any).toggleManage()
+    await settle()
+    await w.find('[data-action="open-dept"]').trigger('click')
+    await until(() => w.findAll('[data-doctor]').length > 0)
+    ;(w.vm as any).doctors[0].checked = true
+    await w.find('[data-action="open-dept"]').trigger('click')
+    await settle()
+    await w.find('[data-action="delete"]').trigger('click')
+    await settle()
+    expect(toastTitles().at(-1)).toBe('请先勾选删除的科室或医生')
+    expect(requestsTo('base/v1/masterData/baseDoctor/delete')).toHaveLength(0)
+    // opened again, its doctors come back unticked
+    await w.find('[data-action="open-dept"]').trigger('click')
+    await until(() => w.findAll('[data-doctor]').length > 0)
+    expect((w.vm as any).doctors.some((d: any) => d.checked)).toBe(false)
+  })
+
+  it.each([
+    ['numbers', 1, 2, 3],
+    ['text', '1', '2', '3'],
+  ])('staff statuses as %s: the approved user has no box and "全选" passes it by', async (_name, approved, pending, rejected) => {
+    server.use(
+      api('post', 'base/v1/masterData/agencyUser/getListpage', () =>
+        ok([
+          { userId: 'u1', userName: '甲', status: approved, statusStr: '审核通过' },
+          { userId: 'u2', userName: '乙', status: pending, statusStr: '待审核' },
+          { userId: 'u3', userName: '丙', status: rejected, statusStr: '审核不通过' },
+        ]),
+      ),
+    )
+    const w = openScreen(HospitalInfo, { id: 'agc-3001' })
+    ;(w.vm as any).Authoritys = ['管理', '审核'].map((operateName) => ({ operateName }))
+    ;(w.vm as any).changeTab(1)
+    await until(() => w.findAll('[data-user]').length === 3)
+    await w.find('[data-action="manage"]').trigger('click')
+    expect(w.findAll('[data-user] .van-checkbox')).toHaveLength(2)
+    expect(w.find('[data-user="u1"] .van-checkbox').exists()).toBe(false)
+    expect(w.find('[data-user="u3"] .hos-info__status--rejected').exists()).toBe(true)
+    await w.find('[data-action="select-all"]').trigger('click')
+    await w.find('[data-action="review"]').trigger('click')
+    expect(vi.mocked(platform.navigateTo).mock.calls.at(-1)![0].url).toBe('/pages/hospitalManagement/reviewEmployees?ids=u2%2Cu3&hosId=agc-3001')
   })
 })
 

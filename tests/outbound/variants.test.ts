@@ -413,6 +413,23 @@ describe('linked order and distributor', () => {
     expect(vm.list.every((l: Vm) => l.buttonType !== 2)).toBe(true)
   })
 
+  it('the distributor\'s goods row ticked, hidden by a search and management left and entered again is no longer ticked', async () => {
+    const { vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
+    vm.change(2)
+    vm.confiremChoose(2)
+    vm.list[0].checked = true
+    vm.keywords = '没有这种商品'
+    vm.searchClick()
+    expect(vm.filterproduct).toHaveLength(0)
+    vm.confiremChoose(1)
+    vm.keywords = ''
+    vm.searchClick()
+    vm.confiremChoose(2)
+    expect(vm.list[0].checked).toBe(false)
+    vm.deletOrderNailbox()
+    expect(toastTitles()).toContain('请勾选要删除的商品！')
+  })
+
   const toastsAt = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => [(o as Vm).title, (o as Vm).position ?? 'short'])
   it('the distributor\'s confirm checks and a refused pack load show as short toasts; its chooser shows "---" for an empty batch', async () => {
     injectFault(ZM + 'dealerOrderPackage/getPackage', { kind: 'refuse', message: '套包加载失败' })

@@ -68,7 +68,8 @@ describe('confirm bodies, one column per screen kind', () => {
       orderId: 'o1',
       goodsNewGoodsPriceList: [
         { orderGoodsNewId: 'g1', goodsPrice: 12.5, materialCode: 'M1', medicalInsuranceCode: 'Y1' },
-        { orderGoodsNewId: 'g3', goodsPrice: 0, materialCode: undefined, medicalInsuranceCode: undefined },
+        // no price on the line: null, so the server keeps its own
+        { orderGoodsNewId: 'g3', goodsPrice: null, materialCode: undefined, medicalInsuranceCode: undefined },
       ],
     })
     expect(body.SignatureImageFileIds).toEqual([])
@@ -126,6 +127,9 @@ describe('the count rule of loose lines', () => {
     ['', -1, 5, ''],
     ['3', 1, 5, 4],
     [3, -1, 5, 2],
+    // a line loaded above its cap stays: a higher count would send a negative loss
+    [7, 1, 5, 7],
+    ['6', 1, 5, '6'],
   ])('step on %j by %i with cap %i gives %j', (value, step, cap, expected) => {
     expect(stepConfirmCount(value, step as -1 | 1, cap)).toBe(expected)
   })

@@ -74,6 +74,19 @@ describe('order create and update bodies', () => {
   })
 
   it.each([
+    [3, [{ toolId: 't-1', count: 3 }]],
+    ['4', [{ toolId: 't-1', count: 4 }]],
+    [0, [{ toolId: 't-1', count: 0 }]],
+    [undefined, []],
+    [null, []],
+    ['', []],
+    ['abc', []],
+  ])('update: a loose tool loaded with count %j is sent as %j, never as 0 or NaN tools', (count, sent) => {
+    const body = orderUpdateBody({ ...complete, tools: [{ toolId: 't-1', count } as never] }, { id: 'o-1' })
+    expect(body.toolInfos).toEqual(sent)
+  })
+
+  it.each([
     ['an empty price is sent as 0', { operationPrice: '' }, { operationPrice: 0 }],
     ['an absent price is sent as 0', { operationPrice: null }, { operationPrice: 0 }],
     ['an empty remark on create stays an empty text', { remark: undefined }, { remarks: '' }],

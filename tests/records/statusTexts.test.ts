@@ -30,7 +30,11 @@ describe('orderStatusName', () => {
     expect(orderStatusName(code)).toBe(text)
   })
 
-  it.each([[0], [22], [-3], [3.5], ['3'], [undefined], [null], [NaN]])('%j reads as the empty text', (code) => {
+  it.each([['3', '待接单'], ['07', '配送中'], [' 18 ', '返还待确认']])('the text %j reads as its code: %s', (code, text) => {
+    expect(orderStatusName(code)).toBe(text)
+  })
+
+  it.each([[0], [22], [-3], [3.5], [''], [undefined], [null], [NaN]])('%j reads as the empty text', (code) => {
     expect(orderStatusName(code)).toBe('')
   })
 })
@@ -53,7 +57,9 @@ describe('tipStatusName', () => {
     expect(tipStatusName(code)).toBe(text)
   })
 
-  it.each([[200], [10012], [10000], [20011], ['10001'], [undefined], [null]])('%j reads as the empty text', (code) => {
+  it('a code sent as text reads as the number', () => expect(tipStatusName('10001')).toBe(tipStatusName(10001)))
+
+  it.each([[200], [10012], [10000], [20011], [' '], [undefined], [null]])('%j reads as the empty text', (code) => {
     expect(tipStatusName(code)).toBe('')
   })
 })

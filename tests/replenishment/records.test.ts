@@ -304,7 +304,8 @@ describe('the detail: steps, bar, warehouses, documents', () => {
     [false, 1, { onOrder: true, onLines: false }],
     [true, 2, { onOrder: true, onLines: false }],
     [true, 1, { onOrder: false, onLines: true }],
-    [true, '1', { onOrder: false, onLines: false }],
+    [true, '1', { onOrder: false, onLines: true }],
+    ['1', '2', { onOrder: true, onLines: false }],
   ])('warehouses with custom %s and type %j', (custom, type, rule) => {
     expect(warehouseRule(custom, type)).toEqual(rule)
   })

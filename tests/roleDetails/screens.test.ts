@@ -313,6 +313,22 @@ describe('a refused push', () => {
     await vm.pushUp(vm.orderInfo, true)
     expect(vi.mocked(platform.showToast).mock.calls.at(-1)![0]).toMatchObject({ title: '上游经销商不可用', duration: 3000, position })
   })
+
+  // the warning that the scanned-out goods will be cleared comes first, however the flag is sent
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [0, false],
+    [false, false],
+  ])('an accepted push with isHaveGoods %j warns first: %s', async (flag, warns) => {
+    const w = await opened(OrderDetailed, 'pages/order/follow/orderDetailed', { id: 'o22-s6' })
+    const vm = w.vm as Vm
+    await until(() => vm.orderInfo.id === 'o22-s6')
+    server.use(api('post', 'base/v2/zelManage/hospitalOrder/PushUpSupplierV2', () => ok({ isHaveGoods: flag })))
+    await vm.pushUp(vm.orderInfo, true)
+    expect([vm.tsPopTipShow, vm.showUpstream]).toEqual([warns, !warns])
+  })
 })
 
 const urls = (fn: unknown) => vi.mocked(fn as typeof platform.navigateTo).mock.calls.map(([o]) => o.url)

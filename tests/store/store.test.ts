@@ -43,7 +43,7 @@ afterEach(() => {
 describe('start-up', () => {
   it('starts a fresh install with the defaults, the configuration and the constants', () => {
     const store = useStore()
-    expect(Object.keys(store.$state)).toHaveLength(46)
+    expect(Object.keys(store.$state)).toHaveLength(47)
     expect(store.token).toBe('')
     expect(store.header).toEqual({})
     expect(store.authLists).toEqual({})
@@ -243,14 +243,17 @@ describe('clearToken', () => {
   it.each([
     ['clearToken()', (s: ReturnType<typeof useStore>) => s.clearToken()],
     ["commit('clearToken')", (s: ReturnType<typeof useStore>) => s.commit('clearToken')],
-  ])('%s empties the storage, "agree" and "city" included, and keeps memory but the login', (_name, logout) => {
+  ])('%s empties the storage, "agree" and "city" included, and resets the account in memory', (_name, logout) => {
     const store = loggedIn()
     logout(store)
     expect(getStorageKeys()).toEqual([])
     expect(store.token).toBeUndefined()
-    expect(store.userDetailAsync).toEqual({ id: 7, name: '张三', roleType: 2 })
-    expect(store.authoritysList).toEqual(['APP_JSCK_DEL'])
-    expect(store.accountList).toHaveLength(1)
+    expect(store.userDetailAsync).toBeNull()
+    expect(store.authoritysList).toEqual([])
+    expect(store.accountList).toEqual([])
+    expect(store.header).toEqual({})
+    expect(store.leftUserId).toBe('7')
+    // the login form's phone outlives a logout until the next start
     expect(store.userNameHistory).toBe('13800000000')
     // A later silent login must not use the account just left.
     expect(store.registerInfo).toEqual({})

@@ -273,6 +273,17 @@ describe('account cancellation', () => {
     w.unmount()
   }, 10000)
 
+  // the code is the typed text: a leading 0 stays, and "000000" is a code, not an empty field
+  it.each(['012345', '000000'])('the typed code %s is sent as typed', async (typed) => {
+    loginAs('13800000001')
+    const w = openScreen(AccountCancel)
+    await w.find('input[name="code"]').setValue(typed)
+    expect((w.vm as any).code).toBe(typed)
+    await (w.vm as any).next()
+    expect(to('sys/v2/users/checkLogOutAsync').at(-1)!.body).toMatchObject({ code: typed })
+    w.unmount()
+  })
+
   it('a lost connection on the code button is no "验证码错误！" and ends the indicator', async () => {
     loginAs('13800000001')
     injectFault('sys/v2/userAccount/sendCode', { kind: 'network' })

@@ -26,9 +26,10 @@ function idText(value: unknown): string {
  */
 export function endRefusedSession(): void {
   const store = useStore()
-  // the record stays in memory after the logout: it names the account that was working
+  // the account's data stays in memory for its work beneath the login; another
+  // account's login resets it (see the login's dispatch)
   const userId = idText(store.userDetailAsync?.id)
-  store.clearToken(undefined)
+  store.suspendSession()
   const pages = getCurrentPages()
   if (opening || pages[pages.length - 1]?.route === LOGIN_ROUTE) return
   pending = userId && pages.length > 0 ? { userId, depth: pages.length } : undefined

@@ -7,6 +7,7 @@ import { http } from '../client/http'
 import { appMenus, codeIs, USER_DETAIL_PATH, type UserDetail } from './userRouting'
 import { homeListRequest, ORDER_LIST_ROUTE, MY_ORDER_LIST_ROUTE } from './homeRules'
 import type { UserDetailRecord } from '@/store'
+import { succeeded } from '@/common/client/values'
 
 type UserLike = UserDetail | UserDetailRecord | null | undefined
 
@@ -314,7 +315,7 @@ export function cooperateTexts(tab: number): { titleText: string; contentText: s
 export async function fetchOwnRecord(): Promise<UserDetail | undefined> {
   try {
     const res = await http.get<UserDetail>(USER_DETAIL_PATH)
-    if (res.data?.code === 1) return { ...(res.data.result ?? {}) } as UserDetail
+    if (succeeded(res.data)) return { ...(res.data.result ?? {}) } as UserDetail
     if (res.data?.message) showToast({ title: res.data.message, icon: 'none' })
   } catch {
     // told by the business client

@@ -2,7 +2,7 @@
 // stores it, remembers the account and opens the screen of the user's role
 // and certification state. The decisions are pure functions; the dispatch
 // only runs their effects.
-import { getApp, hideLoading, navigateBack, navigateTo, showLoading, showToast, switchTab } from '@/platform'
+import { getApp, hideLoading, navigateBack, navigateTo, reLaunch, showLoading, showToast, switchTab } from '@/platform'
 import { http } from '@/common/client/http'
 import { takeResume } from '@/common/accounts/reLogin'
 import { useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
@@ -77,6 +77,10 @@ export { codeIs, sameId }
 
 function hasValue(value: unknown): boolean {
   return !isAbsent(value) && value !== ''
+}
+
+function idText(value: unknown): string {
+  return isAbsent(value) ? '' : String(value)
 }
 
 // ---------------------------------------------------------------- rights
@@ -214,14 +218,17 @@ export function routeAfterLogin(record: UserDetail, menus: BaseMenu[] = menusOf(
   return { row: 13, kind: 'switchTab', url: homeMenuTarget(menus) }
 }
 
-/** Runs the navigation of a routing row. */
-export async function runRoute(action: RouteAction, store: AppStore = useStore()): Promise<void> {
+/**
+ * Runs the navigation of a routing row. `fresh`: another account than the one whose
+ * screens are open has logged in, so none of those screens stays (kept tabs included).
+ */
+export async function runRoute(action: RouteAction, store: AppStore = useStore(), fresh = false): Promise<void> {
   switch (action.kind) {
     case 'switchTab':
-      await switchTab({ url: action.url })
+      await (fresh ? reLaunch({ url: action.url }) : switchTab({ url: action.url }))
       return
     case 'navigateTo':
-      await navigateTo({ url: action.url })
+      await (fresh ? reLaunch({ url: action.url }) : navigateTo({ url: action.url }))
       return
     case 'logout':
       showToast({ title: action.message, icon: 'none', position: 'middle' })
@@ -298,6 +305,8 @@ export type DispatchOutcome =
 export function storeUserRecord(store: AppStore, record: UserDetail, menus: BaseMenu[], options: DispatchOptions): void {
   const stored: UserDetail = { ...withoutPassword(record), baseMenus: menus }
   store.setAuthoritysList(operationCodesOf(record))
+  // the page rights come with the record: no screen works with an earlier account's
+  store.setAuthLists(getAuthLists(record))
   store.setuserType(record.userType ?? '')
   store.setuserMenu(menus.filter((m) => codeIs(m?.menuType, 0)))
   store.setSupplierId(record.id ?? '')
@@ -320,6 +329,8 @@ export function sendHomeBrowse(record: UserDetail): void {
  */
 export async function checkusertype(options: DispatchOptions): Promise<DispatchOutcome> {
   const store = useStore()
+  // whose data and screens the app holds: the account in force, or the one that left
+  const holder = idText(store.userDetailAsync?.id) || store.leftUserId
   showLoading({ title: '加载中', mask: true })
   store.setfirstOpen(1)
   try {
@@ -336,12 +347,16 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
     const record = body.result
     let menus = menusOf(record)
     if (options.forLogin && codeIs(record.roleType, 3)) menus = filterHospitalMenus(menus)
+    // another account: nothing of the one before is kept, but a switch keeps the remembered accounts
+    const changed = holder !== '' && !sameId(holder, record.id)
+    if (changed) store.resetAccount(!!options.previous)
+    store.leftUserId = ''
     storeUserRecord(store, record, menus, options)
     sendHomeBrowse(record)
     let action = routeAfterLogin(record, menus)
     // the same account again after a refused token: its work is still open beneath
     if (takeResume(record.id) && action.kind === 'switchTab') action = { row: action.row, kind: 'back' }
-    await runRoute(action, store)
+    await runRoute(action, store, changed)
     return { kind: 'routed', action }
   } catch {
     hideLoading()

@@ -21,8 +21,12 @@ export function codeIs(value: unknown, ...codes: number[]): boolean {
   return n !== null && codes.includes(n)
 }
 
+declare const answered: unique symbol
+/** What `succeeded` tells of an envelope: it is there. The mark keeps a refused one's type whole. */
+export type Succeeded<T> = NonNullable<T> & { readonly [answered]?: true }
+
 /** The answer envelope says success: its `code` is 1, as a number or as text. */
-export function succeeded(body: unknown): boolean {
+export function succeeded<T>(body: T): body is Succeeded<T> {
   return !!body && typeof body === 'object' && codeIs((body as { code?: unknown }).code, 1)
 }
 

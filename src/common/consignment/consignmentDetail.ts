@@ -133,11 +133,6 @@ export function fillLogisticsFlag(status: unknown): 0 | 1 {
   return sameCode(status, 2) ? 1 : 0
 }
 
-/** The extra outbound warehouse line: the custom version and the number 1 only. */
-export function showsOutWarehouse(isCustomVersion: unknown, orderType: unknown): boolean {
-  return !!isCustomVersion && orderType === 1
-}
-
 /** The documents record of a return order. */
 export function returnDocumentData(order: Row): Row {
   const signatures = list(order.receiptSignatureImageFileLists)

@@ -15,6 +15,7 @@ import {
   type SendbackOrder,
 } from './consignment'
 import type { BaseFile } from '../records/baseFile'
+import { codeIs } from '@/common/client/values'
 
 type Row = Record<string, any>
 type Text = string | null
@@ -169,7 +170,7 @@ export function replenishmentTypes(isCustomVersion: boolean): { name: string; va
 
 const REPLENISHMENT_CHECKS: readonly Check<ReplenishmentForm>[] = [
   { on: [1], fails: (f) => blank(f.OPSInfo.orderType), message: '请选择销售单类型！' },
-  { on: [1], fails: (f) => f.OPSInfo.orderType === '2' && !f.relationOrderIds.length, message: '请选择补货单！' },
+  { on: [1], fails: (f) => codeIs(f.OPSInfo.orderType, 2) && !f.relationOrderIds.length, message: '请选择补货单！' },
   { on: [1], fails: (f) => blank(f.meltDirection), message: '请选择销往方向！' },
   { on: [1], fails: (f) => f.meltDirection === '1' && blank(f.OPSInfo.agencyId), message: '医院不能为空' },
   { on: [1], fails: (f) => f.meltDirection === '2' && blank(f.OPSInfo.supplierId), message: '经销商不能为空' },
@@ -210,7 +211,7 @@ export function replenishmentBody(form: ReplenishmentForm, flag: 0 | 1, ctx: { c
     orderImageFileIds: ids(form.fileList),
     voiceFileIds: ids(form.voicePathList),
   }
-  if (f.orderType === '2') body.relationOrderIds = [...form.relationOrderIds]
+  if (codeIs(f.orderType, 2)) body.relationOrderIds = [...form.relationOrderIds]
   Object.assign(body, {
     codeProv: toHospital ? f.codeProv : '',
     codeCity: toHospital ? f.codeCity : '',

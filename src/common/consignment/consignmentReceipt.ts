@@ -8,6 +8,7 @@ import type { SignPayload } from '../receipt/confirmBody'
 import { storedPictureIds, type SheetPicture } from '@/common/detail/sheetPictures'
 import { filterCandidates, receiptConfirm, receiptMatch, receiptMoveBack, receiptStage, receiptWholePack, type MatchResult, type PackLine } from '../receipt/packCounting'
 import { consignSameId } from './consignmentPack'
+import { codeValue } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -286,8 +287,8 @@ export function applyReceiptComparison(units: BoardUnit[], found: readonly unkno
 
 /** The state a unit is submitted with: empty and unconfirmed go as missing (3). */
 export function receiptSubmitStatus(useStatus: unknown): number {
-  if (useStatus === 1 || useStatus === 4 || useStatus === 3) return useStatus
-  return 3
+  const n = codeValue(useStatus)
+  return n === 1 || n === 4 || n === 3 ? n : 3
 }
 
 /**

@@ -2,6 +2,7 @@
 // warehouses, one of them current. The editor and the stock-out screen share these rules.
 import { countValue } from '../records/goods'
 import { loadedReplenishBox, loadedReplenishGoods, stockOutProblem, type DateFlags, type Row } from './replenishment'
+import { succeeded } from '@/common/client/values'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown): boolean => text(v) !== ''
@@ -70,7 +71,7 @@ export function afterRemoval(list: readonly OutWarehouse[], removed: readonly st
 
 /** What the goods check before a removal decides: ask, remove at once, or stop with its message. */
 export function removalStep(answer: Row | undefined): { step: 'ask' | 'remove' | 'stop'; message: string } {
-  if (answer?.code === 1) return { step: text(answer.message) === 'True' ? 'ask' : 'remove', message: '' }
+  if (succeeded(answer)) return { step: text(answer.message) === 'True' ? 'ask' : 'remove', message: '' }
   return { step: 'stop', message: text(answer?.message) || text(answer?.messageDetail) || '删除失败，请重试！' }
 }
 

@@ -4,6 +4,7 @@
 import { countValue, heldDate, lineIdentity, sumField, travelDate, type GoodsLineLike, type SumOf } from '../records/goods'
 import { MAX_GOODS_COUNT } from '../detail/orderLines'
 import { buttonsFor, type ReplenishmentOrder, type ShownButton } from './consignment'
+import { codeIs, flagSet } from '@/common/client/values'
 
 export type Row = Record<string, any>
 
@@ -362,8 +363,8 @@ export function replenishSteps(status: unknown): DetailStep[] {
 
 /** Where the order section shows the warehouses, and where the lines show their own. */
 export function warehouseRule(isCustomVersion: unknown, orderType: unknown): { onOrder: boolean; onLines: boolean } {
-  const custom = isCustomVersion === true || isCustomVersion === 1 || isCustomVersion === '1'
-  return { onOrder: !custom || Number(orderType) === 2, onLines: custom && orderType === 1 }
+  const custom = flagSet(isCustomVersion)
+  return { onOrder: !custom || codeIs(orderType, 2), onLines: custom && codeIs(orderType, 1) }
 }
 
 /** The detail bar: the buttons the order's status and the user's codes allow. */

@@ -2,6 +2,7 @@
 // bar (orderDetailBar.ts): each button's text, the condition under which it shows and the
 // member it runs, and each bar's own condition. A button shows only while its bar does.
 import type { DealerOrder } from '@/common/records'
+import { flagSet } from '@/common/client/values'
 
 export interface TableButton<C, A extends string> {
   text: string
@@ -28,7 +29,7 @@ export function shownButtons<C, A extends string>(table: readonly TableButton<C,
 }
 
 const among = (o: DealerOrder, ...statuses: number[]): boolean => o.status !== undefined && o.status !== null && statuses.includes(Number(o.status))
-const set = (v: unknown): boolean => v === true || Number(v) === 1
+const set = flagSet
 const documentTimes = (o: DealerOrder): boolean => Boolean(o.receiptTime || o.deliveryTime || o.confirmTime)
 const noKind = (o: DealerOrder): boolean => o.orderType === undefined || o.orderType === null || (o.orderType as unknown) === ''
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)

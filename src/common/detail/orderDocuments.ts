@@ -2,6 +2,7 @@
 // opens a document screen, which document lines an order offers, and what the
 // template chooser lists for each line.
 import type { BaseFile, DealerOrder } from '../records'
+import { flagSet } from '@/common/client/values'
 
 export interface PrintTemplate {
   id?: string
@@ -78,7 +79,7 @@ export function templateListBody(data: DocumentPageData, voucherType: number, pa
 export function templateRows(list: unknown): TemplateRow[] {
   if (!Array.isArray(list)) return []
   return (list as PrintTemplate[])
-    .filter((t) => t && t.isDisabled !== true)
+    .filter((t) => t && !flagSet(t.isDisabled))
     .map((t) => ({ ...t, label: t.templateName ?? '', value: t.templateFileName ?? '' }))
 }
 

@@ -3,6 +3,7 @@
 import type { BaseFile } from '../records/baseFile'
 import type { GoodsBatchInfo } from '../records/goods'
 import { countValue } from '../records/goods'
+import { flagSet } from '@/common/client/values'
 
 /** The count columns every board, pack line, goods line, tool and loose tool carries. */
 export interface StageCounts {
@@ -301,7 +302,7 @@ export function normaliseOutboundCount(value: unknown, max: number): number {
 
 /** Whether an item was added as a supplement (boolean or 0/1). */
 export function isSupplementItem(item: { isSupplement?: unknown }): boolean {
-  return item.isSupplement === true || item.isSupplement === 1 || item.isSupplement === '1'
+  return flagSet(item.isSupplement)
 }
 
 /** The items that are not supplements (upstream dealer's view, distribution outbound). */

@@ -24,6 +24,7 @@ import {
   type DealerOrderTool,
   type DealerOrderToolGroup,
 } from './orderLines'
+import { codeIs } from '@/common/client/values'
 
 /** What the screen fetched beside the order itself. */
 export interface OrderExtras {
@@ -109,7 +110,7 @@ export function prepareOrderRecord(loaded: DealerOrder, extras: OrderExtras = {}
 
   // 7. box count, hidden sections, outbound pictures, the upstream delivery leg
   order.nailBoxTotal = boxes.length
-  order.isHidden = order.status !== undefined && HIDDEN_SECTION_STATUSES.includes(order.status)
+  order.isHidden = order.status !== undefined && codeIs(order.status, ...HIDDEN_SECTION_STATUSES)
   order.scanOutGoodsOrderLogoFileLists = [...files(order.scanOutGoodsOrderLogoFileLists), ...files(order.reAuditOutImageFileLists)]
   if (dropSupplements && isDistributionOrder(order) && order.isOneDealerToTwoDealerLogisticsInfo) {
     // with several upstream legs the last one counts

@@ -3,6 +3,7 @@
 // differences between the pages that hold the editor.
 import dayjs, { type Dayjs } from 'dayjs'
 import { isMobile } from '@/common/accounts/checks'
+import { codeIs } from '@/common/client/values'
 
 export type EditorPage = 'detail' | 'salesman' | 'distribute' | 'hospitalCall'
 
@@ -111,8 +112,8 @@ export interface FollowUpChoice {
  */
 export function followUpBody(choice: FollowUpChoice, userId: string): { zelType?: number | null; zelPersonnelUserid: string } {
   if (choice.gtry !== '是') return { zelType: null, zelPersonnelUserid: userId }
-  if (choice.isMySelf === 1) return { zelType: 1, zelPersonnelUserid: userId }
-  if (choice.isMySelf === 0) return { zelType: 2, zelPersonnelUserid: choice.zelPersonnelUserid }
+  if (codeIs(choice.isMySelf, 1)) return { zelType: 1, zelPersonnelUserid: userId }
+  if (codeIs(choice.isMySelf, 0)) return { zelType: 2, zelPersonnelUserid: choice.zelPersonnelUserid }
   return { zelPersonnelUserid: choice.zelPersonnelUserid }
 }
 

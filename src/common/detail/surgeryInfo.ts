@@ -2,6 +2,7 @@
 // rows and the label/value rows. The three variants (dealer list `one`, salesman `salesman`,
 // upstream dealer `dealer`) are one table each, read by one component.
 import { HOSPITAL_ORDER_SOURCE, operationPriceText, type DealerOrder } from '@/common/records'
+import { codeIs, codeValue, flagSet } from '@/common/client/values'
 
 export type SurgeryVariant = 'one' | 'salesman' | 'dealer'
 
@@ -92,7 +93,7 @@ export function withHospitalOrderRows(rows: SurgeryRow[], variant: SurgeryVarian
 /** The value text of a row: missing, empty, zero or false shows "———". */
 export function rowValue(order: DealerOrder, field: string): string {
   const value = order[field]
-  if (field === 'isRushOrder') return value === true ? '是' : '否'
+  if (field === 'isRushOrder') return flagSet(value) ? '是' : '否'
   if (field === 'operationPrice') return operationPriceText(value)
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return EMPTY_VALUE
   return String(value)
@@ -112,7 +113,7 @@ export interface Notice {
 
 /** The red notices of the status, in order. */
 export function surgeryNotices(order: DealerOrder, variant: SurgeryVariant, isShowBH = false): Notice[] {
-  const s = order.status
+  const s = codeValue(order.status)
   const out: Notice[] = []
   const refused = (): void => {
     if (s === 4) out.push({ label: '拒绝原因：', text: order.zelReason ?? '' })
@@ -137,7 +138,7 @@ export function surgeryNotices(order: DealerOrder, variant: SurgeryVariant, isSh
     if (s === 2 && order.rejectReceivingOrderReason) out.push({ label: '驳回原因：', text: order.rejectReceivingOrderReason })
     if (s === 14 && order.rejectInspectionGoodsPendingReason) out.push({ label: '驳回原因：', text: order.rejectInspectionGoodsPendingReason })
     nails()
-    if (isShowBH && s === 6 && order.orderType === 1 && order.rejectReceivingOrderReason !== undefined && order.rejectReceivingOrderReason !== null) {
+    if (isShowBH && s === 6 && codeIs(order.orderType, 1) && order.rejectReceivingOrderReason !== undefined && order.rejectReceivingOrderReason !== null) {
       out.push({ label: '上游经销商驳回原因：', text: order.rejectReceivingOrderReason })
     }
   } else if (variant === 'salesman') {
@@ -162,7 +163,7 @@ const NO_EDIT_STATUSES: readonly number[] = [-2, 1, 2, 19, 20, 21]
 /** The edit control: a loaded order, an editable status and one of the two edit rights. */
 export function canEditSurgery(order: DealerOrder, rights: { isEditGTInfoAu?: boolean; isEditSurInfor?: boolean }): boolean {
   if (!order || Object.keys(order).length === 0) return false
-  if (order.status !== undefined && NO_EDIT_STATUSES.includes(order.status)) return false
+  if (order.status !== undefined && codeIs(order.status, ...NO_EDIT_STATUSES)) return false
   return Boolean(rights.isEditGTInfoAu || rights.isEditSurInfor)
 }
 

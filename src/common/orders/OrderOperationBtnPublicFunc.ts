@@ -9,7 +9,7 @@ import { http, type HttpAnswer } from '@/common/client/http'
 import { pathSegment } from '@/common/client/api'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/orders/order'
-import { succeeded } from '@/common/client/values'
+import { flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
@@ -103,7 +103,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
           showLoading({ title: '加载中' })
           const res = await http.post(ORDER + 'delete', { id })
           hideLoading()
-          if (res.data?.code === 1) {
+          if (succeeded(res.data)) {
             if (this.isdetail) void navigateTo({ url: '/pages/order/follow/index' })
             else this.reloadList()
           } else this.toast('删除失败，请稍后重试')
@@ -114,7 +114,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         const res = await http.post(ORDER + 'publish', { orderId: id })
         hideLoading()
         this.delModalShow = false
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (lobby) void openResultPage('redirectTo', `/pages/order/agency/sendOrderback?id=${q(id)}`, { list: '/pages/order/follow/index' })
           else if (this.isdetail) void navigateBack({ delta: 1 })
           else this.reloadList()
@@ -134,7 +134,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         this.resliListInfo = []
         const data = res.data
         // only a done answer leads on: any other code shows the server's words
-        if (data?.code !== 1) {
+        if (!succeeded(data)) {
           this.toast(failText(data))
           return
         }
@@ -156,7 +156,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         this.ztModalShow = false
         const res = await http.post(`${ORDER}${pathSegment(this.orderId)}/turnOrder`)
         hideLoading()
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (this.currentRoute === 'pages/order/follow/orderDetailed') void navigateTo({ url: '/pages/order/follow/index' })
           else this.reloadList()
         } else this.toast(failText(res.data))
@@ -169,8 +169,8 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       this.isdetail = isDetail
       return this.once('pushUp', async () => {
         const res = await http.post('base/v2/zelManage/hospitalOrder/PushUpSupplierV2', { supplierId: order.supplierId, orderId: order.id })
-        if (res.data?.code === 1) {
-          if (res.data.result?.isHaveGoods === true) this.tsPopTipShow = true
+        if (succeeded(res.data)) {
+          if (flagSet(res.data.result?.isHaveGoods)) this.tsPopTipShow = true
           else this.showUpstream = true
         } else {
           // a host may place the refusal elsewhere (the salesman's shows at the top)
@@ -199,7 +199,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
         hideLoading()
         this.enterintModalShow = false
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (this.isdetail) void navigateTo({ url: '/pages/order/follow/myOrderList' })
           else this.reloadList()
         } else this.toast(failText(res.data), { duration: 2000 })
@@ -212,7 +212,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         hideLoading()
         this.showSRModel = false
         // only a done answer counts: a refused one shows its message and nothing reloads
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           this.toast('签收成功！')
           setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
         } else this.toast(res.data?.message ?? '')
@@ -235,7 +235,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (stored === undefined) this.rememberReminder(id, now)
         const res = await http.post(ORDER + 'returnRemind', { orderId: id })
         if (stored === undefined) {
-          this.toast(res.data?.code === 1 ? '提醒成功！' : res.data?.message ?? '')
+          this.toast(succeeded(res.data) ? '提醒成功！' : res.data?.message ?? '')
         } else {
           this.toast(res.data?.message ?? '')
           this.rememberReminder(id, Date.now())
@@ -373,7 +373,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       return this.once('stageCancel', async () => {
         const res = await http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' })
         this.toast(failText(res.data), { duration: 3000, position: 'top' })
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           this.cancelModel = false
           this.reloadList()
         } else if (this.cardHost === 'list') this.cancelModel = false
@@ -389,7 +389,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       return this.once('reject', async () => {
         const path = ORDER + (Number(order.status) === 13 ? 'rejectWaitInspectionGoods' : 'rejectInspectionGoods')
         const res = await http.post(path, { orderId: order.id, reason: '', imageFileIds: null, voiceFileIds: null })
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           this.exaMineModalShow = false
           this.reloadList()
         } else this.toast(res.data?.message ?? '')
@@ -409,7 +409,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         try {
           const res = await http.post('base/v1/zelManage/dealerOrderGoods/getList', { orderId, isSupplement: true, type: 1 })
           if (String(this.subObj.id ?? '') !== orderId) return
-          if (res.data?.code === 1) {
+          if (succeeded(res.data)) {
             this.supplementInfo = Array.isArray(res.data.result) ? res.data.result : []
             this.supplementOrderId = orderId
           } else this.toast(res.data?.message ?? '')
@@ -436,8 +436,8 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (lines.length) {
           const store = useStore()
           const problem = supplementProblem(lines, {
-            manufactureDate: store.isManufactureDateRequired === '1',
-            expirationDate: store.isExpirationDateRequired === '1',
+            manufactureDate: flagSet(store.isManufactureDateRequired),
+            expirationDate: flagSet(store.isExpirationDateRequired),
           })
           if (problem) {
             this.toast(problem)
@@ -445,7 +445,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
           }
         }
         const res = await http.post(ORDER + 'submitInspectionGoods', { orderId, goodsInfos: lines })
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           this.subModalShow = false
           this.reloadList()
         } else {
@@ -460,7 +460,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (withIndicator) showLoading({ title: '加载中' })
         const res = await http.post(ORDER + (Number(order.status) === 20 ? 'toBackCancel' : 'toBack'), { orderId: order.id })
         if (withIndicator) hideLoading()
-        if (res.data?.code === 1) this.reloadList()
+        if (succeeded(res.data)) this.reloadList()
         else this.toast(res.data?.message ?? '')
       })
     },

@@ -4,6 +4,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { isIdCard, isMobile, PRICE_PATTERN } from './validators'
 import { operationTimeOutOfRange } from './orderFormRules'
+import { flagSet } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -217,7 +218,7 @@ export function loadedCallOrder(order: Row, form: CallOrderRecord): LoadedCallOr
   next.patientSex = empty(order.patientSex) ? null : Number(order.patientSex)
   next.doctorNamePhone = doctorNamePhone(order.doctorName, order.contact)
   next.patientAge = empty(order.patientAge) || Number(order.patientAge) === 0 ? '' : str(order.patientAge)
-  next.isRushOrder = order.isRushOrder === true ? 1 : 0
+  next.isRushOrder = flagSet(order.isRushOrder) ? 1 : 0
   const list = (v: unknown): Row[] => (Array.isArray(v) ? v : [])
   return {
     form: next,

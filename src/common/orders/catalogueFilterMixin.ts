@@ -9,6 +9,7 @@ import { emptyNailboxFilter } from '@/common/orders/cataloguePickers'
 import type { NailboxFilter } from '@/common/stock/catalogueApi'
 import { showToast } from '@/platform'
 import { useStore } from '@/store'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -71,7 +72,7 @@ export const catalogueFilterMixin = defineComponent({
     async getGoodsCategory(kind: number) {
       try {
         const res = kind === FilterRow.Class ? await getClassList() : await getbytype({ type: DICTIONARY_TYPES.operationType })
-        if (res.data?.code != 1 || this.typeIndex !== kind) return
+        if (!succeeded(res.data) || this.typeIndex !== kind) return
         this.selectorObj = Array.isArray(res.data.result) ? (res.data.result as Row[]) : []
         this.dropName = kind === FilterRow.Class ? 'className' : 'value'
       } catch {
@@ -83,7 +84,7 @@ export const catalogueFilterMixin = defineComponent({
       this.titleText = TITLES[FilterRow.Warehouse]
       try {
         const res = await getWarehouse({ pageSize: COLUMN_PAGE_SIZE, pageIndex: 0, supplierId: useStore().logOnUserlogSupplierId })
-        let rows = res.data?.code == 1 && Array.isArray(res.data.result) ? (res.data.result as Row[]) : []
+        let rows = succeeded(res.data) && Array.isArray(res.data.result) ? (res.data.result as Row[]) : []
         // An own-warehouse picker offers no consignment warehouse.
         if (this.ownWarehouseOnly()) rows = rows.filter((w) => Number(w.level) !== 2)
         if (rows.length) {
@@ -109,7 +110,7 @@ export const catalogueFilterMixin = defineComponent({
           this.screen.goodsClass = entry.id
           try {
             const res = await getTypeList(entry.id)
-            if (res.data?.code != 1) return
+            if (!succeeded(res.data)) return
             const types = Array.isArray(res.data.result) ? (res.data.result as Row[]) : []
             this.typeList = types
             // A class picks its first type at once; a class without types clears it.
@@ -143,7 +144,7 @@ export const catalogueFilterMixin = defineComponent({
     async openMaker() {
       try {
         const res = await getManufactorList()
-        if (res.data?.code != 1) return
+        if (!succeeded(res.data)) return
         this.dataList = (Array.isArray(res.data.result) ? res.data.result : []).map((m) => ({ label: m.manufactorName, value: m.id }))
       } catch {
         return
@@ -160,7 +161,7 @@ export const catalogueFilterMixin = defineComponent({
       this.dataList = []
       try {
         const res = await getManufactorBrandList(this.screen.manufacturerId)
-        if (res.data?.code != 1) return
+        if (!succeeded(res.data)) return
         this.dataList = (Array.isArray(res.data.result) ? res.data.result : []).map((b) => ({ label: b.brandName, value: b.id }))
       } catch {
         return

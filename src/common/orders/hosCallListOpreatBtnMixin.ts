@@ -7,6 +7,7 @@ import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { CALL_DETAIL_ROUTE, CALL_LIST_ROUTE } from '@/common/orders/roleOrderLists'
+import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -62,7 +63,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         const res = await http.post(ORDER + 'delete', { id })
         hideLoading()
         this.delModalShow = false
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (this.isdetail) void navigateTo({ url: '/' + CALL_LIST_ROUTE })
           else this.reloadCalls()
         } else this.callToast('删除失败，请稍后重试')
@@ -74,7 +75,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         showLoading({ title: '加载中...' })
         const res = await http.post('base/v1/zelManage/hospitalOrder/HospitalOrderReleaseCreate', { orderId: id })
         hideLoading()
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (isDetail) void redirectTo({ url: '/' + CALL_LIST_ROUTE })
           else this.reloadCalls()
         } else this.callToast(res.data?.message ?? '', 3000)
@@ -92,7 +93,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         const res = await http.post(ORDER + 'EnterSurgery', { orderId })
         hideLoading()
         this.enterintModalShow = false
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (this.isdetail) void navigateTo({ url: `/${CALL_DETAIL_ROUTE}?id=${q(orderId)}` })
           else this.reloadCalls()
         } else this.callToast(failText(res.data), 2000)

@@ -7,6 +7,7 @@ import type { StatusCode } from '@/common/orders/statusSets'
 import { signRoute } from '@/common/detail/detailBars'
 import { signEventName } from '@/utils/tracking/events'
 import type { ListTab } from './roleOrderLists'
+import { flagSet } from '@/common/client/values'
 
 export const MY_ORDERS_ROUTE = 'pages/order/follow/myOrderList'
 export const MY_ORDERS_STATUS_SET = 'MyOrderListStatus'
@@ -117,7 +118,7 @@ export type MyOrdersButton = CardButton<MyOrdersActions, MyOrdersContext>
 
 const is = (o: DealerOrder, ...codes: number[]) => o.status !== undefined && o.status !== null && (o.status as unknown) !== '' && codes.includes(Number(o.status))
 const id = (o: DealerOrder) => String(o.id ?? '')
-const set = (v: unknown) => v === true || Number(v) === 1
+const set = flagSet
 const direct = (o: DealerOrder) => Number(o.orderType) === 1
 
 /** The sign button: signatures still missing on a document that needs them. */

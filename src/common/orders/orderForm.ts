@@ -3,7 +3,7 @@
 // bodies carry the identity card number as `idnumber`, the detail's edit as `idNumber`.
 import type { DealerOrder } from './order'
 import { draftStatusOf, followUpFields, OrderType, ZelType } from './order'
-import { codeIs, flagSet } from '../client/values'
+import { codeIs, codeValue, flagSet } from '../client/values'
 import {
   withoutSupplements,
   type DealerOrderGoods,
@@ -303,7 +303,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     status: draftStatusOf(input, { distribution }),
     isZelPersonnel: distribution ? true : input.followUpWanted === true,
     zelPersonnelUserid: followUp.zelPersonnelUserid,
-    isHaveTool: input.isHaveTool === true,
+    isHaveTool: flagSet(input.isHaveTool),
     imageFileIds: [...(input.imageFileIds ?? [])],
     voiceFileIds: [...(input.voiceFileIds ?? [])],
     ownerId: textOrNull(input.ownerId),
@@ -338,7 +338,11 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     ordered.id = update.id
     if (rules.tools) {
       ordered.toolGroups = (input.toolGroups ?? []).map((g) => ({ toolGroupId: text(g.toolGroupId), toolGroupName: text(g.toolGroupName) }))
-      ordered.toolInfos = (input.tools ?? []).map((t) => ({ toolId: text(t.toolId), count: Number(t.count ?? 0) }))
+      // a loose tool without a count of its own is left out: 0 would clear the loaded tools
+      ordered.toolInfos = (input.tools ?? []).flatMap((t) => {
+        const count = codeValue(t.count)
+        return count === null ? [] : [{ toolId: text(t.toolId), count }]
+      })
     }
     const packs = input.packageList ?? []
     ordered.packageIds = packs.length ? withoutSupplements(packs).map((pack) => text(pack.packageId)) : null

@@ -5,6 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { DealerOrder } from './order'
 import type { DealerOrderGoods, DealerOrderNailbox } from '../detail/orderLines'
 import { isIdCard, isMobile, PRICE_PATTERN } from './validators'
+import { flagSet } from '@/common/client/values'
 
 const empty = (value: unknown): boolean => value === undefined || value === null || value === ''
 
@@ -254,7 +255,7 @@ export function loadedOrderFields(
   const boxes: DealerOrderNailbox[] = Array.isArray(o.nailboxList) ? o.nailboxList : []
   const page: LoadedPageFields = {
     gtry: zelType === undefined ? '否' : '是',
-    zbgj: Number(o.isHaveTool) === 1 || o.isHaveTool === true ? '是' : '否',
+    zbgj: flagSet(o.isHaveTool) ? '是' : '否',
     ...(zelType === 1 ? { isMySelf: 1 as const } : zelType === 2 ? { isMySelf: 0 as const } : zelType === 3 ? { isMySelf: 2 as const } : {}),
     consignorId: str(o.ownerId),
     // the order's own owner department; only an order without one falls back on its warehouse

@@ -6,6 +6,7 @@ import { buildEncodedUrl } from '@/platform'
 import { http, type Envelope } from '../client/http'
 import type { DealerOrder, OrderLogistics } from '../records'
 import { anyUploadRunning, type PictureUpload } from '../shared/pictureUploads'
+import { codeIs, flagSet } from '@/common/client/values'
 
 type Data = Record<string, unknown>
 
@@ -287,7 +288,7 @@ export function legQuery(q: Record<string, string | undefined>): LegQuery {
 
 /** Whether the form loads the stored leg when it opens. */
 export function loadsStoredLeg(form: LegForm, q: LegQuery): boolean {
-  if (q.isView === '1' || q.isEdit === '1') return true
+  if (flagSet(q.isView) || flagSet(q.isEdit)) return true
   return form === 'logisticsInfo' && !!consignmentKind(q.ordertType)
 }
 
@@ -312,7 +313,7 @@ export function storedLeg(form: LegForm, q: LegQuery, result: Record<string, unk
   if (form === 'logisticsInfo' && consignmentKind(q.ordertType)) return legOf(result)
   const order = result as DealerOrder
   if (Number(order.orderType) === 2) return listedLeg(order, q.type)
-  return flatLeg(order, q.status === '11')
+  return flatLeg(order, codeIs(q.status, 11))
 }
 
 /** Courier and waybill rows hidden for a loaded leg: a mode other than express (and, on the narrower form, none). */
@@ -333,10 +334,10 @@ export function savedLegType(form: LegForm, q: LegQuery, kind: string): number {
   if (form === 'logisticsInfo') {
     if (kind === '4') return 1
     if (kind === '2' || kind === '3') return Number(q.type)
-  } else if (q.ordertType === '2') {
+  } else if (codeIs(q.ordertType, 2)) {
     return Number(q.type)
   }
-  return q.status === '11' ? 2 : 1
+  return codeIs(q.status, 11) ? 2 : 1
 }
 
 export function legSavePath(form: LegForm, kind: string): string {
@@ -367,7 +368,7 @@ export function afterLegSave(form: LegForm, q: LegQuery): AfterSave {
     const route = q.lastRoute.replace(/^\/+/, '').split('?')[0]
     return { back: false, url: buildEncodedUrl(route, { id: q.id }) }
   }
-  if (q.status === '11') return { back: false, url: '/pages/order/follow/myOrderList' }
+  if (codeIs(q.status, 11)) return { back: false, url: '/pages/order/follow/myOrderList' }
   if (form === 'logisticsInfo' && q.type === '3') return { back: false, url: '/pages/order/dealerOrders/index' }
   return { back: false, url: '/pages/order/follow/index' }
 }

@@ -2,6 +2,7 @@
 // message when the server refuses, and the answer's rows when it accepts.
 import type { HttpAnswer } from '@/common/client/http'
 import { hideLoading, showLoading, showToast } from '@/platform'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -17,7 +18,7 @@ export async function loadRows(call: () => Promise<HttpAnswer<Row[]>>, mask = fa
     return undefined
   }
   const body = res.data
-  if (!body || body.code != 1) {
+  if (!body || !succeeded(body)) {
     showToast({ title: body?.message ?? '', icon: 'none' })
     return undefined
   }

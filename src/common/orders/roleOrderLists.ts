@@ -7,7 +7,7 @@ import { sortKeys } from '@/common/orders/listOptions'
 import type { CardButton } from '@/common/orders/cardButtons'
 import type { AuthorityFlag } from '@/common/accounts/mixins/AuthoritysMinix'
 import type { StatusCode } from '@/common/orders/statusSets'
-import { codeIs, flagSet as set, sameId } from '@/common/client/values'
+import { codeIs, flagSet as set, sameId, succeeded } from '@/common/client/values'
 
 const is = (order: DealerOrder, ...codes: number[]) => codeIs(order.status, ...codes)
 const id = (order: DealerOrder) => String(order.id ?? '')
@@ -44,7 +44,7 @@ export function salesmanTabs(): ListTab[] {
  * without ids counts as no hospitals.
  */
 export function salesmanHospitals(answer: { code?: number; result?: unknown } | undefined): string[] | null {
-  if (answer?.code !== 1) return null
+  if (!succeeded(answer)) return null
   return Array.isArray(answer.result) ? answer.result.map((v) => String(v)) : []
 }
 

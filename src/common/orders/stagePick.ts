@@ -1,6 +1,7 @@
 // The follow-up staff page's rules: the list request, how a page answer changes the rows,
 // and what a tap on a person does (event and back, or the direct-sale form in its place).
 import type { StageUser } from '@/common/orders/stageUser'
+import { succeeded } from '@/common/client/values'
 
 export const STAGE_LIST_PAGE_SIZE = 10
 export const STAGE_FORM_ROUTE = '/pages/order/agency/sendOrder'
@@ -22,7 +23,7 @@ export interface StageRows {
  * later one keeps the rows shown and ends the paging.
  */
 export function afterStagePage(held: StageRows, pageIndex: number, answer: { code?: number; result?: unknown; totalCount?: unknown } | undefined): StageRows {
-  const rows = answer?.code === 1 && Array.isArray(answer.result) ? (answer.result as StageUser[]) : []
+  const rows = succeeded(answer) && Array.isArray(answer.result) ? (answer.result as StageUser[]) : []
   if (!rows.length) return pageIndex === 0 ? { rows: [], totalCount: 0, more: 'nomore' } : { ...held, more: 'nomore' }
   const all = pageIndex === 0 ? rows : [...held.rows, ...rows]
   const totalCount = Number(answer?.totalCount) || all.length

@@ -1,3 +1,4 @@
+import { codeValue } from '@/common/client/values'
 // Texts that screens show for server status codes. Codes are matched as numbers only:
 // a code sent as text ("3") is not a code and reads as the empty text.
 
@@ -43,8 +44,8 @@ const RECOGNITION_STATUS_TEXTS: ReadonlyMap<number, string> = new Map([
 ])
 
 function lookup(table: ReadonlyMap<number, string>, code: unknown): string {
-  if (typeof code !== 'number') return ''
-  return table.get(code) ?? ''
+  const n = codeValue(code)
+  return n === null ? '' : (table.get(n) ?? '')
 }
 
 /** The order status text of a `DealerOrderStatus` code; any other value gives "". */

@@ -13,6 +13,7 @@ import { countValue, MAX_GOODS_COUNT } from '@/common/records'
 import { stockKnown } from '@/common/consignment/replenishment'
 import { filterSameproduct, freshIdTest, isBlankOrZero, noteAwaitingEdit, rowKeyOf, type Row } from '@/common/outbound/lines'
 import { isConsignmentHost, nailboxGate, packGate, reTipsDuration, restockUrl, type GateOutcome } from '@/common/outbound/gates'
+import { succeeded } from '@/common/client/values'
 
 /** The optional scan context of consignment screens. */
 export interface ScanContext {
@@ -252,7 +253,7 @@ export const scancodeOutboundMixins = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         this.shortToast(answer?.message)
         return
       }
@@ -269,7 +270,7 @@ export const scancodeOutboundMixins = defineComponent({
       host.showRemark = false
       try {
         const answer = (await saveOrderNodeRemark({ orderId: host.id, reason: host.reason })).data
-        this.shortToast(answer?.code === 1 ? '保存成功' : answer?.message)
+        this.shortToast(succeeded(answer) ? '保存成功' : answer?.message)
       } catch {
         /* the client reported it */
       }

@@ -4,7 +4,7 @@
 import { http, type Envelope, type HttpAnswer } from '../client/http'
 import { queryString } from '../client/api'
 import { decodeQueryValue } from '@/platform'
-import { sameId } from '../client/values'
+import { flagSet, sameId } from '../client/values'
 
 export type Id = string | number
 
@@ -260,7 +260,7 @@ export function prepareLibraryRows(rows: readonly LibraryAgency[]): LibraryAgenc
     ...row,
     checked: false,
     disabled: false,
-    deptList: (row.deptList ?? []).filter((d) => d.isDisable !== true).map((d) => ({ ...d, agencyId: row.id, checked: false, disabled: false })),
+    deptList: (row.deptList ?? []).filter((d) => !flagSet(d.isDisable)).map((d) => ({ ...d, agencyId: row.id, checked: false, disabled: false })),
   }))
 }
 

@@ -2,7 +2,7 @@
 // return, distribution return, hand-back, inspection, the older page), with one
 // builder per screen kind (the per-line numbers are stageSubmit's), and the stepper
 // rule of loose goods and loose tools.
-import { countValue } from '../records/goods'
+import { countValue, priceOf } from '../records/goods'
 import type { DealerOrderPackage } from '../detail/orderLines'
 import {
   consumptionGoodsLines,
@@ -22,10 +22,12 @@ import {
   type PackLineStatus,
   type ToolScan,
 } from './stageSubmit'
+import { codeIs } from '@/common/client/values'
 
 export interface GoodsNewGoodsPrice {
   orderGoodsNewId: unknown
-  goodsPrice: number
+  /** null when the line has no price: the server keeps its own */
+  goodsPrice: number | null
   materialCode: unknown
   medicalInsuranceCode: unknown
 }
@@ -78,7 +80,7 @@ function prices(orderId: unknown, lines: readonly ConfirmGoodsLine[]): SignPaylo
       .filter((l) => hasCount(l.receiveCount))
       .map((l) => ({
         orderGoodsNewId: lineId(l),
-        goodsPrice: Number(l.goodsPrice ?? 0) || 0,
+        goodsPrice: priceOf(l.goodsPrice),
         materialCode: l.materialCode,
         medicalInsuranceCode: l.medicalInsuranceCode,
       })),
@@ -109,7 +111,7 @@ export function buildConfirmBody(column: ConfirmColumn, input: ConfirmBodyInput)
       break
     case 'consumption':
       body.goodsNewUseStatusDto = list(consumptionGoodsLines(goods))
-      if (input.status === 10) body.SignatureImageFileIds = []
+      if (codeIs(input.status, 10)) body.SignatureImageFileIds = []
       body.updateDealerOrderToolScanDto = toolDto(consumptionTools(tools))
       body.updateGoodsNewGoodsPriceDto = prices(input.orderId, goods)
       break
@@ -137,11 +139,11 @@ export function buildConfirmBody(column: ConfirmColumn, input: ConfirmBodyInput)
 
 /**
  * A stepper tap on a loose line: minus does nothing at 0 or empty, plus
- * nothing at the cap; otherwise the value moves by one (read as a number).
+ * nothing at or above the cap (a line loaded above it stays); otherwise the value moves by one.
  */
 export function stepConfirmCount(value: unknown, step: -1 | 1, cap: unknown): unknown {
   const n = value === undefined || value === null || value === '' ? 0 : Number(value)
   if (step < 0) return n === 0 || !Number.isFinite(n) ? value : n - 1
-  if (cap !== undefined && cap !== null && cap !== '' && n === Number(cap)) return value
+  if (cap !== undefined && cap !== null && cap !== '' && n >= Number(cap)) return value
   return (Number.isFinite(n) ? n : 0) + 1
 }

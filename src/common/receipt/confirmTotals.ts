@@ -12,6 +12,7 @@ import {
   type StageCounts,
 } from '@/common/records'
 import type { CountCell } from './confirmRows'
+import { codeIs, codeValue } from '@/common/client/values'
 
 export interface ItemTotals {
   count: number
@@ -87,7 +88,7 @@ export interface TotalsLine {
 }
 
 export function totalsTitle(orderStatus: unknown): string {
-  return orderStatus === 18 || orderStatus === 21 ? '返还明细' : '确认明细'
+  return codeIs(orderStatus, 18, 21) ? '返还明细' : '确认明细'
 }
 
 /** The lines of the sheet at a status; the consignment sheet has no tool lines. */
@@ -100,7 +101,7 @@ export function totalsLines(orderStatus: unknown, lists: ConfirmLists, options: 
   }
   const cell = (label: string, value: number, strong = false): CountCell => ({ label, value, strong })
   let lines: TotalsLine[]
-  switch (orderStatus) {
+  switch (codeValue(orderStatus)) {
     case 13:
     case 7: {
       lines = [

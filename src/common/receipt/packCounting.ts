@@ -2,6 +2,7 @@
 // return and hand-back. Each stage keeps its working fields on the lines and moves
 // units between its two lists; the goods identity, the goods owner and the candidate
 // filter are shared by all of them. Pure: the screens hold the lines.
+import { priceOf } from '../records/goods'
 
 type Row = Record<string, any>
 
@@ -265,12 +266,7 @@ export function consumptionMoveBack(lines: readonly PackLine[], ticks: readonly 
   }
 }
 
-/** The price as sent: a number, or null when the line has none. */
-export function priceOf(v: unknown): number | null {
-  if (v === undefined || v === null || text(v).trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
+export { priceOf }
 
 function priceDto(page: Row, lines: readonly PackLine[]): Row {
   return {

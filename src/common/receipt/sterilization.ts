@@ -3,6 +3,7 @@
 // its merged list, the copied order text, and where the two routes end.
 import { countValue, type DealerOrder, type DealerOrderGoods, type DealerOrderNailbox, type DealerOrderPackage, type DealerOrderTool, type DealerOrderToolGroup } from '../records'
 import { isCallFlow } from './resultPages'
+import { flagSet } from '@/common/client/values'
 
 type Units = { count?: unknown; receiveCount?: unknown }
 const defaulted = <T extends Units>(u: T): T => ({ ...u, count: u.count ?? 0, receiveCount: u.receiveCount ?? 0 })
@@ -45,7 +46,7 @@ export function prepareSterilOrder(order: DealerOrder, merged: readonly DealerOr
   const list: DealerOrderGoods[] = []
   for (const line of source) {
     const r = line.receiveCount
-    if (r === undefined || r === null || Number(r) === 0 || line.isSterilization === true) continue
+    if (r === undefined || r === null || Number(r) === 0 || flagSet(line.isSterilization)) continue
     const shown = { ...line, count: line.count ?? 0 }
     outCountOtherPro += countValue(shown.count)
     goodYsCount += countValue(r)

@@ -23,6 +23,7 @@ import {
 import { confirmSelected, emptySelection, markSelected } from '@/common/recognition/boardSelection'
 import type { HoleMap } from '@/common/records/holeMap'
 import { photoMembers } from './photoLabelMembers'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -95,7 +96,7 @@ export function boardMembers(core: BoardCore) {
         hideLoading()
         emptySelection(this)
         this.resultList = []
-        if (!body || body.code !== 1) return
+        if (!body || !succeeded(body)) return
         const result = body.result ?? {}
         const raw = (Array.isArray(result.nailboxBoardGoodsDetailsDtos) ? result.nailboxBoardGoodsDetailsDtos : []) as Row[]
         const status = Number(this.orderInfo.orderStatus)
@@ -183,7 +184,7 @@ export function boardMembers(core: BoardCore) {
           this.submitting = false
         }
         if (!answer) return
-        if (answer.code !== 1) {
+        if (!succeeded(answer)) {
           showToast({ title: String(answer.message ?? ''), icon: 'none' })
           return
         }
@@ -210,7 +211,7 @@ export function boardMembers(core: BoardCore) {
         const record = scanRecord({ ...this.orderInfo, nailboxBoardId: this.orderInfo.nailboxBoardId }, this.recoredList, this.fileList, company, scanType)
         try {
           const res = (await boardCalls(this).record(record)).data as Row
-          if (res?.code !== 1) showToast({ title: String(res?.message ?? ''), icon: 'none' })
+          if (!succeeded(res)) showToast({ title: String(res?.message ?? ''), icon: 'none' })
         } catch {
           /* the client already told the user */
         }

@@ -4,6 +4,8 @@
 // Screens keep the state; everything here works on what they pass in.
 import { toRaw } from 'vue'
 import type { Hole, HoleMap } from '../records/holeMap'
+import { codeIs, succeeded } from '@/common/client/values'
+import { priceOf } from '../records/goods'
 
 type Row = Record<string, any>
 
@@ -219,7 +221,7 @@ export function mapUnits(units: BoardUnit[], ctx: LoadContext): void {
       unit.useStatus = null
       markHole(ctx.map, hole, 2)
     } else {
-      const next = unit.useStatus === 3 ? 3 : 2
+      const next = codeIs(unit.useStatus, 3) ? 3 : 2
       unit.useStatus = next
       unit.sbStatus = next
       markHole(ctx.map, hole, next)
@@ -232,7 +234,7 @@ export function buildRows(units: BoardUnit[], core: BoardCore, consignment?: Loa
   const rows = new Map<string, RecognitionGoodsRow>()
   for (const unit of units) {
     const key = core === 'handBack' ? handBackRowKey(unit) : rowKey(unit, !!consignment?.sourceInKey)
-    unit.isIdent = unit.useStatus === 1
+    unit.isIdent = codeIs(unit.useStatus, 1)
     unit.checked = false
     unit.key = unitHoleId(unit)
     const info = unit.goodsInfo
@@ -395,12 +397,7 @@ export function noteEdited(info: Row, label: number): void {
   if (!had.includes(label)) info.editedLabels = [...had, label]
 }
 
-/** A price as sent: a number, or null when none was given. */
-export function priceOf(v: unknown): number | null {
-  if (v === undefined || v === null || String(v).trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
+export { priceOf }
 
 /** One entry per row; a price not edited on this visit goes as null, so the server keeps its own. */
 export function priceList(rows: readonly RecognitionGoodsRow[]): GoodsNewGoodsPriceEntry[] {
@@ -477,8 +474,8 @@ export function scanRecord(page: Row, snapshot: HoleMap, photos: readonly BoardP
     nailboxBoardCode: board?.boardCode ?? '',
     nailboxBoardBarCode: board?.barCode ?? '',
     manufacturerName: row.manufacturerName,
-    scanCount: snapshot.hole_list.filter((h) => h.holdStatus === 1).length,
-    differenceCount: snapshot.hole_list.filter((h) => h.holdStatus === -1).length,
+    scanCount: snapshot.hole_list.filter((h) => codeIs(h.holdStatus, 1)).length,
+    differenceCount: snapshot.hole_list.filter((h) => codeIs(h.holdStatus, -1)).length,
     boardHoleJson: JSON.stringify(snapshot),
     imageFileIds: photos.length ? [photos[0].id] : [],
   }
@@ -495,7 +492,7 @@ export function recordSuppliers(page: Row, ownCompany: unknown): unknown[] {
 
 /** Label flags switched on: only from an accepted answer that carries a result. */
 export function labelFlags(body: Row | null | undefined): number[] {
-  if (!body || body.code !== 1 || !body.result) return []
+  if (!body || !succeeded(body) || !body.result) return []
   const r = body.result
   const out: number[] = []
   if (r.isGoodsPrice) out.push(1)

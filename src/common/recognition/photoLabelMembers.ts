@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { uploadOne } from '@/common/client/upload'
 import { getOrderLabel, updateOrderLabel } from '@/common/recognition/boardRecognitionApi'
 import { labelFlags, noteEdited, type BoardPhoto } from '@/common/recognition/boardRecognition'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -22,7 +23,7 @@ export async function uploadPhoto(path: string): Promise<BoardPhoto | null> {
   try {
     const { tempFilePath } = await compressImage({ src: path, quality: useStore().ratioComp })
     const answer = await uploadOne({ filePath: tempFilePath, formData: { DirectoryName: 2 } })
-    const r = answer.envelope?.code === 1 ? (answer.envelope.result as Row | undefined) : undefined
+    const r = succeeded(answer.envelope) ? (answer.envelope.result as Row | undefined) : undefined
     return r && r.fileUrl ? { fileUrl: String(r.fileUrl), id: r.id } : null
   } catch {
     return null

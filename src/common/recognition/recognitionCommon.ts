@@ -4,6 +4,7 @@ import { showToast } from '@/platform'
 import { clearInspectionStatus, latestSummary } from '@/common/recognition/boardRecognitionApi'
 import { boardMembers } from './boardMembers'
 import { labelMembers } from './photoLabelMembers'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -23,7 +24,7 @@ export default defineComponent({
     async getLatestSummary(): Promise<void> {
       try {
         const res = (await latestSummary({ ...this.spotQuery(), nailboxBoardId: this.orderInfo.nailboxBoardId })).data as Row
-        if (res?.code === 1) this.spotInfo = { ...(res.result ?? {}), lastRecordId: res.result?.id ?? null }
+        if (succeeded(res)) this.spotInfo = { ...(res.result ?? {}), lastRecordId: res.result?.id ?? null }
         else showToast({ title: String(res?.message ?? ''), icon: 'none' })
       } catch {
         /* the client already told the user */
@@ -32,7 +33,7 @@ export default defineComponent({
     async clearInspection(): Promise<void> {
       try {
         const res = (await clearInspectionStatus({ ...this.spotQuery(), nailboxBoardId: this.nailboxBoardId })).data as Row
-        if (res?.code === 1) this.spotInfo = { ...this.spotInfo, inspectedCount: 0, id: null }
+        if (succeeded(res)) this.spotInfo = { ...this.spotInfo, inspectedCount: 0, id: null }
         else setTimeout(() => (this as Row).showOwnToast?.(String(res?.message ?? ''), 'default'), 3000)
       } catch {
         /* the client already told the user */

@@ -6,6 +6,7 @@ import { showToast } from '@/platform'
 import { WssScan } from '@/common/shared/wssScan'
 import { packagePageList, scanPackageInfoGoods } from '@/common/recognition/toolPackApi'
 import { filterCandidates, goodsOwner, prepareCandidate, type PackLine } from '@/common/receipt/packCounting'
+import { codeIs, succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -79,10 +80,10 @@ export default defineComponent({
       if (answer.statusCode !== 200) return
       const body = (answer.data ?? {}) as Row
       this.udiState = Number(body.udiState) || 0
-      if (this.udiState === 4) this.hostCode = scanned
+      if (codeIs(this.udiState, 4)) this.hostCode = scanned
       else this.barCode = ''
       const resolved = Array.isArray(body.resolveList)
-      if (resolved && this.udiState === 0) {
+      if (resolved && codeIs(this.udiState, 0)) {
         const candidates: Row[] = []
         for (const r of body.resolveList as Row[]) for (const g of (r?.goodsInfoList ?? []) as Row[]) if (g) candidates.push(prepareCandidate(g))
         if (!candidates.length) {
@@ -97,7 +98,7 @@ export default defineComponent({
         } else toast(String((this as Row).notFoundText ?? '暂无商品信息'))
         return
       }
-      if (resolved && this.udiState === 4) {
+      if (resolved && codeIs(this.udiState, 4)) {
         if (body.tips) toast(String(body.tips))
         return
       }
@@ -118,7 +119,7 @@ export default defineComponent({
         return
       }
       const body = (answer.data ?? {}) as Row
-      if (body.code !== 1) {
+      if (!succeeded(body)) {
         toast(String(body.message ?? ''))
         return
       }

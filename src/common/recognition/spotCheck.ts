@@ -2,6 +2,7 @@
 // the board snapshot sent with a record's first write, and the rules the
 // spot-check, record-detail and previous-record screens share.
 import type { Hole, HoleMap } from '../records/holeMap'
+import { codeIs } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -155,7 +156,7 @@ export function applyLatestStatus(map: HoleMap | null, lines: InspectionDetail[]
 /** The overlay's tap rule: only present holes answer, and at most one is selected. */
 export function spotTap(holes: Hole[], index: number): { val: Hole | Record<string, never>; index: number } | null {
   const hole = holes[index]
-  if (!hole || hole.holdStatus !== 1) return null
+  if (!hole || !codeIs(hole.holdStatus, 1)) return null
   const next = !hole.active
   for (const h of holes) if (h.active) h.active = false
   hole.active = next
@@ -164,7 +165,7 @@ export function spotTap(holes: Hole[], index: number): { val: Hole | Record<stri
 
 /** The mark icon of a hole: only present holes with a check show one. */
 export function spotMark(hole: Pick<Hole, 'holdStatus' | 'inspectionStatus'>): 'icon_yz.png' | 'icon_byz.png' | null {
-  if (hole.holdStatus !== 1) return null
+  if (!codeIs(hole.holdStatus, 1)) return null
   const s = Number(hole.inspectionStatus)
   if (hole.inspectionStatus === null || hole.inspectionStatus === undefined || String(hole.inspectionStatus) === '') return null
   return s === 1 ? 'icon_yz.png' : s === 2 ? 'icon_byz.png' : null
@@ -205,7 +206,7 @@ export function rebuildRecordMap(info: Row, lines: InspectionDetail[]): HoleMap 
     hole.active = false
     const line = lines.find((l) => sameHole(hole.hole_id, l.holeId))
     hole.inspectionStatus = line?.inspectionStatus as number | undefined
-    if (!(hole.holdStatus === 1 && line && isChecked(line))) hole.holdStatus = 0
+    if (!(codeIs(hole.holdStatus, 1) && line && isChecked(line))) hole.holdStatus = 0
   }
   return { img_url: String(info.imgUrl ?? ''), hole_list: holes, img_height: Number(info.imgHeight) || 0, img_width: Number(info.imgWidth) || 0 }
 }

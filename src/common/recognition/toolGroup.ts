@@ -3,6 +3,7 @@
 // the search, and the submit and scan-record bodies. Pure: the screen holds the objects.
 import { reactive, toRaw } from 'vue'
 import type { Hole, HoleMap } from '../records/holeMap'
+import { codeIs } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -196,7 +197,7 @@ export interface QueueEntry {
 
 /** The matched positions of a map, in order, as the queue that hands them to units. */
 export function positionQueue(map: HoleMap): QueueEntry[] {
-  return map.hole_list.filter((h) => h.holdStatus === 1).map((h) => ({ ti: h.tools_id, gi: h.group_id, pi_m: h.pi_m ?? h.pos_id }))
+  return map.hole_list.filter((h) => codeIs(h.holdStatus, 1)).map((h) => ({ ti: h.tools_id, gi: h.group_id, pi_m: h.pi_m ?? h.pos_id }))
 }
 
 /**
@@ -425,7 +426,7 @@ function moveToFront<T>(list: T[], item: T): void {
  * position selects or unselects its unit and lifts tool and section to the top.
  */
 export function holeTap(sections: ToolSection[], map: HoleMap, hole: Hole, on: boolean): boolean {
-  if (hole.holdStatus !== 1) return false
+  if (!codeIs(hole.holdStatus, 1)) return false
   const ref = holeRef(hole)
   const groupId = text(hole.group_id)
   const toolId = text(hole.tools_id)
@@ -581,9 +582,9 @@ export function toolSubmitBody(page: Row, sections: readonly ToolSection[], phot
       let b = 0
       let c = 0
       for (const u of t.onlyId) {
-        if (u.status === 1) a++
-        else if (u.status === 2) b++
-        else if (u.status === 3) c++
+        if (codeIs(u.status, 1)) a++
+        else if (codeIs(u.status, 2)) b++
+        else if (codeIs(u.status, 3)) c++
       }
       list.push({ toolId: t.toolId, scanCount: a, loseCount: b, damagesCount: c })
     }
@@ -616,8 +617,8 @@ export function toolScanRecords(page: Row, snapshot: HoleMap | null, photos: rea
     productCode: row.toolGroupCode,
     productBarCode: row.toolGroupBarCode,
     manufacturerName: row.manufacturerName,
-    scanCount: snapshot.hole_list.filter((h) => h.holdStatus === 1).length,
-    differenceCount: snapshot.hole_list.filter((h) => h.holdStatus === -1).length,
+    scanCount: snapshot.hole_list.filter((h) => codeIs(h.holdStatus, 1)).length,
+    differenceCount: snapshot.hole_list.filter((h) => codeIs(h.holdStatus, -1)).length,
     boardHoleJson: JSON.stringify(snapshot),
     imageFileIds: photos.map((p) => p.id),
   }

@@ -153,6 +153,13 @@ export interface MergeOptions extends LineIdentityOptions {
   countKey?: string
 }
 
+/** A price as sent: a number, or null when none is known, so the server keeps its own. */
+export function priceOf(v: unknown): number | null {
+  if (v === undefined || v === null || String(v).trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
 /** A count as a number; absent or non-numeric counts as 0. */
 export function countValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0

@@ -2,7 +2,7 @@
 // with the holes or positions on it, as the recognition service answers them,
 // and the building of a map from each of its answers. Coordinates are image
 // pixels, origin top-left, x to the right and y downwards.
-import { codeValue } from '../client/values'
+import { codeValue, flagSet } from '../client/values'
 
 /** Client status of a hole; set by the screens, never by the service. */
 export const HoldStatus = {
@@ -186,7 +186,7 @@ export function holeMapFromStandardCompare(data: StandardCompareResult): HoleMap
       const hole = nailHole(entry)
       hole.holdStatus = differing.has(codeValue(hole.hole_id))
         ? HoldStatus.Difference
-        : entry.has_consumable === true
+        : flagSet(entry.has_consumable)
           ? HoldStatus.Present
           : HoldStatus.Empty
       return hole
@@ -245,7 +245,7 @@ function formworkMap(data: Formwork, status: (entry: ServiceHole) => Partial<Hol
 /** Nail-box template for restocking: 2 (to restock) where the template holds a consumable, else 0. */
 export function holeMapFromFormwork(data: Formwork): HoleMap {
   return formworkMap(data, (entry) => ({
-    holdStatus: entry.has_consumable === true ? HoldStatus.Consumed : HoldStatus.Empty,
+    holdStatus: flagSet(entry.has_consumable) ? HoldStatus.Consumed : HoldStatus.Empty,
   }))
 }
 

@@ -8,6 +8,7 @@ import { holesOf, markHole, shownUnits, type BoardUnit, type RecognitionGoodsRow
 import { fileIdsOf, type BaseFile } from '../records/baseFile'
 import { boardDraftForm, boardRestockForm, type BoardDraftForm, type BoardRestockForm } from './stockForms'
 import { NailboxAttribute, type Nailbox, type NailboxBoard, type NailboxBoardGoods } from './stock'
+import { flagSet } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -200,7 +201,7 @@ export function snapshotOfPositions(id: unknown, imgUrl: unknown, positions: unk
 /** A nail-box template as the restock map: expected holes red (2), others 0. */
 export function nailboxMap(f: Formwork): { map: HoleMap; expected: number[] } {
   const map = holeMapFromFormwork(f)
-  const expected = map.hole_list.filter((h) => h.has_consumable === true).map((h) => Number(h.hole_id))
+  const expected = map.hole_list.filter((h) => flagSet(h.has_consumable)).map((h) => Number(h.hole_id))
   return { map, expected }
 }
 

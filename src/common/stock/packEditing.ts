@@ -5,6 +5,7 @@ import type { BaseFile } from '../records/baseFile'
 import { countValue, heldDate, travelDate } from '../records/goods'
 import { deriveDates } from '../outbound/barcodeDates'
 import type { ScanAggregateResult } from '../outbound/barcodeDates'
+import { codeIs, flagSet } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -267,7 +268,7 @@ export function emptyPackForm(): PackEditForm {
 export function packEditForm(pack: Row): PackEditForm {
   const form = emptyPackForm() as unknown as Row
   for (const k of FORM_COPIED) form[k] = pack[k]
-  form.isStock = pack.isStock === true ? 1 : pack.isStock === false || pack.isStock === 0 ? 0 : ''
+  form.isStock = flagSet(pack.isStock) ? 1 : codeIs(pack.isStock, 0) ? 0 : ''
   const first = Array.isArray(pack.imageFileLists) ? pack.imageFileLists[0] : undefined
   form.packageImageIds = first ? [first.fileId ?? first.id] : []
   return form as unknown as PackEditForm
@@ -277,7 +278,7 @@ export function packEditForm(pack: Row): PackEditForm {
 export function packSaveBody(form: PackEditForm, status: 0 | 1, merged: readonly Row[]): Row {
   return {
     ...form,
-    isStock: form.isStock === 1,
+    isStock: flagSet(form.isStock),
     status,
     packageGoodsDetails: merged.map((l, i) => ({ ...l, id: null, imageFileLists: [], useStatus: 0, sortNo: i + 1 })),
   }

@@ -2,7 +2,7 @@
 // Keys are spelt as the server takes them (`nailBoxBoardId`, `wareHouseId`).
 import { fileIdsOf, type BaseFile } from '../records/baseFile'
 import { travelDate } from '../records/goods'
-import { codeIs } from '../client/values'
+import { codeIs, flagSet } from '@/common/client/values'
 import { NailboxAttribute, type NailboxBoard, type NailboxBoardGoods } from './stock'
 
 function isEmpty(value: unknown): boolean {
@@ -206,8 +206,8 @@ export function boardDraftForm(board: NailboxBoard, units: readonly NailboxBoard
     boxID: String(board.boxID ?? ''),
     boxPos: String(board.boxPos ?? ''),
     imgUrl: String(board.imgUrl ?? ''),
-    initHolesPos: board.initHolesPos === true,
-    initConsumablesInfo: board.initConsumablesInfo === true,
+    initHolesPos: flagSet(board.initHolesPos),
+    initConsumablesInfo: flagSet(board.initConsumablesInfo),
     holeList: String(board.holeList ?? ''),
     isDisabled: false,
     coordJson: '',
@@ -246,7 +246,7 @@ export function boardRestockForm(
     nailBoxBoardId: String(board.id ?? ''),
     boxPos: String(board.boxPos ?? ''),
     replenishmentStatus: 1,
-    initHolesPos: board.initHolesPos === true,
+    initHolesPos: flagSet(board.initHolesPos),
     initConsumablesInfo: true,
     holeList: String(board.holeList ?? ''),
     imageFileIds: boardPictureIds(board),

@@ -2,7 +2,7 @@
 // a line of a dealer, replenishment, delivery or return order), the counts each form shows,
 // the grouping of a board's units into lines with its missing goods, the goods-position
 // data, the certificate copies of a batch and the usage-record layouts and taps.
-import { codeValue } from '../client/values'
+import { codeValue, flagSet } from '../client/values'
 import dayjs from 'dayjs'
 import type { BaseFile } from '../records/baseFile'
 import { countValue } from '../records/goods'
@@ -273,7 +273,7 @@ function unitGoodsRecord(unit: Row): Row {
   const certificates = listOf(unit.imageFileCertificateLists)
   goods.imageFile = certificates.length ? certificates : listOf(goods.imageFileLists)
   goods.udiCode = hasText(unit.udiCode) ? unit.udiCode : goods.udiCode
-  goods.isOutOfstock = unit.isOutOfstock === true
+  goods.isOutOfstock = flagSet(unit.isOutOfstock)
   goods.goodsSource = hasText(unit.goodsSource) ? unit.goodsSource : ''
   return goods
 }

@@ -3,6 +3,7 @@
 import { toRaw } from 'vue'
 import type { Hole } from '@/common/records/holeMap'
 import { placeLayer, type Point, type Size } from '@/platform/zoomArea/zoomMath'
+import { flagSet } from '@/common/client/values'
 
 export interface HoleRect {
   left: number
@@ -79,7 +80,7 @@ const MARKS: readonly Mark[] = [
   { name: 'consumed', applies: status(2), fill: 'rgba(229,95,94,0.4)', outline: { width: rpx(4), color: '#fd6765' } },
   {
     name: 'current',
-    applies: (h) => h.isCurrentpos === true,
+    applies: (h) => flagSet(h.isCurrentpos),
     fill: 'rgba(248,185,11,0.4)',
     outline: { width: px(3), color: '#f8b90b' },
   },

@@ -54,6 +54,7 @@ import { useStore } from '@/store'
 import { sendOrderbackBack } from '@/common/receipt/resultPages'
 import { openResultNext, warmResultPage } from '@/common/shared/resultNavigation'
 import type { VoiceClip } from '@/components/voice/recorderMixin'
+import { codeIs } from '@/common/client/values'
 
 type Row = Record<string, any>
 const q = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
@@ -659,9 +660,9 @@ export const orderFormCore = defineComponent({
         patientAge: f.patientAge,
         remark: f.remarks,
         followUpWanted: wanted,
-        followUpSelf: this.isMySelf === 1,
-        followUpPersonId: this.isMySelf === 0 ? f.zelPersonnelUserid ?? undefined : this.userId,
-        readBackZelType: this.isMySelf === 2 ? 3 : null,
+        followUpSelf: codeIs(this.isMySelf, 1),
+        followUpPersonId: codeIs(this.isMySelf, 0) ? f.zelPersonnelUserid ?? undefined : this.userId,
+        readBackZelType: codeIs(this.isMySelf, 2) ? 3 : null,
         reassignedPersonId: this.formKind.upstream && this.reassignedPersonId ? this.reassignedPersonId : undefined,
         isHaveTool: this.zbgj === '是',
         imageFileIds: this.fileList.map((p) => p.id),
@@ -706,12 +707,12 @@ export const orderFormCore = defineComponent({
         return
       }
       this.OPSInfo.voiceFileIds = this.voicePathList.map((v) => String(v.id))
-      if (!this.formKind.upstream && kind === 2 && this.gtry === '是' && !this.OPSInfo.gtyName && this.isMySelf === 0) {
+      if (!this.formKind.upstream && kind === 2 && this.gtry === '是' && !this.OPSInfo.gtyName && codeIs(this.isMySelf, 0)) {
         this.showToastHint('跟台员不能为空')
         return
       }
       // the follow-up step: the user himself (or kind 3) travels as the user's own id
-      if (!this.formKind.upstream && this.isMySelf !== 0) {
+      if (!this.formKind.upstream && !codeIs(this.isMySelf, 0)) {
         this.OPSInfo.gtyName = ''
         this.OPSInfo.zelPersonnelUserid = this.userId
       }

@@ -6,6 +6,7 @@ import { buildEncodedUrl, createAudioPlayer, navigateBack, navigateTo, showToast
 import { http } from '@/common/client/http'
 import { guardTap } from '@/common/shared/inFlight'
 import { KIND_INFO, type ConsignmentKind } from '@/common/consignment/consignment'
+import { succeeded } from '@/common/client/values'
 
 export const CONSIGNMENT_HOME = 'pages/consignment/index'
 export const DELETE_QUESTION = '确定删除订单吗？'
@@ -60,7 +61,7 @@ export function consignmentActionCore(kind: ConsignmentKind) {
         return guardTap(this, 'consignmentDelete', async () => {
           const res = await http.post(info.deletePath, deleteBody(kind, this.orderId))
           this.delModalShow = false
-          if (res.data?.code === 1) this.afterChange()
+          if (succeeded(res.data)) this.afterChange()
           else showToast({ title: DELETE_FAILED, icon: 'none' })
         })
       },

@@ -5,6 +5,7 @@ import { hideLoading, showLoading, showToast } from '@/platform'
 import { http } from '@/common/client/http'
 import type { MessageLog } from '@/common/accounts/userCentre'
 import { loadFailureMixin } from '@/common/shared/mixins/loadFailure'
+import { succeeded } from '@/common/client/values'
 
 export const MESSAGE_LIST_PATH = 'base/v1/unity/basemessagelog/getListpage'
 export type LoadMore = 'loadmore' | 'loading' | 'nomore'
@@ -48,7 +49,7 @@ export const messagePaging = defineComponent({
         const res = await http.post<MessageLog[]>(MESSAGE_LIST_PATH, { pageIndex: this.pageIndex, pageSize: 10, messageType: this.messageType })
         if (this.showsIndicator) hideLoading()
         if (seq !== this.listSeq) return
-        if (res.data?.code !== 1) {
+        if (!succeeded(res.data)) {
           if (res.data?.message) showToast({ title: res.data.message, icon: 'none' })
           if (firstPage) this.failLoad(res.data?.message)
           return

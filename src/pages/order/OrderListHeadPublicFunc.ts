@@ -12,6 +12,7 @@ import { mergeHospitalOptions, operationTypeOptions, withoutCitySuffix, SORT_OPT
 import { statusSetPicture, type StatusCode } from '@/common/orders/statusSets'
 import { emptyRushOpt, type RushOpt } from '@/components/rushOrder/rushOrder.vue'
 import { inUserRecord } from '@/common/accounts/operationCodes'
+import { succeeded } from '@/common/client/values'
 
 export interface ScreenObj {
   startTime: string | null
@@ -134,7 +135,7 @@ export const OrderPublicFunc = defineComponent({
           roleType: store.userDetailAsync?.roleType,
           companyId: store.logOnUserlogSupplierId,
         })
-        if (res.data?.code !== 1) return
+        if (!succeeded(res.data)) return
         const rows = Array.isArray(res.data.result) ? (res.data.result as PersonRow[]) : []
         this.showData = rows.map((r) => ({ ...r, active: false }))
       } catch {
@@ -302,7 +303,7 @@ export const OrderPublicFunc = defineComponent({
       }
       try {
         const res = await getbytype({ type: DICTIONARY_TYPES.operationType })
-        const rows = res.data?.code === 1 && Array.isArray(res.data.result) ? (res.data.result as DictionaryItem[]) : []
+        const rows = succeeded(res.data) && Array.isArray(res.data.result) ? (res.data.result as DictionaryItem[]) : []
         if (rows.length) {
           this.operation = operationTypeOptions(rows)
           this.operationTypes = this.operation

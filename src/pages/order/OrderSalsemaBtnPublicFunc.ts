@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { OrderOperationBtnPublicFunc, stageCancelPath } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
+import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -47,7 +48,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         if (this.isDel) {
           const res = await http.post(ORDER + 'delete', { id })
           this.delModalShow = false
-          if (res.data?.code === 1) {
+          if (succeeded(res.data)) {
             if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
             else this.reloadList()
           } else this.toast('删除失败，请稍后重试')
@@ -55,7 +56,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         }
         const res = await http.post(ORDER + 'publish', { orderId: id })
         this.delModalShow = false
-        if (res.data?.code === 1) this.ifDetailFn()
+        if (succeeded(res.data)) this.ifDetailFn()
         else this.toast(res.data?.message ?? '')
       })
     },
@@ -78,7 +79,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         try {
           const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
           this.rejectShow = false
-          if (res.data?.code === 1) {
+          if (succeeded(res.data)) {
             useStore().setGobackPage(1)
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}`, {
               list: '/pages/order/follow/salesmanOrder',
@@ -100,7 +101,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         try {
           const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
           this.enterintModalShow = false
-          if (res.data?.code === 1) {
+          if (succeeded(res.data)) {
             if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
             else this.reloadList()
           } else this.toast(failText(res.data), { duration: 2000 })
@@ -143,7 +144,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       return this.once('stageCancel', async () => {
         const res = await http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' })
         this.toast(failText(res.data), { duration: 3000, position: 'top' })
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           this.cancelModel = false
           this.reloadList()
         }

@@ -2,7 +2,7 @@
 // build's environment and hands it each event as "ravu_" + name with the
 // properties as JSON text. Callers are never told of a failure, and no event
 // leaves the device unless a collection endpoint is set.
-import { getSystemInfoSync } from '@/platform'
+import { getOsName } from '@/platform'
 import { interFaceUrl, trackingEndpoint, trackingKeys, type TrackingKeySet } from '@/config'
 import { collector } from './collector'
 
@@ -62,7 +62,7 @@ export function clearRecentEvents(): void {
 export function initSDKApp(): void {
   try {
     collector.setCustomDomain(trackingEndpoint)
-    if (getSystemInfoSync().osName === 'iOS') {
+    if (getOsName() === 'iOS') {
       collector.init(activeKeys.IOSAppKey, IOS_CHANNEL, DEVICE_TYPE, '')
     } else {
       collector.preInit(activeKeys.AndroidAppKey, ANDROID_CHANNEL, DEVICE_TYPE, '')

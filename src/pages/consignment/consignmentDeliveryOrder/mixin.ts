@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { navigateBack, navigateTo } from '@/platform'
 import { KIND_INFO, type DeliveryOrder } from '@/common/consignment/consignment'
 import { consignmentActionCore, openWith } from '../mixinCore'
+import { codeIs } from '@/common/client/values'
 
 /** The document viewer's `data` of a delivery order. */
 export function deliveryDocumentData(order: DeliveryOrder): Record<string, unknown> {
@@ -37,8 +38,8 @@ export const opreatBtnMixinCK = defineComponent({
     },
     /** Opens a surgery-order form: the distribution form for kind 2, else the direct-sale form. */
     sendOrder(idOrRecord: unknown, status?: unknown, orderType?: unknown) {
-      if (orderType === 2) return openWith('pages/order/agency/distribution', { id: idOrRecord })
-      if (idOrRecord && typeof idOrRecord === 'object' && status !== 10) return navigateTo({ url: '/pages/order/agency/sendOrder' })
+      if (codeIs(orderType, 2)) return openWith('pages/order/agency/distribution', { id: idOrRecord })
+      if (idOrRecord && typeof idOrRecord === 'object' && !codeIs(status, 10)) return navigateTo({ url: '/pages/order/agency/sendOrder' })
       return openWith('pages/order/agency/sendOrder', { id: idOrRecord })
     },
     /** This set's list step calls a host's `getListOrder`, which delivery hosts do not have. */

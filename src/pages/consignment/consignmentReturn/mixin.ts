@@ -7,6 +7,7 @@ import { guardTap } from '@/common/shared/inFlight'
 import { orderStatusName } from '@/common/orders/statusTexts'
 import { RETURN_CANCEL_PATH } from '@/common/consignment/consignment'
 import { CONSIGNMENT_HOME, consignmentActionCore, openLogistics, openWith } from '../mixinCore'
+import { succeeded } from '@/common/client/values'
 
 export const CANCEL_DONE = '订单已取消'
 export const CANCEL_FAILED = '提交失败，请稍后重试'
@@ -33,7 +34,7 @@ export const opreatBtnMixin = defineComponent({
     comfirCancel(reason: string) {
       return guardTap(this, 'consignmentReturnCancel', async () => {
         const res = await http.post(RETURN_CANCEL_PATH, { orderId: this.orderId, reason, orderStatus: this.orderStatus })
-        if (res.data?.code !== 1) {
+        if (!succeeded(res.data)) {
           showToast({ title: CANCEL_FAILED, icon: 'none' })
           return
         }

@@ -6,6 +6,7 @@ import { decodeQueryValue, getSystemInfoSync, hideLoading, measureAll, measureOn
 import { spyIndex } from '@/common/detail/orderDetailRules'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { prepareReplenishDetail, replenishSteps, replenishTotals, type DetailStep, type ReplenishTotals, type Row } from '@/common/consignment/replenishment'
+import { succeeded } from '@/common/client/values'
 
 /** The frame is measured this long after the first render. */
 export const MEASURE_DELAY_MS = 200
@@ -59,7 +60,7 @@ export const orderDetailcommon = defineComponent({
       }
       // an older load answering late changes nothing
       if (seq !== this.loadSeq) return
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: text(answer?.message) })
         // the steps go back with the record: nothing of an earlier status stays unlocked
         this.orderInfo = {}

@@ -7,6 +7,7 @@ import { entryOf, getCurrentPages, hideLoading, navigateTo, showLoading, showToa
 import { http } from '@/common/client/http'
 import type { DealerOrder } from '@/common/records'
 import { UPSTREAM_ROUTE } from '@/common/orders/roleOrderLists'
+import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 const DETAIL_ROUTE = 'pages/order/follow/dealerOrderDetail'
@@ -61,7 +62,7 @@ export const dealerListDetailMinxis = defineComponent({
         showLoading({ title: '加载中' })
         const res = await http.post(ORDER + 'receivingOrder', { orderId: order.id })
         hideLoading()
-        if (res.data?.code === 1) {
+        if (succeeded(res.data)) {
           if (Number(order.orderSource) === 1) {
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}`, {
               code: order.code,
@@ -83,7 +84,7 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
         hideLoading()
         this.rejectShow = false
-        if (res.data?.code === 1) this.refresh()
+        if (succeeded(res.data)) this.refresh()
         else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },
@@ -101,7 +102,7 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'scanOutGoods_ReAuditOut', { orderId, reason: '' })
         hideLoading()
         this.shPassModalShow = false
-        if (res.data?.code === 1) void navigateTo({ url: `/pages/order/dealerOrders/passCompleted?id=${q(orderId)}` })
+        if (succeeded(res.data)) void navigateTo({ url: `/pages/order/dealerOrders/passCompleted?id=${q(orderId)}` })
         else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },
@@ -112,7 +113,7 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'scanOutGoods_ReAuditReject', { orderId, reason: reason ?? '' })
         hideLoading()
         this.rejectShShow = false
-        if (res.data?.code === 1) this.refresh()
+        if (succeeded(res.data)) this.refresh()
         else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },

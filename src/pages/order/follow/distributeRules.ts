@@ -2,6 +2,7 @@
 // supplementary lines and the request bodies of its dialogs.
 import type { DealerOrder, DealerOrderGoods } from '@/common/records'
 import { shownButtons, type Shown, type TableButton } from '@/common/detail/detailBars'
+import { flagSet } from '@/common/client/values'
 
 type Rights = Record<string, boolean | undefined>
 
@@ -38,7 +39,7 @@ export type DistributeAction =
   | 'returnUpstream'
 
 const among = (o: DealerOrder, ...statuses: number[]): boolean => o.status !== undefined && o.status !== null && statuses.includes(Number(o.status))
-const set = (v: unknown): boolean => v === true || Number(v) === 1
+const set = flagSet
 const unset = (v: unknown): boolean => v === undefined || v === null || Number(v) === 0
 const documentTimes = (o: DealerOrder): boolean => Boolean(o.receiptTime || o.deliveryTime || o.confirmTime)
 const creator = (c: DistributeContext): boolean => c.userId !== '' && String(c.order.creatorId ?? '') === c.userId

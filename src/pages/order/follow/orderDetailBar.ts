@@ -2,6 +2,7 @@
 // under which it shows and the screen member it runs. The bar itself shows on conditions of
 // its own; a button whose condition holds while the bar's does not stays hidden.
 import { canOfferCancel, type DealerOrder } from '@/common/records'
+import { codeIs, flagSet } from '@/common/client/values'
 
 /** The rights the bar reads (all from the list's rights entry, the push right from the user's codes). */
 export interface BarRights {
@@ -61,7 +62,7 @@ export interface BarButton {
 const st = (ctx: BarContext): number | undefined => ctx.order.status
 const among = (ctx: BarContext, ...statuses: number[]): boolean => st(ctx) !== undefined && statuses.includes(st(ctx)!)
 const hasDocumentTimes = (o: DealerOrder): boolean => Boolean(o.receiptTime || o.deliveryTime || o.confirmTime)
-const cancelUser = (ctx: BarContext) => ({ id: ctx.userId, hasCancelRight: ctx.rights.isRevokeAu === true })
+const cancelUser = (ctx: BarContext) => ({ id: ctx.userId, hasCancelRight: flagSet(ctx.rights.isRevokeAu) })
 
 export const BAR_BUTTONS: readonly BarButton[] = [
   { text: '取消', action: 'revoke', when: (c) => canOfferCancel(c.order, cancelUser(c)) },
@@ -69,7 +70,7 @@ export const BAR_BUTTONS: readonly BarButton[] = [
   {
     text: '推送至上游经销商',
     action: 'pushUp',
-    when: (c) => among(c, 6) && c.order.orderType === 1 && !!c.rights.isPushUpSupplierAu && !!c.order.isShowPushUpSupplier,
+    when: (c) => among(c, 6) && codeIs(c.order.orderType, 1) && !!c.rights.isPushUpSupplierAu && !!c.order.isShowPushUpSupplier,
   },
   { text: '扫码出库', action: 'scanOutbound', when: (c) => among(c, 6) && !!c.rights.isAcanCodeOutbouAu },
   { text: '复核出库', action: 'reviewOutbound', when: (c) => among(c, 12) && !!c.rights.isReviewOutboundAu },
@@ -85,7 +86,7 @@ export const BAR_BUTTONS: readonly BarButton[] = [
   { text: '填写物流', action: 'fillLogistics', when: (c) => among(c, 7) && !c.order.isLogisticsInfo && !!c.rights.isFilllogisticsAu },
   { text: '查看物流', action: 'viewLogistics', when: (c) => among(c, 11) && !!c.rights.isViewLogisticsAu && !!c.order.isConfirmReturnLogisticsInfo },
   { text: '查看单据', action: 'viewDocument', when: (c) => hasDocumentTimes(c.order) || among(c, 7) },
-  { text: '转台', action: 'turnTable', when: (c) => among(c, 1) && c.order.orderType === 1 && !!c.rights.isAuTurntable },
+  { text: '转台', action: 'turnTable', when: (c) => among(c, 1) && codeIs(c.order.orderType, 1) && !!c.rights.isAuTurntable },
 ]
 
 /** Whether the bar shows at all. */

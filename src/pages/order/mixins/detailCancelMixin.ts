@@ -6,6 +6,7 @@ import type { DealerOrder } from '@/common/records'
 import { inFlightOf } from '@/common/shared/inFlight'
 import { stageCancel } from './orderDetailApi'
 import { TOAST_MS } from './orderDetailMixins'
+import { succeeded } from '@/common/client/values'
 
 export { TOAST_MS }
 
@@ -30,7 +31,7 @@ export const detailCancelMixin = defineComponent({
       await inFlightOf(this, 'stageCancel', 0).run(async () => {
         try {
           const body = (await stageCancel(this.subObj, reason ?? '')).data
-          if (body?.code === 1) {
+          if (succeeded(body)) {
             this.cancelModel = false
             host.uToastFollowdetail(body.message ?? '')
             setTimeout(() => host.goIndex(), TOAST_MS)

@@ -35,6 +35,7 @@ import {
 import { getDealerOrder, getMergedGoods, getNailboxPassword, getOrderToolGroups, getOrderTools, getPackagePassword } from './orderDetailApi'
 import { showsGoodsSearch } from '@/common/detail/detailBars'
 import type { DetailDialogHost } from '../follow/components/detailDialogs.vue'
+import { flagSet, succeeded } from '@/common/client/values'
 
 const HOSPITAL_CALL_DETAIL = 'pages/order/follow/hospitalCallDetail'
 const STAGE_DETAIL = 'pages/order/follow/stageOrderDetail'
@@ -290,24 +291,24 @@ export const orderDetailMixins = defineComponent({
      */
     wantsLockCodes(): boolean {
       const rights = this as unknown as { isSetpasswordAu?: unknown; isResetpasswordAu?: unknown }
-      return rights.isSetpasswordAu === true || rights.isResetpasswordAu === true
+      return flagSet(rights.isSetpasswordAu) || flagSet(rights.isResetpasswordAu)
     },
     // Each load takes an answer already asked for, so the loader can ask for all of them at once.
     async getToolZList(pending?: Promise<HttpAnswer>): Promise<void> {
       const body = bodyOf(await (pending ?? getOrderToolGroups(this.orderId)))
-      if (body.code === 1) {
+      if (succeeded(body)) {
         if (Array.isArray(body.result) && body.result.length) this.toolZList = preparedToolGroups(body.result, this.isDistribution)
       } else showToast({ title: body.message ?? '', icon: 'none' })
     },
     async getToolListLs(pending?: Promise<HttpAnswer>): Promise<void> {
       const body = bodyOf(await whileLoading('加载中...', pending ?? getOrderTools(this.orderId)))
-      if (body.code === 1) {
+      if (succeeded(body)) {
         if (Array.isArray(body.result) && body.result.length) this.toolLsList = preparedLooseTools(body.result, this.isDistribution)
       } else showToast({ title: body.message ?? '', icon: 'none' })
     },
     async getMergedGoodsPageList(pending?: Promise<HttpAnswer>): Promise<void> {
       const body = bodyOf(await whileLoading('加载中...', pending ?? getMergedGoods(this.orderId)))
-      if (body.code !== 1) return
+      if (!succeeded(body)) return
       const lines: DealerOrderGoods[] = Array.isArray(body.result) ? body.result : []
       // the stage detail does not show the certificates of lines carried over from another order
       this.mergedGoodsPageList =
@@ -338,7 +339,7 @@ export const orderDetailMixins = defineComponent({
       await this.getToolListLs(tools)
       await this.getMergedGoodsPageList(merged)
       const body = bodyOf(await whileLoading('加载中', orderAnswer))
-      if (body.code !== 1) {
+      if (!succeeded(body)) {
         showToast({ title: body.message ?? '', icon: 'none' })
         this.orderInfo = withToolLists({}, this.toolZList, this.toolLsList)
         return body.message || DETAIL_LOAD_FAILED
@@ -382,7 +383,7 @@ export const orderDetailMixins = defineComponent({
       const orderAnswer = this.detailRoute === HOSPITAL_CALL_DETAIL ? getOrderDetail({ orderId: this.orderId }) : getDealerOrder(this.orderId)
       const linkedAnswer = orderAnswer.then((answer) => {
         const body = bodyOf(answer)
-        const joinId = body.code === 1 ? String(body.result?.joinOrderId ?? '') : ''
+        const joinId = succeeded(body) ? String(body.result?.joinOrderId ?? '') : ''
         return joinId ? { id: joinId, answer: getDealerOrder(joinId) } : undefined
       })
       for (const p of [toolGroups, tools, merged, orderAnswer, linkedAnswer]) p.catch(() => undefined)
@@ -394,7 +395,7 @@ export const orderDetailMixins = defineComponent({
     },
     async getOrderInfo(linkedId: string, pending?: Promise<HttpAnswer>): Promise<void> {
       const body = bodyOf(await whileLoading('加载中', pending ?? getDealerOrder(linkedId)))
-      if (body.code !== 1 || !body.result) return
+      if (!succeeded(body) || !body.result) return
       const linked: DealerOrder = {
         ...body.result,
         packageList: (body.result.packageList ?? []).map(withPackageSums),

@@ -22,6 +22,7 @@ import {
   type PickedTime,
 } from '@/common/detail/surgeryEditor'
 import { updateOrderOperationInfo } from './orderDetailApi'
+import { codeIs, succeeded } from '@/common/client/values'
 
 /** Taps on "确定" this close together save once. */
 export const SAVE_DEBOUNCE_MS = 500
@@ -216,7 +217,7 @@ export const surgeryEditorMixin = defineComponent({
     },
     checkboxChangeIsMySelf(value: unknown): void {
       this.isMySelf = Number(value)
-      if (this.isMySelf === 1) {
+      if (codeIs(this.isMySelf, 1)) {
         this.gtyName = ''
         this.zelPersonnelUserid = this.editorUserId()
       } else {
@@ -247,7 +248,7 @@ export const surgeryEditorMixin = defineComponent({
       this.editSaving = true
       try {
         const body = (await updateOrderOperationInfo(built.body)).data
-        if (body?.code === 1) {
+        if (succeeded(body)) {
           showToast({ title: '修改成功', icon: 'none' })
           void navigateBack({ delta: 1 })
         } else showToast({ title: body?.message ?? '', icon: 'none' })

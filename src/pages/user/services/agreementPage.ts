@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { http } from '@/common/client/http'
 import richText from '@/components/richText/richText.vue'
+import { succeeded } from '@/common/client/values'
 
 export const USER_AGREEMENT_PATH = 'base/v1/feedBack/appsysteminfo/getByType'
 
@@ -23,7 +24,7 @@ export function agreementScreen(name: string, type: 1 | 2) {
           // the body is the bare type
           const res = await http.post<{ content?: string }>(USER_AGREEMENT_PATH, type)
           hideLoading()
-          if (res.data?.code === 1) this.content = res.data.result?.content ?? ''
+          if (succeeded(res.data)) this.content = res.data.result?.content ?? ''
           else if (res.data?.message) showToast({ title: res.data.message, icon: 'none' })
         } catch {
           hideLoading()

@@ -6,6 +6,7 @@ import { hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@
 import { consignmentDetailApi } from '@/common/consignment/consignmentDetailApi'
 import { deliveryBoxes, deliveryGoods, deliveryPacks, deliveryRecord, detailStages, type DetailRoute, type Row } from '@/common/consignment/consignmentDetail'
 import { HOME_ROUTE, orderDetailcommon } from '@/pages/consignment/replenishmentOrder/detailMixins'
+import { succeeded } from '@/common/client/values'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const rows = (answer: Row | undefined): Row[] => (Array.isArray(answer?.result) ? answer!.result : [])
@@ -31,7 +32,7 @@ export const deliveryOrderDetailcommon = defineComponent({
         await this.getOrderPack()
         const answer = (await consignmentDetailApi.deliveryOrder(this.orderId)).data as Row
         hideLoading()
-        if (answer?.code !== 1 || !answer.result) {
+        if (!succeeded(answer) || !answer.result) {
           showToast({ title: text(answer?.message) })
           this.orderInfo = {}
           this.setViewModel()
@@ -52,15 +53,15 @@ export const deliveryOrderDetailcommon = defineComponent({
     async getGoodsinfo(): Promise<void> {
       const answer = (await consignmentDetailApi.deliveryGoods(this.orderId)).data as Row
       // only an accepted answer counts: a refused one leaves the list empty, never null
-      this.goodsInfoNewList = answer?.code === 1 ? deliveryGoods(rows(answer)) : []
+      this.goodsInfoNewList = succeeded(answer) ? deliveryGoods(rows(answer)) : []
     },
     async geNailBoxInfo(): Promise<void> {
       const answer = (await consignmentDetailApi.deliveryBoxes(this.orderId)).data as Row
-      this.nailboxList = answer?.code === 1 ? deliveryBoxes(rows(answer)) : []
+      this.nailboxList = succeeded(answer) ? deliveryBoxes(rows(answer)) : []
     },
     async getOrderPack(): Promise<void> {
       const answer = (await consignmentDetailApi.deliveryPacks(this.orderId)).data as Row
-      if (answer?.code === 1) this.packageList = deliveryPacks(rows(answer))
+      if (succeeded(answer)) this.packageList = deliveryPacks(rows(answer))
       else {
         this.packageList = []
         showToast({ title: text(answer?.message) })

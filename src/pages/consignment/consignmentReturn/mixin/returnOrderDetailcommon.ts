@@ -6,6 +6,7 @@ import { consignmentDetailApi } from '@/common/consignment/consignmentDetailApi'
 import { detailStages, type Row } from '@/common/consignment/consignmentDetail'
 import { prepareReplenishDetail, replenishTotals } from '@/common/consignment/replenishment'
 import { orderDetailcommon } from '@/pages/consignment/replenishmentOrder/detailMixins'
+import { succeeded } from '@/common/client/values'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -32,7 +33,7 @@ export const returnOrderDetailcommon = defineComponent({
       } finally {
         hideLoading()
       }
-      if (answer?.code !== 1 || !answer.result) {
+      if (!succeeded(answer) || !answer.result) {
         showToast({ title: text(answer?.message) })
         this.orderInfo = {}
         this.setViewModel()

@@ -12,6 +12,7 @@ import { hasMap, prepareBoard, scanRecord, storedPhotosOf } from '@/common/recog
 import { emptySelection } from '@/common/recognition/boardSelection'
 import type { HoleMap } from '@/common/records/holeMap'
 import type { BoardProfile, BoardTexts } from '@/common/recognition/boardProfiles'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -54,7 +55,7 @@ export default defineComponent({
       vm.spotInfo = { ...vm.spotInfo, orderType }
       try {
         const res = (await latestSummary({ orderId: vm.orderId, nailboxBoardId: vm.orderInfo.nailboxBoardId, orderType })).data as Row
-        if (res?.code === 1) vm.spotInfo = { ...(res.result ?? {}), lastRecordId: res.result?.id ?? null, orderType }
+        if (succeeded(res)) vm.spotInfo = { ...(res.result ?? {}), lastRecordId: res.result?.id ?? null, orderType }
         else showToast({ title: String(res?.message ?? ''), icon: 'none' })
       } catch {
         /* the client already told the user */
@@ -80,7 +81,7 @@ export default defineComponent({
       }
       hideLoading()
       emptySelection(vm as never)
-      if (!body || body.code !== 1) return
+      if (!body || !succeeded(body)) return
       const result = body.result ?? {}
       const raw = (Array.isArray(result.nailboxBoardGoodsDetailsDtos) ? result.nailboxBoardGoodsDetailsDtos : []) as Row[]
       if (withPhotos) {
@@ -118,7 +119,7 @@ export default defineComponent({
         vm.submitting = false
       }
       if (!answer) return
-      if (answer.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: String(answer.message ?? ''), icon: 'none' })
         return
       }
@@ -133,7 +134,7 @@ export default defineComponent({
       const record = { ...scanRecord(vm.orderInfo, vm.recoredList, vm.fileList, useStore().logOnUserlogSupplierId), scanType: this.kindConfig.scanType }
       try {
         const res = (await consignmentReceiptApi.scanRecord(record)).data as Row
-        if (res?.code !== 1) showToast({ title: String(res?.message ?? ''), icon: 'none' })
+        if (!succeeded(res)) showToast({ title: String(res?.message ?? ''), icon: 'none' })
       } catch {
         /* the client already told the user */
       }

@@ -8,6 +8,7 @@ import { http } from '@/common/client/http'
 import { firstPageRows, nextPageRows } from '@/common/shared/pagedRows'
 import { loadFailureMixin } from '@/common/shared/mixins/loadFailure'
 import type { DealerOrder } from '@/common/records'
+import { succeeded } from '@/common/client/values'
 
 export interface PagedListRecord {
   /** The list request's path (a variant may set its own `listPath`). */
@@ -81,7 +82,7 @@ export function pagedListMixin(record: PagedListRecord) {
           if (seq !== this.loadSeq) return
           if (!quiet) hideLoading()
           const data = res.data
-          if (data?.code === 1) {
+          if (succeeded(data)) {
             if (firstPage) this.loadSucceeded()
             this.orderListTotal = Number(data.totalCount) || 0
             // rows are replaced, never edited: no deep watching

@@ -77,6 +77,7 @@ import {
   type OutboundVariant,
   type WayOut,
 } from './variants'
+import { succeeded } from '@/common/client/values'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 /** Runs after the current redraw: in a task of its own, once the screen has been patched. */
@@ -310,7 +311,7 @@ export const outboundBase = defineComponent({
         if (v.loadsMergedGoods) {
           showLoading({ title: '加载中...' })
           const merged = (await items.getMergedGoods(this.id)).data
-          if (merged?.code === 1) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
+          if (succeeded(merged)) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
         }
         showLoading({ title: '加载中', mask: !!v.masksOpening })
         // the distributor's company settings go alongside the order
@@ -322,7 +323,7 @@ export const outboundBase = defineComponent({
                 .catch(() => undefined)
             : undefined
         const answer = (await items.getDealerOrder(this.id)).data
-        if (answer?.code === 1 && answer.result) await this.takeOrder(answer.result as Row)
+        if (succeeded(answer) && answer.result) await this.takeOrder(answer.result as Row)
         else {
           this.loadFailed = true
           // the rights of the list "返回" leads to: "确认" is drawn, greyed
@@ -414,7 +415,7 @@ export const outboundBase = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1 || !answer.result) {
+      if (!succeeded(answer) || !answer.result) {
         this.loadFailed = true
         this.shortToast(answer?.message)
         return
@@ -432,7 +433,7 @@ export const outboundBase = defineComponent({
 
     async getIntegration(): Promise<void> {
       const answer = (await items.getSupplierJoinOwner(this.supplierId)).data
-      if (answer?.code !== 1 || !answer.result) return
+      if (!succeeded(answer) || !answer.result) return
       const r = answer.result as Row
       this.isOpenStatus = Number(r.integrationObject) === 2 && Number(r[this.variant.integrationFlag]) === 1
       if (this.isInspection) return
@@ -445,7 +446,7 @@ export const outboundBase = defineComponent({
 
     async getCKList(): Promise<void> {
       const answer = (await getWarehouse({ pageSize: 999, pageIndex: 0, supplierId: this.supplierId, isDisabled: false })).data
-      if (answer?.code !== 1) return
+      if (!succeeded(answer)) return
       // the distributor is offered warehouses of every level, the order outbound its own (level 1)
       const every = this.variant.warehouse === 'always'
       this.ckList = ((answer.result ?? []) as Row[]).filter((w) => every || Number(w.level) === 1).map((w) => ({ label: text(w.name), value: w.id }))
@@ -457,7 +458,7 @@ export const outboundBase = defineComponent({
 
     async getSaveCK(): Promise<void> {
       const answer = (await items.getUserCache({ cacheType: 1, supplierId: this.upStreamSupplierId })).data
-      if (answer?.code !== 1 || !answer.result) return
+      if (!succeeded(answer) || !answer.result) return
       let saved: Row | undefined
       try {
         saved = JSON.parse(text((answer.result as Row).cacheValue))
@@ -477,7 +478,7 @@ export const outboundBase = defineComponent({
 
     async getOrderPack(): Promise<void> {
       const answer = (await items.getOrderPackages(this.id)).data
-      if (answer?.code === 1) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
+      if (succeeded(answer)) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
       else {
         this.loadFailed = true
         this.loadRefusal(answer?.message)
@@ -491,7 +492,7 @@ export const outboundBase = defineComponent({
 
     async getOrderToolBox(): Promise<void> {
       const answer = (await items.getOrderToolGroups(this.id)).data
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
         if (this.isInspection) keepWrittenToolCounts(this.toolBox)
       } else {
@@ -503,7 +504,7 @@ export const outboundBase = defineComponent({
     async getOrderLooseTool(): Promise<void> {
       const answer = (await items.getOrderTools(this.id)).data
       this.isLoad = true
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         if (Array.isArray(answer.result)) this.looseTool = (answer.result as Row[]).filter(this.keepItem).map(loadedLooseTool)
       } else {
         this.loadFailed = true
@@ -658,7 +659,7 @@ export const outboundBase = defineComponent({
         return
       }
       this.bottomToast(answer?.message)
-      if (answer?.code !== 1) return
+      if (!succeeded(answer)) return
       for (const line of assignCreatedIds(added, answer.result as Row[])) this.scheduleGoodsSave(line)
     },
 
@@ -675,7 +676,7 @@ export const outboundBase = defineComponent({
       } catch {
         return
       }
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
         if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
         if (!inspection) for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
@@ -707,7 +708,7 @@ export const outboundBase = defineComponent({
         return
       }
       const answer = (await items.createOrderNailbox(records)).data
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
       } else this.bottomToast(answer?.message)
@@ -725,7 +726,7 @@ export const outboundBase = defineComponent({
         return
       }
       const answer = (await items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements)).data
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.trickPacke = [...packs, ...this.trickPacke]
       } else this.bottomToast(answer?.message)
@@ -763,7 +764,7 @@ export const outboundBase = defineComponent({
       }
       const toolGroups = groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) }))
       const answer = (await items.createOrderToolGroups({ orderId: this.id, toolGroups })).data
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.toolBox = [...groups, ...this.toolBox]
       } else this.bottomToast(answer?.message)
@@ -795,7 +796,7 @@ export const outboundBase = defineComponent({
           tools: tools.map((t) => ({ toolId: t.id, count: t.count, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) })),
         })
       ).data
-      if (answer?.code === 1) this.shortToast('添加成功！')
+      if (succeeded(answer)) this.shortToast('添加成功！')
       else this.bottomToast(answer?.message)
     },
     async updataOrderTool(rows: Row[]): Promise<void> {
@@ -812,7 +813,7 @@ export const outboundBase = defineComponent({
       } catch {
         return
       }
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.looseTool = this.looseTool.filter((r) => countValue(r.count) !== 0 || !kept.includes(r))
         for (const row of kept) row.count = clampToolCount(row.count)
       }
@@ -831,7 +832,7 @@ export const outboundBase = defineComponent({
       } catch {
         return
       }
-      if (answer?.code === 1) for (const row of rows) row.count = supplementToolCount(row.count)
+      if (succeeded(answer)) for (const row of rows) row.count = supplementToolCount(row.count)
       this.shortToast(answer?.message)
     },
     async delOrderlooseTool(rows: Row[]): Promise<void> {
@@ -841,7 +842,7 @@ export const outboundBase = defineComponent({
       } catch {
         return
       }
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.shortToast('删除成功')
         this.looseTool = this.looseTool.filter((r) => !(rows.includes(r) && countValue(r.count) === 0))
       } else this.shortToast(answer?.message)
@@ -903,9 +904,9 @@ export const outboundBase = defineComponent({
         if (plain.buttonType === next) continue
         if (plain.buttonType === 2 || next === 2) reactive(row).buttonType = next
         else plain.buttonType = next
-        // a goods row ticked before never stays ticked into the next management
-        if (this.variant.goodsTicksReset && this.current === 2 && plain.checked) reactive(row).checked = false
       }
+      // a goods row ticked before never stays ticked into the next management, shown or hidden by a search
+      if (this.variant.goodsTicksReset && this.current === 2) for (const row of [...toRaw(this.list), ...toRaw(this.filterproduct)]) if (toRaw(row).checked) reactive(row).checked = false
       this.buttonType = next
     },
     tickedRows(): Row[] {
@@ -943,7 +944,7 @@ export const outboundBase = defineComponent({
         hideLoading()
       }
       const list = LISTS[tab]!
-      if (answer?.code === 1) (this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
+      if (succeeded(answer)) (this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
       else if (tab >= 3) this.bottomToast(answer?.message)
       else this.shortToast(answer?.message)
     },
@@ -1073,7 +1074,7 @@ export const outboundBase = defineComponent({
         } finally {
           hideLoading()
         }
-        if (answer?.code === 1) void this.openResult(this.resultUrl(false, answer.message))
+        if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
         else this.bottomToast(answer?.message)
         return
       }
@@ -1087,7 +1088,7 @@ export const outboundBase = defineComponent({
         this.showPromptModal = false
       }
       if (this.needsTemplates()) void this.saveModel()
-      if (answer?.code === 1) void this.openResult(this.resultUrl(true, answer.message))
+      if (succeeded(answer)) void this.openResult(this.resultUrl(true, answer.message))
       else this.bottomToast(answer?.message)
     },
     submitRemark(typed: string): void {
@@ -1120,7 +1121,7 @@ export const outboundBase = defineComponent({
         } finally {
           hideLoading()
         }
-        if (answer?.code === 1) void this.openResult(this.resultUrl(false, answer.message))
+        if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
         else this.bottomToast(answer?.message)
       })
     },
@@ -1138,7 +1139,7 @@ export const outboundBase = defineComponent({
           hideLoading()
         }
         this.toExaMineModalShow = false
-        if (answer?.code !== 1) {
+        if (!succeeded(answer)) {
           this.shortToast(answer?.message)
           return
         }
@@ -1151,7 +1152,7 @@ export const outboundBase = defineComponent({
     async backReason(): Promise<void> {
       try {
         const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data
-        if (answer?.code === 1) this.rejectlist = (answer.result ?? []).map((d) => ({ value: d.value, checked: false }))
+        if (succeeded(answer)) this.rejectlist = (answer.result ?? []).map((d) => ({ value: d.value, checked: false }))
       } catch {
         /* silent */
       }
@@ -1187,7 +1188,7 @@ export const outboundBase = defineComponent({
           hideLoading()
           this.rejectShow = false
         }
-        if (answer?.code === 1) void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
+        if (succeeded(answer)) void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
         else this.bottomToast(answer?.message)
       })
     },
@@ -1202,7 +1203,7 @@ export const outboundBase = defineComponent({
         hideLoading()
       }
       // a refusal keeps the dialog with its entries
-      if (answer?.code === 1) {
+      if (succeeded(answer)) {
         this.rejectShow = false
         void this.open(navigateTo, '/' + FOLLOW_LIST_ROUTE)
       } else this.shortToast(answer?.message)

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { reportToken } from '@/common/detail/reportUrl'
 import { getAgencyPrintTemplates, getPrintTemplates, saveAgencyPrintTemplates } from '@/common/detail/orderItems'
 import { documentLink } from '@/common/outbound/submission'
+import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
 type Choice = { supplierId?: unknown; agencyId?: unknown; printTemplateId?: unknown }
@@ -38,7 +39,7 @@ export const printTemplateMixins = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) return
+      if (!succeeded(answer)) return
       for (const row of (answer.result ?? []) as Row[]) {
         const choice = { agencyId: row.agencyId, supplierId: row.supplierId, printTemplateId: row.printTemplateId }
         if (Number(row.voucherType) === 2) {
@@ -61,7 +62,7 @@ export const printTemplateMixins = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) return
+      if (!succeeded(answer)) return
       this.mlist = ((answer.result ?? []) as Row[]).map((t) => ({ ...t, label: t.templateName, value: t.id, check: false }))
       this.modelStatus = true
     },
@@ -100,7 +101,7 @@ export const printTemplateMixins = defineComponent({
     async saveModel(): Promise<void> {
       try {
         const answer = (await saveAgencyPrintTemplates([this.ysModel, this.xhModel])).data
-        if (answer?.code !== 1) showToast({ title: String(answer?.message ?? '') })
+        if (!succeeded(answer)) showToast({ title: String(answer?.message ?? '') })
       } catch {
         /* the client reported it */
       }

@@ -7,6 +7,7 @@ import { scanPackageInfoGoods } from '@/common/recognition/toolPackApi'
 import { consignCandidate, consignFilterData, notFoundText } from '@/common/consignment/consignmentPack'
 import type { PackLine } from '@/common/receipt/packCounting'
 import scanBarCode, { goodsScanBody } from '@/common/recognition/scanBarCode'
+import { codeIs } from '@/common/client/values'
 
 type Row = Record<string, any>
 
@@ -30,15 +31,15 @@ export default defineComponent({
         return
       }
       const body = (answer.data ?? {}) as Row
-      if (body.code === 0) {
+      if (codeIs(body?.code, 0)) {
         toast(body.message)
         return
       }
       if (answer.statusCode !== 200) return
       this.udiState = Number(body.udiState) || 0
-      if (this.udiState === 4) this.hostCode = scanned
+      if (codeIs(this.udiState, 4)) this.hostCode = scanned
       else this.barCode = ''
-      if (!Array.isArray(body.resolveList) || this.udiState !== 0) {
+      if (!Array.isArray(body.resolveList) || !codeIs(this.udiState, 0)) {
         toast(body.tips)
         return
       }

@@ -43,6 +43,7 @@ import {
   updateEntry,
   type Row,
 } from '@/common/consignment/replenishment'
+import { succeeded } from '@/common/client/values'
 
 export const RESULT_ROUTE = '/pages/consignment/consignmentDeliveryOrder/sendOrderback'
 export const HOME_ROUTE = '/pages/consignment/index'
@@ -297,7 +298,7 @@ export const stockOutmixin = defineComponent({
         return
       }
       showToast({ title: messageOf(answer) })
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         markCreateRefused(lines)
         return
       }
@@ -322,7 +323,7 @@ export const stockOutmixin = defineComponent({
         return false
       }
       showToast({ title: messageOf(answer) })
-      if (answer?.code !== 1) return false
+      if (!succeeded(answer)) return false
       // matched by id: the lines handed in may be plain rows of a merge, the list's are wrapped
       const sentIds = new Set(sent.map((l) => text(l.id)))
       const gone = new Set(sent.filter((l) => countValue(l.count) === 0).map((l) => text(l.id)))
@@ -419,7 +420,7 @@ export const stockOutmixin = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -433,7 +434,7 @@ export const stockOutmixin = defineComponent({
       } catch {
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -505,7 +506,7 @@ export const stockOutmixin = defineComponent({
       } finally {
         hideLoading()
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         showToast({ title: messageOf(answer) })
         return
       }
@@ -575,7 +576,7 @@ export const stockOutmixin = defineComponent({
         apply(before)
         return
       }
-      if (answer?.code !== 1) {
+      if (!succeeded(answer)) {
         apply(before)
         showToast({ title: text(answer?.message) || '商品来源更新失败，请重试！' })
       }
@@ -633,7 +634,7 @@ export const stockOutmixin = defineComponent({
         hideLoading()
         settle?.()
       }
-      if (answer?.code === 1) return answer
+      if (succeeded(answer)) return answer
       showToast({ title: refusal(answer) })
       return undefined
     },
@@ -691,7 +692,7 @@ export const stockOutmixin = defineComponent({
       if (this.rejectlist.length) return
       try {
         const answer = (await getbytype({ type: DICTIONARY_TYPES.outboundRejectReason })).data as Row
-        if (answer?.code !== 1) return
+        if (!succeeded(answer)) return
         for (const entry of Array.isArray(answer.result) ? answer.result : []) this.rejectlist.push({ value: text(entry.value) })
       } catch {
         /* nothing offered */
