@@ -34,6 +34,15 @@ function orderAt(status: number, extra: Record<string, unknown> = {}) {
   return order
 }
 
+describe('barcodes', () => {
+  it('a code of a sterilised batch carries the sterilisation batch and date, and its dates with a time', async () => {
+    const answer = await post('base/v1/productInit/udiManage/scanAggregate', { barCode: '(01)06901234567892(17)290101(10)MJ2601' })
+    expect(answer.resolveList[0]).toMatchObject({ production: 'MJ2601', effectiveDate: '2029-01-01 00:00:00', sterilizationCode: 'S-MJ2601', sterilizationEffect: '2026-01-20 08:30:00' })
+    const plain = await post('base/v1/productInit/udiManage/scanAggregate', { barCode: '(01)06901234567892(17)290101(10)B1' })
+    expect(plain.resolveList[0]).toMatchObject({ effectiveDate: '2029-01-01', sterilizationCode: '', sterilizationEffect: '' })
+  })
+})
+
 describe('what a call keeps is read back', () => {
   it('a saved lock code is the one the lock-code read answers', async () => {
     expect((await post('base/v1/productInit/nailboxManage/saveNailboxPassword', { nailboxId: 'nb-x1', password: '4321', passwordMemo: '左侧', imageFileIds: [] })).code).toBe(1)
