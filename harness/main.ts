@@ -11,7 +11,6 @@ import { mountApp } from '../src/boot'
 import { unlockStoreKey } from '../src/store/secureField'
 import { routeTable } from '../src/router/routeTable'
 import { pageLoaders } from '@/pageLoaders'
-import { interFaceUrl } from '@/config'
 import { useStore } from '@/store'
 
 const harnessModules = import.meta.glob('./pages/*.vue')
@@ -26,35 +25,28 @@ for (const [file, load] of Object.entries(harnessModules)) {
 
 /**
  * Fixture pages show the screens of a logged-in user, whose calls the server answers only with
- * a token: the demo dealer's session, as a login leaves it (token and upload header).
+ * a token: a session of the demo dealer in the page's own stand-in, as a login leaves it (token
+ * and upload header).
  */
 async function signInDealer(): Promise<void> {
-  try {
-    const res = await fetch(new URL('sys/v2/userAccount/login', new URL(interFaceUrl.server_url, location.href)).href, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800000001', password: 'Demo1234' }),
-    })
-    const token = (await res.json())?.result?.token
-    if (typeof token !== 'string') return
-    const store = useStore()
-    store.setToken(token)
-    store.setHeader({ Authorization: 'Bearer ' + token })
-  } catch {
-    // a page whose calls need no login still opens
-  }
+  const { findUserByPhone, issueToken } = await import('../src/mock/data/users')
+  const token = issueToken(findUserByPhone('13800000001')!)
+  const store = useStore()
+  store.setToken(token)
+  store.setHeader({ Authorization: 'Bearer ' + token })
 }
 
 async function boot(): Promise<void> {
   const name = new URLSearchParams(location.search).get('page') ?? 'index'
   // a benchmark run may answer the stand-in's calls from its own process
   const runner = (window as unknown as { __standInRunner?: (page: string) => Promise<boolean> }).__standInRunner
-  if (!(runner && (await runner(name)))) await (await import('../src/mock/browser')).startStandIn()
+  const inPage = !(runner && (await runner(name)))
+  if (inPage) await (await import('../src/mock/browser')).startStandIn()
   // fixture pages never ask for consent
   setStorageSync('agree', 1)
   await unlockStoreKey()
   const vm = mountApp([...routeTable, ...harnessRoutes], { ...(pageLoaders as Record<string, PageLoader>), ...harnessLoaders })
-  await signInDealer()
+  if (inPage) await signInDealer()
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   await startRuntime(vm, `pages/harness/${name}`)
   closeSplashscreen()
