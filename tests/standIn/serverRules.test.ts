@@ -161,6 +161,16 @@ describe('list scope', () => {
   })
 })
 
+describe('company scope', () => {
+  it('the company list holds the user\'s company\'s orders and those it supplies, whatever the body leaves out', async () => {
+    const rows = async (phone: string) => (await call('base/v1/zelManage/dealerOrder/getListPage', { pageIndex: 0, pageSize: 1000 }, issueToken(findUserByPhone(phone)!))).body.result as StandInOrder[]
+    const mine = await rows('13800000001')
+    expect(mine.length).toBeGreaterThan(0)
+    expect(mine.every((o) => o.supplierId === 'sup-1001' || o.upStreamSupplierId === 'sup-1001')).toBe(true)
+    expect((await rows('13800000035')).some((o) => o.supplierId === 'sup-1001')).toBe(false)
+  })
+})
+
 describe('the handler list', () => {
   it('refuses a second handler of one call that would never run, unless the first passes its other requests on', () => {
     const first = api('post', 'test/one', () => ok(1))

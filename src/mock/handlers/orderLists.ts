@@ -134,10 +134,13 @@ export const orderListHandlers = [
     return ok(addBenchOrders(Math.min(Math.max(Number(count) || 0, 0), 5000)))
   }),
 
-  // the company's orders, as the body filters them
+  // the company's orders (its own, and those it supplies as the upstream dealer), as the body filters them
   api('post', ORDER + 'getListPage', async ({ request }) => {
-    if (!findUserByToken(bearer(request))) return refuse('请先登录')
-    return listPage(await jsonBody(request), allOrders())
+    const user = findUserByToken(bearer(request))
+    if (!user) return refuse('请先登录')
+    const company = text(user.record.supplierId)
+    const ours = allOrders().filter((o) => company !== '' && (text(o.supplierId) === company || text(o.upStreamSupplierId) === company))
+    return listPage(await jsonBody(request), ours)
   }),
 
   // filtered by the body as sent: a body without the user's own keys gets more than his rows,
