@@ -116,6 +116,16 @@ describe('order actions by status', () => {
     expect(findOrder('o-rules-1')!.status).toBe(to)
   })
 
+  it('a reviewed outbound goes to the hospital on a direct sale, to the inspection on a distribution order', async () => {
+    const token = dealer()
+    orderAt(12)
+    await call('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditOut', { orderId: 'o-rules-1', reason: '' }, token)
+    expect(findOrder('o-rules-1')!.status).toBe(7)
+    orderTable.set('o-rules-1', demoOrder(990, 12, 2, { id: 'o-rules-1' }))
+    await call('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditOut', { orderId: 'o-rules-1', reason: '' }, token)
+    expect(findOrder('o-rules-1')!.status).toBe(13)
+  })
+
   it('a follow-up person\'s refusal leaves the order refused by him (4), not waiting at 3', async () => {
     orderAt(3)
     await call('base/v1/zelManage/dealerOrder/confirmOrder', { orderId: 'o-rules-1', isAgree: false, reason: '无库存' }, dealer())

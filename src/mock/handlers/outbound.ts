@@ -243,7 +243,8 @@ export const outboundHandlers = [
     if (!order) return refuse('订单不存在')
     const refused = refusedAt(order, 'scanOutGoods_ReAuditOut')
     if (refused) return refused
-    Object.assign(order, { status: 7, scanOutStockAuditMemo: b.reason })
+    // a direct sale goes to the hospital; a distribution order to the second-level dealer's inspection
+    Object.assign(order, { status: Number(order.orderType) === 2 ? 13 : 7, scanOutStockAuditMemo: b.reason })
     return ok(null, { message: '复核通过，已通知配送' })
   }),
   api('post', P + 'dealerOrder/scanOutGoods_ReAuditReject', async ({ request }) => {
