@@ -134,6 +134,9 @@ describe('dealer certification: checks', () => {
   it.each([
     ['every field empty', { supplierName: '', businessLicenseCode: '', BusinessTermStart: '', BusinessTermEnd: '', Contacts: '', ContactsPhone: '' }, {}, '请输入机构名称'],
     ['no credit code', { businessLicenseCode: '' }, {}, '请输入统一社会信用代码'],
+    ['a name of blanks', { supplierName: '   ' }, {}, '请输入机构名称'],
+    ['a credit code of blanks', { businessLicenseCode: ' ' }, {}, '请输入统一社会信用代码'],
+    ['a contact of blanks', { Contacts: '\u3000' }, {}, '请输入企业联系人姓名'],
     ['only a start date', { BusinessTermEnd: '' }, {}, '请选择营业期限'],
     ['no contact', { Contacts: '' }, {}, '请输入企业联系人姓名'],
     ['no contact phone', { ContactsPhone: '' }, {}, '请输入企业联系人联系方式'],
@@ -477,15 +480,16 @@ describe('hospital-user certification', () => {
   })
 
   it.each([
-    ['nothing chosen', [], '请选择医院！'],
-    ['only the name missing', ['hospital', 'dept', 'position', 'distributor'], '请填写姓名！'],
-  ])('submit with %s shows "%s"', async (_name, rows, message) => {
+    ['nothing chosen', [], '请选择医院！', ''],
+    ['only the name missing', ['hospital', 'dept', 'position', 'distributor'], '请填写姓名！', ''],
+    ['a name of blanks', ['hospital', 'dept', 'position', 'distributor'], '请填写姓名！', '  '],
+  ])('submit with %s shows "%s"', async (_name, rows, message, typedName) => {
     const w = open(HospitalForm, { title: '填写认证资料', userId: NO_ROLE_USER, phone: '', name: '' })
     await settle()
     vmOf(w).form.userName = ''
     const sheets: Record<string, string> = { hospital: '医院', dept: '科室', position: '职位', distributor: '供货经销商' }
     for (const row of rows as string[]) await pick(w, row, sheets[row], 0)
-    vmOf(w).form.userName = ''
+    vmOf(w).form.userName = typedName
     await tap(w, '[data-action="submit"]')
     expect(platform.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '加载中' }))
     expect(platform.hideLoading).toHaveBeenCalled()

@@ -40,6 +40,8 @@ afterEach(() => {
 describe('form rules', () => {
   it.each([
     ['an empty user name', { userName: '' }, '请输入用户名'],
+    ['a user name of blanks', { userName: '    ' }, '请输入用户名'],
+    ['a password of blanks', { password: '      ', checkpwd: '      ' }, '请输入密码'],
     ['a two-letter user name', { userName: 'ab' }, '请输入3字及以上的用户名'],
     ['a 17-letter user name', { userName: 'abcdefghijklmnopq' }, '请输入16字以内的用户名'],
     ['an underscore in the user name', { userName: 'ab_cd' }, '用户名只能包含英文和数字'],

@@ -26,6 +26,9 @@ describe('the form checks, in order', () => {
     [form({ manufactureDate: '', expirationDate: '' }), 0, '请选择生产日期！'],
     [form({ expirationDate: '', udiCode: '' }), 40, '请选择有效期！'],
     [form({ udiCode: '' }), 40, '请填写UDI编码！'],
+    // blanks are no batch and no code
+    [form({ goodsBatch: '  ' }), 0, '请填写商品批号！'],
+    [form({ udiCode: '\u3000' }), 0, '请填写UDI编码！'],
     [form(), 40, '图片还未完成上传成功，请稍后提交'],
     [form(), 100, ''],
     [form(), 0, ''],

@@ -295,9 +295,13 @@ describe('save bodies', () => {
     ['nail box: nothing filled in from the goods record', RESTOCK_PROFILES.nailbox, {}, { goodsBatch: null, trackCode: null, sterilizationBatch: null }],
     ['nail box: the unit\'s own values', RESTOCK_PROFILES.nailbox, { goodsBatch: 'U-B', trackCode: 'U-T', sterilizationBatch: 'U-S' }, { goodsBatch: 'U-B', trackCode: 'U-T', sterilizationBatch: 'U-S' }],
     ['bone plate: the goods record\'s values', RESTOCK_PROFILES.boneplate, { goodsBatch: 'U-B', trackCode: 'U-T' }, { goodsBatch: 'G-B', trackCode: 'G-T', sterilizationBatch: 'G-S' }],
+    // a wrong expiry from the goods record never lands on a nail-box unit
+    ['nail box: no dates of its own go as null', RESTOCK_PROFILES.nailbox, {}, { manufactureDate: null, expirationDate: null, sterilizationDate: null }],
+    ['nail box: its own dates', RESTOCK_PROFILES.nailbox, { expirationDate: '2030-01-01' }, { manufactureDate: null, expirationDate: '2030-01-01 00:00:00' }],
+    ['bone plate: the goods record\'s dates', RESTOCK_PROFILES.boneplate, { expirationDate: '2030-01-01' }, { manufactureDate: '2020-02-02 00:00:00', expirationDate: '2028-08-08 00:00:00' }],
   ] as const)('%s', (_name, profile, own, sent) => {
-    const u = unit('a', 1, 1, {}, { goodsBatch: undefined, ...own }) as RestockUnit
-    Object.assign(u.goodsInfo, { goodsBatch: 'G-B', trackCode: 'G-T', sterilizationBatch: 'G-S' })
+    const u = unit('a', 1, 1, {}, { goodsBatch: undefined, manufactureDate: undefined, expirationDate: undefined, sterilizationDate: undefined, ...own }) as RestockUnit
+    Object.assign(u.goodsInfo, { goodsBatch: 'G-B', trackCode: 'G-T', sterilizationBatch: 'G-S', manufactureDate: '2020-02-02', expirationDate: '2028-08-08', sterilizationDate: '2029-09-09' })
     expect(submitBody(info, [u], profile).goodsDetails![0]).toMatchObject(sent)
     expect(draftBody(info, [u], profile).nailboxBoardGoodsDetails[0]).toMatchObject(sent)
   })

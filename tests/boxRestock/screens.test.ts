@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
 import { restockRequests } from '@/mock/handlers/boxRestock'
+import { formworks } from '@/mock/handlers/recognition'
 import { catalogueRequests } from '@/mock/handlers/catalogue'
 import { stockBoxes } from '@/mock/handlers/scan'
 import { navigateTo, redirectTo, showModal } from '@/platform'
@@ -181,6 +182,46 @@ describe('the hole map of a nail-box board', () => {
     await vm.addGoods()
     expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ content: '是否覆盖已有数据进行补货？' })
     expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+  })
+})
+
+describe('a new photo of a nail-box board', () => {
+  const writeBacks = () => saves('edit_formwork').map((r) => r.body.data as Row)
+
+  it('opens the confirmation only once the new template has loaded', async () => {
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1')
+    injectFault('vesk1/v1/get_formwork', { kind: 'refuse', message: '模板加载失败' })
+    await vm.compare()
+    await settle()
+    expect(saves('auto_init_formwork_1step')).toHaveLength(1)
+    expect(vm.confirmImgShow).toBe(false)
+    expect(toastTitles().length).toBeGreaterThan(0)
+    await vm.compare()
+    await settle()
+    expect(vm.confirmImgShow).toBe(true)
+  })
+
+  it('a "取消" after a confirmed photo puts back that template as the service gave it', async () => {
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1')
+    await vm.compare()
+    await settle()
+    // the template the service holds after the photo
+    const served = JSON.parse(JSON.stringify(formworks.get(vm.barCode)))
+    vm.confirmImg()
+    // the screen marks its own map
+    const hole = (vm.map.hole_list as Row[]).find((h) => h.holdStatus === 1)!
+    hole.active = true
+    vm.holeClick(hole)
+    await vm.compare()
+    await settle()
+    expect(vm.confirmImgShow).toBe(true)
+    await vm.closeImg()
+    await settle()
+    const [sent] = writeBacks()
+    const { is_edit: _e, id: _id, ...fields } = sent!
+    const { id: _sid, ...servedFields } = served
+    expect(fields).toEqual(servedFields)
+    expect(sent!.is_edit).toBe(1)
   })
 })
 

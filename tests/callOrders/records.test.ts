@@ -196,12 +196,11 @@ describe('letter grouping', () => {
     { n: 'none' },
   ]
 
-  it('groups A to Z in answer order; empty, digits and missing codes under Z; small and long codes under their first capital', () => {
+  it('groups A to Z in answer order; empty, digits and missing codes under Z; small and long codes last, under "#"', () => {
     expect(letterGroups(rows as never[], DEALER_LETTERS).map((g) => [g.letter, g.rows.map((r: any) => r.n)])).toEqual([
-      ['A', ['lower']],
       ['B', ['b1', 'b2']],
-      ['S', ['word']],
       ['Z', ['empty', 'digit', 'none']],
+      ['#', ['lower', 'word']],
     ])
   })
 
@@ -209,7 +208,8 @@ describe('letter grouping', () => {
     ['', 'Z'],
     ['3', 'Z'],
     ['中', 'Z'],
-    ['a', 'A'],
+    ['a', '#'],
+    ['QR', '#'],
     ['Q', 'Q'],
   ])('the code %j is listed under %s', (code, letter) => {
     expect(letterOf(code, OPERATION_TYPE_LETTERS)).toBe(letter)

@@ -223,6 +223,25 @@ describe('call order form: cards and saving', () => {
     expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
+  it('a typed or pasted age keeps its digits, shown as kept, and goes as that number', async () => {
+    const { w, vm } = await openCallForm('13800000014')
+    const age = w.find('input[placeholder="请输入数字"]')
+    const kept: unknown[] = []
+    for (const typed of ['-1', '1e3', '４５']) {
+      await age.setValue(typed)
+      await flushPromises()
+      kept.push([vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value])
+    }
+    expect(kept).toEqual([
+      ['1', '1'],
+      ['13', '13'],
+      ['45', '45'],
+    ])
+    await vm.confirm(2)
+    await settle()
+    expect(to(CREATE).at(-1)!.body.patientAge).toBe(45)
+  })
+
   it('the back arrow asks only after input; "保存草稿" saves a draft', async () => {
     const { vm } = await openCallForm('13800000014')
     vm.goIndex()

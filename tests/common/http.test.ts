@@ -103,6 +103,21 @@ describe('business client', () => {
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
+  // a refusal whose answer has no text: the caller would show nothing, so the client speaks
+  it.each<[string, number, string, object, string[], boolean]>([
+    ['the current token, no text', 401, 'tok-4', { code: 0, message: '' }, ['请先登录'], true],
+    ['the current token, the text in messageDetail', 403, 'tok-4', { code: 0, messageDetail: '令牌已失效' }, ['令牌已失效'], true],
+    ['a request sent without a token (after backing out of the login)', 401, '', { code: 0 }, ['请先登录'], false],
+    ['the current token with a message (the caller shows it)', 401, 'tok-4', { code: 0, message: '登录已过期' }, [], true],
+  ])('a refusal of %s (HTTP %i) is told', async (_case, status, token, body, told, logsOut) => {
+    if (token) useStore().setToken(token)
+    injectFault('test/echo', { kind: 'status', status, body })
+    await http.post('test/echo', {})
+    expect(toasts()).toEqual(told)
+    expect(vi.mocked(platform.navigateTo).mock.calls.length > 0).toBe(logsOut)
+    expect(useStore().token).toBeFalsy()
+  })
+
   it('a late 401 of an earlier session does not log out the new one', async () => {
     const store = useStore()
     store.setToken(demoToken())
@@ -264,11 +279,23 @@ describe('upload convention', () => {
     ['a 500 envelope without a message', () => HttpResponse.text('{"code":0}', { status: 500 }), [SERVER_ERROR]],
     ['a refusal with its message (the caller shows it)', () => HttpResponse.text('{"code":0,"message":"文件过大"}'), []],
     ['a reset connection', () => HttpResponse.error(), [NETWORK_ERROR]],
+    ['a refused token without text', () => HttpResponse.text('{"code":0}', { status: 401 }), ['请先登录']],
   ])('an upload answered by %s tells the user %j', async (_case, answer, shown) => {
     server.use(mswHttp.post(useStore().uploadUrl, answer))
     const path = platform.saveTempFile(new Blob(['pic'], { type: 'image/jpeg' }), 'jpg')
     await uploadOne({ filePath: path }).catch(() => undefined)
     expect(toasts()).toEqual(shown)
+  })
+
+  it.each([401, 403])('an upload refused with HTTP %i logs the current token out and pushes the login screen', async (status) => {
+    const store = useStore()
+    store.setToken('up-2')
+    server.use(mswHttp.post(store.uploadUrl, () => HttpResponse.text('{"code":0,"message":"登录已过期"}', { status })))
+    const path = platform.saveTempFile(new Blob(['pic'], { type: 'image/jpeg' }), 'jpg')
+    const res = await uploadOne({ filePath: path })
+    expect(res.statusCode).toBe(status)
+    expect(store.token).toBeFalsy()
+    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 
   it('sends copies for several units to the copy endpoint with Times', async () => {

@@ -13,7 +13,7 @@ import * as platform from '@/platform'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { demoToken } from '../support/session'
 
-vi.mock('@/platform', async (importOriginal) => (await import('../support/platformMock')).clientPlatform(importOriginal))
+vi.mock('@/platform', async (importOriginal) => (await import('../support/platformMock')).clientPlatform(importOriginal, { showToast: vi.fn() }))
 
 const COMPARE = 'vesk1/v1/compare_standard_formwork'
 const compareBody = { box_id: 'BOX-T1', image_url_list: ['https://static.invalid/p/1.jpg'] }
@@ -113,6 +113,16 @@ describe('answers', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(platform.navigateTo).toHaveBeenCalledTimes(1)
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it.each([
+    ['with its text', { code: 401, message: 'token无效' }, 'token无效'],
+    ['without text', { code: 401, message: '' }, '请先登录'],
+  ])('body code 401 %s is told: the recognition screens show no message of their own', async (_case, body, told) => {
+    useStore().setToken('tok-8')
+    injectFault(COMPARE, { kind: 'status', status: 200, body })
+    await identifiHttp.post(COMPARE, compareBody)
+    expect(vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toContain(told)
   })
 
   it('no login screen is pushed on top of the login screen', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import BoardRow, { ROW_SELECTION, type RowSelection } from '@/components/recognition/boardRow.vue'
+import BoardRow, { LONG_PRESS_MS, ROW_SELECTION, type RowSelection } from '@/components/recognition/boardRow.vue'
 import { BOARD_PROFILES } from '@/common/recognition/boardProfiles'
 import { NEAR_ROWS, type NearRows } from '@/common/shared/nearRows'
 import type { RecognitionGoodsRow } from '@/common/recognition/boardRecognition'
@@ -155,5 +155,44 @@ describe('the row of each board screen', () => {
     const other = on('g_index', 10, 1)
     await other.find('[data-part="title"]').trigger('click')
     expect(other.emitted('toggle')).toHaveLength(1)
+  })
+})
+
+describe('the mismatch bubble of a board row', () => {
+  const none: RowSelection = { isTicked: () => false, selectedOf: () => [] }
+  const on = (current: number, seen: string[] = []) =>
+    mount(BoardRow, {
+      props: { row: row('a'), current, texts: BOARD_PROFILES.index.texts(10), status: 10, editLabels: [], onPress: () => seen.push('press'), onRelease: () => seen.push('release') },
+      global: { provide: { [NEAR_ROWS as symbol]: null, [ROW_SELECTION as symbol]: none } },
+    })
+
+  it.each([
+    ['a tap', ['touchstart', 'touchend'], 0, []],
+    ['a scroll', ['touchstart', 'touchmove'], LONG_PRESS_MS, []],
+    ['a long press, ended', ['touchstart', 'wait', 'touchend'], 0, ['press', 'release']],
+    ['a long press, cancelled by the system', ['touchstart', 'wait', 'touchcancel'], 0, ['press', 'release']],
+    ['a long press that moves, then ends', ['touchstart', 'wait', 'touchmove', 'touchend'], 0, ['press', 'release']],
+  ])('%s on the first tab', async (_name, steps, after, events) => {
+    vi.useFakeTimers()
+    const seen: string[] = []
+    const w = on(1, seen)
+    for (const step of steps) {
+      if (step === 'wait') vi.advanceTimersByTime(LONG_PRESS_MS)
+      else await w.trigger(step)
+    }
+    vi.advanceTimersByTime(after)
+    expect(seen).toEqual(events)
+    vi.useRealTimers()
+  })
+
+  it('no bubble on the other tabs', async () => {
+    vi.useFakeTimers()
+    const w = on(2)
+    await w.trigger('touchstart')
+    vi.advanceTimersByTime(LONG_PRESS_MS * 2)
+    await w.trigger('touchend')
+    expect(w.emitted('press')).toBeUndefined()
+    expect(w.emitted('release')).toBeUndefined()
+    vi.useRealTimers()
   })
 })

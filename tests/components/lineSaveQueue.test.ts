@@ -7,6 +7,7 @@ import { createLineSaveQueue, lineSaveQueueMixin, type LineSaveQueue } from '@/c
 import GoodsInfo from '@/components/confirm/goodsInfo.vue'
 import GoddsInfo from '@/components/goddsInfo/goddsInfo.vue'
 import type { DealerOrderGoods } from '@/common/records'
+import { useStore } from '@/store'
 
 describe('per-line save queue', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -131,27 +132,34 @@ const routes: RouteConfig[] = [
   { path: 'pages/other/index', title: '其他' },
 ]
 
+/** The placing screen opened above another, on a fresh store (`setUp` runs once the store is there). */
+async function openPlacing(setUp: () => void = () => undefined): Promise<ReturnType<typeof mount>> {
+  saves.length = 0
+  rows.splice(0, rows.length, { id: 'l1', goodsName: '锁定加压钢板', count: 5, outCount: 5 })
+  for (const k of Object.keys(cardLine)) delete cardLine[k]
+  Object.assign(cardLine, { idTest: 7, goodsName: '股骨髓内钉', goodsBatch: '' })
+  resetStack()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  setUp()
+  registerRoutes(routes, {
+    'pages/below/index': async () => defineComponent({ render: () => h('div', 'below') }),
+    'pages/placing/index': async () => Placing,
+    'pages/other/index': async () => defineComponent({ render: () => h('div', 'other') }),
+  })
+  const host = mount(PageHost, { global: { plugins: [{ install: installHookMerging }, pinia] }, attachTo: document.body })
+  await reLaunch({ url: '/pages/below/index' })
+  await navigateTo({ url: '/pages/placing/index' })
+  await flushPromises()
+  await nextTick()
+  return host
+}
+
 describe('a typed change is saved when the screen is left at once', () => {
   let host: ReturnType<typeof mount>
 
   beforeEach(async () => {
-    saves.length = 0
-    rows.splice(0, rows.length, { id: 'l1', goodsName: '锁定加压钢板', count: 5, outCount: 5 })
-    for (const k of Object.keys(cardLine)) delete cardLine[k]
-    Object.assign(cardLine, { idTest: 7, goodsName: '股骨髓内钉', goodsBatch: '' })
-    resetStack()
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    registerRoutes(routes, {
-      'pages/below/index': async () => defineComponent({ render: () => h('div', 'below') }),
-      'pages/placing/index': async () => Placing,
-      'pages/other/index': async () => defineComponent({ render: () => h('div', 'other') }),
-    })
-    host = mount(PageHost, { global: { plugins: [{ install: installHookMerging }, pinia] }, attachTo: document.body })
-    await reLaunch({ url: '/pages/below/index' })
-    await navigateTo({ url: '/pages/placing/index' })
-    await flushPromises()
-    await nextTick()
+    host = await openPlacing()
   })
   afterEach(() => host.unmount())
 
@@ -202,3 +210,45 @@ describe('a typed change is saved when the screen is left at once', () => {
     }
   })
 })
+
+describe('counts waiting when the token is refused', () => {
+  let host: ReturnType<typeof mount>
+  // the refusal clears the token, then the login is pushed over the screen (here: another screen)
+  const refuse = async () => {
+    useStore().clearToken(undefined)
+    await navigateTo({ url: '/pages/other/index' })
+    await flushPromises()
+  }
+  const logIn = (id: number) => {
+    useStore().setToken('tok-' + id)
+    useStore().setUserDetailAsync({ id } as never)
+  }
+
+  beforeEach(async () => {
+    host = await openPlacing(() => logIn(1001))
+    await host.find('.page-frame[data-route="pages/placing/index"] input[data-field="goodsBatch"]').setValue('B-9')
+  })
+  afterEach(() => host.unmount())
+
+  it('are kept while logged out and sent once the same account is back on the screen', async () => {
+    await refuse()
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(saves).toEqual([])
+    logIn(1001)
+    await navigateBack()
+    await flushPromises()
+    expect(saves).toEqual([{ key: '7', value: expect.objectContaining({ goodsBatch: 'B-9' }) }])
+  })
+
+  it('are never sent under another account, not even as the screen closes', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await refuse()
+    logIn(2002)
+    await navigateBack()
+    await navigateBack()
+    await flushPromises()
+    expect(saves).toEqual([])
+    warn.mockRestore()
+  })
+})
+

@@ -277,12 +277,13 @@ describe('the replenishment hospital picker', () => {
     { agencyId: 'h6', agencyName: '安院', charSpellCode: 'A' },
   ]
 
-  it('groups by letter: digits and Chinese under Z, lower-case or longer codes under none', () => {
+  it('groups by letter: digits and Chinese under Z, lower-case or longer codes last under "#"', () => {
     const { rows, groups } = hospitalLetterGroups(answer as never)
     expect(groups.map((g) => [g.letter, g.rows.map((r) => r.agencyId)])).toEqual([
       ['A', ['h6']],
       ['B', ['h1']],
       ['Z', ['h2', 'h3']],
+      ['#', ['h4', 'h5']],
     ])
     expect(rows[0]).toMatchObject({ id: 'h1' })
   })

@@ -422,8 +422,12 @@ describe('card actions', () => {
     const submit = () => (document.querySelector('[data-action="cancel-order"]') as HTMLElement).click()
     expect(document.body.textContent).toContain('请问是否取消订单？')
     submit()
-    expect(toastTitles()).toEqual(['请填写取消原因'])
     const area = document.querySelector('.cancel-popup textarea') as HTMLTextAreaElement
+    area.value = '   '
+    area.dispatchEvent(new Event('input'))
+    await flushPromises()
+    submit()
+    expect(toastTitles()).toEqual(['请填写取消原因', '请填写取消原因'])
     area.value = '医院暂缓退货'
     area.dispatchEvent(new Event('input'))
     await flushPromises()

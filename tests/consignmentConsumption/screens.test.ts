@@ -249,6 +249,18 @@ describe('pack counting at consumption', () => {
     w.unmount()
   })
 
+  it('a line without certificate pictures shows the goods placeholder; a missing product name shows dashes', async () => {
+    const { w, vm } = await openPack('c41-pk-1')
+    const first = vm.infoList[0]
+    first.imageHGZFileLists = []
+    first.productName = ''
+    await vm.$nextTick()
+    const row = w.find(`[data-line="${first.goodsId}"]`)
+    expect(row.find('.pk__img').attributes('src')).toMatch(/order\/notImg\.png$/)
+    expect(row.find('.pk__title').text()).toBe(`${first.goodsName}【----】`)
+    w.unmount()
+  })
+
   it('a two-part code keeps its first half across a pack scan and a refused code; level-1 dates match the line', async () => {
     const { w, vm } = await openPack('c41-pk-1')
     await vm.sacnCode(2, 'UDI41-M')

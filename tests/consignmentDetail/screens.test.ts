@@ -298,6 +298,15 @@ describe('cancelling a delivery', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/orderDetialConsum?id=c40-ck-4q' })
   })
 
+  it('a reason of blanks is refused at the field and nothing is sent', async () => {
+    const vm = open({ id: 'c40-ck-4q', orderType: '1' })
+    await vm.wrapper.find('textarea').setValue('   ')
+    await vm.wrapper.find('[data-action="submit"]').trigger('click')
+    await vi.waitFor(() => expect(vm.wrapper.text()).toContain('请输入原因'))
+    expect(vm.show).toBe(false)
+    expect(to(CK + 'deliveryOrder/cancel')).toHaveLength(0)
+  })
+
   it('a refusal keeps the form and the reason and shows the server text', async () => {
     injectFault(CK + 'deliveryOrder/cancel', { kind: 'refuse', message: '', messageDetail: '订单已完成' })
     const vm = open({ id: 'c40-ck-4' })

@@ -399,6 +399,16 @@ describe('pack receipt of a consignment order', () => {
     w.unmount()
   })
 
+  it('a line without a product name is titled with empty brackets, a nameless goods with dashes', async () => {
+    const { w, vm } = await openPack(RECEIPT_FULL)
+    const d1 = line(vm, 'c42pk1-d1')
+    d1.productName = undefined
+    await vm.$nextTick()
+    expect(w.find(`[data-line="${d1.goodsId}"] .pk__title`).text()).toBe(`${d1.goodsName}【】`)
+    expect(vm.title({ goodsName: '', productName: '' })).toBe('----【】')
+    w.unmount()
+  })
+
   it('a goods code that matches no open line says so in the receipt wording', async () => {
     const { w, vm } = await openPack(RECEIPT_FULL)
     server.use(

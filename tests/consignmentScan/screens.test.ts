@@ -445,6 +445,21 @@ describe('scan return', () => {
   })
 })
 
+describe('the scan chooser', () => {
+  it.each([
+    ['delivery', '---', ScanDelivery, 'c39-ck-2', 2],
+    ['return', '', ScanReturn, 'c39-th-1w', 1],
+  ] as const)('%s: a candidate without dates shows them as "%s"', async (_name, empty, screen, id, status) => {
+    const vm = await open(screen, id, status)
+    vm.allList = [{ goodsName: '螺钉', productName: '钉', goodsCode: 'G1', checked: false }]
+    vm.showSelect = true
+    await flushPromises()
+    const lines = [...document.querySelectorAll('.csb__chooser .gl__line')].map((l) => l.textContent)
+    expect(lines).toContain(`生产日期：${empty}`)
+    expect(lines).toContain(`有效期：${empty}`)
+  })
+})
+
 describe('the consignment scan screens: their own texts and count controls', () => {
   const CREATE: Record<string, string> = { delivery: D + 'deliveryOrderGoodsinfo/create', return: D + 'sendbackGoods/:orderId/create' }
   const SCREENS = [

@@ -32,7 +32,8 @@ import {
   prepareSterilTools,
   sterilTarget,
 } from '@/common/receipt/sterilization'
-import { areaTap, goBackTarget, multiplayerBack, previewChoice, signOpenerUrl, areasKind } from '@/common/receipt/deptSign'
+import { areaTap, goBackTarget, multiplayerBack, previewChoice, areasKind } from '@/common/receipt/deptSign'
+import { signRoute } from '@/common/detail/detailBars'
 
 const query = (url: string) => {
   const [path, q = ''] = url.split('?')
@@ -55,8 +56,11 @@ describe('the "签字" buttons open the document of the order', () => {
     [8, true, false, { path: '/pages/order/sign/multiplayerSign', orderStatus: '8', signType: '1' }],
     [9, true, true, { path: '/pages/order/sign/multiplayerSign', orderStatus: '9', signType: '1' }],
     [7, true, false, { path: '/pages/order/sign/multiplayerSign', orderStatus: '7' }],
+    // any other status opens the areas of that status, without a document kind
+    [10, true, true, { path: '/pages/order/sign/multiplayerSign', orderStatus: '10' }],
+    [4, false, false, { path: '/pages/order/sign/multiplayerSign', orderStatus: '4' }],
   ])('status %s, acceptance %s, consumption %s', (status, acceptance, consumption, expected) => {
-    const q = query(signOpenerUrl({ ...base, status, isMultiSignature: acceptance, isMultiConsumeSignature: consumption }, '2'))
+    const q = query(signRoute({ ...base, status, isMultiSignature: acceptance, isMultiConsumeSignature: consumption }, '2')!.url)
     expect(q).toMatchObject(expected)
     if (!('signType' in expected)) expect(q.signType).toBeUndefined()
     expect(JSON.parse(q.data!)).toMatchObject({ id: 'o1', goBack: '2' })

@@ -124,6 +124,31 @@ describe('the consumption and return screen', () => {
     w.unmount()
   })
 
+  it('the price dialog refuses a pasted non-number and keeps the line\'s price; a full-width price is taken as its number', async () => {
+    const w = await openReturn({ id: 'o28-cons-1', status: '10' })
+    const vm = w.vm as Vm
+    vm.current = 2
+    vm.editClick(vm.productList.find((l: Vm) => l.id === 'o28-cons-1-g1'), 1)
+    await flushPromises()
+    const field = w.find('.edit-modal input')
+    await field.setValue('12元')
+    await field.trigger('blur')
+    await w.find('.edit-modal__btn--ok').trigger('click')
+    expect(toastTitles()).toContain('最多保留小数点后两位')
+    expect(w.find('.edit-modal').exists()).toBe(true)
+    expect(vm.productList.find((l: Vm) => l.id === 'o28-cons-1-g1').goodsPrice).toBe(1280)
+    await field.setValue('９９．５６７')
+    await field.trigger('blur')
+    await w.find('.edit-modal__btn--ok').trigger('click')
+    await flushPromises()
+    expect(vm.editing).toBe(null)
+    vm.onSubmit(sheet())
+    const url = navigatedUrls().find((u) => u.includes('/pages/order/follow/sign?'))!
+    const body = JSON.parse(decodeURIComponent(/data=([^&]*)/.exec(url)![1]!))
+    expect(body.updateGoodsNewGoodsPriceDto.goodsNewGoodsPriceList.find((p: Vm) => p.orderGoodsNewId === 'o28-cons-1-g1').goodsPrice).toBe(99.56)
+    w.unmount()
+  })
+
   it('asks for the tool groups before the order on the salesman screen, and signs on its own screen', async () => {
     resetDb()
     signIn()

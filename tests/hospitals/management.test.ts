@@ -67,7 +67,24 @@ describe('adding departments', () => {
     expect(requestsTo('base/v1/masterData/baseAgency/getList')).toHaveLength(0)
   })
 
-  it('stays disabled after a failed partnership; otherwise resends it with the new department', async () => {
+  it('a failed partnership keeps "确定" off and shows the failure until a retry loads it', async () => {
+    injectFault('base/v1/masterData/agencyManage/getDetails', { kind: 'refuse', message: '稍后再试' })
+    const w = openScreen(AddHosDepartment, { id: 'agc-3001' })
+    await until(() => toastTitles().includes('稍后再试'))
+    await settle()
+    await w.find('[data-action="confirm"]').trigger('click')
+    expect(requestsTo(SAVE)).toHaveLength(0)
+    expect(w.find('[data-state="failed"]').text()).toContain('稍后再试')
+    expect(w.findAll('.van-checkbox--disabled')).toHaveLength(0)
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => w.find('[data-action="confirm"]').attributes('disabled') === undefined)
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(w.findAll('.van-checkbox--disabled')).toHaveLength(2)
+    await w.find('[data-action="confirm"]').trigger('click')
+    await until(() => requestsTo(SAVE).length === 1)
+  })
+
+  it('stays disabled while the partnership is unknown; otherwise resends it with the new department', async () => {
     injectFault('base/v1/masterData/agencyManage/getDetails', { kind: 'refuse', message: '稍后再试' })
     const failed = openScreen(AddHosDepartment, { id: 'agc-3102' })
     await until(() => toastTitles().includes('稍后再试'))
@@ -185,6 +202,39 @@ describe('adding business contacts', () => {
     await until(() => requestsTo('base/v1/masterData/baseAgencyContacts/batchCreate').length === 1)
     const sent = requestsTo('base/v1/masterData/baseAgencyContacts/batchCreate')[0].body as any[]
     expect(sent.map((c) => c.userId).sort()).toEqual([first.id, second.id].sort())
+  })
+})
+
+// A save the server took, then a next screen that cannot open: the user is told, and a second tap sends nothing.
+describe('a taken partner save', () => {
+  const CONTACTS = 'base/v1/masterData/baseAgencyContacts/batchCreate'
+  it.each<[string, 'navigateTo' | 'navigateBack', string, () => Promise<{ vm: any }>, (vm: any) => Promise<unknown>]>([
+    ['the hospital add (to the list)', 'navigateTo', SAVE, async () => {
+      const w = openScreen(AddHospital)
+      ;(w.vm as any).searchText = '示范市第一人民医院'
+      ;(w.vm as any).search()
+      await until(() => (w.vm as any).list.length > 0)
+      await settle()
+      const row = (w.vm as any).list[0]
+      ;(w.vm as any).openIndex = 0
+      ;(w.vm as any).tickDept(row, row.deptList.find((d: any) => d.id === 'agc-3001-d3'), true)
+      return w
+    }, (vm) => vm.confirm()],
+    ['the business contacts (back)', 'navigateBack', CONTACTS, async () => {
+      const w = openScreen(AddHosContact, { id: 'agc-3001' })
+      await until(() => (w.vm as any).users.length > 1)
+      ;(w.vm as any).tick((w.vm as any).users[0].id, true)
+      return w
+    }, (vm) => vm.save()],
+  ])('%s', async (_case, how, path, open, tap) => {
+    const { vm } = await open()
+    vi.mocked(platform[how]).mockResolvedValueOnce({ errMsg: `${how}:fail` })
+    await tap(vm)
+    await until(() => vi.mocked(platform.showModal).mock.calls.length > 0)
+    expect(vi.mocked(platform.showModal).mock.calls[0]![0]).toMatchObject({ title: '已保存' })
+    await tap(vm)
+    await settle()
+    expect(requestsTo(path)).toHaveLength(1)
   })
 })
 

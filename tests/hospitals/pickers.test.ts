@@ -100,12 +100,14 @@ describe('the hospital picker', () => {
     expect(Object.keys(payload).sort()).toEqual(['agencyId', 'agencyName', 'areaCode', 'cityCode', 'deptId', 'deptName', 'doctorinfo', 'provinceCode'])
   })
 
-  it('a hospital without departments says so; the index puts digit and Chinese codes under Z', async () => {
+  it('a hospital without departments says so; the index puts digit and Chinese codes under Z, other codes under "#"', async () => {
     const w = await openPicker()
     const z = full(w).find('[data-letter="Z"]')
     expect(z.findAll('.hos-acc__name').map((n) => n.text())).toEqual(['示范大学附属医院', '示范省骨科医院', '示范市人民医院'])
-    // "s" and "SZ" fall under no letter
-    expect(full(w).text()).not.toContain('示范市第二人民医院')
+    // "s" and "SZ" are listed last, under "#", and can be picked
+    const other = full(w).find('[data-letter="#"]')
+    expect(other.text()).toContain('示范市第二人民医院')
+    expect(w.findAll('.hos-acc__side-letter').at(-1)!.text()).toBe('#')
     await hospital(w, 'agc-3103').find('.hos-acc__head').trigger('click')
     await settle(5)
     expect(toastTitles()).toEqual(['请添加科室信息'])

@@ -49,9 +49,10 @@ describe('index letters', () => {
     )
     expect(rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6])
     const groups = groupByLetter(rows)
-    expect(groups.map((g) => g.letter).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ')
+    expect(groups.map((g) => g.letter).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#')
+    // a small or a long code is listed last, under "#", so that its hospital can be picked
     const named = Object.fromEntries(groups.filter((g) => g.rows.length).map((g) => [g.letter, g.rows.map((r) => r.agencyName)]))
-    expect(named).toEqual({ B: ['a1', 'b2'], Z: ['digit', 'chinese'] })
+    expect(named).toEqual({ B: ['a1', 'b2'], Z: ['digit', 'chinese'], '#': ['small', 'double'] })
   })
 })
 
@@ -216,6 +217,7 @@ describe('the detail', () => {
     [1, '', { UserId: ['5', '6'], verifyResult: 1, verifyContent: '' }],
     [1, 'typed before', { UserId: ['5', '6'], verifyResult: 1, verifyContent: 'typed before' }],
     [0, '', '请填写备注！'],
+    [0, '   ', '请填写备注！'],
     [0, '资料不符', { UserId: ['5', '6'], verifyResult: 0, verifyContent: '资料不符' }],
   ] as const)('review %i with remark %j', (result, remark, body) => {
     expect(reviewBody(['5', '6'], result, remark)).toEqual(body)
@@ -237,6 +239,7 @@ describe('the doctor form', () => {
     ['a running upload', form, { url: 'u', progress: 40, status: 'uploading' as const, id: '' }, UPLOAD_RUNNING],
     ['a failed upload', form, { url: 'u', progress: 40, status: 'failed' as const, id: '' }, UPLOAD_FAILED],
     ['an empty name', { ...form, doctorName: '' }, null, '请填写医生姓名'],
+    ['a name of blanks', { ...form, doctorName: '  ' }, null, '请填写医生姓名'],
   ])('%s', (_case, f, photo, expected) => {
     expect(doctorBody(f as never, photo)).toEqual(expected)
   })

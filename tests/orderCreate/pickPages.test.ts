@@ -67,9 +67,10 @@ describe('letter grouping per page', () => {
     Object.fromEntries(groups.flatMap((g) => g.rows.map((r) => [r.n, g.letter])))
 
   it.each([
-    ['owners (codes made "Z" as they arrive)', OWNER_LETTERS, true, { capital: 'B', empty: 'Z', missing: 'Z', digit: 'Z', lower: 'A', 'two capitals': 'S', sign: 'Z' }],
-    ['contacts', CONTACT_LETTERS, true, { capital: 'B', empty: 'Z', missing: 'Z', digit: 'Z', lower: 'A', 'two capitals': 'S', sign: 'Z' }],
-    ['distributors as opened (not normalised)', DISTRIBUTOR_LETTERS, false, { capital: 'B', lower: 'A', 'two capitals': 'S' }],
+    ['owners (codes made "Z" as they arrive)', OWNER_LETTERS, true, { capital: 'B', empty: 'Z', missing: 'Z', digit: 'Z', lower: '#', 'two capitals': '#', sign: 'Z' }],
+    ['contacts', CONTACT_LETTERS, true, { capital: 'B', empty: 'Z', missing: 'Z', digit: 'Z', lower: '#', 'two capitals': '#', sign: 'Z' }],
+    // every row is listed: what is not one capital comes last
+    ['distributors as opened (not normalised)', DISTRIBUTOR_LETTERS, false, { capital: 'B', empty: '#', missing: '#', digit: '#', lower: '#', 'two capitals': '#', sign: '#' }],
   ])('%s', (_, rule, normalised, expected) => {
     const rows = codes.map((c) => ({ n: c.n, helpRememberCode: c.code }))
     const input = normalised ? indexedBy(rows, 'helpRememberCode') : rows
@@ -160,12 +161,12 @@ describe('billing companies', () => {
 })
 
 describe('distributors', () => {
-  it('the opening list is taken as it comes (a sign lists nowhere); a search answer is normalised; a tap emits and goes back', async () => {
+  it('the opening list is taken as it comes (a sign lists last, under "#"); a search answer is normalised; a tap emits and goes back', async () => {
     const heard: unknown[] = []
     $on('selectDistributVal', (v: unknown) => heard.push(v))
     const w = openForm(SelectDistributor, { ownerId: 'own-1' })
     await settle()
-    expect(w.findAll('.distributor-row').map((r) => r.text())).not.toContain('#特殊分销商')
+    expect(w.findAll('.distributor-row').map((r) => r.text()).at(-1)).toBe('#特殊分销商')
     await (w.vm as any).chooseContact()
     await settle()
     expect(w.findAll('.distributor-row').map((r) => r.text())).toContain('#特殊分销商')

@@ -85,11 +85,12 @@ describe('add-doctor popup', () => {
     server.events.on('request:start', async ({ request }) => {
       if (request.url.includes('baseDoctor/create')) bodies.push(await request.clone().json())
     })
-    // blanks pass the screen's own check: the server judges them
+    // a name of blanks is no name
     vm.doctorName = '  '
     await vm.sumbit()
     await settle()
-    expect(bodies.at(-1)).toMatchObject({ doctorName: '  ' })
+    expect(toastTitles().at(-1)).toBe('请填写医生姓名')
+    expect(bodies).toEqual([])
     expect(w.emitted('frameOK')).toBeUndefined()
     vm.doctorName = '新医生'
     await vm.sumbit()

@@ -128,8 +128,26 @@ describe('saving', () => {
     expect(vm.OPSInfo.gtyName).toBe('')
   })
 
+  it('a typed or pasted age keeps its digits, shown as kept, and goes as that number', async () => {
+    const { w, vm } = await open({ id: DRAFT_ORDER_ID })
+    vm.patientOpen = true
+    await flushPromises()
+    const age = w.findAll('.send-order__row').find((r) => r.find('.send-order__label').text() === '患者年龄')!.find('input')
+    await age.setValue('1.5')
+    await flushPromises()
+    expect([vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value]).toEqual(['15', '15'])
+    await age.setValue('－３')
+    await flushPromises()
+    expect([vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value]).toEqual(['3', '3'])
+    await vm.confirm(2)
+    await settle()
+    expect(sent('update')[0]!.patientAge).toBe(3)
+  })
+
   it('a taken save whose result page cannot open says so, offers the list, and stays locked', async () => {
     const { vm } = await open({ id: DRAFT_ORDER_ID })
+    // the form's code is the number of the order it is linked to, never the saved one's
+    vm.OPSInfo.code = 'LINKED-0001'
     vi.mocked(platform.redirectTo).mockResolvedValueOnce({ errMsg: 'redirectTo:fail page "pages/order/agency/sendOrderback" could not be loaded' })
     await vm.confirm(2)
     await settle()
@@ -137,6 +155,7 @@ describe('saving', () => {
     const notice = vi.mocked(platform.showModal).mock.calls.at(-1)![0]
     expect(notice).toMatchObject({ title: '已提交', confirmText: '返回列表' })
     expect(notice.content).toContain('已提交')
+    expect(notice.content).not.toContain('LINKED-0001')
     await vm.confirm(2)
     await settle()
     expect(sent('update')).toHaveLength(1)

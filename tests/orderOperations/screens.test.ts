@@ -54,8 +54,9 @@ async function submitAndConfirm(w: ReturnType<typeof openScreen>) {
 }
 
 describe('the reason screens', () => {
-  it('an empty reason is refused at the field and nothing is sent', async () => {
+  it.each([[''], [' \u3000 ']])('a reason %j is refused at the field and nothing is sent', async (typed) => {
     const w = openScreen(RevokeReason, { id: 'o13-direct-5c' })
+    await typeReason(w, typed)
     await w.find('[data-action="submit"]').trigger('click')
     await until(() => w.text().includes('请输入原因'))
     expect(requestsTo('base/v1/zelManage/dealerOrder/revokeOrder')).toHaveLength(0)
@@ -277,6 +278,22 @@ describe('the goods upload list', () => {
     await until(() => vi.mocked(platform.navigateTo).mock.calls.length > 0)
     expect(requestsTo('base/v1/zelManage/dealerOrder/uploadList').map((r) => r.body)).toEqual([{ orderId: 'o13-direct-7', reason: '', imageFileIds: ['f-9'], voiceFileIds: [] }])
     expect(vi.mocked(platform.navigateTo).mock.calls[0]![0].url).toBe('/pages/order/follow/index')
+  })
+})
+
+describe('an upload list the server took', () => {
+  it('says so when the order list cannot open, and a second send posts nothing', async () => {
+    const w = openScreen(UploadList, { id: 'o13-direct-7' })
+    const stored = { ...startedUpload(), url: 'blob:x' }
+    settleUpload(stored, { code: 1, result: { id: 'f-9' } })
+    ;(w.vm as any).pictures.push(stored)
+    vi.mocked(platform.navigateTo).mockResolvedValueOnce({ errMsg: 'navigateTo:fail' })
+    await (w.vm as any).send()
+    await until(() => vi.mocked(platform.showModal).mock.calls.length > 0)
+    expect(vi.mocked(platform.showModal).mock.calls[0]![0]).toMatchObject({ title: '已提交', confirmText: '返回列表' })
+    await (w.vm as any).send()
+    await settle()
+    expect(requestsTo('base/v1/zelManage/dealerOrder/uploadList')).toHaveLength(1)
   })
 })
 

@@ -45,6 +45,21 @@ async function scan(vm: Vm, code: string) {
   await settle()
 }
 
+describe('the scan frame', () => {
+  it('keeps the last scanned code across hide and show; a frame is closed on hide and forgotten on show', async () => {
+    const { vm } = await open('o24-direct-6')
+    await scan(vm, '(01)06901234567892(11)240101(10)L1')
+    vm.createBarcode()
+    const frame = vm.barcode
+    expect(frame.closed).toBe(false)
+    callHook(vm as never, 'onHide')
+    expect(frame.closed).toBe(true)
+    callHook(vm as never, 'onShow')
+    expect(vm.barcode).toBeNull()
+    expect(vm.scanBarcode).toBe('(01)06901234567892(11)240101(10)L1')
+  })
+})
+
 describe('load', () => {
   it('a direct sale loads every tab; "确认" is usable and rights follow the list "返回" leads to', async () => {
     const { w, vm } = await open('o24-direct-6')
@@ -386,11 +401,17 @@ describe('submission, review, rejection', () => {
     expect(vm.showPromptModal).toBe(false)
   })
 
-  it('a rejection needs a reason and sends the typed one first', async () => {
+  it('a rejection needs a reason, blanks being none, and sends the typed one first', async () => {
     const { vm } = await open('o24-dist-12', 12)
     vm.comfireReject()
     await settle()
     expect(toastTitles()).toContain('请填写驳货原因')
+    await settle(450)
+    vm.rejectValue = ' \u3000 '
+    vm.comfireReject()
+    await settle()
+    expect(toastTitles().filter((t: string) => t === '请填写驳货原因')).toHaveLength(2)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditReject'))).toHaveLength(0)
     await settle(450)
     vm.rejectValue = '外箱破损'
     vm.changeReject(['批号错误', '商品数量不符'])

@@ -26,6 +26,8 @@ describe('confirmation checks, in order', () => {
     ['a box alone is enough', state({ boxes: [{}] }), undefined],
     ['a line without code before one without batch', state({ goods: [good({ goodsBatch: '' }), good({ udICode: '' })] }), '编码为必填项！'],
     ['no batch', state({ goods: [good({ goodsBatch: '' })] }), '产品批号为必填项！'],
+    ['a batch or code of blanks is none', state({ goods: [good({ goodsBatch: '  ' })] }), '产品批号为必填项！'],
+    ['a code of blanks is none', state({ goods: [good({ udICode: ' ' })] }), '编码为必填项！'],
     ['no production date', state({ goods: [good({ manufactureDate: '' })] }), '生产日期为必填项！'],
     ['no production date, not required', state({ goods: [good({ manufactureDate: '' })], manufactureDateRequired: false }), undefined],
     ['no expiry', state({ goods: [good({ expirationDate: null })] }), '有效日期为必填项！'],

@@ -272,7 +272,7 @@ describe('inspection review', () => {
     expect(toastTitles()).toContain('出库成功！')
   })
 
-  it('a card edit saves the count as it stands, without goods id or UDI code; the review asks for no date settings', async () => {
+  it('a card edit saves the count by the outbound count rule, without goods id or UDI code; the review asks for no date settings', async () => {
     const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
     await settle(10)
     expect(requestsTo('base/v1/systemConfig/function/list')).toHaveLength(0)
@@ -282,9 +282,31 @@ describe('inspection review', () => {
     vm.goodsSaves.flush()
     await until(() => requestsTo(ZM + 'dealerOrderGoods/updateCount').length === 1)
     const dto = (requestsTo(ZM + 'dealerOrderGoods/updateCount')[0]!.body as Vm).goodsDtos[0]
-    expect(dto).toMatchObject({ orderGoodsId: line.id, count: 2.5 })
+    expect(dto).toMatchObject({ orderGoodsId: line.id, count: 3 })
     expect(['goodsId', 'udiCode'].filter((k) => k in dto)).toEqual([])
-    expect(line.count).toBe(2.5)
+    expect(line.count).toBe(3)
+  })
+
+  it('once the order moved on, its stepper takes three characters and sends a typed count by the outbound rule', async () => {
+    findOrder('o26-audit-15')!.status = 14
+    try {
+      const { w, vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
+      await w.find('[data-tab="2"]').trigger('click')
+      await settle(10)
+      const input = w.find('.obs__step-input')
+      expect([input.attributes('type'), input.attributes('maxlength'), input.attributes('inputmode')]).toEqual(['text', '3', 'numeric'])
+      const sentCounts: unknown[] = []
+      for (const typed of ['-1', '１２', '2.4']) {
+        await input.setValue(typed)
+        await input.trigger('blur')
+        vm.goodsSaves.flush()
+        await until(() => requestsTo(ZM + 'dealerOrderGoods/updateCount').length === sentCounts.length + 1)
+        sentCounts.push((requestsTo(ZM + 'dealerOrderGoods/updateCount').at(-1)!.body as Vm).goodsDtos[0].count)
+      }
+      expect(sentCounts).toEqual([1, 12, 2])
+    } finally {
+      findOrder('o26-audit-15')!.status = 15
+    }
   })
 
   it('an approval that gets no answer keeps its dialog open', async () => {
@@ -303,6 +325,8 @@ describe('inspection review', () => {
       ['X', ['商品数量不符'], 'X,商品数量不符'],
       ['X', [], 'X'],
       ['', ['批号错误'], '批号错误'],
+      // blanks count as a reason here
+      ['  ', [], '  '],
     ]
     for (const [typed, chosen, want] of cases) {
       freshApp().setLogOnUserlogSupplierId(DEALER as never)

@@ -174,6 +174,48 @@ describe('pack restock', () => {
   })
 })
 
+describe('typed pack counts', () => {
+  it('a restock count is kept whole and within 999, shown as kept, and goes so into the pack', async () => {
+    const w = openForm(AddRestockPack, { data: encodeURIComponent(JSON.stringify({ id: PACK44.restock, warehouseId: 'wh-1', warehouseLevel: 1 })) })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    vm.oneKey()
+    await flushPromises()
+    const field = () => w.find('[data-field="replenishmentNum"]')
+    const kept: unknown[] = []
+    for (const typed of ['4.5', '0.4', '100000000000']) {
+      await field().setValue(typed)
+      await nextTick()
+      kept.push([vm.hbList[0].replenishmentNum, (field().element as HTMLInputElement).value])
+    }
+    expect(kept).toEqual([
+      [4, '4'],
+      [1, '1'],
+      [999, '999'],
+    ])
+    vm.openSubmit()
+    await vm.sheetSecond()
+    await settle()
+    const units = (packRequests.at(-1)!.body.packageGoodsDetails as Row[]).map((l) => l.goodsNum)
+    expect(units.every((n) => Number.isInteger(n))).toBe(true)
+    expect(Math.max(...units)).toBeLessThan(1000 + Math.max(...vm.oldList.map((l: Row) => Number(l.goodsNum))))
+  })
+
+  it('a count still being typed in the goods picker reaches the pack editor whole', async () => {
+    const w = openForm(EditPack, { id: PACK44.draft })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    $emit('selectProduct', [
+      { goodId: 'g-rod', id: '0-0-g-rod', goodsName: '脊柱连接棒', count: 1.5, udiCode: 'DI-ROD' },
+      { goodId: 'g-cap', id: '0-1-g-cap', goodsName: '螺帽', count: 5000, udiCode: 'DI-CAP' },
+    ])
+    expect(vm.list.slice(0, 2).map((l: Row) => [l.goodsName, l.count])).toEqual([
+      ['螺帽', 999],
+      ['脊柱连接棒', 1],
+    ])
+  })
+})
+
 describe('pack editor', () => {
   async function openEditor(id: string): Promise<Vm> {
     const w = openForm(EditPack, { id })

@@ -140,13 +140,21 @@ describe('board certificates', () => {
     expect(vm.tickedUnits().map((u: Row) => u.id)).toEqual(['u-104'])
   })
 
-  it('without the right: no bar, and tiles neither upload nor remove', async () => {
+  it('without the right: no bar, but a tile still uploads and removes', async () => {
     useStore().setAuthLists({})
     const { w, vm } = await open(PhotoCertificate, { barCode: 'NB1-L1' })
     expect(w.find('.certificates__bar').exists()).toBe(false)
-    expect(vm.mayChange).toBe(false)
+    const inputs = w.findAll('[data-tile] .van-uploader__input')
+    expect(inputs.length).toBeGreaterThan(0)
+    expect(inputs.every((i) => i.attributes('disabled') === undefined)).toBe(true)
+    answerCopies(1)
+    await vm.singleRead(unitById(vm, 'u-104'), picture())
+    await settle()
+    expect((certificateRequests.at(-1)!.body as Row).list).toEqual([{ id: expect.any(String), entityId: 'u-104' }])
     expect(await vm.remove(unitById(vm, 'u-103'))).toBe(false)
-    expect(unitById(vm, 'u-103').fileList).toHaveLength(1)
+    await settle()
+    expect(unitById(vm, 'u-103').fileList).toEqual([])
+    expect(toastTitles()).not.toContain('删除失败')
   })
 
   it('a removed certificate is deleted by its file id; a refused delete says "删除失败"', async () => {

@@ -163,6 +163,33 @@ describe('the pack lines as drawn', () => {
   })
 })
 
+describe('typed pack counts', () => {
+  it('a full-width digit counts as its digit and a fraction under 1 leaves as 1; whole counts are sent', async () => {
+    const { w, vm } = await openPack(PIndex, 'o33-recv')
+    await vm.sacnCode(2, 'A1')
+    await settle()
+    await vm.sacnCode(2, 'A1')
+    await settle()
+    const input = () => w.findAll('[data-line]').find((r) => r.text().includes('A1'))!.find('input.pk__num')
+    const kept: unknown[] = []
+    for (const typed of ['２', '0.4']) {
+      await input().setValue(typed)
+      const whileTyping = lineOf(vm, 'A1')[vm.field()]
+      await input().trigger('blur')
+      kept.push([whileTyping, lineOf(vm, 'A1')[vm.field()], (input().element as HTMLInputElement).value])
+    }
+    expect(kept).toEqual([
+      [2, 2, '2'],
+      [1, 1, '1'],
+    ])
+    vm.onContSubmit()
+    await settle()
+    const sentCounts = to('base/v1/zelManage/dealerOrderNailbox/submitScanResult').at(-1)!.body.packageGoodsUseStatusDto.packageGoodsList.goodsNewUseStatusList.map((l: Vm) => l.scanCount)
+    expect(sentCounts.every((n: unknown) => Number.isInteger(n))).toBe(true)
+    w.unmount()
+  })
+})
+
 describe('pack return', () => {
   it('opens on list 1; a submit with open units asks first and sends operateType 3', async () => {
     const { w, vm } = await openPack(TIndex, 'o33-ret')

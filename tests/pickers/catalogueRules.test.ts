@@ -45,6 +45,19 @@ describe('goods picker requests', () => {
   })
 })
 
+describe('the picker query as the openers encode it', () => {
+  it.each([
+    ['a blank', 'wh 1'],
+    ['a slash', 'wh/1'],
+    ['a plus', 'wh+1'],
+    ['Chinese', '一号库'],
+  ])('a warehouse, company and source id with %s reach the request as they are', (_name, id) => {
+    const e = encodeURIComponent
+    const o = opts({ supplierId: e('sup ' + id), wareHouseId: e(id), wareLevel: '2', productSource: e('src ' + id), status: '7' })
+    expect(goodsStockBody(o, '', 0)).toMatchObject({ supplierId: 'sup ' + id, warehouseId: id, goodsSourceId: 'src ' + id })
+  })
+})
+
 describe('nail-box picker requests', () => {
   const screen = { ...emptyNailboxFilter(), warehouseId: 'wh-2', goodsClass: 'cls-1' }
   it.each([

@@ -18,6 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   }),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
   canvasToTempFile: vi.fn(async () => 'file://sign.png'),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
 }))
 vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
 vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
@@ -150,7 +151,10 @@ describe('the receipt screen', () => {
     const vm = w.vm as Vm
     await settle()
     await vm.confirmReject()
-    expect(toastTitles()).toContain('请填写拒收原因！')
+    vm.rejectValue = '  '
+    await vm.confirmReject()
+    expect(toastTitles().filter((t: string) => t === '请填写拒收原因！')).toHaveLength(2)
+    expect(confirmRequests.filter((r) => r.path === 'rejectionReceipt')).toHaveLength(0)
     vm.rejectValue = '破损'
     await Promise.all([vm.confirmReject(), vm.confirmReject()])
     expect(confirmRequests.filter((r) => r.path === 'rejectionReceipt')).toHaveLength(1)
@@ -220,6 +224,25 @@ describe('the signature screen', () => {
     await (w.vm as Vm).gotoRoute()
     expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toBe('/pages/order/sign/multiplayerSign?orderId=o27-recv-1&orderStatus=7')
     expect(sendQTRecord).toHaveBeenCalledWith('qem_myOrder_delivering_click_confirmAndContinueSign')
+    w.unmount()
+  })
+
+  it.each([
+    ['the relaunch is refused', { errMsg: 'reLaunch:fail page not found' }],
+    ['the next screen cannot load', new Error('chunk failed')],
+  ])('a continue-signing submit the server took is told and never sent twice when %s', async (_case, failure) => {
+    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-9' } } } as never)
+    if (failure instanceof Error) vi.mocked(platform.reLaunch).mockRejectedValueOnce(failure)
+    else vi.mocked(platform.reLaunch).mockResolvedValueOnce(failure)
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    await (w.vm as Vm).gotoRoute()
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '已提交', confirmText: '返回列表' })
+    await (w.vm as Vm).gotoRoute()
+    await (w.vm as Vm).finish()
+    await settle()
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(1)
+    expect(uploadOne).toHaveBeenCalledTimes(1)
     w.unmount()
   })
 

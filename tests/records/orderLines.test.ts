@@ -111,6 +111,8 @@ describe('normaliseOutboundCount', () => {
     ['0', MAX_GOODS_COUNT, 0],
     ['12', MAX_GOODS_COUNT, 12],
     ['abc', MAX_GOODS_COUNT, 1], // a mistyped count never removes a line
+    ['１２', MAX_GOODS_COUNT, 12], // full-width digits from a Chinese keyboard
+    ['０', MAX_GOODS_COUNT, 0],
     ['', MAX_GOODS_COUNT, 1],
     [null, MAX_GOODS_COUNT, 1],
   ])('%j (max %i) stores %i', (typed, max, stored) => {

@@ -105,6 +105,8 @@ describe('a board unit in write form', () => {
     ['a position without area sends no areaId', 2, unit({ holeList: { hole_id: 7, hole_pos: OUTLINE } }), 'areaId', ABSENT],
     ['the position\'s area, not the unit\'s', 2, unit({ areaId: 'own' }), 'areaId', 'a-2'],
     ['a new unit sends no boardGoodsId', 2, unit({ boardGoodsId: undefined }), 'boardGoodsId', ABSENT],
+    ['a new nail-box unit sends no boardGoodsId', 1, unit({ boardGoodsId: undefined }), 'boardGoodsId', ABSENT],
+    ['a new nail-box unit sends no areaId', 1, unit({ boardGoodsId: undefined, areaId: undefined, holeList: { hole_id: 7, hole_pos: OUTLINE } }), 'areaId', ABSENT],
     ['certificate entries already ids are kept', 2, unit({ imageFileCertificateLists: ['c-9', { fileId: 'c-1' }, ''] as never }), 'imageFileCertificateLists', ['c-9', 'c-1']],
     ['a bone plate without certificates sends an empty list', 2, unit({ imageFileCertificateLists: undefined }), 'imageFileCertificateLists', []],
     ['a nail box without certificates sends null', 1, unit({ imageFileCertificateLists: [] }), 'imageFileCertificateLists', null],

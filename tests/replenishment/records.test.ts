@@ -82,6 +82,9 @@ describe('counts by warehouse level', () => {
     [0, 2, 5, 0],
     ['', 1, undefined, 1],
     [1000, 2, 5000, 1000],
+    // typed text: full-width digits are digits
+    ['１２', 1, undefined, 12],
+    ['３', 2, 2, 2],
   ])('%s at level %s (usable %s) saves %s', (value, level, usable, saved) => {
     expect(replenishCount(value, level, usable)).toBe(saved)
   })

@@ -324,11 +324,16 @@ describe('review photos and reject', () => {
     expect(vm.photoProblem()).toBeUndefined()
   })
 
-  it('a reject needs a reason, sends the typed one first and relaunches the home', async () => {
+  it('a reject needs a reason (blanks are none), sends the typed one first and relaunches the home', async () => {
     const vm = await open('c37-bh-2', 2)
     await vm.comfireReject()
     expect(toastTitles()).toContain('请填写驳货原因')
     expect(vm.rejectlist.map((r: Vm) => r.value)).toContain('批号错误')
+    await new Promise((r) => setTimeout(r, 450))
+    vm.rejectValue = '   '
+    await vm.comfireReject()
+    expect(toastTitles().filter((t: string) => t === '请填写驳货原因')).toHaveLength(2)
+    expect(to(ROOT + 'consignment/reject')).toHaveLength(0)
     await new Promise((r) => setTimeout(r, 450))
     vm.rejectValue = '破损'
     vm.changeReject(['批号错误'])

@@ -106,6 +106,7 @@ describe('surgery editor: the save body', () => {
     expect(out).toEqual({
       body: {
         ...info,
+        operationPrice: 100,
         patientAge: null,
         patientPhone: '13800000001',
         idNumber: '110101199001011234',

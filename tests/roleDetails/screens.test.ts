@@ -278,15 +278,19 @@ describe('lock codes on the wire', () => {
 })
 
 describe('the editor\'s numeric fields', () => {
-  it('price and age keep what was typed and carry a length limit the browser honours', async () => {
+  // the sheet opened on the detail with its patient block shown
+  async function openedSheet() {
     store.setAuthLists({ '/pages/order/follow/index': entries('/pages/order/follow/index', ['修改手术信息']) })
     const w = await opened(OrderDetailed, 'pages/order/follow/orderDetailed', { id: 'o22-6' })
     const vm = w.vm as Vm
     await until(() => vm.orderInfo.id === 'o22-6')
     await w.find('[data-action="edit-surgery"]').trigger('click')
     await w.find('[data-action="toggle-patient"]').trigger('click')
-    const price = w.find('input[name="operationPrice"]')
-    const age = w.find('input[name="patientAge"]')
+    return { w, vm, price: w.find('input[name="operationPrice"]'), age: w.find('input[name="patientAge"]') }
+  }
+
+  it('price and age carry a length limit the browser honours; the price keeps its typed decimals, the age its digits', async () => {
+    const { vm, price, age } = await openedSheet()
     // a number input ignores maxlength: the limits hold only on a text input with a numeric keyboard
     for (const [input, max, mode] of [[price, '10', 'decimal'], [age, '3', 'numeric']] as const) {
       expect([input.attributes('type'), input.attributes('maxlength'), input.attributes('inputmode')]).toEqual(['text', max, mode])
@@ -294,7 +298,29 @@ describe('the editor\'s numeric fields', () => {
     await price.setValue('12.30')
     await price.trigger('blur')
     await age.setValue('056')
-    expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '056'])
+    expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '56'])
+  })
+
+  it('a price that is no price is refused; the age keeps its digits; both are sent as numbers', async () => {
+    const { w, price, age } = await openedSheet()
+    const shown = () => [(price.element as HTMLInputElement).value, (age.element as HTMLInputElement).value]
+    await price.setValue('abc')
+    await price.trigger('blur')
+    await age.setValue('-1')
+    expect(shown()).toEqual(['abc', '1'])
+    await w.find('[data-action="edit-save"]').trigger('click')
+    await settle()
+    expect(toastTitles()).toContain('最多保留小数点后两位')
+    expect(requestsTo(SAVE)).toHaveLength(0)
+
+    await vi.advanceTimersByTimeAsync(600)
+    await price.setValue('１２．３４５')
+    await price.trigger('blur')
+    await age.setValue('1e3')
+    expect(shown()).toEqual(['12.34', '13'])
+    await w.find('[data-action="edit-save"]').trigger('click')
+    await until(() => requestsTo(SAVE).length === 1)
+    expect(requestsTo(SAVE)[0].body).toMatchObject({ operationPrice: 12.34, patientAge: 13 })
   })
 })
 

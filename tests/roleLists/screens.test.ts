@@ -119,14 +119,16 @@ describe('salesman list: scope and actions', () => {
     w.unmount()
   })
 
-  it('"驳回": empty reason is refused; the reject goes to the result page of type 7 with gobackPage 1', async () => {
+  it('"驳回": an empty or blank reason is refused; the reject goes to the result page of type 7 with gobackPage 1', async () => {
     const store = loginAs('13800000002')
     const w = openScreen(SalesmanOrder)
     await vi.waitFor(() => expect(to(LIST)).toHaveLength(1))
     const vm = w.vm as any
     vm.openSalesReject({ id: 'o15-s01' })
     await vm.comfireBhHOS('')
-    expect(toastTitles()).toContain('请输入驳回原因！')
+    await vm.comfireBhHOS('   ')
+    expect(toastTitles().filter((t: string) => t === '请输入驳回原因！')).toHaveLength(2)
+    expect(to('base/v1/zelManage/dealerOrder/rejectReceivingOrder')).toHaveLength(0)
     expect(vm.rejectShow).toBe(true)
     await Promise.all([vm.comfireBhHOS('缺少影像'), vm.comfireBhHOS('缺少影像')])
     expect(to('base/v1/zelManage/dealerOrder/rejectReceivingOrder').map((s) => s.body)).toEqual([{ orderId: 'o15-s01', reason: '缺少影像' }])
@@ -204,7 +206,9 @@ describe('upstream dealer list', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('驳回后回到二级经销商暂存状态')
     await vm.comfireBh('')
-    expect(toastTitles()).toContain('请填写驳回原因')
+    await vm.comfireBh(' \u3000')
+    expect(toastTitles().filter((t: string) => t === '请填写驳回原因')).toHaveLength(2)
+    expect(to('base/v1/zelManage/dealerOrder/rejectReceivingOrder')).toHaveLength(0)
     await vm.comfireBh('批号不符')
     expect(to('base/v1/zelManage/dealerOrder/rejectReceivingOrder').map((s) => s.body)).toEqual([{ orderId: 'o15-u03', reason: '批号不符' }])
     expect(vm.rejectShow).toBe(false)

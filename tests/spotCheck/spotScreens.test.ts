@@ -128,6 +128,23 @@ describe('spot check screen', () => {
     expect((w.vm as any).spotInfo.id).toBeNull()
   })
 
+  it('a present hole the answer holds no goods for shows as without goods and is never sent', async () => {
+    const w = openSpot()
+    await until(() => (w.vm as any).shown)
+    ;(w.vm as any).dotData.hole_list.push({ hole_id: 9, hole_pos: square(300), holdStatus: 1, active: false })
+    await tapHole(w, 9)
+    expect(w.find('[data-part="goods-panel"]').exists()).toBe(false)
+    expect(w.find('[data-part="bare-hole"]').text()).toBe('暂无抽检商品')
+    expect(w.find('[data-action="match"]').exists()).toBe(false)
+    await (w.vm as any).check(1)
+    await settle()
+    expect(saves()).toEqual([])
+    // another hole with goods shows its panel again
+    await tapHole(w, 1)
+    expect(w.find('[data-part="bare-hole"]').exists()).toBe(false)
+    expect(w.find('[data-part="goods-panel"]').text()).toContain('皮质骨螺钉')
+  })
+
   it('a remark before any check opens a record with the snapshot', async () => {
     const w = openSpot()
     await until(() => (w.vm as any).shown)

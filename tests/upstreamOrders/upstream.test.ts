@@ -46,6 +46,19 @@ async function openList() {
   return { w, vm: w.vm as any }
 }
 
+describe('upstream list: the person filters', () => {
+  it('sends the three people this list has no control for as empty keys', async () => {
+    loginAs('13800000001')
+    const { w } = await openList()
+    const body = to(UP)[0]!.body
+    for (const key of ['confirmReceiveManId', 'consumeManId', 'confirmReturnManId']) {
+      expect(body).toHaveProperty(key)
+      expect(body[key]).toBeNull()
+    }
+    w.unmount()
+  })
+})
+
 describe('upstream list: where the statuses come from', () => {
   it.each<[string, Array<number | string> | null, (vm: any) => unknown, Array<Array<number | string>>]>([
     ['no saved set: the first show on "全部" asks for all nineteen', null, () => undefined, [[...UPSTREAM_ALL]]],

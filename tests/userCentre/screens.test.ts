@@ -464,16 +464,18 @@ describe('message centre', () => {
 })
 
 describe('feedback and help', () => {
-  it('an empty text is refused; a text sends "建议" as "1" and gives way to help a second later', async () => {
+  it('an empty or blank text is refused; a text sends "建议" as "1" and gives way to help a second later', async () => {
     loginAs('13800000001')
     const w = openScreen(Feedback)
     await w.find('[data-action="submit-feedback"]').trigger('click')
-    expect(toastTitles()).toEqual(['请输入反馈内容'])
+    await w.find('textarea').setValue(' \u3000 ')
+    await w.find('[data-action="submit-feedback"]').trigger('click')
+    expect(toastTitles()).toEqual(['请输入反馈内容', '请输入反馈内容'])
     expect(seen).toHaveLength(0)
-    await w.find('textarea').setValue('   ')
+    await w.find('textarea').setValue(' 很好用 ')
     await w.find('[data-action="submit-feedback"]').trigger('click')
     await vi.waitFor(() => expect(toastTitles()).toContain('反馈已收到，感谢参与！'))
-    expect(to('base/v1/feedback/OperateQuestion/create')[0].body).toEqual({ questionType: '1', questionContent: '   ', guids: [], organType: 2 })
+    expect(to('base/v1/feedback/OperateQuestion/create')[0].body).toEqual({ questionType: '1', questionContent: ' 很好用 ', guids: [], organType: 2 })
     expect(feedbacks).toHaveLength(1)
     await vi.waitFor(() => expect(vi.mocked(platform.redirectTo).mock.calls[0]?.[0].url).toBe('help'), { timeout: 1500 })
     w.unmount()

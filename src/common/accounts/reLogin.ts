@@ -62,6 +62,14 @@ export function takeResume(recordId: unknown): boolean {
   return idText(recordId) === p.userId && pages.length === p.depth + 1 && pages[pages.length - 1]?.route === LOGIN_ROUTE
 }
 
+/**
+ * The login screen closed without a login (the user backed out to the work): the note
+ * is dropped, so a later login elsewhere in the stack cannot go "back" by mistake.
+ */
+export function forgetResume(): void {
+  pending = undefined
+}
+
 /** Test hook. */
 export function resetReLogin(): void {
   pending = undefined

@@ -108,12 +108,30 @@ function unusable(answer: RequestAnswer<unknown>): boolean {
   return answer.statusCode >= 500 && !body.message && !body.messageDetail
 }
 
+/** Said for a refused token whose answer has no text of its own. */
+export const LOGIN_FIRST = '请先登录'
+
 /**
- * A refused token ends the login, but only the token the request carried and
- * that is still the current one: a request sent without a token (login, SMS
- * code, registration) or a late answer of an earlier session logs nobody out.
+ * What a client says of a refused token beside its caller: callers show an answer's
+ * `message`, so only an answer without one needs words (its `messageDetail`, or
+ * "请先登录"). An answer that is no envelope was already told as a server error.
  */
-export function refusedToken(sentToken: string | undefined): void {
+export function refusalText(body: unknown, callerShowsMessage = true): string {
+  if (!body || typeof body !== 'object') return ''
+  const { message, messageDetail } = body as { message?: unknown; messageDetail?: unknown }
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+  if (text(message)) return callerShowsMessage ? '' : text(message)
+  return text(messageDetail) || LOGIN_FIRST
+}
+
+/**
+ * A refused token is always told (`notice`, when the caller will not say it). It ends the
+ * login, but only the token the request carried and that is still the current one: a
+ * request sent without a token (login, SMS code, registration, a tap after backing out of
+ * the login) or a late answer of an earlier session logs nobody out.
+ */
+export function refusedToken(sentToken: string | undefined, notice = ''): void {
+  if (notice) showToast({ title: notice, icon: 'none' })
   if (!sentToken || sentToken !== useStore().token) return
   endRefusedSession()
 }
@@ -128,8 +146,8 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
       data,
       header: headers(sentToken),
     })
-    if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken)
     if (unusable(answer)) showToast({ title: SERVER_ERROR, icon: 'none' })
+    if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken, isEnvelope(answer.data) ? refusalText(answer.data) : '')
     return answer
   } catch (failure) {
     void noAnswerNotice(timedOut(failure) && isSubmitCall(method, path))

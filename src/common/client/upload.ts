@@ -1,9 +1,10 @@
 // The upload convention: one file per multipart upload, form field "file",
 // the store's upload header, and the envelope parsed from the text answer.
-// Like the business client, it tells the user when no usable answer came.
+// Like the business client, it tells the user when no usable answer came and
+// when the token was refused.
 import { showToast, uploadFile, type UploadAnswer } from '@/platform'
 import { useStore } from '@/store'
-import { NETWORK_ERROR, SERVER_ERROR, type Envelope } from './http'
+import { NETWORK_ERROR, SERVER_ERROR, refusalText, refusedToken, type Envelope } from './http'
 
 export interface UploadedFile {
   id: string
@@ -37,6 +38,7 @@ function parseEnvelope<T>(text: string): Envelope<T> | undefined {
 /** Uploads one file; rejects only when no answer came. */
 export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise<UploadResult<T>> {
   const store = useStore()
+  const sentToken = store.token
   const copies = params.times && (params.times > 1 || params.copyTarget) ? params.times : 0
   const formData = { ...(params.formData ?? {}) }
   if (copies) formData.Times = copies
@@ -56,6 +58,7 @@ export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise
   }
   const envelope = parseEnvelope<T>(answer.data)
   if (!envelope || (answer.statusCode >= 500 && !envelope.message)) showToast({ title: SERVER_ERROR, icon: 'none' })
+  if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken, refusalText(envelope))
   return { statusCode: answer.statusCode, envelope }
 }
 

@@ -16,6 +16,7 @@ import {
 } from './consignment'
 import type { BaseFile } from '../records/baseFile'
 import { codeIs } from '@/common/client/values'
+import { ageValue } from '../shared/typedNumbers'
 
 type Row = Record<string, any>
 type Text = string | null
@@ -364,7 +365,8 @@ export function deliveryBody(form: DeliveryForm, flag: 0 | 1, ctx: { companyId: 
     hospitalNumber: orNull(f.hospitalNumber),
     patientSex: f.patientSex === 0 || f.patientSex === 1 ? f.patientSex : null,
   })
-  if (!blank(f.patientAge)) body.patientAge = Number(f.patientAge)
+  const age = ageValue(f.patientAge)
+  if (age !== null) body.patientAge = age
   Object.assign(body, {
     remarks: blank(f.remarks) ? null : [f.remarks],
     zelPersonnelUserid: ctx.companyId,

@@ -5,6 +5,7 @@ import { countValue, heldDate, lineIdentity, sumField, travelDate, type GoodsLin
 import { MAX_GOODS_COUNT } from '../detail/orderLines'
 import { buttonsFor, type ReplenishmentOrder, type ShownButton } from './consignment'
 import { codeIs, flagSet } from '@/common/client/values'
+import { wholeCount } from '../shared/typedNumbers'
 
 export type Row = Record<string, any>
 
@@ -66,16 +67,9 @@ export function replenishKey(line: GoodsLineLike): string {
  * is deleted); at a consignment warehouse (level 2) the usable stock caps it, elsewhere 999.
  */
 export function replenishCount(value: unknown, level: unknown, usable: unknown): number {
-  const n = typeof value === 'number' ? value : text(value).trim() === '' ? NaN : Number(value)
-  if (n === 0) return 0
-  if (!Number.isFinite(n) || n < 1) return 1
-  if (Number(level) === 2) {
-    // an unknown stock is no bound: capping with 0 would delete the line
-    if (stockKnown(usable) && n > countValue(usable)) return countValue(usable)
-    return Math.round(n)
-  }
-  if (n > MAX_GOODS_COUNT) return MAX_GOODS_COUNT
-  return Math.round(n)
+  // an unknown stock is no bound: capping with 0 would delete the line
+  const max = Number(level) !== 2 ? MAX_GOODS_COUNT : stockKnown(usable) ? countValue(usable) : Infinity
+  return wholeCount(value, { max, zero: 'kept', empty: 1 })
 }
 
 /** Whether a line carries a usable-stock figure (missing, null or empty text: unknown). */

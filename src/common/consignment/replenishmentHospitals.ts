@@ -4,7 +4,7 @@
 import { hospitalStep, preparePartnerRows, sameId, type Agency, type AgencyDeptChoice } from '../partners/hospitals'
 import { letterGroups, type LetterRule } from '../shared/letterGroups'
 
-export const HOSPITAL_PICKER_LETTERS: LetterRule = { headings: true, otherUnderZ: true, foldLatin: false }
+export const HOSPITAL_PICKER_LETTERS: LetterRule = { headings: true, otherUnderZ: true }
 
 export interface HospitalLetterGroup {
   letter: string

@@ -132,7 +132,8 @@ const SIGN_EVENTS: Readonly<Record<number, string>> = {
 }
 
 /**
- * The sign page of an order by its status and signature flags. `goBack` ("2" the detail,
+ * The sign page of an order by its status and signature flags (the one rule of every "签字"
+ * button; null only at 1, 11, 17 or 18 when neither document needs signatures). `goBack` ("2" the detail,
  * "1" the order list) is written into the record before it is encoded, so the sign pages
  * come back to the screen that opened them.
  */
@@ -153,8 +154,8 @@ export function signRoute(order: DealerOrder, goBack: '1' | '2' = '2'): SignRout
     return null
   }
   if (among(order, 8, 9)) return { url: `${multi}?orderId=${id}&orderStatus=${status}&signType=1&data=${data}`, event }
-  if (among(order, 7)) return { url: `${multi}?orderId=${id}&orderStatus=${status}&data=${data}`, event }
-  return null
+  // any other status: the areas of the status, without a document kind
+  return { url: `${multi}?orderId=${id}&orderStatus=${status}&data=${data}`, event }
 }
 
 // ---------------------------------------------------------------- the salesman's detail

@@ -4,6 +4,7 @@ import type { BaseFile } from '../records/baseFile'
 import type { GoodsBatchInfo } from '../records/goods'
 import { countValue } from '../records/goods'
 import { flagSet } from '@/common/client/values'
+import { wholeCount } from '../shared/typedNumbers'
 
 /** The count columns every board, pack line, goods line, tool and loose tool carries. */
 export interface StageCounts {
@@ -292,12 +293,7 @@ export const MAX_TOOL_COUNT = 99
  * A count that is not a number becomes 1, so a mistyped value never removes a line.
  */
 export function normaliseOutboundCount(value: unknown, max: number): number {
-  const n =
-    value === null || (typeof value === 'string' && value.trim() === '') ? NaN : Number(value)
-  if (n === 0) return 0
-  if (!Number.isFinite(n) || n < 1) return n === Infinity ? max : 1
-  if (n > max) return max
-  return Math.round(n)
+  return wholeCount(value, { max, zero: 'kept', empty: 1 })
 }
 
 /** Whether an item was added as a supplement (boolean or 0/1). */

@@ -4,6 +4,8 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { isMobile } from '@/common/accounts/checks'
 import { codeIs } from '@/common/client/values'
+import { isBlank } from '@/common/shared/blankText'
+import { ageValue, isPriceText, priceOnLeave, priceValue, PRICE_REFUSED } from '@/common/shared/typedNumbers'
 
 export type EditorPage = 'detail' | 'salesman' | 'distribute' | 'hospitalCall'
 
@@ -73,12 +75,7 @@ export function timeProblem(text: string, earliest: EditorConfig['earliest'], no
 
 /** The price on leaving its field: zero or negative empties it; decimals are cut after two digits. */
 export function normalisedPrice(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value).trim()
-  if (text === '') return ''
-  const n = Number(text)
-  if (!Number.isNaN(n) && n <= 0) return ''
-  const dot = text.indexOf('.')
-  return dot >= 0 ? text.slice(0, dot + 3) : text
+  return priceOnLeave(value)
 }
 
 /** An 18-digit ID number in groups of 6, 8 and 4; any other text as typed. */
@@ -155,12 +152,14 @@ export function saveBody(input: SaveInput): { problem: string } | { body: Record
   const { info, choice, config } = input
   if (config.requireTime && text(info.operationTime) === '') return { problem: TIME_MISSING }
   if (!isEmpty(info.patientPhone) && !isMobile(noSpaces(info.patientPhone))) return { problem: PHONE_INVALID }
+  if (!isBlank(info.operationPrice) && !isPriceText(info.operationPrice)) return { problem: PRICE_REFUSED }
   const body: Record<string, unknown> = {
     id: info.id,
-    operationPrice: info.operationPrice,
+    operationPrice: isBlank(info.operationPrice) ? info.operationPrice : priceValue(info.operationPrice),
     patientName: info.patientName,
     patientSex: info.patientSex,
-    patientAge: isEmpty(info.patientAge) && config.emptyAgeNull ? null : info.patientAge,
+    // an age is a whole number of up to three digits: anything else is no age
+    patientAge: isBlank(info.patientAge) ? (config.emptyAgeNull ? null : info.patientAge) : ageValue(info.patientAge),
     patientPhone: noSpaces(info.patientPhone),
     idNumber: noSpaces(info.idNumber),
     hospitalNumber: info.hospitalNumber,

@@ -4,7 +4,7 @@
 // `getListOrder` (lists) or `getListData` (details) for the reload after an action.
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
-import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
+import { hideLoading, navigateTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/client/http'
 import { pathSegment } from '@/common/client/api'
 import { useStore } from '@/store'
@@ -67,7 +67,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
   mixins: [orderOperationCore],
   created() {
     // the result page of an action opens with or without the network
-    warmResultPage(RESULT_ROUTES.orderPublished)
+    warmResultPage(RESULT_ROUTES.orderPublished, 'pages/order/follow/index', 'pages/order/follow/myOrderList')
   },
   methods: {
     // ---- the confirmation of delete, release and publish to the hall
@@ -98,13 +98,14 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     okModalFn() {
       return this.once('confirm', async () => {
         const id = this.orderId
+        if (this.orderHeld(id)) return
         if (this.isDel) {
           this.delModalShow = false
           showLoading({ title: '加载中' })
           const res = await http.post(ORDER + 'delete', { id })
           hideLoading()
           if (succeeded(res.data)) {
-            if (this.isdetail) void navigateTo({ url: '/pages/order/follow/index' })
+            if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateTo', url: '/pages/order/follow/index' }, '已删除')
             else this.reloadList()
           } else this.toast('删除失败，请稍后重试')
           return
@@ -115,8 +116,10 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         hideLoading()
         this.delModalShow = false
         if (succeeded(res.data)) {
-          if (lobby) void openResultPage('redirectTo', `/pages/order/agency/sendOrderback?id=${q(id)}`, { list: '/pages/order/follow/index' })
-          else if (this.isdetail) void navigateBack({ delta: 1 })
+          if (lobby) {
+            this.holdOrder(id)
+            void openResultPage('redirectTo', `/pages/order/agency/sendOrderback?id=${q(id)}`, { list: '/pages/order/follow/index' })
+          } else if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateBack' }, '已发布')
           else this.reloadList()
         } else this.toast(res.data?.message ?? '')
       })
@@ -157,7 +160,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         const res = await http.post(`${ORDER}${pathSegment(this.orderId)}/turnOrder`)
         hideLoading()
         if (succeeded(res.data)) {
-          if (this.currentRoute === 'pages/order/follow/orderDetailed') void navigateTo({ url: '/pages/order/follow/index' })
+          if (this.currentRoute === 'pages/order/follow/orderDetailed') this.goOnTaken('turn', { how: 'navigateTo', url: '/pages/order/follow/index' }, '已转台')
           else this.reloadList()
         } else this.toast(failText(res.data))
       })
@@ -200,7 +203,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         hideLoading()
         this.enterintModalShow = false
         if (succeeded(res.data)) {
-          if (this.isdetail) void navigateTo({ url: '/pages/order/follow/myOrderList' })
+          if (this.isdetail) this.goOnTaken('enterInto', { how: 'navigateTo', url: '/pages/order/follow/myOrderList' }, '已进入手术')
           else this.reloadList()
         } else this.toast(failText(res.data), { duration: 2000 })
       })

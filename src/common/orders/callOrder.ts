@@ -2,7 +2,8 @@
 // request, detail, history), the rules that add, replace and drop cards, the checks before a
 // save and the body that is posted.
 import dayjs, { type Dayjs } from 'dayjs'
-import { isIdCard, isMobile, PRICE_PATTERN } from './validators'
+import { isIdCard, isMobile } from './validators'
+import { ageValue, isPriceText, PRICE_REFUSED } from '../shared/typedNumbers'
 import { operationTimeOutOfRange } from './orderFormRules'
 import { flagSet } from '@/common/client/values'
 
@@ -260,7 +261,7 @@ export function callSaveRefusal(kind: 1 | 2, form: CallOrderRecord, cards: reado
     if (range === 'late') return { message: '手术时间范围不能超过一年后', style: 'plain' }
     if (range === 'early') return { message: '手术时间范围最早只能设为最近一年！', style: 'plain' }
   }
-  if (!empty(form.operationPrice) && !PRICE_PATTERN.test(String(form.operationPrice))) return warn('最多保留小数点后两位')
+  if (!empty(form.operationPrice) && !isPriceText(form.operationPrice)) return warn(PRICE_REFUSED)
   if (!empty(form.patientPhone) && !isMobile(String(form.patientPhone))) return warn('请输入正确的手机号')
   if (!empty(form.idNumber) && !isIdCard(String(form.idNumber))) return warn('请输入正确的身份证号')
   return null
@@ -293,7 +294,7 @@ export function callOrderBody(input: CallBodyInput): Row {
     voiceFileIds,
     excelFileIds: input.uploadProgressFile.map((f) => f.id),
     isRushOrder: Number(form.isRushOrder) === 1,
-    patientAge: empty(form.patientAge) ? null : Number(form.patientAge),
+    patientAge: ageValue(form.patientAge),
     OrderSubmitType: input.kind,
     operationType: empty(form.operationType) ? null : Number(form.operationType),
   }

@@ -1,7 +1,9 @@
 // Rules of the catalogue pickers: what each picker asks the server for, given the query it
 // was opened with; the goods rows' list keys and quantities; the chosen list's identity; the
 // status tags of the result rows.
+import { decodeQueryValue } from '@/platform'
 import { STOCK_COLORS, STOCK_QUERY_STATUSES, type StatusTag } from '../records'
+import { wholeCount } from '../shared/typedNumbers'
 import {
   CATALOGUE_PAGE_SIZE,
   type GoodsListBody,
@@ -40,15 +42,17 @@ export interface PickerOptions {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** The openers encode every value: an id may hold a blank, "/", "+" or any character. */
 export function pickerOptions(query: Query, companyId: Id | undefined): PickerOptions {
+  const supplierId = decodeQueryValue(query.supplierId)
   return {
-    supplierId: query.supplierId ? query.supplierId : companyId,
-    outWarehouseId: text(query.wareHouseId),
-    sourceId: query.productSource,
-    wareLevel: text(query.wareLevel),
-    status: text(query.status).trim(),
+    supplierId: supplierId ? supplierId : companyId,
+    outWarehouseId: decodeQueryValue(query.wareHouseId),
+    sourceId: query.productSource === undefined ? undefined : decodeQueryValue(query.productSource),
+    wareLevel: decodeQueryValue(query.wareLevel),
+    status: decodeQueryValue(query.status).trim(),
     remember: query.remeber !== undefined,
-    isOpenStatus: text(query.isOpenStatus),
+    isOpenStatus: decodeQueryValue(query.isOpenStatus),
   }
 }
 
@@ -235,9 +239,7 @@ export function stepCount(row: Row, step: 1 | -1, stockMode: boolean): CountResu
 
 /** A typed count when its field loses focus: at least 1, whole, then capped. */
 export function typedCount(value: unknown, row: Row, stockMode: boolean): CountResult {
-  const n = value === '' || value === null || value === undefined ? NaN : Number(value)
-  const whole = !Number.isFinite(n) || n < 1 ? 1 : Math.round(n)
-  return capped(whole, usableOf(row, stockMode))
+  return capped(wholeCount(value, { max: Infinity, empty: 1 }), usableOf(row, stockMode))
 }
 
 /** The count handed back: negative becomes 1, then rounded; 0 stays 0. */

@@ -2,7 +2,9 @@
 // call-order detail. No right is tested. A list host supplies `getOrderList` (reload from
 // page 0); a detail host supplies `orderInfo`.
 import { defineComponent } from 'vue'
-import { hideLoading, navigateTo, redirectTo, showLoading, showToast } from '@/platform'
+import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
+import { holdTap, inFlightOf } from '@/common/shared/inFlight'
+import { goOnAfterTaken, warmResultPage, type GoOnTarget } from '@/common/shared/resultNavigation'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
@@ -20,6 +22,10 @@ function failText(data: { message?: string; messageDetail?: string } | undefined
 }
 
 export const hosCallListOpreatBtnMixin = defineComponent({
+  created() {
+    // a detail's action goes on to these screens, network or not
+    warmResultPage(CALL_LIST_ROUTE, CALL_DETAIL_ROUTE)
+  },
   data() {
     return {
       orderId: '' as string,
@@ -33,7 +39,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
   },
   methods: {
     async callOnce(key: string, task: () => Promise<void>): Promise<void> {
-      if (this.callBusy[key]) return
+      if (this.callBusy[key] || inFlightOf(this, key).busy) return
       this.callBusy[key] = true
       try {
         await task()
@@ -43,6 +49,11 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         hideLoading()
         delete this.callBusy[key]
       }
+    },
+    /** An action the server took on the detail's order: its button stays locked and the detail goes on. */
+    callTaken(key: string, target: GoOnTarget, done: string) {
+      holdTap(this, key)
+      void goOnAfterTaken(target, { done, way: '/' + CALL_LIST_ROUTE })
     },
     callToast(title: string, duration = 2000) {
       showToast({ title, icon: 'none', duration })
@@ -64,7 +75,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         hideLoading()
         this.delModalShow = false
         if (succeeded(res.data)) {
-          if (this.isdetail) void navigateTo({ url: '/' + CALL_LIST_ROUTE })
+          if (this.isdetail) this.callTaken('delete', { how: 'navigateTo', url: '/' + CALL_LIST_ROUTE }, '已删除')
           else this.reloadCalls()
         } else this.callToast('删除失败，请稍后重试')
       })
@@ -76,7 +87,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         const res = await http.post('base/v1/zelManage/hospitalOrder/HospitalOrderReleaseCreate', { orderId: id })
         hideLoading()
         if (succeeded(res.data)) {
-          if (isDetail) void redirectTo({ url: '/' + CALL_LIST_ROUTE })
+          if (isDetail) this.callTaken('release', { how: 'redirectTo', url: '/' + CALL_LIST_ROUTE }, '已发布')
           else this.reloadCalls()
         } else this.callToast(res.data?.message ?? '', 3000)
       })
@@ -94,7 +105,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
         hideLoading()
         this.enterintModalShow = false
         if (succeeded(res.data)) {
-          if (this.isdetail) void navigateTo({ url: `/${CALL_DETAIL_ROUTE}?id=${q(orderId)}` })
+          if (this.isdetail) this.callTaken('enterInto', { how: 'navigateTo', url: `/${CALL_DETAIL_ROUTE}?id=${q(orderId)}` }, '已进入手术')
           else this.reloadCalls()
         } else this.callToast(failText(res.data), 2000)
       })

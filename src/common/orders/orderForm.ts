@@ -4,6 +4,7 @@
 import type { DealerOrder } from './order'
 import { draftStatusOf, followUpFields, OrderType, ZelType } from './order'
 import { codeIs, codeValue, flagSet } from '../client/values'
+import { ageValue, readNumber } from '../shared/typedNumbers'
 import {
   withoutSupplements,
   type DealerOrderGoods,
@@ -17,11 +18,11 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
 }
 
-/** A number typed into a form, or undefined when the field is empty or not a number. */
+
+/** A number typed into a form (full-width digits read as digits), or undefined when the field is empty or not a number. */
 function typedNumber(value: unknown): number | undefined {
-  if (isEmpty(value)) return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
+  const n = readNumber(value)
+  return n !== null && Number.isFinite(n) ? n : undefined
 }
 
 /** What an order form holds when it saves or submits. */
@@ -326,7 +327,7 @@ function formBody(input: OrderFormInput, update?: { id: string; supplierId?: str
     isRushOrder: flagSet(input.isRushOrder),
     rushMatter: input.rushMatter ?? null,
   }
-  const age = typedNumber(input.patientAge)
+  const age = ageValue(input.patientAge) ?? undefined
   const ordered: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(body)) {
     ordered[key] = value

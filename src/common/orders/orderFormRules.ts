@@ -4,8 +4,9 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { DealerOrder } from './order'
 import type { DealerOrderGoods, DealerOrderNailbox } from '../detail/orderLines'
-import { isIdCard, isMobile, PRICE_PATTERN } from './validators'
+import { isIdCard, isMobile } from './validators'
 import { flagSet } from '@/common/client/values'
+import { isPriceText, priceOnLeave, PRICE_REFUSED } from '../shared/typedNumbers'
 
 const empty = (value: unknown): boolean => value === undefined || value === null || value === ''
 
@@ -112,11 +113,7 @@ export function pickedTime(parts: { year: string; month: string; day: string; ho
 
 /** The price on leaving its field: 0, empty or below 0 gives empty; more than two decimals are cut. */
 export function priceOnBlur(price: string | null | undefined): string {
-  const value = price === null || price === undefined ? '' : String(price)
-  const n = Number(value === '' ? 0 : value)
-  if (!Number.isNaN(n) && n <= 0) return ''
-  const point = value.indexOf('.')
-  return point >= 0 ? value.slice(0, point + 3) : value
+  return priceOnLeave(price)
 }
 
 // ---------------------------------------------------------------- checks
@@ -162,7 +159,7 @@ export function saveRefusal(kind: 1 | 2, input: CheckInput): Refusal | null {
     if (Number(input.saleTypeValue) === 1 && empty(input.imsSupplierId)) return warn('请勾选分销商')
   }
   if (upstream && !empty(form.operationPrice) && String(form.operationPrice).startsWith('0')) return warn('价格不能以0开头')
-  if (!empty(form.operationPrice) && !PRICE_PATTERN.test(String(form.operationPrice))) return warn('最多保留小数点后两位')
+  if (!empty(form.operationPrice) && !isPriceText(form.operationPrice)) return warn(PRICE_REFUSED)
   if (!empty(form.patientPhone) && !isMobile(String(form.patientPhone))) return warn('请输入正确的手机号')
   if (!empty(form.idnumber) && !isIdCard(String(form.idnumber))) return warn('请输入正确的身份证号')
   return null

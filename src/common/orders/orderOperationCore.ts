@@ -8,7 +8,8 @@ import { withListFlags, type DealerOrder } from '@/common/orders/order'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { orderStatusName } from '@/common/orders/statusTexts'
 import { inUserRecord } from '@/common/accounts/operationCodes'
-import { inFlightOf } from '@/common/shared/inFlight'
+import { holdTap, inFlightOf } from '@/common/shared/inFlight'
+import { goOnAfterTaken, type GoOnTarget } from '@/common/shared/resultNavigation'
 import type { CardButton } from '@/common/orders/cardButtons'
 
 export const RETURN_REMINDER_GAP_MS = 3_600_000
@@ -92,6 +93,21 @@ export const orderOperationCore = defineComponent({
           // the business client has told the user
         }
       })
+    },
+    /**
+     * An action the server took on the order of a detail: its button stays locked (the order is
+     * gone or has moved on) and the detail goes on, saying what was done when that fails.
+     */
+    goOnTaken(key: string, target: GoOnTarget, done: string, list = '/pages/order/follow/index') {
+      holdTap(this, key)
+      void goOnAfterTaken(target, { done, way: list })
+    },
+    /** An order whose action the server took on a list: later taps on its actions send nothing, other rows work on. */
+    holdOrder(id: unknown) {
+      holdTap(this, 'taken:' + String(id ?? ''))
+    },
+    orderHeld(id: unknown): boolean {
+      return inFlightOf(this, 'taken:' + String(id ?? '')).busy
     },
     /** Reload after an action: the host's list from its first page, or the card list's event. */
     reloadList() {

@@ -18,6 +18,3 @@ export function isIdCard(value: unknown): boolean {
   for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i]
   return ID_CHECKS[sum % 11] === id[17]
 }
-
-/** The form's price: a whole number or one with at most two decimals. */
-export const PRICE_PATTERN = /^(0|[1-9]\d*)(\.\d{1,2})?$/

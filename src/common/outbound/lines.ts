@@ -2,6 +2,7 @@
 // incoming goods, the request entries of the goods calls, the id hand-out after a creation,
 // count bounds, the per-tab search, the counters and the shape lines take when loaded.
 import { isReactive, reactive, toRaw } from 'vue'
+import { halfWidth, readNumber } from '../shared/typedNumbers'
 import {
   countValue,
   DATE_FIELDS,
@@ -213,7 +214,7 @@ export const supplementToolCount = (v: unknown): number => normaliseOutboundCoun
 
 /** A blank or zero count field, as left by the user. */
 export function isBlankOrZero(value: unknown): boolean {
-  return text(value).trim() === '' || Number(value) === 0
+  return halfWidth(value) === '' || readNumber(value) === 0
 }
 
 // ---- request entries of the goods calls ----

@@ -4,6 +4,7 @@
 import { reportAddress } from '../detail/reportUrl'
 import { countValue, travelDate } from '../records'
 import type { Row } from './lines'
+import { isBlank } from '../shared/blankText'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown): boolean => text(v) !== ''
@@ -34,8 +35,8 @@ export function confirmationProblem(s: ConfirmState): string | undefined {
   const counted = (rows: readonly Row[]) => rows.some((r) => countValue(r.count) !== 0)
   if (!s.boxes.length && !s.packs.length && !s.groups.length && !counted(s.goods) && !counted(s.tools)) return nothing
   const lines = s.goods.filter((g) => countValue(g.count) !== 0)
-  if (lines.some((g) => !filled(g.udICode))) return '编码为必填项！'
-  if (lines.some((g) => !filled(g.goodsBatch))) return '产品批号为必填项！'
+  if (lines.some((g) => isBlank(g.udICode))) return '编码为必填项！'
+  if (lines.some((g) => isBlank(g.goodsBatch))) return '产品批号为必填项！'
   if (s.manufactureDateRequired && lines.some((g) => !filled(g.manufactureDate))) return '生产日期为必填项！'
   if (s.expirationDateRequired && lines.some((g) => !filled(g.expirationDate))) return '有效日期为必填项！'
   return undefined

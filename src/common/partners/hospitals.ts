@@ -5,6 +5,7 @@ import { http, type Envelope, type HttpAnswer } from '../client/http'
 import { queryString } from '../client/api'
 import { decodeQueryValue } from '@/platform'
 import { flagSet, sameId } from '../client/values'
+import { isBlank } from '../shared/blankText'
 
 export type Id = string | number
 
@@ -141,11 +142,18 @@ export function indexLetter(code: unknown): string {
   return typeof code === 'string' && /^[A-Za-z]+$/.test(code) ? code : 'Z'
 }
 
-/** Rows under "A" to "Z" by exact equality of their code, each letter in answer order. */
+/** The last group: rows whose code is not one capital letter ("a", "SZ"), so that each can still be picked. */
+export const OTHER_LETTER = '#'
+
+/**
+ * Rows under "A" to "Z" by exact equality of their code, then the rows of any other code
+ * under "#", each group in answer order.
+ */
 export function groupByLetter<T extends { charSpellCode?: string | null }>(rows: readonly T[]): Array<{ letter: string; rows: T[] }> {
-  const byLetter = new Map<string, T[]>(INDEX_LETTERS.map((l) => [l, []]))
-  for (const row of rows) byLetter.get(row.charSpellCode as string)?.push(row)
-  return INDEX_LETTERS.map((letter) => ({ letter, rows: byLetter.get(letter)! }))
+  const letters = [...INDEX_LETTERS, OTHER_LETTER]
+  const byLetter = new Map<string, T[]>(letters.map((l) => [l, []]))
+  for (const row of rows) (byLetter.get(row.charSpellCode as string) ?? byLetter.get(OTHER_LETTER)!).push(row)
+  return letters.map((letter) => ({ letter, rows: byLetter.get(letter)! }))
 }
 
 /** Partner rows as the pickers use them: `id` from `agencyId`, the index letter applied. */
@@ -310,7 +318,7 @@ export function deleteAction(depts: ReadonlyArray<{ id?: Id; deptId?: Id; checke
 
 /** The review body; a refusal needs a remark. */
 export function reviewBody(ids: readonly string[], verifyResult: 0 | 1, remark: string): { UserId: string[]; verifyResult: 0 | 1; verifyContent: string } | string {
-  if (verifyResult === 0 && !remark) return '请填写备注！'
+  if (verifyResult === 0 && isBlank(remark)) return '请填写备注！'
   return { UserId: [...ids], verifyResult, verifyContent: remark }
 }
 

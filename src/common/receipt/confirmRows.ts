@@ -12,6 +12,7 @@ import {
   type StageCountKey,
 } from '@/common/records'
 import { codeIs, codeValue } from '@/common/client/values'
+import { wholeCount } from '@/common/shared/typedNumbers'
 
 export interface CountCell {
   label: string
@@ -72,13 +73,7 @@ export function goodsCountMax(row: DealerOrderGoods, mode: GoodsCountMode): numb
  * above the row's bound. Text that is no number keeps the previous count.
  */
 export function normaliseConfirmCount(typed: unknown, max: number | undefined, previous: number = 0): number {
-  const text = typed === undefined || typed === null ? '' : String(typed).trim()
-  if (text === '') return 0
-  const v = Number(text)
-  if (!Number.isFinite(v)) return previous
-  let n = v < 0 || (v > 0 && v < 1) ? 1 : Math.round(v)
-  if (max !== undefined && n > max) n = Math.max(0, max)
-  return n
+  return wholeCount(typed, { max: max ?? Infinity, zero: 'kept', empty: 0, invalid: previous })
 }
 
 /** The outbound count of a goods row: `outCount`, else `count`, else "0". */

@@ -32,7 +32,6 @@ export const SIGN_KINDS: Record<SignKind, { name: string; signName: string; vouc
   2: { name: '消耗单', signName: '消耗单签字', voucherType: 3, defaultTemplate: 'TUVA-AgencyConsumeOrder', pickerTitle: '选择消耗单模板' },
 }
 
-export const REPAIR_SIGN = 'pages/order/sign/repairSign'
 export const MULTIPLAYER_SIGN = 'pages/order/sign/multiplayerSign'
 export const NEW_SIGN = 'pages/order/sign/newSign'
 export const MY_ORDER_LIST = 'pages/order/follow/myOrderList'
@@ -42,25 +41,6 @@ export type GoBack = '1' | '2'
 export type SignOrder = DealerOrder & { goBack?: GoBack | string }
 
 const data = (order: SignOrder) => JSON.stringify(order)
-
-/**
- * What a "签字" button opens for an order; `goBack` "1" from the list, "2" from
- * the detail. A consumption-only document passes status 10 so that its first
- * area waits for the consumption.
- */
-export function signOpenerUrl(order: DealerOrder, goBack: GoBack): string {
-  const record: SignOrder = { ...order, goBack }
-  const s = Number(order.status)
-  const acceptance = !!order.isMultiSignature
-  const consumption = !!order.isMultiConsumeSignature
-  if ([11, 1, 17, 18].includes(s)) {
-    if (acceptance && consumption) return queryUrl(REPAIR_SIGN, { data: data(record) })
-    if (acceptance) return queryUrl(MULTIPLAYER_SIGN, { orderId: order.id, orderStatus: s, signName: SIGN_KINDS[1].signName, signType: 1, data: data(record) })
-    if (consumption) return queryUrl(MULTIPLAYER_SIGN, { orderId: order.id, orderStatus: 10, signName: SIGN_KINDS[2].signName, signType: 2, data: data(record) })
-  }
-  if (s === 8 || s === 9) return queryUrl(MULTIPLAYER_SIGN, { orderId: order.id, orderStatus: s, signType: 1, data: data(record) })
-  return queryUrl(MULTIPLAYER_SIGN, { orderId: order.id, orderStatus: s, data: data(record) })
-}
 
 /** repairSign's row of a kind. */
 export function repairRowUrl(order: SignOrder, kind: SignKind): string {

@@ -3,6 +3,7 @@
 // units between its two lists; the goods identity, the goods owner and the candidate
 // filter are shared by all of them. Pure: the screens hold the lines.
 import { priceOf } from '../records/goods'
+import { wholeCount } from '../shared/typedNumbers'
 
 type Row = Record<string, any>
 
@@ -89,18 +90,12 @@ export function stepValue(value: number, delta: -1 | 1, bound: number): number {
 
 /** Each keystroke: the typed number, or 1 for an empty field, 0, a negative value or no number. */
 export function typedValue(raw: unknown): number {
-  const t = text(raw).trim()
-  const n = Number(t)
-  return t === '' || !Number.isFinite(n) || n <= 0 ? 1 : Math.floor(n)
+  return wholeCount(raw, { max: Infinity, empty: 1, whole: 'down' })
 }
 
 /** Leaving a field: empty gives `empty`, 0 or less gives 1, above the bound gives the bound. */
 export function leftValue(raw: unknown, bound: number, empty: number = bound): number {
-  const t = text(raw).trim()
-  if (t === '') return empty
-  const n = Number(t)
-  if (!Number.isFinite(n) || n <= 0) return 1
-  return n > bound ? bound : Math.floor(n)
+  return wholeCount(raw, { max: bound, empty, invalid: 1, whole: 'down' })
 }
 
 // ---- one stage ----

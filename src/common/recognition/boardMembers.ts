@@ -161,7 +161,7 @@ export function boardMembers(core: BoardCore) {
       },
 
       async submit(): Promise<void> {
-        if (this.submitting) return
+        if (this.submitting || this.submitTaken()) return
         this.submitting = true
         const states = submittedStates(this.infoList, core, this.orderInfo.orderStatus)
         const body = submitBody({

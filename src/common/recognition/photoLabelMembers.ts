@@ -1,7 +1,9 @@
 // The pieces the recognition cores are made of. Photo and label members know
 // nothing of board units, so the tool-group and pack screens mix them in as they are.
 import { defineComponent } from 'vue'
-import { hideLoading, navigateBack, navigateTo, showLoading, showToast } from '@/platform'
+import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
+import { goOnAfterTaken, TAKEN_TITLE } from '@/common/shared/resultNavigation'
+import { holdTap, inFlightOf } from '@/common/shared/inFlight'
 import { chooseImage as pickPictures, compressImage, previewImage } from '@/platform/pictures'
 import { useStore } from '@/store'
 import { uploadOne } from '@/common/client/upload'
@@ -12,6 +14,7 @@ import { succeeded } from '@/common/client/values'
 type Row = Record<string, any>
 
 export const MAX_PHOTOS = 9
+const SUBMIT_TAKEN = 'submitTaken'
 export const PHOTO_EXAMPLE = '/pages/order/pictureRecognition/photoExample'
 export const UPLOAD_FAILED = '图片上传失败'
 /** The three labels an order can show on its goods, and the goods field each edits. */
@@ -101,8 +104,14 @@ export const photoMembers = defineComponent({
     gotoPage(): void {
       void navigateTo({ url: PHOTO_EXAMPLE })
     },
+    /** Whether this screen's submit was taken: a later tap sends nothing, whatever screen follows. */
+    submitTaken(): boolean {
+      return inFlightOf(this, SUBMIT_TAKEN).busy
+    },
+    /** After a submit the server took: locked for good, then back to the screen beneath, told when that fails. */
     goBackLater(): void {
-      setTimeout(() => void navigateBack({ delta: 1 }), 200)
+      holdTap(this, SUBMIT_TAKEN)
+      setTimeout(() => void goOnAfterTaken({ how: 'navigateBack' }, { done: TAKEN_TITLE, way: { back: 1 } }), 200)
     },
   },
 })

@@ -1,42 +1,41 @@
-// Letter-grouped pick lists: the rows under "A" to "Z" in turn, each letter in answer order.
+// Letter-grouped pick lists: the rows under "A" to "Z" in turn, then "#", each letter in answer order.
 // Each pick page states its rule as a setting; the grouping itself is the hospital pickers'.
-import { groupByLetter, indexLetter } from '../partners/hospitals'
+import { INDEX_LETTERS, OTHER_LETTER, groupByLetter, indexLetter } from '../partners/hospitals'
 
 export interface LetterRule {
   /** Letters are shown as headings above their rows. */
   headings: boolean
   /** A code not made of Latin letters only (empty, digits, Chinese) is listed under "Z". */
   otherUnderZ: boolean
-  /** A Latin code that is not one capital ("a", "SFS") is listed under its first letter, capitalised. */
-  foldLatin: boolean
 }
 
+// Every page lists a code that is not one capital letter ("a", "SFS", or a sign where it is
+// not made "Z") under a last "#" group, so that each row can be picked.
+
 /** The partner-dealer page: no headings. */
-export const DEALER_LETTERS: LetterRule = { headings: false, otherUnderZ: true, foldLatin: true }
+export const DEALER_LETTERS: LetterRule = { headings: false, otherUnderZ: true }
 /** The operation-type page: headings; no entry is left out. */
-export const OPERATION_TYPE_LETTERS: LetterRule = { headings: true, otherUnderZ: true, foldLatin: true }
+export const OPERATION_TYPE_LETTERS: LetterRule = { headings: true, otherUnderZ: true }
 
 /** The business-contact page: headings, every contact listed. */
-export const CONTACT_LETTERS: LetterRule = { headings: true, otherUnderZ: true, foldLatin: true }
+export const CONTACT_LETTERS: LetterRule = { headings: true, otherUnderZ: true }
 /** Owners and billing companies (codes made "Z" as they arrive): headings, index bar. */
-export const OWNER_LETTERS: LetterRule = { headings: true, otherUnderZ: true, foldLatin: true }
-/** Distributors as loaded on opening: codes taken as they come (a sign lists nowhere). */
-export const DISTRIBUTOR_LETTERS: LetterRule = { headings: true, otherUnderZ: false, foldLatin: true }
+export const OWNER_LETTERS: LetterRule = { headings: true, otherUnderZ: true }
+/** Distributors as loaded on opening: codes taken as they come. */
+export const DISTRIBUTOR_LETTERS: LetterRule = { headings: true, otherUnderZ: false }
 
 export interface LetterGroup<T> {
   letter: string
   rows: T[]
 }
 
-/** The letter a row is listed under by the rule; '' for none. */
+/** The letter a row is listed under by the rule: one of "A" to "Z", else "#". */
 export function letterOf(code: unknown, rule: LetterRule): string {
-  let letter = typeof code === 'string' ? code : ''
-  if (rule.otherUnderZ) letter = indexLetter(code)
-  if (rule.foldLatin && /^[A-Za-z]+$/.test(letter)) letter = letter[0].toUpperCase()
-  return letter
+  const letter = rule.otherUnderZ ? indexLetter(code) : typeof code === 'string' ? code : ''
+  return INDEX_LETTERS.includes(letter) ? letter : OTHER_LETTER
 }
 
-/** The non-empty letter groups in the order A to Z. */
+/** The non-empty letter groups in the order A to Z, then "#". */
 export function letterGroups<T extends object>(
   rows: readonly T[],
   rule: LetterRule,

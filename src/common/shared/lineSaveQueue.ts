@@ -3,8 +3,13 @@
 // save of another. When the screen hides or closes, every waiting save goes at
 // once, and while it stays hidden a late change (a field committed as the
 // screen goes) is sent straight away: no typed value is lost.
+// A refused token hides the screen under the login just after clearing the
+// token: the saves then wait, and go once the same account has logged in
+// again and the screen shows (or closes); another account never sends them.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { getActivePinia } from 'pinia'
 import { entryOf, stackState } from '@/platform'
+import { useStore } from '@/store'
 
 export const LINE_SAVE_WAIT_MS = 1000
 
@@ -21,7 +26,7 @@ export interface LineSaveQueue<T> {
   cancel(key?: LineKey): void
   /** Sends every waiting save and from now on sends each change at once (screen hidden or closing). */
   close(): void
-  /** Back to waiting after each change (screen shown again). */
+  /** Back to waiting after each change (screen shown again); saves kept while logged out go now. */
   open(): void
   has(key: LineKey): boolean
   readonly size: number
@@ -30,7 +35,22 @@ export interface LineSaveQueue<T> {
 
 interface Waiting<T> {
   value: T
-  timer: ReturnType<typeof setTimeout>
+  timer: ReturnType<typeof setTimeout> | undefined
+  /** The account logged in when the change was typed; none when nobody was. */
+  account: string | undefined
+}
+
+interface Session {
+  token: string
+  account: string
+}
+
+/** The login the saves would go under; none outside the app (a queue without a store). */
+function session(): Session | undefined {
+  if (!getActivePinia()) return undefined
+  const store = useStore()
+  const id = store.userDetailAsync?.id
+  return { token: store.token ?? '', account: id === undefined || id === null ? '' : String(id) }
 }
 
 export function createLineSaveQueue<T>(save: LineSaver<T>, wait: number = LINE_SAVE_WAIT_MS): LineSaveQueue<T> {
@@ -53,6 +73,19 @@ export function createLineSaveQueue<T>(save: LineSaver<T>, wait: number = LINE_S
     const entry = waiting.get(key)
     if (!entry) return
     clearTimeout(entry.timer)
+    const now = session()
+    if (now && entry.account !== undefined) {
+      // logged out (a refused token): the save waits for the same account's next login
+      if (!now.token) {
+        entry.timer = undefined
+        return
+      }
+      if (now.account !== entry.account) {
+        waiting.delete(key)
+        console.warn('[line save] dropped: typed under another account', key)
+        return
+      }
+    }
     waiting.delete(key)
     send(key, entry.value)
   }
@@ -61,12 +94,11 @@ export function createLineSaveQueue<T>(save: LineSaver<T>, wait: number = LINE_S
     schedule(key, value) {
       const earlier = waiting.get(key)
       if (earlier) clearTimeout(earlier.timer)
-      if (closed) {
-        waiting.delete(key)
-        send(key, value)
-        return
-      }
-      waiting.set(key, { value, timer: setTimeout(() => sendWaiting(key), wait) })
+      const now = session()
+      const entry: Waiting<T> = { value, timer: undefined, account: now?.token ? now.account : undefined }
+      waiting.set(key, entry)
+      if (closed) sendWaiting(key)
+      else entry.timer = setTimeout(() => sendWaiting(key), wait)
     },
     flush(key) {
       if (key !== undefined) sendWaiting(key)
@@ -86,6 +118,8 @@ export function createLineSaveQueue<T>(save: LineSaver<T>, wait: number = LINE_S
     },
     open() {
       closed = false
+      // saves kept while logged out go now that the screen is back (after the login)
+      for (const [k, entry] of [...waiting]) if (entry.timer === undefined) sendWaiting(k)
     },
     has(key) {
       return waiting.has(key)

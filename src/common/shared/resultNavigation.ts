@@ -2,7 +2,8 @@
 // demand; a lost connection right after the answer, or a new deploy, can fail that
 // navigation. The submit stays done (its button stays locked), so the user is told the
 // order exists and is offered the list, never left on a silent, locked form.
-import { navigateTo, redirectTo, reLaunch, showModal, switchTab, warmRoute, type NavResult } from '@/platform'
+import { navigateBack, navigateTo, redirectTo, reLaunch, showModal, switchTab, warmRoute, type NavResult } from '@/platform'
+import { entryRoute } from '@/router/startRoutes'
 import type { NextPage } from '../orders/orderFormRules'
 
 export type ResultHow = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -44,13 +45,17 @@ export function warmResultPage(...urls: string[]): void {
   for (const url of urls) warmRoute(url)
 }
 
-async function opened(how: ResultHow, url: string): Promise<boolean> {
+async function went(navigation: () => Promise<NavResult>): Promise<boolean> {
   try {
-    const res = await RUN[how]({ url })
+    const res = await navigation()
     return !res || typeof res.errMsg !== 'string' || res.errMsg.endsWith(':ok')
   } catch {
     return false
   }
+}
+
+function opened(how: ResultHow, url: string): Promise<boolean> {
+  return went(() => RUN[how]({ url }))
 }
 
 export function takenText(code: unknown): string {
@@ -75,6 +80,55 @@ export async function openResultPage(how: ResultHow, url: string, notice: TakenN
   if (await opened(how, url)) return true
   await reportTaken(notice)
   return false
+}
+
+/** The screen a taken submit goes on to: a page to open, or back by `delta` screens. */
+export type GoOnTarget = { how: ResultHow; url: string } | { how: 'navigateBack'; delta?: number }
+
+export interface GoOnNotice {
+  /** What the server did, as the user reads it: "已提交", "已删除", "已保存", … */
+  done: string
+  /** The code of the record the submit saved, when the screen knows it. */
+  code?: unknown
+  /** The way on offered when the next screen cannot open: a list (with its leading "/"), or back. */
+  way: string | { back: number }
+}
+
+export function goOnText(notice: GoOnNotice): string {
+  const code = notice.code === undefined || notice.code === null ? '' : String(notice.code).trim()
+  const where = typeof notice.way === 'string' ? '，请在列表中查看' : ''
+  return `${code ? `订单 ${code} ` : ''}${notice.done}，下一页未能打开${where}`
+}
+
+function wentOn(target: GoOnTarget): Promise<boolean> {
+  if (target.how !== 'navigateBack') return opened(target.how, target.url)
+  return went(() => navigateBack({ delta: target.delta ?? 1 }))
+}
+
+async function tookWayOn(way: GoOnNotice['way']): Promise<boolean> {
+  if (typeof way === 'string') return opened('reLaunch', way)
+  // a screen with nothing beneath it goes on to the home screen
+  return (await wentOn({ how: 'navigateBack', delta: way.back })) || opened('reLaunch', '/' + entryRoute)
+}
+
+/**
+ * After a submit the server took: opens the next screen; when it cannot open, says what was
+ * done and offers the way on until it opens or the user stays. The caller keeps its button
+ * locked whatever this answers, so a second tap never sends the submit again.
+ */
+export async function goOnAfterTaken(target: GoOnTarget, notice: GoOnNotice): Promise<boolean> {
+  if (await wentOn(target)) return true
+  const way = notice.way
+  for (;;) {
+    const answer = await showModal({
+      title: notice.done,
+      content: goOnText(notice),
+      confirmText: typeof way === 'string' ? TO_LIST : '返回',
+      cancelText: '留在此页',
+    })
+    if (!answer.confirm) return false
+    if (await tookWayOn(way)) return false
+  }
 }
 
 /** `openResultPage` for a page chosen by the order-form rules. */

@@ -473,8 +473,8 @@ function certificateFiles(u: RestockUnit, kind: RestockKind): BaseFile[] {
 
 /**
  * A unit as the write forms take it: goods id, stock and source from its goods record. A bone
- * plate's batch fields are its goods record's; a nail box's batch, track code and
- * sterilisation batch are the unit's own, with nothing filled in from the goods record.
+ * plate's batch fields are its goods record's; a nail box's batch fields and dates are the
+ * unit's own, with nothing filled in from the goods record (an empty date goes as null).
  */
 function writable(u: RestockUnit, kind: RestockKind): NailboxBoardGoods {
   const g = u.goodsInfo
@@ -484,11 +484,11 @@ function writable(u: RestockUnit, kind: RestockKind): NailboxBoardGoods {
     ...(u as Row),
     goodsId: text(g.goodsId ?? u.goodsId),
     goodsBatch: own('goodsBatch'),
-    manufactureDate: pick('manufactureDate'),
-    expirationDate: pick('expirationDate'),
+    manufactureDate: own('manufactureDate'),
+    expirationDate: own('expirationDate'),
     trackCode: own('trackCode'),
     sterilizationBatch: own('sterilizationBatch'),
-    sterilizationDate: pick('sterilizationDate'),
+    sterilizationDate: own('sterilizationDate'),
     stockId: text(g.stockId) || undefined,
     goodsSourceId: text(g.goodsSourceId) || text(u.goodsSourceId) || null,
     imageFileCertificateLists: certificateFiles(u, kind),

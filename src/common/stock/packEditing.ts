@@ -6,6 +6,7 @@ import { countValue, heldDate, travelDate } from '../records/goods'
 import { deriveDates } from '../outbound/barcodeDates'
 import type { ScanAggregateResult } from '../outbound/barcodeDates'
 import { codeIs, flagSet } from '@/common/client/values'
+import { wholeCount } from '../shared/typedNumbers'
 
 type Row = Record<string, any>
 
@@ -81,11 +82,7 @@ export const editorCount = {
   },
   /** Leaving the field: negative 0, above 999 999, else whole; 0 and empty become 1. */
   leave(value: unknown): number {
-    if (empty(value) || !Number.isFinite(Number(value))) return 1
-    const n = Number(value)
-    if (n < 0) return 0
-    if (n > MAX_PACK_COUNT) return MAX_PACK_COUNT
-    return Math.trunc(Math.abs(n)) || 1
+    return wholeCount(value, { max: MAX_PACK_COUNT, negative: 0, empty: 1, whole: 'down' })
   },
 }
 
@@ -98,12 +95,9 @@ export const pickerCount = {
   plus(count: unknown): number {
     return countValue(count) + 1
   },
-  /** Leaving the field: empty or below 1 becomes 1, above 999 999, else as typed. */
+  /** Leaving the field: empty or below 1 becomes 1, above 999 999, else whole (as the editor takes it). */
   leave(value: unknown): number {
-    if (empty(value) || !Number.isFinite(Number(value))) return 1
-    const n = Number(value)
-    if (n < 1) return 1
-    return n > MAX_PACK_COUNT ? MAX_PACK_COUNT : n
+    return wholeCount(value, { max: MAX_PACK_COUNT, empty: 1, whole: 'down' })
   },
 }
 
@@ -184,7 +178,11 @@ export function editorScanCandidates(body: ScanAggregateResult, deleteMode: bool
 
 /** Picker rows as lines to add. */
 export function pickedRows(rows: readonly Row[], deleteMode: boolean): Row[] {
-  return rows.map((r) => ({ ...r, goodsId: r.goodId, kcCount: r.count, udICode: r.udiCode, checked: false, buttonType: deleteMode ? 2 : 1 }))
+  return rows.map((r) => {
+    // a count still being typed when the picker was confirmed is taken as the field takes it
+    const count = empty(r.count) ? r.count : pickerCount.leave(r.count)
+    return { ...r, count, goodsId: r.goodId, kcCount: count, udICode: r.udiCode, checked: false, buttonType: deleteMode ? 2 : 1 }
+  })
 }
 
 /** The fields that make a saved line one with an earlier line (goods source and UDI code aside). */

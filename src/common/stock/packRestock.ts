@@ -1,7 +1,8 @@
 // Restocking a pack: the line key, the suggested groups, the search and totals, the one-key and
 // hand-added restock lines, a goods change, the submit body and where the screen goes after it.
 import { countValue, travelDate } from '../records/goods'
-import { newIdTest } from './packEditing'
+import { MAX_PACK_COUNT, newIdTest } from './packEditing'
+import { wholeCount } from '../shared/typedNumbers'
 
 type Row = Record<string, any>
 
@@ -106,10 +107,9 @@ export const restockCount = {
   plus(n: unknown): number {
     return countValue(n) + 1
   },
-  /** Typed: a number above 0 as typed, anything else 1. */
+  /** Typed: a count above 0 made whole and held to the pack's bound, anything else 1. */
   typed(value: unknown): number {
-    const n = empty(value) ? NaN : Number(value)
-    return Number.isFinite(n) && n > 0 ? n : 1
+    return wholeCount(value, { max: MAX_PACK_COUNT, empty: 1, whole: 'down' })
   },
 }
 

@@ -3,6 +3,7 @@
 // The nail-box and bone-plate screens are variants of one screen, told apart by data.
 import dayjs from 'dayjs'
 import type { ScanAggregateResult } from '../outbound/barcodeDates'
+import { isBlank } from '../shared/blankText'
 
 type Row = Record<string, any>
 
@@ -119,10 +120,10 @@ export function formFromRow(row: Row): ChoiceForm {
 
 /** The form's checks, in order; '' when it may be saved. */
 export function formRefusal(form: ChoiceForm, progress: number): string {
-  if (!form.goodsBatch) return '请填写商品批号！'
+  if (isBlank(form.goodsBatch)) return '请填写商品批号！'
   if (!form.manufactureDate) return '请选择生产日期！'
   if (!form.expirationDate) return '请选择有效期！'
-  if (!form.udiCode) return '请填写UDI编码！'
+  if (isBlank(form.udiCode)) return '请填写UDI编码！'
   if (progress > 0 && progress < 100) return '图片还未完成上传成功，请稍后提交'
   return ''
 }

@@ -24,7 +24,8 @@ interface UnitHole {
 /** One unit of a board in write form, keys in the order the server reads them. */
 export interface BoardUnitWrite {
   id: string | null
-  boardGoodsId: string | null
+  /** Left out for a new unit. */
+  boardGoodsId?: string | null
   nailboxBoardId: string | null
   goodsId: string | null
   goodsBatch: string | null
@@ -33,7 +34,8 @@ export interface BoardUnitWrite {
   holePos: string | null
   coordinateCode?: string
   holeId: number | string | null
-  areaId: unknown
+  /** Left out for a new unit. */
+  areaId?: unknown
   useStatus: number | null
   hasProduct?: true
   manufactureDate: string | null
@@ -164,6 +166,9 @@ export function boardUnitWriteForm(unit: NailboxBoardGoods, options: UnitWriteOp
     coordinateImageUrl: orNull(unit.coordinateImageUrl),
     goodsSourceId: orNull(unit.goodsSourceId),
   }
+  // a new unit has neither: the keys are left out, not sent empty
+  if (isEmpty(out.boardGoodsId)) delete out.boardGoodsId
+  if (isEmpty(out.areaId)) delete out.areaId
   if (!isEmpty(unit.stockId)) {
     // keep the key order of the form: `stockId` before `goodsSourceId`
     const { goodsSourceId, ...head } = out

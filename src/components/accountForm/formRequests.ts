@@ -32,21 +32,26 @@ export function getRecord(path: string): Promise<Body | undefined> {
   return accepted(() => http.get(path))
 }
 
-/** One submit at a time: `submitting` holds from the send until the task ends, however it ends. */
+/**
+ * One submit at a time: `submitting` holds from the send until the task ends, however it
+ * ends, and for good once the task answers true (the server took the form: a second tap
+ * would send it again, and without the token the form clears).
+ */
 export const submitOnceMixin = defineComponent({
   data() {
     return { submitting: false }
   },
   methods: {
-    async sendOnce(task: () => Promise<unknown>): Promise<void> {
+    async sendOnce(task: () => Promise<boolean>): Promise<void> {
       if (this.submitting) return
       this.submitting = true
+      let taken = false
       try {
-        await task()
+        taken = await task()
       } catch {
         // the form stays as typed for another try
       } finally {
-        this.submitting = false
+        if (!taken) this.submitting = false
       }
     },
   },

@@ -2,7 +2,7 @@
 // attachments and voice clips, the leave sheet, and the save with its one-at-a-time lock.
 // What differs per form is in its entry of the table in common/consignmentForms.
 import { defineComponent } from 'vue'
-import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
+import { goOnAfterTaken, openResultPage, RESULT_ROUTES, TAKEN_TITLE, warmResultPage } from '@/common/shared/resultNavigation'
 import dayjs from 'dayjs'
 import { hideLoading, navigateBack, showLoading, showModal, showToast } from '@/platform'
 import { chooseImage as pickPictures, previewImage } from '@/platform/pictures'
@@ -240,7 +240,7 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
           const text = config.successText === null ? String(answer.message ?? '') : config.successText
           if (text) showToast({ title: text, icon: 'none' })
           const next = config.after(flag, answer, this.id)
-          if (next.kind === 'back') void navigateBack({ delta: 1 })
+          if (next.kind === 'back') void goOnAfterTaken({ how: 'navigateBack' }, { done: TAKEN_TITLE, code: (answer.result as { code?: unknown } | null)?.code, way: { back: 1 } })
           // taken: the lock stays, and a result page that cannot open is told
           else void openResultPage('redirectTo', next.url, { code: (answer.result as { code?: unknown } | null)?.code, list: '/pages/consignment/index' })
           return

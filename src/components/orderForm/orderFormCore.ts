@@ -740,8 +740,9 @@ export const orderFormCore = defineComponent({
         if (answer && Number(answer.code) === 1) {
           const status = (answer.result as Row | null)?.status
           if (Number(status) !== 3) store.setGobackPage(1)
-          // taken: the lock stays, and a result page that cannot open is told
-          void openResultNext(pageAfterAccept(status, this.id), { code: this.OPSInfo.code, list: '/pages/order/follow/salesmanOrder' })
+          // taken: the lock stays, and a result page that cannot open is told, naming the saved
+          // order's own code only (the form's `code` is the linked order's number)
+          void openResultNext(pageAfterAccept(status, this.id), { code: (answer.result as Row | null)?.code, list: '/pages/order/follow/salesmanOrder' })
           return
         }
         this.repeatSubmit = false
@@ -769,7 +770,7 @@ export const orderFormCore = defineComponent({
           const result = answer.result as Row | null
           // taken: the lock stays, and a result page that cannot open is told
           void openResultNext(this.formKind.nextPage(kind, this.orderHome, String(result?.id ?? this.id), result?.orderType, !!this.id), {
-            code: result?.code ?? this.OPSInfo.code,
+            code: result?.code,
             list: sendOrderbackBack(this.orderHome).url,
           })
           return

@@ -3,9 +3,13 @@
 // alternative product, photos and recognition, draft and submit. A screen names its profile
 // in `restockKind`; everything that differs is read from that profile.
 import { computed, defineComponent, isReactive, markRaw, toRaw, type ComputedRef } from 'vue'
-import { decodeQueryValue, hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/platform'
+import { decodeQueryValue, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/platform'
+import { goOnAfterTaken, TAKEN_TITLE, warmResultPage } from '@/common/shared/resultNavigation'
+
+const STOCK_LIST = 'pages/warehouseMag/index'
 import { useStore } from '@/store'
 import { $on } from '@/common/client/globalEvents'
+import { NETWORK_ERROR } from '@/common/client/http'
 import { RECOGNITION_OK } from '@/common/recognition/identifiHttp'
 import { tipStatusName } from '@/common/orders/statusTexts'
 import { sendQTRecord } from '@/common/accounts/userRouting'
@@ -82,6 +86,8 @@ export const boardRestockMixin = defineComponent({
       dotData: {} as HoleMap | Record<string, never>,
       mapKey: 0,
       boardLastDetail: null as Row | null,
+      /** Nail boxes: the template as the service last gave it, before the screen marks its holes. */
+      servedTemplate: null as Row | null,
       /** Bone plates: the loaded template record. */
       template: null as Row | null,
       fileList: [] as string[],
@@ -159,6 +165,8 @@ export const boardRestockMixin = defineComponent({
     },
   },
   onLoad(query: Record<string, string>) {
+    // where a booked board goes on to, network or not
+    warmResultPage(STOCK_LIST, 'pages/order/follow/orderDetailed')
     try {
       this.orderInfo = JSON.parse(decodeQueryValue(query.data ?? '')) as RestockOrderInfo
     } catch {
@@ -195,7 +203,8 @@ export const boardRestockMixin = defineComponent({
       this.mapKey += 1
     },
     /** `keepLast`: the template also becomes the one put back after a refused re-photo. */
-    async loadTemplate(keepLast: boolean) {
+    /** Loads the board's template; false when it could not be had. */
+    async loadTemplate(keepLast: boolean): Promise<boolean> {
       showLoading({ title: '加载中' })
       try {
         const nail = this.restockKind === 'nailbox'
@@ -206,12 +215,13 @@ export const boardRestockMixin = defineComponent({
         const body = answer.data
         if (Number(body?.code) !== RECOGNITION_OK || !body?.data) {
           showToast({ title: tipStatusName(body?.code), icon: 'none', keepEmpty: true })
-          return
+          return false
         }
         const f = body.data as Row
         this.fileList = f.img_url ? [String(f.img_url)] : []
         if (nail) {
           Object.assign(this.orderInfo, snapshotOfFormwork(f as Formwork))
+          this.servedTemplate = JSON.parse(JSON.stringify(f))
           if (keepLast) this.boardLastDetail = JSON.parse(JSON.stringify(f))
           const { map, expected } = nailboxMap(f as Formwork)
           this.takeMap(map, expected)
@@ -221,11 +231,13 @@ export const boardRestockMixin = defineComponent({
           const { map, expected } = boneplateMap(f as GoodsFormwork, false)
           this.takeMap(map, expected)
         }
-      } catch {
+      } catch (err) {
         hideLoading()
-        return
+        showToast({ title: typeof err === 'string' && err ? err : NETWORK_ERROR, icon: 'none' })
+        return false
       }
       await this.loadUnits()
+      return true
     },
     async loadUnits() {
       showLoading({ title: '加载中' })
@@ -407,12 +419,13 @@ export const boardRestockMixin = defineComponent({
         showToast({ title: tipStatusName(answer.data?.code), icon: 'none', keepEmpty: true })
         return
       }
-      await this.loadTemplate(false)
-      this.confirmImgShow = true
+      // the sheet compares with the new template: without it there is nothing to confirm
+      if (await this.loadTemplate(false)) this.confirmImgShow = true
     },
     confirmImg() {
       this.confirmImgShow = false
-      this.boardLastDetail = JSON.parse(JSON.stringify(this.dotData))
+      // a later "取消" puts back the template as the service gave it, none of the screen's marks
+      this.boardLastDetail = this.servedTemplate ? JSON.parse(JSON.stringify(this.servedTemplate)) : null
     },
     async closeImg() {
       if (!this.confirmImgShow) return
@@ -543,10 +556,11 @@ export const boardRestockMixin = defineComponent({
       const next = afterSave(this.orderInfo, this.pageBack, this.profile)
       this.submitShow = false
       this.imsWarnShow = false
-      // a screen left covered by the stock list has booked its board: it saves nothing more
-      if (!next.replace) this.saved = true
+      // the board is booked: it saves nothing more, whether it is left covered by the stock list,
+      // replaced, or kept because the next screen could not open
+      this.saved = true
       this.saving = false
-      await (next.replace ? redirectTo({ url: next.url }) : navigateTo({ url: next.url }))
+      await goOnAfterTaken({ how: next.replace ? 'redirectTo' : 'navigateTo', url: next.url }, { done: TAKEN_TITLE, way: '/' + STOCK_LIST })
     },
   },
 })

@@ -4,7 +4,8 @@
 import { defineComponent } from 'vue'
 import { buildEncodedUrl, createAudioPlayer, navigateBack, navigateTo, showToast, type AudioPlayer } from '@/platform'
 import { http } from '@/common/client/http'
-import { guardTap } from '@/common/shared/inFlight'
+import { guardTap, holdTap } from '@/common/shared/inFlight'
+import { goOnAfterTaken, warmResultPage } from '@/common/shared/resultNavigation'
 import { KIND_INFO, type ConsignmentKind } from '@/common/consignment/consignment'
 import { succeeded } from '@/common/client/values'
 
@@ -41,6 +42,10 @@ export function consignmentActionCore(kind: ConsignmentKind) {
   const info = KIND_INFO[kind]
   let player: AudioPlayer | null = null
   return defineComponent({
+    created() {
+      // a detail's change goes on to the home, network or not
+      warmResultPage(CONSIGNMENT_HOME)
+    },
     data() {
       return {
         orderId: '',
@@ -61,14 +66,21 @@ export function consignmentActionCore(kind: ConsignmentKind) {
         return guardTap(this, 'consignmentDelete', async () => {
           const res = await http.post(info.deletePath, deleteBody(kind, this.orderId))
           this.delModalShow = false
-          if (succeeded(res.data)) this.afterChange()
+          if (succeeded(res.data)) this.afterChange('consignmentDelete', '已删除')
           else showToast({ title: DELETE_FAILED, icon: 'none' })
         })
       },
-      /** After a server change: a detail leaves for the consignment home, a list asks for a reload. */
-      afterChange() {
-        if (this.isdetail) void navigateTo({ url: '/' + CONSIGNMENT_HOME })
-        else this.$emit(info.reloadEvent)
+      /**
+       * After a change the server took: a detail leaves for the consignment home, its button
+       * locked for good (the order is gone or moved on); a list asks for a reload.
+       */
+      afterChange(key: string, done: string) {
+        if (!this.isdetail) {
+          this.$emit(info.reloadEvent)
+          return
+        }
+        holdTap(this, key)
+        void goOnAfterTaken({ how: 'navigateTo', url: '/' + CONSIGNMENT_HOME }, { done, way: '/' + CONSIGNMENT_HOME })
       },
       ifDetailFn() {
         if (this.isdetail) {

@@ -4,7 +4,8 @@
 // `getListData` and `orderInfo` (detail).
 import { defineComponent } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
-import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
+import { hideLoading, navigateTo, showLoading } from '@/platform'
+import { isBlank } from '@/common/shared/blankText'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
@@ -26,7 +27,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
   mixins: [OrderOperationBtnPublicFunc],
   created() {
     // the result page of an action opens with or without the network
-    warmResultPage(RESULT_ROUTES.consignmentReturn)
+    warmResultPage(RESULT_ROUTES.consignmentReturn, SALESMAN_ROUTE)
   },
   data() {
     return {
@@ -49,7 +50,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           const res = await http.post(ORDER + 'delete', { id })
           this.delModalShow = false
           if (succeeded(res.data)) {
-            if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
+            if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已删除', '/' + SALESMAN_ROUTE)
             else this.reloadList()
           } else this.toast('删除失败，请稍后重试')
           return
@@ -61,7 +62,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       })
     },
     ifDetailFn() {
-      if (this.isdetail) void navigateBack({ delta: 1 })
+      if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateBack' }, '已发布', '/' + SALESMAN_ROUTE)
       else this.reloadList()
     },
     openSalesReject(order: DealerOrder) {
@@ -69,11 +70,12 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       this.rejectShow = true
     },
     comfireBhHOS(reason: string) {
-      if (!reason) {
+      if (isBlank(reason)) {
         this.toast('请输入驳回原因！')
         return Promise.resolve()
       }
       const orderId = this.orderId
+      if (this.orderHeld(orderId)) return Promise.resolve()
       return this.once('rejectHospital', async () => {
         showLoading({ title: '加载中' })
         try {
@@ -81,6 +83,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           this.rejectShow = false
           if (succeeded(res.data)) {
             useStore().setGobackPage(1)
+            this.holdOrder(orderId)
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}`, {
               list: '/pages/order/follow/salesmanOrder',
             })
@@ -102,7 +105,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
           this.enterintModalShow = false
           if (succeeded(res.data)) {
-            if (this.isdetail) void navigateTo({ url: '/' + SALESMAN_ROUTE })
+            if (this.isdetail) this.goOnTaken('enterInto', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已进入手术', '/' + SALESMAN_ROUTE)
             else this.reloadList()
           } else this.toast(failText(res.data), { duration: 2000 })
         } finally {

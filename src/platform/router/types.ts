@@ -26,7 +26,7 @@ export interface RouteConfig {
   tab?: boolean
   /** Drawn as a native view by a native shell (the live camera). */
   nativeView?: boolean
-  /** A form the user fills in (login, registration, certification): a reconnect does not relaunch over it. */
+  /** A screen holding the user's work (a form, scan, confirm, signature, restock, pack or recognition): neither a reconnect nor the offline dialog opens a fresh copy over it. */
   keepsInput?: boolean
   /** Dark text in the status bar. */
   darkStatusText?: boolean

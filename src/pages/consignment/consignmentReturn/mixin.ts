@@ -1,12 +1,12 @@
 // Actions on return orders, mixed into the return list and the return detail; the host
 // declares `showCancelModal` and places `cancelPopup`.
 import { defineComponent } from 'vue'
-import { navigateTo, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { http } from '@/common/client/http'
 import { guardTap } from '@/common/shared/inFlight'
 import { orderStatusName } from '@/common/orders/statusTexts'
 import { RETURN_CANCEL_PATH } from '@/common/consignment/consignment'
-import { CONSIGNMENT_HOME, consignmentActionCore, openLogistics, openWith } from '../mixinCore'
+import { consignmentActionCore, openLogistics, openWith } from '../mixinCore'
 import { succeeded } from '@/common/client/values'
 
 export const CANCEL_DONE = '订单已取消'
@@ -40,7 +40,7 @@ export const opreatBtnMixin = defineComponent({
         }
         showToast({ title: CANCEL_DONE, icon: 'none' })
         ;(this as unknown as { showCancelModal: boolean }).showCancelModal = false
-        if (this.isdetail) void navigateTo({ url: '/' + CONSIGNMENT_HOME })
+        if (this.isdetail) this.afterChange('consignmentReturnCancel', '已取消')
         else this.$emit('queryAllList')
       })
     },

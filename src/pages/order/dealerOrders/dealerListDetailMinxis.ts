@@ -2,7 +2,9 @@
 // review, and the confirmation of goods handed back. The list reloads itself after a
 // success; the detail opens a new list on top of itself.
 import { defineComponent } from 'vue'
-import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
+import { goOnAfterTaken, openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
+import { holdTap, inFlightOf } from '@/common/shared/inFlight'
+import { isBlank } from '@/common/shared/blankText'
 import { entryOf, getCurrentPages, hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { http } from '@/common/client/http'
 import type { DealerOrder } from '@/common/records'
@@ -19,7 +21,7 @@ function q(value: unknown): string {
 export const dealerListDetailMinxis = defineComponent({
   created() {
     // the result page of an action opens with or without the network
-    warmResultPage(RESULT_ROUTES.consignmentReturn, RESULT_ROUTES.passCompleted)
+    warmResultPage(RESULT_ROUTES.consignmentReturn, RESULT_ROUTES.passCompleted, UPSTREAM_ROUTE)
   },
   data() {
     return {
@@ -37,7 +39,7 @@ export const dealerListDetailMinxis = defineComponent({
       return route === DETAIL_ROUTE
     },
     async dealerOnce(key: string, task: () => Promise<void>): Promise<void> {
-      if (this.dealerBusy[key]) return
+      if (this.dealerBusy[key] || inFlightOf(this, key).busy) return
       this.dealerBusy[key] = true
       try {
         await task()
@@ -48,9 +50,11 @@ export const dealerListDetailMinxis = defineComponent({
         delete this.dealerBusy[key]
       }
     },
-    refresh() {
+    /** After an action the server took: the list reloads; the detail goes on to a new list. */
+    refresh(key: string, done: string) {
       if (this.onDealerDetail()) {
-        void navigateTo({ url: '/' + UPSTREAM_ROUTE })
+        holdTap(this, key)
+        void goOnAfterTaken({ how: 'navigateTo', url: '/' + UPSTREAM_ROUTE }, { done, way: '/' + UPSTREAM_ROUTE })
         return
       }
       const host = this as unknown as { pageIndex?: number; getListOrder?: () => unknown }
@@ -58,23 +62,27 @@ export const dealerListDetailMinxis = defineComponent({
       host.getListOrder?.()
     },
     takeOrders(order: DealerOrder) {
+      // a list takes many orders: only the one taken is locked for good
+      const taken = 'take:' + String(order.id ?? '')
+      if (inFlightOf(this, taken).busy) return Promise.resolve()
       return this.dealerOnce('take', async () => {
         showLoading({ title: '加载中' })
         const res = await http.post(ORDER + 'receivingOrder', { orderId: order.id })
         hideLoading()
         if (succeeded(res.data)) {
           if (Number(order.orderSource) === 1) {
+            holdTap(this, taken)
             void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}`, {
               code: order.code,
               list: '/pages/order/dealerOrders/index',
             })
           }
-          else this.refresh()
+          else this.refresh('take', '已接单')
         } else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },
     comfireBh(reason: string) {
-      if (!reason) {
+      if (isBlank(reason)) {
         showToast({ title: '请填写驳回原因', icon: 'none' })
         return Promise.resolve()
       }
@@ -84,7 +92,7 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
         hideLoading()
         this.rejectShow = false
-        if (succeeded(res.data)) this.refresh()
+        if (succeeded(res.data)) this.refresh('reject', '已驳回')
         else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },
@@ -102,7 +110,10 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'scanOutGoods_ReAuditOut', { orderId, reason: '' })
         hideLoading()
         this.shPassModalShow = false
-        if (succeeded(res.data)) void navigateTo({ url: `/pages/order/dealerOrders/passCompleted?id=${q(orderId)}` })
+        if (succeeded(res.data)) {
+          holdTap(this, 'reviewPass')
+          void openResultPage('navigateTo', `/${RESULT_ROUTES.passCompleted}?id=${q(orderId)}`, { code: this.currentOrder.code, list: '/' + UPSTREAM_ROUTE })
+        }
         else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },
@@ -113,7 +124,7 @@ export const dealerListDetailMinxis = defineComponent({
         const res = await http.post(ORDER + 'scanOutGoods_ReAuditReject', { orderId, reason: reason ?? '' })
         hideLoading()
         this.rejectShShow = false
-        if (succeeded(res.data)) this.refresh()
+        if (succeeded(res.data)) this.refresh('reviewReject', '已驳回')
         else showToast({ title: res.data?.message ?? '', icon: 'none' })
       })
     },

@@ -3,7 +3,8 @@
 // (components/surgeryEditSheet.vue). The working copy is rebuilt from the order at every
 // opening; one request saves it and a saved edit goes back one screen.
 import { defineComponent } from 'vue'
-import { navigateBack, navigateTo, showToast } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
+import { goOnAfterTaken } from '@/common/shared/resultNavigation'
 import { $on } from '@/common/client/globalEvents'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
@@ -246,16 +247,19 @@ export const surgeryEditorMixin = defineComponent({
         return
       }
       this.editSaving = true
+      let taken = false
       try {
         const body = (await updateOrderOperationInfo(built.body)).data
         if (succeeded(body)) {
+          // saved: nothing is sent again, whether or not the screen beneath shows
+          taken = true
           showToast({ title: '修改成功', icon: 'none' })
-          void navigateBack({ delta: 1 })
+          void goOnAfterTaken({ how: 'navigateBack' }, { done: '已保存', way: { back: 1 } })
         } else showToast({ title: body?.message ?? '', icon: 'none' })
       } catch {
         // the business client has told the user; the sheet keeps what was typed
       } finally {
-        this.editSaving = false
+        if (!taken) this.editSaving = false
       }
     },
   },

@@ -104,7 +104,7 @@ export default defineComponent({
 
     async submit(): Promise<void> {
       const vm = this as Row
-      if (vm.submitting) return
+      if (vm.submitting || vm.submitTaken()) return
       vm.submitting = true
       const { body, shown } = receiptBoardSubmit(vm.orderInfo, vm.infoList, vm.fileList)
       for (const [unit, state] of shown) unit.useStatus = state

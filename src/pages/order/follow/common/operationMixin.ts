@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import type { FieldRule } from 'vant'
 import { REASON_LIMIT, REASON_REQUIRED } from '@/common/orders/orderOperations'
+import { filledRule } from '@/common/shared/blankText'
 
 export const SUCCESS_DIALOG_MS = 2000
 
@@ -15,7 +16,7 @@ export const operationMixin = defineComponent({
       /** A request is on its way: further taps send nothing. */
       sending: false,
       REASON_LIMIT,
-      rules: [{ required: true, message: REASON_REQUIRED, trigger: ['onBlur', 'onSubmit'] }] as FieldRule[],
+      rules: [filledRule(REASON_REQUIRED)] as FieldRule[],
       successTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
   },

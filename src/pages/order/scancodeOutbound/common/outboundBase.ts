@@ -20,6 +20,7 @@ import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
+import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import { anyUploadRunning, storedUploadIds } from '@/common/shared/pictureUploads'
 import * as items from '@/common/detail/orderItems'
@@ -61,6 +62,7 @@ import {
   supplementBody,
 } from '@/common/outbound/submission'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
+import { scanCode } from '@/components/barcodeFrame/scanCode'
 import { openLogged } from './resultNav'
 import { printTemplateMixins } from './printTemplateMixins'
 import {
@@ -96,7 +98,8 @@ const lastFilters = new WeakMap<object, { tab: number; rows: readonly Row[]; key
 
 
 export const outboundBase = defineComponent({
-  mixins: [AuthoritysMinix, scancodeOutboundMixins, printTemplateMixins],
+  // scanCode: the scanned text's field and the embedded frame's show/hide rules
+  mixins: [AuthoritysMinix, scancodeOutboundMixins, printTemplateMixins, scanCode],
   data() {
     return {
       variantName: 'outbound',
@@ -664,9 +667,9 @@ export const outboundBase = defineComponent({
     },
 
     async updataOrderGoods(lines: Row[]): Promise<void> {
-      // the inspection review sends the count as it stands, in its own shape
+      // the inspection review sends its own shape, its count by the outbound count rule
       const inspection = this.isInspection
-      if (!inspection) for (const line of lines) line.count = clampGoodsCount(line.count)
+      for (const line of lines) line.count = clampGoodsCount(line.count)
       // a line still waiting for its server id is saved once the id arrives
       const sendable = lines.filter((l) => !isAwaitingId(l) && filled(l.id))
       if (!sendable.length) return
@@ -1170,12 +1173,14 @@ export const outboundBase = defineComponent({
           this.bottomToast(problem)
           return
         }
-        if (!this.rejectValueOther.length && this.rejectValue === '') {
+        // the inspection review counts blanks as a reason; the outbound review does not
+        const typed = this.isInspection || !isBlank(this.rejectValue) ? this.rejectValue : ''
+        if (!this.rejectValueOther.length && typed === '') {
           if (this.isInspection) this.shortToast('请填写驳货原因')
           else this.bottomToast('请填写驳货原因')
           return
         }
-        const reason = rejectReason(this.rejectValue, this.rejectValueOther)
+        const reason = rejectReason(typed, this.rejectValueOther)
         if (this.isInspection) return this.rejectInspection(reason)
         const imageFileIds = this.photoIds()
         showLoading({ title: '加载中' })

@@ -5,7 +5,7 @@
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue'
-import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
+import { goOnAfterTaken, openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
 import {
   hideLoading,
   navigateTo,
@@ -16,7 +16,8 @@ import {
 import { useStore } from '@/store'
 import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/client/api'
 import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
-import { guardTap } from '@/common/shared/inFlight'
+import { guardTap, holdTap } from '@/common/shared/inFlight'
+import { isBlank } from '@/common/shared/blankText'
 import { anyUploadRunning, uploadTile } from '@/common/shared/pictureUploads'
 import { countValue } from '@/common/records'
 import {
@@ -192,7 +193,7 @@ export const stockOutmixin = defineComponent({
   // the goods list draws a window of cards and widens it as its end nears the view
   created() {
     // the result page opens right after the submit, network or not
-    warmResultPage(RESULT_ROUTE)
+    warmResultPage(RESULT_ROUTE, HOME_ROUTE)
   },
   mounted() {
     this.moreWatch = watchWindowEnd(
@@ -644,6 +645,7 @@ export const stockOutmixin = defineComponent({
       const answer = await this.takenAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }))
       if (!answer) return
       this.showPromptModal = false
+      holdTap(this, 'comfirOutboundFn')
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     async reviewSubmit(): Promise<void> {
@@ -653,6 +655,7 @@ export const stockOutmixin = defineComponent({
         () => (this.showPromptModal = false),
       )
       if (!answer) return
+      holdTap(this, 'comfirOutboundFn')
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     reviewOutbound(): void {
@@ -672,21 +675,24 @@ export const stockOutmixin = defineComponent({
     },
     /** Where an accepted rejection leaves for. */
     afterReject(): Promise<unknown> {
-      return reLaunch({ url: HOME_ROUTE })
+      return goOnAfterTaken({ how: 'reLaunch', url: HOME_ROUTE }, { done: '已驳回', way: HOME_ROUTE })
     },
     async rejectOrder(): Promise<void> {
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
-      if (!this.rejectValueOther.length && text(this.rejectValue) === '') return void showToast({ title: '请填写驳货原因' })
+      if (!this.rejectValueOther.length && isBlank(this.rejectValue)) return void showToast({ title: '请填写驳货原因' })
       const answer = await this.takenAnswer(
         () => this.rejectRequest(this.rejectReasonText()),
         messageOf,
         () => (this.rejectShow = false),
       )
-      if (answer) await this.afterReject()
+      if (!answer) return
+      // a rejection the server took is not sent again, whatever screen follows
+      holdTap(this, 'comfireReject')
+      await this.afterReject()
     },
     rejectReasonText(): string {
-      return rejectReason(this.rejectValue, this.rejectValueOther)
+      return rejectReason(isBlank(this.rejectValue) ? '' : this.rejectValue, this.rejectValueOther)
     },
     async backReason(): Promise<void> {
       if (this.rejectlist.length) return
