@@ -65,8 +65,11 @@ function refusedServiceToken(): Response {
 
 type Guard = (request: Request, path: string) => Promise<Response | undefined>
 
+/** The stand-in's own controls for the benchmarks ("demo/…"), which are no calls of the server. */
+const STAND_IN_CONTROL = /^demo\//
+
 const businessGuard: Guard = async (request, path) => {
-  if (LOGGED_OUT_CALLS.has(path) || signedIn(request)) return undefined
+  if (STAND_IN_CONTROL.test(path) || LOGGED_OUT_CALLS.has(path) || signedIn(request)) return undefined
   if (UPLOADS.has(path) && (await certificationUpload(request))) return undefined
   return refusedToken()
 }

@@ -76,6 +76,8 @@ describe('the token check', () => {
     expect((await call('sys/v2/userAccount/login', { phone: '13800000001', password: 'Demo1234' }, '')).body.code).toBe(1)
     expect((await call('sys/v2/userAccount/sendCode', { phoneNumber: '13800000001', type: 3 }, '')).status).toBe(200)
     expect((await upload({ FileType: '营业执照' }, '')).status).toBe(200)
+    // the benchmarks' controls of the stand-in itself
+    expect((await call('demo/benchOrders', { count: 0 }, '')).body.code).toBe(1)
     expect((await upload({ DirectoryName: '2' }, dealer())).status).toBe(200)
   })
 })
