@@ -7,6 +7,7 @@ import { loginAs } from '../support/session'
 import { BROKEN_LOADS } from '@/mock/data/consignmentForms'
 import { resetDb } from '@/mock/db'
 import { consignmentReceiptRequests } from '@/mock/handlers/consignmentReceipt'
+import { injectFault } from '@/mock/faults'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -188,6 +189,21 @@ describe('return receipt: its face and its ways out', () => {
     expect([vm.batchNum, vm.showSheet]).toEqual([0, false])
     expect(navigatedUrls()).toEqual([])
     expect(toastTitles().every((t) => t === '当前订单状态不可确认收货')).toBe(true)
+    w.unmount()
+  })
+
+  it('a refused order load leaves the face read-only: no refusal opens and none is sent', async () => {
+    loginAs('13800000001').setAuthoritysList(LIST_CODES.filter((c) => c !== 'APP_JSTH_QRSH'))
+    injectFault('base/v2/consignment/sendback/:id', { kind: 'refuse', message: '订单加载失败' })
+    const w = await open(ReturnReceipt, 'c42-th-plain')
+    const vm = w.vm as Vm
+    expect(toastTitles()).toContain('订单加载失败')
+    expect(vm.readOnly).toBe(true)
+    await w.find('[data-action="reject"]').trigger('click')
+    expect(vm.showReject).toBe(false)
+    vm.rejectValue = '包装破损'
+    await vm.confirmReject()
+    expect(rejected()).toEqual([])
     w.unmount()
   })
 

@@ -164,6 +164,14 @@ describe('submitting', () => {
   ])('status %i states', (status, expected) => {
     expect(submittedStates(rowsAt(status), 'board', status).map((s) => s.useStatus)).toEqual(expected)
   })
+  it.each([
+    [7, [1, 3, 3, 3]],
+    [13, [1, 2, 3, 4]],
+  ])('status %i states with the use statuses sent as text: numbers, as with numbers', (status, expected) => {
+    const rows = rowsAt(status)
+    for (const u of rows[0].list) if (u.useStatus !== null) (u as Row).useStatus = String(u.useStatus)
+    expect(submittedStates(rows, 'board', status).map((s) => s.useStatus)).toEqual(expected)
+  })
   it('states are fixed on a copy until the server takes them', () => {
     const rows = rowsAt(7)
     const states = submittedStates(rows, 'board', 7)

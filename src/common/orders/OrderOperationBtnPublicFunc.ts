@@ -9,7 +9,7 @@ import { http, type HttpAnswer } from '@/common/client/http'
 import { pathSegment } from '@/common/client/api'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/orders/order'
-import { flagSet, succeeded } from '@/common/client/values'
+import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
@@ -141,7 +141,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
           this.toast(failText(data))
           return
         }
-        const status = data.result?.turnOrderDetailsStatus
+        const status = codeValue(data.result?.turnOrderDetailsStatus)
         if (status === 2) {
           const boxes = Array.isArray(data.result?.nailboxList) ? data.result!.nailboxList! : []
           const packs = Array.isArray(data.result?.packageInfoList) ? data.result!.packageInfoList! : []

@@ -4,7 +4,7 @@
 // Screens keep the state; everything here works on what they pass in.
 import { toRaw } from 'vue'
 import type { Hole, HoleMap } from '../records/holeMap'
-import { codeIs, succeeded } from '@/common/client/values'
+import { codeIs, codeValue, succeeded } from '@/common/client/values'
 import { priceOf } from '../records/goods'
 
 type Row = Record<string, any>
@@ -365,8 +365,8 @@ export function submittedStates(rows: readonly RecognitionGoodsRow[], core: Boar
   const out: BoardGoodsUseStatus[] = []
   for (const row of rows) {
     for (const u of row.list) {
-      const s = u.useStatus
-      const state = receipt ? (s === 1 ? 1 : 3) : s === null || s === undefined || (s as unknown) === '' ? 3 : s
+      const s = codeValue(u.useStatus)
+      const state = receipt ? (s === 1 ? 1 : 3) : s === null ? 3 : s
       out.push({ goodsDetailId: u.id, useStatus: state })
     }
   }
