@@ -19,6 +19,7 @@ import { callHook } from '@/platform/router/hooks'
 import { useFreshStore } from '../support/standIn'
 import { recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -67,7 +68,7 @@ useFreshStore()
 beforeEach(() => {
   resetDb()
   const store = useStore()
-  store.setToken('tok-43')
+  signIn('13800000043')
   store.setLogOnUserlogSupplierId('sup-1001')
   store.setAuthLists({ '/pages/warehouseMag/index': [{ operateName: '补货' }] })
 })

@@ -22,6 +22,7 @@ import ConfirmReturnF from '@/pages/order/follow/confirmReturn_f.vue'
 import ComfireReturnToUp from '@/pages/order/follow/comfireReturnToUp.vue'
 import InsPection from '@/pages/order/follow/olderReturnCheck.vue'
 import AddDetailInfo from '@/pages/order/follow/common/addDetailInfo.vue'
+import { signIn } from '../support/session'
 
 useStandIn()
 useFreshStore()
@@ -37,6 +38,7 @@ async function settle() {
 
 async function open(screen: any, query: Record<string, string>) {
   resetDb()
+  signIn()
   vi.mocked(platform.showToast).mockClear()
   vi.mocked(platform.navigateTo).mockClear()
   vi.mocked(platform.reLaunch).mockClear()
@@ -245,6 +247,7 @@ describe('the return and hand-back without their goods list', () => {
 
   it('a hand-back line inspected but never received takes no consumption, so it returns nothing negative', async () => {
     resetDb()
+    signIn()
     const order = findOrder('o29-back-18') as unknown as { goodsInfoNewList: Vm[] }
     delete order.goodsInfoNewList[0]!.receiveCount
     vi.mocked(platform.reLaunch).mockClear()

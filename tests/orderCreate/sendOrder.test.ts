@@ -21,6 +21,7 @@ import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import SendOrder from '@/pages/order/agency/sendOrder.vue'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -60,6 +61,7 @@ useFreshStore()
 beforeEach(() => {
   withoutOutsideSystem()
   resetDb()
+  signIn()
   resetEvents()
   const store = useStore()
   store.setLogOnUserlogSupplierId(DEMO_COMPANY_ID)

@@ -91,6 +91,8 @@ describe('the reason screens', () => {
 
   it('a refusal shows the success dialog and goes back after 2000 ms, on both screens', async () => {
     for (const screen of [RevokeReason, RevokeFReason]) {
+      // each screen refuses the order while it waits at 3
+      findOrder('o13-direct-3')!.status = 3
       vi.mocked(platform.navigateBack).mockClear()
       const w = openScreen(screen, { id: 'o13-direct-3', own: '1' })
       await settle()

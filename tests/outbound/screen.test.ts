@@ -11,6 +11,7 @@ import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle,
 import { callHook } from '@/platform/router/hooks'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
 
@@ -23,6 +24,7 @@ beforeEach(() => {
     '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }],
     '/pages/order/dealerOrders/index': [{ operateName: '扫码出库' }],
   } as never)
+  signIn()
 })
 afterEach(() => closeScreens())
 

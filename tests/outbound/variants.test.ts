@@ -16,6 +16,7 @@ import { rejectReason, supplementBody } from '@/common/outbound/submission'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
 
@@ -28,6 +29,7 @@ beforeEach(() => {
     '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }, { operateName: '增补货物' }, { operateName: '审核出库' }],
     '/pages/order/dealerOrders/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }],
   } as never)
+  signIn()
 })
 afterEach(() => {
   closeScreens()
@@ -328,6 +330,7 @@ describe('inspection review', () => {
     ]
     for (const [typed, chosen, want] of cases) {
       freshApp().setLogOnUserlogSupplierId(DEALER as never)
+      signIn()
       const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, (v) => ready(v) && v.rejectlist.length > 0)
       vm.rejectShow = true
       vm.rejectValue = typed
