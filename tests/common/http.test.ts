@@ -308,6 +308,7 @@ describe('upload convention', () => {
 
 describe('the back key under a submit', () => {
   it('does nothing while a submit runs, and works again once it answered; a read does not hold it', async () => {
+    signIn()
     server.use(
       api('post', 'test/slowSave', async () => {
         await new Promise((r) => setTimeout(r, 40))
