@@ -219,6 +219,8 @@ export default [
       const requests = watchRequests(page)
       // the call list's "消毒" button sets this before it opens the page
       await page.evaluate(() => window.__runtime.setStorageSync('gobackPage', 2))
+      // the login is sealed into storage a moment after it lands: a reload before that starts logged out
+      await page.waitForFunction(() => !!localStorage.getItem('app:token') && !!localStorage.getItem('app:userDetailAsync'))
       await page.reload()
       await page.waitForSelector('html[data-first-screen="rendered"]')
       await waitForRoute(page, HOME)

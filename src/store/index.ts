@@ -8,7 +8,7 @@ import { interFaceUrl, updateHost, type InterFaceUrl } from '@/config'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getOsName } from '@/platform/system'
 import { showModal } from '@/platform'
-import { afterCipher, cipherReady, decrypt, encrypt } from './secureField'
+import { afterCipher, cipherReady, decrypt, encrypt, loadCipher } from './secureField'
 
 /** An identifier as the server sends it (number or text); '' when none is stored. */
 export type Id = number | string
@@ -469,6 +469,8 @@ export const useStore = defineStore('store', {
 
     /** Writes the token and the upload header held in memory. */
     keepSession() {
+      // a login is kept at once: its sealed fields do not wait for the cipher's later load
+      if (!cipherReady()) void loadCipher().catch(() => undefined)
       assign(this.$state, 'header', this.header)
       assign(this.$state, 'token', this.token)
     },
