@@ -358,21 +358,23 @@ export function interceptBackKey(onBack: () => void): () => void {
 /** Requests that hold the back key while they run (submits: their answer opens the next screen). */
 let backHolds = 0
 
-/** Holds the back key until the release is called: a press then does nothing. */
+/**
+ * Holds the back key until the release is called: a press then does nothing. A hold adds no
+ * history guard of its own: taking one back when the submit answers would be a history step,
+ * and the kit's dialogs close on every such step (the offline dialog among them).
+ */
 export function holdBackKey(): () => void {
   backHolds++
-  stackState.version++
   let released = false
   return () => {
     if (released) return
     released = true
     backHolds--
-    stackState.version++
   }
 }
 
 export function hasBackInterceptor(): boolean {
-  return backInterceptors.length > 0 || backHolds > 0
+  return backInterceptors.length > 0
 }
 
 /**
