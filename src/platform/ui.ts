@@ -16,6 +16,7 @@ let loading: { close(): void } | undefined
 /** Numbers each showLoading; a late-loaded indicator shows only if it is still the open one. */
 let loadingSeq = 0
 let loadingOpen = false
+let loadingMasked = false
 
 export interface LoadingOptions {
   title?: string
@@ -35,6 +36,7 @@ export function showLoading(options: LoadingOptions = {}): void {
   hideLoading()
   const seq = ++loadingSeq
   loadingOpen = true
+  loadingMasked = !!options.mask
   if (typeof document !== 'undefined') document.documentElement.dataset.loading = 'open'
   const open = () =>
     withToasts((t) => {
@@ -46,6 +48,7 @@ export function showLoading(options: LoadingOptions = {}): void {
 
 export function hideLoading(): void {
   loadingOpen = false
+  loadingMasked = false
   clearTimeout(loadingTimer)
   loadingTimer = undefined
   loading?.close()
@@ -55,6 +58,11 @@ export function hideLoading(): void {
 
 export function isLoadingShown(): boolean {
   return loadingOpen
+}
+
+/** The loading indicator is up with its mask: a submit's overlay, which nothing on screen can be tapped through. */
+export function isLoadingMasked(): boolean {
+  return loadingOpen && loadingMasked
 }
 
 export interface ToastOptions {

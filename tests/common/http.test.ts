@@ -319,6 +319,12 @@ describe('the back key under a submit', () => {
         return ok([])
       }),
     )
+    // a write in the background, with no overlay, holds nothing
+    const background = http.post('test/slowSave', {})
+    await new Promise((r) => setTimeout(r, 5))
+    expect(await platform.pressBack('backbutton')).toBe(false)
+    await background
+    platform.showLoading({ title: '提交中', mask: true })
     const submit = http.post('test/slowSave', {})
     await new Promise((r) => setTimeout(r, 5))
     // nothing beneath: a free key would answer false (leave the app)

@@ -10,6 +10,7 @@ import {
   getNetworkType,
   getRouteConfig,
   holdBackKey,
+  isLoadingMasked,
   hideLoading,
   navigateTo,
   request,
@@ -140,8 +141,9 @@ export function refusedToken(sentToken: string | undefined, notice = ''): void {
 async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {
   const store = useStore()
   const sentToken = store.token
-  // while a submit runs the back key does nothing: its answer opens the next screen from this one
-  const releaseBack = isSubmitCall(method, path) ? holdBackKey() : undefined
+  // while a submit runs under its overlay the back key does nothing: its answer opens the next
+  // screen from this one. A write in the background (a message marked read) holds nothing.
+  const releaseBack = isSubmitCall(method, path) && isLoadingMasked() ? holdBackKey() : undefined
   try {
     const answer = await request<Envelope<T>>({
       url: store.server_url + path,
