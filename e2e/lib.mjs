@@ -193,6 +193,11 @@ export async function signIn(page, phone) {
   await waitForRoute(page, HOME_ROUTE)
 }
 
+/** Waits until the login is sealed into the device storage (a moment after it lands): a reload before that starts logged out. */
+export async function loginKept(page) {
+  await page.waitForFunction(() => !!localStorage.getItem('app:token') && !!localStorage.getItem('app:userDetailAsync'), null, { timeout: 10000 })
+}
+
 /**
  * A fresh Android phone profile with the app open and a demo account logged in.
  * `prepare(context)` runs before the app opens; `watch(page)` before the login,

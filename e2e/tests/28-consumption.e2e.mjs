@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { appStorage, drawStroke, loginDemo, waitForRoute } from '../lib.mjs'
+import { appStorage, drawStroke, loginDemo, loginKept, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -219,8 +219,7 @@ export default [
       const requests = watchRequests(page)
       // the call list's "消毒" button sets this before it opens the page
       await page.evaluate(() => window.__runtime.setStorageSync('gobackPage', 2))
-      // the login is sealed into storage a moment after it lands: a reload before that starts logged out
-      await page.waitForFunction(() => !!localStorage.getItem('app:token') && !!localStorage.getItem('app:userDetailAsync'))
+      await loginKept(page)
       await page.reload()
       await page.waitForSelector('html[data-first-screen="rendered"]')
       await waitForRoute(page, HOME)

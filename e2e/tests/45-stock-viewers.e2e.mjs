@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, openApp, phoneContext, signIn, toastsGone, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, openApp, phoneContext, signIn, toastsGone, loginKept, waitForRoute } from '../lib.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -41,6 +41,7 @@ async function loginDealer(browser, baseUrl) {
     const map = { '/pages/warehouseMag/index': ['补货', '使用记录', '上传合格证', '寄售补货'].map(entry) }
     localStorage.setItem('app:authLists', JSON.stringify(map))
   })
+  await loginKept(page)
   await page.reload()
   await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
   await waitForRoute(page, HOME)
