@@ -141,7 +141,8 @@ export default [
       const owner = frameOf(page, OWNER)
       await owner.locator('.owner-item').first().waitFor()
       const anchors = (await owner.locator('.van-index-anchor').allTextContents()).map((t) => t.trim())
-      assert.deepEqual(anchors, ['A', 'H', 'L', 'W', 'Z'])
+      // a code that is no single capital letter ("a") is listed under the last group, "#"
+      assert.deepEqual(anchors, ['H', 'L', 'W', 'Z', '#'])
       // the side bar offers the same letters and brings a heading to the top
       assert.deepEqual((await owner.locator('.letter-list__index').allTextContents()).map((t) => t.trim()), anchors)
       await owner.locator('.letter-list__index[data-letter="Z"]').click()

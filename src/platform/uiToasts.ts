@@ -109,6 +109,8 @@ interface TextSlot {
   timer: ReturnType<typeof setTimeout> | undefined
   locked: boolean
   leaving: (() => void) | undefined
+  /** What the slot says while it shows. */
+  said: string
 }
 
 const textSlots: TextSlot[] = []
@@ -119,7 +121,7 @@ function mountTextSlot(): TextSlot {
   el.tabIndex = 0
   el.style.display = 'none'
   document.body.appendChild(el)
-  const slot: TextSlot = { el, busy: false, shown: 0, timer: undefined, locked: false, leaving: undefined }
+  const slot: TextSlot = { el, busy: false, shown: 0, timer: undefined, locked: false, leaving: undefined, said: '' }
   el.addEventListener('animationend', (e) => {
     if (e.target === el && el.classList.contains(FADE_OUT)) slot.leaving?.()
   })
@@ -186,11 +188,17 @@ function hideText(slot: TextSlot): void {
 }
 
 function openText(options: ToastState): void {
+  // a text already showing is not said again beside itself (several loads of one screen failing
+  // alike): it stays for the new toast's time
+  const key = `${options.type}\u0000${options.position}\u0000${options.message}`
+  const same = textSlots.find((s) => s.busy && !s.leaving && s.el.isConnected && s.said === key && !options.forbidClick)
   // a slot whose element has left the document (a page torn down under it) is not reused
-  const slot = textSlots.find((s) => !s.busy && s.el.isConnected) ?? mountTextSlot()
+  const slot = same ?? textSlots.find((s) => !s.busy && s.el.isConnected) ?? mountTextSlot()
   slot.busy = true
+  slot.said = key
+  clearTimeout(slot.timer)
   const showing = ++slot.shown
-  drawText(slot, options)
+  if (!same) drawText(slot, options)
   if (options.forbidClick && !slot.locked) {
     slot.locked = true
     lockClick(true)

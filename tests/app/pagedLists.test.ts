@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { resetDb } from '@/mock/db'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { clearFaults, injectFault, type Fault } from '@/mock/faults'
+import { allOrders, orderTable } from '@/mock/data/orders'
 import { showLoading, showToast } from '@/platform'
 import OrderListScreen from '@/pages/order/follow/index.vue'
 import OrderHall from '@/pages/order/stageOrder/index.vue'
@@ -35,6 +36,18 @@ beforeEach(() => {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** Every list long enough for several full pages: each order comes again under new ids. */
+function longLists(copies = 12) {
+  for (const order of allOrders()) {
+    for (let k = 1; k <= copies; k++) {
+      const id = `${order.id}-${k}`
+      orderTable.set(id, { ...structuredClone(order), id, orderNumber: `${String(order.orderNumber ?? order.id)}-${k}` })
+    }
+  }
+}
+
+const ids = (rows: Array<{ id?: unknown }>) => rows.map((r) => String(r.id))
+
 async function opened(screen: Component, phone: string, path: string): Promise<{ w: VueWrapper; vm: Vm }> {
   loginAs(phone)
   const w = openScreen(screen)
@@ -50,7 +63,7 @@ interface Case {
   screen: Component
   phone: string
   path: string
-  /** A refused next page empties the list and shows the failure block. */
+  /** A refused first page empties the list and shows the failure block. */
   refusedEmpties: boolean
   /** The pull-down loads at once; otherwise once its mark has shown this long. */
   refreshWait: number
@@ -65,19 +78,44 @@ const CASES: Case[] = [
 ]
 
 describe.each(CASES)('$name pages', ({ screen, phone, path, refusedEmpties, refreshWait, showsLoading }) => {
-  it('a refused next page asks for the next page number, and the rows and failure block are as the screen keeps them', async () => {
+  it('a refused first page leaves the rows and the failure block as the screen keeps them', async () => {
     const { w, vm } = await opened(screen, phone, path)
     const shown = vm.orderInfo.length
-    vm.orderListTotal = shown + 50
-    injectFault(path, { kind: 'refuse', message: '下一页失败' })
+    injectFault(path, { kind: 'refuse', message: '第一页失败' })
+    vm.searchOrderInput()
+    await vi.waitFor(() => expect(vm.loadPending).toBe(false))
+    await flushPromises()
+    expect(vm.orderInfo.length).toBe(refusedEmpties ? 0 : shown)
+    expect(w.find('.load-failed').exists()).toBe(refusedEmpties)
+    if (refusedEmpties) expect(w.find('.load-failed').text()).toContain('第一页失败')
+    w.unmount()
+  })
+
+  it.each<[string, Fault]>([
+    ['refused', { kind: 'refuse', message: '', messageDetail: '下一页失败' }],
+    ['failed with HTTP 500', { kind: 'nonJson', status: 500 }],
+    ['unanswered', { kind: 'network' }],
+  ])('a next page %s is asked again at the next reach and its rows show once', async (_name, fault) => {
+    longLists()
+    const { w, vm } = await opened(screen, phone, path)
+    const firstPage = ids(vm.orderInfo)
+    injectFault(path, fault)
     const before = to(path).length
     vm.onreachBottom()
     await vi.waitFor(() => expect(vm.loadPending).toBe(false))
     await flushPromises()
-    expect(to(path).slice(before).map((r) => r.body.pageIndex)).toEqual([1])
-    expect(vm.orderInfo.length).toBe(refusedEmpties ? 0 : shown)
-    expect(w.find('.load-failed').exists()).toBe(refusedEmpties)
-    if (refusedEmpties) expect(w.find('.load-failed').text()).toContain('下一页失败')
+    expect(ids(vm.orderInfo)).toEqual(firstPage)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(vm.status).not.toBe('loading')
+    vm.onreachBottom()
+    // a second reach while the page loads asks nothing more
+    vm.onreachBottom()
+    await vi.waitFor(() => expect(vm.loadPending).toBe(false))
+    await flushPromises()
+    expect(to(path).slice(before).map((r) => r.body.pageIndex)).toEqual([1, 1])
+    expect(vm.orderInfo.length).toBe(20)
+    expect(new Set(ids(vm.orderInfo)).size).toBe(20)
+    expect(ids(vm.orderInfo).slice(0, 10)).toEqual(firstPage)
     w.unmount()
   })
 

@@ -64,6 +64,8 @@ describe('rows and the answer', () => {
     const row = { id: 'g1', udiCode: 'DI', usableStockNum: 4 }
     expect(prepareRow(row, 2, 1, CHOICE_VARIANTS.nailbox, 1)).toMatchObject({ id: '2g1', goodsId: 'g1', DiCode: 'DI', checked: false })
     expect(prepareRow(row, 2, 1, CHOICE_VARIANTS.boneplate, 2)).toMatchObject({ id: '2_1g1', count: 4 })
+    // the pack's rows hold their goods id too: the first row of every page is not one key
+    expect(prepareRow(row, 0, 1, CHOICE_VARIANTS.pack, 1).id).not.toBe(prepareRow({ ...row, id: 'g2' }, 0, 0, CHOICE_VARIANTS.pack, 1).id)
     expect(prepareRow(row, 0, 0, CHOICE_VARIANTS.boneplate, 1).count).toBe(1)
   })
 

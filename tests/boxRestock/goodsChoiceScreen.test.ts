@@ -7,7 +7,10 @@ import { uploadOne } from '@/common/client/upload'
 import { useStore } from '@/store'
 import NailboxChoice from '@/pages/warehouseMag/addRestockProducts.vue'
 import BoneplateChoice from '@/pages/order/warehouseMag/addRestockProducts.vue'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import PackChoice from '@/pages/picturePack/addRestockProducts.vue'
+import { injectFault, type Fault } from '@/mock/faults'
+import { useFreshStore } from '../support/standIn'
+import { recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -44,7 +47,7 @@ function answers(): Row[][] {
 
 const picture = () => ({ file: new File(['x'], 'cert.png', { type: 'image/png' }) })
 
-useStandIn()
+const { to } = recordStandInRequests()
 useFreshStore()
 beforeEach(() => {
   resetDb()
@@ -114,6 +117,47 @@ describe('the bone-plate goods choice', () => {
   it('a template without UDI says so and loads no list', async () => {
     const vm = await open(BoneplateChoice, { val: 2, tempId: 'none', wid: 'wh-1', warehouseLevel: 1 })
     expect(toastTitles()).toContain('请同步骨板模板商品数据！')
+    expect(vm.rows).toEqual([])
+  })
+})
+
+describe('the goods choice pages', () => {
+  const GOODS = 'base/v1/productInit/goodsManage/getList'
+  const asked = () => to(GOODS).map((r) => (r.body as Row).pageIndex)
+
+  it.each<[string, Fault]>([
+    ['refused', { kind: 'refuse', message: '第二页不给' }],
+    ['unanswered', { kind: 'network' }],
+  ])('a %s page is asked again, its rows show once, and each row of the pack choice is its own', async (_name, fault) => {
+    const vm = await open(PackChoice, { warehouseLevel: 1 })
+    const before = asked().length
+    expect(vm.rows).toHaveLength(20)
+    injectFault(GOODS, fault)
+    vm.nextPage()
+    await settle()
+    expect(vm.rows).toHaveLength(20)
+    vm.nextPage()
+    vm.nextPage()
+    await settle()
+    expect(asked().slice(before - 1)).toEqual([0, 1, 1])
+    const keys = vm.rows.map((r: Row) => r.id)
+    expect(new Set(keys).size).toBe(keys.length)
+    // page 2's first row is ticked alone, and it is what the choice goes on with
+    const second = vm.rows[20]
+    vm.tick(second)
+    expect(vm.rows.filter((r: Row) => r.checked)).toHaveLength(1)
+    expect(vm.ticked.goodsId).toBe(second.goodsId)
+    expect(vm.rows[0].checked).toBe(false)
+  })
+
+  it('a page of an older search that answers after a newer search is dropped', async () => {
+    const vm = await open(NailboxChoice, { val: 2, wid: 'wh-1', num: 1, goodsSourceId: 'src-own', warehouseLevel: 1 })
+    injectFault(GOODS, { kind: 'slow', ms: 60 })
+    vm.nextPage()
+    vm.keyword = '不存在的商品'
+    vm.search()
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
     expect(vm.rows).toEqual([])
   })
 })

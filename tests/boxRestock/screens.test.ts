@@ -16,7 +16,8 @@ import BoneplateRestock from '@/pages/order/warehouseMag/nailboxBoneplateRestock
 import ReplenishmentList from '@/pages/warehouseMag/replenishmentList.vue'
 import StockIndex from '@/pages/warehouseMag/index.vue'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { useFreshStore } from '../support/standIn'
+import { recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -61,7 +62,7 @@ async function openBoard(screen: object, boxId: string, list: Row | null = {}): 
 
 const saves = (part: string) => restockRequests.filter((r) => r.path.includes(part))
 
-useStandIn()
+const { to } = recordStandInRequests()
 useFreshStore()
 beforeEach(() => {
   resetDb()
@@ -303,6 +304,30 @@ describe('the stock lists', () => {
     expect(body).toMatchObject({ pageIndex: 0, pageSize: 20, isStock: true, nailboxBarCode: '', status: [1, 2, 3, -1, 4, 5, 6, 7, 8, 9], shelfCode: null, brandID: null })
   })
 })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '第二页不给' }],
+    ['unanswered', { kind: 'network' }],
+  ] as const)('the restock list asks a %s page again, one page at a time, and shows its boxes once', async (_name, fault) => {
+    useStore().setLogOnUserlogSupplierId(BENCH_COMPANY_43)
+    const w = openForm(ReplenishmentList, { replenishType: '2' })
+    const vm = w.vm as unknown as Vm
+    const asked = () => to('base/v1/productInit/nailboxManage/getList').map((r) => (r.body as Row).pageIndex)
+    callHook(vm as never, 'onShow')
+    await settle()
+    const before = asked().length
+    injectFault('nailboxManage/getList', fault)
+    callHook(vm as never, 'onReachBottom')
+    await settle()
+    expect(vm.list.length).toBe(20)
+    // two quick reaches: one page asked
+    callHook(vm as never, 'onReachBottom')
+    callHook(vm as never, 'onReachBottom')
+    await settle()
+    expect(asked().slice(before)).toEqual([1, 1])
+    expect(vm.list.length).toBe(40)
+    expect(new Set(vm.list.map((b: Row) => b.id)).size).toBe(40)
+  })
 
   it('the restock list shows every box of every page once, in list order, and page 0 again replaces them', async () => {
     useStore().setLogOnUserlogSupplierId(BENCH_COMPANY_43)

@@ -362,7 +362,8 @@ describe('choosing completed delivery orders', () => {
     const w = mount(OutboundOrderSelect, { props: { showModel: true }, attachTo: document.body })
     await settle()
     const vm = w.vm as any
-    vm.pageIndex = 1
+    // as if the first page had been full: the next reach asks page 1
+    vm.cursor.done = false
     injectFault(LIST, { kind: 'slow', ms: 150 })
     const earlier = vm.getList()
     vm.typed = 'CK1'
@@ -405,6 +406,23 @@ describe('choosing completed delivery orders', () => {
 })
 
 describe('the replenishment hospital picker', () => {
+  it('drops an older search that answers after a newer one', async () => {
+    const w = openScreen(ChooseHospital as never, {})
+    await settle()
+    const vm = w.vm as any
+    const all = vm.itemList.length
+    expect(all).toBeGreaterThan(0)
+    injectFault('agencyManage/getList', { kind: 'slow', ms: 150 })
+    vm.searchText = '没有这家医院'
+    vm.search()
+    vm.searchText = ''
+    vm.search()
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(vm.itemList).toHaveLength(all)
+    w.unmount()
+  })
+
   it('preselects the opener pair at each load and sends it with setAgencyId first', async () => {
     const w = openScreen(ChooseHospital as never, { agencyId: 'agc-3001', deptId: '' })
     await settle()

@@ -196,6 +196,25 @@ describe('consignment home', () => {
     expect(to(LISTS[1]).slice(-2).map((r) => r.body.pageIndex)).toEqual([1, 1])
   })
 
+  it.each([
+    ['an unanswered', { kind: 'network' }],
+    ['a failed (HTTP 500)', { kind: 'nonJson', status: 500 }],
+  ] as const)('%s replenishment page is asked again and every order shows once', async (_case, fault) => {
+    dealer()
+    const { vm } = await openHome()
+    expect(companyReplenishments()).toBeGreaterThan(20)
+    const before = to(LISTS[0]).length
+    await vm.onreachBottom()
+    injectFault('zelManage/consignment/query', fault)
+    await vm.onreachBottom()
+    expect(vm.orderInfo).toHaveLength(20)
+    await vm.onreachBottom()
+    expect(to(LISTS[0]).slice(before).map((r) => r.body.pageIndex)).toEqual([1, 2, 2])
+    const ids = vm.orderInfo.map((o: { id?: unknown }) => o.id)
+    expect(ids).toHaveLength(Math.min(30, companyReplenishments()))
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
   it('a later first-page load drops an older answer; no page past the total, none while one is pending', async () => {
     dealer()
     const { vm } = await openHome()

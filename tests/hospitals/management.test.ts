@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { callHook } from '@/platform/router/hooks'
 import { injectFault } from '@/mock/faults'
+import { HttpResponse } from 'msw'
+import { server } from '@/mock/node'
+import { api, jsonBody } from '@/mock/route'
 import { findUserById, issueToken } from '@/mock/data/users'
 import HospitalList from '@/pages/hospitalManagement/index.vue'
 import AddHosDepartment from '@/pages/hospitalManagement/addHosDepartment.vue'
@@ -11,8 +14,6 @@ import ReviewEmployees from '@/pages/hospitalManagement/reviewEmployees.vue'
 import HospitalInfo from '@/pages/hospitalManagement/hospitalInfo.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
-import { server } from '@/mock/node'
-import { api } from '@/mock/route'
 import { ok } from '@/mock/envelope'
 import { toastTitles } from '../support/screens'
 
@@ -149,6 +150,40 @@ describe('adding a hospital from the library', () => {
     expect(toastTitles()).toContain('稍后再试')
   })
 
+  it.each([
+    ['refused', { kind: 'refuse', message: '第二页不给' }],
+    ['unanswered', { kind: 'network' }],
+  ] as const)('a %s further page keeps the hospitals shown and ticked, and the next reach asks it again', async (_name, fault) => {
+    const library = Array.from({ length: 20 }, (_, i) => ({ id: `lib-${i}`, agencyName: `图书馆医院${i}`, deptList: [{ id: `lib-${i}-d1`, deptName: '骨科' }] }))
+    server.use(
+      api('post', LIBRARY, async ({ request }) => {
+        const body = await jsonBody(request)
+        const start = Number(body.pageIndex) * 15
+        return HttpResponse.json({ code: 1, result: library.slice(start, start + 15), totalCount: library.length })
+      }),
+    )
+    const w = openScreen(AddHospital)
+    const vm = w.vm as any
+    vm.searchText = '图书馆医院'
+    vm.search()
+    await until(() => vm.list.length === 15)
+    vm.tickHospital(vm.list[0], true)
+    injectFault(LIBRARY, fault)
+    const before = requestsTo(LIBRARY).length
+    callHook(w.vm, 'onReachBottom')
+    await settle()
+    expect(vm.list).toHaveLength(15)
+    expect(vm.list[0].checked).toBe(true)
+    expect(vm.loadMore).toBe('')
+    callHook(w.vm, 'onReachBottom')
+    callHook(w.vm, 'onReachBottom')
+    await until(() => vm.list.length === 20)
+    await settle()
+    expect(requestsTo(LIBRARY).slice(before).map((r) => (r.body as any).pageIndex)).toEqual([1, 1])
+    expect(new Set(vm.list.map((r: any) => r.id)).size).toBe(20)
+    expect(vm.list[0].checked).toBe(true)
+  })
+
   it('rows of a second search carry the known partnership at once, and the confirm waits for their own answer', async () => {
     const w = openScreen(AddHospital)
     ;(w.vm as any).searchText = '医院'
@@ -159,7 +194,7 @@ describe('adding a hospital from the library', () => {
     injectFault(PARTNERSHIP, { kind: 'slow', ms: 200 }, 2)
     ;(w.vm as any).searchText = '示范市第一人民医院'
     ;(w.vm as any).search()
-    await until(() => (w.vm as any).list.some((r: any) => r.id === 'agc-3001') && !(w.vm as any).loadingPage)
+    await until(() => (w.vm as any).list.some((r: any) => r.id === 'agc-3001') && !(w.vm as any).cursor.loading)
     const row = (w.vm as any).list.find((r: any) => r.id === 'agc-3001')
     // drawn before this search's partnership answer, already marked from the known one
     expect([row.checked, row.disabled]).toEqual([true, true])
@@ -177,7 +212,6 @@ describe('adding a hospital from the library', () => {
     await settle()
     injectFault(LIBRARY, { kind: 'slow', ms: 200 })
     ;(w.vm as any).totalCount = 99
-    ;(w.vm as any).loadingPage = false
     callHook(w.vm, 'onReachBottom')
     ;(w.vm as any).searchText = '示范市第一人民医院'
     ;(w.vm as any).search()

@@ -50,6 +50,20 @@ async function openPicker(query: Record<string, string> = {}) {
 }
 
 describe('the hospital picker', () => {
+  it('drops an older search that answers after a newer one', async () => {
+    const w = await openPicker()
+    const vm = w.vm as any
+    const all = vm.rows.length
+    injectFault('agencyManage/getList', { kind: 'slow', ms: 150 })
+    vm.searchText = '没有这家医院'
+    vm.search()
+    vm.searchText = ''
+    vm.search()
+    await settle(300)
+    expect(vm.rows).toHaveLength(all)
+    expect(w.findAll('.hos-acc__hospital').length).toBeGreaterThan(0)
+  })
+
   it('opened without a query holds nothing and asks for a hospital', async () => {
     const w = await openPicker()
     expect(w.find('.history-record .hos-acc__hospital').exists()).toBe(false)

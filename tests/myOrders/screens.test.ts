@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { resetDb } from '@/mock/db'
+import { clearFaults, injectFault } from '@/mock/faults'
 import { findUserByPhone } from '@/mock/data/users'
 import { putFunction } from '@/mock/handlers/pickers'
 import { navigateBack, navigateTo, redirectTo } from '@/platform'
@@ -36,6 +37,7 @@ const { seen, to } = recordStandInRequests()
 
 beforeEach(() => {
   resetDb()
+  clearFaults()
   resetEvents()
   seen.length = 0
 })
@@ -251,6 +253,27 @@ describe('follow-up staff page', () => {
     w.unmount()
   })
 
+  it.each([
+    ['refused', { kind: 'refuse', message: '' }],
+    ['unanswered', { kind: 'network' }],
+  ] as const)('a %s later page is asked again at the next reach, one page at a time: all 25 staff once', async (_name, fault) => {
+    const { w, vm } = await openStaff({ id: 'o12-004' })
+    injectFault(STAFF, fault)
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(w.findAll('.stage-pick__row')).toHaveLength(10)
+    for (let i = 0; i < 2; i++) {
+      // two quick reaches: one page asked
+      callHook(vm, 'onReachBottom')
+      callHook(vm, 'onReachBottom')
+      await settle()
+    }
+    expect(to(STAFF).map((s) => s.body.pageIndex)).toEqual([0, 1, 1, 2])
+    expect(new Set(vm.rows.map((r: any) => r.userId)).size).toBe(25)
+    expect(w.findAll('.stage-pick__row')).toHaveLength(25)
+    w.unmount()
+  })
+
   it('a search matching nobody shows the empty notice; a person without a picture gets the static one', async () => {
     const { w, vm } = await openStaff({ id: 'o12-004' })
     expect(w.find('.stage-pick__head').attributes('src')).toMatch(/user_head_img\.png$/)
@@ -286,7 +309,7 @@ describe('follow-up staff page', () => {
 })
 
 describe('follow-up staff page: a later page that fails', () => {
-  it('keeps the rows shown and stops paging', async () => {
+  it('keeps the rows shown and the next reach asks the same page again', async () => {
     loginAs('13800000001')
     const w = openScreen(WithOperationTable, { id: 'o12-004' })
     await settle()
@@ -295,11 +318,11 @@ describe('follow-up staff page: a later page that fails', () => {
     callHook(vm, 'onReachBottom')
     await settle()
     expect(w.findAll('.stage-pick__row')).toHaveLength(10)
-    const asked = to(STAFF).length
     callHook(vm, 'onReachBottom')
     await settle()
-    expect(to(STAFF)).toHaveLength(asked)
-    expect(w.find('.stage-pick__more').text()).toBe('没有更多了')
+    expect(to(STAFF).map((s) => s.body.pageIndex)).toEqual([0, 1, 1])
+    expect(w.findAll('.stage-pick__row')).toHaveLength(10)
+    expect(w.find('.stage-pick__more').text()).toBe('上拉加载更多')
     w.unmount()
   })
 })

@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw'
 import { server } from '@/mock/node'
 import { api, jsonBody } from '@/mock/route'
 import { resetDb } from '@/mock/db'
+import { clearFaults, injectFault } from '@/mock/faults'
 import * as platform from '@/platform'
 import { callHook } from '@/platform/router/hooks'
 import { resetEvents } from '@/platform/events'
@@ -49,6 +50,7 @@ function answerPages(full: number, prefix = 'r') {
 }
 beforeEach(() => {
   resetDb()
+  clearFaults()
   resetEvents()
   bodies.length = 0
   vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -138,7 +140,7 @@ describe('join-order page', () => {
     expect(platform.navigateBack).toHaveBeenCalledTimes(2)
   })
 
-  it('an empty first page shows the notice; a refused answer keeps "正在加载..." and the end closed', async () => {
+  it('an empty first page shows the notice; a refused answer frees the paging, and the next reach asks that page again', async () => {
     answerPages(0)
     const w = openForm(OrderNumber, {})
     callHook(w.vm, 'onShow')
@@ -147,10 +149,32 @@ describe('join-order page', () => {
     server.use(api('post', 'base/v1/zelManage/dealerOrder/selectOrderJoin', () => HttpResponse.json({ code: 0, message: '失败' })))
     ;(w.vm as any).search()
     await advance(0)
-    expect(w.text()).toContain('正在加载...')
-    const before = bodies.length
+    expect(w.text()).not.toContain('正在加载...')
+    expect(toastTitles()).not.toContain('失败')
+    answerPages(2)
     callHook(w.vm, 'onReachBottom')
     await advance(1100)
-    expect(bodies.length).toBe(before)
+    expect(bodies.at(-1)!.pageIndex).toBe(0)
+    expect((w.vm as any).list).toHaveLength(20)
+  })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '失败' }],
+    ['unanswered', { kind: 'network' }],
+  ] as const)('a %s next page is asked again at the next reach, and its rows show once', async (_name, fault) => {
+    answerPages(3)
+    const w = openForm(OrderNumber, {})
+    const vm = w.vm as any
+    callHook(vm, 'onShow')
+    await advance(1100)
+    injectFault('dealerOrder/selectOrderJoin', fault)
+    callHook(vm, 'onReachBottom')
+    await advance(1100)
+    expect(vm.list).toHaveLength(20)
+    expect(vm.loadingMore).toBe(false)
+    callHook(vm, 'onReachBottom')
+    await advance(1100)
+    expect(bodies.map((b) => b.pageIndex)).toEqual([0, 1])
+    expect(vm.list.map((r: any) => r.id)).toEqual([...Array.from({ length: 20 }, (_, i) => `r0-${i}`), ...Array.from({ length: 20 }, (_, i) => `r1-${i}`)])
   })
 })

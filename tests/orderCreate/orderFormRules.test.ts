@@ -46,6 +46,9 @@ describe('price on leaving its field', () => {
     ['-3', ''],
     ['0.5', '0.5'],
     ['1200', '1200'],
+    // kept for the distribution form's own refusal of a leading 0
+    ['05', '05'],
+    ['１２．３４５', '12.34'],
   ])('%j becomes %j', (typed, kept) => {
     expect(priceOnBlur(typed)).toBe(kept)
   })

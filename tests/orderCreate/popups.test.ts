@@ -4,6 +4,7 @@ import { HttpResponse, delay } from 'msw'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { resetDb } from '@/mock/db'
+import { clearFaults, injectFault } from '@/mock/faults'
 import { WAREHOUSES } from '@/mock/data/warehouses'
 import { findUserById, issueToken } from '@/mock/data/users'
 import { partnerData } from '@/mock/handlers/hospitals'
@@ -27,6 +28,7 @@ useStandIn()
 useFreshStore()
 beforeEach(() => {
   resetDb()
+  clearFaults()
   const store = useStore()
   store.setLogOnUserlogSupplierId(DEMO_COMPANY_ID)
   store.setToken(issueToken(findUserById(1001)!))
@@ -48,6 +50,39 @@ const checkedNames = () => [...document.querySelectorAll('.agency-select__row--c
 describe('list sheet', () => {
   afterEach(() => {
     document.body.innerHTML = ''
+  })
+
+  it.each([
+    {
+      name: 'the list sheet (follow-up staff)',
+      path: 'baseStageUserInfo/getBaseStageUserInfoList',
+      open: () => sheet({ titleType: 4, title: '跟台员', showSearch: true }),
+      search: (vm: any) => vm.changeSearch(),
+      rows: (vm: any) => vm.shownList.filter((r: any) => r.name !== '本人'),
+    },
+    {
+      name: 'the add-contacts popup',
+      path: 'userAccount/allUserList',
+      open: () => mount(SelecetPerson, { props: { showModel: true, agencyId: 'agc-3001', presonIds: [] }, attachTo: document.body }),
+      search: (vm: any) => vm.getAllPersonInfo(),
+      rows: (vm: any) => vm.rows,
+    },
+  ])('$name: an older search that answers after a newer one is dropped', async ({ path, open, search, rows }) => {
+    const w = open()
+    await settle()
+    const vm = w.vm as any
+    const all = rows(vm).length
+    expect(all).toBeGreaterThan(0)
+    injectFault(path, { kind: 'slow', ms: 150 })
+    vm.searchText = '没有这个人'
+    search(vm)
+    vm.searchText = ''
+    search(vm)
+    await settle()
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    expect(rows(vm)).toHaveLength(all)
+    w.unmount()
   })
 
   it('follow-up staff: 本人 first, ticked when the form holds 本人, also in a search', async () => {
@@ -255,11 +290,17 @@ describe('join-order popup', () => {
     document.body.innerHTML = ''
   })
 
-  it('pages of 10, the next one 1000 ms later and once; an empty page ends it; a new search clears the end', async () => {
+  /** The page numbers the popup asks, in order. */
+  function joinPagesAsked(): number[] {
     const pages: number[] = []
     server.events.on('request:start', async ({ request }) => {
       if (request.url.includes('selectOrderJoin')) pages.push(((await request.clone().json()) as { pageIndex: number }).pageIndex)
     })
+    return pages
+  }
+
+  it('pages of 10, the next one 1000 ms later and once; an empty page ends it; a new search clears the end', async () => {
+    const pages = joinPagesAsked()
     const w = mount(SelectOrder, { props: { showModel: true }, attachTo: document.body })
     await settle()
     const vm = w.vm as any
@@ -296,6 +337,29 @@ describe('join-order popup', () => {
     vm.tick(0)
     vm.confirm()
     expect(w.emitted('selectClick')?.[0][0]).toMatchObject({ patientName: '患者2' })
+    server.events.removeAllListeners()
+    w.unmount()
+  })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '失败' }],
+    ['unanswered', { kind: 'network' }],
+  ] as const)('a %s next page leaves the paging free: the next reach asks it again and its rows show once', async (_name, fault) => {
+    const pages = joinPagesAsked()
+    const w = mount(SelectOrder, { props: { showModel: true }, attachTo: document.body })
+    await settle()
+    const vm = w.vm as any
+    injectFault('dealerOrder/selectOrderJoin', fault)
+    for (let i = 0; i < 2; i++) {
+      vi.useFakeTimers()
+      vm.onreachBottomSearch()
+      await vi.advanceTimersByTimeAsync(1000)
+      vi.useRealTimers()
+      await settle()
+    }
+    expect(pages).toEqual([0, 1, 1])
+    expect(vm.rows).toHaveLength(12)
+    expect(new Set(vm.rows.map((r: any) => r.id)).size).toBe(12)
     server.events.removeAllListeners()
     w.unmount()
   })

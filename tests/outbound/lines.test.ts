@@ -163,6 +163,26 @@ describe('ids after a creation', () => {
   })
 })
 
+describe('a created line keyed as it was sent', () => {
+  it.each([
+    ['a batch', { goodsBatch: 'B9' }],
+    ['a track code', { trackCode: 'T9' }],
+    ['an expiry', { expirationDate: '2031-01-01' }],
+  ])('%s typed while the create runs: the answer still gives the line its id, and the edit is reported for a save', (_what, edit) => {
+    const sent = reactive(line({ id: '0' }))
+    const other = line({ id: '1', goodsBatch: 'B2' })
+    markAwaitingId([sent, other])
+    Object.assign(sent, edit)
+    const answer = [
+      { id: 'srv-2', goodsId: 'g1', goodsBatch: 'B2', trackCode: '', count: 1 },
+      { id: 'srv-1', goodsId: 'g1', goodsBatch: 'B1', trackCode: '', manufactureDate: '2024-01-01 00:00:00', expirationDate: '2027-01-01 00:00:00', count: 1 },
+    ]
+    expect(assignCreatedIds([sent, other], answer)).toEqual([sent])
+    expect([sent.id, other.id]).toEqual(['srv-1', 'srv-2'])
+    expect(isAwaitingId(sent)).toBe(false)
+  })
+})
+
 describe('count ranges', () => {
   it.each([
     [1500, 999],

@@ -351,7 +351,8 @@ describe('submission, review, rejection', () => {
   it('a refused outbound keeps the dialog open; success replaces the screen by the result page', async () => {
     const { vm } = await open('o24-direct-6')
     vm.showPromptModal = true
-    findOrder('o24-direct-6')!.status = 7
+    // cancelled meanwhile: the work is not done, the refusal stands
+    findOrder('o24-direct-6')!.status = -2
     await vm.comfirOutbound('备注')
     expect(toastTitles()).toContain('订单状态已变更，请刷新后重试')
     expect(vm.showPromptModal).toBe(true)

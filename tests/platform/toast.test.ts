@@ -231,3 +231,33 @@ describe('text toasts: look, timing and stacking', () => {
     expect(shownToasts()).toEqual([])
   })
 })
+
+describe('the same failure said by several loads at once', () => {
+  const shownToasts = () => [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.style.display !== 'none')
+
+  beforeEach(() => {
+    document.body.replaceChildren()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows one toast while it shows, for the last one\u2019s time; another text still shows beside it; said again once it has gone', async () => {
+    vi.useFakeTimers()
+    const { openToast } = await import('@/platform/uiToasts')
+    const say = (message: string) => openToast({ message, type: 'text', position: 'middle', duration: 1500, forbidClick: false })
+    for (let i = 0; i < 4; i++) {
+      say('网络出错')
+      vi.advanceTimersByTime(500)
+    }
+    say('订单加载失败')
+    expect(shownToasts().map((t) => t.textContent)).toEqual(['网络出错', '订单加载失败'])
+    // the last of the four keeps it up for its own time
+    vi.advanceTimersByTime(900)
+    expect(shownToasts().map((t) => t.textContent)).toContain('网络出错')
+    vi.advanceTimersByTime(2000)
+    expect(shownToasts()).toEqual([])
+    say('网络出错')
+    expect(shownToasts().map((t) => t.textContent)).toEqual(['网络出错'])
+  })
+})

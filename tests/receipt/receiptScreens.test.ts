@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles, navigatedUrls } from '../support/screens'
+import { loseAnswerAfterActing } from '../support/lostAnswer'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { confirmRequests } from '@/mock/handlers/receipt'
@@ -200,6 +201,35 @@ describe('the signature screen', () => {
     const posts = confirmRequests.filter((r) => r.path === 'receiptConfirm')
     expect(posts.map((p) => p.body.SignatureImageFileIds)).toEqual([['sig-2']])
     expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toMatch(/^\/pages\/order\/follow\/returnCompleted\?pageId=1&id=o27-recv-1&message=/)
+    w.unmount()
+  })
+
+  it('a refused signature-mode read tells its text, from the detail when the message is empty; the submit still works', async () => {
+    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-7' } } } as never)
+    injectFault('dealerOrder/getOrderIsSignature', { kind: 'refuse', message: '', messageDetail: '签字配置读取失败' })
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    expect(toastTitles()).toContain('签字配置读取失败')
+    expect(w.find('[data-action="continue"]').exists()).toBe(false)
+    await (w.vm as Vm).finish()
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['a receipt', 'o27-recv-1', '7', '0', 'receiptConfirm', '/pages/order/follow/returnCompleted?pageId=1&id=o27-recv-1&message='],
+    ['a consumption', 'o32-cons', '10', '1', 'returnGoods', '/pages/order/follow/returnCompleted?pageId=2&id=o32-cons&message='],
+  ])('%s the server took but whose answer was lost: the order is read again and the result page opens, nothing sent twice', async (_what, orderId, orderStatus, signType, path, result) => {
+    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-8' } } } as never)
+    const body = JSON.stringify({ orderId, reason: '', imageFileIds: [], voiceFileIds: [], SignatureImageFileIds: [] })
+    const w = openSign(Sign, { data: encodeURIComponent(body), signType, orderId, orderStatus })
+    await settle()
+    loseAnswerAfterActing('base/v1/zelManage/dealerOrder/' + path)
+    await (w.vm as Vm).finish()
+    await settle()
+    expect(vi.mocked(platform.reLaunch).mock.calls.at(-1)![0].url).toBe(result + encodeURIComponent('已提交'))
+    await (w.vm as Vm).finish()
+    expect(confirmRequests.filter((r) => r.path === path)).toHaveLength(1)
     w.unmount()
   })
 

@@ -13,6 +13,7 @@ import DeliveryGoodList from '@/pages/consignment/consignmentDeliveryOrder/compo
 import { mount } from '@vue/test-utils'
 import { openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
+import { loseAnswerAfterActing } from '../support/lostAnswer'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -181,10 +182,11 @@ describe('stock-out: goods lines', () => {
     expect(line.productSource).toEqual({ id: 'src-1', name: '厂家直供' })
   })
 
-  it('ticked lines are saved at 0 and leave the list once the update succeeds; a refusal keeps them at 0', async () => {
+  it('ticked lines are saved at 0 and leave the list once the update succeeds; a refusal puts their count back', async () => {
     const vm = await open('c37-bh-1s')
     vm.current = 2
     await flushPromises()
+    const before = vm.list[1].count
     vm.confiremChoose(2)
     vm.deletOrderNailbox()
     expect(toastTitles()).toContain('请勾选要删除的商品！')
@@ -195,13 +197,24 @@ describe('stock-out: goods lines', () => {
     await vm.comfirDel()
     await flushPromises()
     expect(vm.list).toHaveLength(2)
-    expect(vm.list[1].count).toBe(0)
+    expect(vm.list[1].count).toBe(before)
+    expect(before).not.toBe(0)
     await new Promise((r) => setTimeout(r, 450))
     vm.list[1].checked = true
     await vm.comfirDel()
     await flushPromises()
     expect(vm.list.map((l: Vm) => l.id)).toEqual(['c37-gl-1'])
     expect(findConsignment('JSBH', 'c37-bh-1s')!.goodsList).toHaveLength(1)
+  })
+
+  it('a box whose add was taken but whose answer was lost shows from the order\'s boxes; adding it again sends nothing', async () => {
+    const vm = await open('c37-bh-1s')
+    loseAnswerAfterActing(ROOT + 'consignmentNailbox/:orderId/create')
+    vm.fliterNalibox(vm.selectedItem1, [{ id: 'nb37-10', nailboxId: 'nb37-10', nailboxName: '胫骨钢板钉盒', goodsCount: 6 }])
+    await vi.waitFor(() => expect(vm.selectedItem1.map((b: Vm) => b.nailboxId)).toContain('nb37-10'))
+    vm.fliterNalibox(vm.selectedItem1, [{ id: 'nb37-10', nailboxId: 'nb37-10', nailboxName: '胫骨钢板钉盒', goodsCount: 6 }])
+    await flushPromises()
+    expect(to(ROOT + 'consignmentNailbox/c37-bh-1s/create')).toHaveLength(1)
   })
 
   it('a box already on the order is not put on again; a new one shows once the server took it', async () => {
@@ -281,6 +294,18 @@ describe('stock-out: figures, checks and submit', () => {
     expect(submits[0]!.body.outWarehouseId).toBe('W1')
     expect(submits[0]!.body.goodsCoverList.map((c: Vm) => c.outCount)).toEqual([3, 1])
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=c37-bh-1s&orderStatus=1&orderType=JSBH' })
+  })
+
+  it('a submit whose answer was lost after the server took it opens the result page once the order says so', async () => {
+    const vm = await open('c37-bh-1s')
+    vm.list[1].goodsBatch = 'B77'
+    vm.comfireEdit()
+    loseAnswerAfterActing(ROOT + 'consignment/scanOutStockSubmit')
+    await vm.comfirOutbound()
+    await flushPromises()
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=c37-bh-1s&orderStatus=1&orderType=JSBH' })
+    expect(to(ROOT + 'consignment/scanOutStockSubmit')).toHaveLength(1)
+    expect(findConsignment('JSBH', 'c37-bh-1s')!.orderStatus).toBe(2)
   })
 
   it('a refused submit shows the message and keeps the dialog', async () => {

@@ -5,7 +5,7 @@ import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
 import { findUserByPhone, issueToken, publicRecord, DEMO_SMS_CODE } from '@/mock/data/users'
 import { setUnreadCounts } from '@/mock/handlers/orderLists'
-import { feedbacks, partnerRows } from '@/mock/data/userCentre'
+import { feedbacks, messageLogs, partnerRows } from '@/mock/data/userCentre'
 import * as platform from '@/platform'
 import { tabBar } from '@/platform/router/tabBar'
 import { callHook } from '@/platform/router/hooks'
@@ -314,21 +314,24 @@ describe('partner dealers', () => {
   }
 
   it('a further page that fails is asked for again at the next reach, one page at a time', async () => {
+    // fifteen dealers not cooperating: two pages
+    const one = partnerRows.find((r) => r.agencyId === 'agc-3001' && !r.isCooperation)!
+    for (let i = 0; i < 5; i++) partnerRows.push({ ...one, supplierId: `${String(one.supplierId)}-x${i}` })
     const w = await open()
     const vm = w.vm as any
     const PATH = 'base/v1/masterData/baseAgency/getAgencySupplier'
-    vm.totalCount = 99
     injectFault(PATH, { kind: 'refuse', message: '服务繁忙' })
     callHook(vm, 'onReachBottom')
     await vi.waitFor(() => expect(toastTitles()).toContain('服务繁忙'))
     await flushPromises()
-    vm.totalCount = 99
+    expect(vm.list).toHaveLength(10)
     injectFault(PATH, { kind: 'slow', ms: 40 })
     callHook(vm, 'onReachBottom')
     callHook(vm, 'onReachBottom')
     await new Promise((r) => setTimeout(r, 80))
     await flushPromises()
     expect(to(PATH).map((r) => (r.body as any).pageIndex)).toEqual([0, 1, 1])
+    expect(new Set(vm.list.map((r: any) => r.supplierId)).size).toBe(15)
     w.unmount()
   })
 
@@ -441,6 +444,33 @@ describe('message centre', () => {
     callHook(a.vm, 'onBackPress', { from: 'backbutton' })
     await vi.waitFor(() => expect(to('base/v1/unity/basemessagelog/batchRead')).toHaveLength(1))
     expect(to('base/v1/unity/basemessagelog/batchRead')[0].body).toEqual(['m30-1', 'm30-2', 'm30-3'])
+    a.unmount()
+  })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '第二页不给' }],
+    ['unanswered', { kind: 'network' }],
+  ] as const)('an official page %s is asked again at the next reach; every listed message is marked read on back', async (_name, fault) => {
+    loginAs('13800000004')
+    const first = messageLogs.find((m) => m.id === 'm30-1')!
+    for (let i = 0; i < 12; i++) messageLogs.push({ ...first, id: `m30-x${i}` })
+    const a = openScreen(Authority, { type: '0' })
+    const vm = a.vm as any
+    await vi.waitFor(() => expect(vm.list).toHaveLength(10))
+    injectFault('basemessagelog/getListpage', fault)
+    callHook(a.vm, 'onReachBottom')
+    await vi.waitFor(() => expect(vm.cursor.loading).toBe(false))
+    await flushPromises()
+    expect(vm.list).toHaveLength(10)
+    callHook(a.vm, 'onReachBottom')
+    callHook(a.vm, 'onReachBottom')
+    await vi.waitFor(() => expect(vm.list).toHaveLength(15))
+    await flushPromises()
+    expect(to('base/v1/unity/basemessagelog/getListpage').map((r) => r.body.pageIndex)).toEqual([0, 1, 1])
+    expect(vm.status).toBe('nomore')
+    callHook(a.vm, 'onBackPress', { from: 'backbutton' })
+    await vi.waitFor(() => expect(to('base/v1/unity/basemessagelog/batchRead')).toHaveLength(1))
+    expect(new Set(to('base/v1/unity/basemessagelog/batchRead')[0].body).size).toBe(15)
     a.unmount()
   })
 

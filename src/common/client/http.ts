@@ -102,7 +102,7 @@ function isEnvelope(body: unknown): body is Envelope {
  * An answer the caller cannot show anything for: a body that is no envelope
  * (an HTML error page, plain text, nothing) or a server error without text.
  */
-function unusable(answer: RequestAnswer<unknown>): boolean {
+export function unusable(answer: RequestAnswer<unknown>): boolean {
   const body = answer.data
   if (!isEnvelope(body)) return true
   return answer.statusCode >= 500 && !body.message && !body.messageDetail

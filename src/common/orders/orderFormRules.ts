@@ -113,7 +113,8 @@ export function pickedTime(parts: { year: string; month: string; day: string; ho
 
 /** The price on leaving its field: 0, empty or below 0 gives empty; more than two decimals are cut. */
 export function priceOnBlur(price: string | null | undefined): string {
-  return priceOnLeave(price)
+  // a distribution order refuses a leading 0 when it is saved: the field shows it as typed
+  return priceOnLeave(price, 'empty', 'kept')
 }
 
 // ---------------------------------------------------------------- checks

@@ -6,7 +6,8 @@ import { $emit } from '@/common/client/globalEvents'
 import type { HttpAnswer } from '@/common/client/http'
 import { keepFirstById, pickerOptions, type PickerOptions } from '@/common/orders/cataloguePickers'
 import { navigateBack, showToast } from '@/platform'
-import { loadRows } from './pickerLoad'
+import { loadPage } from './pickerLoad'
+import { PageCursor } from '@/common/shared/pagedRows'
 import { useStore } from '@/store'
 
 type Row = Record<string, any>
@@ -45,15 +46,15 @@ export function searchPickerMixin(config: SearchPickerConfig) {
         pageIndex: 0,
         allChecked: false,
         options: pickerOptions({}, undefined) as PickerOptions,
-        /** Answers of an older search are dropped. */
-        searchSeq: 0,
-        /** The page load under way, counted: an arrival at the end waits for it. */
-        loadSeq: 0,
-        loading: false,
+        /** One page at a time from 0, each reach one more; a new search drops the pages of the one before. */
+        cursor: new PageCursor<Row>({ base: 0, endless: true }),
         handedBack: false,
       }
     },
     computed: {
+      loading(): boolean {
+        return this.cursor.loading
+      },
       checkedItem(): number {
         return this.list.filter((row) => row.checked).length
       },
@@ -65,22 +66,15 @@ export function searchPickerMixin(config: SearchPickerConfig) {
     },
     methods: {
       search() {
-        this.searchSeq++
-        void this.getData(0)
+        void this.getData(true)
       },
-      async getData(pageIndex: number) {
+      /** The first page of the search, or the next one. */
+      async getData(first: boolean) {
         const page = this as unknown as SearchPickerPage
-        const seq = this.searchSeq
-        const load = ++this.loadSeq
-        this.loading = true
-        let raw: Row[] | undefined
-        try {
-          raw = await loadRows(() => page.fetchPage(pageIndex))
-        } finally {
-          if (load === this.loadSeq) this.loading = false
-        }
-        if (raw === undefined || seq !== this.searchSeq) return
-        const rows = page.pageRows ? page.pageRows(raw, pageIndex) : raw
+        const got = await loadPage(this.cursor, first, (pageIndex) => page.fetchPage(pageIndex))
+        if (got.kind !== 'rows') return
+        const pageIndex = got.page
+        const rows = page.pageRows ? page.pageRows(got.rows, pageIndex) : got.rows
         this.pageIndex = pageIndex
         if (rows.length) this.show = true
         if (pageIndex === 0) {
@@ -93,9 +87,7 @@ export function searchPickerMixin(config: SearchPickerConfig) {
         page.afterPage?.()
       },
       onreachBottom() {
-        // one page at a time: a second arrival before the answer would ask for the same page
-        if (this.loading) return
-        void this.getData(this.pageIndex + 1)
+        void this.getData(false)
       },
       comfire(rows: Row[]) {
         this.show = false

@@ -19,8 +19,8 @@ export interface StageRows {
 }
 
 /**
- * The rows after a page's answer. A first page that is refused or empty empties the list; a
- * later one keeps the rows shown and ends the paging.
+ * The rows after a page's answer. A first page that is refused or empty empties the list; an
+ * empty later page keeps the rows shown and ends the paging.
  */
 export function afterStagePage(held: StageRows, pageIndex: number, answer: { code?: number; result?: unknown; totalCount?: unknown } | undefined): StageRows {
   const rows = succeeded(answer) && Array.isArray(answer.result) ? (answer.result as StageUser[]) : []

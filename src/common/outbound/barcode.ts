@@ -20,6 +20,18 @@ export const SCAN_BARCODE_PATH = 'base/v1/productInit/udiManage/scanBarCode'
 
 export type ScanAnswer = RequestAnswer<ScanAggregateResult>
 
+/** Longer than any real code (a full two-part UDI has well under 200 characters). */
+export const MAX_SCANNED_CODE_LENGTH = 300
+export const UNKNOWN_CODE_TEXT = '未识别的条码'
+
+const overlong = (request: ScanRequest): boolean =>
+  [request.barCode, request.masterCode, (request as { subCode1?: unknown }).subCode1].some((code) => typeof code === 'string' && code.length > MAX_SCANNED_CODE_LENGTH)
+
+/** The answer of a code refused on the device: the screens tell it as the server's refusal, nothing is looked up. */
+function unknownCode(): ScanAnswer {
+  return { statusCode: 200, data: { code: 0, message: UNKNOWN_CODE_TEXT } as unknown as ScanAggregateResult, header: {} } as unknown as ScanAnswer
+}
+
 /** Fills in the dates of the answer's candidates, keeping the answer and its body objects. */
 function prepare(answer: ScanAnswer, request: ScanRequest, options: ScanDateOptions): ScanAnswer {
   const body = answer.data
@@ -35,12 +47,14 @@ function prepare(answer: ScanAnswer, request: ScanRequest, options: ScanDateOpti
  * the date part; otherwise missing dates are derived. Rejects as the business client does.
  */
 export async function getBarCodeGoods(request: ScanRequest): Promise<ScanAnswer> {
+  if (overlong(request)) return unknownCode()
   const answer = (await http.post(scanAggregatePath(request), request)) as unknown as ScanAnswer
   return prepare(answer, request, { aggregate: true })
 }
 
 /** Resolves a goods code by the plain barcode call; missing dates are always derived. */
 export async function getBarCode(request: ScanRequest): Promise<ScanAnswer> {
+  if (overlong(request)) return unknownCode()
   const answer = (await http.post(SCAN_BARCODE_PATH, request)) as unknown as ScanAnswer
   return prepare(answer, request, {})
 }

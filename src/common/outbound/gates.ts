@@ -76,3 +76,17 @@ export function restockUrl(outcome: Extract<GateOutcome, { kind: 'restock' }>): 
 export function reTipsDuration(reTips: string): number {
   return reTips.length > 28 ? 3000 : 2000
 }
+
+/** The parts an outbound screen loads as it opens, by what the user is told is missing. */
+export type OpeningPart = '订单' | '钉盒/骨板组' | '套包' | '零散商品' | '工具组' | '零散工具'
+
+export type ConfirmGate = { kind: 'go' } | { kind: 'wait' } | { kind: 'reload'; text: string }
+
+/**
+ * "确认" of an outbound screen: it goes once every opening load answered; while they run it
+ * waits; after a failed one it names what is missing and offers the load again.
+ */
+export function confirmGate(loaded: boolean, failed: readonly OpeningPart[]): ConfirmGate {
+  if (failed.length) return { kind: 'reload', text: `${[...new Set(failed)].join('、')}加载失败` }
+  return loaded ? { kind: 'go' } : { kind: 'wait' }
+}

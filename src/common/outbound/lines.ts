@@ -56,16 +56,23 @@ export function freshIdTest(): number {
 
 // ---- goods lines waiting for their server id ----
 
-/** Per line sent to `create`: the count it was sent with, and whether it was edited since. */
-const awaitingId = new WeakMap<object, { count: number; edited: boolean }>()
+/**
+ * Per line sent to `create`: the count and the goods key it was sent with, and whether it was
+ * edited since. The answer is matched against the key as sent: a batch or track code typed
+ * while the create runs changes the line's key, not the server's line.
+ */
+const awaitingId = new WeakMap<object, { count: number; edited: boolean; sent: Row }>()
 /** Lines whose creation was refused, failed or answered without them: they hold no server id. */
 const refusedCreate = new WeakSet<object>()
 
 /** Marks lines sent to `create` and not yet given an id; remembers the count that was sent. */
 export function markAwaitingId(lines: readonly Row[]): void {
   for (const line of lines) {
-    awaitingId.set(toRaw(line), { count: countValue(line.count), edited: false })
-    refusedCreate.delete(toRaw(line))
+    const raw = toRaw(line)
+    const sent: Row = { goodId: raw.goodId, goodsId: raw.goodsId, goodsSourceId: raw.goodsSourceId }
+    for (const field of LINE_IDENTITY_FIELDS) sent[field] = raw[field]
+    awaitingId.set(raw, { count: countValue(line.count), edited: false, sent })
+    refusedCreate.delete(raw)
   }
 }
 
@@ -115,6 +122,8 @@ function createdKey(line: Row, withSource: boolean): string {
 export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] | null | undefined, withSource = false): Row[] {
   const open = sent.filter(isAwaitingId)
   const changed: Row[] = []
+  // each line as it went out: its key then, not the one typed since
+  const asSent = (line: Row): Row => awaitingId.get(toRaw(line))?.sent ?? line
   const answers = (created ?? [])
     .filter((answer): answer is Row => !!answer && typeof answer === 'object')
     .map((answer) => ({ answer, probe: { ...answer, goodId: answer.goodsId ?? answer.goodId } as Row }))
@@ -125,17 +134,17 @@ export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] |
     line.id = answer.id
     line.goodId = probe.goodId
     line.newCount = answer.count
-    if (wait && (wait.edited || wait.count !== countValue(line.count))) changed.push(line)
+    if (wait && (wait.edited || wait.count !== countValue(line.count) || createdKey(wait.sent, withSource) !== createdKey(line, withSource))) changed.push(line)
   }
   const rest: typeof answers = []
   for (const item of answers) {
     const key = createdKey(item.probe, withSource)
-    const line = open.find((l) => createdKey(l, withSource) === key)
+    const line = open.find((l) => createdKey(asSent(l), withSource) === key)
     if (line) give(item.answer, item.probe, line)
     else rest.push(item)
   }
   for (const item of rest) {
-    const line = open.find((l) => filterSameproduct(l, item.probe))
+    const line = open.find((l) => filterSameproduct(asSent(l), item.probe))
     if (line) give(item.answer, item.probe, line)
   }
   return changed

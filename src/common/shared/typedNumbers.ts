@@ -66,12 +66,14 @@ export function priceValue(value: unknown): number | null {
 }
 
 /**
- * A price on leaving its field: half-width, without leading zeros, cut (not rounded) after two
- * decimals; a negative one, and a zero one unless `zero` is "kept", emptied. A text that is no
+ * A price on leaving its field: half-width, without leading zeros (unless `leadingZeros` is
+ * "kept", for a form that refuses them itself), cut (not rounded) after two decimals; a negative
+ * one, and a zero one unless `zero` is "kept", emptied. A text that is no
  * number stays as typed, for the check that refuses it.
  */
-export function priceOnLeave(value: unknown, zero: 'empty' | 'kept' = 'empty'): string {
-  let text = halfWidth(value).replace(/^0+(?=\d)/, '')
+export function priceOnLeave(value: unknown, zero: 'empty' | 'kept' = 'empty', leadingZeros: 'cut' | 'kept' = 'cut'): string {
+  let text = halfWidth(value)
+  if (leadingZeros === 'cut') text = text.replace(/^0+(?=\d)/, '')
   if (text === '') return ''
   const n = readNumber(text)
   if (n !== null && (n < 0 || (n === 0 && zero === 'empty'))) return ''

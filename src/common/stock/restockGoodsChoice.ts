@@ -81,7 +81,8 @@ export function certificateTimes(variant: ChoiceVariant, num: unknown): number {
 export function prepareRow(row: Row, index: number, pageIndex: number, variant: ChoiceVariant, level: number): Row {
   const goodsId = row.id
   const out: Row = { ...row, checked: false, DiCode: row.udiCode, goodsId }
-  out.id = variant.packData ? String(index) : variant.pagedKeys ? `${index}_${pageIndex}${goodsId}` : `${index}${goodsId}`
+  // a row's key holds its goods id: page 2's first row is not page 1's first row
+  out.id = variant.pagedKeys ? `${index}_${pageIndex}${goodsId}` : `${index}${goodsId}`
   if (variant.pagedKeys) out.count = level === 2 ? row.usableStockNum : 1
   return out
 }

@@ -210,6 +210,12 @@ export const consignmentScanHandlers = [
     return ok(null, { message: '删除成功' })
   }),
   deliveryAction('scanConfirm', 2, 2, 3, (order, body) => {
+    // the delivery goes out with the counts the submit's lines carry
+    const goods = linesOf(text(order.id)).goods
+    for (const entry of Array.isArray(body.goodsinfoList) ? body.goodsinfoList : []) {
+      const line = goods.find((l) => l.id === entry.deliveryOrderGoodsinfoId)
+      if (line) applyCount(line, entry, 'outboundCount')
+    }
     order.status = 3
     order.reAuditOutImageFileLists = (body.imageFileIds ?? []).map((fileId: string) => ({ fileId, fileUrl: storedFile(`uploads/${fileId}/list.jpg`) }))
   }),

@@ -80,6 +80,23 @@ async function body(request: Request, path: string): Promise<any> {
   return b
 }
 
+/**
+ * The order's goods lines as the outbound's `goodsInfos` give them: a saved line of the same
+ * goods, batch and track code keeps its id; the rest are new lines. Supplements stay as held.
+ */
+function outboundGoods(order: StandInOrder, entries: Row[]): Row[] {
+  const held = [...((order.goodsInfoNewList ?? []) as Row[])]
+  const supplements = held.filter((l) => !!l.isSupplement && Number(l.isSupplement) !== 0)
+  const plain = held.filter((l) => !supplements.includes(l))
+  const same = (a: Row, b: Row) => text(a.goodsId) === text(b.goodsId) && text(a.goodsBatch) === text(b.goodsBatch) && text(a.trackCode) === text(b.trackCode)
+  const taken = entries.map((entry) => {
+    const at = plain.findIndex((l) => same(l, entry))
+    const kept = at < 0 ? undefined : plain.splice(at, 1)[0]
+    return { ...(kept ?? {}), ...entry, id: kept?.id ?? fresh('og24-new-'), udICode: entry.udiCode ?? kept?.udICode }
+  })
+  return [...taken, ...supplements]
+}
+
 function orderOr(id: unknown): StandInOrder | undefined {
   return findOrder(id)
 }
@@ -228,6 +245,8 @@ export const outboundHandlers = [
     if (!order) return refuse('订单不存在')
     if (Number(order.status) !== 6) return refuse('订单状态已变更，请刷新后重试')
     if (Number(order.orderType) === 2 && !b.upStreamWarehouseId) return refuse('请选择仓库')
+    // the outbound goes out with the goods lines the submit carries, as the real server takes them
+    if (Array.isArray(b.goodsInfos)) order.goodsInfoNewList = outboundGoods(order, b.goodsInfos as Row[]) as never
     Object.assign(order, { status: 12, scanOutStockAuditMemo: b.reason, upStreamWarehouseId: b.upStreamWarehouseId, imsWorkflowType: b.imsWorkflowType })
     return ok(null, { message: '出库成功' })
   }),

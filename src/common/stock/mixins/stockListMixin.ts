@@ -1,9 +1,9 @@
 // A stock list of pages of 20: page 0 on every show (so no page is appended twice after a
-// return), the next page at the bottom with no end test, a pull-down that reloads page 0 and
+// return), the next page at the bottom until a page comes empty, a pull-down that reloads page 0 and
 // stops its indicator at once. A screen supplies its request, its pull-down reset and what it
 // makes of each answered row.
 import { defineComponent, markRaw } from 'vue'
-import { decodeQueryValue, showLoading, showToast, stopPullDownRefresh, switchTab } from '@/platform'
+import { decodeQueryValue, showLoading, stopPullDownRefresh, switchTab } from '@/platform'
 import { previewImage } from '@/platform/pictures'
 import { useStore } from '@/store'
 import type { HttpAnswer } from '@/common/client/http'
@@ -12,6 +12,7 @@ import { WssScan } from '@/common/shared/wssScan'
 import { scannedText } from '@/common/stock/boardRestock'
 import { STOCK_QUERY_STATUSES } from '@/common/stock/stock'
 import { loadFailureMixin } from '../../shared/mixins/loadFailure'
+import { PageCursor } from '../../shared/pagedRows'
 import { AuthoritysMinix } from '../../accounts/mixins/AuthoritysMinix'
 
 type Row = Record<string, any>
@@ -22,16 +23,18 @@ export const stockListMixin = defineComponent({
   mixins: [loadFailureMixin],
   data() {
     return {
-      pageIndex: 0,
       list: [] as Row[],
-      loadSeq: 0,
-      /** The last load of page 0; answers of loads started before it change nothing. */
-      resetSeq: 0,
+      /** Pages from 0; no end test but an empty page. */
+      cursor: new PageCursor<Row>({ base: 0, totalOf: () => undefined }),
       /** False: the screen loads itself once and not again when it comes back to the front. */
       reloadOnShow: true,
     }
   },
   computed: {
+    /** The last page shown. */
+    pageIndex(): number {
+      return Math.max(this.cursor.page, this.cursor.base)
+    },
     /** What every list gives its frame: the keyword, the cards' count, the failure, the head's taps. */
     listFrame(): Row {
       const self = this as unknown as Row
@@ -48,15 +51,12 @@ export const stockListMixin = defineComponent({
   },
   onShow() {
     if (!this.reloadOnShow) return
-    this.pageIndex = 0
     void this.loadList()
   },
   onReachBottom() {
-    this.pageIndex += 1
-    void this.loadList()
+    void this.loadList(false)
   },
   onPullDownRefresh() {
-    this.pageIndex = 0
     this.pullDownReset()
     stopPullDownRefresh()
     void this.loadList()
@@ -77,18 +77,17 @@ export const stockListMixin = defineComponent({
       if (urls.length) previewImage({ urls, current: urls[0] })
     },
     search() {
-      this.pageIndex = 0
       void this.loadList()
     },
     /** The page asked for, of the user's company. */
-    pageQuery(): { pageIndex: number; pageSize: number; supplierId: unknown } {
-      return { pageIndex: this.pageIndex, pageSize: STOCK_PAGE_SIZE, supplierId: useStore().logOnUserlogSupplierId }
+    pageQuery(pageIndex: number): { pageIndex: number; pageSize: number; supplierId: unknown } {
+      return { pageIndex, pageSize: STOCK_PAGE_SIZE, supplierId: useStore().logOnUserlogSupplierId }
     },
     /** The scanner's text ('' when nothing was read). */
     async scanned(): Promise<string> {
       return scannedText(await WssScan())
     },
-    listRequest(): Promise<HttpAnswer> {
+    listRequest(_pageIndex: number): Promise<HttpAnswer> {
       return Promise.reject(new Error('listRequest'))
     },
     pullDownReset(): void {},
@@ -100,35 +99,26 @@ export const stockListMixin = defineComponent({
     listAnswered(_accepted: boolean): void {},
     /** The failure block's retry: page 0 again. */
     retryList() {
-      this.pageIndex = 0
       void this.loadList()
     },
-    async loadList() {
-      const page = this.pageIndex
-      const seq = ++this.loadSeq
-      if (page === 0) this.resetSeq = seq
-      showLoading({ title: '加载中' })
-      let answer: HttpAnswer
-      try {
-        answer = await this.listRequest()
-      } catch {
-        // the business client has told the user; an empty list offers another try
-        if (page === 0 && seq === this.resetSeq) this.failLoad()
+    /** Loads page 0 (every older answer dropped), or the next page at the bottom. */
+    async loadList(first = true) {
+      const fetch = (page: number) => {
+        showLoading({ title: '加载中' })
+        return this.listRequest(page)
+      }
+      const got = await (first ? this.cursor.first(fetch) : this.cursor.more(fetch))
+      if (got.kind === 'dropped') return
+      if (got.kind !== 'failed' || got.answered) this.listAnswered(got.kind === 'rows')
+      if (got.kind !== 'rows') {
+        // an empty list offers another try; a later page is asked again at the next reach
+        if (got.first) this.failLoad(got.kind === 'refused' ? got.message : undefined)
         return
       }
-      if (seq < this.resetSeq) return
-      const body = answer.data
-      const accepted = Number(body?.code) === 1
-      this.listAnswered(accepted)
-      if (!accepted) {
-        showToast({ title: body?.message ?? '', icon: 'none' })
-        if (page === 0) this.failLoad(body?.message)
-        return
-      }
-      if (page === 0) this.loadSucceeded()
+      if (got.first) this.loadSucceeded()
       // rows are shown as they came: no proxy per box and board
-      const rows = this.takeRows(Array.isArray(body.result) ? body.result : []).map((r) => markRaw(r))
-      this.list = page === 0 ? rows : [...this.list, ...rows]
+      const rows = this.takeRows(got.rows).map((r) => markRaw(r))
+      this.list = got.first ? rows : [...this.list, ...rows]
     },
   },
 })
@@ -237,8 +227,8 @@ export const restockListMixin = defineComponent({
     restockRequest(_body: Row): Promise<HttpAnswer> {
       return Promise.reject(new Error('restockRequest'))
     },
-    listRequest() {
-      const body: Row = this.pageQuery()
+    listRequest(pageIndex: number) {
+      const body: Row = this.pageQuery(pageIndex)
       if (this.keyword !== undefined) body.keyWord = this.keyword
       const { name, code, barCode } = this.restockFields
       Object.assign(body, {

@@ -5,7 +5,8 @@ import { defineComponent } from 'vue'
 import { $emit } from '@/common/client/globalEvents'
 import type { HttpAnswer } from '@/common/client/http'
 import { navigateBack, showToast } from '@/platform'
-import { loadRows } from '@/common/orders/pickerLoad'
+import { loadPage } from '@/common/orders/pickerLoad'
+import { PageCursor } from '@/common/shared/pagedRows'
 import { useStore } from '@/store'
 
 type Row = Record<string, any>
@@ -29,17 +30,20 @@ export function toolPickerMixin(config: ToolPickerConfig) {
         list: [] as Row[],
         pageIndex: 0,
         allChecked: false,
-        searchSeq: 0,
-        /** The page load under way, counted: an arrival at the end waits for it. */
-        loadSeq: 0,
-        loading: false,
+        /** One page at a time from 0, each reach one more; a new search drops the pages of the one before. */
+        cursor: new PageCursor<Row>({ base: 0, endless: true }),
         handedBack: false,
       }
+    },
+    computed: {
+      loading(): boolean {
+        return this.cursor.loading
+      },
     },
     onLoad(query: Record<string, string>) {
       // The store's remembered rows stand until the first page replaces them.
       if (query.remeber !== undefined) this.list = [...(useStore().selectNailboxInfo ?? [])]
-      void this.getData(0)
+      void this.getData(true)
     },
     onReachBottom() {
       this.nextPage()
@@ -47,27 +51,18 @@ export function toolPickerMixin(config: ToolPickerConfig) {
     methods: {
       /** Every arrival at the end of the list asks one more page. */
       nextPage() {
-        // one page at a time: a second arrival before the answer would ask for the same page
-        if (this.loading) return
-        void this.getData(this.pageIndex + 1)
+        void this.getData(false)
       },
       search() {
-        this.searchSeq++
-        void this.getData(0)
+        void this.getData(true)
       },
-      async getData(pageIndex: number) {
-        const seq = this.searchSeq
-        const load = ++this.loadSeq
-        this.loading = true
-        let raw: Row[] | undefined
-        try {
-          raw = await loadRows(() => config.fetch(useStore().logOnUserlogSupplierId, this.keyword, pageIndex), config.maskLoading)
-        } finally {
-          if (load === this.loadSeq) this.loading = false
-        }
-        if (raw === undefined || seq !== this.searchSeq) return
+      /** The first page of the search, or the next one. */
+      async getData(first: boolean) {
+        const got = await loadPage(this.cursor, first, (pageIndex) => config.fetch(useStore().logOnUserlogSupplierId, this.keyword, pageIndex), config.maskLoading)
+        if (got.kind !== 'rows') return
+        const pageIndex = got.page
         this.allChecked = false
-        const rows = raw.map((row) => {
+        const rows = got.rows.map((row) => {
           row.checked = false
           return config.prepare ? config.prepare(row) : row
         })

@@ -1,19 +1,18 @@
 // The paging of an order list screen (the order list and its variants, the hall, the call
 // list): the page asked for, the rows shown, "no more", the pull-down, the stale answer and the
-// failure block. The screen gives its request (`listPath`, `listBody()`) and a record of what
-// differs; a first page makes every older answer stale, a next page waits for the one pending.
+// failure block. The screen gives its request (`listPath`, `listBody(page)`) and a record of what
+// differs; the page cursor keeps the page shown, one request at a time and drops overtaken answers.
 import { defineComponent, toRaw } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, showLoading } from '@/platform'
 import { http } from '@/common/client/http'
-import { firstPageRows, nextPageRows } from '@/common/shared/pagedRows'
+import { firstPageRows, nextPageRows, PageCursor } from '@/common/shared/pagedRows'
 import { loadFailureMixin } from '@/common/shared/mixins/loadFailure'
 import type { DealerOrder } from '@/common/records'
-import { succeeded } from '@/common/client/values'
 
 export interface PagedListRecord {
   /** The list request's path (a variant may set its own `listPath`). */
   path: string
-  /** A refused page: 'empties' the list and shows the failure block, or 'keeps' the rows shown (then only a refused first page shows the block). */
+  /** A refused first page: 'empties' the list and shows the failure block, or 'keeps' the rows shown (the block shows when there are none). A refused later page keeps the rows and is asked again. */
   refused: 'empties' | 'keeps'
   /** How long the pull-down mark stays. */
   refreshMs: number
@@ -25,7 +24,7 @@ export interface PagedListRecord {
 export const LIST_PAGING = {
   orderList: { path: 'base/v1/zelManage/dealerOrder/getListPage', refused: 'empties', refreshMs: 500, refreshLoads: 'afterMark' },
   hall: { path: 'base/v1/zelManage/dealerOrder/getOrderHallList', refused: 'empties', refreshMs: 1000, refreshLoads: 'afterMark' },
-  // a refused later page keeps the rows shown; the pull-down loads at once
+  // a refused first page keeps the rows shown; the pull-down loads at once
   callList: { path: 'base/v1/zelManage/hospitalOrder/HospitalOrderListPage', refused: 'keeps', refreshMs: 1000, refreshLoads: 'atOnce' },
 } as const satisfies Record<string, PagedListRecord>
 
@@ -42,18 +41,22 @@ export function pagedListMixin(record: PagedListRecord) {
         listPath: record.path,
         orderInfo: [] as DealerOrder[],
         orderListTotal: 0,
+        /** The last page shown. */
         pageIndex: 0,
         status: 'loadmore',
         triggered: false,
-        /** Numbers the list loads: a page-0 load makes every older answer stale. */
-        loadSeq: 0,
-        loadPending: false,
+        cursor: new PageCursor<DealerOrder>({ base: 0, size: 10 }),
       }
     },
+    computed: {
+      loadPending(): boolean {
+        return this.cursor.loading
+      },
+    },
     methods: {
-      /** The request's body for `pageIndex`; the screen's own. */
-      listBody(): Record<string, unknown> {
-        return { pageIndex: this.pageIndex }
+      /** The request's body for page `pageIndex`; the screen's own. */
+      listBody(pageIndex: number): Record<string, unknown> {
+        return { pageIndex }
       },
       /** False stops a load before its request (a variant's scope check). */
       listGate(): boolean {
@@ -68,47 +71,37 @@ export function pagedListMixin(record: PagedListRecord) {
       refreshMark(): RefreshMark {
         return this
       },
-      async getListOrder(quiet = false) {
+      /** Loads the list from its first page; every older answer is dropped. */
+      getListOrder(quiet = false) {
+        return this.loadPage(true, quiet)
+      },
+      async loadPage(first: boolean, quiet: boolean) {
         if (!this.listGate()) return
-        const firstPage = this.pageIndex === 0
-        if (!firstPage && this.loadPending) return
-        const seq = firstPage ? ++this.loadSeq : this.loadSeq
-        const body = this.listBody()
-        if (!quiet) showLoading({ title: '加载中' })
-        this.listSent()
-        this.loadPending = true
-        try {
-          const res = await http.post<DealerOrder[]>(this.listPath, body)
-          if (seq !== this.loadSeq) return
-          if (!quiet) hideLoading()
-          const data = res.data
-          if (succeeded(data)) {
-            if (firstPage) this.loadSucceeded()
-            this.orderListTotal = Number(data.totalCount) || 0
-            // rows are replaced, never edited: no deep watching
-            const rows = this.listRows(Array.isArray(data.result) ? data.result : [])
-            this.orderInfo = firstPage ? firstPageRows(rows) : nextPageRows(toRaw(this.orderInfo), rows)
-          } else {
-            showToast({ title: data?.message ?? '', icon: 'none' })
-            if (record.refused === 'empties') {
-              this.orderInfo = firstPageRows([])
-              this.failLoad(data?.message)
-            } else if (firstPage) this.failLoad(data?.message)
-          }
-          this.status = this.orderInfo.length >= this.orderListTotal ? 'nomore' : 'loadmore'
-        } catch {
-          // the business client has told the user; an empty list offers another try
-          if (seq === this.loadSeq) {
-            if (!quiet) hideLoading()
-            if (firstPage) this.failLoad()
-          }
-        } finally {
-          // a stale answer leaves the mark and the loading to the newer request
-          if (seq === this.loadSeq) {
-            this.loadPending = false
-            this.triggered = false
-          }
+        const fetch = (page: number) => {
+          const body = this.listBody(page)
+          if (!quiet) showLoading({ title: '加载中' })
+          this.listSent()
+          return http.post<DealerOrder[]>(this.listPath, body)
         }
+        const got = await (first ? this.cursor.first(fetch) : this.cursor.more(fetch))
+        if (got.kind === 'dropped') return
+        if (!quiet) hideLoading()
+        this.triggered = false
+        if (got.kind === 'rows') {
+          if (got.first) this.loadSucceeded()
+          this.pageIndex = got.page
+          this.orderListTotal = Number(got.body.totalCount) || 0
+          // rows are replaced, never edited: no deep watching
+          const rows = this.listRows(got.rows)
+          this.orderInfo = got.first ? firstPageRows(rows) : nextPageRows(toRaw(this.orderInfo), rows)
+        } else if (got.first && got.kind === 'refused' && record.refused === 'empties') {
+          this.orderInfo = firstPageRows([])
+          this.failLoad(got.message)
+        } else if (got.first) {
+          // an empty list offers another try; a later page is asked again at the next reach
+          this.failLoad(got.kind === 'refused' ? got.message : undefined)
+        }
+        this.status = this.cursor.done || (got.kind === 'rows' && this.orderInfo.length >= this.orderListTotal) ? 'nomore' : 'loadmore'
       },
       /** A load that a variant may precede with a fresh read of its scope. */
       scopedLoad() {
@@ -123,8 +116,7 @@ export function pagedListMixin(record: PagedListRecord) {
         if (this.loadPending) return
         if (this.orderInfo.length < this.orderListTotal) {
           this.status = 'loading'
-          this.pageIndex += 1
-          void this.getListOrder(true)
+          void this.loadPage(false, true)
         } else this.status = 'nomore'
       },
       onListScroll(e: Event) {

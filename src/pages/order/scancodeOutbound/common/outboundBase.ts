@@ -9,6 +9,7 @@ import {
   navigateTo,
   reLaunch,
   showLoading,
+  showModal,
   showToast,
   globalEvents,
 } from '@/platform'
@@ -19,9 +20,23 @@ import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto
 import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
-import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
+import { openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
+import { orderMovedOn, takenAfterAll } from '@/common/shared/submitReload'
 import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
+import {
+  clearUnsaved,
+  createWriteTracker,
+  keepHeldCount,
+  markUnsaved,
+  sentCountsOf,
+  sentSave,
+  settleCountSave,
+  unsavedKind,
+  unsavedOf,
+  unsavedProblem,
+  type WriteTracker,
+} from '@/common/shared/lineSaves'
 import { anyUploadRunning, storedUploadIds } from '@/common/shared/pictureUploads'
 import * as items from '@/common/detail/orderItems'
 import { AuthoritysMinix, authoritiesFor } from '@/common/accounts/mixins/AuthoritysMinix'
@@ -45,13 +60,15 @@ import {
   loadedPack,
   loadedToolGroup,
   markAwaitingId,
+  markCreateRefused,
   mergeGoods,
+  noteAwaitingEdit,
   outboundCounters,
   rowKeyOf,
   searchRows,
   type Row,
 } from '@/common/outbound/lines'
-import { toolGroupGate } from '@/common/outbound/gates'
+import { confirmGate, toolGroupGate, type OpeningPart } from '@/common/outbound/gates'
 import {
   FOLLOW_LIST as FOLLOW_LIST_ROUTE,
   backListRoute,
@@ -147,8 +164,15 @@ export const outboundBase = defineComponent({
       showDeltModal: false,
       /** The order's own answer: every load step answered code 1 (else "确认" stays off). */
       loadFailed: false,
+      /** What the failed opening loads left missing: "确认" names it and offers the load again. */
+      failedParts: [] as OpeningPart[],
+      /** The query the screen opened with, for a load again. */
+      openQuery: {} as Record<string, string>,
+      listening: false,
       toolSaves: undefined as unknown as LineSaveQueue<Row>,
       goodsSaves: undefined as unknown as LineSaveQueue<Row>,
+      /** The goods saves and creates still running: a submit waits for them. */
+      goodsWrites: undefined as unknown as WriteTracker,
       gobackPage: '' as unknown,
       /** The loaded order (the supplement's submission carries its upstream warehouse). */
       orderInfo: null as Row | null,
@@ -263,15 +287,19 @@ export const outboundBase = defineComponent({
   },
   created() {
     this.toolSaves = createLineSaveQueue<Row>((row) => this.updataOrderTool([row]))
+    this.goodsWrites = createWriteTracker()
     this.placeholderText = this.variant.hints ? searchHint(0, this.variant) : this.placeholderText
   },
   onLoad(query: Record<string, string>) {
     // the result page opens right after the submit, network or not
     warmResultPage(this.variant.result.route)
-    void this.getDetail(query ?? {})
+    this.openQuery = query ?? {}
+    void this.getDetail(this.openQuery)
   },
   onShow() {
     this.toolSaves?.open()
+    // back on the screen after a failed opening load: it loads again
+    if (this.loadFailed && this.isLoad) void this.reloadScreen()
   },
   onHide() {
     this.toolSaves?.close()
@@ -310,11 +338,14 @@ export const outboundBase = defineComponent({
         await this.getInspection()
         return
       }
+      // the load running now: a lost answer leaves it missing
+      let step: OpeningPart = '零散商品'
       try {
         if (v.loadsMergedGoods) {
           showLoading({ title: '加载中...' })
           const merged = (await items.getMergedGoods(this.id)).data
           if (succeeded(merged)) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
+          else this.partFailed('零散商品')
         }
         showLoading({ title: '加载中', mask: !!v.masksOpening })
         // the distributor's company settings go alongside the order
@@ -325,15 +356,17 @@ export const outboundBase = defineComponent({
                 .then(() => (this.isOpenStatus ? this.getCKList() : undefined))
                 .catch(() => undefined)
             : undefined
+        step = '订单'
         const answer = (await items.getDealerOrder(this.id)).data
         if (succeeded(answer) && answer.result) await this.takeOrder(answer.result as Row)
         else {
-          this.loadFailed = true
+          this.partFailed('订单')
           // the rights of the list "返回" leads to: "确认" is drawn, greyed
           if (v.rightsOf === 'byOrder') this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
           this.loadRefusal(answer?.message)
         }
         this.openingLoad()
+        step = '套包'
         await this.getOrderPack()
         if (integration) {
           await integration
@@ -345,21 +378,42 @@ export const outboundBase = defineComponent({
         }
         if (v.loadsToolGroups) {
           this.openingLoad()
+          step = '工具组'
           await this.getOrderToolBox()
         }
         if (v.loadsLooseTools) {
           this.openingLoad()
+          step = '零散工具'
           await this.getOrderLooseTool()
         } else this.isLoad = true
       } catch {
-        // the client has shown the network dialog; "确认" stays off
+        // the client has shown the network dialog; "确认" stays off and offers the load again
+        this.partFailed(step)
+        this.isLoad = true
         return
       } finally {
         hideLoading()
       }
+      if (this.listening) return
+      this.listening = true
       for (const name of v.listens) globalEvents.$on(name, (rows: unknown) => this.pickerAnswer(name, rows))
       // the supplement rejects nothing: it has no reasons to offer
       if (v.submit !== 'supplement') void this.backReason()
+    },
+    partFailed(part: OpeningPart): void {
+      this.loadFailed = true
+      if (!this.failedParts.includes(part)) this.failedParts.push(part)
+    },
+    /** The opening loads again, after one failed: the screen then shows what the server holds. */
+    async reloadScreen(): Promise<void> {
+      if (!this.isLoad) return
+      this.goodsSaves.flush()
+      this.toolSaves.flush()
+      await this.goodsWrites.settled()
+      this.loadFailed = false
+      this.failedParts = []
+      this.isLoad = false
+      await this.getDetail(this.openQuery)
     },
     /** A masked indicator for each opening step of a screen that blocks touches while it opens. */
     openingLoad(): void {
@@ -402,6 +456,7 @@ export const outboundBase = defineComponent({
       this.reason = text(order.scanOutStockAuditMemo)
       const lines = this.isReview && Number(this.orderType) === 1 && v.loadsMergedGoods ? this.mergedGoodsPageList : goods
       this.list = lines.map(loadedGoodsLine)
+      for (const line of this.list) keepHeldCount(line)
       if (v.packsFromOrder) this.trickPacke = ((order.packageList ?? []) as Row[]).map(loadedPack)
       if (this.fileList.length) this.tipShow = false
       // the inspection review asks for no dates: nothing is added there
@@ -419,7 +474,7 @@ export const outboundBase = defineComponent({
         return
       }
       if (!succeeded(answer) || !answer.result) {
-        this.loadFailed = true
+        this.partFailed('订单')
         this.shortToast(answer?.message)
         return
       }
@@ -483,7 +538,7 @@ export const outboundBase = defineComponent({
       const answer = (await items.getOrderPackages(this.id)).data
       if (succeeded(answer)) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
       else {
-        this.loadFailed = true
+        this.partFailed('套包')
         this.loadRefusal(answer?.message)
       }
     },
@@ -499,7 +554,7 @@ export const outboundBase = defineComponent({
         this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
         if (this.isInspection) keepWrittenToolCounts(this.toolBox)
       } else {
-        this.loadFailed = true
+        this.partFailed('工具组')
         this.bottomToast(answer?.message)
       }
     },
@@ -508,9 +563,9 @@ export const outboundBase = defineComponent({
       const answer = (await items.getOrderTools(this.id)).data
       this.isLoad = true
       if (succeeded(answer)) {
-        if (Array.isArray(answer.result)) this.looseTool = (answer.result as Row[]).filter(this.keepItem).map(loadedLooseTool)
+        if (Array.isArray(answer.result)) this.looseTool = this.heldTools(answer.result as Row[])
       } else {
-        this.loadFailed = true
+        this.partFailed('零散工具')
         this.bottomToast(answer?.message)
       }
     },
@@ -630,14 +685,47 @@ export const outboundBase = defineComponent({
       // the new lines wait for their ids from now on; the requests go once the tab is redrawn,
       // so that a scan shows at once
       const created = added.length ? this.saveOrderGoods(added) : undefined
+      const held = this.list.slice(merge.added.length)
       afterRedraw(() => {
         if (had) {
-          // counts typed a moment ago go first, then the lines this addition changed
+          // counts typed a moment ago go first, then every line the screen held (merged or
+          // not, count 0 too): an earlier save that did not go through is sent again
           this.goodsSaves.flush()
-          if (merge.merged.length) void this.updataOrderGoods(merge.merged)
+          void this.saveHeldGoods(held)
         }
         created?.send()
       })
+    },
+    /** The held lines' counts, and the lines whose creation did not go through, sent again. */
+    async saveHeldGoods(lines: Row[]): Promise<void> {
+      const creates = lines.filter((l) => unsavedKind(l) === 'create' && !isAwaitingId(l))
+      const counts = lines.filter((l) => !creates.includes(l) && filled(l.id))
+      const runs: Promise<void>[] = []
+      if (counts.length) runs.push(this.updataOrderGoods(counts))
+      if (creates.length) runs.push(this.createAgain(creates))
+      await Promise.all(runs)
+    },
+    /** Lines whose create failed: the server's lines are read first (it may have created them), the rest created again. */
+    async createAgain(lines: Row[]): Promise<void> {
+      markAwaitingId(lines)
+      const absent = await this.learnCreated(lines)
+      if (absent?.length) await this.saveOrderGoods(absent).send()
+    },
+    /** Every unsaved line sent again; false, after saying which, when one still differs from the server. */
+    async savedBeforeSubmit(): Promise<boolean> {
+      this.goodsSaves.flush()
+      this.toolSaves.flush()
+      await this.goodsWrites.settled()
+      const unsaved = unsavedOf(this.list)
+      const tools = unsavedOf(this.looseTool)
+      if (unsaved.length || tools.length) {
+        await Promise.all([unsaved.length ? this.saveHeldGoods(unsaved) : undefined, tools.length ? this.goodsWrites.track(this.updataOrderTool(tools)) : undefined])
+        await this.goodsWrites.settled()
+      }
+      const problem = unsavedProblem(this.list) ?? unsavedProblem(this.looseTool, (t) => t.name, '工具')
+      if (!problem) return true
+      this.bottomToast(problem)
+      return false
     },
 
     /** Marks the new lines as waiting for their ids; `send` creates them on the server. */
@@ -649,36 +737,88 @@ export const outboundBase = defineComponent({
           const supplierId = (useStore().userDetailAsync as Row | null)?.supplierId
           const body = added.map((line) => goodsCreateEntry(line, this.id, supplierId, this.variant.createsSupplements))
           markAwaitingId(added)
-          return this.createdGoods(added, body)
+          return this.goodsWrites.track(this.createdGoods(added, body))
         },
       }
     },
 
     async createdGoods(added: Row[], body: Row[]): Promise<void> {
-      let answer
-      try {
-        answer = (await items.createOrderGoods(body)).data
-      } catch {
+      const { answer: got, verdict } = await sentSave(() => items.createOrderGoods(body))
+      const answer = got?.data
+      this.bottomToast(answer?.message)
+      if (verdict === 'refused') {
+        // the server holds none of them: they leave the screen, as it was before the addition
+        markCreateRefused(added)
+        this.list = this.list.filter((l) => !added.includes(l))
         return
       }
-      this.bottomToast(answer?.message)
-      if (!succeeded(answer)) return
-      for (const line of assignCreatedIds(added, answer.result as Row[])) this.scheduleGoodsSave(line)
+      if (verdict === 'failed') {
+        // the server may have created them before the answer was lost: its lines tell
+        await this.learnCreated(added)
+        return
+      }
+      added.forEach((line, i) => keepHeldCount(line, body[i]?.count))
+      for (const line of assignCreatedIds(added, answer!.result as Row[])) this.scheduleGoodsSave(line)
+      const missing = added.filter(isAwaitingId)
+      if (missing.length) await this.learnCreated(missing)
+      clearUnsaved(added.filter((l) => filled(l.id)))
+    },
+    /**
+     * Lines sent to create without an answer that gave them an id: the order's lines as the
+     * server holds them give each the id of its line; the lines the server does not hold are
+     * returned (undefined when the order could not be read: they stay unsaved).
+     */
+    async learnCreated(lines: Row[]): Promise<Row[] | undefined> {
+      let answer
+      try {
+        answer = (await items.getDealerOrder(this.id)).data
+      } catch {
+        answer = undefined
+      }
+      if (!succeeded(answer) || !answer.result) {
+        markCreateRefused(lines)
+        markUnsaved(lines, 'create')
+        return undefined
+      }
+      const shown = new Set(this.list.filter((l) => filled(l.id) && !lines.includes(l)).map((l) => text(l.id)))
+      const theirs = (((answer.result as Row).goodsInfoNewList ?? []) as Row[]).filter((l) => !shown.has(text(l.id)))
+      const changed = assignCreatedIds(lines, theirs)
+      for (const line of lines) {
+        if (!filled(line.id) || isAwaitingId(line)) continue
+        const server = theirs.find((l) => text(l.id) === text(line.id))
+        keepHeldCount(line, server?.count)
+        clearUnsaved([line])
+        if (countValue(server?.count) !== countValue(line.count) && !changed.includes(line)) changed.push(line)
+      }
+      for (const line of changed) this.scheduleGoodsSave(line)
+      const absent = lines.filter(isAwaitingId)
+      markCreateRefused(absent)
+      clearUnsaved(absent)
+      markUnsaved(absent, 'create')
+      return absent
     },
 
-    async updataOrderGoods(lines: Row[]): Promise<void> {
+    updataOrderGoods(lines: Row[]): Promise<void> {
+      return this.goodsWrites.track(this.sendGoodsCounts(lines))
+    },
+    async sendGoodsCounts(lines: Row[]): Promise<void> {
       // the inspection review sends its own shape, its count by the outbound count rule
       const inspection = this.isInspection
       for (const line of lines) line.count = clampGoodsCount(line.count)
       // a line still waiting for its server id is saved once the id arrives
-      const sendable = lines.filter((l) => !isAwaitingId(l) && filled(l.id))
+      for (const line of lines) if (isAwaitingId(line)) noteAwaitingEdit(line)
+      // a line whose creation did not go through has no server line yet: it is created again instead
+      const sendable = lines.filter((l) => !isAwaitingId(l) && unsavedKind(l) !== 'create' && filled(l.id))
       if (!sendable.length) return
-      let answer
-      try {
-        answer = (await items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(inspection ? inspectionUpdateEntry : goodsUpdateEntry) })).data
-      } catch {
-        return
-      }
+      const sent = sentCountsOf(sendable)
+      const { answer: got, verdict } = await sentSave(() =>
+        items.updateOrderGoodsCount({ orderId: this.id, goodsDtos: sendable.map(inspection ? inspectionUpdateEntry : goodsUpdateEntry) }),
+      )
+      const answer = got?.data
+      // a failed save is tried again on its own, with the next addition and before the submit;
+      // a refused one puts the server's counts back, its message telling why
+      settleCountSave(sendable, verdict, sent, (line) => this.scheduleGoodsSave(line))
+      if (verdict === 'failed') return
       if (succeeded(answer)) {
         const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
         if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
@@ -710,13 +850,32 @@ export const outboundBase = defineComponent({
         this.bottomToast('添加的钉盒商品数量为0,请重新添加！')
         return
       }
-      const answer = (await items.createOrderNailbox(records)).data
+      const { answer: got, verdict } = await sentSave(() => items.createOrderNailbox(records))
+      const answer = got?.data
+      if (verdict === 'failed') return this.reloadHeld('boxes')
       if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
       } else this.bottomToast(answer?.message)
     },
 
+    /** After an add whose answer was lost: the list as the server holds it (the add may have been taken). */
+    async reloadHeld(what: 'boxes' | 'packs' | 'groups'): Promise<void> {
+      try {
+        if (what === 'boxes') {
+          const answer = (await items.getDealerOrder(this.id)).data
+          if (succeeded(answer) && answer.result) this.selectedItem1 = (((answer.result as Row).nailboxList ?? []) as Row[]).filter(this.keepItem).map(loadedNailbox)
+        } else if (what === 'packs') {
+          const answer = (await items.getOrderPackages(this.id)).data
+          if (succeeded(answer)) this.trickPacke = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedPack)
+        } else {
+          const answer = (await items.getOrderToolGroups(this.id)).data
+          if (succeeded(answer)) this.toolBox = ((answer.result ?? []) as Row[]).filter(this.keepItem).map(loadedToolGroup)
+        }
+      } catch {
+        /* the client told the user; the list stays as shown */
+      }
+    },
     async fliterPackbox(_rows: Row[], packs: Row[]): Promise<void> {
       const known = new Set(this.trickPacke.map((r) => text(r.nailboxId)))
       const fresh = packs.filter((p) => !known.has(text(p.nailboxId)))
@@ -728,7 +887,9 @@ export const outboundBase = defineComponent({
         this.bottomToast('添加的套包商品数量为0,请重新添加！')
         return
       }
-      const answer = (await items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements)).data
+      const { answer: got, verdict } = await sentSave(() => items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements))
+      const answer = got?.data
+      if (verdict === 'failed') return this.reloadHeld('packs')
       if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.trickPacke = [...packs, ...this.trickPacke]
@@ -766,7 +927,9 @@ export const outboundBase = defineComponent({
         return
       }
       const toolGroups = groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) }))
-      const answer = (await items.createOrderToolGroups({ orderId: this.id, toolGroups })).data
+      const { answer: got, verdict } = await sentSave(() => items.createOrderToolGroups({ orderId: this.id, toolGroups }))
+      const answer = got?.data
+      if (verdict === 'failed') return this.reloadHeld('groups')
       if (succeeded(answer)) {
         this.shortToast('添加成功！')
         this.toolBox = [...groups, ...this.toolBox]
@@ -793,14 +956,37 @@ export const outboundBase = defineComponent({
       if (fresh.length) void this.saveOrderLooseTool(this.looseTool.slice(0, fresh.length))
     },
     async saveOrderLooseTool(tools: Row[]): Promise<void> {
-      const answer = (
-        await items.createOrderTools({
+      const sent = sentCountsOf(tools)
+      const { answer: got, verdict } = await sentSave(() =>
+        items.createOrderTools({
           orderId: this.id,
           tools: tools.map((t) => ({ toolId: t.id, count: t.count, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) })),
-        })
-      ).data
-      if (succeeded(answer)) this.shortToast('添加成功！')
-      else this.bottomToast(answer?.message)
+        }),
+      )
+      const answer = got?.data
+      if (verdict === 'saved') {
+        this.shortToast('添加成功！')
+        settleCountSave(tools, verdict, sent, () => undefined)
+        return
+      }
+      this.bottomToast(answer?.message)
+      // refused, the order holds none of them; a lost answer may hide a taken add: its tools tell
+      if (verdict === 'refused') this.looseTool = this.looseTool.filter((t) => !tools.includes(t))
+      else await this.reloadLooseTools()
+    },
+    async reloadLooseTools(): Promise<void> {
+      try {
+        const answer = (await items.getOrderTools(this.id)).data
+        if (succeeded(answer) && Array.isArray(answer.result)) this.looseTool = this.heldTools(answer.result as Row[])
+      } catch {
+        /* the client told the user; the tools stay as shown */
+      }
+    },
+    /** Loose tools as the server gives them, their counts kept as the server's. */
+    heldTools(rows: Row[]): Row[] {
+      const tools = rows.filter(this.keepItem).map(loadedLooseTool)
+      for (const tool of tools) keepHeldCount(tool)
+      return tools
     },
     async updataOrderTool(rows: Row[]): Promise<void> {
       if (this.variant.looseToolsStayAtOne) return this.updataSupplementTools(rows)
@@ -810,12 +996,10 @@ export const outboundBase = defineComponent({
       if (zero.length) await this.delOrderlooseTool(zero)
       if (!kept.length) return
       for (const row of kept) row.count = clampToolCount(row.count)
-      let answer
-      try {
-        answer = (await items.updateOrderTools(this.id, kept.map((r) => ({ toolId: r.id, count: r.count })))).data
-      } catch {
-        return
-      }
+      const sent = sentCountsOf(kept)
+      const { answer: got, verdict } = await sentSave(() => items.updateOrderTools(this.id, kept.map((r) => ({ toolId: r.id, count: r.count }))))
+      const answer = got?.data
+      settleCountSave(kept, verdict, sent, (row) => this.toolSaves.schedule(rowKeyOf(row), row))
       if (succeeded(answer)) {
         this.looseTool = this.looseTool.filter((r) => countValue(r.count) !== 0 || !kept.includes(r))
         for (const row of kept) row.count = clampToolCount(row.count)
@@ -829,22 +1013,18 @@ export const outboundBase = defineComponent({
       if (first === 0) showToast({ title: '最少需 1 份，无法继续减少', duration: 2500 })
       else if (first > 99) showToast({ title: '已超过最大数量99，无法增加', duration: 2500 })
       for (const row of rows) row.count = supplementToolCount(row.count)
-      let answer
-      try {
-        answer = (await items.updateOrderTools(this.id, rows.map((r) => ({ toolId: r.id, count: r.count })))).data
-      } catch {
-        return
-      }
+      const sent = sentCountsOf(rows)
+      const { answer: got, verdict } = await sentSave(() => items.updateOrderTools(this.id, rows.map((r) => ({ toolId: r.id, count: r.count }))))
+      const answer = got?.data
+      settleCountSave(rows, verdict, sent, (row) => this.toolSaves.schedule(rowKeyOf(row), row))
       if (succeeded(answer)) for (const row of rows) row.count = supplementToolCount(row.count)
       this.shortToast(answer?.message)
     },
     async delOrderlooseTool(rows: Row[]): Promise<void> {
-      let answer
-      try {
-        answer = (await items.deleteOrderTools({ orderId: this.id, toolIds: rows.map((r) => r.id) })).data
-      } catch {
-        return
-      }
+      const { answer: got, verdict } = await sentSave(() => items.deleteOrderTools({ orderId: this.id, toolIds: rows.map((r) => r.id) }))
+      const answer = got?.data
+      settleCountSave(rows, verdict, sentCountsOf(rows), (row) => this.toolSaves.schedule(rowKeyOf(row), row))
+      if (verdict === 'failed') return
       if (succeeded(answer)) {
         this.shortToast('删除成功')
         this.looseTool = this.looseTool.filter((r) => !(rows.includes(r) && countValue(r.count) === 0))
@@ -955,7 +1135,15 @@ export const outboundBase = defineComponent({
     // ---- confirmation, submission, review, rejection ----
 
     onConfirmTap(): void {
-      if (!this.canConfirm) return
+      const gate = confirmGate(this.isLoad, this.failedParts)
+      if (gate.kind === 'reload') {
+        void guardTap(this, 'confirm', async () => {
+          const again = await showModal({ title: '提示', content: gate.text, confirmText: '重试' })
+          if (again.confirm) await this.reloadScreen()
+        })
+        return
+      }
+      if (gate.kind !== 'go' || !this.canConfirm) return
       void guardTap(this, 'confirm', () => this.comfireEdit())
     },
     comfireEdit(): void {
@@ -1047,11 +1235,13 @@ export const outboundBase = defineComponent({
       // counts still waiting go before the outbound closes
       this.goodsSaves.flush()
       this.toolSaves.flush()
+      // the outbound goes only while the screen shows what the server holds
+      if (!this.isReview && !(await this.savedBeforeSubmit())) return
       showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
-        let answer
+        let got
         try {
-          answer = (
+          got = (
             await items.scanOutGoods(
               outboundBody(
                 {
@@ -1071,28 +1261,39 @@ export const outboundBase = defineComponent({
                 this.variant.sendsTools,
               ),
             )
-          ).data
+          )
         } catch {
-          return
+          got = undefined
         } finally {
           hideLoading()
         }
+        const answer = got?.data
         if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
+        else if (await takenAfterAll(got, () => this.orderMovedFrom(6))) void this.openResult(this.resultUrl(false, TAKEN_TITLE))
         else this.bottomToast(answer?.message)
         return
       }
-      let answer
+      let got
       try {
-        answer = (await items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds })).data
+        got = await items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds })
       } catch {
-        return
+        got = undefined
       } finally {
         hideLoading()
         this.showPromptModal = false
       }
-      if (this.needsTemplates()) void this.saveModel()
+      const answer = got?.data
+      const taken = !succeeded(answer) && (await takenAfterAll(got, () => this.orderMovedFrom(12)))
+      if (this.needsTemplates() && (got || taken)) void this.saveModel()
       if (succeeded(answer)) void this.openResult(this.resultUrl(true, answer.message))
+      else if (taken) void this.openResult(this.resultUrl(true, TAKEN_TITLE))
       else this.bottomToast(answer?.message)
+    },
+    /** After a submit not answered with success: whether the order, read again, has moved on from `from`. */
+    async orderMovedFrom(from: number): Promise<boolean | undefined> {
+      const answer = (await items.getDealerOrder(this.id)).data
+      if (!succeeded(answer) || !answer.result) return undefined
+      return orderMovedOn((answer.result as Row).status, from)
     },
     submitRemark(typed: string): void {
       void guardTap(this, 'submit', () => this.comfirOutbound(typed))
@@ -1102,6 +1303,7 @@ export const outboundBase = defineComponent({
       void guardTap(this, 'submit', async () => {
         this.goodsSaves.flush()
         this.toolSaves.flush()
+        if (!(await this.savedBeforeSubmit())) return
         showLoading({ title: '加载中', mask: true })
         let answer
         try {

@@ -5,7 +5,8 @@
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue'
-import { goOnAfterTaken, openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
+import { goOnAfterTaken, openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
+import { takenAfterAll } from '@/common/shared/submitReload'
 import {
   hideLoading,
   navigateTo,
@@ -32,6 +33,7 @@ import {
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
+import { hasHeldCount, keepHeldCount, sentCountsOf, sentSave, settleCountSave, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -181,6 +183,8 @@ export const stockOutmixin = defineComponent({
       this.filterList()
     },
     list() {
+      // lines that come with a server id and no known count are as the server holds them (a load)
+      for (const line of this.list) if (text(line.id) !== '' && !isAwaitingId(line) && !isCreateRefused(line) && !hasHeldCount(line)) keepHeldCount(line)
       this.filterList()
     },
     selectedItem1() {
@@ -290,12 +294,15 @@ export const stockOutmixin = defineComponent({
       const store = useStore()
       const supplierId = (store.userDetailAsync as Row | null)?.supplierId
       markAwaitingId(lines)
-      let answer: Row | undefined
-      try {
-        const calls = this.lineCalls()
-        answer = (await calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId)))).data as Row
-      } catch {
-        markCreateRefused(lines)
+      const calls = this.lineCalls()
+      const { answer: got, verdict } = await sentSave(() => calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId))))
+      const answer = got?.data as Row | undefined
+      if (verdict === 'failed') {
+        // the server may have created them before the answer was lost: a host that can read the
+        // order's lines learns their ids there, so that a re-scan does not create them twice
+        const host = this as Row
+        if (typeof host.learnCreatedLines === 'function') await host.learnCreatedLines(lines)
+        markCreateRefused(lines.filter(isAwaitingId))
         return
       }
       showToast({ title: messageOf(answer) })
@@ -304,27 +311,56 @@ export const stockOutmixin = defineComponent({
         return
       }
       const result = Array.isArray(answer.result) ? answer.result : []
+      const sentCounts = new Map(lines.map((l) => [l, l.count]))
       // a line changed while it was being created is saved now that it has its id
       for (const line of assignCreatedIds(lines, result, true)) this.scheduleGoodsSave(line)
+      for (const line of lines) if (!isAwaitingId(line)) keepHeldCount(line, sentCounts.get(line))
       markCreateRefused(lines.filter(isAwaitingId))
       for (const line of lines) if (line.id !== undefined && countValue(line.count) === 0) this.scheduleGoodsSave(line)
+    },
+
+    /**
+     * Before a submit: waiting counts go, the counts that did not go through are sent again;
+     * false, after saying which, while a line still differs from the server.
+     */
+    async savedBeforeSubmit(): Promise<boolean> {
+      const host = this as Row
+      host.goodsSaves.flush()
+      if (typeof host.settleWrites === 'function') await host.settleWrites()
+      const unsaved = unsavedOf(this.list, 'count')
+      if (unsaved.length) {
+        await host.updataOrderGoods(unsaved)
+        if (typeof host.settleWrites === 'function') await host.settleWrites()
+      }
+      const problem = unsavedProblem(this.list)
+      if (!problem) return true
+      showToast({ title: problem })
+      return false
     },
 
     /** The update call: counts bounded first; lines saved with 0 leave the list. */
     async updataGoodsFn(lines: Row[], level: unknown): Promise<boolean> {
       const calls = this.lineCalls()
-      const sent = lines.filter((l) => text(l.id) !== '' && !isAwaitingId(l))
+      const onServer = (l: Row): boolean => text(l.id) !== '' && !isAwaitingId(l) && !isCreateRefused(l)
+      // a line the server never created that is brought to 0 leaves the screen: nothing to send
+      const dropped = new Set(lines.filter((l) => !onServer(l) && !isAwaitingId(l) && countValue(l.count) === 0).map((l) => toRaw(l)))
+      if (dropped.size) {
+        for (const line of this.list) if (dropped.has(toRaw(line))) (this as Row).goodsSaves.cancel(rowKeyOf(line))
+        this.list = this.list.filter((l) => !dropped.has(toRaw(l)))
+      }
+      const sent = lines.filter(onServer)
       // written through the list's wrapper, so that a plain row handed in by a merge redraws
       for (const line of sent) reactive(line).count = calls.count(line.count, level, line.usableStockNum)
       if (!sent.length) return true
-      let answer: Row | undefined
-      try {
-        answer = (await calls.updateGoods(this.id, sent.map(calls.updateEntry))).data as Row
-      } catch {
-        return false
-      }
+      const sentCounts = sentCountsOf(sent)
+      const { answer: got, verdict } = await sentSave(() => calls.updateGoods(this.id, sent.map(calls.updateEntry)))
+      const answer = got?.data as Row | undefined
+      // a failed save is tried again on its own, with the next addition and before the submit; a
+      // refused one puts the server's counts back (through the list's wrappers), its message telling why
+      settleCountSave(sent.map((l) => reactive(l)), verdict, sentCounts, (line) => this.scheduleGoodsSave(line))
+      if (verdict === 'failed') return false
       showToast({ title: messageOf(answer) })
-      if (!succeeded(answer)) return false
+      if (verdict === 'refused') return false
       // matched by id: the lines handed in may be plain rows of a merge, the list's are wrapped
       const sentIds = new Set(sent.map((l) => text(l.id)))
       const gone = new Set(sent.filter((l) => countValue(l.count) === 0).map((l) => text(l.id)))
@@ -407,38 +443,34 @@ export const stockOutmixin = defineComponent({
       }
     },
     async saveNailFn(request: { id: unknown; ids: unknown[]; outWarehouseId: unknown; goodsSourceId: unknown; goodsSource: unknown; arr: Row[] }): Promise<void> {
-      let answer: Row | undefined
-      try {
-        answer = (
-          await replenishmentApi.addBoxes(request.id, {
-            orderId: request.id,
-            nailboxIds: request.ids,
-            outWarehouseId: request.outWarehouseId,
-            goodsSourceId: request.goodsSourceId,
-            goodsSource: request.goodsSource,
-          })
-        ).data as Row
-      } catch {
-        return
-      }
-      if (!succeeded(answer)) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
+      const { answer: got, verdict } = await sentSave(() =>
+        replenishmentApi.addBoxes(request.id, {
+          orderId: request.id,
+          nailboxIds: request.ids,
+          outWarehouseId: request.outWarehouseId,
+          goodsSourceId: request.goodsSourceId,
+          goodsSource: request.goodsSource,
+        }),
+      )
+      const answer = got?.data as Row | undefined
+      if (!succeeded(answer)) return this.containersNotAdded(verdict, answer, true)
       showToast({ title: '添加成功！' })
       this.selectedItem1 = [...request.arr.map((r) => this.shownBox(r)), ...this.selectedItem1]
     },
+    /**
+     * A box or pack add that did not answer "added": a refusal shows its text; a lost answer may
+     * hide a taken add, and a refusal may say it is held already, so a host that can read the
+     * order's boxes or packs (`reloadContainers`) shows them as the server holds them.
+     */
+    async containersNotAdded(verdict: string, answer: Row | undefined, boxes: boolean): Promise<void> {
+      if (verdict === 'refused') showToast({ title: messageOf(answer) })
+      const host = this as Row
+      if (typeof host.reloadContainers === 'function') await host.reloadContainers(boxes)
+    },
     async savePackFn(body: Row, rows: Row[]): Promise<void> {
-      let answer: Row | undefined
-      try {
-        answer = (await replenishmentApi.addPacks(body)).data as Row
-      } catch {
-        return
-      }
-      if (!succeeded(answer)) {
-        showToast({ title: messageOf(answer) })
-        return
-      }
+      const { answer: got, verdict } = await sentSave(() => replenishmentApi.addPacks(body))
+      const answer = got?.data as Row | undefined
+      if (!succeeded(answer)) return this.containersNotAdded(verdict, answer, false)
       showToast({ title: '添加成功！' })
       const shown = rows.map((r) => ({ ...this.shownBox(r), id: r.id, packageId: r.packageId ?? r.id, goodsCount: countValue(r.goodsCount) }))
       this.trickPacke = [...shown, ...this.trickPacke]
@@ -490,6 +522,7 @@ export const stockOutmixin = defineComponent({
       this.showDeltModal = false
       if (this.current === 2) {
         const ticked = this.filterproduct.filter((l) => l.checked)
+        // lines the server never created go with the save below, with nothing sent for them
         for (const line of ticked) line.count = 0
         await (this as Row).updataOrderGoods(this.filterproduct)
         return
@@ -624,34 +657,60 @@ export const stockOutmixin = defineComponent({
      * A request behind the spinner: the answer when the server took it; a refusal shows its
      * text. `settle` runs once it has answered or failed.
      */
-    async takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
+    takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
+      return this.submitAnswer(call, undefined, settle, refusal)
+    },
+    /**
+     * A submit made at the order's status `from`: the answer when the server took it. A lost
+     * answer, or a retry refused because the order moved on, reads the order again; when it has
+     * gone past `from` the work is done and the answer stands in as taken ("已提交"). Without
+     * `from` nothing is read again.
+     */
+    async submitAnswer(
+      call: () => Promise<{ statusCode?: number; data: unknown }>,
+      from: unknown,
+      settle?: () => void,
+      refusal: (answer: Row | undefined) => string = messageOf,
+    ): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
-      let answer: Row | undefined
+      let got: { statusCode?: number; data: unknown } | undefined
       try {
-        answer = (await call()).data as Row
+        got = await call()
       } catch {
-        return undefined
+        got = undefined
       } finally {
         hideLoading()
         settle?.()
       }
+      const answer = got?.data as Row | undefined
       if (succeeded(answer)) return answer
-      showToast({ title: refusal(answer) })
+      if (from !== undefined && (await takenAfterAll(got, () => this.orderWentPast(from)))) return { code: 1, message: TAKEN_TITLE }
+      if (got) showToast({ title: refusal(answer) })
       return undefined
     },
+    /** The order's record; another consignment order reads its own. */
+    orderRead(): Promise<{ data: unknown }> {
+      return replenishmentApi.order(this.id)
+    },
+    /** Whether the order, read again, has gone past the status `from` (these statuses grow; a rejection goes back). */
+    async orderWentPast(from: unknown): Promise<boolean | undefined> {
+      const read = (await (this as Row).orderRead()).data as Row | undefined
+      if (!succeeded(read) || !read.result) return undefined
+      return Number((read.result as Row).orderStatus) > Number(from)
+    },
     async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
-      // counts still waiting for their quiet second go first
-      ;(this as Row).goodsSaves.flush()
-      const answer = await this.takenAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }))
+      // counts still waiting for their quiet second go first, and what did not go through again
+      if (!(await this.savedBeforeSubmit())) return
+      const answer = await this.submitAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }), this.orderStatus)
       if (!answer) return
       this.showPromptModal = false
       holdTap(this, 'comfirOutboundFn')
       await openResultPage('redirectTo', this.resultUrl(), { list: '/pages/consignment/index' })
     },
     async reviewSubmit(): Promise<void> {
-      const answer = await this.takenAnswer(
+      const answer = await this.submitAnswer(
         () => replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() }),
-        messageOf,
+        this.orderStatus,
         () => (this.showPromptModal = false),
       )
       if (!answer) return

@@ -1,0 +1,48 @@
+// The home's read of the user record: a failure that is no refusal keeps the login.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetDb } from '@/mock/db'
+import { injectFault, type Fault } from '@/mock/faults'
+import { navigateTo, showModal } from '@/platform'
+import HomeScreen from '@/pages/home/index.vue'
+import { openScreen } from '../support/screens'
+import { loginAs, recordStandInRequests } from '../support/session'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
+  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const { seen, to } = recordStandInRequests()
+const PATH = 'sys/v2/users/getUserDetailAsync'
+
+beforeEach(() => {
+  resetDb()
+  seen.length = 0
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(showModal).mockClear()
+})
+
+describe('the home reads the user record', () => {
+  it.each<[string, Fault]>([
+    ['an HTTP 500 with a refusal body', { kind: 'status', status: 500, body: { code: 0, message: '' } }],
+    ['an error page', { kind: 'nonJson', status: 502 }],
+    ['a lost connection', { kind: 'network' }],
+  ])('%s keeps the login and offers the read again, which brings the rights', async (_what, fault) => {
+    const store = loginAs('13800000001')
+    const token = store.token
+    injectFault(PATH, fault)
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(to(PATH)).toHaveLength(2))
+    await vi.waitFor(() => expect(Object.keys(store.authLists ?? {})).toContain('/pages/order/follow/index'))
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ content: '数据加载失败', confirmText: '重试' })
+    expect(store.token).toBe(token)
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalledWith({ url: '/pages/index/index' })
+    w.unmount()
+  })
+})

@@ -1,0 +1,215 @@
+// The outbound's goods saves against faults: what the screen shows ends as what the stand-in holds.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { injectFault, type Fault } from '@/mock/faults'
+import { findOrder } from '@/mock/data/orders'
+import { DEALER } from '@/mock/data/outboundOrders'
+import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
+import * as platform from '@/platform'
+import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
+import { useStandIn } from '../support/standIn'
+import { callHook } from '@/platform/router/hooks'
+import { toastTitles } from '../support/screens'
+import { loseAnswerAfterActing } from '../support/lostAnswer'
+
+vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
+
+useStandIn({ onListen: recordRequests })
+beforeEach(() => {
+  const store = freshApp()
+  store.setUserDetailAsync({ id: 1001, supplierId: DEALER } as never)
+  store.setLogOnUserlogSupplierId(DEALER as never)
+  store.setAuthLists({ '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }] } as never)
+})
+afterEach(() => closeScreens())
+
+type Vm = Record<string, any>
+const Z = 'base/v1/zelManage/'
+const CODE = '(01)06901234567892(11)240101(17)270101(10)L1'
+
+async function open(id: string): Promise<Vm> {
+  const w: VueWrapper = openScreen(OutboundIndex, { id, status: '6' })
+  const vm = w.vm as unknown as Vm
+  await until(() => vm.isLoad === true)
+  await settle()
+  return vm
+}
+
+const held = (orderId: string) => (findOrder(orderId)!.goodsInfoNewList ?? []) as Vm[]
+const shown = (vm: Vm) => vm.list.map((l: Vm) => `${l.goodId}/${l.goodsBatch}:${l.count}`).sort()
+const stored = (orderId: string) => held(orderId).map((l) => `${l.goodsId}/${l.goodsBatch}:${l.count}`).sort()
+
+/** Each fault of a save: what the stand-in does before the answer is lost, and what the screen ends with. */
+type Case = { name: string; fault: Fault; actFirst?: boolean; kept: boolean }
+const CASES: Case[] = [
+  { name: 'refused', fault: { kind: 'refuse', message: '库存不足' }, kept: false },
+  { name: 'failed (HTTP 500)', fault: { kind: 'status', status: 500 }, kept: true },
+  { name: 'lost before the server acted', fault: { kind: 'network' }, kept: true },
+  { name: 'lost after the server acted', fault: { kind: 'network' }, actFirst: true, kept: true },
+]
+
+describe('a count change whose save does not go through', () => {
+  it.each(CASES)('$name: the screen ends as the server holds it', async ({ fault, actFirst, kept }) => {
+    const vm = await open('o24-direct-6')
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    const before = line.count
+    if (actFirst) loseAnswerAfterActing(Z + 'dealerOrderGoods/updateCount')
+    else injectFault(Z + 'dealerOrderGoods/updateCount', fault)
+    vm.minusPlusCommon(1, line)
+    await settle(1150)
+    // a failure is tried again after its own quiet second
+    await settle(1150)
+    expect(line.count).toBe(kept ? before + 1 : before)
+    expect(shown(vm)).toEqual(stored('o24-direct-6'))
+    if (fault.kind === 'refuse') expect(toastTitles().filter((t) => t === '库存不足')).toHaveLength(1)
+  })
+
+  it('a save that never goes through keeps the outbound from closing and names the line', async () => {
+    const vm = await open('o24-direct-6')
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    injectFault(Z + 'dealerOrderGoods/updateCount', { kind: 'status', status: 500 }, Infinity)
+    vm.minusPlusCommon(1, line)
+    await settle(1150)
+    await vm.comfirOutbound('')
+    await settle()
+    expect(requestsTo(Z + 'dealerOrder/scanOutGoods')).toHaveLength(0)
+    expect(toastTitles()).toContain(`商品「${line.goodsName}」未保存，请重试`)
+    expect(findOrder('o24-direct-6')!.status).toBe(6)
+  })
+
+})
+
+describe('a loose tool\'s count whose save does not go through', () => {
+  it.each(CASES)('$name: the screen ends as the server holds it', async ({ fault, actFirst, kept }) => {
+    const vm = await open('o24-direct-6')
+    vm.change(4)
+    const tool = vm.looseTool[0]
+    const before = Number(tool.count)
+    if (actFirst) loseAnswerAfterActing(Z + 'dealerOrderTool/:orderId/update')
+    else injectFault(Z + 'dealerOrderTool/:orderId/update', fault)
+    vm.minusPlus(1, tool)
+    await settle(1150)
+    await settle(1150)
+    const server = ((findOrder('o24-direct-6')!.toolLsList ?? []) as Vm[]).find((t) => t.toolId === tool.id)!
+    expect(Number(tool.count)).toBe(kept ? before + 1 : before)
+    expect(Number(server.count)).toBe(Number(tool.count))
+  })
+})
+
+describe('a new line whose create does not go through', () => {
+  it.each(CASES)('$name: the outbound then closes with what the screen showed', async ({ fault, actFirst, kept }) => {
+    const vm = await open('o24-direct-6-empty')
+    if (actFirst) loseAnswerAfterActing(Z + 'dealerOrderGoods/create')
+    else injectFault(Z + 'dealerOrderGoods/create', fault)
+    vm.scanBarcode = CODE
+    await vm.getInfoData()
+    await settle(100)
+    expect(vm.list).toHaveLength(kept ? 1 : 0)
+    if (kept) {
+      vm.minusPlusCommon(1, vm.list[0])
+      await settle(1150)
+      // a line the server took is saved under its id; one it never got waits to be created again
+      if (actFirst) expect(stored('o24-direct-6-empty')).toEqual(shown(vm))
+      else expect(stored('o24-direct-6-empty')).toEqual([])
+    }
+    vm.ckId = 'x'
+    await vm.comfirOutbound('')
+    await settle(100)
+    const outbound = requestsTo(Z + 'dealerOrder/scanOutGoods')
+    if (!kept) {
+      expect(toastTitles()).toContain('库存不足')
+      return
+    }
+    expect(outbound).toHaveLength(1)
+    expect(stored('o24-direct-6-empty')).toEqual(shown(vm))
+    expect(requestsTo(Z + 'dealerOrderGoods/create')).toHaveLength(actFirst ? 1 : 2)
+  })
+})
+
+describe('an addition to a screen that holds lines', () => {
+  it('saves every held line, merged or not and count 0 too, with the new line\'s create', async () => {
+    const vm = await open('o24-direct-6')
+    const [a, b] = ['og24-1', 'og24-2'].map((id) => vm.list.find((l: Vm) => l.id === id))
+    // counts an earlier save did not bring to the server
+    a.count = 7
+    b.count = 0
+    vm.scanBarcode = CODE
+    await vm.getInfoData()
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length > 0 && requestsTo(Z + 'dealerOrderGoods/create').length > 0)
+    await settle(100)
+    const dtos = requestsTo(Z + 'dealerOrderGoods/updateCount').flatMap((r) => (r.body as Vm).goodsDtos)
+    expect(dtos.map((d: Vm) => `${d.orderGoodsId}:${d.count}`).sort()).toEqual(['og24-1:7', 'og24-2:0'])
+    expect(shown(vm)).toEqual(stored('o24-direct-6'))
+  })
+
+  it('a scanned code longer than any real one is refused on the device, with nothing looked up', async () => {
+    const vm = await open('o24-direct-6')
+    vm.scanBarcode = '(01)0690123456789' + '2'.repeat(10000)
+    await vm.getInfoData()
+    await settle()
+    expect(toastTitles()).toContain('未识别的条码')
+    expect(requestsTo('base/v1/productInit/udiManage/scanAggregate')).toHaveLength(0)
+  })
+})
+
+describe('a submit the server took whose answer the screen never heard', () => {
+  it.each([
+    ['the outbound, its answer lost', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods', false],
+    ['the outbound, sent again after the server took it', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods', true],
+    ['the review, its answer lost', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut', false],
+    ['the review, sent again after the server took it', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut', true],
+  ])('%s: the order is read again and the result page opens, with nothing sent twice', async (_what, id, status, call, alreadyDone) => {
+    const w = openScreen(OutboundIndex, { id, status: String(status) })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    if (alreadyDone) findOrder(id)!.status = status === 6 ? 12 : 7
+    else loseAnswerAfterActing(Z + call)
+    vm.showPromptModal = true
+    await vm.submitRemark('')
+    await until(() => vi.mocked(platform.redirectTo).mock.calls.length > 0)
+    const url = vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url
+    expect(url).toMatch(new RegExp(`^/pages/order/scancodeOutbound/sendOrderback\\?id=${id}`))
+    if (status === 12) expect(url).toContain('msg=' + encodeURIComponent('已提交'))
+    await settle(450)
+    await vm.submitRemark('')
+    await settle()
+    expect(requestsTo(Z + call)).toHaveLength(1)
+  })
+})
+
+describe('"确认" after an opening load failed', () => {
+  it.each<[string, string, number, string, Fault]>([
+    ['the merged goods refused', 'o24-direct-12', 12, 'dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'refuse', message: '查询失败' }],
+    ['the tool groups unanswered', 'o24-direct-6', 6, 'dealerOrderToolGroup/:orderId', { kind: 'network' }],
+    ['the loose tools failing', 'o24-direct-6', 6, 'dealerOrderTool/:orderId', { kind: 'status', status: 500 }],
+    ['the order refused', 'o24-direct-6', 6, 'dealerOrder/get', { kind: 'refuse', message: '订单不存在' }],
+  ])('%s: the tap names what is missing and offers the load again, which clears it', async (_what, id, status, call, fault) => {
+    injectFault(Z + call, fault)
+    const w = openScreen(OutboundIndex, { id, status: String(status) })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    expect(vm.canConfirm).toBe(false)
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    vm.onConfirmTap()
+    await until(() => vm.canConfirm === true)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: expect.stringMatching(/加载失败$/), confirmText: '重试' })
+    await settle(450)
+    vm.onConfirmTap()
+    await settle()
+    expect(vm.showPromptModal).toBe(true)
+  })
+
+  it('coming back to the screen loads again what failed', async () => {
+    injectFault(Z + 'dealerOrderToolGroup/:orderId', { kind: 'refuse', message: '工具组加载失败' })
+    const w = openScreen(OutboundIndex, { id: 'o24-direct-6', status: '6' })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    expect(vm.toolBox).toHaveLength(0)
+    callHook(w.vm, 'onShow')
+    await until(() => vm.canConfirm === true)
+    expect(vm.toolBox).toHaveLength(1)
+  })
+})
