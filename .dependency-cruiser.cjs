@@ -41,6 +41,13 @@ module.exports = {
       to: { path: '^src/' },
     },
     {
+      name: 'stand-in-takes-app-rule',
+      severity: 'error',
+      comment: 'The stand-in answers as the server does, with its own values: from the app it takes types only.',
+      from: { path: '^src/mock/' },
+      to: { path: '^src/(common|pages|components|store|router|utils|platform)/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'pages-area-to-area',
       severity: 'error',
       comment: 'A module of src/pages/<area>/ serves only its own screens: what several areas use lives below src/pages/.',

@@ -11,6 +11,7 @@ import { mountApp } from '../src/boot'
 import { unlockStoreKey } from '../src/store/secureField'
 import { routeTable } from '../src/router/routeTable'
 import { pageLoaders } from '@/pageLoaders'
+import { useStore } from '@/store'
 
 const harnessModules = import.meta.glob('./pages/*.vue')
 const harnessLoaders: Record<string, PageLoader> = {}
@@ -22,15 +23,30 @@ for (const [file, load] of Object.entries(harnessModules)) {
   harnessRoutes.push({ path, title: name })
 }
 
+/**
+ * Fixture pages show the screens of a logged-in user, whose calls the server answers only with
+ * a token: a session of the demo dealer in the page's own stand-in, as a login leaves it (token
+ * and upload header).
+ */
+async function signInDealer(): Promise<void> {
+  const { findUserByPhone, issueToken } = await import('../src/mock/data/users')
+  const token = issueToken(findUserByPhone('13800000001')!)
+  const store = useStore()
+  store.setToken(token)
+  store.setHeader({ Authorization: 'Bearer ' + token })
+}
+
 async function boot(): Promise<void> {
   const name = new URLSearchParams(location.search).get('page') ?? 'index'
   // a benchmark run may answer the stand-in's calls from its own process
   const runner = (window as unknown as { __standInRunner?: (page: string) => Promise<boolean> }).__standInRunner
-  if (!(runner && (await runner(name)))) await (await import('../src/mock/browser')).startStandIn()
+  const inPage = !(runner && (await runner(name)))
+  if (inPage) await (await import('../src/mock/browser')).startStandIn()
   // fixture pages never ask for consent
   setStorageSync('agree', 1)
   await unlockStoreKey()
   const vm = mountApp([...routeTable, ...harnessRoutes], { ...(pageLoaders as Record<string, PageLoader>), ...harnessLoaders })
+  if (inPage) await signInDealer()
   ;(window as unknown as { __runtime: unknown }).__runtime = runtime
   await startRuntime(vm, `pages/harness/${name}`)
   closeSplashscreen()

@@ -1,8 +1,9 @@
 // Answers in the business server's envelope, and the drawn pictures the stand-in's files are.
 import { HttpResponse } from 'msw'
 
+/** A success; the server gives a `message` only where a handler names one. */
 export function ok(result?: unknown, extra: Record<string, unknown> = {}): Response {
-  return HttpResponse.json({ code: 1, message: '操作成功', messageDetail: '', result, ...extra } as never)
+  return HttpResponse.json({ code: 1, message: '', messageDetail: '', result, ...extra } as never)
 }
 
 export function refuse(message: string, extra: Record<string, unknown> = {}): Response {

@@ -1,6 +1,6 @@
 // Faults that tests and the demo can put on any call of the stand-in: an
 // HTTP error, a body that is no JSON, a refused envelope, a lost connection
-// or a slow answer.
+// a slow answer, or an answer lost after the server acted.
 import { delay, HttpResponse } from 'msw'
 
 export type Fault =
@@ -10,6 +10,8 @@ export type Fault =
   | { kind: 'refuse'; code?: number; message: string; messageDetail?: string }
   | { kind: 'network' }
   | { kind: 'slow'; ms: number }
+  /** The call is carried out, then the connection drops before the answer arrives. */
+  | { kind: 'lost' }
 
 interface FaultRule {
   /** Matched against the path after the service's base, e.g. "sys/v2/userAccount/login". */
@@ -58,6 +60,8 @@ export async function faultResponse(fault: Fault): Promise<Response | undefined>
       return HttpResponse.error()
     case 'slow':
       await delay(fault.ms)
+      return undefined
+    case 'lost':
       return undefined
   }
 }

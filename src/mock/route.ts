@@ -1,8 +1,11 @@
 // Declares stand-in calls under the business server's or the recognition
-// service's base URL, with fault injection in front of every call.
-import { http, type HttpResponseResolver } from 'msw'
+// service's base URL, with fault injection in front of every call and the
+// server's token check behind it.
+import { http, HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw'
 import { interFaceUrl } from '@/config'
 import { faultResponse, takeFault } from './faults'
+import { bearer } from './envelope'
+import { sessionUser } from './data/tokens'
 
 type Method = 'get' | 'post'
 
@@ -10,14 +13,80 @@ export function absolute(base: string): string {
   return new URL(base, typeof location !== 'undefined' && location.origin !== 'null' ? location.href : 'http://localhost/').href
 }
 
-function withFaults(path: string, resolver: HttpResponseResolver): HttpResponseResolver {
+/**
+ * The business calls a caller makes before any login: logging in, SMS codes, registration and
+ * the password reset, the agreements, the visitor's home screen and the certification forms,
+ * which run on the ids of their query after a registration.
+ */
+const LOGGED_OUT_CALLS = new Set([
+  'sys/v2/userAccount/login',
+  'sys/v2/userAccount/codeLogin',
+  'sys/v2/userAccount/sendCode',
+  'sys/v2/userAccount/forgetPasswordSave',
+  'base/v1/system/userAccount/register',
+  'base/v1/feedback/appsysteminfo/getByType',
+  'base/v1/unity/area/getList',
+  'base/v1/unity/auditLogs/create',
+  'base/v1/qualification/basesupplierinfo/create',
+  'base/v1/qualification/basesupplierinfo/getListpage',
+  'base/v1/masterData/agencyUser/CreateAgencyUser',
+  'base/v1/masterData/baseAgency/getList',
+  'sys/v2/users/getUsersByIds',
+  'sys/v2/baserole/GetList',
+])
+
+/** Upload kinds of the certification forms, which upload before the account's first login. */
+const LOGGED_OUT_UPLOADS = new Set(['营业执照', '经营许可证', '其他附件'])
+const UPLOADS = new Set(['base/v1/unity/basefile/create', 'base/v1/unity/basefile/createAndCopy'])
+
+function signedIn(request: Request): boolean {
+  const token = bearer(request)
+  return token !== '' && sessionUser(token) !== undefined
+}
+
+async function certificationUpload(request: Request): Promise<boolean> {
+  try {
+    const form = await request.clone().formData()
+    return LOGGED_OUT_UPLOADS.has(String(form.get('FileType') ?? form.get('fileType') ?? ''))
+  } catch {
+    return false
+  }
+}
+
+/** The server's answer to a missing, unknown or revoked token. */
+function refusedToken(): Response {
+  return HttpResponse.json({ code: 401, message: '登录已过期，请重新登录', messageDetail: '', result: null }, { status: 401 })
+}
+
+/** The recognition service's answer to a refused token: its body code, the HTTP status 200. */
+function refusedServiceToken(): Response {
+  return HttpResponse.json({ code: 401, data: null, message: 'token无效' })
+}
+
+type Guard = (request: Request, path: string) => Promise<Response | undefined>
+
+/** The stand-in's own controls for the benchmarks ("demo/…"), which are no calls of the server. */
+const STAND_IN_CONTROL = /^demo\//
+
+const businessGuard: Guard = async (request, path) => {
+  if (STAND_IN_CONTROL.test(path) || LOGGED_OUT_CALLS.has(path) || signedIn(request)) return undefined
+  if (UPLOADS.has(path) && (await certificationUpload(request))) return undefined
+  return refusedToken()
+}
+
+const serviceGuard: Guard = async (request) => (signedIn(request) ? undefined : refusedServiceToken())
+
+function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver): HttpResponseResolver {
   return async (info) => {
     const fault = takeFault(path)
-    if (fault) {
+    if (fault && fault.kind !== 'lost') {
       const res = await faultResponse(fault)
       if (res) return res
     }
-    return resolver(info)
+    const answer = (await guard(info.request, path)) ?? (await resolver(info))
+    // the server acted, but its answer never reached the caller
+    if (fault?.kind === 'lost') return HttpResponse.error()
+    return answer
   }
 }
 
@@ -37,16 +106,45 @@ function skipOthers(handler: Handler, base: string, path: string): Handler {
   return handler
 }
 
+export interface CallOptions {
+  /**
+   * The handler answers only some requests of its call (its demo rows) and passes the others
+   * on, by answering nothing, to the next handler of the same call.
+   */
+  passesOn?: boolean
+}
+
+const calls = new WeakMap<RequestHandler, { key: string; passesOn: boolean }>()
+
+function declare(handler: Handler, method: Method, address: string, options: CallOptions): Handler {
+  calls.set(handler, { key: `${method.toUpperCase()} ${address.toLowerCase()}`, passesOn: !!options.passesOn })
+  return handler
+}
+
+/**
+ * Refuses a handler list in which a call is answered by two handlers, of which the second would
+ * never run: every handler of a call but the last must pass on what it does not answer.
+ */
+export function checkOneHandlerPerCall(handlers: readonly RequestHandler[]): void {
+  const seen = new Map<string, boolean>()
+  for (const handler of handlers) {
+    const call = calls.get(handler)
+    if (!call) continue
+    if (seen.get(call.key) === false) throw new Error(`Two stand-in handlers answer ${call.key}; only the first would run`)
+    seen.set(call.key, call.passesOn)
+  }
+}
+
 /** A call of the business server; `path` has no leading "/" and may hold ":params". */
-export function api(method: Method, path: string, resolver: HttpResponseResolver) {
+export function api(method: Method, path: string, resolver: HttpResponseResolver, options: CallOptions = {}) {
   const base = absolute(interFaceUrl.server_url)
-  return skipOthers(http[method](base + path, withFaults(path, resolver)), base, path)
+  return declare(skipOthers(http[method](base + path, withFaults(path, businessGuard, resolver)), base, path), method, base + path, options)
 }
 
 /** A call of the picture-recognition service. */
-export function ai(method: Method, path: string, resolver: HttpResponseResolver) {
+export function ai(method: Method, path: string, resolver: HttpResponseResolver, options: CallOptions = {}) {
   const base = absolute(interFaceUrl.aiUrl)
-  return skipOthers(http[method](base + path, withFaults(path, resolver)), base, path)
+  return declare(skipOthers(http[method](base + path, withFaults(path, serviceGuard, resolver)), base, path), method, base + path, options)
 }
 
 /**
@@ -58,11 +156,16 @@ export function storedFile(path: string): string {
   return absolute('/stand-in/files/') + path
 }
 
-/** Reads a JSON body without failing on an empty or broken one. */
+/**
+ * Reads a JSON body; an empty one reads as {}. A body that is no JSON is answered as the server
+ * answers it, with an HTTP error (thrown, so the handler goes no further).
+ */
 export async function jsonBody<T = Record<string, any>>(request: Request): Promise<T> {
+  const text = await request.clone().text()
+  if (!text.trim()) return {} as T
   try {
-    return (await request.clone().json()) as T
+    return JSON.parse(text) as T
   } catch {
-    return {} as T
+    throw HttpResponse.json({ code: 400, message: '请求参数格式错误', messageDetail: '', result: null }, { status: 400 })
   }
 }

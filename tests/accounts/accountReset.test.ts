@@ -12,6 +12,7 @@ import { endRefusedSession, LOGIN_ROUTE, resetReLogin } from '@/common/accounts/
 import { heldPushUpOrder, holdPushUpOrder } from '@/common/orders/pushUpOrder'
 import { freshApp, recordRequests } from './helpers'
 import { useStandIn } from '../support/standIn'
+import { demoToken } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
 
@@ -31,8 +32,12 @@ function answerWith(record: UserDetail) {
   server.use(api('get', 'sys/v2/users/getUserDetailAsync', () => ok(record)))
 }
 
+// a token the stand-in knows for each account's login (its record is answered above)
+const tokens = new Map<unknown, string>()
+const tokenOf = (record: UserDetail) => tokens.get(record.id) ?? tokens.set(record.id, demoToken(record.id === 7 ? '13800000004' : '13800000001')).get(record.id)!
+
 async function signIn(store: AppStore, record: UserDetail, previous = currentSession(store)) {
-  store.holdToken('tok-' + String(record.id))
+  store.holdToken(tokenOf(record))
   answerWith(record)
   return checkusertype({ forLogin: true, passwordMode: true, previous })
 }
@@ -73,7 +78,7 @@ function expectNothingOfA(store: AppStore) {
   expect(store.userDetailAsync?.id).toBe(8)
   expect(store.authoritysList).toEqual([])
   expect(store.authLists).toEqual({})
-  expect(store.header).toEqual({ Authorization: 'Bearer tok-8' })
+  expect(store.header).toEqual({ Authorization: 'Bearer ' + tokenOf(B) })
 }
 
 function expectDeviceKept(store: AppStore) {
@@ -86,6 +91,7 @@ describe('one account leaves nothing to the next', () => {
   useStandIn({ onListen: recordRequests })
   beforeEach(() => {
     freshApp()
+    tokens.clear()
     resetReLogin()
     stackState.stack = []
     vi.mocked(platform.reLaunch).mockClear()

@@ -372,6 +372,17 @@ describe('dealer certification: update', () => {
     await until(() => toasts().includes('资料读取失败'))
     expect(value(w, 'supplierName')).toBe('')
   })
+
+  it('"修改认证资料" whose record did not load saves nothing over it and offers reload or leave', async () => {
+    loginAs(1007)
+    injectFault(DETAIL, { kind: 'refuse', message: '资料读取失败' })
+    const w = open(DealerForm, { title: '修改认证资料', userId: 'sup-1007' })
+    await until(() => toasts().includes('资料读取失败'))
+    await tap(w, '[data-action="submit"]')
+    await settle()
+    expect(requestsTo(UPDATE)).toHaveLength(0)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
+  })
 })
 
 // ---------------------------------------------------------------- hospital user

@@ -11,6 +11,7 @@ import { useStore } from '@/store'
 import LoginScreen, { CODE_MODE, PASSWORD_MODE, loginCheckMessage, type LoginForm } from '@/pages/index/index.vue'
 import { closeScreens, eventIds, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
 import { useStandIn } from '../support/standIn'
+import { demoToken } from '../support/session'
 import { toastTitles as toasts } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
@@ -286,7 +287,7 @@ describe('opening the screen', () => {
   function loggedIn(status: number) {
     const store = useStore()
     server.use(api('get', 'sys/v2/users/getUserDetailAsync', () => ok({ id: 1001, roleType: 2, userType: 2, status, baseMenus: [], authLists: [] })))
-    store.setToken('tok-1')
+    store.setToken(demoToken())
     store.setUserDetailAsync({ id: 1001, status })
     store.setAccountList([{ id: 1001, phoneNumber: '13800000001', password: 'kept-pass' }])
     return store

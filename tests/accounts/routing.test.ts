@@ -16,6 +16,7 @@ import {
 } from '@/common/accounts/userRouting'
 import { eventIds, freshApp, rawStorage, recordRequests, storedKeys } from './helpers'
 import { useStandIn } from '../support/standIn'
+import { demoToken } from '../support/session'
 import { toastTitles as toasts } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
@@ -117,7 +118,8 @@ describe('rights derived from the record', () => {
 describe('the dispatch', () => {
   useStandIn({ onListen: recordRequests })
   beforeEach(() => {
-    freshApp()
+    // the dispatch runs after a login, whose token is held until the record is stored
+    freshApp().holdToken(demoToken())
   })
 
   function answer(record: UserDetail | null, code = 1) {
@@ -192,18 +194,19 @@ describe('the dispatch', () => {
 
   it('a refused answer shows its message and stores nothing beyond firstOpen', async () => {
     const store = useStore()
-    store.setToken('tok')
+    const token = demoToken()
+    store.setToken(token)
     answer(null, 0)
     const out = await checkusertype({ forLogin: true, passwordMode: true })
     expect(out).toEqual({ kind: 'refused', message: '用户不存在' })
     expect(toasts()).toEqual(['用户不存在'])
     expect(storedKeys().sort()).toEqual(['firstOpen', 'token'])
-    expect(store.token).toBe('tok')
+    expect(store.token).toBe(token)
   })
 
   it('an accepted answer without a record ends the login like a failed one', async () => {
     const store = useStore()
-    store.setToken('tok')
+    store.setToken(demoToken())
     answer(null)
     const out = await checkusertype({ forLogin: true, passwordMode: false })
     expect(out).toEqual({ kind: 'failed' })
@@ -215,7 +218,7 @@ describe('the dispatch', () => {
 
   it('no answer ends the login', async () => {
     const store = useStore()
-    store.setToken('tok')
+    store.setToken(demoToken())
     injectFault('sys/v2/users/getUserDetailAsync', { kind: 'network' })
     const out = await checkusertype({ forLogin: true, passwordMode: false })
     expect(out).toEqual({ kind: 'failed' })
@@ -225,7 +228,7 @@ describe('the dispatch', () => {
 
   it('row 8 stores the record, shows the message and logs out', async () => {
     const store = useStore()
-    store.setToken('tok')
+    store.setToken(demoToken())
     answer(rec({ status: null, userType: 8, supplierId: undefined }))
     await checkusertype({ forLogin: true, passwordMode: false })
     expect(toasts()).toEqual(['登录失败，请完善业务员信息再登录！'])

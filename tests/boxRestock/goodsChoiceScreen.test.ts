@@ -12,6 +12,7 @@ import { injectFault, type Fault } from '@/mock/faults'
 import { useFreshStore } from '../support/standIn'
 import { recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -51,7 +52,7 @@ const { to } = recordStandInRequests()
 useFreshStore()
 beforeEach(() => {
   resetDb()
-  useStore().setToken('tok-43')
+  signIn('13800000043')
   useStore().setLogOnUserlogSupplierId('sup-1001')
   vi.mocked(uploadOne).mockReset()
 })

@@ -340,7 +340,8 @@ describe('where a save goes', () => {
     [{ code: 1, result: { isOpenInventory: 1, integrationObject: 2, isForceAssociationIms: 1 } }, 'nailbox', 'check'],
     [{ code: 1, result: { isOpenInventory: 1, integrationObject: 2, isForceAssociationIms: 0 } }, 'nailbox', 'warn'],
     [{ code: 1, result: { isOpenInventory: 1, integrationObject: 1, isForceAssociationIms: 1 } }, 'nailbox', 'restock'],
-    [{ code: 0, message: 'x' }, 'nailbox', 'restock'],
+    [{ code: 0, message: 'x' }, 'nailbox', 'unknown'],
+    [{ code: 0, message: 'x' }, 'boneplate', 'restock'],
     [{ code: 1, result: { isOpenInventory: 1, integrationObject: 2, isForceAssociationIms: 1 } }, 'boneplate', 'restock'],
   ] as const)('outside inventory %j on a %s board: %s', (answer, kind, step) => {
     expect(imsStep(RESTOCK_PROFILES[kind], integrationOf(answer))).toBe(step)

@@ -19,6 +19,7 @@ import { callHook } from '@/platform/router/hooks'
 import { useFreshStore } from '../support/standIn'
 import { recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -67,7 +68,7 @@ useFreshStore()
 beforeEach(() => {
   resetDb()
   const store = useStore()
-  store.setToken('tok-43')
+  signIn('13800000043')
   store.setLogOnUserlogSupplierId('sup-1001')
   store.setAuthLists({ '/pages/warehouseMag/index': [{ operateName: '补货' }] })
 })
@@ -381,6 +382,38 @@ describe('a long board', () => {
     expect(after[0]).toBe(title(far))
     expect(after).toEqual(vm.listed.slice(0, after.length).map(title))
     expect(w.find('[data-group]').classes()).toContain('restock-card--current')
+    w.unmount()
+  })
+})
+
+describe('a board whose opening loads failed', () => {
+  it.each([
+    ['units refused', 'getNailboxBoardGoodsDetails', { kind: 'refuse', message: '板卡不存在' }, '板卡不存在'],
+    ['units lost', 'getNailboxBoardGoodsDetails', { kind: 'network' }, '数据加载失败'],
+    ['template refused', 'get_formwork', { kind: 'refuse', code: 0, message: '' }, null],
+    ['company switches refused', 'GetSupplierJoinOwner', { kind: 'refuse', message: '', messageDetail: '公司信息读取失败' }, '公司信息读取失败'],
+  ] as const)('%s: the failure is shown, submit and draft store nothing, and the retry loads the board', async (_case, path, fault, text) => {
+    injectFault(path, fault as never)
+    const w = openForm(ReplenishmentDetail, { data: pageData('b43-1') })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    const block = w.find('[data-state="failed"]')
+    expect(block.exists()).toBe(true)
+    if (text) expect(block.text()).toContain(text)
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    await vm.openSubmit()
+    expect(vm.submitShow).toBe(false)
+    await vm.submit()
+    await vm.draft()
+    await vm.imsOk()
+    await settle()
+    expect(saves('Replenishment')).toHaveLength(0)
+    expect(saves('updateNailboxBoard')).toHaveLength(0)
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ confirmText: '重新加载' })
+    await vm.loads.retry()
+    await settle()
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(vm.initList.length).toBeGreaterThan(0)
     w.unmount()
   })
 })

@@ -357,6 +357,7 @@ describe('supplier popup', () => {
 
 describe('operation-type popup', () => {
   it('marks the form\'s type; a tap answers with the entry after the cancel; the search is case-exact', async () => {
+    loginAs('13800000004')
     const w = mount(SelectOpreatType, { props: { showModel: true, selectId: '2' }, attachTo: document.body })
     await settle()
     const vm = w.vm as any

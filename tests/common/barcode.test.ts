@@ -19,6 +19,7 @@ import {
 import { EXPIRY_PLACEHOLDER, type ScanAggregateResult } from '@/common/outbound/barcodeDates'
 import { NETWORK_ERROR } from '@/common/client/http'
 import { useFreshStore, useStandIn } from '../support/standIn'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => {
   const { clientPlatform, onWifi } = await import('../support/platformMock')
@@ -38,6 +39,7 @@ useStandIn()
 useFreshStore()
 beforeEach(() => {
   resetDb()
+  signIn()
 })
 
 function datesOf(body: ScanAggregateResult) {

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/mock/node'
 import { injectFault } from '@/mock/faults'
-import { api } from '@/mock/route'
+import { absolute, api } from '@/mock/route'
+import { interFaceUrl } from '@/config'
 import { ok } from '@/mock/envelope'
 import { http, NETWORK_ERROR, RESULT_UNKNOWN, SERVER_ERROR } from '@/common/client/http'
 import { uploadOne } from '@/common/client/upload'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
 import { useFreshStore, useStandIn } from '../support/standIn'
+import { demoToken, signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => {
   const { clientPlatform, onWifi } = await import('../support/platformMock')
@@ -33,12 +35,14 @@ afterEach(() => {
 })
 useFreshStore()
 
+const echoGet = ({ request }: { request: Request }) => {
+  seen.push({ url: request.url, headers: lower(request.headers), body: null })
+  return ok({ echoed: true })
+}
+
 beforeEach(() => {
   server.use(
-    api('get', 'test/echo', ({ request }) => {
-      seen.push({ url: request.url, headers: lower(request.headers), body: null })
-      return ok({ echoed: true })
-    }),
+    api('get', 'test/echo', echoGet),
     api('post', 'test/echo', async ({ request }) => {
       seen.push({ url: request.url, headers: lower(request.headers), body: await request.json() })
       return ok({ echoed: true })
@@ -48,13 +52,14 @@ beforeEach(() => {
 
 describe('business client', () => {
   it('sends the base URL, bearer token, version and platform', async () => {
-    useStore().setToken('tok-1')
+    const token = demoToken()
+    useStore().setToken(token)
     const res = await http.post('test/echo', { a: 1 })
     expect(res.statusCode).toBe(200)
     expect(res.data.result).toEqual({ echoed: true })
     const call = seen[0]
     expect(call.url).toBe(useStore().server_url + 'test/echo')
-    expect(call.headers['authorization']).toBe('Bearer tok-1')
+    expect(call.headers['authorization']).toBe('Bearer ' + token)
     expect(call.headers['x-app-version']).toBe('1.1.71')
     expect(call.headers['x-platform']).toBe('APP')
     expect(call.headers['content-type']).toBe('application/json')
@@ -63,6 +68,8 @@ describe('business client', () => {
   })
 
   it('sends "Bearer " with nothing after it when no token is held, and keeps a query in the path', async () => {
+    // an echo beside the server's calls, which would refuse the missing token
+    server.use(mswHttp.get(absolute(interFaceUrl.server_url) + 'test/echo', echoGet))
     await http.get('test/echo?agencyId=7')
     await http.get('test/echo', { name: 'a b&c', n: 3 })
     // browsers trim the trailing blank of a header value
@@ -113,7 +120,7 @@ describe('business client', () => {
 
   it('a late 401 of an earlier session does not log out the new one', async () => {
     const store = useStore()
-    store.setToken('old')
+    store.setToken(demoToken())
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     server.use(
@@ -292,8 +299,34 @@ describe('upload convention', () => {
   })
 
   it('sends copies for several units to the copy endpoint with Times', async () => {
+    signIn()
     const path = platform.saveTempFile(new Blob(['cert'], { type: 'image/png' }), 'png')
     const res = await uploadOne<Array<{ id: string }>>({ filePath: path, formData: { FileType: 'PackageGoodsCertificate' }, times: 3 })
     expect(res.envelope?.result).toHaveLength(3)
+  })
+})
+
+describe('the back key under a submit', () => {
+  it('does nothing while a submit runs, and works again once it answered; a read does not hold it', async () => {
+    server.use(
+      api('post', 'test/slowSave', async () => {
+        await new Promise((r) => setTimeout(r, 40))
+        return ok(true)
+      }),
+      api('post', 'test/getSlowList', async () => {
+        await new Promise((r) => setTimeout(r, 40))
+        return ok([])
+      }),
+    )
+    const submit = http.post('test/slowSave', {})
+    await new Promise((r) => setTimeout(r, 5))
+    // nothing beneath: a free key would answer false (leave the app)
+    expect(await platform.pressBack('backbutton')).toBe(true)
+    await submit
+    expect(await platform.pressBack('backbutton')).toBe(false)
+    const read = http.post('test/getSlowList', {})
+    await new Promise((r) => setTimeout(r, 5))
+    expect(await platform.pressBack('backbutton')).toBe(false)
+    await read
   })
 })

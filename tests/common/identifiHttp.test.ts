@@ -11,6 +11,7 @@ import { NETWORK_ERROR } from '@/common/client/http'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
 import { useFreshStore, useStandIn } from '../support/standIn'
+import { demoToken } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../support/platformMock')).clientPlatform(importOriginal, { showToast: vi.fn() }))
 
@@ -34,7 +35,8 @@ beforeEach(() => {
 describe('audit record', () => {
   it('is posted to the business server before the request, with the full URL, the data and no token', async () => {
     const store = useStore()
-    store.setToken('tok-secret-1')
+    const token = demoToken()
+    store.setToken(token)
     const auditHeaders: Array<Record<string, string>> = []
     server.use(
       api('post', AUDIT_PATH, async ({ request }) => {
@@ -59,15 +61,15 @@ describe('audit record', () => {
       inputParameterJson: JSON.stringify(compareBody),
       token: JSON.stringify({ 'content-type': 'application/json' }),
     })
-    expect(JSON.stringify(auditLogs[0])).not.toContain('tok-secret-1')
-    expect(auditHeaders[0]!['authorization']).toBe('Bearer tok-secret-1')
+    expect(JSON.stringify(auditLogs[0])).not.toContain(token)
+    expect(auditHeaders[0]!['authorization']).toBe('Bearer ' + token)
     expect(auditHeaders[0]!['x-app-version']).toBeUndefined()
     // The service itself gets the bearer token in lower case and no app headers.
     expect(recognitionRequests[0]).toMatchObject({ method: 'POST', contentType: 'application/json', authorized: true, data: compareBody })
   })
 
   it('GET: data as query, the GET content type in the audit record', async () => {
-    useStore().setToken('tok-2')
+    useStore().setToken(demoToken())
     const res = await identifiHttp.get('vesk1/v1/get_formwork', { box_id: 'BOX-T1' })
     expect(res.data.code).toBe(200)
     expect(res.data.data.hole_list).toHaveLength(4)
@@ -78,19 +80,20 @@ describe('audit record', () => {
   })
 
   it('is not waited for: a lost or refused audit post changes nothing', async () => {
-    useStore().setToken('tok-3')
+    const token = demoToken()
+    useStore().setToken(token)
     injectFault(AUDIT_PATH, { kind: 'network' })
     expect((await identifiHttp.post(COMPARE, compareBody)).data.code).toBe(200)
     injectFault(AUDIT_PATH, { kind: 'status', status: 500 })
     expect((await identifiHttp.post(COMPARE, compareBody)).data.code).toBe(200)
-    expect(useStore().token).toBe('tok-3')
+    expect(useStore().token).toBe(token)
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 })
 
 describe('answers', () => {
   it('passes service codes through and leaves the loading indicator to the caller', async () => {
-    useStore().setToken('tok-4')
+    useStore().setToken(demoToken())
     const res = await identifiHttp.post(COMPARE, { box_id: 'NO-SUCH', image_url_list: ['x'] })
     expect(res.data.code).toBe(10005)
     expect(platform.hideLoading).not.toHaveBeenCalled()
@@ -158,6 +161,7 @@ describe('answers', () => {
   })
 
   it('a body that is no JSON resolves as text', async () => {
+    useStore().setToken(demoToken())
     server.use(ai('post', COMPARE, () => new HttpResponse('<html>busy</html>', { status: 503 })))
     const res = await identifiHttp.post(COMPARE, compareBody)
     expect(res.statusCode).toBe(503)

@@ -5,6 +5,8 @@ import RegisterPopup from '@/components/registerPopup/registerPopup.vue'
 import CommonToast from '@/components/CommonToast/CommonToast.vue'
 import ReasonModal from '@/components/reasonModal/reasonModal.vue'
 import PopFrame from '@/components/popFrame/popFrame.vue'
+import CardDialogs from '@/components/orderCard/cardDialogs.vue'
+import { nextTick, reactive } from 'vue'
 
 /** A kit pop-up is hidden by display: none. */
 const shown = (el: DOMWrapper<Element>) => el.exists() && !(el.attributes('style') ?? '').includes('display: none')
@@ -158,5 +160,32 @@ describe('popFrame', () => {
     expect(shown(w.find('.pop-frame'))).toBe(true)
     await w.find('.pop-frame__btn--ok').trigger('click')
     expect(w.emitted('frameOk')).toEqual([['患者改期']])
+  })
+})
+
+describe('the card list\'s cancel dialog', () => {
+  it('keeps the reason typed for one order, and starts empty for the next', async () => {
+    const frameOk = vi.fn()
+    const host = reactive({
+      delModalShow: false, delModaContent: '', exaMineModalShow: false, exaMineModaContent: '', exaMineshowOkText: '', subModalShow: false, subModaContent: '', subshowOkText: '',
+      ztModalShow: false, ztContent: '', enterintModalShow: false, cancelModel: true, association: false, subObj: { id: 'o-1', orderType: 1 },
+      reliListOpen: false, resliListInfo: [], orderId: '', showUpstream: false, tsOrderInfo: {}, tsPopTipShow: false, tsPopTips: '',
+      okModalFn() {}, exaMineModalFn() {}, subModalFn() {}, ztModalFn() {}, okEnterinto() {}, frameCancel() {}, frameOk, frameOkPush() {}, tsPopConfirm() {},
+    })
+    const w = mount(CardDialogs, { props: { host: host as never } })
+    await w.find('.pop-frame textarea').setValue('患者改期')
+    host.cancelModel = false
+    await nextTick()
+    host.cancelModel = true
+    await nextTick()
+    expect((w.find('.pop-frame textarea').element as HTMLTextAreaElement).value).toBe('患者改期')
+    host.cancelModel = false
+    host.subObj = { id: 'o-2', orderType: 1 }
+    await nextTick()
+    host.cancelModel = true
+    await nextTick()
+    await w.find('.pop-frame__btn--ok').trigger('click')
+    expect(frameOk).toHaveBeenCalledWith('')
+    w.unmount()
   })
 })

@@ -13,6 +13,7 @@ import { useStore } from '@/store'
 import SelectPersonModal, { type UserAccount } from '@/components/selectPersonModal/selectPersonModal.vue'
 import SelectUpstreamDistributor, { PARTNER_LIST_PATH } from '@/components/selectUpstreamDistributor/selectUpstreamDistributor.vue'
 import CreateOrderModal from '@/components/createOrderModal/createOrderModal.vue'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -28,6 +29,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useStore().setLogOnUserlogSupplierId(DEMO_COMPANY_ID)
   resetDb()
+  signIn()
   vi.clearAllMocks()
 })
 afterEach(() => {

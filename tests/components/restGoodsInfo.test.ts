@@ -11,6 +11,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
 }))
 import { showToast } from '@/platform'
+import { signIn } from '../support/session'
 
 const DI = '06901234567878'
 
@@ -35,6 +36,7 @@ beforeEach(() => {
   server.use(...goodsRegistrationHandlers)
   setActivePinia(createPinia())
   registrationLookups.length = 0
+  signIn()
 })
 afterEach(() => {
   server.resetHandlers()

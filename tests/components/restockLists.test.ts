@@ -10,6 +10,7 @@ import { DEMO_REPLENISHMENT_ID } from '@/mock/handlers/pickers'
 import { navigateTo, showToast } from '@/platform'
 import TrunTableReliList from '@/components/trunTableReliList/trunTableReliList.vue'
 import SelectGoodInfo from '@/components/selectGoodInfo/selectGoodInfo.vue'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -22,6 +23,7 @@ afterAll(() => server.close())
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
+  signIn()
 })
 afterEach(() => {
   server.resetHandlers()

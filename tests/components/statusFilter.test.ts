@@ -13,12 +13,14 @@ import StatusModal, {
   statusFilterReadBody,
   statusFilterSaveBody,
 } from '@/components/statusModal/statusModal.vue'
+import { signIn } from '../support/session'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
   setActivePinia(createPinia())
   resetDb()
+  signIn()
 })
 afterEach(() => server.resetHandlers())
 

@@ -7,6 +7,7 @@ import { hideLoading, showLoading, showToast } from '@/platform'
 import { useStore } from '@/store'
 import UploadError from '@/components/uploadError/uploadError.vue'
 import { useFreshStore, useStandIn } from '../support/standIn'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -29,7 +30,7 @@ async function tap(w: ReturnType<typeof mount>) {
 useStandIn()
 useFreshStore()
 beforeEach(() => {
-  useStore().setToken('tok-9')
+  signIn()
   resetErrorReports()
   auditLogs.length = 0
 })

@@ -7,6 +7,7 @@ import Voice from '@/components/voice/voice.vue'
 import VoiceNew from '@/components/voiceNew/voiceNew.vue'
 import type { VoiceClip } from '@/components/voice/recorderMixin'
 import { useFreshStore, useStandIn } from '../support/standIn'
+import { signIn } from '../support/session'
 
 // A recorder whose stop report the test delivers when it chooses.
 const fakes = vi.hoisted(() => {
@@ -116,6 +117,7 @@ beforeEach(() => {
   fakes.recorders.length = 0
   fakes.played.length = 0
   resetUploads()
+  signIn()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -143,6 +143,16 @@ describe('the replenishment form', () => {
     expect(to('base/v2/zelManage/consignment/takeOrder')[0].body).toMatchObject({ id: 'c36-bh-dealer', orderStatus: 1 })
   })
 
+  it('"暂存" tapped while the order still loads waits for it and updates with the loaded order', async () => {
+    injectFault('base/v2/zelManage/consignment/:id', { kind: 'slow', ms: 60 })
+    const w = openForm(AddReplenishment as never, { id: 'c36-bh-dealer' })
+    const vm = w.vm as any
+    await new Promise((r) => setTimeout(r, 10))
+    await vm.save(0)
+    await settle()
+    expect(to('base/v2/zelManage/consignment/update')[0].body).toMatchObject({ id: 'c36-bh-dealer', cuscomerId: 'sup-3512' })
+  })
+
   it('a refused load blocks both saves and offers reload or leave', async () => {
     const { w, vm } = await open(AddReplenishment, { id: 'c36-bh-broken' })
     expect(toastTitles()).toContain('订单加载失败，请稍后重试')

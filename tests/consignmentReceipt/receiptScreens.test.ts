@@ -6,8 +6,8 @@ import { openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { loginAs } from '../support/session'
 import { BROKEN_LOADS } from '@/mock/data/consignmentForms'
 import { resetDb } from '@/mock/db'
-import { consignmentReceiptRequests } from '@/mock/handlers/consignmentReceipt'
 import { injectFault } from '@/mock/faults'
+import { consignmentReceiptRequests } from '@/mock/handlers/consignmentReceipt'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -116,6 +116,23 @@ describe('replenishment receipt screen', () => {
     await settle()
     const platform = await import('@/platform')
     expect(vi.mocked(platform.reLaunch)).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+})
+
+describe('a receipt signed before its order has loaded', () => {
+  it('"签收" tapped before the first answer waits for it and opens the sheet on the loaded lines', async () => {
+    injectFault('base/v2/zelManage/consignment/:id', { kind: 'slow', ms: 60 })
+    const w = openForm(ReplenishmentReceipt, { id: 'c42-bh-goods', flag: 'true' })
+    callHook(w.vm, 'onShow')
+    const vm = w.vm as Vm
+    await flushPromises()
+    const tap = vm.openSign()
+    await flushPromises()
+    expect(vm.showSheet).toBe(false)
+    await tap
+    expect(vm.showSheet).toBe(true)
+    expect(vm.goods.length).toBeGreaterThan(0)
     w.unmount()
   })
 })

@@ -38,6 +38,7 @@ import SurgicalProducts from '@/pages/order/follow/components/goodsInfo.vue'
 import VerifyConsumption from '@/pages/order/follow/verifyConsumption.vue'
 import NewSign from '@/pages/order/sign/newSign.vue'
 import { mount } from '@vue/test-utils'
+import { signIn } from '../support/session'
 
 useStandIn()
 useFreshStore()
@@ -53,6 +54,7 @@ async function settle() {
 
 async function openReturn(query: Record<string, string>, screen: any = ConfirmReturn) {
   resetDb()
+  signIn()
   const w = openForm(screen, query)
   callHook(w.vm, 'onShow')
   await settle()
@@ -149,6 +151,7 @@ describe('the consumption and return screen', () => {
 
   it('asks for the tool groups before the order on the salesman screen, and signs on its own screen', async () => {
     resetDb()
+    signIn()
     const g = vi.spyOn(confirmApi, 'getToolZList')
     const o = vi.spyOn(confirmApi, 'getOrder')
     const w = openForm(ConfirmReturnSalse, { id: 'o28-sales-10', status: '10' })
@@ -192,6 +195,7 @@ describe('the consumption and return screen', () => {
 describe('the sterilisation page', () => {
   it('sends one sterilisation on a burst of taps and ends on the call list, clearing the call flow', async () => {
     resetDb()
+    signIn()
     useStore().setGobackPage(2 as never)
     const w = openForm(SterilizationDetailssalse, { orderId: 'o28-call-8' })
     await settle()
@@ -207,6 +211,7 @@ describe('the sterilisation page', () => {
 
   it('toasts a refused order load and stays usable; copies the order text', async () => {
     resetDb()
+    signIn()
     injectFault('dealerOrder/get', { kind: 'refuse', message: '订单加载失败' } as never)
     const w = openForm(SterilizationDetails, { orderId: 'o28-ster-1' })
     await settle()
@@ -236,6 +241,7 @@ describe('the sterilisation page', () => {
 describe('the consumed-goods overview page', () => {
   it("groups the order's boxes and packs with the passed loose goods", async () => {
     resetDb()
+    signIn()
     const data = encodeURIComponent(JSON.stringify({ id: 'o28-cons-1', goodsList: [{ id: 'x', goodsName: '螺钉', consumeCount: 2 }, { id: 'y', consumeCount: 0 }] }))
     const w = openForm(VerifyConsumption, { data })
     await settle()
@@ -255,6 +261,7 @@ describe("one area's signature", () => {
 
   it("shows the server's refusal of an area the user may not sign and saves nothing", async () => {
     resetDb()
+    signIn()
     const w = openForm(NewSign, { data: info() })
     await (w.vm as Vm).finish(2)
     await settle()
@@ -265,6 +272,7 @@ describe("one area's signature", () => {
 
   it('goes back to the areas after "确认，并继续签字" and sends the event once back', async () => {
     resetDb()
+    signIn()
     uploadedFiles.push({ id: 'f-1', fileUrl: '/uploads/f-1/sign.png', fileName: 'sign.png', form: {} })
     useStore().setToken(issueToken(findUserById(1001)!))
     const w = openForm(NewSign, { data: info({ signatureConfigId: 'o28-cons-1-sc2-4', deptId: 'dept-4', signatureTemplateName: '器械科', goBack: '2' }) })

@@ -22,6 +22,7 @@ import ConfirmReturnF from '@/pages/order/follow/confirmReturn_f.vue'
 import ComfireReturnToUp from '@/pages/order/follow/comfireReturnToUp.vue'
 import InsPection from '@/pages/order/follow/olderReturnCheck.vue'
 import AddDetailInfo from '@/pages/order/follow/common/addDetailInfo.vue'
+import { signIn } from '../support/session'
 
 useStandIn()
 useFreshStore()
@@ -37,6 +38,7 @@ async function settle() {
 
 async function open(screen: any, query: Record<string, string>) {
   resetDb()
+  signIn()
   vi.mocked(platform.showToast).mockClear()
   vi.mocked(platform.navigateTo).mockClear()
   vi.mocked(platform.reLaunch).mockClear()
@@ -73,17 +75,22 @@ describe('inspection', () => {
     w.unmount()
   })
 
-  it('stays ready while a later show reloads, and blocks the sheet while the goods list was refused', async () => {
+  it('blocks the sheet while the goods list was refused, and is not ready while a later show reloads', async () => {
     injectFault('getMergedGoodsPageList', { kind: 'refuse', message: '商品加载失败' })
     const w = await open(InspectionPage, { id: 'o29-insp-1' })
     const vm = w.vm as Vm
     expect(toastTitles()).toContain('商品加载失败')
-    vm.openSheet()
+    expect(vm.isLoad).toBe(false)
+    await vm.openSheet()
     expect(vm.popupshowQR).toBe(false)
+    await vm.retryLoad()
+    await settle()
+    expect(vm.isLoad).toBe(true)
     injectFault('dealerOrder/get', { kind: 'slow', ms: 300 })
     callHook(vm as never, 'onShow')
     await flushPromises()
-    expect(vm.isLoad).toBe(true)
+    expect(vm.isLoad).toBe(false)
+    await settle()
     w.unmount()
   })
 
@@ -125,7 +132,7 @@ describe('distribution return', () => {
     w.unmount()
   })
 
-  it('drops readiness while the order reloads; a refused order load makes it ready again', async () => {
+  it('drops readiness while the order reloads; a refused order load keeps "确认" refused, the open sheet still posts', async () => {
     const w = await open(ConfirmReturnF, { id: 'o29-ret-11', status: '11' })
     const vm = w.vm as Vm
     expect(vm.isLoad).toBe(true)
@@ -135,10 +142,11 @@ describe('distribution return', () => {
     vm.sumbit()
     expect(vm.showPoupTipModal).toBe(false)
     await vi.waitFor(() => expect(vm.isLoad).toBe(true), { timeout: 2000 })
+    vm.showPoupTipModal = true
     injectFault('dealerOrder/get', { kind: 'refuse', message: '订单加载失败' })
     callHook(vm as never, 'onShow')
     await settle()
-    expect(vm.isLoad).toBe(true)
+    expect(vm.isLoad).toBe(false)
     expect(toastTitles()).toContain('订单加载失败')
     await vm.confireBtn({ isAllReceive: true, fileList: [], voicePathList: [], remark: '', progress: 0 })
     expect(posted('confirmReturnGoods')).toHaveLength(1)
@@ -214,17 +222,19 @@ describe('the return and hand-back without their goods list', () => {
     vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     const w = await open(screen, { id, status })
     const vm = w.vm as Vm
-    expect(vm.isLoad).toBe(true)
-    vm.sumbit()
-    await vm.confireBtn(payload)
+    expect(vm.isLoad).toBe(false)
+    await vm.sumbit()
+    expect(vm.showPoupTipModal).toBe(false)
     expect(posted(path)).toHaveLength(0)
     expect(confirmRequests.filter((r) => r.path === path)).toHaveLength(0)
-    expect(vi.mocked(platform.showModal).mock.calls[0]![0]).toMatchObject({ title: '数据请求错误', confirmText: '重新加载' })
-    // declined: the sheet keeps what it holds
-    expect(vm.showPoupTipModal).toBe(true)
+    expect(vi.mocked(platform.showModal).mock.calls[0]![0]).toMatchObject({ content: '商品加载失败', confirmText: '重新加载' })
     expect(vm.productList).toEqual([])
-    await vm.confireBtn(payload)
+    // the retry of the refusal loads the goods; then "确认" opens the sheet
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    await vm.sumbit()
     await settle()
+    await vm.sumbit()
+    expect(vm.showPoupTipModal).toBe(true)
     expect(vm.productList.map((l: Vm) => l.id).slice(0, firstLines.length)).toEqual(firstLines)
     await vm.confireBtn(payload)
     const sent = [...posted(path), ...confirmRequests.filter((r) => r.path === path)]
@@ -237,6 +247,7 @@ describe('the return and hand-back without their goods list', () => {
 
   it('a hand-back line inspected but never received takes no consumption, so it returns nothing negative', async () => {
     resetDb()
+    signIn()
     const order = findOrder('o29-back-18') as unknown as { goodsInfoNewList: Vm[] }
     delete order.goodsInfoNewList[0]!.receiveCount
     vi.mocked(platform.reLaunch).mockClear()

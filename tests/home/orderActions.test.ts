@@ -18,6 +18,7 @@ import { OrderOperationBtnPublicFunc, RETURN_REMINDER_GAP_MS, SUPPLEMENT_LOAD_FA
 import { createAppStore } from '@/store'
 import { toastTitles } from '../support/screens'
 import { useStandIn } from '../support/standIn'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -32,6 +33,7 @@ useStandIn()
 beforeEach(() => {
   resetDb()
   createAppStore()
+  signIn()
 })
 
 const base = absolute(interFaceUrl.server_url)

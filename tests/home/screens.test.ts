@@ -349,7 +349,7 @@ describe('orderList', () => {
 
 describe('rushOrder', () => {
   it('urgency, then a matter, then "否" clears the matter; a matter before "是" is refused', async () => {
-    createAppStore()
+    loginAs('13800000001')
     const w = mount(RushOrder, { attachTo: document.body })
     await flushPromises()
     const vm = w.vm as any

@@ -229,6 +229,21 @@ describe('adding a doctor', () => {
     expect(backs()).toEqual([2])
   })
 
+  it.each([
+    ['refused', { kind: 'refuse', message: '医生不存在' } as const],
+    ['unanswered', { kind: 'network' } as const],
+  ])('an edited doctor that %s to load is not saved blank: the save offers reload or leave', async (_k, fault) => {
+    injectFault('baseDoctor/get', fault)
+    const w = openScreen(AddDoctor, { agencyId: 'agc-3001', deptId: 'agc-3001-d1', doctorId: 'doc-1' })
+    await settle()
+    await w.find('input[name="doctorName"]').setValue('张医生')
+    await w.find('[data-action="submit"]').trigger('click')
+    await settle()
+    expect(requestsTo('base/v1/masterData/baseDoctor/update')).toHaveLength(0)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
+    expect(backs()).toEqual([1])
+  })
+
   it('an edited doctor keeps its photo id; "继续添加" forgets the doctor and creates the next one', async () => {
     const w = openScreen(AddDoctor, { agencyId: 'agc-3001', deptId: 'agc-3001-d1', doctorId: 'doc-1' })
     await until(() => (w.find('input[name="doctorName"]').element as HTMLInputElement).value === '张医生')

@@ -15,6 +15,7 @@ import { openForm } from '../support/screens'
 import SendOrder from '@/pages/order/agency/sendOrder.vue'
 import Distribution from '@/pages/order/agency/distribution.vue'
 import { createData } from '@/mock/data/orderCreate'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -35,6 +36,7 @@ useFreshStore()
 beforeEach(() => {
   server.use(api('get', 'base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner', () => HttpResponse.json({ code: 1, result: { integrationObject: null, isIntegrationOutsystem: 0 } })))
   resetDb()
+  signIn()
   resetEvents()
   const store = useStore()
   store.setLogOnUserlogSupplierId(DEMO_COMPANY_ID)

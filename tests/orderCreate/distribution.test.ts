@@ -20,6 +20,7 @@ import { emptyOrderForm, pageAfterDistributionSave, saveRefusal, type OrderFormR
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import Distribution from '@/pages/order/agency/distribution.vue'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -161,6 +162,7 @@ useStandIn()
 useFreshStore()
 beforeEach(() => {
   resetDb()
+  signIn()
   resetEvents()
   const store = useStore()
   store.setLogOnUserlogSupplierId(DEMO_COMPANY_ID)

@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { resetDb } from '@/mock/db'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import Emergency from '@/components/emergency/emergency.vue'
 import QuickSelect from '@/components/quickSelect/quickSelect.vue'
+import { signIn } from '../support/session'
 
 useStandIn()
 useFreshStore()
+beforeEach(() => signIn())
 afterEach(() => {
   resetDb()
   document.body.innerHTML = ''

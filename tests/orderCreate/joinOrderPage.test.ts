@@ -13,6 +13,7 @@ import { emptyJoinFilters, joinOrderBody } from '@/common/orders/joinOrderQuery'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import OrderNumber from '@/pages/order/agency/orderNumber.vue'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -50,6 +51,7 @@ function answerPages(full: number, prefix = 'r') {
 }
 beforeEach(() => {
   resetDb()
+  signIn()
   clearFaults()
   resetEvents()
   bodies.length = 0

@@ -271,6 +271,19 @@ describe('hospital popup', () => {
     w.unmount()
   })
 
+  it('a department switch clears the former department\'s doctors at once, and for good when the new list fails', async () => {
+    const w = open({ btnNum: 3, selectInfo: { agencyId: 'agc-3001', agencyName: '一院', deptId: 'agc-3001-d1', deptName: '骨科' } })
+    await settle()
+    const vm = w.vm as any
+    expect(vm.doctors.length).toBeGreaterThan(0)
+    injectFault('baseDoctor/getViewDoctor', { kind: 'refuse', message: '医生加载失败' })
+    vm.checkClick({ deptId: 'agc-3001-d2', deptName: '创伤骨科' }, 2)
+    expect(vm.doctors).toEqual([])
+    await settle()
+    expect(vm.doctors).toEqual([])
+    w.unmount()
+  })
+
   it('with isNotClick the step rows do not respond and the doctors come from the hospital side', async () => {
     const asked: string[] = []
     server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))

@@ -21,6 +21,7 @@ import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import SendOrder from '@/pages/order/agency/sendOrder.vue'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -60,6 +61,7 @@ useFreshStore()
 beforeEach(() => {
   withoutOutsideSystem()
   resetDb()
+  signIn()
   resetEvents()
   const store = useStore()
   store.setLogOnUserlogSupplierId(DEMO_COMPANY_ID)
@@ -199,6 +201,32 @@ describe('saving', () => {
     await settle()
     expect(sent('create')[0]).toMatchObject({ type: 1, status: -1, agencyId: 'agc-3001', contactsId: 'ct-1', operationType: null })
     expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
+  })
+
+  it('"暂存" tapped while the order still loads waits for it and saves the loaded order', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'slow', ms: 60 })
+    const w = openForm(SendOrder, { id: DRAFT_ORDER_ID })
+    const vm = w.vm as any
+    await new Promise((r) => setTimeout(r, 10))
+    await vm.confirm(1)
+    await settle()
+    const [body] = sent('update')
+    expect(body).toMatchObject({ id: DRAFT_ORDER_ID, remarks: ['带全套器械'], nailboxIds: ['nb-1'], toolGroups: [{ toolGroupId: 'tg-1' }] })
+  })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '公司信息读取失败' } as const, '公司信息读取失败'],
+    ['unanswered', { kind: 'network' } as const, '数据加载失败'],
+  ])('the company\'s switches %s: a save is refused with the failure and its retry, and nothing goes', async (_k, fault, text) => {
+    asDealer()
+    injectFault('GetSupplierJoinOwner', fault)
+    vi.mocked(platform.showModal).mockResolvedValue({ confirm: false, cancel: true })
+    const { vm } = await open({ home: 'home' })
+    await vm.confirm(1)
+    await vm.confirm(2)
+    await settle()
+    expect(createData.sent).toEqual([])
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: text, confirmText: '重新加载' })
   })
 
   it('a failed load blocks saving and offers reload or leave', async () => {

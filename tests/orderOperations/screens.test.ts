@@ -5,6 +5,7 @@ import { injectFault } from '@/mock/faults'
 import { findUserById, issueToken } from '@/mock/data/users'
 import { findOrder } from '@/mock/data/orders'
 import { lockCodes } from '@/mock/data/orderOperations'
+import { legSavePath } from '@/common/orders/orderOperations'
 import RevokeReason from '@/pages/order/follow/revokeReason.vue'
 import RevokeFReason from '@/pages/order/follow/revoke_f_Reason.vue'
 import ComfireAttendant from '@/pages/order/follow/comfireAttendant.vue'
@@ -90,6 +91,8 @@ describe('the reason screens', () => {
 
   it('a refusal shows the success dialog and goes back after 2000 ms, on both screens', async () => {
     for (const screen of [RevokeReason, RevokeFReason]) {
+      // each screen refuses the order while it waits at 3
+      findOrder('o13-direct-3')!.status = 3
       vi.mocked(platform.navigateBack).mockClear()
       const w = openScreen(screen, { id: 'o13-direct-3', own: '1' })
       await settle()
@@ -181,6 +184,24 @@ describe('the logistics form', () => {
   })
 })
 
+describe('a logistics leg being edited whose stored leg did not load', () => {
+  it.each([
+    ['refused', { kind: 'refuse', message: '订单不存在' } as const],
+    ['unanswered', { kind: 'network' } as const],
+  ])('%s: the save offers reload or leave and stores no blank leg', async (_k, fault) => {
+    injectFault('dealerOrder/get', fault)
+    const w = openScreen(LogisticsInfo, { id: 'o13-direct-7', isEdit: '1', status: '7', type: '1' })
+    await until(() => requestsTo('sys/v2/base/dictionaries/getbytype').length === 2)
+    await settle()
+    ;(w.vm as any).confirmTansfer({ selectedOptions: [{ text: '快递', value: '2' }] })
+    await w.find('[data-action="save"]').trigger('click')
+    await settle()
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo(legSavePath('logisticsInfo', '1'))).toHaveLength(0)
+  })
+})
+
 describe('the leg cards', () => {
   it('shows four cards for the dealer, edit only where allowed, and back opens the detail again', async () => {
     const w = openScreen(LogisticsinfoEditF, { orderId: 'o13-dist-7', orderStatus: '7', isFilllogisticsAu: '1', listType: 'ddlb', currentRoute: 'pages/order/follow/distributeDetail' })
@@ -217,6 +238,30 @@ describe('the lock-code screen', () => {
   })
 })
 
+describe('the lock-code screen without the company\'s code length', () => {
+  it.each([
+    ['refused', { kind: 'refuse', message: '配置读取失败' } as const, '配置读取失败'],
+    ['unanswered', { kind: 'network' } as const, '数据加载失败'],
+  ])('%s: no code is drawn, nothing is saved, and the retry reads the length', async (_k, fault, text) => {
+    injectFault('systemConfig/function/list', fault)
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    const w = openScreen(SetPassword, { id: 'pk-o13-1', orderId: 'o13-direct-7', current: '1' })
+    await until(() => requestsTo('base/v1/systemConfig/function/list').length > 0)
+    await settle()
+    await w.find('[data-action="generate"]').trigger('click')
+    await settle()
+    expect(w.find('[data-part="code"]').exists()).toBe(false)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: text, confirmText: '重新加载' })
+    await w.find('[data-action="submit"]').trigger('click')
+    expect(requestsTo('base/v1/productInit/packageManage/savePassword')).toHaveLength(0)
+    // the dialog's retry read the length: the code now has the company's 6 digits
+    await until(() => requestsTo('base/v1/systemConfig/function/list').length === 2)
+    await settle()
+    await w.find('[data-action="generate"]').trigger('click')
+    expect(w.find('[data-part="code"]').text()).toMatch(/^\d{6}$/)
+  })
+})
+
 describe('the document list', () => {
   it('opens the report of a chosen own template, never a disabled one', async () => {
     const data = { code: 'ZT1&A', orderStatus: 1, orderType: 1, supplierId: 'sup-1001', agencyId: 'agc-3001', lastRoute: 'pages/order/follow/orderDetailed', ConfirmReturnSignatureImage: 'https://static.invalid/s.png', confirmTime: 't' }
@@ -238,6 +283,22 @@ describe('the document list', () => {
 })
 
 describe('the sign-receipt sheet', () => {
+  it.each([
+    ['"取消"', (_w: any) => (document.querySelector('[data-action="cancel"]') as HTMLElement).click()],
+    ['a tap beside the sheet', (w: any) => (w.vm as any).outside()],
+    ['the screen closing it', (w: any) => w.setProps({ showModel: false })],
+  ])('%s within the wait after "确认签收" sends no sign-off', async (_name, close) => {
+    vi.useFakeTimers()
+    const w = mount(SignReceipt, { props: { showModel: true }, attachTo: document.body })
+    ;(document.querySelector('[data-action="sign"]') as HTMLElement).click()
+    vi.advanceTimersByTime(200)
+    await close(w)
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted('frameOk')).toBeUndefined()
+    w.unmount()
+    vi.useRealTimers()
+  })
+
   it('two taps 300 ms apart emit once, 500 ms after the second; the remark stays', async () => {
     vi.useFakeTimers()
     const w = mount(SignReceipt, { props: { showModel: true }, attachTo: document.body })

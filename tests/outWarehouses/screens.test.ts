@@ -5,7 +5,7 @@ import { clearFaults, injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import { slowWarehouses } from '@/mock/handlers/customStockOut'
 import { replenishRequests } from '@/mock/handlers/replenishStock'
-import { navigateTo, redirectTo, showToast } from '@/platform'
+import { navigateTo, redirectTo, showModal, showToast } from '@/platform'
 import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { installServices } from '@/common/client/services'
 import Customized from '@/pages/consignment/replenishmentOrder/stockOut/indexCustomized.vue'
@@ -21,6 +21,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
 }))
 const scanned = vi.hoisted(() => ({ code: '' }))
 vi.mock('@/common/shared/wssScan', async (importOriginal) => ({
@@ -309,6 +310,29 @@ describe('custom-version stock-out: lines per warehouse', () => {
     expect(toastTitles()).toContain('仓库已停用')
     expect([vm.list.length, vm.selectedItem1.length, vm.trickPacke.length]).toEqual([0, 0, 0])
     expect(vm.linesPending()).toBe(false)
+    // the lines of that warehouse are not known: "确认" and "确定" are refused until they load
+    vm.getcustVerInfo({ ...vm.customVersionInfo, outboundWarehouseId: 'c38-W2' })
+    await vm.comfireEdit()
+    await vm.comfirOutbound()
+    expect(vm.showPromptModal).toBe(false)
+    expect(to(ROOT + 'scanOutStockSubmit')).toHaveLength(0)
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ content: '仓库已停用', confirmText: '重新加载' })
+  })
+
+  it('after a switch, "确认" and its "确定" are held until the new warehouse\'s lines are shown', async () => {
+    const { vm } = await open('c38-bh-2')
+    slowWarehouses.set('c38-W2', 80)
+    const switching = vm.changeOutWarehouse('c38-W2')
+    vm.getcustVerInfo({ ...vm.customVersionInfo, outboundWarehouseId: 'c38-W2' })
+    await vm.comfireEdit()
+    await vm.comfirOutbound()
+    expect(vm.showPromptModal).toBe(false)
+    expect(toastTitles().filter((t) => t === '加载中')).toHaveLength(2)
+    expect(to(ROOT + 'scanOutStockSubmit')).toHaveLength(0)
+    await switching
+    await flushPromises()
+    await vm.comfirOutbound()
+    expect(to(ROOT + 'scanOutStockSubmit')[0]!.body.outWarehouseId).toBe('c38-W2')
   })
 
   it('the system back redirects to the home', async () => {
@@ -413,10 +437,12 @@ describe('custom-version review', () => {
     expect(summary()).toEqual(before)
   })
 
-  it('a failed review load toasts and the next still runs', async () => {
+  it('a failed review load is shown with its retry, the next still runs, and the review sends nothing', async () => {
     injectFault('base/v2/zelManage/consignmentNailbox/:orderId', { kind: 'refuse', message: '钉盒加载失败' })
-    const { vm } = await open('c38-bh-3', 2)
-    expect(toastTitles()).toContain('钉盒加载失败')
+    const { vm, w } = await open('c38-bh-3', 2)
+    expect(w.find('.load-failed').text()).toContain('钉盒加载失败')
+    await vm.comfirOutbound()
+    expect(vm.loads.ready).toBe(false)
     expect([vm.orderNailboxList.length, vm.orderPackageList.length, vm.orderGoodsList.length]).toEqual([0, 1, 2])
     expect(findConsignment('JSBH', 'c38-bh-3')).toBeTruthy()
   })

@@ -11,6 +11,7 @@ import { useStandIn } from '../support/standIn'
 import { callHook } from '@/platform/router/hooks'
 import { toastTitles } from '../support/screens'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
 
@@ -20,6 +21,7 @@ beforeEach(() => {
   store.setUserDetailAsync({ id: 1001, supplierId: DEALER } as never)
   store.setLogOnUserlogSupplierId(DEALER as never)
   store.setAuthLists({ '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }] } as never)
+  signIn()
 })
 afterEach(() => closeScreens())
 

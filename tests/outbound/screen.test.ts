@@ -11,6 +11,7 @@ import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle,
 import { callHook } from '@/platform/router/hooks'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
 
@@ -23,6 +24,7 @@ beforeEach(() => {
     '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }],
     '/pages/order/dealerOrders/index': [{ operateName: '扫码出库' }],
   } as never)
+  signIn()
 })
 afterEach(() => closeScreens())
 
@@ -398,6 +400,16 @@ describe('submission, review, rejection', () => {
     expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditOut'))[0]!.body).toEqual({ orderId: 'o24-direct-12', reason: '', imageFileIds: ['file24-2'] })
     await until(() => requestsTo(path('base/v1/masterData/supplierAgencyPrintTemplate/create')).length === 1)
     expect(vm.showPromptModal).toBe(false)
+  })
+
+  it('a review whose merged goods were refused says so and approves nothing', async () => {
+    injectFault('getMergedGoodsPageList', { kind: 'refuse', message: '商品汇总加载失败' })
+    const { vm } = await open('o24-direct-12', 12)
+    expect(vm.canConfirm).toBe(false)
+    vm.reviewOutbound()
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditOut'))).toHaveLength(0)
   })
 
   it('a rejection needs a reason, blanks being none, and sends the typed one first', async () => {

@@ -16,6 +16,7 @@ import { rejectReason, supplementBody } from '@/common/outbound/submission'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
 
@@ -28,6 +29,7 @@ beforeEach(() => {
     '/pages/order/follow/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }, { operateName: '增补货物' }, { operateName: '审核出库' }],
     '/pages/order/dealerOrders/index': [{ operateName: '扫码出库' }, { operateName: '复核出库' }],
   } as never)
+  signIn()
 })
 afterEach(() => {
   closeScreens()
@@ -328,6 +330,7 @@ describe('inspection review', () => {
     ]
     for (const [typed, chosen, want] of cases) {
       freshApp().setLogOnUserlogSupplierId(DEALER as never)
+      signIn()
       const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, (v) => ready(v) && v.rejectlist.length > 0)
       vm.rejectShow = true
       vm.rejectValue = typed
@@ -410,6 +413,19 @@ describe('linked order and distributor', () => {
     expect(body).toMatchObject({ upStreamWarehouseId: vm.ckList.at(-1).value, imsWorkflowType: 2 })
     expect(['toolGroups', 'tools'].filter((k) => k in body)).toEqual([])
     expect(lastUrl(platform.redirectTo)).toBe('/pages/order/scancodeOutboundFX/sendOrderback?id=o26-fx-6')
+  })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '公司信息读取失败' } as const],
+    ['unanswered', { kind: 'network' } as const],
+  ])('the distributor whose company switches were %s: "确认" stays off and no outbound goes with an unknown flow', async (_k, fault) => {
+    injectFault('GetSupplierJoinOwner', fault)
+    const { vm } = await open(DistributorIndex, { id: 'o26-fx-6', status: '6' })
+    expect(vm.canConfirm).toBe(false)
+    vm.onConfirmTap()
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+    expect(requestsTo(ZM + 'dealerOrder/scanOutGoods')).toHaveLength(0)
   })
 
   it('the distributor\'s goods ticks: cleared on entering and leaving management; the goods picker leaves it and its goods arrive outside it', async () => {

@@ -19,6 +19,7 @@ import PackRestockList from '@/pages/picturePack/replenishmentList.vue'
 import { callHook } from '@/platform/router/hooks'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -68,7 +69,7 @@ beforeEach(() => {
   vi.mocked(switchTab).mockClear()
   vi.mocked(navigateTo).mockClear()
   const store = useStore()
-  store.setToken('tok-44')
+  signIn()
   store.setLogOnUserlogSupplierId('sup-1001')
   store.setAuthLists({ '/pages/picturePack/index': [{ operateName: '补货' }] })
 })

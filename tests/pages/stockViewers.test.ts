@@ -16,6 +16,7 @@ import PackDetail from '@/pages/picturePack/packetDetail.vue'
 import { callHook } from '@/platform/router/hooks'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
+import { signIn } from '../support/session'
 
 const h = vi.hoisted(() => ({ route: 'pages/warehouseMag/photoCertificate' }))
 
@@ -66,7 +67,7 @@ beforeEach(() => {
   resetDb()
   resetStockViewerRequests()
   vi.mocked(uploadOne).mockReset()
-  useStore().setToken('tok-45')
+  signIn()
   useStore().setAuthLists({ '/pages/warehouseMag/index': [{ operateName: '上传合格证' }, { operateName: '使用记录' }] })
   h.route = 'pages/warehouseMag/photoCertificate'
 })

@@ -16,6 +16,7 @@ import SelectNailbox from '@/pages/order/agency/selectNailbox.vue'
 import SelectTrickpack from '@/pages/order/agency/selectTrickpack.vue'
 import SelectTrickToolBox from '@/pages/order/agency/selectTrickToolBox.vue'
 import SelectTrickLooseTool from '@/pages/order/agency/selectTrickLooseTool.vue'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -30,6 +31,7 @@ useStandIn()
 useFreshStore()
 beforeEach(() => {
   resetDb()
+  signIn()
   useStore().setLogOnUserlogSupplierId(DEMO_COMPANY_ID)
 })
 

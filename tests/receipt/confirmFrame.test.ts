@@ -110,9 +110,12 @@ describe('filters and search', () => {
 
 describe('readiness, lock codes, rows', () => {
   it('ready only once both chains ended, then kept', () => {
-    expect(isReadyNow({ loadDone: false, showDone: true, isLoad: false })).toBe(false)
-    expect(isReadyNow({ loadDone: true, showDone: true, isLoad: false })).toBe(true)
-    expect(isReadyNow({ loadDone: false, showDone: false, isLoad: true })).toBe(true)
+    const none = {}
+    expect(isReadyNow({ loadDone: false, showDone: true, failedParts: none, showRunning: false })).toBe(false)
+    expect(isReadyNow({ loadDone: true, showDone: true, failedParts: none, showRunning: false })).toBe(true)
+    // a failed part, or the order loading again on show, is not ready
+    expect(isReadyNow({ loadDone: true, showDone: true, failedParts: { goods: '查询失败了' }, showRunning: false })).toBe(false)
+    expect(isReadyNow({ loadDone: true, showDone: true, failedParts: none, showRunning: true })).toBe(false)
   })
   it('rows see a mask, never the code', () => {
     expect(lockMaskOf({ password: '2701' })).not.toContain('2701')

@@ -25,6 +25,7 @@ import ConfirmReturnF from '@/pages/order/follow/confirmReturn_f.vue'
 import ConfirmConsumption from '@/pages/consignment/consignmentDeliveryOrder/confirmConsumption.vue'
 import SterilizationDetails from '@/pages/order/follow/sterilizationDetails.vue'
 import OlderReturnCheck from '@/pages/order/follow/olderReturnCheck.vue'
+import MultiplayerSign from '@/pages/order/sign/multiplayerSign.vue'
 
 useStandIn()
 useFreshStore()
@@ -132,6 +133,82 @@ describe('a receipt-side screen whose opening load fails', () => {
     vm.onSubmit({ isAllReceive: false, fileList: [], voicePathList: [], remark: '', progress: 100 })
     await settle()
     expect(toastTitles()).toContain('数据请求错误')
+    w.unmount()
+  })
+})
+
+describe('the action of a receipt-side screen whose part failed', () => {
+  const ACTIONS: Array<[string, Component, Record<string, string>, string, (vm: Vm) => Promise<void>, (vm: Vm) => boolean]> = [
+    ['the receipt "签收"', ConfirmReceipt, { id: 'o27-recv-1' }, 'dealerOrderTool/', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
+    ['the receipt "签收", its order', ConfirmReceipt, { id: 'o27-recv-1' }, 'dealerOrder/get', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
+    ['the inspection "确认验货"', InspectionPage, { id: 'o29-insp-1' }, 'dealerOrderToolGroup/', (vm) => vm.openSheet(), (vm) => vm.popupshowQR],
+    ['the return confirm', ConfirmReturn, { id: 'o28-ret-1', status: '10' }, 'dealerOrderTool/', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
+    ['the hand-back', ConfirmReturnF, { id: 'o29-ret-11', status: '11' }, 'dealerOrder/get', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
+    ['the older return check', OlderReturnCheck, { id: 'o29-old-10', status: '10' }, 'dealerOrder/get', (vm) => vm.confireBtn(), (vm) => vm.modalShow],
+    ['the consignment "确认消耗", its goods', ConfirmConsumption, { id: FULL_ORDER, status: '4' }, 'deliveryOrderGoodsinfo/getList', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
+    [
+      'the consignment "确认消耗" sheet\'s submit',
+      ConfirmConsumption,
+      { id: FULL_ORDER, status: '4' },
+      'deliveryOrderGoodsinfo/getList',
+      (vm) => vm.onSubmit({ isAllReceive: false, fileList: [], voicePathList: [], remark: '', progress: 100 }),
+      (vm) => vm.confirming,
+    ],
+  ]
+  it.each(ACTIONS)('%s: refused with the failure and its retry, no sheet and nothing sent', async (_name, screen, query, path, act, opened) => {
+    injectFault(path, { kind: 'refuse', message: '查询失败了' })
+    const w = open(screen, query)
+    await settle()
+    const vm = w.vm as Vm
+    const { navigateTo, showModal } = await import('@/platform')
+    await act(vm)
+    await settle()
+    expect(opened(vm)).toBeFalsy()
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ content: '查询失败了', confirmText: '重新加载' })
+    w.unmount()
+  })
+
+  it('"确认消耗" tapped while the goods still load waits for them, and sends nothing before', async () => {
+    injectFault('deliveryOrderGoodsinfo/getList', { kind: 'slow', ms: 60 })
+    const w = open(ConfirmConsumption, { id: FULL_ORDER, status: '4' })
+    const vm = w.vm as Vm
+    await flushPromises()
+    const tap = vm.openSheet()
+    await flushPromises()
+    expect(vm.showPoupTipModal).toBe(false)
+    await tap
+    expect(vm.showPoupTipModal).toBe(true)
+    expect(vm.productList.length).toBeGreaterThan(0)
+    w.unmount()
+  })
+
+  it('"签收" tapped while the order loads again on show waits for that load', async () => {
+    const w = open(ConfirmReceipt, { id: 'o27-recv-1' })
+    await settle()
+    const vm = w.vm as Vm
+    injectFault('dealerOrder/get', { kind: 'slow', ms: 60 })
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(vm.isLoad).toBe(false)
+    const tap = vm.openSheet()
+    await flushPromises()
+    expect(vm.showPoupTipModal).toBe(false)
+    await tap
+    expect(vm.showPoupTipModal).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('the signature areas', () => {
+  it.each(FAULTS)('%s: the failure is shown with a retry that loads the areas', async (_kind, fault, text) => {
+    injectFault('getOrderSignature', fault)
+    const w = open(MultiplayerSign, { orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    expect(w.find('.load-failed').text()).toContain(text)
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
     w.unmount()
   })
 })

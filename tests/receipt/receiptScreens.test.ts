@@ -30,6 +30,7 @@ import ConfirmReceipt from '@/pages/order/follow/confirmReceipt.vue'
 import SalesmanConfirmReceipt from '@/pages/order/follow/salesmanConfirmReceipt.vue'
 import Sign from '@/pages/order/follow/sign.vue'
 import SignSalse from '@/pages/order/follow/signSalse.vue'
+import { signIn } from '../support/session'
 
 useStandIn()
 useFreshStore()
@@ -38,6 +39,7 @@ type Vm = Record<string, any>
 
 async function openReceipt(id = 'o27-recv-1', screen: any = ConfirmReceipt) {
   resetDb()
+  signIn()
   const w = openForm(screen, { id, flag: 'true' })
   callHook(w.vm, 'onShow')
   return w
@@ -110,6 +112,7 @@ describe('the receipt screen', () => {
 
   it('a loose tool shipped without a count cannot be received above 0', async () => {
     resetDb()
+    signIn()
     const order = findOrder('o27-recv-1') as unknown as { toolLsList: Vm[] }
     delete order.toolLsList[0]!.count
     const w = openForm(ConfirmReceipt, { id: 'o27-recv-1', flag: 'true' })
@@ -181,6 +184,7 @@ const receiptBody = JSON.stringify({ orderId: 'o27-recv-1', reason: '', imageFil
 
 function openSign(screen: any, query: Record<string, string>) {
   resetDb()
+  signIn()
   return openForm(screen, query)
 }
 

@@ -161,6 +161,21 @@ describe('spot check screen', () => {
   })
 })
 
+describe('the remark of a stored check that did not load', () => {
+  it.each([
+    ['refused', { kind: 'refuse', message: '备注读取失败' } as const, '备注读取失败'],
+    ['unanswered', { kind: 'network' } as const, '数据加载失败'],
+  ])('%s: the sheet stays shut, so nothing is saved over the stored pictures', async (_k, fault, text) => {
+    injectFault(I + 'getRemark', fault)
+    const w = openSpot({ id: 's34-insp-seed', lastRecordId: 's34-insp-seed' })
+    await until(() => (w.vm as any).shown)
+    await click(w, 'remark')
+    expect((w.vm as any).showRemark).toBe(false)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: text, confirmText: '重新加载' })
+    expect(requestsTo(I + 'saveRemark')).toEqual([])
+  })
+})
+
 describe('stored records', () => {
   it('the detail zeroes every hole but the checked present ones and shows the remark', async () => {
     const w = openScreen(SpotDetail, { id: 's34-insp-seed', orderType: '1' })

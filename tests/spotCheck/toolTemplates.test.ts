@@ -465,3 +465,60 @@ describe('back targets of both families', () => {
     for (const name of ['switchTab', 'redirectTo', 'reLaunch', 'navigateTo'] as const) expect(urlsOf(platform[name])).toEqual(name === api ? [url] : [])
   })
 })
+
+describe('a template screen whose template or pictures did not load', () => {
+  const BONE_TPL = 'base/v1/productInit/nailboxBoneplateTemplatesManage/'
+  it.each([
+    ['the tool-group template, refused', Detail, { id: 's34-tg-01' }, /toolWarehouseFatherTemplates\/:id$/, { kind: 'refuse', message: '模版查询失败' }, '模版查询失败', TPL + 'updateImage'],
+    ['the tool-group template, unanswered', Detail, { id: 's34-tg-01' }, /toolWarehouseFatherTemplates\/:id$/, { kind: 'network' }, '数据加载失败', TPL + 'updateImage'],
+    ['the bone-plate template, refused', BoneDetail, { id: 's34-tpl-001' }, /nailboxBoneplateTemplatesManage\/get$/, { kind: 'refuse', message: '模版查询失败' }, '模版查询失败', BONE_TPL + 'updateImages'],
+  ] as const)('%s: the failure is shown, "提交" stores nothing and says no success', async (_name, screen, query, load, fault, text, submitPath) => {
+    injectFault(load, fault as never)
+    const w = openScreen(screen, query)
+    ;(w.vm as any).Authoritys = [{ operateName: '提交' }]
+    await settle()
+    expect(w.find('.load-failed').text()).toContain(text)
+    await w.find('[data-action="submit"]').trigger('click')
+    await settle()
+    expect(requestsTo(submitPath)).toHaveLength(0)
+    expect(toastTitles()).not.toContain('提交成功！')
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: text, confirmText: '重新加载' })
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('the bone-plate template refuses "提交" while its new main picture uploads', async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(pictures.chooseImage).mockResolvedValue({ tempFilePaths: ['blob:a'], tempFiles: [] })
+    vi.mocked(upload.uploadOne).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    const w = openScreen(BoneDetail, { id: 's34-tpl-001' })
+    ;(w.vm as any).Authoritys = [{ operateName: '提交' }]
+    await settle()
+    await w.find('[data-action="remove-main"]').trigger('click')
+    await w.find('[data-action="add-main"]').trigger('click')
+    await until(() => (w.vm as any).uploading)
+    await w.find('[data-action="submit"]').trigger('click')
+    await settle()
+    expect(toastTitles()).toContain('图片暂未上传完')
+    expect(requestsTo(BONE_TPL + 'updateImages')).toHaveLength(0)
+    answer({ statusCode: 200, envelope: { code: 1, result: { id: 'new-main', fileUrl: 'u' } } })
+    await until(() => !(w.vm as any).uploading)
+    await w.find('[data-action="submit"]').trigger('click')
+    await until(() => requestsTo(BONE_TPL + 'updateImages').length === 1)
+    expect(requestsTo(BONE_TPL + 'updateImages')[0].body).toMatchObject({ imageFileIds: ['new-main'] })
+  })
+
+  it.each([
+    ['tool', Materials, { id: 's34-tool-001', pId: 's34-tg-01' }, /toolWarehouseMaterialManage\/getList/],
+    ['bone-plate', BoneMaterials, { id: 's34-gw-1' }, /GoodsWarehouseMaterialManage\/getList/],
+  ] as const)('the %s training pictures say a refused load, with a retry that loads them', async (_name, screen, query, load) => {
+    injectFault(load, { kind: 'refuse', message: '素材查询失败' })
+    const w = openScreen(screen, query)
+    await settle()
+    expect(w.find('.load-failed').text()).toContain('素材查询失败')
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+  })
+})

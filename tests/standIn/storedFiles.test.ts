@@ -8,6 +8,7 @@ import { interFaceUrl } from '@/config'
 import { stockBoxes } from '@/mock/handlers/scan'
 import { CATALOGUE_GOODS } from '@/mock/data/stockViewers'
 import { resetDb } from '@/mock/db'
+import { demoToken } from '../support/session'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
@@ -15,7 +16,7 @@ afterAll(() => server.close())
 async function upload(file: File): Promise<{ id: string; fileUrl: string }> {
   const form = new FormData()
   form.set('file', file)
-  const res = await fetch(interFaceUrl.uploadUrl, { method: 'POST', body: form })
+  const res = await fetch(interFaceUrl.uploadUrl, { method: 'POST', body: form, headers: { Authorization: 'Bearer ' + demoToken() } })
   return (await res.json()).result
 }
 

@@ -149,7 +149,7 @@ describe('upstream actions on the detail and the review requests', () => {
   it.each<[string, (vm: any) => Promise<unknown>, string, Record<string, unknown>]>([
     ['a pushed order taken', (vm) => vm.takeOrders({ id: 'o17-u01' }), 'receivingOrder', { orderId: 'o17-u01' }],
     ['a reject', (vm) => ((vm.currentOrder = { id: 'o17-u01' }), vm.comfireBh('缺货')), 'rejectReceivingOrder', { orderId: 'o17-u01', reason: '缺货' }],
-    ['a review reject, also with an empty reason', (vm) => ((vm.currentOrder = { id: 'o17-u01' }), vm.comfireShBh('')), 'scanOutGoods_ReAuditReject', { orderId: 'o17-u01', reason: '' }],
+    ['a review reject, also with an empty reason', (vm) => ((vm.currentOrder = { id: 'o15-u05' }), vm.comfireShBh('')), 'scanOutGoods_ReAuditReject', { orderId: 'o15-u05', reason: '' }],
   ])('%s opens a new dealer-order list', async (_name, act, path, body) => {
     loginAs('13800000001')
     const vm = mount(DetailHost).vm as any

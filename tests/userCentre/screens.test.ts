@@ -74,7 +74,9 @@ beforeEach(() => {
 function loginAs(phone: string) {
   const store = createAppStore()
   const user = findUserByPhone(phone)!
-  store.setToken(issueToken(user))
+  const token = issueToken(user)
+  store.setToken(token)
+  store.setHeader({ Authorization: 'Bearer ' + token })
   store.setUserDetailAsync(publicRecord(user))
   store.setuserType(user.record.userType as never)
   return store

@@ -9,6 +9,7 @@ import {
   getCurrentPages,
   getNetworkType,
   getRouteConfig,
+  holdBackKey,
   hideLoading,
   navigateTo,
   request,
@@ -139,6 +140,8 @@ export function refusedToken(sentToken: string | undefined, notice = ''): void {
 async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {
   const store = useStore()
   const sentToken = store.token
+  // while a submit runs the back key does nothing: its answer opens the next screen from this one
+  const releaseBack = isSubmitCall(method, path) ? holdBackKey() : undefined
   try {
     const answer = await request<Envelope<T>>({
       url: store.server_url + path,
@@ -153,6 +156,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
     void noAnswerNotice(timedOut(failure) && isSubmitCall(method, path))
     throw NETWORK_ERROR
   } finally {
+    releaseBack?.()
     hideLoading()
   }
 }

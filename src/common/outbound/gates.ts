@@ -78,7 +78,7 @@ export function reTipsDuration(reTips: string): number {
 }
 
 /** The parts an outbound screen loads as it opens, by what the user is told is missing. */
-export type OpeningPart = '订单' | '钉盒/骨板组' | '套包' | '零散商品' | '工具组' | '零散工具'
+export type OpeningPart = '订单' | '钉盒/骨板组' | '套包' | '零散商品' | '工具组' | '零散工具' | '公司设置'
 
 export type ConfirmGate = { kind: 'go' } | { kind: 'wait' } | { kind: 'reload'; text: string }
 

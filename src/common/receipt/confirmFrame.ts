@@ -217,7 +217,10 @@ export function lockMaskOf(record: LockRecord | null | undefined): string {
 
 // ---- Readiness ----
 
-/** Ready once the load chain and the first show chain have both finished; once ready it stays so. */
-export function isReadyNow(state: { loadDone: boolean; showDone: boolean; isLoad: boolean }): boolean {
-  return state.isLoad || (state.loadDone && state.showDone)
+/**
+ * Ready once the load chain and a show chain have both finished, no part is failed and no show
+ * chain is loading the order again (an action then would read the previous load's rows).
+ */
+export function isReadyNow(state: { loadDone: boolean; showDone: boolean; failedParts: Record<string, string>; showRunning: boolean }): boolean {
+  return state.loadDone && state.showDone && !state.showRunning && Object.keys(state.failedParts).length === 0
 }

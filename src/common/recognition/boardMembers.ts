@@ -23,6 +23,7 @@ import {
 import { confirmSelected, emptySelection, markSelected } from '@/common/recognition/boardSelection'
 import type { HoleMap } from '@/common/records/holeMap'
 import { photoMembers } from './photoLabelMembers'
+import { createOpeningLoads, refusedAnswer, type Refusal } from '@/common/shared/openingLoads'
 import { succeeded } from '@/common/client/values'
 
 type Row = Record<string, any>
@@ -76,6 +77,8 @@ export function boardMembers(core: BoardCore) {
         filterDifferenceListTotal: 0,
         resultList: [] as Row[],
         submitting: false,
+        /** The board's units as loaded: the submit asks it first. */
+        loads: createOpeningLoads(['units']),
       }
     },
     computed: {
@@ -85,18 +88,21 @@ export function boardMembers(core: BoardCore) {
       },
     },
     methods: {
+      /** The board's units, through the screen's opening-load gate: a failed load holds the submit. */
       async getScanNailboxBoardGoods(firstLoad: boolean = true): Promise<void> {
+        await this.loads.load('units', () => this.loadBoardUnits(firstLoad))
+      },
+      async loadBoardUnits(firstLoad: boolean): Promise<Refusal | undefined> {
         showLoading({ title: '加载中' })
         let body: Row | undefined
         try {
           body = (await boardCalls(this).load({ barCode: this.barCode, orderId: this.orderId })).data as Row
-        } catch {
-          body = undefined
+        } finally {
+          hideLoading()
         }
-        hideLoading()
         emptySelection(this)
         this.resultList = []
-        if (!body || !succeeded(body)) return
+        if (!body || !succeeded(body)) return refusedAnswer(body)
         const result = body.result ?? {}
         const raw = (Array.isArray(result.nailboxBoardGoodsDetailsDtos) ? result.nailboxBoardGoodsDetailsDtos : []) as Row[]
         const status = Number(this.orderInfo.orderStatus)
@@ -135,6 +141,7 @@ export function boardMembers(core: BoardCore) {
           showToast({ title: core === 'handBack' ? HAND_BACK_DIFFERENCE_TOAST : DIFFERENCE_TOAST, icon: 'none', duration: 3000 })
         }
         if (compareWith) void host(this).compare(compareWith as BoardUnit[])
+        return undefined
       },
 
       markDotStatus(key: unknown, state: number): void {

@@ -67,10 +67,15 @@ export const photoMembers = defineComponent({
       hideLoading()
       if (failed) showToast({ title: UPLOAD_FAILED, icon: 'none' })
     },
-    /** Photos a screen keeps at most; a screen may set `photoLimit` of its own. */
+    /**
+     * Photos a screen keeps at most; a screen may set `photoLimit` of its own, else its profile's
+     * (the limit its add tile is drawn by, so a photo the tile lets in is not dropped).
+     */
     photoRoom(): number {
       const own = (this as Row).photoLimit
-      return typeof own === 'number' ? own : MAX_PHOTOS
+      if (typeof own === 'number') return own
+      const profiled = (this as Row).profile?.photoLimit
+      return typeof profiled === 'number' ? profiled : MAX_PHOTOS
     },
     async chooseImage(): Promise<void> {
       const room = Math.min(MAX_PHOTOS, this.photoRoom() - this.fileList.length)

@@ -59,3 +59,16 @@ export function guardTap<T>(owner: object, name: string, action: () => T | Promi
 export function holdTap(owner: object, name: string): void {
   inFlightOf(owner, name).hold()
 }
+
+/** What a guard asks before its action: a gate over a screen's loads (see openingLoads.ts). */
+export interface LoadGate {
+  ask(): Promise<boolean>
+}
+
+/**
+ * Runs a button's action through its guard once the screen's named loads allow it: held while
+ * one of them runs, refused (with the failure told) after one failed; nothing is sent then.
+ */
+export function guardLoadedTap<T>(owner: object, name: string, gate: LoadGate, action: () => T | Promise<T>): Promise<T | undefined> {
+  return inFlightOf(owner, name).run(async () => ((await gate.ask()) ? action() : undefined))
+}

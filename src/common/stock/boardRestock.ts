@@ -558,16 +558,18 @@ export interface Integration {
   isForceAssociationIms: boolean
 }
 
-/** The company's outside inventory switches; an unread answer counts as off. */
-export function integrationOf(answer: Row | null | undefined): Integration {
-  if (!answer || Number(answer.code) !== 1 || !answer.result) return { isOpenStatus: false, isForceAssociationIms: false }
+/** The company's outside inventory switches; null while not known (an answer that could not be read). */
+export function integrationOf(answer: Row | null | undefined): Integration | null {
+  if (!answer || Number(answer.code) !== 1 || !answer.result) return null
   const r = answer.result
   return { isOpenStatus: Boolean(Number(r.isOpenInventory)) && Number(r.integrationObject) === 2, isForceAssociationIms: Number(r.isForceAssociationIms) === 1 }
 }
 
-/** What a submit does first: restock at once, ask the outside system, or warn. */
-export function imsStep(profile: RestockProfile, ims: Integration): 'restock' | 'check' | 'warn' {
-  if (!profile.imsCheck || !ims.isOpenStatus) return 'restock'
+/** What a submit does first: restock at once, ask the outside system, or warn; not known: nothing yet. */
+export function imsStep(profile: RestockProfile, ims: Integration | null): 'restock' | 'check' | 'warn' | 'unknown' {
+  if (!profile.imsCheck) return 'restock'
+  if (!ims) return 'unknown'
+  if (!ims.isOpenStatus) return 'restock'
   return ims.isForceAssociationIms ? 'check' : 'warn'
 }
 

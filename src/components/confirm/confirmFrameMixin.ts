@@ -37,6 +37,7 @@ import { goodsCountMax, goodsCountMode } from '@/common/receipt/confirmRows'
 import { looseToolCap, looseToolMode } from '@/common/receipt/toolRows'
 import LoadFailed from '@/components/loadFailed/loadFailed.vue'
 import { loadFailedTextOf, retryOnce } from '@/common/shared/mixins/loadFailure'
+import { refuseForFailure } from '@/common/shared/openingLoads'
 
 /** What a confirm screen sets on the frame. */
 export interface ConfirmFrameConfig {
@@ -124,6 +125,10 @@ export const confirmFrameMixin = defineComponent({
       /** The parts that have loaded at least once. */
       loadedParts: {} as Record<string, true>,
       retrying: false,
+      /** A show chain is loading the order again: the screen is not ready meanwhile. */
+      showRunning: false,
+      /** The chains under way, which an action waits for. */
+      chains: [] as Promise<void>[],
     }
   },
   computed: {
@@ -312,6 +317,26 @@ export const confirmFrameMixin = defineComponent({
     },
     partFailed(part: string, message?: unknown): void {
       this.failedParts = { ...this.failedParts, [part]: loadFailedTextOf(message) }
+      this.isLoad = false
+    },
+    /**
+     * Asked by an action that builds on the loaded parts: waits for the chains under way; a part
+     * that failed is told with its retry, and the action is refused.
+     */
+    async askFrame(): Promise<boolean> {
+      while (this.chains.length) await Promise.all(this.chains)
+      if (this.isLoad) return true
+      await refuseForFailure(this.loadFailedText, () => this.retryLoad())
+      return false
+    },
+    /** Keeps a chain in `chains` while it runs. */
+    async tracked(chain: Promise<void>): Promise<void> {
+      this.chains = [...this.chains, chain]
+      try {
+        await chain
+      } finally {
+        this.chains = this.chains.filter((c) => c !== chain)
+      }
     },
     /** One part's load; a lost connection marks the part failed and stops the chain. */
     async loadPart(part: string, load: () => Promise<void>): Promise<void> {
@@ -330,7 +355,10 @@ export const confirmFrameMixin = defineComponent({
         if (!this.showDone || failed.some((p) => !LOAD_CHAIN_PARTS.includes(p))) await this.runShowChain()
       })
     },
-    async runLoadChain(): Promise<void> {
+    runLoadChain(): Promise<void> {
+      return this.tracked(this.loadChain())
+    },
+    async loadChain(): Promise<void> {
       try {
         if (!this.loadedParts.goods) await this.loadPart('goods', () => this.getMergedGoodsPageList())
         if (!this.loadedParts.looseTools) await this.loadPart('looseTools', () => this.getToolListLs())
@@ -340,7 +368,12 @@ export const confirmFrameMixin = defineComponent({
         // the client has told the user; the screen stays as it is, not ready
       }
     },
-    async runShowChain(): Promise<void> {
+    runShowChain(): Promise<void> {
+      return this.tracked(this.showChain())
+    },
+    async showChain(): Promise<void> {
+      this.showRunning = true
+      this.isLoad = false
       try {
         const groups = () => this.loadPart('groups', () => this.getToolZList())
         const detail = () => this.loadPart('detail', () => this.getDetail())
@@ -352,9 +385,11 @@ export const confirmFrameMixin = defineComponent({
           await groups()
         }
         this.showDone = true
-        this.isLoad = isReadyNow(this)
       } catch {
         // as above
+      } finally {
+        this.showRunning = false
+        this.isLoad = isReadyNow(this)
       }
     },
     async getDetail(): Promise<void> {

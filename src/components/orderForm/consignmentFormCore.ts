@@ -10,6 +10,7 @@ import { chooseDocument } from '@/platform/documents'
 import { http, type Envelope } from '@/common/client/http'
 import { uploadOne } from '@/common/client/upload'
 import { uploadPictureBatch } from '@/common/shared/pictureBatch'
+import { createOpeningLoads } from '@/common/shared/openingLoads'
 import { bodyOf, LOAD_FAILED_TEXT, offerReloadOrLeave } from './orderFormCore'
 import {
   attachmentRefusal,
@@ -53,6 +54,7 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
         /** The edited order did not load: saving would overwrite it with an empty form. */
         loadFailed: false,
         loadFailedText: LOAD_FAILED_TEXT,
+        loads: createOpeningLoads(),
         fileList: [] as Picture[],
         uploadProgressFile: [] as Attachment[],
         voicePathList: [] as Clip[],
@@ -108,7 +110,11 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
           await this.loadOrder()
         }
       },
+      /** The order being edited; a save waits while it loads. */
       async loadOrder(): Promise<void> {
+        await this.loads.load('order', () => this.fetchOrder())
+      },
+      async fetchOrder(): Promise<void> {
         const { method, path } = config.load(this.id)
         showLoading({ title: '加载中' })
         let body: Envelope | undefined
@@ -211,6 +217,11 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
       // ---------------------------------------------------------- saving
       async save(flag: 0 | 1): Promise<void> {
         if (this.repeatSubmit) return
+        // held while the order still loads: the update would overwrite it with the unloaded form
+        if (this.loads.verdict === 'hold') {
+          await this.loads.settle()
+          if (this.repeatSubmit) return
+        }
         if (this.id && this.loadFailed) {
           await offerReloadOrLeave(() => this.loadOrder())
           return

@@ -20,6 +20,7 @@ import { http, type Envelope } from '@/common/client/http'
 import { getbytype, HospitalOrderReceive } from '@/common/client/api'
 import { $on } from '@/common/client/globalEvents'
 import { MAX_PICTURE_BYTES, uploadPictureBatch } from '@/common/shared/pictureBatch'
+import { createOpeningLoads, offerReloadOrLeave as offerEditReload, refusedAnswer } from '@/common/shared/openingLoads'
 import { clearPushUpOrder, holdPushUpOrder } from '@/common/orders/pushUpOrder'
 import {
   orderConfirmBody,
@@ -116,10 +117,8 @@ export function bodyOf(answer: { data?: unknown } | undefined): Envelope | undef
 
 
 /** An edited order that did not load: load it again, or leave without saving. */
-export async function offerReloadOrLeave(reload: () => Promise<void>): Promise<void> {
-  const res = await showModal({ title: '提示', content: LOAD_FAILED_TEXT, confirmText: '重新加载', cancelText: '离开' })
-  if (res.confirm) await reload()
-  else void navigateBack({ delta: 1 })
+export function offerReloadOrLeave(reload: () => Promise<void>): Promise<void> {
+  return offerEditReload(LOAD_FAILED_TEXT, reload)
 }
 
 /**
@@ -176,6 +175,8 @@ export const orderFormCore = defineComponent({
       loading: false,
       /** An edited order or its tools did not load: saving would overwrite it with unloaded state. */
       loadFailed: false,
+      /** The company's switches and the order being edited, as loaded when the form opened. */
+      loads: createOpeningLoads(),
       /** The distribution form's follow-up person handed over by "重新指定" (user id). */
       reassignedPersonId: '',
       // popups
@@ -280,24 +281,27 @@ export const orderFormCore = defineComponent({
       // the distribution form otherwise saves its company as the follow-up: the reassignment is kept apart
       if (this.formKind.upstream) this.reassignedPersonId = String(this.OPSInfo.zelPersonnelUserid ?? '')
     },
+    /** The order being edited, with its tools; a save waits while it loads (see `confirm`). */
     async loadOrder(): Promise<void> {
-      this.loadFailed = false
-      const withTools = this.formKind.tools
-      const tools = withTools ? await this.getOrderToolBox() : true
-      const loose = withTools ? await this.getOrderLooseTool() : true
-      const order = await this.getDetail()
-      if (!tools || !loose || !order) this.loadFailed = true
+      await this.loads.load('order', async () => {
+        this.loadFailed = false
+        const withTools = this.formKind.tools
+        const tools = withTools ? await this.getOrderToolBox() : true
+        const loose = withTools ? await this.getOrderLooseTool() : true
+        const order = await this.getDetail()
+        if (!tools || !loose || !order) this.loadFailed = true
+      })
     },
+    /** The company's switches: not known until read, and a save is refused while they are not. */
     async getSupplier(): Promise<void> {
-      try {
+      await this.loads.load('company', async () => {
         const body = bodyOf(await http.get('base/v1/qualification/basesupplierinfo/GetSupplierJoinOwner', { supplierId: this.supplierId }))
-        if (!body || Number(body.code) !== 1 || !body.result) return
+        if (!body || Number(body.code) !== 1 || !body.result) return refusedAnswer(body)
         const r = body.result as Row
         this.isIntegrationOutsystem = Number(r.isIntegrationOutsystem) === 1
         this.isOpenStatus = Number(r.integrationObject) === 2 && Number(r.isIntegrationOutsystem) === 1
-      } catch {
-        // the switches stay off
-      }
+        return undefined
+      })
     },
     async getOrderToolBox(): Promise<boolean> {
       try {
@@ -688,10 +692,16 @@ export const orderFormCore = defineComponent({
     },
     async confirm(kind: 1 | 2, direction?: 1 | 2): Promise<void> {
       if (this.repeatSubmit) return
+      // held while the order or the company's switches still load: the form is not yet theirs
+      if (this.loads.verdict === 'hold') {
+        await this.loads.settle()
+        if (this.repeatSubmit) return
+      }
       if (this.id && this.loadFailed) {
         await this.offerReload()
         return
       }
+      if (this.loads.state('company') === 'failed' && !(await this.loads.ask())) return
       const refusal = saveRefusal(kind, {
         form: this.OPSInfo,
         saleTypeValue: this.saleTypeValue,

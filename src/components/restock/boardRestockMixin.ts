@@ -14,6 +14,7 @@ import { RECOGNITION_OK } from '@/common/recognition/identifiHttp'
 import { tipStatusName } from '@/common/orders/statusTexts'
 import { sendQTRecord } from '@/common/accounts/userRouting'
 import { boxRestockApi } from '@/common/stock/boxRestockApi'
+import { createOpeningLoads, refused, refusedAnswer } from '@/common/shared/openingLoads'
 import { uploadPhoto, PHOTO_EXAMPLE } from '@/common/recognition/photoLabelMembers'
 import { chooseImage } from '@/platform/pictures'
 import { clearForTab, emptySelection, selectAll, tapHole, tickRow, toggleRow, toggleUnit, type BoardSelection } from '@/common/recognition/boardSelection'
@@ -29,6 +30,7 @@ import {
   imsCheckBody,
   imsStep,
   integrationOf,
+  type Integration,
   manualFill,
   markSelectedGone,
   markedHoles,
@@ -102,6 +104,10 @@ export const boardRestockMixin = defineComponent({
       outGoodsCount: 0,
       isOpenStatus: false,
       isForceAssociationIms: false,
+      /** The company's switches as read; null while not known. */
+      integration: null as Integration | null,
+      /** The template, the board's units and (where a submit asks the outside system) the company's switches. */
+      loads: createOpeningLoads(['template', 'units']),
       oneKeyShow: false,
       submitShow: false,
       btntext1: '取消',
@@ -177,7 +183,7 @@ export const boardRestockMixin = defineComponent({
     this.btntext1 = b1
     this.btntext2 = b2
     void this.loadTemplate(true)
-    if (this.profile.imsCheck) void this.loadIntegration()
+    if (this.profile.imsCheck) void this.loads.load('integration', () => this.loadIntegration())
     this.listenRestock()
   },
   onShow() {
@@ -188,14 +194,14 @@ export const boardRestockMixin = defineComponent({
     listenRestock() {
       $on(RESTOCK_EVENT, (list: Row[]) => this.onRestockProduct(list))
     },
+    /** A switch that could not be read stays not known: the submit waits for it or is refused. */
     async loadIntegration() {
-      try {
-        const ims = integrationOf((await boxRestockApi.integration(useStore().logOnUserlogSupplierId)).data)
-        this.isOpenStatus = ims.isOpenStatus
-        this.isForceAssociationIms = ims.isForceAssociationIms
-      } catch {
-        // counts as off
-      }
+      const answer = (await boxRestockApi.integration(useStore().logOnUserlogSupplierId)).data
+      const ims = integrationOf(answer)
+      if (!ims) return refusedAnswer(answer)
+      this.integration = ims
+      this.isOpenStatus = ims.isOpenStatus
+      this.isForceAssociationIms = ims.isForceAssociationIms
     },
     takeMap(map: HoleMap, expected: number[]) {
       this.dotData = map
@@ -203,8 +209,16 @@ export const boardRestockMixin = defineComponent({
       this.mapKey += 1
     },
     /** `keepLast`: the template also becomes the one put back after a refused re-photo. */
-    /** Loads the board's template; false when it could not be had. */
-    async loadTemplate(keepLast: boolean): Promise<boolean> {
+    /** Loads the board's template, then its units; false when the template could not be had. */
+    loadTemplate(keepLast: boolean): Promise<boolean> {
+      return this.loads.load('template', async () => {
+        const failed = await this.fetchTemplate(keepLast)
+        if (failed) return failed
+        // a retry of the template loads the units after it too
+        await this.loadUnits()
+      })
+    },
+    async fetchTemplate(keepLast: boolean) {
       showLoading({ title: '加载中' })
       try {
         const nail = this.restockKind === 'nailbox'
@@ -215,7 +229,7 @@ export const boardRestockMixin = defineComponent({
         const body = answer.data
         if (Number(body?.code) !== RECOGNITION_OK || !body?.data) {
           showToast({ title: tipStatusName(body?.code), icon: 'none', keepEmpty: true })
-          return false
+          return refused(tipStatusName(body?.code))
         }
         const f = body.data as Row
         this.fileList = f.img_url ? [String(f.img_url)] : []
@@ -234,23 +248,21 @@ export const boardRestockMixin = defineComponent({
       } catch (err) {
         hideLoading()
         showToast({ title: typeof err === 'string' && err ? err : NETWORK_ERROR, icon: 'none' })
-        return false
+        throw err
       }
-      await this.loadUnits()
-      return true
+      return undefined
     },
-    async loadUnits() {
+    /** The board's units: what a submit stores, so a failed load holds every save. */
+    loadUnits() {
+      return this.loads.load('units', () => this.fetchUnits())
+    },
+    async fetchUnits() {
       showLoading({ title: '加载中' })
       const query: Row = { barCode: this.barCode }
       if (this.profile.disabledGoodsSourceKey) query.showDisabledGoodsSource = this.warehouseLevel2
-      let answer
-      try {
-        answer = await boxRestockApi.boardGoods(query)
-      } catch {
-        return
-      }
+      const answer = await boxRestockApi.boardGoods(query)
       emptySelection(this.sel)
-      if (Number(answer.data?.code) !== 1) return
+      if (Number(answer.data?.code) !== 1) return refusedAnswer(answer.data)
       const raw: Row[] = Array.isArray(answer.data.result) ? answer.data.result : []
       const placed = placeUnits(raw, this.map, this.expected, this.restockKind)
       this.outGoodsCount = placed.outGoodsCount
@@ -474,11 +486,12 @@ export const boardRestockMixin = defineComponent({
     },
     // ---- saving ----
     async draft() {
-      if (this.saving) return
+      if (this.saving || !(this.loads.ready || ((await this.loads.ask()) && !this.saving))) return
       this.pageBack = false
       await this.save(() => boxRestockApi.draft(draftBody(this.orderInfo, this.initList, this.profile)))
     },
-    openSubmit() {
+    async openSubmit() {
+      if (!(this.loads.ready || (await this.loads.ask()))) return
       this.submitShow = true
     },
     /** The sheet's first button. */
@@ -498,10 +511,11 @@ export const boardRestockMixin = defineComponent({
     },
     /** `back`: where a successful save of this submit leads, set only once the submit is under way. */
     async submit(back?: boolean) {
-      if (this.saving) return
+      if (this.saving || !(this.loads.ready || ((await this.loads.ask()) && !this.saving))) return
       if (back !== undefined) this.pageBack = back
       if (this.profile.tracking) sendQTRecord(this.profile.tracking)
-      const step = imsStep(this.profile, { isOpenStatus: this.isOpenStatus, isForceAssociationIms: this.isForceAssociationIms })
+      const step = imsStep(this.profile, this.integration)
+      if (step === 'unknown') return
       if (step === 'warn') {
         showToast({ title: IMS_WARNING, icon: 'none' })
         // the question opens over the sheet; the sheet stays for a second try
@@ -526,7 +540,7 @@ export const boardRestockMixin = defineComponent({
       await this.restock()
     },
     async imsOk() {
-      if (this.saving) return
+      if (this.saving || !(this.loads.ready || ((await this.loads.ask()) && !this.saving))) return
       await this.restock()
     },
     imsCancel() {

@@ -68,7 +68,6 @@ export interface Family {
     emptyText?: string
     /** Removing the tile's picture also drops what "提交" stores. */
     removeClearsPending: boolean
-    refuseWhileUploading: boolean
     submit: (template: Row, routeId: string, fileId: string | null) => Promise<HttpAnswer>
     listUrl: string
     /** After a submit the list is the only screen; else a new list on top. */
@@ -137,7 +136,6 @@ const bone: Family = {
       }
     },
     removeClearsPending: false,
-    refuseWhileUploading: false,
     // an empty object when no picture was ever loaded or uploaded
     submit: (t, routeId, fileId) => boneTemplates.updateImages(fileId ? { id: t.id ?? routeId, imageFileIds: [fileId] } : {}),
     listUrl: '/pages/order/bonePlate/index',
@@ -205,7 +203,6 @@ const tool: Family = {
     }),
     emptyText: '暂无工具信息！',
     removeClearsPending: true,
-    refuseWhileUploading: true,
     submit: (t, routeId, fileId) => toolTemplates.updateImage({ imagesFileList: fileId ? [fileId] : [], id: t.id ?? routeId }),
     listUrl: '/pages/toolsetTemplate/index',
     relaunchAfterSubmit: true,

@@ -124,6 +124,8 @@ export function homeDemoOrders(): StandInOrder[] {
   rows.push(demoOrder(n++, 1, 1, { turnDemo: 2 }))
   rows.push(demoOrder(n++, 1, 1, { turnDemo: 3 }))
   rows.push(demoOrder(n++, 20, 1, { creatorId: '1002' }))
+  // refused whole at the hospital, back to be delivered again
+  rows.push(demoOrder(n++, 6, 1, { rejectionReceiptDateTime: '2026-12-20 10:30:00', rejectionReceiptReason: '包装破损，整单拒收', reAuditRejectReason: '批号不符' }))
   return rows
 }
 

@@ -2,7 +2,7 @@
 // user's call orders in every tab, the orders pushed up to the dealer as upstream dealer,
 // and the order hall with two hospitals of one name.
 import dayjs from 'dayjs'
-import { orderStatusName } from '@/common/orders/statusTexts'
+import { orderStatusText } from './serverValues'
 import { seedOrders, type StandInOrder } from './orders'
 import { demoOrder } from './homeOrders'
 
@@ -25,7 +25,7 @@ export const HALL_HOSPITALS = [
 
 function order(n: number, status: number, orderType: 1 | 2 | null, extra: Partial<StandInOrder>): StandInOrder {
   const base = demoOrder(n, status, orderType === null ? 1 : orderType, extra)
-  return { ...base, orderType, orderStatusStr: orderStatusName(status), ...extra }
+  return { ...base, orderType, orderStatusStr: orderStatusText(status), ...extra }
 }
 
 function salesmanOrders(): StandInOrder[] {

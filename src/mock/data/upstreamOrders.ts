@@ -2,7 +2,7 @@
 // dealer pushed up to 13800000001's company and orders hospitals placed with it, and a
 // distribution order with all four logistics legs for the leg cards.
 import type { OrderLogistics } from '@/common/records'
-import { orderStatusName } from '@/common/orders/statusTexts'
+import { orderStatusText } from './serverValues'
 import { seedOrders, type StandInOrder } from './orders'
 import { demoOrder } from './homeOrders'
 import { SECOND_DEALER } from './roleOrders'
@@ -18,7 +18,7 @@ const up = { ...SECOND_DEALER, upStreamSupplierId: 'sup-1001', orderTypeStr: 'åˆ
 const leg = (type: number, fields: Partial<OrderLogistics>): OrderLogistics => ({ type, creationTime: '2026-12-22 08:00:00', ...fields })
 
 function order(n: number, status: number, orderType: 1 | 2, extra: Partial<StandInOrder>): StandInOrder {
-  return { ...demoOrder(n, status, orderType, extra), orderStatusStr: orderStatusName(status), ...extra }
+  return { ...demoOrder(n, status, orderType, extra), orderStatusStr: orderStatusText(status), ...extra }
 }
 
 seedOrders(() => [

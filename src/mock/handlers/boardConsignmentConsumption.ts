@@ -96,7 +96,7 @@ export const boardConsignmentConsumptionHandlers = [
     const order = ownDelivery(request, params.orderId)
     if (order instanceof Response) return order
     return ok(clone(deliveryLines.get(order.id)?.packs ?? []))
-  }),
+  }, { passesOn: true }),
 
   api('post', PACK + 'submitScanResult', async ({ request }) => {
     const body = await jsonBody(request)
@@ -119,7 +119,7 @@ export const boardConsignmentConsumptionHandlers = [
     const id = PACK_BAR_CODES[text(body.packageBarCode)]
     if (!id) return undefined
     return ok([{ id, packageBarCode: body.packageBarCode }])
-  }),
+  }, { passesOn: true }),
 
   // goods codes of the demo packs: one goods, two goods, a two-part code and a refused code
   api('post', 'base/v1/productInit/udiManage/scanPackageInfoGoods', async ({ request }) => {
@@ -134,7 +134,7 @@ export const boardConsignmentConsumptionHandlers = [
     if (code === 'UDI41-2') return resolved([{ ...PACK_GOODS, id: 'c41-pg-9', goodsCode: 'PG419' }, PACK_GOODS])
     if (code === 'UDI41-1') return resolved([PACK_GOODS])
     return ok(null, { udiState: 0, warehouseLevel: 1, resolveList: [], tips: '未找到商品' } as never)
-  }),
+  }, { passesOn: true }),
 
   // the scan record of the consignment receipts and the consumption
   api('post', 'base/v1/zelManage/consignmentOrderProductScanRecords/save', async ({ request }) => {
@@ -165,7 +165,7 @@ export const boardConsignmentConsumptionHandlers = [
       },
       query_difference: { hole_list: plan.differing.map((hole_id) => ({ hole_id })) },
     })
-  }),
+  }, { passesOn: true }),
 
   ai('post', 'vesk2/v1/compare_goods_formwork', async ({ request }) => {
     const body = await jsonBody(request)
@@ -185,5 +185,5 @@ export const boardConsignmentConsumptionHandlers = [
       formwork_id: body.formwork_id,
       pred_list: pred.map((p) => ({ pos_id: p.pos_id, goods_id: p.goods_id, crop_pos: [p.x, 60, p.x + 100, 60, p.x + 100, 240, p.x, 240] })),
     })
-  }),
+  }, { passesOn: true }),
 ]

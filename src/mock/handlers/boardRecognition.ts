@@ -26,13 +26,11 @@ type Row = Record<string, any>
 /** What the screens sent, for tests. */
 export const boardRequests: Array<{ path: string; body: Row }> = []
 export const scanRecords: Row[] = []
-const labels = new Map<string, Row>()
 const clearedBoards = new Set<string>()
 
 registerSeed(() => {
   boardRequests.length = 0
   scanRecords.length = 0
-  labels.clear()
   clearedBoards.clear()
 })
 
@@ -108,7 +106,7 @@ export const boardRecognitionHandlers = [
     photos[list] = (dto.scanImagesList ?? []).map((id: unknown) => ({ fileId: id, fileUrl: `/stand-in/static/tuva/static/order/egphoto.png?file=${id}` }))
     boardPhotos.set(boardKey(order.id, board.barCode), photos)
     return ok(null)
-  }),
+  }, { passesOn: true }),
 
   api('post', ZEL + 'dealerOrderProductScanRecords/save', async ({ request }) => {
     const body = await jsonBody(request)
@@ -121,14 +119,9 @@ export const boardRecognitionHandlers = [
     const id = new URL(request.url).searchParams.get('id') ?? ''
     const order = findOrder(id)
     if (!order) return refuse('订单不存在')
-    return ok(labels.get(id) ?? { isGoodsPrice: order.orderType === 1, isMedicalInsuranceCode: false, isMaterialCode: false })
-  }),
-
-  api('post', ZEL + 'dealerOrder/updateOrderLabel', async ({ request }) => {
-    const body = await jsonBody(request)
-    recordOf('updateOrderLabel', body)
-    labels.set(String(body.orderId), body)
-    return ok(null)
+    // the flags updateOrderLabel (consumption.ts) saved on the order, else the kind's defaults
+    const saved = (flag: unknown, fallback: boolean) => (typeof flag === 'boolean' ? flag : fallback)
+    return ok({ isGoodsPrice: saved(order.isGoodsPrice, order.orderType === 1), isMedicalInsuranceCode: saved(order.isMedicalInsuranceCode, false), isMaterialCode: saved(order.isMaterialCode, false) })
   }),
 
   api('post', ZEL + 'orderInspection/latestSummary', async ({ request }) => {
@@ -170,7 +163,7 @@ export const boardRecognitionHandlers = [
       },
       query_difference: { hole_list: NAIL_DIFFERING.map((hole_id) => ({ hole_id })) },
     })
-  }),
+  }, { passesOn: true }),
 
   ai('post', 'vesk2/v1/compare_goods_formwork', async ({ request }) => {
     const body = await jsonBody(request)

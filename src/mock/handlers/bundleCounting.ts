@@ -151,7 +151,7 @@ export const bundleCountingHandlers = [
       for (const p of (o.packageList ?? []) as Row[]) if (p.packageBarCode === code) packs.push({ id: p.packageId, packageName: p.packageName, packageBarCode: code, packageCode: p.packageCode })
     }
     return ok(packs)
-  }),
+  }, { passesOn: true }),
 
   api('post', 'base/v1/productInit/udiManage/scanPackageInfoGoods', async ({ request }) => {
     const body = await jsonBody(request)

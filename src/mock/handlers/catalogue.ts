@@ -156,6 +156,11 @@ registerSeed(() => {
   ]
 })
 
+/** A loose tool of the catalogue, by its id. */
+export function catalogueTool(id: unknown): Row | undefined {
+  return tools.find((t) => t.id === String(id ?? ''))
+}
+
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function matches(row: Row, keyword: unknown, fields: string[]): boolean {

@@ -6,7 +6,8 @@ import { bearer, ok, page, refuse } from '../envelope'
 import { findUserByToken } from '../data/users'
 import { allConsignment, consignmentTables, findConsignment, replenishment, statusStr, type StandInConsignment } from '../data/consignment'
 import { partnerData } from './hospitals'
-import { KIND_INFO, sameCode, type ConsignmentKind } from '@/common/consignment/consignment'
+import type { ConsignmentKind } from '@/common/consignment/consignment'
+import { CONSIGNMENT_DRAFT, sameCode } from '../data/serverValues'
 
 type Body = Record<string, any>
 
@@ -58,7 +59,7 @@ function deleteDrafts(kind: ConsignmentKind, ids: unknown): Response {
   if (!list.length) return refuse('请选择要删除的订单')
   const orders = list.map((id) => findConsignment(kind, id))
   if (orders.some((o) => !o)) return refuse('订单不存在')
-  if (orders.some((o) => !sameCode(o!.orderStatus, KIND_INFO[kind].draft))) return refuse('只能删除暂存的订单')
+  if (orders.some((o) => !sameCode(o!.orderStatus, CONSIGNMENT_DRAFT[kind]))) return refuse('只能删除暂存的订单')
   // a demo order whose delete the server turns down
   if (orders.some((o) => (o as { refuseDelete?: boolean }).refuseDelete)) return refuse('订单已被引用，不能删除')
   for (const id of list) consignmentTables[kind].delete(id)

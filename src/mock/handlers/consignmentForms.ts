@@ -8,7 +8,8 @@ import { consignmentTables, DOWNSTREAM_DEALERS, findConsignment, statusStr, type
 import { BROKEN_LOADS } from '../data/consignmentForms'
 import { uploadedFiles } from './files'
 import { partnerData } from './hospitals'
-import { KIND_INFO, sameCode, type ConsignmentKind } from '@/common/consignment/consignment'
+import type { ConsignmentKind } from '@/common/consignment/consignment'
+import { CONSIGNMENT_DRAFT, sameCode } from '../data/serverValues'
 
 type Body = Record<string, any>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -47,7 +48,7 @@ function store(kind: ConsignmentKind, company: string, body: Body, status: numbe
   if (step !== 'create') {
     order = findConsignment(kind, body.id)
     if (!order || order.supplierId !== company) return refuse('订单不存在')
-    if (!sameCode(order.orderStatus, KIND_INFO[kind].draft)) return refuse('订单状态已变更，请刷新后重试')
+    if (!sameCode(order.orderStatus, CONSIGNMENT_DRAFT[kind])) return refuse('订单状态已变更，请刷新后重试')
     if (step === 'update' && !sameCode(status, order.orderStatus)) return refuse('订单状态不符')
   } else {
     created += 1

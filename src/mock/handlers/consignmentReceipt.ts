@@ -60,7 +60,7 @@ const boardHandlers = KINDS.flatMap(({ kind, root }) => [
   api('post', `${root}Package/:orderId`, ({ params }) => {
     const order = ownOrder(kind, params.orderId)
     return order ? ok(clone(order.packageList ?? [])) : undefined
-  }),
+  }, { passesOn: true }),
   api('post', `${root}Package/:orderId/recognize`, async ({ request, params }) => {
     const order = ownOrder(kind, params.orderId)
     if (!order) return undefined

@@ -101,8 +101,9 @@ function deliveryGoodsLine(entry: Row): Row {
   return { ...entry, id: newId('gl'), goodsId: entry.goodsId, outboundCount: Number(entry.outboundCount) || 1, udICode: entry.udICode }
 }
 
-function applyCount(line: Row, dto: Row, countKey: string): void {
-  line[countKey] = dto.count ?? dto.outCount
+/** Books a line update: the count under the one key its call sends, and the batch fields. */
+function applyCount(line: Row, dto: Row, countKey: string, sentKey: 'count' | 'outCount'): void {
+  line[countKey] = dto[sentKey]
   for (const key of ['goodsBatch', 'trackCode', 'sterilizationBatch', 'manufactureDate', 'expirationDate', 'sterilizationDate']) if (dto[key] !== undefined) line[key] = dto[key]
 }
 
@@ -135,7 +136,7 @@ function deliveryAction(path: string, type: number, from: number, to: number, ac
 }
 
 export const consignmentScanHandlers = [
-  api('post', 'base/v1/productInit/udiManage/scanAggregateConsignment', async ({ request }) => demoScan(await jsonBody(request))),
+  api('post', 'base/v1/productInit/udiManage/scanAggregateConsignment', async ({ request }) => demoScan(await jsonBody(request)), { passesOn: true }),
 
   api('post', 'base/v2/consignment/deliveryOrderGoodsinfo/create', async ({ request }) => {
     const body = await jsonBody<Row[]>(request)
@@ -157,7 +158,7 @@ export const consignmentScanHandlers = [
       const at = lines.goods.findIndex((l) => l.id === dto.deliveryOrderGoodsinfoId)
       if (at < 0) return refuse('商品记录不存在')
       if (Number(dto.count) === 0) lines.goods.splice(at, 1)
-      else applyCount(lines.goods[at]!, dto, 'outboundCount')
+      else applyCount(lines.goods[at]!, dto, 'outboundCount', 'count')
     }
     return ok(null, { message: '保存成功' })
   }),
@@ -214,7 +215,7 @@ export const consignmentScanHandlers = [
     const goods = linesOf(text(order.id)).goods
     for (const entry of Array.isArray(body.goodsinfoList) ? body.goodsinfoList : []) {
       const line = goods.find((l) => l.id === entry.deliveryOrderGoodsinfoId)
-      if (line) applyCount(line, entry, 'outboundCount')
+      if (line) applyCount(line, entry, 'outboundCount', 'count')
     }
     order.status = 3
     order.reAuditOutImageFileLists = (body.imageFileIds ?? []).map((fileId: string) => ({ fileId, fileUrl: storedFile(`uploads/${fileId}/list.jpg`) }))
@@ -259,7 +260,7 @@ export const consignmentScanHandlers = [
       const at = goods.findIndex((l) => l.id === dto.id)
       if (at < 0) return refuse('商品记录不存在')
       if (Number(dto.outCount) === 0) goods.splice(at, 1)
-      else applyCount(goods[at]!, dto, 'outCount')
+      else applyCount(goods[at]!, dto, 'outCount', 'outCount')
     }
     return ok(null, { message: '保存成功' })
   }),
@@ -270,7 +271,7 @@ export const consignmentScanHandlers = [
     const order = orderFor('JSTH', request, id)
     if (order instanceof Response) return order
     return ok(clone(returnList(order, 'nailboxList')))
-  }),
+  }, { passesOn: true }),
   api('post', 'base/v2/consignment/sendbackNailbox/:orderId/create', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('sendbackNailbox/create', ids)
@@ -315,7 +316,7 @@ export const consignmentScanHandlers = [
     const order = orderFor('JSTH', request, id)
     if (order instanceof Response) return order
     return ok(clone(returnList(order, 'packageList')))
-  }),
+  }, { passesOn: true }),
   api('post', 'base/v2/consignment/sendbackPackage/:orderId/delete', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('sendbackPackage/delete', ids)

@@ -5,6 +5,7 @@
 // and the signature areas, which the server gates by the user's department right.
 import { api, jsonBody } from '../route'
 import { bearer, ok, refuse } from '../envelope'
+import { refusedAt } from '../data/orderActions'
 import { findOrder } from '../data/orders'
 import { findUserByToken } from '../data/users'
 import { signatureAreas } from '../data/consumptionOrders'
@@ -46,7 +47,8 @@ export const consumptionHandlers = [
     const body = await record('partialReturnGoods', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 11) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'partialReturnGoods')
+    if (refused) return refused
     const boxes = new Set<unknown>(body.nailboxIds ?? [])
     const packs = new Set<unknown>(body.packageIds ?? [])
     if (!boxes.size && !packs.size) return refuse('请选择要归还的钉盒或套包')
@@ -58,7 +60,8 @@ export const consumptionHandlers = [
     const body = await record('direcSellingToBackEnter', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 19) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'direcSellingToBackEnter')
+    if (refused) return refused
     order.status = 1
     return ok(null, { message: '确认归还成功' })
   }),
@@ -66,7 +69,8 @@ export const consumptionHandlers = [
     const body = await record('Disinfect', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 8) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'Disinfect')
+    if (refused) return refused
     const user = userOf(request)
     Object.assign(order, { status: 9, disinfectUserName: user?.record.name ?? '', disinfectTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
     return ok(null, { message: '消毒成功' })

@@ -4,6 +4,7 @@
 // carrying `refuseOnce` refuses its first confirm with that envelope.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
+import { refusedAt, type OrderAction } from '../data/orderActions'
 import { findOrder, type StandInOrder } from '../data/orders'
 import { registerSeed } from '../db'
 import '../data/distributionOrders'
@@ -32,12 +33,13 @@ function takeRefusal(order: StandInOrder): Response | undefined {
   return refuse(once.message ?? '', { messageDetail: once.messageDetail ?? '' })
 }
 
-function confirm(path: string, from: readonly number[], to: (order: StandInOrder) => number, message: string) {
+function confirm(path: OrderAction, to: (order: StandInOrder) => number, message: string) {
   return api('post', ORDER + path, async ({ request }) => {
     const body = await record(path, request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (!from.includes(Number(order.status))) return refuse('订单状态已变更，请刷新后重试')
+    const wrong = refusedAt(order, path)
+    if (wrong) return wrong
     const refused = takeRefusal(order)
     if (refused) return refused
     order.status = to(order)
@@ -46,10 +48,10 @@ function confirm(path: string, from: readonly number[], to: (order: StandInOrder
 }
 
 export const distributionHandlers = [
-  confirm('confirmWaitInspectionGoods', [13], () => 14, '验货已确认'),
-  confirm('confirmReturnGoods', [11], (o) => (Number(o.orderType) === 2 ? 17 : 1), '归还已确认'),
-  confirm('toBackEnter', [18], () => 1, '返还已确认'),
-  confirm('toBackEnterCancel', [21], () => 1, '返还已确认'),
+  confirm('confirmWaitInspectionGoods', () => 14, '验货已确认'),
+  confirm('confirmReturnGoods', (o) => (Number(o.orderType) === 2 ? 17 : 1), '归还已确认'),
+  confirm('toBackEnter', () => 1, '返还已确认'),
+  confirm('toBackEnterCancel', () => 1, '返还已确认'),
   // the cancelled-order return is receipt's; only a fixture's refusal is answered here
   api('post', ORDER + 'returnToBeConfirmedCancel', async ({ request }) => {
     const body = await jsonBody(request)
@@ -57,5 +59,5 @@ export const distributionHandlers = [
     if (!order?.refuseOnce) return undefined
     distributionRequests.push({ path: 'returnToBeConfirmedCancel', body })
     return takeRefusal(order)
-  }),
+  }, { passesOn: true }),
 ]

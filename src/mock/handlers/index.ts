@@ -2,6 +2,7 @@
 // folder exporting its handler list under a name ending in "Handlers"; they are picked
 // up here, in file-name order, without editing this file.
 import type { RequestHandler } from 'msw'
+import { checkOneHandlerPerCall } from '../route'
 
 const modules = import.meta.glob<Record<string, unknown>>('./*.ts', { eager: true })
 
@@ -13,3 +14,5 @@ export const handlers: RequestHandler[] = Object.keys(modules)
       .filter(([name]) => name.endsWith('Handlers'))
       .flatMap(([, list]) => list as RequestHandler[]),
   )
+
+checkOneHandlerPerCall(handlers)

@@ -41,6 +41,8 @@ function orderFromBody(body: Record<string, any>, previous?: StandInOrder): Stan
     operationTypeName: type?.value ?? '',
     warehouseName: warehouse?.name ?? '',
     remarks: Array.isArray(body.remarks) ? body.remarks : [text(body.remarks)],
+    // the forms send the identity number as "idnumber"; the record carries it as "idNumber"
+    ...('idnumber' in body ? { idNumber: text(body.idnumber), idnumber: undefined } : {}),
     status: Number(body.type) === 2 && Number(body.status) === 2 ? 3 : Number(body.status),
     orderType: Number(body.orderType) || 1,
     ...(Number(body.orderType) === 2 ? { upStreamSupplierName: partnerName(body.upStreamSupplierId) } : {}),

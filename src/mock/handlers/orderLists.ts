@@ -5,6 +5,7 @@ import { http as msw, HttpResponse } from 'msw'
 import { mapUrl } from '@/config'
 import { absolute, api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
+import { refusedAt, type OrderAction } from '../data/orderActions'
 import { registerSeed } from '../db'
 import { messageLogs, readTypes, unreadByUser } from '../data/userCentre'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
@@ -69,10 +70,14 @@ function listPage(body: Body, rows: StandInOrder[]) {
   return page(filterOrders(rows, body).map((o) => ({ ...o })), Number(body.pageIndex) || 0, size)
 }
 
-function setStatus(id: unknown, status: number): StandInOrder | undefined {
+/** Takes an action of the status table on the order: its new status, or the server's refusal. */
+function act(id: unknown, action: OrderAction, status: number, message: string): Response {
   const order = findOrder(id)
-  if (order) order.status = status
-  return order
+  if (!order) return refuse('订单不存在')
+  const refused = refusedAt(order, action)
+  if (refused) return refused
+  order.status = status
+  return ok(true, { message })
 }
 
 interface Notice {
@@ -129,22 +134,23 @@ export const orderListHandlers = [
     return ok(addBenchOrders(Math.min(Math.max(Number(count) || 0, 0), 5000)))
   }),
 
+  // the company's orders (its own, and those it supplies as the upstream dealer), as the body filters them
   api('post', ORDER + 'getListPage', async ({ request }) => {
-    if (!findUserByToken(bearer(request))) return refuse('请先登录')
-    return listPage(await jsonBody(request), allOrders())
+    const user = findUserByToken(bearer(request))
+    if (!user) return refuse('请先登录')
+    const company = text(user.record.supplierId)
+    const ours = allOrders().filter((o) => company !== '' && (text(o.supplierId) === company || text(o.upStreamSupplierId) === company))
+    return listPage(await jsonBody(request), ours)
   }),
 
+  // filtered by the body as sent: a body without the user's own keys gets more than his rows,
+  // one with misnamed keys other rows; the server only keeps a user out of what is not his side's
   api('post', ORDER + 'getMyOrderListPage', async ({ request }) => {
     const user = findUserByToken(bearer(request))
     if (!user) return refuse('请先登录')
     const body = await jsonBody(request)
-    const record = user.record
-    // the user's own scope: a dealer-side user's follow-ups, a hospital user's hospital
-    // a salesman's list names the hospitals he looks after
-    if (Number(record.roleType) === 2 && nonEmpty(body.agencyids)) body.supplierIds = nonEmpty(body.supplierIds) ? body.supplierIds : [record.supplierId]
-    else if (Number(record.roleType) === 2) body.zelPersonnelUserid = record.id
-    else if (Number(record.roleType) === 3) body.agencyids = [record.agencyId]
-    else return ok([], { totalCount: 0 })
+    const role = Number(user.record.roleType)
+    if (role !== 2 && role !== 3) return ok([], { totalCount: 0 })
     return listPage(body, allOrders())
   }),
 
@@ -153,7 +159,9 @@ export const orderListHandlers = [
   api('post', ORDER + 'delete', async ({ request }) => {
     const { id } = await jsonBody(request)
     const order = findOrder(id)
-    if (!order || ![2, -1].includes(Number(order.status))) return refuse('订单不可删除')
+    if (!order) return refuse('订单不可删除')
+    const refused = refusedAt(order, 'delete')
+    if (refused) return refused
     orderTable.delete(order.id)
     return ok(true, { message: '删除成功' })
   }),
@@ -163,17 +171,17 @@ export const orderListHandlers = [
     const order = findOrder(orderId)
     if (!order) return refuse('订单不存在')
     if (Number(order.status) === -1) return refuse('订单信息不完整，不能发布')
+    const refused = refusedAt(order, 'publish')
+    if (refused) return refused
     order.status = 3
     return ok(true, { message: '发布成功' })
   }),
 
-  ...['direcSellingTaichungCancel', 'taichungCancel', 'direcSellingSterilizedCancel', 'sterilizedCancel'].map((path) =>
+  ...(['direcSellingTaichungCancel', 'taichungCancel', 'direcSellingSterilizedCancel', 'sterilizedCancel'] as const).map((path) =>
     api('post', ORDER + path, async ({ request }) => {
       const { orderId } = await jsonBody(request)
-      const order = findOrder(orderId)
-      if (!order || ![8, 9].includes(Number(order.status))) return refuse('当前状态不可取消')
-      order.status = 19
-      return ok(true, { message: '取消成功' })
+      if (!findOrder(orderId)) return refuse('当前状态不可取消')
+      return act(orderId, path, 19, '取消成功')
     }),
   ),
 
@@ -186,12 +194,12 @@ export const orderListHandlers = [
 
   api('post', ORDER + 'rejectWaitInspectionGoods', async ({ request }) => {
     const { orderId } = await jsonBody(request)
-    return setStatus(orderId, 12) ? ok(true, { message: '驳回成功' }) : refuse('订单不存在')
+    return act(orderId, 'rejectWaitInspectionGoods', 12, '驳回成功')
   }),
 
   api('post', ORDER + 'rejectInspectionGoods', async ({ request }) => {
     const { orderId } = await jsonBody(request)
-    return setStatus(orderId, 13) ? ok(true, { message: '驳回成功' }) : refuse('订单不存在')
+    return act(orderId, 'rejectInspectionGoods', 13, '驳回成功')
   }),
 
   api('post', 'base/v1/zelManage/dealerOrderGoods/getList', async ({ request }) => {
@@ -204,17 +212,17 @@ export const orderListHandlers = [
 
   api('post', ORDER + 'submitInspectionGoods', async ({ request }) => {
     const { orderId } = await jsonBody(request)
-    return setStatus(orderId, 15) ? ok(true, { message: '提交成功' }) : refuse('订单不存在')
+    return act(orderId, 'submitInspectionGoods', 15, '提交成功')
   }),
 
   api('post', ORDER + 'toBack', async ({ request }) => {
     const { orderId } = await jsonBody(request)
-    return setStatus(orderId, 18) ? ok(true, { message: '已返回上游' }) : refuse('订单不存在')
+    return act(orderId, 'toBack', 18, '已返回上游')
   }),
 
   api('post', ORDER + 'toBackCancel', async ({ request }) => {
     const { orderId } = await jsonBody(request)
-    return setStatus(orderId, 21) ? ok(true, { message: '已返回上游' }) : refuse('订单不存在')
+    return act(orderId, 'toBackCancel', 21, '已返回上游')
   }),
 
   api('get', ORDER + ':orderId/turnOrderDetails', ({ params }) => {
@@ -251,7 +259,7 @@ export const orderListHandlers = [
 
   api('post', ORDER + 'EnterSurgery', async ({ request }) => {
     const { orderId } = await jsonBody(request)
-    return setStatus(orderId, 10) ? ok(true, { message: '操作成功' }) : refuse('订单不存在')
+    return act(orderId, 'EnterSurgery', 10, '操作成功')
   }),
 
   api('get', 'base/v1/unity/basemessagelog/unreadStatistics', ({ request }) => {

@@ -5,9 +5,12 @@
 // the operations sign-off.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
+import { REPLENISHMENT_CANCEL_AT, refusedAt } from '../data/orderActions'
 import { findOrder } from '../data/orders'
 import { findConsignment } from '../data/consignment'
 import { PRINT_TEMPLATES } from '../data/printTemplates'
+import { lockRecords } from '../data/receiptOrders'
+import { uploadedFiles } from './files'
 import { consignmentLegs, lockCodes, lockLengths, stageUsers } from '../data/orderOperations'
 import type { OrderLogistics } from '@/common/records'
 
@@ -68,7 +71,8 @@ export const orderOperationHandlers = [
     const body = await jsonBody(request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 5) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'confirmPerson')
+    if (refused) return refused
     order.status = body.isAgree === true ? 6 : 4
     order.zelReason = text(body.reason)
     return ok(true)
@@ -80,26 +84,20 @@ export const orderOperationHandlers = [
     if (!order) return refuse('订单不存在')
     if (reasonRequired(body)) return refuse('', { messageDetail: '撤销原因不能为空' })
     if (Number(order.status) === -2) return refuse('订单已取消')
+    const refused = refusedAt(order, 'revokeOrder')
+    if (refused) return refused
     order.status = -2
     order.revokeReason = text(body.reason)
     return ok(true, { message: '跟台订单已撤销，库存已释放' })
   }),
 
-  api('post', 'base/v1/zelManage/dealerOrder/confirmOrder', async ({ request }) => {
-    const body = await jsonBody(request)
-    const order = findOrder(body.orderId)
-    if (!order) return refuse('订单不存在')
-    if (body.isAgree === false) {
-      order.isRefuse = true
-      order.receivingReason = text(body.reason)
-    } else order.status = 6
-    return ok(true)
-  }),
 
   api('post', 'base/v1/zelManage/dealerOrder/HospitalRevokeOrder', async ({ request }) => {
     const body = await jsonBody(request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('', { messageDetail: '叫单不存在' })
+    const refused = refusedAt(order, 'HospitalRevokeOrder')
+    if (refused) return refused
     order.status = -2
     return ok(true)
   }),
@@ -108,7 +106,9 @@ export const orderOperationHandlers = [
     const body = await jsonBody(request)
     if (!text(body.orderId)) return refuse('参数错误')
     const order = findConsignment('JSBH', body.orderId)
-    if (order) Object.assign(order, { orderStatus: -1, orderStatusStr: '已取消', cancelReason: text(body.reason) })
+    if (!order) return refuse('补货单不存在')
+    if (!REPLENISHMENT_CANCEL_AT.includes(Number(order.orderStatus))) return refuse('订单状态已变更，请刷新后重试')
+    Object.assign(order, { orderStatus: -1, orderStatusStr: '已取消', cancelReason: text(body.reason) })
     return ok(true)
   }),
 
@@ -142,6 +142,13 @@ export const orderOperationHandlers = [
       const body = await jsonBody(request)
       if (!text(body[key]) || !text(body.password)) return refuse('参数错误')
       lockCodes.set(text(body[key]), { password: body.password, passwordMemo: body.passwordMemo, imageFileIds: body.imageFileIds })
+      // kept where the lock-code reads look, its pictures as stored files
+      const ids: unknown[] = Array.isArray(body.imageFileIds) ? body.imageFileIds : []
+      const imageFileLists = ids.flatMap((id) => {
+        const file = uploadedFiles.find((f) => f.id === text(id))
+        return file ? [{ fileId: file.id, fileUrl: file.fileUrl, fileName: file.fileName }] : []
+      })
+      lockRecords.set(text(body[key]), { password: text(body.password), passwordMemo: text(body.passwordMemo), imageFileLists })
       return ok(true)
     }),
   ),

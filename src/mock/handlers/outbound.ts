@@ -3,6 +3,8 @@
 // its outbound, review and rejection, remembered templates, and the stock the scans find.
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
+import { catalogueTool } from './catalogue'
+import { refusedAt } from '../data/orderActions'
 import { registerSeed } from '../db'
 import { findOrder, type StandInOrder } from '../data/orders'
 import { DEALER, TEMPLATE_HOSPITAL, UPSTREAM } from '../data/outboundOrders'
@@ -167,7 +169,7 @@ export const outboundHandlers = [
   api('post', P + 'dealerOrderPackage/getPackage', async ({ request }) => {
     const b = await body(request, 'dealerOrderPackage/getPackage')
     const order = orderOr(b.orderId)
-    if (!order) return undefined
+    if (!order) return refuse('订单不存在')
     return ok(structuredClone(order.packageList ?? []))
   }),
   api('post', P + 'dealerOrderPackage/:orderId/save', async ({ request, params }) => {
@@ -216,7 +218,10 @@ export const outboundHandlers = [
     const b = await body(request, 'dealerOrderTool/create')
     const order = orderOr(b.orderId)
     if (!order) return refuse('订单不存在')
-    const added = ((b.tools ?? []) as Row[]).map((t) => ({ toolId: t.toolId, toolName: text(t.toolId), count: t.count, isSupplement: !!t.isSupplement }))
+    const entries = (b.tools ?? []) as Row[]
+    if (entries.some((t) => !catalogueTool(t.toolId))) return refuse('工具不存在')
+    // the server names a tool from its catalogue
+    const added = entries.map((t) => ({ toolId: t.toolId, toolName: text(catalogueTool(t.toolId)!.name), count: t.count, isSupplement: !!t.isSupplement }))
     order.toolLsList = [...added, ...((order.toolLsList ?? []) as Row[])] as never
     return ok(null, { message: '添加成功' })
   }),
@@ -243,7 +248,8 @@ export const outboundHandlers = [
     const b = await body(request, 'scanOutGoods')
     const order = orderOr(b.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 6) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'scanOutGoods')
+    if (refused) return refused
     if (Number(order.orderType) === 2 && !b.upStreamWarehouseId) return refuse('请选择仓库')
     // the outbound goes out with the goods lines the submit carries, as the real server takes them
     if (Array.isArray(b.goodsInfos)) order.goodsInfoNewList = outboundGoods(order, b.goodsInfos as Row[]) as never
@@ -254,14 +260,18 @@ export const outboundHandlers = [
     const b = await body(request, 'scanOutGoods_ReAuditOut')
     const order = orderOr(b.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 12) return refuse('订单状态已变更，请刷新后重试')
-    Object.assign(order, { status: 7, scanOutStockAuditMemo: b.reason })
+    const refused = refusedAt(order, 'scanOutGoods_ReAuditOut')
+    if (refused) return refused
+    // a direct sale goes to the hospital; a distribution order to the second-level dealer's inspection
+    Object.assign(order, { status: Number(order.orderType) === 2 ? 13 : 7, scanOutStockAuditMemo: b.reason })
     return ok(null, { message: '复核通过，已通知配送' })
   }),
   api('post', P + 'dealerOrder/scanOutGoods_ReAuditReject', async ({ request }) => {
     const b = await body(request, 'scanOutGoods_ReAuditReject')
     const order = orderOr(b.orderId)
     if (!order) return refuse('订单不存在')
+    const refused = refusedAt(order, 'scanOutGoods_ReAuditReject')
+    if (refused) return refused
     Object.assign(order, { status: 6, reAuditRejectReason: b.reason })
     return ok(null, { message: '已驳回' })
   }),

@@ -4,6 +4,7 @@
 import '../data/outboundVariantOrders'
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
+import { refusedAt } from '../data/orderActions'
 import { registerSeed } from '../db'
 import { findOrder } from '../data/orders'
 
@@ -26,7 +27,8 @@ export const outboundVariantHandlers = [
     const b = await received(request, 'approvalInspectionGoodsPendingReview')
     const order = findOrder(b.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 15) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'approvalInspectionGoodsPendingReview')
+    if (refused) return refused
     Object.assign(order, { status: 7 })
     return ok(null, { message: '审核通过' })
   }),
@@ -34,8 +36,10 @@ export const outboundVariantHandlers = [
     const b = await received(request, 'rejectInspectionGoodsPendingReview')
     const order = findOrder(b.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 15) return refuse('订单状态已变更，请刷新后重试')
-    Object.assign(order, { status: 14, rejectInspectionGoodsPendingReason: b.reason })
+    const refused = refusedAt(order, 'rejectInspectionGoodsPendingReview')
+    if (refused) return refused
+    // a rejected review goes back to the inspection
+    Object.assign(order, { status: 13, rejectInspectionGoodsPendingReason: b.reason })
     return ok(null, { message: '已驳回' })
   }),
 ]

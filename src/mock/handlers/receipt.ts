@@ -2,8 +2,10 @@
 // order table (loading an order is orderCore's): lock codes; refusal and receipt
 // (7 → 8, counts booked); the signed return and consignment submits; the signature
 // query; print templates (the remembered choices are answered in outbound.ts).
+import dayjs from 'dayjs'
 import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
+import { refusedAt } from '../data/orderActions'
 import { findOrder, mergedGoodsOf, type StandInOrder } from '../data/orders'
 import { lockRecords, printTemplates } from '../data/receiptOrders'
 import { registerSeed } from '../db'
@@ -44,6 +46,24 @@ function bookReceipt(order: StandInOrder, body: Row): void {
   order.status = 8
 }
 
+/** Books the consumed, returned and lost counts of a consumption body on the order's lines. */
+function bookConsumption(order: StandInOrder, body: Row): void {
+  const goods = new Map<string, Row>()
+  for (const line of mergedGoodsOf(order)) goods.set(String(line.id), line)
+  for (const s of body.goodsNewUseStatusDto?.goodsNewUseStatusList ?? []) {
+    const line = goods.get(String(s.orderGoodsNewId))
+    if (line) Object.assign(line, { consumeCount: Number(s.consumeCount) || 0, returnCount: Number(s.scanCount) || 0, loseCount: Number(s.loseCount) || 0 })
+  }
+  const tools = ((order as Row).toolLsList as Row[]) ?? []
+  for (const s of body.updateDealerOrderToolScanDto?.dealerOrderToolScan ?? []) {
+    const tool = tools.find((t) => String(t.toolId) === String(s.toolId))
+    if (tool) Object.assign(tool, { returnCount: Number(s.scanCount) || 0, loseCount: Number(s.loseCount) || 0 })
+  }
+  const signatures = ((body.SignatureImageFileIds as unknown[]) ?? []).map(storedFile).filter(Boolean)
+  if (signatures.length) (order as Row).consumeSignatureImageFileLists = signatures
+  order.status = 11
+}
+
 async function record(path: string, request: Request): Promise<Row> {
   const body = await jsonBody<Row>(request)
   confirmRequests.push({ path, body })
@@ -61,17 +81,20 @@ export const receiptHandlers = [
     const body = await record('rejectionReceipt', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 7) return refuse('订单状态已变更，无法拒收')
+    const refused = refusedAt(order, 'rejectionReceipt')
+    if (refused) return refused
     if (!String(body.reason ?? '').trim()) return refuse('请填写拒收原因')
     order.status = 6
-    ;(order as Row).rejectionReason = body.reason
+    // the whole-order refusal, as the order's record carries it
+    Object.assign(order as Row, { rejectionReceiptReason: String(body.reason ?? ''), rejectionReceiptDateTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
     return ok(null, { message: '拒收成功，已通知经销商重新发货' })
   }),
   api('post', ORDER + 'receiptConfirm', async ({ request }) => {
     const body = await record('receiptConfirm', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 7) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'receiptConfirm')
+    if (refused) return refused
     bookReceipt(order, body)
     return ok(null, { message: `订单${order.code}已确认收货` })
   }),
@@ -79,15 +102,17 @@ export const receiptHandlers = [
     const body = await record('returnGoods', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 10) return refuse('订单状态已变更，请刷新后重试')
-    order.status = 11
+    const refused = refusedAt(order, 'returnGoods')
+    if (refused) return refused
+    bookConsumption(order, body)
     return ok(null, { message: '确认消耗成功' })
   }),
   api('post', ORDER + 'returnToBeConfirmedCancel', async ({ request }) => {
     const body = await record('returnToBeConfirmedCancel', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (order.status !== 19) return refuse('订单状态已变更，请刷新后重试')
+    const refused = refusedAt(order, 'returnToBeConfirmedCancel')
+    if (refused) return refused
     order.status = 1
     return ok(null, { message: '归还成功' })
   }),

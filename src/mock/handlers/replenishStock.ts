@@ -172,7 +172,7 @@ export const replenishStockHandlers = [
     const order = orderFor(request, params.orderId)
     if (order instanceof Response) return order
     return ok(clone(listOf(order, 'nailboxList')))
-  }),
+  }, { passesOn: true }),
   api('post', ROOT + 'consignmentNailbox/:orderId/create', async ({ request, params }) => {
     const body = await jsonBody(request)
     recorded('consignmentNailbox/create', body)
@@ -202,7 +202,7 @@ export const replenishStockHandlers = [
     const order = orderFor(request, params.orderId)
     if (order instanceof Response) return order
     return ok(clone(listOf(order, 'packageList')))
-  }),
+  }, { passesOn: true }),
   api('post', ROOT + 'consignmentPackage/:orderId/delete', async ({ request, params }) => {
     const body = await jsonBody(request)
     recorded('consignmentPackage/delete', body)

@@ -3,6 +3,7 @@
 // accepting an order with remark, pictures and voice.
 import { api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
+import { refusedAt } from '../data/orderActions'
 import { allOrders, findOrder, orderTable } from '../data/orders'
 import { findUserByToken } from '../data/users'
 import { HALL_HOSPITALS, benchRoleOrder } from '../data/roleOrders'
@@ -42,7 +43,8 @@ export const roleOrderHandlers = [
     const { orderId } = await jsonBody(request)
     const order = findOrder(orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 2) return refuse('当前状态不可发布')
+    const refused = refusedAt(order, 'HospitalOrderReleaseCreate')
+    if (refused) return refused
     order.status = 3
     order.orderStatusStr = '待接单'
     order.tipsInfo = ''
@@ -53,7 +55,8 @@ export const roleOrderHandlers = [
     const { orderId, reason } = await jsonBody(request)
     const order = findOrder(orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 3) return refuse('当前状态不可驳回')
+    const refused = refusedAt(order, 'rejectReceivingOrder')
+    if (refused) return refused
     if (!text(reason)) return refuse('请填写驳回原因')
     if (order.upStreamSupplierId) {
       // back to the second-level dealer
@@ -70,7 +73,8 @@ export const roleOrderHandlers = [
     const body = await jsonBody(request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 3) return refuse('订单已被接单')
+    const refused = refusedAt(order, 'receivingOrder')
+    if (refused) return refused
     if (order.inHall) {
       // taken from the hall: the dealer confirms the taker
       order.inHall = false
@@ -88,8 +92,11 @@ export const roleOrderHandlers = [
     const body = await jsonBody(request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
-    if (Number(order.status) !== 3) return refuse('当前状态不可接受')
+    const refused = refusedAt(order, 'confirmOrder')
+    if (refused) return refused
+    // the chosen follow-up person accepts, or refuses with a reason
     order.status = body.isAgree === false ? 4 : 6
+    if (body.isAgree === false) order.receivingReason = text(body.reason)
     return ok(true, { message: '提交成功' })
   }),
 

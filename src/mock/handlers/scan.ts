@@ -65,6 +65,11 @@ registerSeed(() => {
   stockToolGroups.splice(0, stockToolGroups.length, { id: 'tg-1', toolGroupName: '髓内钉工具组', toolGroupBarCode: 'TG-0001', status: 1 })
 })
 
+/** Sterilisation records the server holds by production batch. */
+const STERILIZED_BATCHES: Record<string, { batch: string; date: string }> = {
+  MJ2601: { batch: 'S-MJ2601', date: '2026-01-20 08:30:00' },
+}
+
 interface ParsedCode {
   di?: string
   productDate?: string
@@ -126,6 +131,8 @@ function resolveGoods(code: ParsedCode, fullCode: string, body: Row, how: Resolu
         (s) => ({ ...candidate(matches.find((g) => g.id === s.goodsId)!), ...s, udiCode: fullCode, udICode: code.di }),
       )
     : matches.map(candidate)
+  // batches the server knows the sterilisation of: their dates come with a time
+  const sterilized = code.effectiveDate ? STERILIZED_BATCHES[code.batch ?? ''] : undefined
   return answer({
     barcodeType: 1,
     udiState: 0,
@@ -137,9 +144,9 @@ function resolveGoods(code: ParsedCode, fullCode: string, body: Row, how: Resolu
         production: code.batch ?? '',
         // The server writes a missing date as an empty text or as null.
         productDate: code.productDate ?? '',
-        effectiveDate: code.effectiveDate ?? null,
-        sterilizationEffect: '',
-        sterilizationCode: '',
+        effectiveDate: sterilized ? `${code.effectiveDate} 00:00:00` : (code.effectiveDate ?? null),
+        sterilizationEffect: sterilized?.date ?? '',
+        sterilizationCode: sterilized?.batch ?? '',
         trackingCode: code.serial ?? '',
         fullCode,
         goodsInfoList,

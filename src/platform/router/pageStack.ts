@@ -355,8 +355,24 @@ export function interceptBackKey(onBack: () => void): () => void {
   }
 }
 
+/** Requests that hold the back key while they run (submits: their answer opens the next screen). */
+let backHolds = 0
+
+/** Holds the back key until the release is called: a press then does nothing. */
+export function holdBackKey(): () => void {
+  backHolds++
+  stackState.version++
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    backHolds--
+    stackState.version++
+  }
+}
+
 export function hasBackInterceptor(): boolean {
-  return backInterceptors.length > 0
+  return backInterceptors.length > 0 || backHolds > 0
 }
 
 /**
@@ -365,6 +381,8 @@ export function hasBackInterceptor(): boolean {
  * when nothing was below, so the caller leaves the app.
  */
 export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<boolean> {
+  // a submit under way: its answer opens the result from this screen, so the screen stays
+  if (backHolds > 0) return true
   const overlay = backInterceptors.pop()
   if (overlay) {
     overlay()
@@ -386,4 +404,5 @@ export function resetStack(): void {
   stackState.version++
   queue = Promise.resolve()
   opening.clear()
+  backHolds = 0
 }

@@ -10,6 +10,7 @@ import { consignmentReceiptApi } from '@/common/consignment/consignmentReceiptAp
 import { RECEIPT_KINDS, kindOfPageData, receiptBoardSubmit, type ReceiptKind, type ReceiptKindConfig } from '@/common/consignment/consignmentReceipt'
 import { hasMap, prepareBoard, scanRecord, storedPhotosOf } from '@/common/recognition/boardRecognition'
 import { emptySelection } from '@/common/recognition/boardSelection'
+import { refusedAnswer, type OpeningLoads, type Refusal } from '@/common/shared/openingLoads'
 import type { HoleMap } from '@/common/records/holeMap'
 import type { BoardProfile, BoardTexts } from '@/common/recognition/boardProfiles'
 import { succeeded } from '@/common/client/values'
@@ -71,17 +72,20 @@ export default defineComponent({
 
     /** Loads the board; `withPhotos`: the stored receipt photos replace the strip. */
     async getScanNailboxBoardGoods(withPhotos: boolean = true): Promise<void> {
+      // through the screen's gate: a failed load is shown with its retry and holds the submit
+      await (this as Row as { loads: OpeningLoads }).loads.load('units', () => this.loadBoardUnits(withPhotos))
+    },
+    async loadBoardUnits(withPhotos: boolean): Promise<Refusal | undefined> {
       const vm = this as Row
       showLoading({ title: '加载中' })
       let body: Row | undefined
       try {
         body = (await consignmentReceiptApi.boardUnits(this.receiptKind, vm.orderId, vm.barCode)).data as Row
-      } catch {
-        body = undefined
+      } finally {
+        hideLoading()
       }
-      hideLoading()
       emptySelection(vm as never)
-      if (!body || !succeeded(body)) return
+      if (!body || !succeeded(body)) return refusedAnswer(body)
       const result = body.result ?? {}
       const raw = (Array.isArray(result.nailboxBoardGoodsDetailsDtos) ? result.nailboxBoardGoodsDetailsDtos : []) as Row[]
       if (withPhotos) {
@@ -100,6 +104,7 @@ export default defineComponent({
       vm.infoList = board.rows
       vm.filterInfoList1Num()
       vm.filterInfoList2Num()
+      return undefined
     },
 
     async submit(): Promise<void> {

@@ -38,6 +38,7 @@ import {
   type WriteTracker,
 } from '@/common/shared/lineSaves'
 import { anyUploadRunning, storedUploadIds } from '@/common/shared/pictureUploads'
+import { LOAD_FAILED } from '@/common/shared/mixins/loadFailure'
 import * as items from '@/common/detail/orderItems'
 import { AuthoritysMinix, authoritiesFor } from '@/common/accounts/mixins/AuthoritysMinix'
 import { countValue } from '@/common/records'
@@ -348,13 +349,12 @@ export const outboundBase = defineComponent({
           else this.partFailed('零散商品')
         }
         showLoading({ title: '加载中', mask: !!v.masksOpening })
-        // the distributor's company settings go alongside the order
-        // (a failed answer leaves the company counted as not integrated)
+        // the distributor's company settings go alongside the order; not known, they keep "确认" off
         const integration =
           v.warehouse === 'always'
             ? this.getIntegration()
                 .then(() => (this.isOpenStatus ? this.getCKList() : undefined))
-                .catch(() => undefined)
+                .catch(() => this.partFailed('公司设置'))
             : undefined
         step = '订单'
         const answer = (await items.getDealerOrder(this.id)).data
@@ -491,7 +491,14 @@ export const outboundBase = defineComponent({
 
     async getIntegration(): Promise<void> {
       const answer = (await items.getSupplierJoinOwner(this.supplierId)).data
-      if (!succeeded(answer) || !answer.result) return
+      if (!succeeded(answer) || !answer.result) {
+        // not known is not "off": the flow sent would be the wrong one
+        if (!this.isInspection) {
+          this.partFailed('公司设置')
+          this.loadRefusal(answer?.message)
+        }
+        return
+      }
       const r = answer.result as Row
       this.isOpenStatus = Number(r.integrationObject) === 2 && Number(r[this.variant.integrationFlag]) === 1
       if (this.isInspection) return
@@ -1184,6 +1191,8 @@ export const outboundBase = defineComponent({
       return !filled(this.ysModel.printTemplateId) || !filled(this.xhModel.printTemplateId)
     },
     reviewOutbound(): void {
+      // what did not load was never shown: nothing is approved on it
+      if (this.loadFailed) return void this.loadRefusal(LOAD_FAILED)
       void guardTap(this, 'review', () => {
         if (this.isInspection) {
           if (this.templatesMissing()) {

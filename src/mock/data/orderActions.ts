@@ -1,0 +1,72 @@
+// The server's table of which order action it takes at which status. A screen that offers a
+// button the order's status no longer has (a stale list, a second device) is refused here, as
+// the server refuses it, instead of moving the order on.
+import { refuse } from '../envelope'
+
+interface ActionRule {
+  /** The statuses at which the action is taken. */
+  at: readonly number[]
+  /** The refusal's text at any other status. */
+  refusal?: string
+  /** The server gives this refusal's text as `messageDetail`, its `message` empty. */
+  inDetail?: boolean
+}
+
+const CHANGED = '订单状态已变更，请刷新后重试'
+
+export const ORDER_ACTIONS = {
+  // drafts and publishing
+  delete: { at: [2, -1], refusal: '订单不可删除' },
+  publish: { at: [2, 4] },
+  HospitalOrderReleaseCreate: { at: [2], refusal: '当前状态不可发布' },
+  // taking the order
+  receivingOrder: { at: [3], refusal: '订单已被接单' },
+  rejectReceivingOrder: { at: [3], refusal: '当前状态不可驳回' },
+  confirmOrder: { at: [3], refusal: '当前状态不可接受' },
+  confirmPerson: { at: [5] },
+  // cancels
+  revokeOrder: { at: [3, 4, 5, 6, 7, 12] },
+  HospitalRevokeOrder: { at: [3, 6], inDetail: true },
+  direcSellingTaichungCancel: { at: [8, 9], refusal: '当前状态不可取消' },
+  taichungCancel: { at: [8, 9], refusal: '当前状态不可取消' },
+  direcSellingSterilizedCancel: { at: [8, 9], refusal: '当前状态不可取消' },
+  sterilizedCancel: { at: [8, 9], refusal: '当前状态不可取消' },
+  // outbound and its review
+  scanOutGoods: { at: [6] },
+  scanOutGoods_ReAuditOut: { at: [12] },
+  scanOutGoods_ReAuditReject: { at: [12] },
+  // distribution: inspection, supplement, review, hand-back
+  confirmWaitInspectionGoods: { at: [13], inDetail: true },
+  rejectWaitInspectionGoods: { at: [13] },
+  rejectInspectionGoods: { at: [14] },
+  submitInspectionGoods: { at: [14] },
+  approvalInspectionGoodsPendingReview: { at: [15] },
+  rejectInspectionGoodsPendingReview: { at: [15] },
+  toBack: { at: [17] },
+  toBackCancel: { at: [20] },
+  toBackEnter: { at: [18], inDetail: true },
+  toBackEnterCancel: { at: [21], inDetail: true },
+  // delivery, surgery, consumption and return
+  rejectionReceipt: { at: [7], refusal: '订单状态已变更，无法拒收' },
+  receiptConfirm: { at: [7] },
+  Disinfect: { at: [8] },
+  EnterSurgery: { at: [9] },
+  returnGoods: { at: [10] },
+  confirmReturnGoods: { at: [11], inDetail: true },
+  partialReturnGoods: { at: [11] },
+  direcSellingToBackEnter: { at: [19] },
+  returnToBeConfirmedCancel: { at: [19], inDetail: true },
+} as const satisfies Record<string, ActionRule>
+
+export type OrderAction = keyof typeof ORDER_ACTIONS
+
+/** The server's refusal of an action the order's status does not offer, or undefined when it is taken. */
+export function refusedAt(order: { status?: unknown }, action: OrderAction): Response | undefined {
+  const rule: ActionRule = ORDER_ACTIONS[action]
+  if (rule.at.includes(Number(order.status))) return undefined
+  const text = rule.refusal ?? CHANGED
+  return rule.inDetail ? refuse('', { messageDetail: text }) : refuse(text)
+}
+
+/** Replenishment orders (their own status field): cancelled at 1, 2 or 3. */
+export const REPLENISHMENT_CANCEL_AT: readonly number[] = [1, 2, 3]
