@@ -19,9 +19,20 @@ let cipher: Cipher | undefined
 let loading: Promise<void> | undefined
 const waiting: Array<() => void> = []
 
-/** Loads the cipher once; what waits for it runs when it is there. */
+let keyUnlocking: Promise<void> | undefined
+
+/** Unlocks the store's key once. */
+function unlockKey(): Promise<void> {
+  keyUnlocking ??= unlockKeys([KEY_NAME])
+  return keyUnlocking
+}
+
+/**
+ * Loads the cipher once, and unlocks the store's key if that has not started yet; what
+ * waits for the cipher runs when both are there, so nothing is sealed under another key.
+ */
 export function loadCipher(): Promise<void> {
-  loading ??= import('./cipher').then((module) => {
+  loading ??= Promise.all([import('./cipher'), unlockKey()]).then(([module]) => {
     cipher = module
     for (const run of waiting.splice(0)) run()
   })
@@ -55,12 +66,14 @@ function sealedValueStored(): boolean {
 }
 
 /**
- * Unlocks the store's key; awaited once at boot, before the store is created. The cipher
- * is awaited too when a sealed value waits to be read back at the store's creation.
+ * Starts the unlock of the store's key; awaited once at boot, before the store is created.
+ * When a sealed value waits to be read back at the store's creation, it settles once the
+ * key and the cipher are there. Otherwise at once: the store reads nothing sealed, and its
+ * protected writes are held back until the cipher is there, which waits for the key.
  */
 export function unlockStoreKey(): Promise<void> {
-  const unlocked = unlockKeys([KEY_NAME])
-  return sealedValueStored() ? Promise.all([unlocked, loadCipher()]).then(() => undefined) : unlocked
+  const unlocked = unlockKey()
+  return sealedValueStored() ? Promise.all([unlocked, loadCipher()]).then(() => undefined) : Promise.resolve()
 }
 
 function toBase64(bytes: Uint8Array): string {

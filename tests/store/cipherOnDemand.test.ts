@@ -41,4 +41,28 @@ describe('protected writes before the cipher has loaded', () => {
     await next.unlockStoreKey()
     expect(next.cipherReady()).toBe(true)
   })
+
+  it('a clean start does not wait for the key store, and nothing is sealed before its key is unlocked', async () => {
+    vi.resetModules()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    vi.doMock('@/platform/keyStore', async (real) => ({ ...(await real<typeof import('@/platform/keyStore')>()), unlockKeys: () => gate }))
+    try {
+      const app = { ...(await import('@/store')), ...(await import('@/store/secureField')) }
+      const settled = (p: Promise<unknown>) => Promise.race([p.then(() => true), new Promise((ok) => setTimeout(() => ok(false), 20))])
+      expect(await settled(app.unlockStoreKey())).toBe(true)
+      const cipher = app.loadCipher()
+      expect(await settled(cipher)).toBe(false)
+      expect(app.cipherReady()).toBe(false)
+      app.persistField('token', 'kept')
+      expect(localStorage.getItem('app:token')).toBeNull()
+      release()
+      await cipher
+      const stored = JSON.parse(localStorage.getItem('app:token')!)
+      expect(stored).toMatch(/^gcm1:/)
+      expect(app.decrypt(stored, 'token')).toBe('kept')
+    } finally {
+      vi.doUnmock('@/platform/keyStore')
+    }
+  })
 })
