@@ -8,7 +8,7 @@
 // BENCH_PROFILE profiles the scan loop (see ./profile.mjs).
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, signIn } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
 import { buildDemo } from './build.mjs'
 
@@ -25,6 +25,8 @@ const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(demo.baseUrl)
 await page.waitForSelector('html[data-first-screen="rendered"]')
+// the screens' calls need a login, as the server's do
+await signIn(page, '13800000001')
 // BENCH_URL runs the same scans on a variant of the screen (the supplement's, for one)
 const URL_UNDER_TEST = process.env.BENCH_URL ?? '/pages/order/scancodeOutbound/index?id=o24-direct-6-empty&status=6'
 await page.evaluate((url) => window.__runtime.navigateTo({ url }), URL_UNDER_TEST)

@@ -6,7 +6,7 @@
 import { execSync } from 'node:child_process'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, signIn } from '../e2e/lib.mjs'
 import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -27,6 +27,8 @@ const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(demo.baseUrl)
 await page.waitForSelector('html[data-first-screen="rendered"]')
+// the screens' calls need a login, as the server's do
+await signIn(page, '13800000001')
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
 

@@ -6,7 +6,7 @@
 // BENCH_SKIP_BUILD=1 reuses dist-demo.
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, signIn } from '../e2e/lib.mjs'
 import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -24,6 +24,8 @@ const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(demo.baseUrl)
 await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+// the screens' calls need a login, as the server's do
+await signIn(page, '13800000001')
 await page.evaluate((route) => window.__runtime.navigateTo({ url: '/' + route + '?id=true' }), ROUTE)
 await page.waitForSelector(`.page-frame[data-route="${ROUTE}"] .picker-frame`)
 const cdp = await context.newCDPSession(page)

@@ -5,7 +5,7 @@
 import { printProfile, startProfile } from './profile.mjs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, topRoute, waitForRoute } from '../e2e/lib.mjs'
+import { ANDROID_UA, launchBrowser, phoneContext, serveFolder, signIn, topRoute, waitForRoute } from '../e2e/lib.mjs'
 import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -25,6 +25,8 @@ const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(app.baseUrl)
 await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+// the screens' calls need a login, as the server's do
+await signIn(page, '13800000001')
 const cdp = await context.newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) })
 
