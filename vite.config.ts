@@ -9,6 +9,7 @@ import type { OutputChunk } from 'rolldown'
 import { indexDeclarations, rewriteIndexImports, type Declaration } from './build/indexImports.ts'
 import { splitIconGlyphs, START_GLYPHS } from './build/iconGlyphs.ts'
 import { hintStartChunks } from './build/compileHints.ts'
+import { firstScreenCopy } from './build/firstScreenCopy.ts'
 import { entryRoute } from './src/router/startRoutes.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
@@ -273,12 +274,25 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The store key's unlock (a key-store read: I/O) and the splash's font sample
-// (src/platform/splashFonts.ts) run in a chunk of their own with no imports,
+// The store key's unlock (a key-store read: I/O), the splash's font sample
+// (src/platform/splashFonts.ts) and the saved first screen's reveal
+// (src/platform/firstScreenCopy.ts) run in a chunk of their own with no imports,
 // which the page starts as an async module as soon as it has arrived: they
 // then overlap the download of the rest instead of starting after it. The
 // main module imports the same chunk, so it runs once.
-const EARLY_MODULES = ['/src/store/unlockEarly.ts', '/src/store/secureField.ts', '/src/platform/keyStore.ts', '/src/platform/storage.ts', '/src/platform/splashFonts.ts', 'vite/preload-helper']
+const EARLY_MODULES = [
+  '/src/store/unlockEarly.ts',
+  '/src/store/secureField.ts',
+  '/src/store/storedLogin.ts',
+  '/src/platform/keyStore.ts',
+  '/src/platform/storage.ts',
+  '/src/platform/splashFonts.ts',
+  '/src/platform/firstScreenCopy.ts',
+  '/src/platform/firstScreenCopyId.ts',
+  '/src/platform/splash.ts',
+  '/src/platform/osName.ts',
+  'vite/preload-helper',
+]
 const earlyGroup = { name: 'keyUnlock', test: (id: string) => EARLY_MODULES.some((m) => id.endsWith(m) || id.endsWith(m + '.js')), priority: 20 }
 
 function startKeyUnlockEarly(): Plugin {
@@ -350,6 +364,7 @@ export default defineConfig(({ mode }) => ({
     startKeyUnlockEarly(),
     compileStartChunksEagerly(),
     contentSecurityPolicyMeta(mode),
+    firstScreenCopy(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

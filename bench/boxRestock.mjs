@@ -47,7 +47,7 @@ await page.evaluate(() => {
   localStorage.setItem('app:logOnUserlogSupplierId', raw.replace('sup-1001', 'sup-bench43'))
 })
 await page.reload()
-await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
 const cdp = await page.context().newCDPSession(page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU ?? 4) })
 // extra styles to tell where drawing time goes (e.g. hiding the cards)

@@ -44,7 +44,7 @@ page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(demo.baseUrl)
 // BENCH_CSS=<rules>: extra style rules, to try a style change without a build
 if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS })
-await page.waitForSelector('html[data-first-screen="rendered"]')
+await page.waitForSelector('html[data-app="live"]')
 await page.getByText('去登录', { exact: true }).click()
 const form = page.locator('.page-frame[data-route="pages/index/index"]')
 await form.locator('input[name="phone"]').fill('13800000001')

@@ -23,7 +23,7 @@ async function openHarness(answerPath) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await context.newPage()
   await page.goto(`${harness.baseUrl}?page=consignmentPickers&bench=${N}`)
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   await page.getByText('已登录：13800000001').waitFor()
   await page.evaluate((path) => {
     const original = window.fetch

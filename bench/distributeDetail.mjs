@@ -38,7 +38,7 @@ async function once(last) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await context.newPage()
   await page.goto(`${harness.baseUrl}?page=distributeDetailBench`)
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   await page.getByText('已登录：13800000001').waitFor()
   // each call's time from request to answer, to tell the stand-in's share apart
   await page.evaluate(() => {

@@ -28,7 +28,7 @@ async function once() {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await context.newPage()
   await page.goto(`${harness.baseUrl}?page=orderDetailBench`)
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   await page.getByText('已登录：13800000001').waitFor()
   // the stand-in answers inside the page: each call's time from request to answer is noted
   // so that its share can be told apart from the screen's own work

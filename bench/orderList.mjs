@@ -43,7 +43,7 @@ await context.addInitScript(() => {
 const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(demo.baseUrl)
-await page.waitForSelector('html[data-first-screen="rendered"]')
+await page.waitForSelector('html[data-app="live"]')
 await page.getByText('去登录', { exact: true }).click()
 const form = page.locator('.page-frame[data-route="pages/index/index"]')
 await form.locator('input[name="phone"]').fill('13800000001')

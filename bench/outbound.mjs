@@ -24,7 +24,7 @@ const context = await phoneContext(browser, { userAgent: ANDROID_UA })
 const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(demo.baseUrl)
-await page.waitForSelector('html[data-first-screen="rendered"]')
+await page.waitForSelector('html[data-app="live"]')
 // the screens' calls need a login, as the server's do
 await signIn(page, '13800000001')
 // BENCH_URL runs the same scans on a variant of the screen (the supplement's, for one)

@@ -1,9 +1,11 @@
-// Start-up budgets: the JavaScript and CSS loaded before the first screen
-// (gzip, per file), the time to the first drawn screen with a 4x CPU
-// slow-down (median of 5 fresh starts), the time until the splash has gone
-// and the first screen is visible, at 4x CPU on a local connection and on an
-// emulated phone network (median of 7 each), and the JS heap after 20
-// screens are open on the stack. A script, not a test: run `npm run bench`.
+// Start-up budgets: the JavaScript and CSS loaded before the app's first
+// screen is live (gzip, per file), the time to the first drawn screen with a
+// 4x CPU slow-down (median of 5 fresh starts), the time until the splash has
+// gone and the first screen is visible (the page's saved copy of it, or the
+// app's own), and until the app's screen has taken its place, at 4x CPU on a
+// local connection and on an emulated phone network (median of 7 each), and
+// the JS heap after 20 screens are open on the stack. A script, not a test:
+// run `npm run bench`.
 import { gzipSync } from 'node:zlib'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -34,23 +36,28 @@ const browser = await launchBrowser()
 // app is still starting, and time it with the app.
 const SPLASH_GONE = 'bench:splash-gone'
 const FIRST_DRAWN = 'bench:first-screen'
+const APP_LIVE = 'bench:live'
 function watchSplash() {
   let drawn = false
   const seen = () => {
-    if (!drawn && document.documentElement?.dataset.firstScreen === 'rendered') {
+    const root = document.documentElement
+    if (!drawn && root?.dataset.firstScreen === 'rendered') {
       drawn = true
       console.debug('bench:first-screen')
     }
-    if (!document.getElementById('splash') && document.documentElement.dataset.splash === 'closed') {
+    if (window.__splashGone === undefined && !document.getElementById('splash') && root?.dataset.splash === 'closed') {
       window.__splashGone = performance.now()
       console.debug('bench:splash-gone')
-      return true
     }
-    return false
+    if (window.__live === undefined && root?.dataset.app === 'live') {
+      window.__live = performance.now()
+      console.debug('bench:live')
+    }
+    return window.__splashGone !== undefined && window.__live !== undefined
   }
   new MutationObserver((_, observer) => {
     if (seen()) observer.disconnect()
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-first-screen', 'data-splash'] })
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-first-screen', 'data-splash', 'data-app'] })
 }
 
 /** Resolves when the page logs `text` on its console. */
@@ -91,11 +98,11 @@ async function firstScreenBytes() {
     }
   })
   await page.goto(prod.baseUrl)
-  await page.waitForFunction(() => window.__splashGone !== undefined)
-  // the files requested before the splash had gone, in page time: what
+  await page.waitForFunction(() => window.__live !== undefined)
+  // the files requested before the app's screen was live, in page time: what
   // loads after it (the rest of the routes, the dialogs) does not count
   const before = await page.evaluate(() =>
-    performance.getEntriesByType('resource').filter((e) => e.startTime < window.__splashGone).map((e) => e.name),
+    performance.getEntriesByType('resource').filter((e) => e.startTime < window.__live).map((e) => e.name),
   )
   await page.waitForLoadState('networkidle')
   await context.close()
@@ -115,18 +122,19 @@ async function firstScreenTime() {
 async function visibleTime(network) {
   const { context, page } = await freshPage({ cpu: 4, network })
   const gone = consoleSays(page, SPLASH_GONE)
+  const live = consoleSays(page, APP_LIVE)
   await page.goto(prod.baseUrl)
-  await gone
-  const ms = await page.evaluate(() => window.__splashGone)
+  await Promise.all([gone, live])
+  const times = await page.evaluate(() => ({ visible: window.__splashGone, live: window.__live }))
   await context.close()
-  return ms
+  return times
 }
 
 async function heapAfterScreens(count) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await context.newPage()
   await page.goto(demo.baseUrl)
-  await page.waitForSelector('html[data-first-screen="rendered"]')
+  await page.waitForSelector('html[data-app="live"]')
   const cdp = await context.newCDPSession(page)
   const opened = await page.evaluate(async (n) => {
     const rt = window.__runtime
@@ -164,10 +172,14 @@ await prod.close()
 await demo.close()
 
 const verdict = (value, budget, unit) => `(budget ${budget} ${unit}) ${value <= budget ? 'OK' : 'OVER'}`
-console.log('Loaded before the first screen is visible (gzip):')
+console.log("Loaded before the app's first screen is live (gzip):")
 for (const b of bodies) console.log(`  ${(b.bytes / 1024).toFixed(1).padStart(7)} KB  ${b.url.replace(prod.baseUrl, '')}`)
 console.log(`  total ${totalKb.toFixed(1)} KB ${verdict(totalKb, BUDGET_KB, 'KB')}`)
 console.log(`First screen drawn, 4x CPU slow-down: median ${median(drawn).toFixed(0)} ms of [${fmt(drawn)}] ${verdict(median(drawn), BUDGET_MS, 'ms')}`)
-console.log(`First screen visible, 4x CPU slow-down: median ${median(local).toFixed(0)} ms of [${fmt(local)}]`)
-console.log(`First screen visible, 4x CPU, phone network (150 ms, 1.6 Mbit/s): median ${median(phone).toFixed(0)} ms of [${fmt(phone)}] ${verdict(median(phone), BUDGET_PHONE_MS, 'ms')}`)
+const visible = (list) => list.map((t) => t.visible)
+const live = (list) => list.map((t) => t.live)
+console.log(`First screen visible, 4x CPU slow-down: median ${median(visible(local)).toFixed(0)} ms of [${fmt(visible(local))}]`)
+console.log(`  the app's screen live: median ${median(live(local)).toFixed(0)} ms of [${fmt(live(local))}]`)
+console.log(`First screen visible, 4x CPU, phone network (150 ms, 1.6 Mbit/s): median ${median(visible(phone)).toFixed(0)} ms of [${fmt(visible(phone))}] ${verdict(median(visible(phone)), BUDGET_PHONE_MS, 'ms')}`)
+console.log(`  the app's screen live: median ${median(live(phone)).toFixed(0)} ms of [${fmt(live(phone))}]`)
 console.log(`JS heap with ${heap.opened} screens open: ${(heap.usedSize / 1048576).toFixed(1)} MB`)

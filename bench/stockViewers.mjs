@@ -24,7 +24,7 @@ const context = await phoneContext(browser, { userAgent: ANDROID_UA })
 const page = await context.newPage()
 page.on('pageerror', (err) => console.error('  [page error]', err.message))
 await page.goto(app.baseUrl)
-await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
 // the screens' calls need a login, as the server's do
 await signIn(page, '13800000001')
 const cdp = await context.newCDPSession(page)

@@ -12,7 +12,7 @@ export default [
       const page = await openApp(context, baseUrl)
       await page.goto('about:blank')
       await page.goto(baseUrl)
-      await page.waitForSelector('html[data-first-screen="rendered"]')
+      await page.waitForSelector('html[data-app="live"]')
       const big = encodeURIComponent(JSON.stringify({ rows: Array.from({ length: 500 }, (_, i) => ({ i, name: `行 ${i}` })) }))
       await page.evaluate((data) => window.__runtime.navigateTo({ url: `/pages/order/empower/index?data=${data}` }), big)
       await waitForRoute(page, 'pages/order/empower/index')

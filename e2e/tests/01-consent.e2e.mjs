@@ -26,7 +26,7 @@ export default [
       await page.getByText('您还未登录骨科澜岳智慧系统！').waitFor()
 
       await page.reload()
-      await page.waitForSelector('html[data-first-screen="rendered"]')
+      await page.waitForSelector('html[data-app="live"]')
       await page.waitForTimeout(300)
       assert.equal(await topRoute(page), HOME)
       assert.equal(await page.locator(`.page-frame[data-route="${CONSENT}"]`).count(), 0)

@@ -154,7 +154,7 @@ export default [
         if (r.request().resourceType() === 'script' || /\.(m?js|wasm)(\?|$)/.test(r.url())) scripts.push(r.url())
       })
       await page.goto(baseUrl)
-      await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+      await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
       assert.ok(scripts.length > 0, 'the first screen loaded its scripts')
       const loaded = scripts.filter((u) => DECODER_CHUNK.test(u) || DECODER_WASM.test(u) || SCANNER_CHUNK.test(u))
       assert.deepEqual(loaded, [])

@@ -14,7 +14,7 @@ async function openHarness(browser, harnessUrl, name, userAgent) {
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('  [page error]', err.message))
   await page.goto(harnessUrl + '?page=' + name)
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   return { context, page }
 }
 

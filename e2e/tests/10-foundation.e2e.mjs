@@ -100,7 +100,7 @@ async function openProd(browser, seen, answers) {
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('  [page error]', err.message))
   await page.goto(APP)
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   return { context, page }
 }
 
@@ -151,7 +151,7 @@ export default [
 
       // the same device: the login survives a restart
       await page.reload()
-      await page.waitForSelector('html[data-first-screen="rendered"]')
+      await page.waitForSelector('html[data-app="live"]')
       await page.waitForTimeout(300)
       assert.equal(await page.getByText('去登录', { exact: true }).count(), 0, 'still logged in after a restart')
       await context.close()
@@ -163,7 +163,7 @@ export default [
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
       }, stored)
       await other.page.reload()
-      await other.page.waitForSelector('html[data-first-screen="rendered"]')
+      await other.page.waitForSelector('html[data-app="live"]')
       await other.page.getByText('去登录', { exact: true }).waitFor()
       assert.equal(await topRoute(other.page), HOME)
       await other.context.close()

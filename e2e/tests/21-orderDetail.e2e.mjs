@@ -44,7 +44,7 @@ async function loggedIn(browser, baseUrl) {
     if (!localStorage.getItem('app:authLists')) window.__runtime.setStorageSync('authLists', { ['/pages/order/follow/index']: rights })
   }, LIST_RIGHTS)
   await page.reload()
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   await page.getByText('去登录', { exact: true }).click()
   await waitForRoute(page, LOGIN)
   const form = frameOf(page, LOGIN)

@@ -49,7 +49,7 @@ async function login(browser, baseUrl, phone, stored = {}) {
       for (const [key, value] of Object.entries(entries)) window.__runtime.setStorageSync(key, value)
     }, stored)
     await page.reload()
-    await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+    await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   }
   await signIn(page, phone)
   return { context, page }

@@ -221,7 +221,7 @@ export default [
       await page.evaluate(() => window.__runtime.setStorageSync('gobackPage', 2))
       await loginKept(page)
       await page.reload()
-      await page.waitForSelector('html[data-first-screen="rendered"]')
+      await page.waitForSelector('html[data-app="live"]')
       await waitForRoute(page, HOME)
       await open(page, `/${STERIL_SALSE}?orderId=o28-call-8`)
       const f = frameOf(page, STERIL_SALSE)

@@ -43,7 +43,7 @@ async function loginDealer(browser, baseUrl) {
   })
   await loginKept(page)
   await page.reload()
-  await page.waitForSelector('html[data-first-screen="rendered"]', { timeout: 20000 })
+  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   await waitForRoute(page, HOME)
   return { context, page, errors }
 }

@@ -1,6 +1,8 @@
 // Facts about the device: operating system, model, window and safe areas,
 // and the installed app's version.
-export type OsName = 'iOS' | 'android' | 'web'
+import { osNameFromUserAgent, type OsName } from './osName'
+
+export { osNameFromUserAgent, type OsName }
 
 export interface SafeAreaInsets {
   top: number
@@ -19,12 +21,6 @@ export interface SystemInfo {
   statusBarHeight: number
   safeArea: { top: number; left: number; right: number; bottom: number; width: number; height: number }
   safeAreaInsets: SafeAreaInsets
-}
-
-export function osNameFromUserAgent(ua: string): OsName {
-  if (/iPhone|iPad|iPod/i.test(ua)) return 'iOS'
-  if (/Android/i.test(ua)) return 'android'
-  return 'web'
 }
 
 function modelFromUserAgent(ua: string): string {

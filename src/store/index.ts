@@ -9,6 +9,7 @@ import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } f
 import { getOsName } from '@/platform/system'
 import { showModal } from '@/platform'
 import { afterCipher, cipherReady, decrypt, encrypt, loadCipher } from './secureField'
+import { TOKEN_KEY } from './storedLogin'
 
 /** An identifier as the server sends it (number or text); '' when none is stored. */
 export type Id = number | string
@@ -150,7 +151,8 @@ interface FieldDef<V> {
 type FieldTable = { [F in PersistedField]: FieldDef<PersistedState[F]> }
 
 const FIELDS = {
-  token: { setter: 'setToken', kind: 'scalar', empty: () => '', secure: true, scope: 'session' },
+  // read before the store exists too (storedLogin.ts)
+  token: { setter: 'setToken', key: TOKEN_KEY, kind: 'scalar', empty: () => '', secure: true, scope: 'session' },
   header: { setter: 'setHeader', kind: 'record', fallback: () => ({}), secure: true, scope: 'session' },
   userDetailAsync: { setter: 'setUserDetailAsync', kind: 'record', empty: () => null, secure: true },
   userType: { setter: 'setuserType', kind: 'scalar', empty: () => '' },

@@ -12,6 +12,7 @@ import {
   type PersistedField,
 } from '@/store'
 import { decrypt, encrypt } from '@/store/secureField'
+import { loginMayBeStored } from '@/store/storedLogin'
 
 /** A new app process: fresh Pinia, key store read again from the device. */
 function restart() {
@@ -271,6 +272,21 @@ describe('clearToken', () => {
     store.setToken('tok-2')
     store.setUserDetailAsync({ id: 8 })
     expect(restart().token).toBe('tok-2')
+  })
+})
+
+describe('a login stored, as read before the store exists', () => {
+  it('is seen from the token the store keeps, and gone with a logout', () => {
+    expect(loginMayBeStored()).toBe(false)
+    const store = useStore()
+    store.setUserNameHistory('13800000000')
+    // a remembered user name is no login
+    expect(loginMayBeStored()).toBe(false)
+    store.setToken('tok-1')
+    store.setUserDetailAsync({ id: 7, name: '张三' })
+    expect(loginMayBeStored()).toBe(true)
+    store.clearToken()
+    expect(loginMayBeStored()).toBe(false)
   })
 })
 
