@@ -9,7 +9,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
-import { FIRST_SCREEN_COPY_ID } from '../src/platform/firstScreenCopyId.ts'
+import { COPY_PICTURE_ATTRIBUTE, FIRST_SCREEN_COPY_ID } from '../src/platform/firstScreenCopyId.ts'
 
 const snapshotScript = () => fileURLToPath(new URL('./firstScreenSnapshot.mjs', import.meta.url))
 /** The start chunk that arrives first, as the build's page names it. */
@@ -18,7 +18,8 @@ const APP_ROOT = '<div id="app"></div>'
 
 /**
  * The page with the copy of the first screen after the app's root, its fields
- * taking no focus (a tap on the copy goes to the live screen), and the early
+ * taking no focus (a tap on the copy goes to the live screen), its pictures
+ * waiting for it to show, and the early
  * start chunk moved after it: that chunk runs as soon as it has arrived, and it
  * then finds the copy in the document.
  */
@@ -27,7 +28,10 @@ export function insertFirstScreenCopy(html: string, markup: string): string {
   if (html.includes(`id="${FIRST_SCREEN_COPY_ID}"`)) throw new Error('the page already carries a first screen')
   const early = EARLY_SCRIPT.exec(html)?.[0].trim()
   if (!early) throw new Error('the page has no early start chunk')
-  const inert = markup.replace(/<input\b/g, '<input readonly tabindex="-1"')
+  const inert = markup
+    .replace(/<input\b/g, '<input readonly tabindex="-1"')
+    // its pictures load only when it shows (a hidden picture loads all the same)
+    .replace(/(<img\b[^>]*?\s)src=/g, `$1${COPY_PICTURE_ATTRIBUTE}=`)
   const copy = `<div id="${FIRST_SCREEN_COPY_ID}" hidden>${inert}</div>`
   return html.replace(EARLY_SCRIPT, '').replace(APP_ROOT, `${APP_ROOT}\n    ${copy}\n    ${early}`)
 }

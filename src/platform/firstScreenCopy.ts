@@ -9,7 +9,7 @@
 // Imports only modules of that first chunk.
 import { osNameFromUserAgent } from './osName'
 import { closeSplashscreen } from './splash'
-import { FIRST_SCREEN_COPY_ID } from './firstScreenCopyId'
+import { COPY_PICTURE_ATTRIBUTE, FIRST_SCREEN_COPY_ID } from './firstScreenCopyId'
 
 export { FIRST_SCREEN_COPY_ID }
 
@@ -65,6 +65,10 @@ export function revealFirstScreenCopy(startsLoggedOut: boolean): boolean {
   const copy = document.getElementById(FIRST_SCREEN_COPY_ID)
   if (!copy || root.dataset.app === 'live') return false
   if (typeof navigator === 'undefined' || osNameFromUserAgent(navigator.userAgent) !== 'android') return false
+  for (const picture of copy.querySelectorAll(`img[${COPY_PICTURE_ATTRIBUTE}]`)) {
+    picture.setAttribute('src', picture.getAttribute(COPY_PICTURE_ATTRIBUTE) ?? '')
+    picture.removeAttribute(COPY_PICTURE_ATTRIBUTE)
+  }
   copy.addEventListener('click', rememberTap, true)
   copy.hidden = false
   copyShown = true

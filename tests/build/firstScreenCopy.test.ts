@@ -14,10 +14,12 @@ const PAGE = `<!doctype html>
   </body>
 </html>`
 
-const SCREEN = '<div class="page-host"><input type="search" class="van-field__control"><button class="home__login-btn">去登录</button></div>'
+const SCREEN =
+  '<div class="page-host"><img data-v-1="" class="home__banner" src="https://static.example/banner.png" alt="">' +
+  '<input type="search" class="van-field__control"><button class="home__login-btn">去登录</button></div>'
 
 describe('the page with its saved first screen', () => {
-  it('carries the screen hidden after the app root, its fields inert, and the early chunk after it', () => {
+  it('carries the screen hidden after the app root, its fields inert, its pictures waiting, and the early chunk after it', () => {
     const html = insertFirstScreenCopy(PAGE, SCREEN)
     const body = html.slice(html.indexOf('<body>'))
     const app = body.indexOf('<div id="app"></div>')
@@ -32,6 +34,8 @@ describe('the page with its saved first screen', () => {
     expect(html.slice(0, html.indexOf('</head>'))).toContain('src="./assets/index-def.js"')
     expect(body).toContain('<input readonly tabindex="-1" type="search" class="van-field__control">')
     expect(body).toContain('<button class="home__login-btn">去登录</button>')
+    expect(body).toContain('<img data-v-1="" class="home__banner" data-copy-src="https://static.example/banner.png" alt="">')
+    expect(body).not.toContain(' src="https://static.example')
   })
 
   it.each([

@@ -7,6 +7,7 @@ const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like
 
 // the home tab as the build saves it, much shortened
 const SCREEN = `<div class="page-host"><div class="page-frame"><div class="page-frame__body"><div class="home">
+<img class="home__banner" data-copy-src="https://static.example/banner.png" alt="">
 <div class="home__search"><input type="search" class="van-field__control"></div>
 <div class="home__login-bar"><span class="home__login-text">您还未登录</span><button type="button" class="home__login-btn">去登录</button></div>
 </div></div></div></div>`
@@ -55,6 +56,8 @@ describe('the saved first screen at start', () => {
     expect(root.dataset.splash).toBe(shown ? 'closed' : undefined)
     expect(root.dataset.firstScreen).toBe(shown ? 'rendered' : undefined)
     expect(root.dataset.app).toBeUndefined()
+    // its pictures load only if it shows
+    expect(copy()!.querySelector('.home__banner')!.getAttribute('src')).toBe(shown ? 'https://static.example/banner.png' : null)
   })
 
   it('shows nothing when the page carries no copy or the app is already live', () => {
