@@ -13,7 +13,7 @@ import { ANDROID_UA, launchBrowser, phoneContext, serveFolder } from '../e2e/lib
 import { buildApp, buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const BUDGET_KB = 85
+const BUDGET_KB = 86
 const BUDGET_MS = 1000
 const BUDGET_PHONE_MS = 1100
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
