@@ -81,7 +81,7 @@ export function revealFirstScreenCopy(startsLoggedOut: boolean): boolean {
  * The app's first screen is mounted: it takes the copy's place, and the last tap
  * made on the copy goes to the same element of it.
  */
-export function firstScreenLive(appRoot: Element | null = typeof document === 'undefined' ? null : document.getElementById('app')): void {
+export function firstScreenLive(): void {
   if (typeof document === 'undefined') return
   const root = document.documentElement
   if (root.dataset.app === 'live') return
@@ -91,6 +91,7 @@ export function firstScreenLive(appRoot: Element | null = typeof document === 'u
   document.getElementById(FIRST_SCREEN_COPY_ID)?.remove()
   const tap = pendingTap
   pendingTap = undefined
+  const appRoot = document.getElementById('app')
   if (!tap || !appRoot) return
   const live = elementAt(appRoot, tap.path)
   // the same element as tapped, or none: a screen drawn otherwise takes no tap meant for the copy
