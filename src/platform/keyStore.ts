@@ -35,13 +35,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out
 }
 
-function fromHex(hex: string): Uint8Array<ArrayBuffer> | undefined {
-  if (!/^([0-9a-f]{2})+$/.test(hex)) return undefined
-  const out = new Uint8Array(hex.length / 2)
-  for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16)
-  return out
-}
-
 /** Data keys unlocked in this app process. */
 const unlocked = new Map<string, Uint8Array>()
 
@@ -122,20 +115,15 @@ function writeWrapped(name: string, text: string): void {
 
 async function unlockOne(name: string, wrapKey: CryptoKey): Promise<Uint8Array> {
   const stored = readWrapped(name)
-  let raw: Uint8Array<ArrayBuffer> | undefined
-  if (stored?.startsWith(WRAPPED)) raw = await unwrap(wrapKey, stored)
-  else if (stored) {
-    // a key of an earlier build, kept in clear: wrap it so its values stay readable
-    const legacy = fromHex(stored)
-    raw = legacy?.length === 32 ? legacy : undefined
-  }
-  // A key that cannot be unwrapped (the wrapping key was lost) is replaced:
-  // what it sealed then reads as absent, so the user is logged out.
-  if (!raw || !stored?.startsWith(WRAPPED)) {
-    raw = raw ?? randomKey(32)
-    writeWrapped(name, await wrap(wrapKey, raw))
-  }
-  return raw
+  const raw = stored?.startsWith(WRAPPED) ? await unwrap(wrapKey, stored) : undefined
+  if (raw) return raw
+  // Only a key this device wrapped is used. One that cannot be unwrapped (the wrapping
+  // key was lost) or one kept in clear (an earlier build's, or one planted in the
+  // storage, which would open every later seal) is replaced: what it sealed then reads
+  // as absent, so the user is logged out.
+  const fresh = randomKey(32)
+  writeWrapped(name, await wrap(wrapKey, fresh))
+  return fresh
 }
 
 /**
