@@ -41,8 +41,19 @@ describe('sanitizeHtml', () => {
     ['a background attribute', '<table background="https://evil.invalid/bg.png"><tr><td>x</td></tr></table>', /background|evil/],
     ['an SVG picture', '<svg><image href="https://evil.invalid/a.png"></image></svg>', /evil|<svg|<image/],
     ['a video source', '<video src="https://evil.invalid/v.mp4" poster="https://evil.invalid/p.png"></video>', /evil/],
+    // the app's and the kit's classes lay out fixed layers (the kit's overlay covers the screen)
+    ['the kit\'s full-screen overlay class', '<div class="van-overlay" >假登录</div>', /class=|van-overlay/],
+    ['the app\'s own class names', '<p class="page-frame app-toast">x</p>', /class=/],
+    ['an id that takes the app\'s root', '<div id="app">x</div>', /id=/],
+    ['a dialog, positioned by the browser itself', '<dialog open>请重新登录</dialog>', /<dialog/],
+    ['a popover layer', '<div popover="manual">x</div><a popovertarget="x">y</a>', /popover/],
   ])('removes %s', (_case, html, unsafe) => {
     expect(sanitizeHtml(html, STORAGE)).not.toMatch(unsafe)
+  })
+
+  it('keeps the text and the markup around what it removes: a dialog\'s text stays in the flow', () => {
+    const out = sanitizeHtml('<div class="van-overlay" id="app"><p>条款<strong>一</strong></p></div><dialog open>对话</dialog>', STORAGE)
+    expect(out).toBe('<div><p>条款<strong>一</strong></p></div>对话')
   })
 
   it.each([undefined, null, 42, ''])('gives an empty text for %s', (value) => {

@@ -1,12 +1,15 @@
 // HTML from the server is shown only after DOMPurify has removed scripts,
-// handlers, script URLs, form controls and inline styles (a server text must
-// not be able to lay a layer over the app), and pictures from anywhere but
-// the object storage over https.
+// handlers, script URLs, form controls, and pictures from anywhere but the
+// object storage over https. A server text must not be able to lay a layer
+// over the app: no inline styles, no classes (the app's own, the kit's
+// fixed full-screen overlay among them), no positioned elements of HTML's
+// own (dialogs, popovers), and no ids, which would clobber the app's
+// elements (`id="app"`).
 import DOMPurify from 'dompurify'
 import { interFaceUrl } from '@/config'
 
-const FORBIDDEN_TAGS = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select']
-const FORBIDDEN_ATTRS = ['style', 'srcset', 'background', 'poster']
+const FORBIDDEN_TAGS = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'dialog']
+const FORBIDDEN_ATTRS = ['style', 'srcset', 'background', 'poster', 'class', 'id', 'popover', 'popovertarget', 'popovertargetaction']
 /** Attributes that make the web view fetch something. */
 const FETCHING_ATTRS = ['src', 'href', 'xlink:href']
 
