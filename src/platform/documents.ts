@@ -1,7 +1,11 @@
 // Attachments: download a file (the authorisation header goes only to the business
 // server's origin), keep it on the device, open it in the document viewer. Each step
 // reports its own failure so the screen can say which one it was.
-import { saveTempFile, toDisplayUrl, getTempFile } from './tempFiles'
+// A file is opened only as one of the kinds the app deals in (documents, pictures),
+// under the type of that kind, whatever type the server sent: a file of any other
+// kind (an HTML page, an SVG picture, which run as pages of the app's own origin) is
+// handed to the system as a download and never opened.
+import { saveTempFile, getTempFile } from './tempFiles'
 
 export type DocumentFailure = 'download' | 'save' | 'open'
 
@@ -71,11 +75,74 @@ export function fileTypeOf(fileName: unknown): string {
   return dot === -1 ? '' : name.slice(dot + 1)
 }
 
-/** Opens a saved file in the system's viewer (a new browser tab here), its menu shown. */
-export async function openDocument(path: string, _fileType: string): Promise<void> {
-  const url = getTempFile(path) ? toDisplayUrl(path) : ''
-  const opened = url && typeof window !== 'undefined' ? window.open(url, '_blank') : null
-  if (!url || !opened) throw new DocumentError('open', '文件打开失败')
+/** The type a file opens as, by kind: the document kinds the app uploads, and pictures (no SVG). */
+const VIEWABLE_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+}
+
+/**
+ * The type a saved file may be opened as: that of its extension's kind, else that of the
+ * type it was served with when that is one of the kinds; undefined: it is only downloaded.
+ */
+export function viewableTypeOf(fileType: string, servedType: string): string | undefined {
+  const byName = VIEWABLE_TYPES[fileType.trim().toLowerCase()]
+  if (byName) return byName
+  const served = servedType.split(';')[0].trim().toLowerCase()
+  return Object.values(VIEWABLE_TYPES).includes(served) ? served : undefined
+}
+
+/** How long the address of an opened or downloaded file stays valid, in ms. */
+const FILE_URL_LIFETIME_MS = 60_000
+
+function fileUrl(blob: Blob, type: string): string {
+  const url = URL.createObjectURL(new Blob([blob], { type }))
+  setTimeout(() => URL.revokeObjectURL(url), FILE_URL_LIFETIME_MS)
+  return url
+}
+
+/** Hands the file to the system as a download under `name`. */
+function downloadSaved(blob: Blob, name: string): void {
+  const link = document.createElement('a')
+  link.href = fileUrl(blob, 'application/octet-stream')
+  link.download = name
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  try {
+    link.click()
+  } finally {
+    link.remove()
+  }
+}
+
+/**
+ * Opens a saved file in the system's viewer (a new browser tab here), its menu shown. A file
+ * of no viewable kind is downloaded under `fileName` instead.
+ */
+export async function openDocument(path: string, fileType: string, fileName = ''): Promise<void> {
+  const blob = getTempFile(path)
+  if (!blob || typeof window === 'undefined') throw new DocumentError('open', '文件打开失败')
+  const type = viewableTypeOf(fileType, blob.type)
+  if (!type) {
+    try {
+      downloadSaved(blob, fileName || path.slice(path.lastIndexOf('/') + 1))
+    } catch {
+      throw new DocumentError('open', '文件打开失败')
+    }
+    return
+  }
+  const opened = window.open(fileUrl(blob, type), '_blank')
+  if (!opened) throw new DocumentError('open', '文件打开失败')
   opened.opener = null
 }
 

@@ -1,0 +1,91 @@
+// Opening an attachment: the file opens only as a document or a picture, under the type of
+// its kind; anything else (a page, an SVG picture) is downloaded and never opened.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createAppStore } from '@/store'
+import { openAttachment } from '@/components/orderDetail/onePart.vue'
+import { viewableTypeOf } from '@/platform/documents'
+
+const PAGE = '<html><head><meta http-equiv="refresh" content="0;url=https://evil.invalid/"></head><script>alert(1)</script></html>'
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'
+
+/** What the attachment became: the blobs given an address, the tabs opened, the downloads started. */
+function watchOpening() {
+  const blobs = new Map<string, Blob>()
+  let n = 0
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const url = `blob:app/${++n}`
+    blobs.set(url, blob as Blob)
+    return url
+  })
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+  const open = vi.spyOn(window, 'open').mockImplementation(() => ({ opener: {} }) as unknown as Window)
+  const downloads: Array<{ name: string; blob: Blob | undefined }> = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    downloads.push({ name: this.download, blob: blobs.get(this.href) })
+  })
+  const opened = () => open.mock.calls.map(([url]) => blobs.get(String(url))?.type)
+  return { opened, downloads }
+}
+
+function serve(body: string, type: string) {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200, headers: { 'content-type': type } })))
+}
+
+beforeEach(() => {
+  createAppStore()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('openAttachment', () => {
+  it.each([
+    ['an HTML page', 'text/html', PAGE, 'notice.html'],
+    ['an SVG picture', 'image/svg+xml', SVG, 'logo.svg'],
+    ['an HTML page under a name without a kind', 'text/html;charset=utf-8', PAGE, 'notice'],
+  ])('downloads %s and never opens it as a page', async (_case, type, body, fileName) => {
+    serve(body, type)
+    const seen = watchOpening()
+    await openAttachment({ fileUrl: 'https://oss.invalid/f/1', fileName })
+    expect(seen.opened()).toEqual([])
+    expect(seen.downloads).toHaveLength(1)
+    expect(seen.downloads[0].name).toBe(fileName)
+    expect(seen.downloads[0].blob?.type).toBe('application/octet-stream')
+    expect(await seen.downloads[0].blob?.text()).toBe(body)
+  })
+
+  it.each([
+    ['a pdf served as one', 'application/pdf', 'report.pdf', 'application/pdf'],
+    ['a pdf served as a page', 'text/html', 'report.pdf', 'application/pdf'],
+    ['a spreadsheet served as a page', 'text/html', '清单.XLSX', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['a pdf under a name without a kind', 'application/pdf', 'report', 'application/pdf'],
+    ['a picture', 'image/png', 'photo.png', 'image/png'],
+    ['an SVG named as a picture', 'image/svg+xml', 'photo.png', 'image/png'],
+  ])('opens %s under the type of its kind', async (_case, type, fileName, opensAs) => {
+    serve('%PDF-1.4', type)
+    const seen = watchOpening()
+    await openAttachment({ fileUrl: 'https://oss.invalid/f/2', fileName })
+    expect(seen.opened()).toEqual([opensAs])
+    expect(seen.downloads).toEqual([])
+  })
+
+  it('says the file could not be opened when the viewer does not come up', async () => {
+    serve('%PDF-1.4', 'application/pdf')
+    watchOpening()
+    vi.mocked(window.open).mockReturnValue(null)
+    await openAttachment({ fileUrl: 'https://oss.invalid/f/3', fileName: 'a.pdf' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('文件打开失败'))
+  })
+})
+
+describe('viewableTypeOf', () => {
+  it.each([
+    ['html', 'image/jpeg', 'image/jpeg'],
+    ['htm', 'application/xhtml+xml', undefined],
+    ['', 'text/plain', undefined],
+  ])('%s served as "%s" opens as %s', (fileType, served, expected) => {
+    expect(viewableTypeOf(fileType, served)).toBe(expected)
+  })
+})
