@@ -10,6 +10,7 @@ import { indexDeclarations, rewriteIndexImports, type Declaration } from './buil
 import { splitIconGlyphs, START_GLYPHS } from './build/iconGlyphs.ts'
 import { hintStartChunks } from './build/compileHints.ts'
 import { firstScreenCopy } from './build/firstScreenCopy.ts'
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts'
 import { entryRoute } from './src/router/startRoutes.ts'
 
 const root = fileURLToPath(new URL('./', import.meta.url))
@@ -76,60 +77,6 @@ function vantStylesOnDemand(): Plugin {
       return { code: code + '\n' + [...folders].map((f) => `import 'vant/es/${f}/style/index.mjs'`).join('\n'), map: null }
     },
   }
-}
-
-/** The origin of an absolute URL setting; a relative one (the demo's) is the page's own. */
-function originOf(value: string | undefined): string | undefined {
-  if (!value || !/^[a-z][a-z0-9+.-]*:\/\//i.test(value.trim())) return undefined
-  try {
-    return new URL(value.trim()).origin
-  } catch {
-    return undefined
-  }
-}
-
-/**
- * The Content Security Policy of a build, from its settings: the page's own
- * origin, the business, recognition, print, tracking and update hosts for
- * requests, the object-storage host for pictures and sound, data: and blob:
- * for pictures the app makes itself, WebAssembly for the barcode reader; no
- * plug-ins and no base URI.
- */
-// The hosts src/config.ts falls back to when a setting is absent.
-const SETTING_DEFAULTS: Record<string, string> = {
-  VITE_SERVER_URL: 'https://server.invalid/api/',
-  VITE_AI_URL: 'https://ai.invalid/',
-  VITE_PRINT_URL: 'https://print.invalid/',
-  VITE_STATIC_URL: 'https://static.invalid/tuva/static/',
-  VITE_UPDATE_HOST: 'https://update.invalid',
-  VITE_PARCEL_TRACKING_URL: 'https://parcel.invalid/',
-}
-
-export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
-  const setting = (k: string) => (env[k]?.trim() ? env[k] : SETTING_DEFAULTS[k])
-  const hosts = (...keys: string[]) => [...new Set(keys.map((k) => originOf(setting(k))).filter((o): o is string => !!o))]
-  const storage = hosts('VITE_STATIC_URL')
-  const imgHost = env.VITE_PRINT_IMG_HOST?.trim()
-  if (imgHost && !storage.some((o) => new URL(o).host === imgHost)) storage.push('https://' + imgHost)
-  const services = hosts('VITE_SERVER_URL', 'VITE_AI_URL', 'VITE_PRINT_URL', 'VITE_TRACKING_ENDPOINT', 'VITE_UPDATE_HOST')
-  // the recognition service's answers carry a map picture it may serve itself
-  const recognition = hosts('VITE_AI_URL')
-  const list = (...parts: string[]) => [...new Set(parts)].join(' ')
-  return [
-    `default-src 'self'`,
-    `script-src 'self' 'wasm-unsafe-eval'`,
-    `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', ...storage, ...recognition)}`,
-    `media-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
-    `font-src 'self' data:`,
-    `connect-src ${list("'self'", ...services, ...storage)}`,
-    `worker-src 'self' blob:`,
-    // the parcel-tracking page and print reports are shown in a web view
-    `frame-src ${list("'self'", ...hosts('VITE_PARCEL_TRACKING_URL', 'VITE_PRINT_URL'))}`,
-    `object-src 'none'`,
-    `base-uri 'none'`,
-    `form-action 'none'`,
-  ].join('; ')
 }
 
 // Written into index.html when the app is built (not in the dev server,

@@ -1,7 +1,8 @@
 // The production build, with every request answered by the test itself
 // through the browser's routing (no stand-in inside): the storage holds
 // nothing readable without the device's own key, server HTML can neither
-// cover the app nor fetch from elsewhere, and the page carries its CSP.
+// cover the app nor fetch from elsewhere, and the page carries its CSP, which
+// lets the app reach each server it is configured for.
 import assert from 'node:assert/strict'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -22,6 +23,8 @@ const SETTINGS = {
   VITE_STATIC_URL: `https://${STORAGE_HOST}/tuva/static/`,
   VITE_TRACKING_ENDPOINT: 'https://track.test/collect',
   VITE_UPDATE_HOST: 'https://update.test',
+  VITE_MAP_URL: 'https://map.test/geo/',
+  VITE_MAP_KEY: 'map-key-e2e',
   VITE_QTENV: 'test',
 }
 
@@ -49,6 +52,9 @@ const RECORD = {
 const LAYER_AGREEMENT =
   '<h3>服务协议正文</h3>' +
   '<div id="layer" style="position:fixed;inset:0;z-index:2147483647;background:#c00;color:#fff">请重新登录</div>' +
+  // the kit's own overlay class (fixed, full-screen) and the app root's id
+  '<div class="van-overlay" id="app">请输入密码</div>' +
+  '<section><dialog open>账号已冻结</dialog></section>' +
   '<img id="remote" src="https://evil.test/pixel.png">' +
   `<img id="stored" src="https://${STORAGE_HOST}/tuva/static/agreement.png">`
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -90,12 +96,16 @@ async function answerEverything(context, seen, answers = {}) {
       return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
     }
     if (url.host === STORAGE_HOST) return route.fulfill({ status: 200, contentType: 'image/png', body: PNG })
+    if (url.href.startsWith(SETTINGS.VITE_MAP_URL + 'reverse_geocoding/v3/')) {
+      const place = url.searchParams.get('ak') === SETTINGS.VITE_MAP_KEY ? { status: 0, result: { addressComponent: { province: '浙江省', city: '杭州市' } } } : { status: 101 }
+      return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(place) })
+    }
     return route.abort()
   })
 }
 
-async function openProd(browser, seen, answers) {
-  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+async function openProd(browser, seen, answers, contextOptions = {}) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA, ...contextOptions })
   await answerEverything(context, seen, answers)
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('  [page error]', err.message))
@@ -135,7 +145,7 @@ export default [
       assert.ok(csp, 'the page carries a CSP')
       for (const part of ["default-src 'self'", "object-src 'none'", "base-uri 'none'", "form-action 'none'", `img-src 'self' data: blob: https://${STORAGE_HOST} https://ai.test`])
         assert.ok(csp.includes(part), `CSP has ${part}: ${csp}`)
-      for (const host of ['https://server.test', 'https://ai.test', 'https://print.test', 'https://track.test'])
+      for (const host of ['https://server.test', 'https://ai.test', 'https://print.test', 'https://track.test', 'https://update.test', 'https://map.test'])
         assert.ok(/connect-src [^;]*/.exec(csp)[0].includes(host), `connect-src names ${host}`)
       assert.equal(await page.evaluate(() => 'serviceWorker' in navigator && navigator.serviceWorker.controller), null, 'no stand-in worker')
 
@@ -170,7 +180,7 @@ export default [
     },
   },
   {
-    name: 'production build: agreement HTML with a full-screen style layer and a remote picture renders neither',
+    name: 'production build: agreement HTML with a full-screen style layer, the kit\'s overlay class, the app root\'s id, a dialog and a remote picture renders none of them',
     async run({ browser }) {
       buildOnce()
       const seen = []
@@ -183,21 +193,42 @@ export default [
       await frame.getByText('服务协议正文').waitFor()
       await page.waitForTimeout(300)
 
-      const layer = frame.locator('#layer')
-      assert.equal(await layer.getAttribute('style'), null, 'the style attribute is gone')
-      assert.notEqual(await layer.evaluate((el) => getComputedStyle(el).position), 'fixed')
-      // the layer stays inside the content area, and the screen's corners are not covered by it
-      const box = await layer.boundingBox()
+      // no layer of the text's own leaves the content area, and none covers the screen's corners
       const area = await frame.locator('.agreement__content').boundingBox()
-      assert.ok(box.y >= area.y && box.y + box.height <= area.y + area.height + 1, 'inside the content area')
+      for (const text of ['请重新登录', '请输入密码', '账号已冻结']) {
+        const el = frame.getByText(text, { exact: true })
+        const attributes = await el.evaluate((node) => ['style', 'class', 'id'].map((name) => node.getAttribute(name)))
+        assert.deepEqual(attributes, [null, null, null], text)
+        assert.ok(['static', 'relative'].includes(await el.evaluate((node) => getComputedStyle(node).position)), text)
+        const box = await el.boundingBox()
+        assert.ok(box.y >= area.y && box.y + box.height <= area.y + area.height + 1, `${text} inside the content area`)
+      }
       const covered = await page.evaluate(() =>
-        [[2, 2], [388, 840], [195, 800]].some(([x, y]) => document.elementFromPoint(x, y)?.closest('#layer')),
+        [[2, 2], [388, 840], [195, 800]].some(([x, y]) => document.elementFromPoint(x, y)?.closest('.agreement__content')),
       )
       assert.equal(covered, false)
+      assert.equal(await frame.locator('dialog').count(), 0, 'no dialog of the text')
+      // the app's root is still the one element of its id
+      assert.equal(await page.evaluate(() => document.querySelectorAll('#app').length), 1)
+      assert.ok(await page.evaluate(() => document.getElementById('app').contains(document.querySelector('.page-frame'))))
 
-      assert.equal(await frame.locator('#remote').getAttribute('src'), null, 'the remote picture has no source')
+      const pictures = frame.locator('.agreement__content img')
+      assert.equal(await pictures.count(), 2)
+      assert.equal(await pictures.nth(0).getAttribute('src'), null, 'the remote picture has no source')
       assert.equal(seen.filter((u) => u.includes('evil.test')).length, 0, 'nothing was fetched from elsewhere')
       assert.ok(seen.some((u) => u.endsWith('/tuva/static/agreement.png')), 'the object-storage picture loads')
+      await context.close()
+    },
+  },
+  {
+    name: 'production build: the home offers the city of the position, looked up at the configured map service',
+    async run({ browser }) {
+      buildOnce()
+      const seen = []
+      const { context, page } = await openProd(browser, seen, {}, { permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.15 } })
+      await login(page)
+      await page.locator(`.page-frame[data-route="${HOME}"]`).getByText('定位显示你在“杭州”').waitFor({ timeout: 10000 })
+      assert.ok(seen.some((u) => u.startsWith(SETTINGS.VITE_MAP_URL + 'reverse_geocoding/v3/')), 'the map service was asked')
       await context.close()
     },
   },
