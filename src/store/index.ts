@@ -138,7 +138,7 @@ interface FieldDef<V> {
   empty?: () => V
   /** false: written by its setter but never read back. */
   readBack?: false
-  /** Stored encrypted. */
+  /** Stored encrypted: secrets, and the names and phones of people. */
   secure?: true
   /**
    * What the field belongs to when an account leaves: 'device' outlives every logout
@@ -179,12 +179,14 @@ const FIELDS = {
   areaList: { setter: 'setArealist', kind: 'list', empty: () => [], scope: 'device' },
   titleBarHeight: { setter: 'setTitleBarHeight', kind: 'scalar', empty: () => '', scope: 'device' },
   returnReminder: { setter: 'setReturnReminder', kind: 'record', fallback: () => ({}), scope: 'device' },
-  listQueryRecords: { setter: 'setListQueryRecords', kind: 'scalar', fallback: () => '' },
+  // the lists' person filters: names of the account's colleagues, a typed patient's name
+  listQueryRecords: { setter: 'setListQueryRecords', kind: 'scalar', fallback: () => '', secure: true },
   gobackPage: { setter: 'setGobackPage', kind: 'scalar', fallback: () => '' },
   pushUpOrderInfo: { setter: 'setPushUpOrderInfo', kind: 'record', fallback: () => ({}) },
   selectGoodsInfo: { setter: 'setSelectGoodsInfo', kind: 'list', empty: () => [] },
   selectNailboxInfo: { setter: 'setSelectNailboxInfo', kind: 'list', empty: () => [] },
-  creatOrderHistotyInfo: { setter: 'setCreatOrderHistotyInfo', kind: 'list', empty: () => [] },
+  // the last doctor and contacts of the order form, with their phones
+  creatOrderHistotyInfo: { setter: 'setCreatOrderHistotyInfo', kind: 'list', empty: () => [], secure: true },
   isManufactureDateRequired: { setter: 'setCreatIsManufactureDateRequired', kind: 'scalar', fallback: () => '1' },
   isExpirationDateRequired: { setter: 'setCreatIsExpirationDateRequired', kind: 'scalar', fallback: () => '1' },
   isCustomVersion: { setter: 'setIsCustomVersion', kind: 'bool', fallback: () => false },

@@ -1,5 +1,5 @@
 // Encryption of the store fields that carry secrets (token, upload header,
-// passwords). AES-256-GCM under a key held by the protected key store, so the
+// passwords) or people's names and phones. AES-256-GCM under a key held by the protected key store, so the
 // app's key-value storage never holds them in clear. The text form is
 // "gcm1:" + base64(nonce ‖ ciphertext ‖ tag).
 // The cipher's code loads on demand: at boot only when a sealed value is stored,

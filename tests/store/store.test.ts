@@ -319,6 +319,21 @@ describe('encrypted fields', () => {
     for (const spy of logs) expect(spy).not.toHaveBeenCalled()
   })
 
+  it('seals the fields that hold other people\'s names and phones: the order form\'s history, the lists\' person filters', () => {
+    const store = useStore()
+    const history = [{ id: 7, data: { doctorName: '王医生SECRET', contact: '13911112222', contacts: '赵联系人', agencyContactsPhone: '13733334444' } }]
+    const filters = JSON.stringify({ 'pages/order/follow/index': { creatorName: '钱同事SECRET', orderInput: '患者孙某' } })
+    store.setCreatOrderHistotyInfo(history)
+    store.setListQueryRecords(filters)
+    for (const personal of ['SECRET', '王医生', '13911112222', '赵联系人', '13733334444', '钱同事', '孙某']) expect(rawStorage()).not.toContain(personal)
+    expect(getStorageSync('creatOrderHistotyInfo')).toMatch(/^gcm1:/)
+    expect(getStorageSync('listQueryRecords')).toMatch(/^gcm1:/)
+
+    const next = restart()
+    expect(next.creatOrderHistotyInfo).toEqual(history)
+    expect(next.listQueryRecords).toBe(filters)
+  })
+
   it('seals each value with a new nonce and binds it to its key', () => {
     const a = encrypt('same', 'token')
     const b = encrypt('same', 'token')
