@@ -462,6 +462,16 @@ export const useStore = defineStore('store', {
     },
 
     /**
+     * The phone and password kept for the review result's silent login are erased, in
+     * memory and storage: an account that has entered the app no longer needs them.
+     */
+    forgetRegisterInfo() {
+      this.registerInfo = startValue('registerInfo')
+      heldBack.delete('registerInfo')
+      removeStorageSync(storageKeyOf('registerInfo'))
+    },
+
+    /**
      * A new login's token, held in memory only: requests carry it, but it is
      * written (with the upload header) by `keepSession` once the user record
      * is stored, so a restart never finds a token without its record.

@@ -111,7 +111,8 @@ describe('password login', () => {
     expect(vmOf(w).agree).toBe(true)
     expect(vmOf(w).agreementShown).toBe(false)
     expect(store.header).toEqual({ Authorization: 'Bearer ' + store.token })
-    expect(store.registerInfo).toEqual({ phone: '13800000001', password: DEMO_PASSWORD })
+    // an account that enters the app keeps no password for a silent login
+    expect(store.registerInfo).toEqual({})
     expect(store.accountList[0]).toMatchObject({ id: 1001 })
     expect(store.accountList[0]).not.toHaveProperty('password')
     expect(store.userDetailAsync).not.toHaveProperty('password')
@@ -119,7 +120,7 @@ describe('password login', () => {
     // the record request went out with the new token
     expect(requestsTo('sys/v2/users/getUserDetailAsync')[0].authorization).toBe('Bearer ' + store.token)
     // secrets are in storage only encrypted
-    expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'registerInfo', 'accountList', 'setAuthoritysList', 'userDetailAsync']))
+    expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'accountList', 'setAuthoritysList', 'userDetailAsync']))
     const raw = rawStorage()
     expect(raw).not.toContain(DEMO_PASSWORD)
     expect(raw).not.toContain(store.token!)

@@ -218,6 +218,11 @@ export function routeAfterLogin(record: UserDetail, menus: BaseMenu[] = menusOf(
   return { row: 13, kind: 'switchTab', url: homeMenuTarget(menus) }
 }
 
+/** Whether a routing row takes the account into the app (its tabs, or its work beneath the login). */
+export function entersApp(action: RouteAction): boolean {
+  return action.kind === 'switchTab' || action.kind === 'back'
+}
+
 /**
  * Runs the navigation of a routing row. `fresh`: another account than the one whose
  * screens are open has logged in, so none of those screens stays (kept tabs included).
@@ -356,6 +361,9 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
     let action = routeAfterLogin(record, menus)
     // the same account again after a refused token: its work is still open beneath
     if (takeResume(record.id) && action.kind === 'switchTab') action = { row: action.row, kind: 'back' }
+    // the phone and password stay only for the review result's silent login, on the road
+    // through certification and review; an account that enters the app holds its token
+    if (entersApp(action)) store.forgetRegisterInfo()
     await runRoute(action, store, changed)
     return { kind: 'routed', action }
   } catch {
