@@ -48,9 +48,11 @@ export default [
       // the sealed fields are written once the store's cipher has loaded, soon after the start
       await page.waitForFunction(() => localStorage.getItem('app:token') !== null && localStorage.getItem('app:userDetailAsync') !== null)
       const stored = await appStorage(page)
-      for (const key of ['token', 'header', 'setAuthoritysList', 'supplierId', 'logOnUserlogSupplierId', 'registerInfo', 'accountList', 'userDetailAsync']) {
+      for (const key of ['token', 'header', 'setAuthoritysList', 'supplierId', 'logOnUserlogSupplierId', 'accountList', 'userDetailAsync']) {
         assert.ok(key in stored, `${key} is stored`)
       }
+      // the phone and password serve only a silent login on the way through review
+      assert.ok(!('registerInfo' in stored), 'no password kept once in the app')
       const all = Object.values(stored).join('\n')
       assert.ok(!all.includes(PASSWORD), 'no password in clear')
       assert.ok(!/demo\.[0-9a-f]{32}/.test(all), 'no token in clear')
