@@ -31,6 +31,7 @@ const SETTINGS = {
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/index/index'
 const AGREEMENT = 'pages/index/service'
+const USER = 'pages/user/index'
 const PHONE = '13700000001'
 const PASSWORD = 'Secret-9876'
 const TOKEN = 'tok-e2e-5f1c9a7be03d4e21'
@@ -229,6 +230,37 @@ export default [
       await login(page)
       await page.locator(`.page-frame[data-route="${HOME}"]`).getByText('定位显示你在“杭州”').waitFor({ timeout: 10000 })
       assert.ok(seen.some((u) => u.startsWith(SETTINGS.VITE_MAP_URL + 'reverse_geocoding/v3/')), 'the map service was asked')
+      await context.close()
+    },
+  },
+  {
+    name: 'production build: a logout in one tab ends the session of another tab, which writes nothing of the account back',
+    async run({ browser }) {
+      buildOnce()
+      const { context, page } = await openProd(browser, [])
+      await login(page)
+      await page.waitForFunction(() => ['app:token', 'app:userDetailAsync'].every((k) => localStorage.getItem(k) !== null), null, { timeout: 10000 })
+      // the second tab starts on the stored login
+      const second = await context.newPage()
+      second.on('pageerror', (err) => console.error('  [page error]', err.message))
+      await second.goto(APP)
+      await second.waitForSelector('html[data-app="live"]', { timeout: 20000 })
+      await waitForRoute(second, HOME)
+      await second.waitForTimeout(300)
+      assert.equal(await second.getByText('去登录', { exact: true }).count(), 0, 'the second tab is signed in')
+
+      // the first tab logs out from "我的"
+      await page.locator(`.page-frame[data-route="${HOME}"] .drawn-tabbar [data-tab="${USER}"]`).click()
+      await waitForRoute(page, USER)
+      await page.locator(`.page-frame[data-route="${USER}"] [data-action="logout"]`).click()
+      await page.locator('[data-action="logout-ok"]').click()
+      await waitForRoute(page, LOGIN)
+
+      await waitForRoute(second, LOGIN)
+      // the second tab's home, underneath, drew a visitor; nothing of the account came back into the storage
+      await second.waitForTimeout(1500)
+      const stored = await everyStoredValue(second)
+      for (const key of ['app:token', 'app:header', 'app:userDetailAsync', 'app:setAuthoritysList', 'app:supplierId']) assert.ok(!(key in stored), `${key} is not written back`)
       await context.close()
     },
   },

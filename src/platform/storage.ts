@@ -60,3 +60,17 @@ export function getStorageKeys(): string[] {
 export function clearStorageSync(): void {
   for (const key of getStorageKeys()) removeStorageSync(key)
 }
+
+/**
+ * Calls `removed` each time another tab of the app on this device removes `key`, or
+ * empties the whole storage (a tab never hears its own writes). Returns what stops it.
+ */
+export function onKeyRemovedElsewhere(key: string, removed: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea && event.storageArea !== backend()) return
+    if (event.key === null || (event.key === PREFIX + key && event.newValue === null)) removed()
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}
