@@ -30,7 +30,57 @@ function codeLiteral(node) {
   return typeof v === 'number' || typeof v === 'boolean' || (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v))
 }
 
+/** v-if, v-else-if and v-show test their value for truth. */
+function testDirective(attr) {
+  return attr?.type === 'VAttribute' && attr.directive && ['if', 'else-if', 'show'].includes(attr.key?.name?.name)
+}
+
 const STRICT = new Set(['===', '!==', '==', '!='])
+
+/** Field names of the server's flags, which arrive as 1, "1", true, 0, "0", false or null. */
+export const FLAG_FIELD = /^(is[A-Z0-9]\w*|has_\w+)$/
+
+const unwrap = (node) => (node && (node.type === 'ChainExpression' || node.type === 'TSAsExpression' || node.type === 'TSNonNullExpression') ? unwrap(node.expression) : node)
+
+/** The flag a member read names (`row.isX`, `row?.['isX']`); `this.isX` is the component's own. */
+function flagMember(node) {
+  const n = unwrap(node)
+  if (n?.type !== 'MemberExpression' || unwrap(n.object)?.type === 'ThisExpression') return null
+  const name = fieldName(n)
+  return name !== null && FLAG_FIELD.test(name) ? name : null
+}
+
+/** The key a destructuring pattern takes a name from: `{ isX }` or `{ isX: signed }`. */
+function destructuredKey(id) {
+  let node = id
+  if (node.parent?.type === 'AssignmentPattern' && node.parent.left === node) node = node.parent
+  const prop = node.parent
+  if (prop?.type !== 'Property' || prop.value !== node || prop.parent?.type !== 'ObjectPattern') return null
+  if (!prop.computed && prop.key.type === 'Identifier') return prop.key.name
+  if (prop.key.type === 'Literal' && typeof prop.key.value === 'string') return prop.key.value
+  return null
+}
+
+/** The flag a local holds: one destructured from a record, or a constant read from a flag field. */
+function flagLocal(context, id) {
+  let scope
+  try {
+    scope = context.sourceCode.getScope(id)
+  } catch {
+    return null
+  }
+  for (let s = scope; s; s = s.upper) {
+    const variable = s.set.get(id.name)
+    if (!variable) continue
+    for (const def of variable.defs) {
+      const key = destructuredKey(def.name)
+      if (key !== null && FLAG_FIELD.test(key)) return id.name
+      if (def.type === 'Variable' && def.parent?.kind === 'const' && def.node.id === def.name && flagMember(def.node.init)) return id.name
+    }
+    return null
+  }
+  return null
+}
 
 export const serverValuesRule = {
   meta: {
@@ -40,11 +90,56 @@ export const serverValuesRule = {
       compare: '`{{name}}` comes from the server as a number or as text: compare it with codeIs / flagSet / succeeded (src/common/client/values.ts)',
       includes: '`{{name}}` comes from the server as a number or as text: look it up with codeIs(value, ...codes) (src/common/client/values.ts)',
       switch: '`{{name}}` comes from the server as a number or as text: switch on codeValue(...) (src/common/client/values.ts)',
+      truthy: '`{{name}}` is a server flag, and "0" is as true as "1": test it with flagSet(...) (src/common/client/values.ts)',
     },
     schema: [],
   },
   create(context) {
+    /** A value tested for truth: a flag read there is refused; `a && b` and `a || b` test both sides. */
+    function tested(node, inTemplate) {
+      const n = unwrap(node)
+      if (!n) return
+      if (n.type === 'LogicalExpression' && n.operator !== '??') {
+        tested(n.left, inTemplate)
+        tested(n.right, inTemplate)
+        return
+      }
+      if (n.type === 'UnaryExpression' && n.operator === '!') return
+      const name = flagMember(n) ?? (n.type === 'Identifier' && !inTemplate ? flagLocal(context, n) : null)
+      if (name) context.report({ node: n, messageId: 'truthy', data: { name } })
+    }
+    const inTemplate = (node) => {
+      for (let p = node.parent; p; p = p.parent) if (p.type === 'VExpressionContainer' || p.type === 'VElement') return true
+      return false
+    }
+    const truthiness = {
+      IfStatement: (node) => tested(node.test, false),
+      WhileStatement: (node) => tested(node.test, false),
+      DoWhileStatement: (node) => tested(node.test, false),
+      ForStatement: (node) => tested(node.test, false),
+      ConditionalExpression: (node) => tested(node.test, inTemplate(node)),
+      UnaryExpression(node) {
+        if (node.operator === '!') tested(node.argument, inTemplate(node))
+      },
+      LogicalExpression(node) {
+        // the left side of `&&` and `||` is tested; the right side only where the whole is (above)
+        if (node.operator === '??') return
+        const parent = node.parent
+        if (parent?.type === 'LogicalExpression' && parent.operator !== '??') return
+        if (['IfStatement', 'WhileStatement', 'DoWhileStatement', 'ForStatement'].includes(parent?.type) && parent.test === node) return
+        if (parent?.type === 'ConditionalExpression' && parent.test === node) return
+        if (parent?.type === 'UnaryExpression' && parent.operator === '!') return
+        if (parent?.type === 'VExpressionContainer' && testDirective(parent.parent)) return
+        const t = inTemplate(node)
+        const leftOf = (n) => (n.type === 'LogicalExpression' && n.operator !== '??' ? leftOf(n.left) : n)
+        tested(leftOf(node), t)
+      },
+      VExpressionContainer(node) {
+        if (testDirective(node.parent) && node.expression) tested(node.expression, true)
+      },
+    }
     const visitors = {
+      ...truthiness,
       BinaryExpression(node) {
         if (!STRICT.has(node.operator)) return
         const left = serverField(node.left)
