@@ -40,14 +40,24 @@ const STRICT = new Set(['===', '!==', '==', '!='])
 /** Field names of the server's flags, which arrive as 1, "1", true, 0, "0", false or null. */
 export const FLAG_FIELD = /^(is[A-Z0-9]\w*|has_\w+)$/
 
+/** The browser's own flags of the same shape (a node still in the page, an entry in view, the network). */
+const RUNTIME_FLAG = new Set(['isConnected', 'isIntersecting', 'isTrusted', 'isComposing', 'isContentEditable'])
+
 const unwrap = (node) => (node && (node.type === 'ChainExpression' || node.type === 'TSAsExpression' || node.type === 'TSNonNullExpression') ? unwrap(node.expression) : node)
 
-/** The flag a member read names (`row.isX`, `row?.['isX']`); `this.isX` is the component's own. */
-function flagMember(node) {
-  const n = unwrap(node)
-  if (n?.type !== 'MemberExpression' || unwrap(n.object)?.type === 'ThisExpression') return null
-  const name = fieldName(n)
-  return name !== null && FLAG_FIELD.test(name) ? name : null
+/** Where a name was declared (its first definition), or null when that cannot be told. */
+function definitionOf(context, id) {
+  let scope
+  try {
+    scope = context.sourceCode.getScope(id)
+  } catch {
+    return null
+  }
+  for (let s = scope; s; s = s.upper) {
+    const variable = s.set.get(id.name)
+    if (variable) return variable.defs[0] ?? null
+  }
+  return null
 }
 
 /** The key a destructuring pattern takes a name from: `{ isX }` or `{ isX: signed }`. */
@@ -61,25 +71,46 @@ function destructuredKey(id) {
   return null
 }
 
-/** The flag a local holds: one destructured from a record, or a constant read from a flag field. */
+/** A constant's initial value, when the name is one declared `const name = …`. */
+function constantValue(def) {
+  return def?.type === 'Variable' && def.parent?.kind === 'const' && def.node.id === def.name ? def.node.init : null
+}
+
+/** The page rights (`rights`, `c.rights`, `const r = c.rights`): the app sets them true or false itself. */
+function rightsObject(context, node) {
+  const n = unwrap(node)
+  if (n?.type === 'MemberExpression') return fieldName(n) === 'rights'
+  if (n?.type !== 'Identifier') return false
+  if (n.name === 'rights') return true
+  const def = definitionOf(context, n)
+  if (!def) return false
+  if (destructuredKey(def.name) === 'rights') return true
+  return fieldName(unwrap(constantValue(def))) === 'rights'
+}
+
+/**
+ * Flags the app itself sets true or false on its own records: a unit recognised, a card opened or
+ * highlighted, the look of a confirm row, a hole map's options, the operator's signing right.
+ */
+const APP_FLAG = new Set(['isIdent', 'isActive', 'isUp', 'isOpeng', 'isYH', 'isSH', 'isGhFX', 'isEditNum', 'isClick', 'isClickDot', 'isAuSignReY'])
+
+const flagName = (name) => name !== null && FLAG_FIELD.test(name) && !RUNTIME_FLAG.has(name) && !APP_FLAG.has(name)
+
+/** The flag a member read names (`row.isX`, `row?.['isX']`); `this.isX` is the component's own. */
+function flagMember(context, node) {
+  const n = unwrap(node)
+  if (n?.type !== 'MemberExpression' || unwrap(n.object)?.type === 'ThisExpression') return null
+  const name = fieldName(n)
+  return flagName(name) && !rightsObject(context, n.object) ? name : null
+}
+
+/** The flag a local holds: one destructured from a record (`{ isX }`), or a constant read from a flag field. */
 function flagLocal(context, id) {
-  let scope
-  try {
-    scope = context.sourceCode.getScope(id)
-  } catch {
-    return null
-  }
-  for (let s = scope; s; s = s.upper) {
-    const variable = s.set.get(id.name)
-    if (!variable) continue
-    for (const def of variable.defs) {
-      const key = destructuredKey(def.name)
-      if (key !== null && FLAG_FIELD.test(key)) return id.name
-      if (def.type === 'Variable' && def.parent?.kind === 'const' && def.node.id === def.name && flagMember(def.node.init)) return id.name
-    }
-    return null
-  }
-  return null
+  const def = definitionOf(context, id)
+  if (!def) return null
+  const key = destructuredKey(def.name)
+  if (key !== null) return flagName(key) ? id.name : null
+  return flagMember(context, constantValue(def)) ? id.name : null
 }
 
 export const serverValuesRule = {
@@ -105,7 +136,7 @@ export const serverValuesRule = {
         return
       }
       if (n.type === 'UnaryExpression' && n.operator === '!') return
-      const name = flagMember(n) ?? (n.type === 'Identifier' && !inTemplate ? flagLocal(context, n) : null)
+      const name = flagMember(context, n) ?? (n.type === 'Identifier' && !inTemplate ? flagLocal(context, n) : null)
       if (name) context.report({ node: n, messageId: 'truthy', data: { name } })
     }
     const inTemplate = (node) => {

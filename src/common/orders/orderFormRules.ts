@@ -144,7 +144,7 @@ export function saveRefusal(kind: 1 | 2, input: CheckInput): Refusal | null {
   if (kind === 1) {
     const last = upstream ? upstream.upStreamSupplierId : form.warehouseName
     const nothing = [form.agencyName, form.deptName, form.contact, form.operationType, form.operationTime, last].every(empty)
-    if (nothing && (upstream || !input.isIntegrationOutsystem)) return warn('请至少填写一项必填信息')
+    if (nothing && (upstream || !flagSet(input.isIntegrationOutsystem))) return warn('请至少填写一项必填信息')
   } else {
     if (upstream && empty(upstream.upStreamSupplierId)) return warn('上游经销商不能为空')
     if (empty(form.agencyName)) return warn('医院不能为空')
