@@ -35,6 +35,11 @@ function testDirective(attr) {
   return attr?.type === 'VAttribute' && attr.directive && ['if', 'else-if', 'show'].includes(attr.key?.name?.name)
 }
 
+/** `:class`, whose object values are tested for truth. */
+function classBinding(attr) {
+  return attr?.type === 'VAttribute' && attr.directive && attr.key?.name?.name === 'bind' && attr.key.argument?.type === 'VIdentifier' && attr.key.argument.name === 'class'
+}
+
 const STRICT = new Set(['===', '!==', '==', '!='])
 
 /** Field names of the server's flags, which arrive as 1, "1", true, 0, "0", false or null. */
@@ -167,6 +172,11 @@ export const serverValuesRule = {
       },
       VExpressionContainer(node) {
         if (testDirective(node.parent) && node.expression) tested(node.expression, true)
+        // `:class="{ name: value }"` sets the class when the value is true
+        if (classBinding(node.parent) && node.expression) {
+          const objects = node.expression.type === 'ArrayExpression' ? node.expression.elements : [node.expression]
+          for (const o of objects) if (o?.type === 'ObjectExpression') for (const p of o.properties) if (p.type === 'Property') tested(p.value, true)
+        }
       },
     }
     const visitors = {
