@@ -78,7 +78,7 @@ import { flagSet } from '@/common/client/values'
 export default defineComponent({ data: () => ({ row: {} as Record<string, unknown>, ready: true }), methods: { flagSet } })
 </script>
 `
-      expect(await refusals(vue, 'src/components/fixture/fixture.vue')).toHaveLength(4)
+      expect(await refusals(vue, 'src/components/fixture/fixture.vue')).toHaveLength(5)
     })
   })
 
