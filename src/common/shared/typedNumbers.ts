@@ -91,6 +91,16 @@ export function priceOnLeave(value: unknown, zero: 'empty' | 'kept' = 'empty', l
   return n === 0 && zero === 'empty' ? '' : text
 }
 
+/**
+ * A typed or pasted run of digits, as a phone number is kept: full-width digits are digits,
+ * anything else (blanks, dashes) is dropped, and only then is it cut to `max` digits, so a
+ * pasted "138 0000 0001" is the whole number.
+ */
+export function typedDigits(value: unknown, max: number): string {
+  if (value === undefined || value === null) return ''
+  return halfWidth(value).replace(/\D/g, '').slice(0, max)
+}
+
 export const AGE_DIGITS = 3
 export const AGE_REFUSED = '请输入正确的年龄'
 
