@@ -10,13 +10,10 @@ import type { DealerOrder } from '@/common/records'
 import { callHook } from '@/platform/router/hooks'
 import { openForm, toastTitles } from '../support/screens'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-}))
+vi.mock('@/platform', async (importOriginal) => {
+  const { clientPlatform } = await import('../support/platformMock')
+  return clientPlatform(importOriginal, { showToast: vi.fn(), showLoading: vi.fn() })
+})
 
 const FLAGS: Array<[unknown, boolean]> = [
   ['0', false],
