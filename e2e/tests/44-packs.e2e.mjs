@@ -177,6 +177,26 @@ export default [
       assert.equal(await restock.locator('[data-card="restock"]').count(), 3)
       assert.equal(await restock.locator('[data-part="restock-total"]').innerText(), '6')
 
+      // typed key by key: the field keeps what is typed (a cleared field stays empty), the count follows
+      const count = restock.locator('[data-card="restock"] [data-field="replenishmentNum"]').first()
+      const before = await count.inputValue()
+      await count.click()
+      await page.keyboard.press('End')
+      for (let i = 0; i < before.length; i++) await page.keyboard.press('Backspace')
+      assert.equal(await count.inputValue(), '')
+      await page.keyboard.type('12')
+      assert.equal(await count.inputValue(), '12')
+      await restock.locator('[data-part="restock-total"]').click()
+      assert.equal(await count.inputValue(), '12')
+      assert.equal(await restock.locator('[data-part="restock-total"]').innerText(), String(6 - Number(before) + 12))
+      // typed back as it was, for the body below
+      await count.click()
+      await page.keyboard.press('End')
+      for (let i = 0; i < 2; i++) await page.keyboard.press('Backspace')
+      await page.keyboard.type(before)
+      await restock.locator('[data-part="restock-total"]').click()
+      assert.equal(await restock.locator('[data-part="restock-total"]').innerText(), '6')
+
       await restock.locator('[data-action="manual"]').click()
       await waitForRoute(page, CHOICE)
       const choice = frameOf(page, CHOICE)

@@ -82,6 +82,19 @@ describe('login checks', () => {
     expect(loginCheckMessage(f)).toBe(message)
   })
 
+  it.each([
+    ['a paste with blanks', '138 0000 0001', '13800000001'],
+    ['full-width digits', '１３８０００００００１', '13800000001'],
+    ['dashes, and more than 11 digits', '138-0000-0001-99', '13800000001'],
+    ['letters', '138abc', '138'],
+  ])('the phone field keeps digits only, counted after the rest is dropped: %s', async (_name, typed, kept) => {
+    const w = openScreen(LoginScreen)
+    for (const name of ['phone', 'codePhone']) {
+      await input(w, name).setValue(typed)
+      expect([(input(w, name).element as HTMLInputElement).value, (w.vm as unknown as { phone: string }).phone]).toEqual([kept, kept])
+    }
+  })
+
   it('a failing check shows its message, stores the phone and sends nothing', async () => {
     const w = openScreen(LoginScreen)
     await type(w, { phone: '1380000', password: DEMO_PASSWORD })

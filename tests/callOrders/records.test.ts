@@ -151,7 +151,7 @@ describe('loads', () => {
     expect(callHistory('')).toBeNull()
   })
 
-  it('a loaded order: detail suppliers as cards, its attachments kept, age 0 empty, the urgent flag', () => {
+  it('a loaded order: detail suppliers as cards, its attachments kept, age 0 kept, the urgent flag', () => {
     const loaded = loadedCallOrder(
       {
         deptId: 'd2', deptName: '创伤骨科', doctorName: '何医生', contact: '', patientAge: 0, isRushOrder: true, operationPrice: 200, patientSex: 0, memo: '不载入',
@@ -164,7 +164,7 @@ describe('loads', () => {
       },
       emptyCallForm(),
     )
-    expect(loaded.form).toMatchObject({ deptId: 'd2', doctorNamePhone: '何医生', patientAge: '', isRushOrder: 1, operationPrice: '200', patientSex: 0, memo: '' })
+    expect(loaded.form).toMatchObject({ deptId: 'd2', doctorNamePhone: '何医生', patientAge: '0', isRushOrder: 1, operationPrice: '200', patientSex: 0, memo: '' })
     expect(loaded.cards).toEqual([{ id: 's1', supplierName: 'S1', userId: 'c1', userName: '李', phoneNum: '138', memo: 'r', fileList: [{ id: 'p', fileUrl: 'u' }], isUp: false }])
     expect(loaded.fileList).toEqual([{ id: 'f1', fileUrl: 'u1' }])
     expect(loaded.uploadProgressFile).toEqual([{ fileUrl: 'u2', id: 'x1', fileName: 'a.pdf', fileType: 'pdf' }])

@@ -223,23 +223,28 @@ describe('call order form: cards and saving', () => {
     expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
-  it('a typed or pasted age keeps its digits, shown as kept, and goes as that number', async () => {
+  it('an age stays as typed; one that is no whole age is refused on submitting, a whole one goes as its number', async () => {
     const { w, vm } = await openCallForm('13800000014')
     const age = w.find('input[placeholder="请输入数字"]')
-    const kept: unknown[] = []
-    for (const typed of ['-1', '1e3', '４５']) {
+    const seen: unknown[] = []
+    // the last one is taken, and the form leaves
+    for (const typed of ['-1', '1.5', '1e3', '0']) {
+      vi.mocked(platform.showToast).mockClear()
+      const before = to(CREATE).length
       await age.setValue(typed)
       await flushPromises()
-      kept.push([vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value])
+      const shown = [vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value]
+      await vm.confirm(2)
+      await settle()
+      const went = to(CREATE).length > before ? to(CREATE).at(-1)!.body.patientAge : toastTitles()
+      seen.push([typed, shown, went])
     }
-    expect(kept).toEqual([
-      ['1', '1'],
-      ['13', '13'],
-      ['45', '45'],
+    expect(seen).toEqual([
+      ['-1', ['-1', '-1'], ['请输入正确的年龄']],
+      ['1.5', ['1.5', '1.5'], ['请输入正确的年龄']],
+      ['1e3', ['1e3', '1e3'], ['请输入正确的年龄']],
+      ['0', ['0', '0'], 0],
     ])
-    await vm.confirm(2)
-    await settle()
-    expect(to(CREATE).at(-1)!.body.patientAge).toBe(45)
   })
 
   it('the back arrow asks only after input; "保存草稿" saves a draft', async () => {

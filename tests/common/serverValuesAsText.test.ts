@@ -88,7 +88,7 @@ describe('confirm sheets read the status by value', () => {
     expect(totalsTitle(status)).toBe('返还明细')
   })
 
-  it.each(asNumberAndText([7, 10]))('at %j the lines are those of the number', (status) => {
+  it.each(asNumberAndText([7, 10, 13]))('at %j the lines are those of the number', (status) => {
     const lists = { nailBoxlist: [], packBoxlist: [], goodsList: [], toolZList: [], toolList: [] }
     expect(totalsLines(status, lists)).toEqual(totalsLines(Number(status), lists))
     expect(totalsLines(status, lists).length).toBeGreaterThan(0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ageInput, ageValue, isPriceText, priceOnLeave, priceValue, readNumber, wholeCount, type CountRule } from '@/common/shared/typedNumbers'
+import { AGE_REFUSED, ageInput, ageRefusal, ageValue, isPriceText, PRICE_NEGATIVE, PRICE_REFUSED, priceOnLeave, priceRefusal, priceValue, readNumber, wholeCount, type CountRule } from '@/common/shared/typedNumbers'
 import { isBlank } from '@/common/shared/blankText'
 
 // what a user or a paste puts into a field
@@ -73,28 +73,35 @@ describe('prices are yuan with at most two decimals', () => {
     expect([isPriceText(typed), priceValue(typed)]).toEqual([ok, sent])
   })
 
+  // left: a zero emptied, a zero kept; then why it is refused on saving (null: taken, or no price)
   it.each([
-    ['8.999', '8.99', '8.99'],
-    ['0012.345', '12.34', '12.34'],
-    ['１２．３４５', '12.34', '12.34'],
-    ['0', '', '0'],
-    ['0.00', '', '0.00'],
-    ['-3', '', ''],
-    ['', '', ''],
-    ['abc', 'abc', 'abc'],
-    ['1.5e3', '1.5e3', '1.5e3'],
-  ])('%j on leaving the field is %j (a zero emptied) or %j (a zero kept)', (typed, emptied, kept) => {
-    expect([priceOnLeave(typed), priceOnLeave(typed, 'kept')]).toEqual([emptied, kept])
+    ['8.999', '8.99', '8.99', null],
+    ['0012.345', '12.34', '12.34', null],
+    ['１２．３４５', '12.34', '12.34', null],
+    ['0', '', '0', null],
+    ['0.00', '', '0.00', null],
+    // cut first, then a zero is a zero
+    ['0.005', '', '0.00', null],
+    ['1.', '1', '1', null],
+    ['1.5', '1.5', '1.5', null],
+    // a negative price stays, refused with its reason
+    ['-3', '-3', '-3', PRICE_NEGATIVE],
+    ['   ', '', '', null],
+    ['', '', '', null],
+    ['abc', 'abc', 'abc', PRICE_REFUSED],
+    ['1.5e3', '1.5e3', '1.5e3', PRICE_REFUSED],
+  ])('%j on leaving the field is %j (a zero emptied) or %j (a zero kept); refused: %j', (typed, emptied, kept, refused) => {
+    expect([priceOnLeave(typed), priceOnLeave(typed, 'kept'), priceRefusal(priceOnLeave(typed))]).toEqual([emptied, kept, refused])
   })
 })
 
 describe('ages are whole numbers of up to three digits', () => {
-  it('keeps digits only while typing, and sends a number or null', () => {
-    const shown = TYPED.map(ageInput)
-    expect(shown).toEqual(['', '0', '1', '15', '3', '3', '7', '13', '999', '', ''])
+  it('keeps the typed text (three characters), sends a number, and refuses what is no whole age', () => {
+    expect(TYPED.map(ageInput)).toEqual(['', '0', '-1', '1.5', ' 3 ', '３', '007', '1e3', '999', '   ', 'abc'])
     expect(TYPED.map(ageValue)).toEqual([null, 0, null, null, 3, 3, 7, null, null, null, null])
-    expect(shown.map(ageValue).every((v) => v === null || (Number.isInteger(v) && v >= 0 && v <= 999))).toBe(true)
-    expect([ageValue(45), ageValue(1000), ageValue('1000')]).toEqual([45, null, null])
+    expect(TYPED.map((t) => ageRefusal(ageInput(t)))).toEqual([null, null, AGE_REFUSED, AGE_REFUSED, null, null, null, AGE_REFUSED, null, null, AGE_REFUSED])
+    expect([ageValue(45), ageValue(0), ageValue(1.5), ageValue(1000), ageValue('1000')]).toEqual([45, 0, null, null, null])
+    expect([ageRefusal(0), ageRefusal(1.5), ageRefusal(null)]).toEqual([null, AGE_REFUSED, null])
   })
 })
 

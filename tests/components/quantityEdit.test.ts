@@ -30,11 +30,11 @@ describe('plusMinusQuantity', () => {
     if (expected.length) expect(w.emitted('pulsMinusClick')!.at(-1)).toEqual([expected.at(-1), 2])
   })
 
-  it('sends each typed count, 0 for an empty or negative field, and 0 stays after leaving it', async () => {
+  it('sends each typed count whole, 0 for an empty, negative or exponent field, and 0 stays after leaving it', async () => {
     const w = mount(PlusMinusQuantity, { props: { val: 5, show: true } })
     const field = w.find('input')
-    for (const text of ['1', '12', '', '-3']) await field.setValue(text)
-    expect(sent(w)).toEqual([1, 12, 0, 0])
+    for (const text of ['1', '12', '', '4.5', '1e3', '-3']) await field.setValue(text)
+    expect(sent(w)).toEqual([1, 12, 0, 5, 0, 0])
     await field.trigger('blur')
     expect((field.element as HTMLInputElement).value).toBe('0')
     expect(w.emitted('changShow')).toEqual([[false, 0]])
@@ -94,7 +94,10 @@ describe('plusMinusQuantity', () => {
 describe('editModal', () => {
   it.each([
     ['0012.345', '12.34'],
-    ['-3', ''],
+    ['-3', '-3'],
+    ['0.005', '0.00'],
+    ['1.', '1'],
+    ['   ', ''],
     ['0.5', '0.5'],
     ['0.50', '0.50'],
     ['007', '7'],

@@ -43,7 +43,11 @@ describe('price on leaving its field', () => {
     ['0', ''],
     ['', ''],
     ['0.00', ''],
-    ['-3', ''],
+    // a negative price stays for the check that refuses it; a cut price of 0 is 0
+    ['-3', '-3'],
+    ['0.005', ''],
+    ['1.', '1'],
+    ['   ', ''],
     ['0.5', '0.5'],
     ['1200', '1200'],
     // kept for the distribution form's own refusal of a leading 0

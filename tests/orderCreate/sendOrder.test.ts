@@ -128,20 +128,29 @@ describe('saving', () => {
     expect(vm.OPSInfo.gtyName).toBe('')
   })
 
-  it('a typed or pasted age keeps its digits, shown as kept, and goes as that number', async () => {
+  it('an age stays as typed: "1.5" and "－３" are refused on saving with their reason, "４５" goes as 45', async () => {
     const { w, vm } = await open({ id: DRAFT_ORDER_ID })
     vm.patientOpen = true
     await flushPromises()
     const age = w.findAll('.send-order__row').find((r) => r.find('.send-order__label').text() === '患者年龄')!.find('input')
     await age.setValue('1.5')
     await flushPromises()
-    expect([vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value]).toEqual(['15', '15'])
-    await age.setValue('－３')
-    await flushPromises()
-    expect([vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value]).toEqual(['3', '3'])
+    expect([vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value]).toEqual(['1.5', '1.5'])
     await vm.confirm(2)
     await settle()
-    expect(sent('update')[0]!.patientAge).toBe(3)
+    expect(toastTitles()).toContain('请输入正确的年龄')
+    expect(sent('update')).toHaveLength(0)
+    await age.setValue('－３')
+    await flushPromises()
+    expect([vm.OPSInfo.patientAge, (age.element as HTMLInputElement).value]).toEqual(['－３', '－３'])
+    await vm.confirm(2)
+    await settle()
+    expect(toastTitles().filter((t) => t === '请输入正确的年龄')).toHaveLength(2)
+    expect(sent('update')).toHaveLength(0)
+    await age.setValue('４５')
+    await vm.confirm(2)
+    await settle()
+    expect(sent('update')[0]!.patientAge).toBe(45)
   })
 
   it('a taken save whose result page cannot open says so, offers the list, and stays locked', async () => {

@@ -20,6 +20,7 @@ import { callHook } from '@/platform/router/hooks'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
+import { typeInto, type Stroke } from '../support/typing'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -185,7 +186,7 @@ describe('typed pack counts', () => {
     const kept: unknown[] = []
     for (const typed of ['4.5', '0.4', '100000000000']) {
       await field().setValue(typed)
-      await nextTick()
+      await field().trigger('blur')
       kept.push([vm.hbList[0].replenishmentNum, (field().element as HTMLInputElement).value])
     }
     expect(kept).toEqual([
@@ -199,6 +200,63 @@ describe('typed pack counts', () => {
     const units = (packRequests.at(-1)!.body.packageGoodsDetails as Row[]).map((l) => l.goodsNum)
     expect(units.every((n) => Number.isInteger(n))).toBe(true)
     expect(Math.max(...units)).toBeLessThan(1000 + Math.max(...vm.oldList.map((l: Row) => Number(l.goodsNum))))
+  })
+
+  // typed key by key into what the field shows: the field keeps the text while it has focus,
+  // and shows the kept count once left
+  // kept: as the restock takes it, as the editor takes it (a negative is 0 there)
+  const strokes: Array<{ name: string; keys: Stroke[]; shown: string[]; kept: [number, number] }> = [
+    { name: 'backspace to empty, then 1 and 2', keys: ['⌫', '⌫', '1', '2'], shown: ['1', '', '1', '12'], kept: [12, 12] },
+    { name: 'a minus, then 3', keys: ['⌫*', '-', '3'], shown: ['', '-', '-3'], kept: [1, 0] },
+    { name: '"007"', keys: ['⌫*', '0', '0', '7'], shown: ['', '0', '00', '007'], kept: [7, 7] },
+    { name: 'an exponent "1e3"', keys: ['⌫*', '1', 'e', '3'], shown: ['', '1', '1e', '1e3'], kept: [1, 1] },
+    { name: 'a paste of "4.5"', keys: ['⌫*', { paste: '4.5' }], shown: ['', '4.5'], kept: [4, 4] },
+  ]
+
+  it.each(strokes)('pack restock count, typed: $name', async ({ keys, shown, kept }) => {
+    const w = openForm(AddRestockPack, { data: encodeURIComponent(JSON.stringify({ id: PACK44.restock, warehouseId: 'wh-1', warehouseLevel: 1 })) })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    vm.oneKey()
+    vm.hbList.splice(1)
+    vm.hbList[0].replenishmentNum = 10
+    await flushPromises()
+    const remaining = (l: Row) => Number(l.goodsNum) - Number(l.consumeCount)
+    const restockTotalBefore = vm.syList.reduce((n: number, l: Row) => n + remaining(l), 0)
+    const restockTotalSent = () => (packRequests.at(-1)!.body.packageGoodsDetails as Row[]).reduce((n, l) => n + Number(l.goodsNum), 0)
+    const typed = await typeInto(w.find('[data-field="replenishmentNum"]').element as HTMLInputElement, keys)
+    expect(typed.whileTyping).toEqual(shown)
+    expect([vm.hbList[0].replenishmentNum, typed.left]).toEqual([kept[0], String(kept[0])])
+    vm.openSubmit()
+    await vm.sheetSecond()
+    await settle()
+    expect(restockTotalSent()).toBe(restockTotalBefore + kept[0])
+    w.unmount()
+  })
+
+  it.each(strokes)('pack editor count, typed: $name', async ({ keys, shown, kept }) => {
+    const w = openForm(EditPack, { id: PACK44.draft })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    vm.list[0].count = 10
+    await nextTick()
+    const typed = await typeInto(w.findAll('[data-line] input[data-field="count"]')[0]!.element as HTMLInputElement, keys)
+    expect(typed.whileTyping).toEqual(shown)
+    expect([vm.list[0].count, typed.left]).toEqual([kept[1], String(kept[1])])
+    w.unmount()
+  })
+
+  it('a step tapped while the field has focus starts from the kept count and shows its result', async () => {
+    const w = openForm(EditPack, { id: PACK44.draft })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    const field = w.findAll('[data-line] input[data-field="count"]')[0]!.element as HTMLInputElement
+    field.focus()
+    field.value = '4.5'
+    field.dispatchEvent(new Event('input'))
+    await w.findAll('[data-action="plus"]')[0]!.trigger('click')
+    expect([vm.list[0].count, field.value]).toEqual([5, '5'])
+    w.unmount()
   })
 
   it('a count still being typed in the goods picker reaches the pack editor whole', async () => {

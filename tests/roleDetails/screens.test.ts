@@ -298,29 +298,46 @@ describe('the editor\'s numeric fields', () => {
     await price.setValue('12.30')
     await price.trigger('blur')
     await age.setValue('056')
-    expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '56'])
+    expect([vm.userInfo.operationPrice, vm.userInfo.patientAge]).toEqual(['12.30', '056'])
+    // the price on leaving its field: cut to two decimals first, then a zero is emptied
+    const left: string[] = []
+    for (const typed of ['0', '0.005', '1.', '-3', '   ', '1.5']) {
+      await price.setValue(typed)
+      await price.trigger('blur')
+      left.push((price.element as HTMLInputElement).value)
+    }
+    expect(left).toEqual(['', '', '1', '-3', '', '1.5'])
   })
 
-  it('a price that is no price is refused; the age keeps its digits; both are sent as numbers', async () => {
+  it('a price or an age the rules cannot keep stays as typed and is refused with its reason; blanks are no price, and 0 is an age', async () => {
     const { w, price, age } = await openedSheet()
     const shown = () => [(price.element as HTMLInputElement).value, (age.element as HTMLInputElement).value]
-    await price.setValue('abc')
-    await price.trigger('blur')
-    await age.setValue('-1')
-    expect(shown()).toEqual(['abc', '1'])
-    await w.find('[data-action="edit-save"]').trigger('click')
-    await settle()
-    expect(toastTitles()).toContain('最多保留小数点后两位')
+    const refusals: unknown[] = []
+    for (const [p, a] of [['-3', ''], ['abc', ''], ['12', '1.5'], ['12', '-3'], ['12', '1e3']]) {
+      vi.mocked(platform.showToast).mockClear()
+      await price.setValue(p)
+      await price.trigger('blur')
+      await age.setValue(a)
+      await w.find('[data-action="edit-save"]').trigger('click')
+      await settle()
+      refusals.push([shown(), toastTitles()])
+      await vi.advanceTimersByTimeAsync(600)
+    }
+    expect(refusals).toEqual([
+      [['-3', ''], ['价格不能为负数']],
+      [['abc', ''], ['最多保留小数点后两位']],
+      [['12', '1.5'], ['请输入正确的年龄']],
+      [['12', '-3'], ['请输入正确的年龄']],
+      [['12', '1e3'], ['请输入正确的年龄']],
+    ])
     expect(requestsTo(SAVE)).toHaveLength(0)
 
-    await vi.advanceTimersByTimeAsync(600)
-    await price.setValue('１２．３４５')
+    await price.setValue('   ')
     await price.trigger('blur')
-    await age.setValue('1e3')
-    expect(shown()).toEqual(['12.34', '13'])
+    await age.setValue('0')
     await w.find('[data-action="edit-save"]').trigger('click')
     await until(() => requestsTo(SAVE).length === 1)
-    expect(requestsTo(SAVE)[0].body).toMatchObject({ operationPrice: 12.34, patientAge: 13 })
+    expect(requestsTo(SAVE)[0].body).toMatchObject({ operationPrice: null, patientAge: 0 })
   })
 })
 

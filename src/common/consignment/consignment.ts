@@ -2,6 +2,7 @@
 // server families, status tables and tabs, the rights that guard each button on cards and
 // detail bars, and the save path of the forms. The server alone moves an order's status.
 import type { BaseFile } from '../records/baseFile'
+import { flagSet } from '@/common/client/values'
 
 /** Kind codes, as other screens receive them (`route`, `name`, `own`). */
 export type ConsignmentKind = 'JSBH' | 'JSCK' | 'JSTH'
@@ -379,8 +380,7 @@ export function dockingTypeOf(order: Pick<ReplenishmentOrder, 'dockingType'>): n
 
 /** Logistics may still be entered. */
 export function lacksLogistics(order: Pick<ConsignmentHeader, 'isExistsLogistics'>): boolean {
-  const v: unknown = order.isExistsLogistics
-  return !v || v === '0' || v === 'false'
+  return !flagSet(order.isExistsLogistics)
 }
 
 /** A delivery order of type 2 opens the outbound detail, any other the consumption detail. */

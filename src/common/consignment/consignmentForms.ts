@@ -16,7 +16,7 @@ import {
 } from './consignment'
 import type { BaseFile } from '../records/baseFile'
 import { codeIs } from '@/common/client/values'
-import { ageValue } from '../shared/typedNumbers'
+import { AGE_REFUSED, ageRefusal, ageValue } from '../shared/typedNumbers'
 
 type Row = Record<string, any>
 type Text = string | null
@@ -337,6 +337,7 @@ const DELIVERY_CHECKS: readonly Check<DeliveryForm>[] = [
   { on: [1], fails: (f, now) => deliveryTimeRange(f.OPSInfo.operationTime, now) === 'late', message: '手术时间范围不能超过一年后', style: 'plain' },
   { on: [1], fails: (f, now) => deliveryTimeRange(f.OPSInfo.operationTime, now) === 'early', message: '手术时间范围最早只能设为今天', style: 'plain' },
   { on: [1], fails: (f) => blank(f.OPSInfo.warehouseId), message: '请选择仓库！' },
+  { on: [0, 1], fails: (f) => ageRefusal(f.OPSInfo.patientAge) !== null, message: AGE_REFUSED },
   { on: [0, 1], fails: (f) => !blank(f.OPSInfo.patientPhone) && !isMobile(f.OPSInfo.patientPhone), message: '请输入正确的手机号' },
   { on: [0, 1], fails: (f) => !blank(f.OPSInfo.idNumber) && !isIdCard(f.OPSInfo.idNumber), message: '请输入正确的身份证号' },
 ]

@@ -2,6 +2,7 @@
 // return): lines as loaded, the bodies of the line calls and of the closing actions, the
 // count bound, the stock gates of scanned boxes and packs, the totals and the confirm checks.
 import { countValue, heldDate, sumField, travelDate, type SumOf } from '../records/goods'
+import { flagSet } from '@/common/client/values'
 import { MAX_GOODS_COUNT } from '../detail/orderLines'
 import { coverEntry, createEntry, replenishCount, stockOutProblem, updateEntry, type DateFlags, type Row } from './replenishment'
 import { NAILBOX_RESTOCK_ROUTE, PACK_RESTOCK_ROUTE, type GateOutcome } from '../outbound/gates'
@@ -185,7 +186,7 @@ export function returnCoverList(lines: readonly Row[], out: Warehouse): Row[] {
 export function scanBoxGate(boxes: readonly Row[]): GateOutcome {
   const first = boxes[0]
   if (Number(first?.status) === 8) return { kind: 'restock', route: NAILBOX_RESTOCK_ROUTE, barCode: first!.nailboxBarCode, replenishType: 1 }
-  const kept = boxes.filter((b) => !!b.isStock && Number(b.status) === 7)
+  const kept = boxes.filter((b) => flagSet(b.isStock) && Number(b.status) === 7)
   if (!kept.length) return { kind: 'toast', text: '该条码对应的钉盒已出库' }
   return { kind: 'add', rows: kept }
 }

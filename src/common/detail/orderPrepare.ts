@@ -24,7 +24,7 @@ import {
   type DealerOrderTool,
   type DealerOrderToolGroup,
 } from './orderLines'
-import { codeIs } from '@/common/client/values'
+import { codeIs, flagSet } from '@/common/client/values'
 
 /** What the screen fetched beside the order itself. */
 export interface OrderExtras {
@@ -112,7 +112,7 @@ export function prepareOrderRecord(loaded: DealerOrder, extras: OrderExtras = {}
   order.nailBoxTotal = boxes.length
   order.isHidden = order.status !== undefined && codeIs(order.status, ...HIDDEN_SECTION_STATUSES)
   order.scanOutGoodsOrderLogoFileLists = [...files(order.scanOutGoodsOrderLogoFileLists), ...files(order.reAuditOutImageFileLists)]
-  if (dropSupplements && isDistributionOrder(order) && order.isOneDealerToTwoDealerLogisticsInfo) {
+  if (dropSupplements && isDistributionOrder(order) && flagSet(order.isOneDealerToTwoDealerLogisticsInfo)) {
     // with several upstream legs the last one counts
     const leg = (order.logisticsLists ?? []).filter((l) => Number(l?.type) === 3).at(-1)
     if (leg) {

@@ -5,7 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { isMobile } from '@/common/accounts/checks'
 import { codeIs } from '@/common/client/values'
 import { isBlank } from '@/common/shared/blankText'
-import { ageValue, isPriceText, priceOnLeave, priceValue, PRICE_REFUSED } from '@/common/shared/typedNumbers'
+import { ageRefusal, ageValue, priceOnLeave, priceRefusal, priceValue } from '@/common/shared/typedNumbers'
 
 export type EditorPage = 'detail' | 'salesman' | 'distribute' | 'hospitalCall'
 
@@ -73,7 +73,7 @@ export function timeProblem(text: string, earliest: EditorConfig['earliest'], no
   return t.isBefore(today.subtract(1, 'year')) ? TIME_TOO_EARLY : ''
 }
 
-/** The price on leaving its field: zero or negative empties it; decimals are cut after two digits. */
+/** The price on leaving its field: decimals are cut after two digits, then a zero empties it. */
 export function normalisedPrice(value: unknown): string {
   return priceOnLeave(value)
 }
@@ -152,10 +152,12 @@ export function saveBody(input: SaveInput): { problem: string } | { body: Record
   const { info, choice, config } = input
   if (config.requireTime && text(info.operationTime) === '') return { problem: TIME_MISSING }
   if (!isEmpty(info.patientPhone) && !isMobile(noSpaces(info.patientPhone))) return { problem: PHONE_INVALID }
-  if (!isBlank(info.operationPrice) && !isPriceText(info.operationPrice)) return { problem: PRICE_REFUSED }
+  const refused = priceRefusal(info.operationPrice) ?? ageRefusal(info.patientAge)
+  if (refused) return { problem: refused }
   const body: Record<string, unknown> = {
     id: info.id,
-    operationPrice: isBlank(info.operationPrice) ? info.operationPrice : priceValue(info.operationPrice),
+    // a price of blanks is no price
+    operationPrice: isBlank(info.operationPrice) ? null : priceValue(info.operationPrice),
     patientName: info.patientName,
     patientSex: info.patientSex,
     // an age is a whole number of up to three digits: anything else is no age

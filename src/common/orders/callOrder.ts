@@ -3,7 +3,7 @@
 // save and the body that is posted.
 import dayjs, { type Dayjs } from 'dayjs'
 import { isIdCard, isMobile } from './validators'
-import { ageValue, isPriceText, PRICE_REFUSED } from '../shared/typedNumbers'
+import { AGE_REFUSED, ageRefusal, ageValue, isPriceText, PRICE_REFUSED } from '../shared/typedNumbers'
 import { operationTimeOutOfRange } from './orderFormRules'
 import { flagSet } from '@/common/client/values'
 
@@ -218,7 +218,8 @@ export function loadedCallOrder(order: Row, form: CallOrderRecord): LoadedCallOr
   next.operationPrice = empty(order.operationPrice) ? '' : str(order.operationPrice)
   next.patientSex = empty(order.patientSex) ? null : Number(order.patientSex)
   next.doctorNamePhone = doctorNamePhone(order.doctorName, order.contact)
-  next.patientAge = empty(order.patientAge) || Number(order.patientAge) === 0 ? '' : str(order.patientAge)
+  // an age of 0 is an age
+  next.patientAge = empty(order.patientAge) ? '' : str(order.patientAge)
   next.isRushOrder = flagSet(order.isRushOrder) ? 1 : 0
   const list = (v: unknown): Row[] => (Array.isArray(v) ? v : [])
   return {
@@ -262,6 +263,7 @@ export function callSaveRefusal(kind: 1 | 2, form: CallOrderRecord, cards: reado
     if (range === 'early') return { message: '手术时间范围最早只能设为最近一年！', style: 'plain' }
   }
   if (!empty(form.operationPrice) && !isPriceText(form.operationPrice)) return warn(PRICE_REFUSED)
+  if (ageRefusal(form.patientAge)) return warn(AGE_REFUSED)
   if (!empty(form.patientPhone) && !isMobile(String(form.patientPhone))) return warn('请输入正确的手机号')
   if (!empty(form.idNumber) && !isIdCard(String(form.idNumber))) return warn('请输入正确的身份证号')
   return null

@@ -6,7 +6,7 @@ import type { DealerOrder } from './order'
 import type { DealerOrderGoods, DealerOrderNailbox } from '../detail/orderLines'
 import { isIdCard, isMobile } from './validators'
 import { flagSet } from '@/common/client/values'
-import { isPriceText, priceOnLeave, PRICE_REFUSED } from '../shared/typedNumbers'
+import { AGE_REFUSED, ageRefusal, isPriceText, priceOnLeave, PRICE_REFUSED } from '../shared/typedNumbers'
 
 const empty = (value: unknown): boolean => value === undefined || value === null || value === ''
 
@@ -111,7 +111,7 @@ export function pickedTime(parts: { year: string; month: string; day: string; ho
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:00`
 }
 
-/** The price on leaving its field: 0, empty or below 0 gives empty; more than two decimals are cut. */
+/** The price on leaving its field: more than two decimals are cut, then 0 gives empty; a negative one stays, to be refused. */
 export function priceOnBlur(price: string | null | undefined): string {
   // a distribution order refuses a leading 0 when it is saved: the field shows it as typed
   return priceOnLeave(price, 'empty', 'kept')
@@ -144,7 +144,7 @@ export function saveRefusal(kind: 1 | 2, input: CheckInput): Refusal | null {
   if (kind === 1) {
     const last = upstream ? upstream.upStreamSupplierId : form.warehouseName
     const nothing = [form.agencyName, form.deptName, form.contact, form.operationType, form.operationTime, last].every(empty)
-    if (nothing && (upstream || !input.isIntegrationOutsystem)) return warn('请至少填写一项必填信息')
+    if (nothing && (upstream || !flagSet(input.isIntegrationOutsystem))) return warn('请至少填写一项必填信息')
   } else {
     if (upstream && empty(upstream.upStreamSupplierId)) return warn('上游经销商不能为空')
     if (empty(form.agencyName)) return warn('医院不能为空')
@@ -161,6 +161,7 @@ export function saveRefusal(kind: 1 | 2, input: CheckInput): Refusal | null {
   }
   if (upstream && !empty(form.operationPrice) && String(form.operationPrice).startsWith('0')) return warn('价格不能以0开头')
   if (!empty(form.operationPrice) && !isPriceText(form.operationPrice)) return warn(PRICE_REFUSED)
+  if (ageRefusal(form.patientAge)) return warn(AGE_REFUSED)
   if (!empty(form.patientPhone) && !isMobile(String(form.patientPhone))) return warn('请输入正确的手机号')
   if (!empty(form.idnumber) && !isIdCard(String(form.idnumber))) return warn('请输入正确的身份证号')
   return null

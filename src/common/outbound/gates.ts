@@ -2,6 +2,7 @@
 // send to restocking, or add. Consignment hosts and the others have their own tables; the
 // others word their refusals by whether the screen passed a scan context.
 import type { Row } from './lines'
+import { flagSet } from '@/common/client/values'
 
 export type GateOutcome =
   | { kind: 'toast'; text: string }
@@ -24,7 +25,7 @@ export function isConsignmentHost(host: { outCKtype?: unknown; outWare?: { level
 }
 
 const status = (row: Row | undefined): number => Number(row?.status)
-const inStock = (row: Row): boolean => !!row.isStock
+const inStock = (row: Row): boolean => flagSet(row.isStock)
 
 export function nailboxGate(boxes: readonly Row[], host: GateHost): GateOutcome {
   const first = boxes[0]

@@ -2,6 +2,7 @@
 // incoming goods, the request entries of the goods calls, the id hand-out after a creation,
 // count bounds, the per-tab search, the counters and the shape lines take when loaded.
 import { isReactive, reactive, toRaw } from 'vue'
+import { flagSet } from '@/common/client/values'
 import { halfWidth, readNumber } from '../shared/typedNumbers'
 import {
   countValue,
@@ -389,7 +390,7 @@ export function loadedLooseTool(tool: Row): Row {
 
 /** Boxes, packs, tool groups and loose tools added as supplements: the flag is set. */
 export function isFlaggedSupplement(item: Row): boolean {
-  return !!item.isSupplement
+  return flagSet(item.isSupplement)
 }
 
 /** Goods lines a distribution outbound keeps: those whose flag equals 0 (false, "0" and "" too). */

@@ -2,6 +2,7 @@
 // its goods entries, the photo list of a review or rejection, the rejection text, the document
 // link of a print template and where the result page leads.
 import { reportAddress } from '../detail/reportUrl'
+import { flagSet } from '@/common/client/values'
 import { countValue, travelDate } from '../records'
 import type { Row } from './lines'
 import { isBlank } from '../shared/blankText'
@@ -92,7 +93,7 @@ export function outboundBody(s: OutboundBodyState, withTools = true): Row {
     orderId: s.orderId,
     upStreamWarehouseId: s.distribution ? s.ckId : null,
   }
-  if (s.distribution) body.imsWorkflowType = s.isOpenStatus ? s.valueFxlc : null
+  if (s.distribution) body.imsWorkflowType = flagSet(s.isOpenStatus) ? s.valueFxlc : null
   Object.assign(body, {
     imageFileIds: s.imageFileIds,
     nailboxIds: s.boxes.map((b) => b.nailboxId),

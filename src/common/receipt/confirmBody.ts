@@ -22,7 +22,7 @@ import {
   type PackLineStatus,
   type ToolScan,
 } from './stageSubmit'
-import { codeIs } from '@/common/client/values'
+import { codeIs, flagSet } from '@/common/client/values'
 
 export interface GoodsNewGoodsPrice {
   orderGoodsNewId: unknown
@@ -107,7 +107,7 @@ export function buildConfirmBody(column: ConfirmColumn, input: ConfirmBodyInput)
       body.nailboxGoodsUseStatusDto = countValue(input.boardsReceived) === 0 ? null : {}
       body.packageGoodsNewUseStatusDto = { goodsNewUseStatusList: receiptPackLines(packs) }
       body.updateDealerOrderToolScanDto = toolDto(tools.map(receiptTool))
-      body.isAllReceiving = !!input.isAllReceiving
+      body.isAllReceiving = flagSet(input.isAllReceiving)
       break
     case 'consumption':
       body.goodsNewUseStatusDto = list(consumptionGoodsLines(goods))

@@ -11,7 +11,7 @@ import {
   type OrderNailboxBoard,
   type StageCountKey,
 } from '@/common/records'
-import { codeIs, codeValue } from '@/common/client/values'
+import { codeIs, codeValue, flagSet } from '@/common/client/values'
 import { wholeCount } from '@/common/shared/typedNumbers'
 
 export interface CountCell {
@@ -316,7 +316,7 @@ export function packCountingPageData(pack: DealerOrderPackage, order: DealerOrde
     orderType: order.orderType,
     upStreamSupplierId: codeIs(order.orderType, 2) ? (order.upStreamSupplierId ?? null) : null,
     supplierId: order.supplierId,
-    isSupplement: pack.isSupplement ? pack.isSupplement : null,
+    isSupplement: flagSet(pack.isSupplement) ? pack.isSupplement : null,
   })
 }
 

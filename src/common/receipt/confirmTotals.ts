@@ -111,7 +111,7 @@ export function totalsLines(orderStatus: unknown, lists: ConfirmLists, options: 
         { key: 'groups', cells: [cell('工具组总数', n.groups), cell('工具明细', t.groups.count)] },
         { key: 'tools', cells: [cell('零散工具数', t.tools.count)] },
       ]
-      if (orderStatus === 13) {
+      if (codeIs(orderStatus, 13)) {
         const all = t.boxes.count + t.packs.count + t.goods.count + t.groups.count + t.tools.count
         lines.unshift({ key: 'header', cells: [cell('明细总数', all)] })
       }

@@ -12,6 +12,7 @@ import {
   type DealerOrderPackage,
   type DealerOrderTool,
 } from '@/common/records'
+import { flagSet } from '@/common/client/values'
 import { leftOf, returnBarTotals, type ReturnLists, type ReturnTool } from './returnRules'
 import { withNailboxConfirmSums, withPackageConfirmSums, type EditBarKind } from '@/common/receipt/confirmRows'
 
@@ -124,9 +125,9 @@ export const EDIT_BAR = [
 
 export function editBarOf(order: Pick<DealerOrder, 'isGoodsPrice' | 'isMedicalInsuranceCode' | 'isMaterialCode'> & Record<string, unknown>): EditBarKind[] {
   const out: EditBarKind[] = []
-  if (order.isGoodsPrice) out.push(1)
-  if (order.isMedicalInsuranceCode) out.push(2)
-  if (order.isMaterialCode) out.push(3)
+  if (flagSet(order.isGoodsPrice)) out.push(1)
+  if (flagSet(order.isMedicalInsuranceCode)) out.push(2)
+  if (flagSet(order.isMaterialCode)) out.push(3)
   return out
 }
 

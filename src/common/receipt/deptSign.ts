@@ -2,6 +2,7 @@
 // a signature area does, which print template a preview uses, and where the
 // pages lead back to. One table each, shared by the list and the detail.
 import type { DealerOrder } from '../records'
+import { flagSet } from '@/common/client/values'
 import { queryUrl } from '@/common/receipt/confirmRows'
 
 /** One signature area of an order's acceptance (1) or consumption (2) document. */
@@ -63,10 +64,10 @@ export type AreaTap = { kind: 'toast'; text: string } | { kind: 'none' } | { kin
 /** A tap on an area, checks in order: the first area waits at 7 and 10; signed ones ignore taps; then the right. */
 export function areaTap(area: OrderSignature, index: number, orderStatus: unknown): AreaTap {
   const s = Number(orderStatus)
-  if (index === 0 && !area.isSignature && s === 7) return { kind: 'toast', text: '该签字区需在确认收货后签字！' }
-  if (index === 0 && !area.isSignature && s === 10) return { kind: 'toast', text: '该签字区需在确认消耗后签字！' }
-  if (area.isSignature) return { kind: 'none' }
-  if (area.isDeptAuthority) return { kind: 'open' }
+  if (index === 0 && !flagSet(area.isSignature) && s === 7) return { kind: 'toast', text: '该签字区需在确认收货后签字！' }
+  if (index === 0 && !flagSet(area.isSignature) && s === 10) return { kind: 'toast', text: '该签字区需在确认消耗后签字！' }
+  if (flagSet(area.isSignature)) return { kind: 'none' }
+  if (flagSet(area.isDeptAuthority)) return { kind: 'open' }
   return { kind: 'toast', text: '您没有该科室的签字权限，请确认！' }
 }
 

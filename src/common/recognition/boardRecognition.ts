@@ -4,7 +4,7 @@
 // Screens keep the state; everything here works on what they pass in.
 import { toRaw } from 'vue'
 import type { Hole, HoleMap } from '../records/holeMap'
-import { codeIs, codeValue, succeeded } from '@/common/client/values'
+import { codeIs, codeValue, succeeded, flagSet } from '@/common/client/values'
 import { priceOf } from '../records/goods'
 
 type Row = Record<string, any>
@@ -495,8 +495,8 @@ export function labelFlags(body: Row | null | undefined): number[] {
   if (!body || !succeeded(body) || !body.result) return []
   const r = body.result
   const out: number[] = []
-  if (r.isGoodsPrice) out.push(1)
-  if (r.isMedicalInsuranceCode) out.push(2)
-  if (r.isMaterialCode) out.push(3)
+  if (flagSet(r.isGoodsPrice)) out.push(1)
+  if (flagSet(r.isMedicalInsuranceCode)) out.push(2)
+  if (flagSet(r.isMaterialCode)) out.push(3)
   return out
 }

@@ -3,6 +3,7 @@
 // in, and the batch-delete selection.
 
 import { decodeQueryValue } from '@/platform/router/query'
+import { flagSet } from '@/common/client/values'
 type Row = Record<string, any>
 
 export interface TemplateLine {
@@ -123,7 +124,7 @@ export function splitToolMaterials(records: readonly Row[]): { common: ShownTool
   for (const r of records) {
     const kind = Number(r.materialType)
     if (kind !== COMMON_MATERIAL && kind !== CLOSE_UP_MATERIAL) continue
-    const shown = { ...(r as ToolMaterial), id: String(r.id), isMainImage: !!r.isMainImage, checked: false, show: false }
+    const shown = { ...(r as ToolMaterial), id: String(r.id), isMainImage: flagSet(r.isMainImage), checked: false, show: false }
     ;(kind === COMMON_MATERIAL ? common : closeUp).push(shown)
   }
   return { common, closeUp }

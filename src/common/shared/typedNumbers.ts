@@ -54,6 +54,7 @@ export function wholeCount(value: unknown, rule: CountRule): number {
 /** The price the forms take: a whole number or one with at most two decimals. */
 export const PRICE_PATTERN = /^(0|[1-9]\d*)(\.\d{1,2})?$/
 export const PRICE_REFUSED = '最多保留小数点后两位'
+export const PRICE_NEGATIVE = '价格不能为负数'
 
 /** Whether a typed price is a price in yuan with at most two decimals. */
 export function isPriceText(value: unknown): boolean {
@@ -65,29 +66,53 @@ export function priceValue(value: unknown): number | null {
   return isPriceText(value) ? Number(halfWidth(value)) : null
 }
 
+/** Why a typed price cannot be taken, or null when it can (a blank is no price, and no fault). */
+export function priceRefusal(value: unknown): string | null {
+  const text = halfWidth(value)
+  if (text === '' || PRICE_PATTERN.test(text)) return null
+  const n = readNumber(text)
+  return n !== null && n < 0 ? PRICE_NEGATIVE : PRICE_REFUSED
+}
+
 /**
  * A price on leaving its field: half-width, without leading zeros (unless `leadingZeros` is
- * "kept", for a form that refuses them itself), cut (not rounded) after two decimals; a negative
- * one, and a zero one unless `zero` is "kept", emptied. A text that is no
- * number stays as typed, for the check that refuses it.
+ * "kept", for a form that refuses them itself), and cut (not rounded) after two decimals, a
+ * point with nothing after it dropped; then a zero ("0" as "0.005") is emptied unless `zero`
+ * is "kept". A negative price, or a text that is no number, stays as typed for the check that
+ * refuses it with its reason: nothing typed is cleared without a word.
  */
 export function priceOnLeave(value: unknown, zero: 'empty' | 'kept' = 'empty', leadingZeros: 'cut' | 'kept' = 'cut'): string {
   let text = halfWidth(value)
   if (leadingZeros === 'cut') text = text.replace(/^0+(?=\d)/, '')
-  if (text === '') return ''
-  const n = readNumber(text)
-  if (n !== null && (n < 0 || (n === 0 && zero === 'empty'))) return ''
+  if (readNumber(text) === null) return text
   const point = text.indexOf('.')
-  if (n !== null && point >= 0) text = text.slice(0, point + 3)
-  return text
+  if (point >= 0) text = text.slice(0, point + 3).replace(/\.$/, '')
+  const n = readNumber(text)
+  return n === 0 && zero === 'empty' ? '' : text
+}
+
+/**
+ * A typed or pasted run of digits, as a phone number is kept: full-width digits are digits,
+ * anything else (blanks, dashes) is dropped, and only then is it cut to `max` digits, so a
+ * pasted "138 0000 0001" is the whole number.
+ */
+export function typedDigits(value: unknown, max: number): string {
+  if (value === undefined || value === null) return ''
+  return halfWidth(value).replace(/\D/g, '').slice(0, max)
 }
 
 export const AGE_DIGITS = 3
+export const AGE_REFUSED = '请输入正确的年龄'
 
-/** An age as its field keeps it while typing: digits only, at most three, no leading zeros. */
+/** An age as its field keeps it while typing: as typed, at most three characters; it is checked on saving. */
 export function ageInput(value: unknown): string {
-  const digits = halfWidth(value).replace(/\D/g, '').slice(0, AGE_DIGITS)
-  return digits === '' ? '' : String(Number(digits))
+  return value === undefined || value === null ? '' : String(value).slice(0, AGE_DIGITS)
+}
+
+/** Why a typed age cannot be taken (it is not a whole number of up to three digits), or null; a blank is no age. */
+export function ageRefusal(value: unknown): string | null {
+  if (typeof value !== 'number' && halfWidth(value) === '') return null
+  return ageValue(value) === null ? AGE_REFUSED : null
 }
 
 /** An age as it is sent: a whole number of up to three digits, or null when empty or not one. */

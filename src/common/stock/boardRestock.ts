@@ -516,7 +516,7 @@ function boardOf(info: RestockOrderInfo): NailboxBoard {
 export type DraftBody = BoardDraftForm & { wareHouseId?: string }
 
 export function draftBody(info: RestockOrderInfo, units: readonly RestockUnit[], profile: RestockProfile): DraftBody {
-  const sent = profile.draftSkipsOutOfStock ? units.filter((u) => !u.goodsInfo?.isOutOfstock) : units
+  const sent = profile.draftSkipsOutOfStock ? units.filter((u) => !flagSet(u.goodsInfo?.isOutOfstock)) : units
   const body: DraftBody = boardDraftForm(boardOf(info), sent.map((u) => writable(u, profile.kind)), profile.attribute)
   if (profile.kind === 'boneplate' && given(info.warehouseId)) body.wareHouseId = String(info.warehouseId)
   return body
@@ -569,8 +569,8 @@ export function integrationOf(answer: Row | null | undefined): Integration | nul
 export function imsStep(profile: RestockProfile, ims: Integration | null): 'restock' | 'check' | 'warn' | 'unknown' {
   if (!profile.imsCheck) return 'restock'
   if (!ims) return 'unknown'
-  if (!ims.isOpenStatus) return 'restock'
-  return ims.isForceAssociationIms ? 'check' : 'warn'
+  if (!flagSet(ims.isOpenStatus)) return 'restock'
+  return flagSet(ims.isForceAssociationIms) ? 'check' : 'warn'
 }
 
 export const IMS_WARNING = '当前钉盒在IMS系统中未完成订单流程，补货将不会同步数据到IMS，是否确认继续操作？'

@@ -84,6 +84,15 @@ export const editorCount = {
   leave(value: unknown): number {
     return wholeCount(value, { max: MAX_PACK_COUNT, negative: 0, empty: 1, whole: 'down' })
   },
+  /** The field's first three characters, which are all it takes. */
+  digits(text: string): string {
+    return text.slice(0, 3)
+  },
+  /** While typing: an empty field counts nothing yet, anything else as it will be kept. */
+  typed(text: string): number | '' {
+    const taken = editorCount.digits(text)
+    return taken.trim() === '' ? '' : editorCount.leave(taken)
+  },
 }
 
 /** The pack goods picker's quantity controls. */
@@ -98,6 +107,11 @@ export const pickerCount = {
   /** Leaving the field: empty or below 1 becomes 1, above 999 999, else whole (as the editor takes it). */
   leave(value: unknown): number {
     return wholeCount(value, { max: MAX_PACK_COUNT, empty: 1, whole: 'down' })
+  },
+  /** While typing: an empty field counts nothing yet, anything else as it will be kept. */
+  typed(text: string): number | '' {
+    const taken = editorCount.digits(text)
+    return taken.trim() === '' ? '' : pickerCount.leave(taken)
   },
 }
 

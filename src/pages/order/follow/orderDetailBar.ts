@@ -70,7 +70,7 @@ export const BAR_BUTTONS: readonly BarButton[] = [
   {
     text: '推送至上游经销商',
     action: 'pushUp',
-    when: (c) => among(c, 6) && codeIs(c.order.orderType, 1) && !!c.rights.isPushUpSupplierAu && !!c.order.isShowPushUpSupplier,
+    when: (c) => among(c, 6) && codeIs(c.order.orderType, 1) && !!c.rights.isPushUpSupplierAu && flagSet(c.order.isShowPushUpSupplier),
   },
   { text: '扫码出库', action: 'scanOutbound', when: (c) => among(c, 6) && !!c.rights.isAcanCodeOutbouAu },
   { text: '复核出库', action: 'reviewOutbound', when: (c) => among(c, 12) && !!c.rights.isReviewOutboundAu },
@@ -82,9 +82,9 @@ export const BAR_BUTTONS: readonly BarButton[] = [
   { text: '发布到大厅', action: 'publishLobby', when: (c) => among(c, 4) && !!c.rights.isUblishToLobbyAu },
   { text: '确认归还', action: 'confirmReturn', when: (c) => among(c, 11, 19) && !!c.rights.isConfirmReturnAu },
   { text: '重新发布', action: 'republish', when: (c) => among(c, -2) && !!c.rights.isRepublishAu },
-  { text: '归还提醒', action: 'returnReminder', when: (c) => !!c.rights.isReturnRemindeAu && !!c.order.isReturnRemind },
-  { text: '填写物流', action: 'fillLogistics', when: (c) => among(c, 7) && !c.order.isLogisticsInfo && !!c.rights.isFilllogisticsAu },
-  { text: '查看物流', action: 'viewLogistics', when: (c) => among(c, 11) && !!c.rights.isViewLogisticsAu && !!c.order.isConfirmReturnLogisticsInfo },
+  { text: '归还提醒', action: 'returnReminder', when: (c) => !!c.rights.isReturnRemindeAu && flagSet(c.order.isReturnRemind) },
+  { text: '填写物流', action: 'fillLogistics', when: (c) => among(c, 7) && !flagSet(c.order.isLogisticsInfo) && !!c.rights.isFilllogisticsAu },
+  { text: '查看物流', action: 'viewLogistics', when: (c) => among(c, 11) && !!c.rights.isViewLogisticsAu && flagSet(c.order.isConfirmReturnLogisticsInfo) },
   { text: '查看单据', action: 'viewDocument', when: (c) => hasDocumentTimes(c.order) || among(c, 7) },
   { text: '转台', action: 'turnTable', when: (c) => among(c, 1) && codeIs(c.order.orderType, 1) && !!c.rights.isAuTurntable },
 ]
@@ -102,8 +102,8 @@ export function barShows(ctx: BarContext): boolean {
     (!!r.isUblishToLobbyAu && among(ctx, 4)) ||
     (!!r.isConfirmReturnAu && among(ctx, 11)) ||
     (!!r.isRepublishAu && among(ctx, -2)) ||
-    (!!r.isReturnRemindeAu && !!o.isReturnRemind) ||
-    (among(ctx, 11) && !!r.isViewLogisticsAu && !!o.isConfirmReturnLogisticsInfo) ||
+    (!!r.isReturnRemindeAu && flagSet(o.isReturnRemind)) ||
+    (among(ctx, 11) && !!r.isViewLogisticsAu && flagSet(o.isConfirmReturnLogisticsInfo)) ||
     hasDocumentTimes(o) ||
     among(ctx, 7)
   )

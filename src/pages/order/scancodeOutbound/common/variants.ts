@@ -4,6 +4,7 @@
 // record; the linked-order, inspection-review, supplementary-goods and distributor screens
 // are further records of the same shape.
 import { DEALER_ORDER_LIST, FOLLOW_LIST, NOTHING_TO_OUTBOUND } from '@/common/outbound/submission'
+import { flagSet } from '@/common/client/values'
 
 export type SupplementFilter = 'distribution' | 'always' | 'never' | 'only'
 
@@ -263,10 +264,10 @@ export function goodsCardSettings(kind: OutboundVariant['goodsCard'], s: { revie
       stepper: !at15,
       showInfo: at15 || s.isOpenStatus,
       isHgz: at15,
-      showEdit: !at15 && !s.isOpenStatus,
+      showEdit: !at15 && !flagSet(s.isOpenStatus),
       showCount: at15,
       showInfoUpload: false,
-      isZCZ: !at15 && !s.isOpenStatus,
+      isZCZ: !at15 && !flagSet(s.isOpenStatus),
       upstream: false,
     }
   }

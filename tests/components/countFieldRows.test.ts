@@ -1,0 +1,41 @@
+// The scan screens' count controls hand each typed change to the screen, which keeps the count as
+// a number at once and saves it later; the field itself keeps what is typed while it has focus.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import OutboundStepper from '@/pages/order/scancodeOutbound/common/outboundStepper.vue'
+import StockGoodsRow from '@/pages/consignment/replenishmentOrder/stockOut/components/stockGoodsRow.vue'
+import { typeInto, type Stroke } from '../support/typing'
+
+type Row = Record<string, any>
+
+beforeEach(() => setActivePinia(createPinia()))
+
+// as the screens keep a typed count: a number at once, or the emptied text
+const keep = (row: Row, e: Event) => {
+  const value = (e.target as HTMLInputElement).value
+  row.count = value === '' ? '' : Number(value)
+}
+
+const cases: Array<[string, Stroke[], string[]]> = [
+  ['backspace to empty, then 1 and 2', ['⌫', '⌫', '1', '2'], ['1', '', '1', '12']],
+  ['"007"', ['⌫*', '0', '0', '7'], ['', '0', '00', '007']],
+  ['an exponent "1e3"', ['⌫*', '1', 'e', '3'], ['', '1', '1e', '1e3']],
+  ['a paste of "4.5"', ['⌫*', { paste: '4.5' }], ['', '4.5']],
+]
+
+describe.each([
+  ['the outbound stepper', OutboundStepper, '.obs__step-input', {}],
+  ['the stock-out goods row', StockGoodsRow, '.rso__step-input', { p: 'rso' }],
+])('%s', (_name, component, selector, props) => {
+  it.each(cases)('typed: %s, the field shows what is typed', async (_case, keys, shown) => {
+    const row = reactive<Row>({ id: 'r1', goodsName: '钢板', count: 10, buttonType: 1 })
+    const w = mount(component as never, { props: { row, ...props, onTyped: keep } as never, attachTo: document.body })
+    const typed = await typeInto(w.find(selector).element as HTMLInputElement, keys)
+    expect(typed.whileTyping).toEqual(shown)
+    // left, it shows the line's count again
+    expect(typed.left).toBe(String(row.count))
+    w.unmount()
+  })
+})
