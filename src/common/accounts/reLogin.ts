@@ -70,8 +70,30 @@ export function forgetResume(): void {
   pending = undefined
 }
 
+/** The token of a login whose user record is still loading: not yet the session in force. */
+let heldLogin = ''
+
+/** Notes the token of a login that is not in force until its record has been stored. */
+export function holdLogin(token: string): void {
+  heldLogin = token
+}
+
+/** The login has been stored or given up: its token, if still current, is the session's now. */
+export function releaseLogin(): void {
+  heldLogin = ''
+}
+
+/**
+ * Whether a token is that of a login not yet in force: its refusal ends that attempt only,
+ * never the account signed in before it.
+ */
+export function isHeldLogin(token: string | undefined): boolean {
+  return !!token && token === heldLogin
+}
+
 /** Test hook. */
 export function resetReLogin(): void {
   pending = undefined
   opening = false
+  heldLogin = ''
 }

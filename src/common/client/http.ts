@@ -20,7 +20,7 @@ import {
   type RequestFailure,
 } from '@/platform'
 import { useStore } from '@/store'
-import { LOGIN_ROUTE, endRefusedSession } from '../accounts/reLogin'
+import { LOGIN_ROUTE, endRefusedSession, isHeldLogin } from '../accounts/reLogin'
 
 export { LOGIN_ROUTE }
 export const NETWORK_ERROR = '网络出错'
@@ -114,27 +114,28 @@ export function unusable(answer: RequestAnswer<unknown>): boolean {
 export const LOGIN_FIRST = '请先登录'
 
 /**
- * What a client says of a refused token beside its caller: callers show an answer's
- * `message`, so only an answer without one needs words (its `messageDetail`, or
- * "请先登录"). An answer that is no envelope was already told as a server error.
+ * What the client says of a refused token: the answer's `message`, else its `messageDetail`,
+ * else "请先登录". It is said whichever screen met the refusal, since many never show the
+ * message of a background read; a caller that shows the same text only repeats it. An answer
+ * that is no envelope was already told as a server error.
  */
-export function refusalText(body: unknown, callerShowsMessage = true): string {
+export function refusalText(body: unknown): string {
   if (!body || typeof body !== 'object') return ''
   const { message, messageDetail } = body as { message?: unknown; messageDetail?: unknown }
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-  if (text(message)) return callerShowsMessage ? '' : text(message)
-  return text(messageDetail) || LOGIN_FIRST
+  return text(message) || text(messageDetail) || LOGIN_FIRST
 }
 
 /**
- * A refused token is always told (`notice`, when the caller will not say it). It ends the
- * login, but only the token the request carried and that is still the current one: a
- * request sent without a token (login, SMS code, registration, a tap after backing out of
- * the login) or a late answer of an earlier session logs nobody out.
+ * A refused token is always told (`notice`). It ends the login, but only the token the
+ * request carried and that is still the current one: a request sent without a token (login,
+ * SMS code, registration, a tap after backing out of the login) or a late answer of an
+ * earlier session logs nobody out. The token of a login whose record is still loading is not
+ * in force yet: that login gives itself up, and the account signed in before it stays.
  */
 export function refusedToken(sentToken: string | undefined, notice = ''): void {
   if (notice) showToast({ title: notice, icon: 'none' })
-  if (!sentToken || sentToken !== useStore().token) return
+  if (!sentToken || sentToken !== useStore().token || isHeldLogin(sentToken)) return
   endRefusedSession()
 }
 

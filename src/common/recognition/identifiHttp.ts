@@ -65,7 +65,7 @@ async function send<T>(url: string, method: Method, data: unknown, header: Recor
     throw NETWORK_ERROR
   }
   // the recognition screens say only the status code's text, so the refusal's own text is told here
-  if (isTokenRefused(answer.data)) refusedToken(sentToken, refusalText(answer.data, false))
+  if (isTokenRefused(answer.data)) refusedToken(sentToken, refusalText(answer.data))
   return answer
 }
 
