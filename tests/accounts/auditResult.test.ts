@@ -216,7 +216,7 @@ describe('silent login without a token', () => {
     expect(requestsTo(SUPPLIER_REVIEW)).toHaveLength(0)
   })
 
-  it('a refused record keeps the new token and its upload header, and a later pull-down asks with it', async () => {
+  it('a refused record keeps the new token and its upload header in memory, and a later pull-down asks with it', async () => {
     const store = useStore()
     store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
     let refused = true
@@ -227,13 +227,15 @@ describe('silent login without a token', () => {
     await until(() => toasts().includes('用户信息获取失败'))
     const token = store.token
     expect(token).toBeTruthy()
-    expect(storedKeys()).toContain('token')
+    // a token is stored only with the record of its account
+    expect(storedKeys()).not.toContain('token')
     refused = false
     callHook(w.vm, 'onPullDownRefresh')
     await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
     expect(requestsTo(RECORD).map((r) => r.authorization)).toEqual(['Bearer ' + token, 'Bearer ' + token])
     // uploads carry the same token, without waiting for the next foreground
     expect(store.header).toEqual({ Authorization: 'Bearer ' + token })
+    expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'userDetailAsync']))
   })
 
   it.each([

@@ -16,7 +16,7 @@ import {
 } from '@/platform'
 import { http } from '@/common/client/http'
 import { LOGIN_ROUTE, holdLogin, isHeldLogin, releaseLogin, takeResume } from '@/common/accounts/reLogin'
-import { onAccountReset, useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
+import { onAccountReset, storageKeyOf, useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
 import { sendTrackRecord } from '@/utils/tracking'
 import { codeIs, sameId } from '@/common/client/values'
 
@@ -333,8 +333,9 @@ export function dropLogin(store: AppStore, previous: SessionSnapshot | undefined
   store.$patch((state) => {
     state.token = undefined
     state.header = {}
+    if (!keepRegisterInfo) state.registerInfo = {}
   })
-  if (!keepRegisterInfo) store.setRegisterInfo({})
+  if (!keepRegisterInfo) removeStorageSync(storageKeyOf('registerInfo'))
 }
 
 /**

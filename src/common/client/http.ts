@@ -114,29 +114,33 @@ export function unusable(answer: RequestAnswer<unknown>): boolean {
 export const LOGIN_FIRST = '请先登录'
 
 /**
- * What the client says of a refused token: the answer's `message`, else its `messageDetail`,
- * else "请先登录". It is said whichever screen met the refusal, since many never show the
- * message of a background read; a caller that shows the same text only repeats it. An answer
- * that is no envelope was already told as a server error.
+ * What a client says of a refused token beside its caller: callers show an answer's
+ * `message`, so only an answer without one needs words (its `messageDetail`, or
+ * "请先登录"). An answer that is no envelope was already told as a server error.
  */
-export function refusalText(body: unknown): string {
+export function refusalText(body: unknown, callerShowsMessage = true): string {
   if (!body || typeof body !== 'object') return ''
   const { message, messageDetail } = body as { message?: unknown; messageDetail?: unknown }
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-  return text(message) || text(messageDetail) || LOGIN_FIRST
+  if (text(message)) return callerShowsMessage ? '' : text(message)
+  return text(messageDetail) || LOGIN_FIRST
 }
 
 /**
- * A refused token is always told (`notice`). It ends the login, but only the token the
- * request carried and that is still the current one: a request sent without a token (login,
- * SMS code, registration, a tap after backing out of the login) or a late answer of an
- * earlier session logs nobody out. The token of a login whose record is still loading is not
- * in force yet: that login gives itself up, and the account signed in before it stays.
+ * A refused token (`body`: the refusal's envelope, if any) is always told. It ends the login,
+ * but only the token the request carried and that is still the current one: a request sent
+ * without a token (login, SMS code, registration, a tap after backing out of the login) or a
+ * late answer of an earlier session logs nobody out. The token of a login whose record is
+ * still loading is not in force yet: that login gives itself up, and the account signed in
+ * before it stays. A refusal that ends the session says its `message` itself: many screens
+ * never show the message of a background read, and the login opens over them.
+ * `callerShowsMessage` false: the caller never shows it, so it is said in every case.
  */
-export function refusedToken(sentToken: string | undefined, notice = ''): void {
+export function refusedToken(sentToken: string | undefined, body?: unknown, callerShowsMessage = true): void {
+  const ends = !!sentToken && sentToken === useStore().token && !isHeldLogin(sentToken)
+  const notice = refusalText(body, callerShowsMessage && !ends)
   if (notice) showToast({ title: notice, icon: 'none' })
-  if (!sentToken || sentToken !== useStore().token || isHeldLogin(sentToken)) return
-  endRefusedSession()
+  if (ends) endRefusedSession()
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {
@@ -153,7 +157,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
       header: headers(sentToken),
     })
     if (unusable(answer)) showToast({ title: SERVER_ERROR, icon: 'none' })
-    if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken, isEnvelope(answer.data) ? refusalText(answer.data) : '')
+    if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken, isEnvelope(answer.data) ? answer.data : undefined)
     return answer
   } catch (failure) {
     void noAnswerNotice(timedOut(failure) && isSubmitCall(method, path))
