@@ -216,23 +216,23 @@ describe('silent login without a token', () => {
     expect(requestsTo(SUPPLIER_REVIEW)).toHaveLength(0)
   })
 
-  it('a refused record keeps the new token and its upload header in memory, and a later pull-down asks with it', async () => {
+  it('a refused record gives the new token up; the retry signs in again, and the token is stored with its record', async () => {
     const store = useStore()
     store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
     let refused = true
-    server.use(
-      api('get', RECORD, () => (refused ? refuse('用户信息获取失败') : undefined)),
-    )
+    server.use(api('get', RECORD, () => (refused ? refuse('用户信息获取失败') : undefined)))
     const w = openScreen(AuditResult, { type: '0' })
     await until(() => toasts().includes('用户信息获取失败'))
-    const token = store.token
-    expect(token).toBeTruthy()
-    // a token is stored only with the record of its account
+    expect(store.token).toBeFalsy()
     expect(storedKeys()).not.toContain('token')
+    // the remembered login stays for the retry
+    expect(store.registerInfo.phone).toBe('13800000005')
     refused = false
-    callHook(w.vm, 'onPullDownRefresh')
+    await w.find('.load-failed__retry').trigger('click')
     await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
-    expect(requestsTo(RECORD).map((r) => r.authorization)).toEqual(['Bearer ' + token, 'Bearer ' + token])
+    expect(requestsTo('sys/v2/userAccount/login')).toHaveLength(2)
+    const token = store.token
+    expect(requestsTo(RECORD).at(-1)!.authorization).toBe('Bearer ' + token)
     // uploads carry the same token, without waiting for the next foreground
     expect(store.header).toEqual({ Authorization: 'Bearer ' + token })
     expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'userDetailAsync']))
