@@ -7,6 +7,7 @@ import { NETWORK_ERROR, SERVER_ERROR } from '@/common/client/http'
 import { DEMO_PASSWORD, findUserByPhone, issueToken } from '@/mock/data/users'
 import * as platform from '@/platform'
 import { callHook } from '@/platform/router/hooks'
+import { stackState, type PageEntry } from '@/platform/router/pageStack'
 import { useStore } from '@/store'
 import AuditResult from '@/pages/user/auditResult/auditResult.vue'
 import { closeScreens, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
@@ -263,5 +264,24 @@ describe('phone-call sheet', () => {
     expect(document.body.textContent).toContain('呼叫')
     await w.find('[data-action="cancel"]').trigger('click')
     expect((w.vm as unknown as { callShown: boolean }).callShown).toBe(false)
+  })
+})
+
+describe('a way to another account', () => {
+  const page = (route: string) => ({ route, query: {} }) as unknown as PageEntry
+  afterEach(() => {
+    stackState.stack = []
+  })
+
+  it.each([
+    ['over the login (after another account)', ['pages/index/index', 'pages/user/auditResult/auditResult'], [], 1],
+    ['over the home (after a restart)', ['pages/home/index', 'pages/user/auditResult/auditResult'], ['/pages/index/index'], 0],
+  ])('"登录其他账号" %s leads to the login', async (_case, routes, pushed, backs) => {
+    loggedInAs('13800000005')
+    stackState.stack = routes.map(page)
+    const w = openScreen(AuditResult, { type: '0' })
+    await w.find('[data-action="other-account"]').trigger('click')
+    expect(opened()).toEqual(pushed)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(backs)
   })
 })
