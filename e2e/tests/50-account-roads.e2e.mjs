@@ -2,7 +2,7 @@
 // account in force as it was, also after a restart, and lets no stranger into it; an account
 // under review that signs in after another stands over a screen from which others sign in.
 import assert from 'node:assert/strict'
-import { DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, loginKept, topRoute, waitForRoute } from '../lib.mjs'
+import { DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, TINY_PNG, chooseDate, loginDemo, loginKept, recordToasts, submitLogin, topRoute, waitForRoute } from '../lib.mjs'
 
 const USER = 'pages/user/index'
 const CUT = 'pages/user/cutAccount/index'
@@ -11,24 +11,9 @@ const DEALER_FORM = 'pages/user/services/qualificationsUpdate'
 const AUDIT = 'pages/user/auditResult/auditResult'
 const LOGIN_PATH = 'sys/v2/userAccount/login'
 const RECORD_PATH = 'sys/v2/users/getUserDetailAsync'
-// a 1x1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`)
 const stackOf = (page) => page.evaluate(() => window.__runtime.getCurrentPages().map((p) => p.route))
-
-function recordToasts() {
-  window.__toastsShown = []
-  const last = new WeakMap()
-  new MutationObserver(() => {
-    for (const t of document.querySelectorAll('.van-toast')) {
-      const text = getComputedStyle(t).display === 'none' ? '' : t.textContent.trim()
-      if (text && text !== last.get(t)) window.__toastsShown.push(text)
-      last.set(t, text)
-    }
-  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-}
-const toastsShown = (page) => page.evaluate(() => window.__toastsShown ?? [])
 
 /** The phones the app posted a login for. */
 function watchLogins(page) {
@@ -37,16 +22,6 @@ function watchLogins(page) {
     if (req.method() === 'POST' && req.url().includes(LOGIN_PATH)) phones.push(req.postDataJSON()?.phone)
   })
   return phones
-}
-
-async function fillLogin(page, phone) {
-  await waitForRoute(page, LOGIN_ROUTE)
-  const form = frameOf(page, LOGIN_ROUTE).last()
-  await form.locator('input[name="phone"]').fill(phone)
-  await form.locator('input[name="password"]').fill(DEMO_PASSWORD)
-  const agree = form.locator('[data-action="agree"]')
-  if (!(await agree.getAttribute('aria-checked').catch(() => null))?.includes('true')) await agree.click()
-  await form.locator('[data-action="login"]').click()
 }
 
 async function openUserTab(page) {
@@ -62,14 +37,6 @@ async function openAddAccount(page) {
   await waitForRoute(page, LOGIN_ROUTE)
 }
 
-async function chooseDate(page, form, action) {
-  await form.locator(`[data-action="${action}"]`).click()
-  const confirm = page.locator('.van-popup:visible .van-picker__confirm')
-  await confirm.waitFor()
-  await confirm.click()
-  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached' })
-}
-
 /** The dealer certification of the account on the role choice, up to its submit. */
 async function certifyAsDealer(page) {
   await waitForRoute(page, ROLE_CHOICE)
@@ -82,8 +49,8 @@ async function certifyAsDealer(page) {
   await chooseDate(page, form, 'end')
   await form.locator('input[name="Contacts"]').fill('新用户')
   await form.locator('input[name="ContactsPhone"]').fill('13912340050')
-  await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-  await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: PNG })
+  await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: TINY_PNG })
+  await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: TINY_PNG })
   await form.locator('[data-group="营业执照"] .van-uploader__preview').waitFor()
   await form.locator('[data-group="经营许可证"] .van-uploader__preview').waitFor()
   await page.waitForFunction(() => !document.querySelector('.cert__progress'))
@@ -102,7 +69,7 @@ export default [
       // the added account's first record read is refused as an expired login
       await openAddAccount(page)
       await page.evaluate((p) => window.__standIn.injectFault(p, { kind: 'status', status: 401, body: { code: 401, message: '登录已过期，请重新登录' } }), RECORD_PATH)
-      await fillLogin(page, '13800000004')
+      await submitLogin(page, '13800000004')
       await page.waitForFunction(() => (window.__toastsShown ?? []).includes('登录已过期，请重新登录'))
       await page.waitForTimeout(500)
       assert.equal(await topRoute(page), LOGIN_ROUTE)
@@ -120,7 +87,7 @@ export default [
       await frameOf(page, USER).locator('[data-action="switch-account"]').click()
       await waitForRoute(page, CUT)
       await frameOf(page, CUT).locator('[data-action="add-account"]').click()
-      await fillLogin(page, '13800000008')
+      await submitLogin(page, '13800000008')
       await page.waitForFunction(() => (window.__toastsShown ?? []).some((t) => t.includes('请先退出当前账号')))
       assert.equal(await topRoute(page), LOGIN_ROUTE)
 
@@ -132,7 +99,7 @@ export default [
       await frameOf(page, USER).locator('[data-action="logout"]').click()
       await page.locator('[data-action="logout-ok"]').click()
       const before = logins.length
-      await fillLogin(page, '13800000008')
+      await submitLogin(page, '13800000008')
       await certifyAsDealer(page)
       await waitForRoute(page, AUDIT)
       await frameOf(page, AUDIT).getByText('审核中').waitFor()
@@ -147,21 +114,21 @@ export default [
     async run({ browser, baseUrl }) {
       const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
       await openAddAccount(page)
-      await fillLogin(page, '13800000005')
+      await submitLogin(page, '13800000005')
       await waitForRoute(page, AUDIT)
       assert.deepEqual(await stackOf(page), [LOGIN_ROUTE, AUDIT])
       await page.goBack()
       await waitForRoute(page, LOGIN_ROUTE)
 
       // forward again to the review result, then a restart: the home opens it, and it leads to the login
-      await fillLogin(page, '13800000005')
+      await submitLogin(page, '13800000005')
       await waitForRoute(page, AUDIT)
       await loginKept(page)
       await page.reload()
       await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
       await waitForRoute(page, AUDIT)
       await frameOf(page, AUDIT).locator('[data-action="other-account"]').click()
-      await fillLogin(page, '13800000004')
+      await submitLogin(page, '13800000004')
       await waitForRoute(page, HOME_ROUTE)
       assert.deepEqual(await stackOf(page), [HOME_ROUTE])
       await context.close()

@@ -88,17 +88,18 @@ function expectDeviceKept(store: AppStore) {
   expect(store.userNameHistory).toBe('13800000004')
 }
 
+/** A new phone: no store, no screens, no note of a refused token, no navigation yet. */
+function freshPhone() {
+  freshApp()
+  tokens.clear()
+  resetReLogin()
+  stackState.stack = []
+  for (const nav of [platform.reLaunch, platform.switchTab, platform.navigateBack, platform.navigateTo]) vi.mocked(nav).mockClear()
+}
+
 describe('one account leaves nothing to the next', () => {
   useStandIn({ onListen: recordRequests })
-  beforeEach(() => {
-    freshApp()
-    tokens.clear()
-    resetReLogin()
-    stackState.stack = []
-    vi.mocked(platform.reLaunch).mockClear()
-    vi.mocked(platform.switchTab).mockClear()
-    vi.mocked(platform.navigateBack).mockClear()
-  })
+  beforeEach(freshPhone)
 
   it('the login writes the page rights with the record', async () => {
     const store = useStore()
@@ -185,14 +186,7 @@ describe('one account leaves nothing to the next', () => {
 
 describe('where the next account lands', () => {
   useStandIn({ onListen: recordRequests })
-  beforeEach(() => {
-    freshApp()
-    tokens.clear()
-    resetReLogin()
-    stackState.stack = []
-    vi.mocked(platform.reLaunch).mockClear()
-    vi.mocked(platform.navigateTo).mockClear()
-  })
+  beforeEach(freshPhone)
 
   // the pushed screens stay pushes: over a fresh login, so back leads where another account signs in
   it.each<[string, Partial<UserDetail>, string]>([
