@@ -35,14 +35,14 @@ beforeEach(async () => {
   await loadCipher()
 })
 
-/** A signed in as after its own login: its record, remembered login, accounts and a list choice. */
-function signInA(store: AppStore, remembered: object[] = []) {
-  const user = findUserByPhone(A_PHONE)!
+/** A (or another account) signed in as after its own login: its record, remembered login, accounts and a list choice. */
+function signInA(store: AppStore, remembered: object[] = [], phone = A_PHONE) {
+  const user = findUserByPhone(phone)!
   const token = issueToken(user)
   store.setToken(token)
   store.setHeader({ Authorization: 'Bearer ' + token })
   store.setUserDetailAsync(publicRecord(user))
-  store.setRegisterInfo({ phone: A_PHONE, password: DEMO_PASSWORD })
+  store.setRegisterInfo({ phone, password: DEMO_PASSWORD })
   store.setAccountList([{ ...publicRecord(user) }, ...remembered])
   store.setListQueryRecords(A_CHOICES)
   return token
@@ -142,6 +142,15 @@ const ROADS: Road[] = [
     givenUp: nobody(),
   },
   {
+    name: 'the SMS login on the login screen that a review result under way opened',
+    newId: 1004,
+    before: (store) => signInA(store, [], '13800000005'),
+    go: () => codeLogin('13800000004'),
+    // the password of the account before is not left for a later silent login; an SMS login remembers no account
+    answered: { userId: 1004, accounts: [1005], registerPhone: undefined, aChoices: false },
+    givenUp: { userId: 1005, accounts: [1005], registerPhone: '13800000005', aChoices: true },
+  },
+  {
     name: '添加账号 while A is signed in',
     newId: 1004,
     before: (store) => signInA(store),
@@ -211,7 +220,7 @@ describe('every road into a session', () => {
     if (outcome === 'answered') {
       expect(store.userDetailAsync?.id).toBe(road.newId)
       expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'userDetailAsync']))
-    } else if (expected.userId === A_ID) {
+    } else if (expected.userId !== null) {
       // the account in force and its storage as they were; the login screen was not pushed over it
       expect(accountKeys()).toEqual(keysBefore)
       expect(platform.navigateTo).not.toHaveBeenCalledWith({ url: '/pages/index/index' })
@@ -221,6 +230,6 @@ describe('every road into a session', () => {
     if (outcome === 'refused') expect(toasts()).toContain(EXPIRED)
 
     const again = held(reloaded())
-    expect(again).toEqual({ ...expected, aChoices: expected.aChoices && expected.userId === A_ID })
+    expect(again).toEqual({ ...expected, aChoices: expected.aChoices && expected.userId !== null })
   })
 })

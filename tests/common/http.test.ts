@@ -103,13 +103,12 @@ describe('business client', () => {
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
-  // the client speaks when the caller would show nothing, and whenever the login opens over the screen
+  // a refusal whose answer has no text: the caller would show nothing, so the client speaks
   it.each<[string, number, string, object, string[], boolean]>([
     ['the current token, no text', 401, 'tok-4', { code: 0, message: '' }, ['请先登录'], true],
     ['the current token, the text in messageDetail', 403, 'tok-4', { code: 0, messageDetail: '令牌已失效' }, ['令牌已失效'], true],
     ['a request sent without a token (after backing out of the login)', 401, '', { code: 0 }, ['请先登录'], false],
-    ['a request sent without a token, with a message (the caller shows it)', 401, '', { code: 0, message: '账号或密码错误' }, [], false],
-    ['the current token with a message, which a background read never shows', 401, 'tok-4', { code: 0, message: '登录已过期' }, ['登录已过期'], true],
+    ['the current token with a message (the caller shows it)', 401, 'tok-4', { code: 0, message: '登录已过期' }, [], true],
   ])('a refusal of %s (HTTP %i) is told', async (_case, status, token, body, told, logsOut) => {
     if (token) useStore().setToken(token)
     injectFault('test/echo', { kind: 'status', status, body })

@@ -364,6 +364,8 @@ export function enterSession(store: AppStore, record: UserDetail, menus: BaseMen
   if (changed) store.resetAccount(entry.keepAccounts)
   store.leftUserId = ''
   releaseLogin()
+  // a login without a password (an SMS login) leaves no stored one of the account before
+  if (!hasValue(store.registerInfo?.phone)) removeStorageSync(storageKeyOf('registerInfo'))
   storeUserRecord(store, record, menus, entry)
   return changed
 }

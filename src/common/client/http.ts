@@ -127,20 +127,19 @@ export function refusalText(body: unknown, callerShowsMessage = true): string {
 }
 
 /**
- * A refused token (`body`: the refusal's envelope, if any) is always told. It ends the login,
- * but only the token the request carried and that is still the current one: a request sent
- * without a token (login, SMS code, registration, a tap after backing out of the login) or a
- * late answer of an earlier session logs nobody out. The token of a login whose record is
- * still loading is not in force yet: that login gives itself up, and the account signed in
- * before it stays. A refusal that ends the session says its `message` itself: many screens
- * never show the message of a background read, and the login opens over them.
- * `callerShowsMessage` false: the caller never shows it, so it is said in every case.
+ * A refused token (`body`: the refusal's envelope, if any) is always told: at once when the
+ * caller will not say it (`callerShowsMessage`), else by the login screen it opens, since
+ * many screens never show the message of a background read. It ends the login, but only the
+ * token the request carried and that is still the current one: a request sent without a
+ * token (login, SMS code, registration, a tap after backing out of the login) or a late answer
+ * of an earlier session logs nobody out. The token of a login whose record is still loading is
+ * not in force yet: that login gives itself up, and the account signed in before it stays.
  */
 export function refusedToken(sentToken: string | undefined, body?: unknown, callerShowsMessage = true): void {
-  const ends = !!sentToken && sentToken === useStore().token && !isHeldLogin(sentToken)
-  const notice = refusalText(body, callerShowsMessage && !ends)
+  const notice = refusalText(body, callerShowsMessage)
   if (notice) showToast({ title: notice, icon: 'none' })
-  if (ends) endRefusedSession()
+  if (!sentToken || sentToken !== useStore().token || isHeldLogin(sentToken)) return
+  endRefusedSession(notice ? '' : refusalText(body, false))
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {
