@@ -2,7 +2,7 @@
 // account in force as it was, also after a restart, and lets no stranger into it; an account
 // under review that signs in after another stands over a screen from which others sign in.
 import assert from 'node:assert/strict'
-import { DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, TINY_PNG, chooseDate, loginDemo, loginKept, recordToasts, submitLogin, topRoute, waitForRoute } from '../lib.mjs'
+import { HOME_ROUTE, LOGIN_ROUTE, TINY_PNG, chooseDate, loginDemo, loginKept, recordToasts, submitLogin, topRoute, waitForRoute } from '../lib.mjs'
 
 const USER = 'pages/user/index'
 const CUT = 'pages/user/cutAccount/index'
