@@ -392,7 +392,6 @@ onAccountReset(() => {
   removeStorageSync(HOME_AREA_KEY)
 })
 
-
 export type DispatchOutcome =
   | { kind: 'routed'; action: RouteAction }
   | { kind: 'refused'; message: string }
