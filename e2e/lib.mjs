@@ -201,3 +201,48 @@ export async function swipeAcross(page, locator, direction) {
   await touch('touchEnd', to)
   await cdp.detach()
 }
+
+/**
+ * Runs in the page: from now on every toast text shown is kept, in order, in
+ * `window.__toastsShown` (read it with `toastsShown`).
+ */
+export function recordToasts() {
+  window.__toastsShown = []
+  const last = new WeakMap()
+  new MutationObserver(() => {
+    for (const t of document.querySelectorAll('.van-toast')) {
+      const text = getComputedStyle(t).display === 'none' ? '' : t.textContent.trim()
+      if (text && text !== last.get(t)) window.__toastsShown.push(text)
+      last.set(t, text)
+    }
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+}
+
+/** The toasts shown since `recordToasts` ran. */
+export function toastsShown(page) {
+  return page.evaluate(() => window.__toastsShown ?? [])
+}
+
+/** A 1x1 PNG, for the certification forms' pictures. */
+export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Opens a form's date picker by its action and takes the date it offers. */
+export async function chooseDate(page, form, action) {
+  await form.locator(`[data-action="${action}"]`).click()
+  const confirm = page.locator('.van-popup:visible .van-picker__confirm')
+  await confirm.waitFor()
+  await confirm.click()
+  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached' })
+}
+
+/** Signs a demo account in on the top login screen (the agreement ticked unless it is already). */
+export async function submitLogin(page, phone) {
+  await waitForRoute(page, LOGIN_ROUTE)
+  const form = page.locator(`.page-frame[data-route="${LOGIN_ROUTE}"]`).last()
+  await form.locator('input[name="phone"]').fill(phone)
+  await form.locator('input[name="password"]').fill(DEMO_PASSWORD)
+  const agree = form.locator('[data-action="agree"]')
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click()
+  await form.locator('[data-action="login"]').click()
+}
+

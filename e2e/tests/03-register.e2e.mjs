@@ -3,7 +3,7 @@
 // in; an account without a role that logs in is sent to the role choice and
 // on to the dealer certification form, whose pictures upload one by one.
 import assert from 'node:assert/strict'
-import { ANDROID_UA, appStorage, openApp, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, TINY_PNG, appStorage, chooseDate, openApp, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
 
 const LOGIN = 'pages/index/index'
 const REGISTER = 'pages/index/register'
@@ -14,8 +14,6 @@ const AUDIT = 'pages/user/auditResult/auditResult'
 const SMS_CODE = '123456'
 const PASSWORD = 'Demo1234'
 
-// a 1x1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const frame = (page, route) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -42,14 +40,6 @@ function watchPosts(page, path) {
     if (req.method() === 'POST' && req.url().includes(path)) bodies.push(req.postDataJSON())
   })
   return bodies
-}
-
-async function chooseDate(page, form, action) {
-  await form.locator(`[data-action="${action}"]`).click()
-  const confirm = page.locator('.van-popup:visible .van-picker__confirm')
-  await confirm.waitFor()
-  await confirm.click()
-  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached' })
 }
 
 export default [
@@ -135,8 +125,8 @@ export default [
       await form.locator('[data-action="submit"]').click()
       await page.getByText('请上传营业执照').waitFor()
 
-      await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-      await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: PNG })
+      await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: TINY_PNG })
+      await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: TINY_PNG })
       await form.locator('[data-group="营业执照"] .van-uploader__preview').waitFor()
       await form.locator('[data-group="经营许可证"] .van-uploader__preview').waitFor()
       await page.waitForFunction(() => !document.querySelector('.cert__progress'))

@@ -4,7 +4,7 @@
 // typed remark. A refused order list opened over the home is asked for, and told, once.
 // A device storage that refuses every write lets the login work and says so once.
 import assert from 'node:assert/strict'
-import { ANDROID_UA, DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, openApp, phoneContext, signIn, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, openApp, phoneContext, recordToasts, signIn, waitForRoute } from '../lib.mjs'
 
 const FORM = 'pages/order/agency/sendOrder'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
@@ -20,19 +20,6 @@ async function loginAgain(page, phone) {
   await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
   await login.locator('[data-action="agree"]').click()
   await login.locator('[data-action="login"]').click()
-}
-
-/** Records every toast text as it shows (a slot shown again counts again). */
-function recordToasts() {
-  window.__toastsShown = []
-  const last = new WeakMap()
-  new MutationObserver(() => {
-    for (const t of document.querySelectorAll('.van-toast')) {
-      const text = getComputedStyle(t).display === 'none' ? '' : t.textContent.trim()
-      if (text && text !== last.get(t)) window.__toastsShown.push(text)
-      last.set(t, text)
-    }
-  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
 }
 
 export default [

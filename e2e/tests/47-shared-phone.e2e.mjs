@@ -1,11 +1,10 @@
 // One phone, two accounts: what the first typed, chose and remembered never reaches the
 // second, by an account switch and by a logout.
 import assert from 'node:assert/strict'
-import { DEMO_PASSWORD, loginDemo, waitForRoute } from '../lib.mjs'
+import { loginDemo, submitLogin, waitForRoute } from '../lib.mjs'
 
 const HOME = 'pages/home/index'
 const USER = 'pages/user/index'
-const LOGIN = 'pages/index/index'
 const CUT = 'pages/user/cutAccount/index'
 const LIST_PATH = 'zelManage/dealerOrder/get'
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -30,13 +29,7 @@ function watchLists(page) {
 }
 
 async function signInOnLoginScreen(page, phone) {
-  await waitForRoute(page, LOGIN)
-  const form = frameOf(page, LOGIN).last()
-  await form.locator('input[name="phone"]').fill(phone)
-  await form.locator('input[name="password"]').fill(DEMO_PASSWORD)
-  const agree = form.locator('[data-action="agree"]')
-  if (await agree.count()) await agree.click()
-  await form.locator('[data-action="login"]').click()
+  await submitLogin(page, phone)
   await waitForRoute(page, HOME)
 }
 

@@ -429,7 +429,9 @@ export const useStore = defineStore('store', {
     /**
      * A refused token: the session ends and the storage is erased as at a logout,
      * but the account's data stays in memory for its screens beneath the login, in
-     * case the same account logs in again. Another account's login resets it.
+     * case the same account logs in again. Another account's login resets it. The
+     * remembered accounts stay stored: a refusal is no logout, and the same person
+     * finds them again after a restart (another account's login forgets them).
      */
     suspendSession() {
       this.leftUserId = idText(this.userDetailAsync?.id) || this.leftUserId
@@ -438,6 +440,7 @@ export const useStore = defineStore('store', {
       this.registerInfo = startValue('registerInfo')
       heldBack.clear()
       clearStorageSync()
+      if (this.accountList.length) persistField('accountList', this.accountList)
     },
 
     /**

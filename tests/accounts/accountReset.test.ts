@@ -7,7 +7,8 @@ import { ok } from '@/mock/envelope'
 import * as platform from '@/platform'
 import { stackState, type PageEntry } from '@/platform/router/pageStack'
 import { useStore, type AppStore } from '@/store'
-import { checkusertype, currentSession, type UserDetail } from '@/common/accounts/userRouting'
+import { beginLogin, checkusertype, currentSession, HOME_AREA_KEY, SALESMAN_INCOMPLETE, type UserDetail } from '@/common/accounts/userRouting'
+import { tabBar } from '@/platform/router/tabBar'
 import { endRefusedSession, LOGIN_ROUTE, resetReLogin } from '@/common/accounts/reLogin'
 import { heldPushUpOrder, holdPushUpOrder } from '@/common/orders/pushUpOrder'
 import { freshApp, recordRequests } from './helpers'
@@ -87,17 +88,18 @@ function expectDeviceKept(store: AppStore) {
   expect(store.userNameHistory).toBe('13800000004')
 }
 
+/** A new phone: no store, no screens, no note of a refused token, no navigation yet. */
+function freshPhone() {
+  freshApp()
+  tokens.clear()
+  resetReLogin()
+  stackState.stack = []
+  for (const nav of [platform.reLaunch, platform.switchTab, platform.navigateBack, platform.navigateTo]) vi.mocked(nav).mockClear()
+}
+
 describe('one account leaves nothing to the next', () => {
   useStandIn({ onListen: recordRequests })
-  beforeEach(() => {
-    freshApp()
-    tokens.clear()
-    resetReLogin()
-    stackState.stack = []
-    vi.mocked(platform.reLaunch).mockClear()
-    vi.mocked(platform.switchTab).mockClear()
-    vi.mocked(platform.navigateBack).mockClear()
-  })
+  beforeEach(freshPhone)
 
   it('the login writes the page rights with the record', async () => {
     const store = useStore()
@@ -179,5 +181,57 @@ describe('one account leaves nothing to the next', () => {
     await signIn(store, A, undefined)
     expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
     expect(platform.reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('where the next account lands', () => {
+  useStandIn({ onListen: recordRequests })
+  beforeEach(freshPhone)
+
+  // the pushed screens stay pushes: over a fresh login, so back leads where another account signs in
+  it.each<[string, Partial<UserDetail>, string]>([
+    ['under review (hospital user)', { roleType: 3, status: 2 }, '/pages/user/auditResult/auditResult?type=1'],
+    ['under review (dealer)', { roleType: 2, status: 5 }, '/pages/user/auditResult/auditResult?type=0'],
+    ['rejected', { roleType: 2, status: 4 }, '/pages/user/auditResult/auditResult?resultType=2'],
+    ['without a role', { roleType: 2, status: null, userType: '' }, '/pages/index/registertype?user=8'],
+    ['a dealer company not yet certified', { roleType: 2, status: null, userType: 2, supplierId: 's8' }, '/pages/user/services/qualificationsUpdate?title=填写认证资料&supplierId=s8'],
+  ])('an account %s after another: A\'s screens close, the login lies beneath', async (_case, over, url) => {
+    const store = useStore()
+    await signIn(store, A, undefined)
+    vi.mocked(platform.reLaunch).mockClear()
+    await signIn(store, { ...B, ...over })
+    expect(vi.mocked(platform.reLaunch).mock.calls.map(([o]) => o.url)).toEqual(['/' + LOGIN_ROUTE])
+    expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual([url])
+    const reLaunched = vi.mocked(platform.reLaunch).mock.invocationCallOrder[0]
+    expect(reLaunched).toBeLessThan(vi.mocked(platform.navigateTo).mock.invocationCallOrder[0])
+  })
+
+  it('the same account under review pushes its result over the screen that signed it in', async () => {
+    const store = useStore()
+    await signIn(store, { ...A, status: 2 }, undefined)
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/user/auditResult/auditResult?type=1'])
+  })
+
+  it('添加账号 with a salesman without a company: told, and the account in force keeps its session and its accounts', async () => {
+    const store = useStore()
+    await signIn(store, A, undefined)
+    const before = { token: store.token, record: store.userDetailAsync, accounts: store.accountList }
+    const previous = beginLogin(tokenOf(B), store)
+    answerWith({ ...B, roleType: 2, userType: 8, status: null, supplierId: '' })
+    const out = await checkusertype({ forLogin: true, passwordMode: true, previous })
+    expect(out).toEqual({ kind: 'refused', message: SALESMAN_INCOMPLETE })
+    expect({ token: store.token, record: store.userDetailAsync, accounts: store.accountList }).toEqual(before)
+    expect(platform.getStorageSync('accountList')).toBeTruthy()
+  })
+
+  it("the unread badge of \"我的\" and the home's chosen area go with the account", async () => {
+    const store = useStore()
+    await signIn(store, A, undefined)
+    platform.setTabBarBadge({ index: 1, text: '3' })
+    platform.setStorageSync(HOME_AREA_KEY, [{ value: '33', label: '浙江省' }])
+    await signIn(store, B)
+    expect(tabBar.list[1].badge).toBe('')
+    expect(platform.getStorageSync(HOME_AREA_KEY)).toBeUndefined()
   })
 })

@@ -7,6 +7,7 @@ import { NETWORK_ERROR, SERVER_ERROR } from '@/common/client/http'
 import { DEMO_PASSWORD, findUserByPhone, issueToken } from '@/mock/data/users'
 import * as platform from '@/platform'
 import { callHook } from '@/platform/router/hooks'
+import { stackState, type PageEntry } from '@/platform/router/pageStack'
 import { useStore } from '@/store'
 import AuditResult from '@/pages/user/auditResult/auditResult.vue'
 import { closeScreens, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
@@ -216,24 +217,26 @@ describe('silent login without a token', () => {
     expect(requestsTo(SUPPLIER_REVIEW)).toHaveLength(0)
   })
 
-  it('a refused record keeps the new token and its upload header, and a later pull-down asks with it', async () => {
+  it('a refused record gives the new token up; the retry signs in again, and the token is stored with its record', async () => {
     const store = useStore()
     store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
     let refused = true
-    server.use(
-      api('get', RECORD, () => (refused ? refuse('用户信息获取失败') : undefined)),
-    )
+    server.use(api('get', RECORD, () => (refused ? refuse('用户信息获取失败') : undefined)))
     const w = openScreen(AuditResult, { type: '0' })
     await until(() => toasts().includes('用户信息获取失败'))
-    const token = store.token
-    expect(token).toBeTruthy()
-    expect(storedKeys()).toContain('token')
+    expect(store.token).toBeFalsy()
+    expect(storedKeys()).not.toContain('token')
+    // the remembered login stays for the retry
+    expect(store.registerInfo.phone).toBe('13800000005')
     refused = false
-    callHook(w.vm, 'onPullDownRefresh')
+    await w.find('.load-failed__retry').trigger('click')
     await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
-    expect(requestsTo(RECORD).map((r) => r.authorization)).toEqual(['Bearer ' + token, 'Bearer ' + token])
+    expect(requestsTo('sys/v2/userAccount/login')).toHaveLength(2)
+    const token = store.token
+    expect(requestsTo(RECORD).at(-1)!.authorization).toBe('Bearer ' + token)
     // uploads carry the same token, without waiting for the next foreground
     expect(store.header).toEqual({ Authorization: 'Bearer ' + token })
+    expect(storedKeys()).toEqual(expect.arrayContaining(['token', 'header', 'userDetailAsync']))
   })
 
   it.each([
@@ -261,5 +264,24 @@ describe('phone-call sheet', () => {
     expect(document.body.textContent).toContain('呼叫')
     await w.find('[data-action="cancel"]').trigger('click')
     expect((w.vm as unknown as { callShown: boolean }).callShown).toBe(false)
+  })
+})
+
+describe('a way to another account', () => {
+  const page = (route: string) => ({ route, query: {} }) as unknown as PageEntry
+  afterEach(() => {
+    stackState.stack = []
+  })
+
+  it.each([
+    ['over the login (after another account)', ['pages/index/index', 'pages/user/auditResult/auditResult'], [], 1],
+    ['over the home (after a restart)', ['pages/home/index', 'pages/user/auditResult/auditResult'], ['/pages/index/index'], 0],
+  ])('"登录其他账号" %s leads to the login', async (_case, routes, pushed, backs) => {
+    loggedInAs('13800000005')
+    stackState.stack = routes.map(page)
+    const w = openScreen(AuditResult, { type: '0' })
+    await w.find('[data-action="other-account"]').trigger('click')
+    expect(opened()).toEqual(pushed)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(backs)
   })
 })

@@ -9,6 +9,7 @@ import * as platform from '@/platform'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import LoginScreen, { CODE_MODE, PASSWORD_MODE, loginCheckMessage, type LoginForm } from '@/pages/index/index.vue'
+import { LOG_OUT_FIRST } from '@/common/accounts/userRouting'
 import { closeScreens, eventIds, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
 import { useStandIn } from '../support/standIn'
 import { demoToken } from '../support/session'
@@ -221,6 +222,18 @@ describe('password login', () => {
     expect(vi.mocked(platform.navigateTo).mock.calls[0][0].url).toBe('/pages/index/registertype?user=1008')
     expect(eventIds()).toEqual(['ravu_qem_login_click_button', 'ravu_qem_login_click_button'])
     expect(useStore().token).toBeFalsy()
+  })
+
+  it('an account without a role, added while another is signed in: told to log that one out first, nothing opens', async () => {
+    const token = demoToken('13800000001')
+    const store = useStore()
+    store.setToken(token)
+    store.setHeader({ Authorization: 'Bearer ' + token })
+    const w = await readyScreen('13800000008', DEMO_PASSWORD, { type: '1' })
+    await tap(w, 'login')
+    await until(() => toasts().includes(LOG_OUT_FIRST))
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+    expect(store.token).toBe(token)
   })
 })
 

@@ -47,3 +47,34 @@ describe('the way back to the work after a refused token', () => {
     expect(takeResume(1001)).toBe(false)
   })
 })
+
+describe('the pushed login screen says why it opened', () => {
+  const told = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+  it('a background read refused with a message: the caller shows nothing, the login screen says it once', async () => {
+    const { http } = await import('@/common/client/http')
+    const { injectFault } = await import('@/mock/faults')
+    const { signIn } = await import('../support/session')
+    signIn('13800000001')
+    useStore().setUserDetailAsync({ id: 1001 } as never)
+    injectFault('unreadStatistics', { kind: 'status', status: 401, body: { code: 401, message: '登录已过期，请重新登录' } })
+    await http.get('base/v1/unity/basemessagelog/unreadStatistics').catch(() => undefined)
+    await settle()
+    expect(told()).toEqual([])
+    stack.pages = [...stack.pages, { route: LOGIN_ROUTE }]
+    openScreen(LoginScreen)
+    expect(told()).toEqual(['登录已过期，请重新登录'])
+    // once: the screen opened again says nothing more
+    openScreen(LoginScreen)
+    expect(told()).toHaveLength(1)
+  })
+
+  it('a login screen the stack no longer matches (opened by hand later) says nothing', async () => {
+    useStore().setUserDetailAsync({ id: 1001 } as never)
+    endRefusedSession('登录已过期')
+    await settle()
+    stack.pages = [{ route: 'pages/home/index' }, { route: LOGIN_ROUTE }]
+    openScreen(LoginScreen)
+    expect(told()).toEqual([])
+  })
+})

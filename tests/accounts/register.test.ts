@@ -8,6 +8,8 @@ import RegisterScreen, { validateAccountForm, type AccountForm } from '@/pages/i
 import RoleChoiceScreen from '@/pages/index/registertype.vue'
 import { eventIds, freshApp, recordRequests, requestsTo, settle, until } from './helpers'
 import { useStandIn } from '../support/standIn'
+import { demoToken } from '../support/session'
+import { LOG_OUT_FIRST } from '@/common/accounts/userRouting'
 import { toastTitles as toasts, navigatedUrls as navigations, openForm as open } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
@@ -164,6 +166,17 @@ describe('registration', () => {
     expect(eventIds()).toContain('ravu_qem_user_register')
     // a tap after leaving registers nothing more
     expect(requestsTo(REGISTER)).toHaveLength(1)
+  })
+
+  it('while another account is signed in, registers nothing and says to log it out first', async () => {
+    useStore().setToken(demoToken('13800000001'))
+    const w = open(RegisterScreen)
+    await type(w, VALID)
+    await tap(w, 'tick')
+    await tap(w, 'submit')
+    expect(toasts()).toContain(LOG_OUT_FIRST)
+    expect(requestsTo(REGISTER)).toHaveLength(0)
+    expect(useStore().registerInfo).toEqual({})
   })
 
   it('a refused registration shows its message, keeps what was typed and can be sent again', async () => {

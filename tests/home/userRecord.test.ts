@@ -2,7 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDb } from '@/mock/db'
 import { injectFault, type Fault } from '@/mock/faults'
-import { navigateTo, showModal } from '@/platform'
+import { getStorageSync, navigateTo, showModal, showToast } from '@/platform'
+import { endRefusedSession } from '@/common/accounts/reLogin'
+import { publicRecord, findUserByPhone } from '@/mock/data/users'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
 import HomeScreen from '@/pages/home/index.vue'
 import { openScreen } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
@@ -43,6 +47,40 @@ describe('the home reads the user record', () => {
     expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ content: '数据加载失败', confirmText: '重试' })
     expect(store.token).toBe(token)
     expect(vi.mocked(navigateTo)).not.toHaveBeenCalledWith({ url: '/pages/index/index' })
+    w.unmount()
+  })
+})
+
+describe('the home after a refused token', () => {
+  it('its own record read refused with HTTP 401: told, the login opens once, the remembered accounts stay (also after a restart)', async () => {
+    const store = loginAs('13800000001')
+    store.setAccountList([publicRecord(findUserByPhone('13800000001')!), publicRecord(findUserByPhone('13800000004')!)])
+    vi.mocked(showToast).mockClear()
+    injectFault(PATH, { kind: 'status', status: 401, body: { code: 401, message: '登录已过期，请重新登录' } })
+    const w = openScreen(HomeScreen)
+    await vi.waitFor(() => expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/index/index' }))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(vi.mocked(navigateTo).mock.calls.filter(([o]) => o.url === '/pages/index/index')).toHaveLength(1)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toContain('登录已过期，请重新登录')
+    expect(store.token).toBeFalsy()
+    expect(store.accountList).toHaveLength(2)
+    expect(getStorageSync('accountList')).toBeTruthy()
+    setActivePinia(createPinia())
+    expect(useStore().accountList).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('backing out of the login: the visitor home greets nobody and re-opens no review result', async () => {
+    const store = loginAs('13800000005')
+    endRefusedSession()
+    await new Promise((r) => setTimeout(r, 0))
+    vi.mocked(navigateTo).mockClear()
+    expect(store.userDetailAsync?.name).toBeTruthy()
+    const w = openScreen(HomeScreen)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(w.text()).not.toContain(store.userDetailAsync!.name!)
+    expect(w.text()).toContain('去登录')
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
     w.unmount()
   })
 })

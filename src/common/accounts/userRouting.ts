@@ -2,10 +2,21 @@
 // stores it, remembers the account and opens the screen of the user's role
 // and certification state. The decisions are pure functions; the dispatch
 // only runs their effects.
-import { getApp, hideLoading, navigateBack, navigateTo, reLaunch, showLoading, showToast, switchTab } from '@/platform'
+import {
+  getApp,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  removeStorageSync,
+  removeTabBarBadge,
+  showLoading,
+  showToast,
+  switchTab,
+} from '@/platform'
 import { http } from '@/common/client/http'
-import { takeResume } from '@/common/accounts/reLogin'
-import { useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
+import { LOGIN_ROUTE, holdLogin, isHeldLogin, releaseLogin, takeResume } from '@/common/accounts/reLogin'
+import { onAccountReset, storageKeyOf, useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
 import { sendTrackRecord } from '@/utils/tracking'
 import { codeIs, sameId } from '@/common/client/values'
 
@@ -226,6 +237,8 @@ export function entersApp(action: RouteAction): boolean {
 /**
  * Runs the navigation of a routing row. `fresh`: another account than the one whose
  * screens are open has logged in, so none of those screens stays (kept tabs included).
+ * A pushed screen (the review result, the role choice, a certification form) then stands
+ * over a fresh login screen, so that back leads where another account can sign in.
  */
 export async function runRoute(action: RouteAction, store: AppStore = useStore(), fresh = false): Promise<void> {
   switch (action.kind) {
@@ -233,7 +246,8 @@ export async function runRoute(action: RouteAction, store: AppStore = useStore()
       await (fresh ? reLaunch({ url: action.url }) : switchTab({ url: action.url }))
       return
     case 'navigateTo':
-      await (fresh ? reLaunch({ url: action.url }) : navigateTo({ url: action.url }))
+      if (fresh) await reLaunch({ url: '/' + LOGIN_ROUTE })
+      await navigateTo({ url: action.url })
       return
     case 'logout':
       showToast({ title: action.message, icon: 'none', position: 'middle' })
@@ -294,20 +308,102 @@ export function currentSession(store: AppStore = useStore()): SessionSnapshot | 
 
 export const ACCOUNT_KEPT = '登录失败，仍为当前账号'
 
-/** Puts the earlier account back in force after the new one's record could not be had. */
-export function restoreSession(store: AppStore, previous: SessionSnapshot): void {
-  store.holdToken(previous.token)
-  store.header = previous.header
-  store.setRegisterInfo(previous.registerInfo)
+// ---------------------------------------------------------------- the account check
+
+/**
+ * Starts a login with the token its sign-in answered: requests carry it from now on, but it
+ * is not the session in force until its record is stored (`enterSession`); a refusal of it
+ * ends this attempt only. Answers the session it would replace.
+ */
+export function beginLogin(token: string, store: AppStore = useStore()): SessionSnapshot | undefined {
+  const previous = currentSession(store)
+  store.holdToken(token)
+  holdLogin(token)
+  return previous
 }
+
+/**
+ * A login given up before its record was stored: the account in force before it is back as it
+ * was (its storage was never touched), or nobody is signed in. Unless `keepRegisterInfo`, the
+ * phone and password of the attempt are forgotten, so that no later silent login uses them.
+ */
+export function dropLogin(store: AppStore, previous: SessionSnapshot | undefined, keepRegisterInfo = false): void {
+  releaseLogin()
+  if (previous) {
+    store.holdToken(previous.token)
+    store.header = previous.header
+    store.setRegisterInfo(previous.registerInfo)
+    return
+  }
+  store.$patch((state) => {
+    state.token = undefined
+    state.header = {}
+    if (!keepRegisterInfo) state.registerInfo = {}
+  })
+  if (!keepRegisterInfo) removeStorageSync(storageKeyOf('registerInfo'))
+}
+
+/**
+ * Whose data the app holds: the account in force, the one whose token was refused, or, after a
+ * restart that followed a refusal, the account its remembered list starts with.
+ */
+export function accountHolder(store: AppStore = useStore()): string {
+  return idText(store.userDetailAsync?.id) || store.leftUserId || idText(store.accountList?.[0]?.id)
+}
+
+export interface SessionEntry {
+  /** A password-mode login: the account is remembered. */
+  passwordMode: boolean
+  /** Another account signed in before this one (adding or switching accounts): the remembered accounts stay. */
+  keepAccounts: boolean
+}
+
+/**
+ * The one way into a session, whichever road the login came by: when the record's account is
+ * not the one whose data the app holds, everything of that one is reset first; then the record,
+ * its rights and the login's token are written. Answers whether the account changed.
+ */
+export function enterSession(store: AppStore, record: UserDetail, menus: BaseMenu[], entry: SessionEntry): boolean {
+  const holder = accountHolder(store)
+  const changed = holder !== '' && !sameId(holder, record.id)
+  if (changed) store.resetAccount(entry.keepAccounts)
+  store.leftUserId = ''
+  releaseLogin()
+  // a login without a password (an SMS login) leaves no stored one of the account before
+  if (!hasValue(store.registerInfo?.phone)) removeStorageSync(storageKeyOf('registerInfo'))
+  storeUserRecord(store, record, menus, entry)
+  return changed
+}
+
+/** Said when an account without a role signs in while another is signed in on the phone. */
+export const LOG_OUT_FIRST = '请先退出当前账号，再登录新账号完成认证'
+
+/**
+ * A newcomer's role choice and certification run without a session of their own: while another
+ * account is signed in they would go with its token. Tells the user and answers true then.
+ */
+export function newcomerMustWait(store: AppStore = useStore()): boolean {
+  if (!currentSession(store)) return false
+  showToast({ title: LOG_OUT_FIRST, icon: 'none', position: 'middle' })
+  return true
+}
+
+/** The home's chosen area, kept beside the store under a key of its own. */
+export const HOME_AREA_KEY = 'city'
+
+// the unread count on "我的" and the home's chosen area are the account's, not the phone's
+onAccountReset(() => {
+  removeTabBarBadge({ index: 1 })
+  removeStorageSync(HOME_AREA_KEY)
+})
 
 export type DispatchOutcome =
   | { kind: 'routed'; action: RouteAction }
   | { kind: 'refused'; message: string }
   | { kind: 'failed' }
 
-/** Stores the record and what derives from it, in the fixed order. */
-export function storeUserRecord(store: AppStore, record: UserDetail, menus: BaseMenu[], options: DispatchOptions): void {
+/** Stores the record and what derives from it, in the fixed order (through `enterSession` only). */
+function storeUserRecord(store: AppStore, record: UserDetail, menus: BaseMenu[], options: { passwordMode: boolean }): void {
   const stored: UserDetail = { ...withoutPassword(record), baseMenus: menus }
   store.setAuthoritysList(operationCodesOf(record))
   // the page rights come with the record: no screen works with an earlier account's
@@ -334,8 +430,8 @@ export function sendHomeBrowse(record: UserDetail): void {
  */
 export async function checkusertype(options: DispatchOptions): Promise<DispatchOutcome> {
   const store = useStore()
-  // whose data and screens the app holds: the account in force, or the one that left
-  const holder = idText(store.userDetailAsync?.id) || store.leftUserId
+  // a login whose record is loading (else the dispatch of the session in force)
+  const attempt = isHeldLogin(store.token)
   showLoading({ title: '加载中', mask: true })
   store.setfirstOpen(1)
   try {
@@ -343,7 +439,7 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
     const body = answer.data
     if (!body || typeof body !== 'object' || Number(body.code) !== 1) {
       const message = body && typeof body === 'object' ? String(body.message ?? '') : ''
-      if (options.previous) restoreSession(store, options.previous)
+      if (attempt) dropLogin(store, options.previous)
       showToast({ title: message || (options.previous ? ACCOUNT_KEPT : ''), icon: 'none' })
       return { kind: 'refused', message }
     }
@@ -352,13 +448,15 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
     const record = body.result
     let menus = menusOf(record)
     if (options.forLogin && codeIs(record.roleType, 3)) menus = filterHospitalMenus(menus)
-    // another account: nothing of the one before is kept, but a switch keeps the remembered accounts
-    const changed = holder !== '' && !sameId(holder, record.id)
-    if (changed) store.resetAccount(!!options.previous)
-    store.leftUserId = ''
-    storeUserRecord(store, record, menus, options)
-    sendHomeBrowse(record)
     let action = routeAfterLogin(record, menus)
+    if (action.kind === 'logout' && attempt && options.previous) {
+      // an added account that cannot sign in: the account in force stays, with its remembered accounts
+      dropLogin(store, options.previous)
+      showToast({ title: action.message, icon: 'none', position: 'middle' })
+      return { kind: 'refused', message: action.message }
+    }
+    const changed = enterSession(store, record, menus, { passwordMode: options.passwordMode, keepAccounts: !!options.previous })
+    sendHomeBrowse(record)
     // the same account again after a refused token: its work is still open beneath
     if (takeResume(record.id) && action.kind === 'switchTab') action = { row: action.row, kind: 'back' }
     // the phone and password stay only for the review result's silent login, on the road
@@ -368,9 +466,10 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
     return { kind: 'routed', action }
   } catch {
     hideLoading()
-    if (options.previous) {
-      restoreSession(store, options.previous)
-      showToast({ title: ACCOUNT_KEPT, icon: 'none' })
+    if (attempt) {
+      // only this attempt ends: the account in force (or the remembered accounts) stays
+      dropLogin(store, options.previous)
+      if (options.previous) showToast({ title: ACCOUNT_KEPT, icon: 'none' })
     } else {
       store.clearToken(undefined)
     }

@@ -20,7 +20,7 @@ import {
   type RequestFailure,
 } from '@/platform'
 import { useStore } from '@/store'
-import { LOGIN_ROUTE, endRefusedSession } from '../accounts/reLogin'
+import { LOGIN_ROUTE, endRefusedSession, isHeldLogin } from '../accounts/reLogin'
 
 export { LOGIN_ROUTE }
 export const NETWORK_ERROR = '网络出错'
@@ -127,15 +127,19 @@ export function refusalText(body: unknown, callerShowsMessage = true): string {
 }
 
 /**
- * A refused token is always told (`notice`, when the caller will not say it). It ends the
- * login, but only the token the request carried and that is still the current one: a
- * request sent without a token (login, SMS code, registration, a tap after backing out of
- * the login) or a late answer of an earlier session logs nobody out.
+ * A refused token (`body`: the refusal's envelope, if any) is always told: at once when the
+ * caller will not say it (`callerShowsMessage`), else by the login screen it opens, since
+ * many screens never show the message of a background read. It ends the login, but only the
+ * token the request carried and that is still the current one: a request sent without a
+ * token (login, SMS code, registration, a tap after backing out of the login) or a late answer
+ * of an earlier session logs nobody out. The token of a login whose record is still loading is
+ * not in force yet: that login gives itself up, and the account signed in before it stays.
  */
-export function refusedToken(sentToken: string | undefined, notice = ''): void {
+export function refusedToken(sentToken: string | undefined, body?: unknown, callerShowsMessage = true): void {
+  const notice = refusalText(body, callerShowsMessage)
   if (notice) showToast({ title: notice, icon: 'none' })
-  if (!sentToken || sentToken !== useStore().token) return
-  endRefusedSession()
+  if (!sentToken || sentToken !== useStore().token || isHeldLogin(sentToken)) return
+  endRefusedSession(notice ? '' : refusalText(body, false))
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {
@@ -152,7 +156,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
       header: headers(sentToken),
     })
     if (unusable(answer)) showToast({ title: SERVER_ERROR, icon: 'none' })
-    if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken, isEnvelope(answer.data) ? refusalText(answer.data) : '')
+    if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken, isEnvelope(answer.data) ? answer.data : undefined)
     return answer
   } catch (failure) {
     void noAnswerNotice(timedOut(failure) && isSubmitCall(method, path))

@@ -4,7 +4,7 @@
 // when the token was refused.
 import { showToast, uploadFile, type UploadAnswer } from '@/platform'
 import { useStore } from '@/store'
-import { NETWORK_ERROR, SERVER_ERROR, refusalText, refusedToken, type Envelope } from './http'
+import { NETWORK_ERROR, SERVER_ERROR, refusedToken, type Envelope } from './http'
 
 export interface UploadedFile {
   id: string
@@ -58,7 +58,7 @@ export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise
   }
   const envelope = parseEnvelope<T>(answer.data)
   if (!envelope || (answer.statusCode >= 500 && !envelope.message)) showToast({ title: SERVER_ERROR, icon: 'none' })
-  if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken, refusalText(envelope))
+  if (answer.statusCode === 401 || answer.statusCode === 403) refusedToken(sentToken, envelope)
   return { statusCode: answer.statusCode, envelope }
 }
 

@@ -4,7 +4,7 @@
 // caller, except when no answer came: then nobody else would close it.
 import { hideLoading, request, type RequestAnswer } from '@/platform'
 import { useStore } from '@/store'
-import { NETWORK_ERROR, refusalText, refusedToken } from '../client/http'
+import { NETWORK_ERROR, refusedToken } from '../client/http'
 
 export const AUDIT_PATH = 'base/v1/unity/auditLogs/create'
 
@@ -65,7 +65,7 @@ async function send<T>(url: string, method: Method, data: unknown, header: Recor
     throw NETWORK_ERROR
   }
   // the recognition screens say only the status code's text, so the refusal's own text is told here
-  if (isTokenRefused(answer.data)) refusedToken(sentToken, refusalText(answer.data, false))
+  if (isTokenRefused(answer.data)) refusedToken(sentToken, answer.data, false)
   return answer
 }
 
