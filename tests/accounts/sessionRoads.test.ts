@@ -127,7 +127,8 @@ const ROADS: Road[] = [
     newId: 1004,
     before: () => undefined,
     go: () => passwordLogin('13800000004'),
-    answered: { userId: 1004, accounts: [1004], registerPhone: '13800000004', aChoices: false },
+    // an account that enters the app holds its token: its password is not kept
+    answered: { userId: 1004, accounts: [1004], registerPhone: undefined, aChoices: false },
     givenUp: nobody(),
   },
   {
@@ -155,7 +156,7 @@ const ROADS: Road[] = [
     newId: 1004,
     before: (store) => signInA(store),
     go: () => passwordLogin('13800000004', { type: '1' }),
-    answered: { userId: 1004, accounts: [1004, A_ID], registerPhone: '13800000004', aChoices: false },
+    answered: { userId: 1004, accounts: [1004, A_ID], registerPhone: undefined, aChoices: false },
     givenUp: aStays,
   },
   {
@@ -163,7 +164,7 @@ const ROADS: Road[] = [
     newId: 1004,
     before: (store) => signInA(store, [publicRecord(findUserByPhone('13800000004')!)]),
     go: () => passwordLogin('13800000004', { type: '1' }),
-    answered: { userId: 1004, accounts: [1004, A_ID], registerPhone: '13800000004', aChoices: false },
+    answered: { userId: 1004, accounts: [1004, A_ID], registerPhone: undefined, aChoices: false },
     givenUp: { ...aStays, accounts: [A_ID, 1004] },
   },
   {
