@@ -3,7 +3,7 @@
 // server's token check behind it.
 import { http, HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw'
 import { interFaceUrl } from '@/config'
-import { faultResponse, takeFault } from './faults'
+import { faultResponse, peekFault, takeFault } from './faults'
 import { bearer } from './envelope'
 import { sessionUser } from './data/tokens'
 
@@ -15,8 +15,7 @@ export function absolute(base: string): string {
 
 /**
  * The business calls a caller makes before any login: logging in, SMS codes, registration and
- * the password reset, the agreements, the visitor's home screen and the certification forms,
- * which run on the ids of their query after a registration.
+ * the password reset, the agreements and the visitor's home screen.
  */
 const LOGGED_OUT_CALLS = new Set([
   'sys/v2/userAccount/login',
@@ -26,7 +25,13 @@ const LOGGED_OUT_CALLS = new Set([
   'base/v1/system/userAccount/register',
   'base/v1/feedback/appsysteminfo/getByType',
   'base/v1/unity/area/getList',
-  'base/v1/unity/auditLogs/create',
+])
+
+/**
+ * The certification forms, which run on the ids of their query after a registration: without a
+ * token, or with one the server still knows; a token it refused is refused here as anywhere.
+ */
+const CERTIFICATION_CALLS = new Set([
   'base/v1/qualification/basesupplierinfo/create',
   'base/v1/qualification/basesupplierinfo/getListpage',
   'base/v1/masterData/agencyUser/CreateAgencyUser',
@@ -54,12 +59,28 @@ async function certificationUpload(request: Request): Promise<boolean> {
 }
 
 /** The server's answer to a missing, unknown or revoked token. */
-function refusedToken(): Response {
+export function refusedToken(path: string): Response {
+  noteRefusedToken(path)
   return HttpResponse.json({ code: 401, message: '登录已过期，请重新登录', messageDetail: '', result: null }, { status: 401 })
 }
 
+const refusedTokenCalls: string[] = []
+
+function noteRefusedToken(path: string): void {
+  if (refusedTokenCalls.length < 100) refusedTokenCalls.push(path)
+}
+
+/**
+ * The paths of the calls refused for their token since the last look: the unit tests fail a
+ * test whose calls were refused so, unless it says it runs logged out.
+ */
+export function takeRefusedTokens(): string[] {
+  return refusedTokenCalls.splice(0)
+}
+
 /** The recognition service's answer to a refused token: its body code, the HTTP status 200. */
-function refusedServiceToken(): Response {
+function refusedServiceToken(path: string): Response {
+  noteRefusedToken(path)
   return HttpResponse.json({ code: 401, data: null, message: 'token无效' })
 }
 
@@ -70,23 +91,30 @@ const STAND_IN_CONTROL = /^demo\//
 
 const businessGuard: Guard = async (request, path) => {
   if (STAND_IN_CONTROL.test(path) || LOGGED_OUT_CALLS.has(path) || signedIn(request)) return undefined
-  if (UPLOADS.has(path) && (await certificationUpload(request))) return undefined
-  return refusedToken()
+  const certifying = CERTIFICATION_CALLS.has(path) || (UPLOADS.has(path) && (await certificationUpload(request)))
+  if (certifying && bearer(request) === '') return undefined
+  return refusedToken(path)
 }
 
-const serviceGuard: Guard = async (request) => (signedIn(request) ? undefined : refusedServiceToken())
+const serviceGuard: Guard = async (request, path) => (signedIn(request) ? undefined : refusedServiceToken(path))
 
+/**
+ * Puts the call's fault in front of its handler. A lost answer is taken by the handler that
+ * answers, once it has acted: a handler that passes the request on leaves it to the next one.
+ */
 function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver): HttpResponseResolver {
   return async (info) => {
-    const fault = takeFault(path)
-    if (fault && fault.kind !== 'lost') {
-      const res = await faultResponse(fault)
+    const lost = peekFault(path)?.kind === 'lost'
+    if (!lost) {
+      const fault = takeFault(path)
+      const res = fault && (await faultResponse(fault))
       if (res) return res
     }
     const answer = (await guard(info.request, path)) ?? (await resolver(info))
+    if (!lost || answer === undefined || answer === null) return answer
     // the server acted, but its answer never reached the caller
-    if (fault?.kind === 'lost') return HttpResponse.error()
-    return answer
+    takeFault(path)
+    return HttpResponse.error()
   }
 }
 

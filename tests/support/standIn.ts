@@ -5,23 +5,54 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
 import { clearFaults } from '@/mock/faults'
+import { takeRefusedTokens } from '@/mock/route'
 
 export interface StandInOptions {
   /** Runs once the server listens (to watch its requests). */
   onListen?: () => void
   /** Runs just before the server closes. */
   onClose?: () => void
+  /**
+   * The file's tests run logged out on purpose: calls the server refuses for their token do
+   * not fail them.
+   */
+  loggedOut?: boolean
 }
 
+let loggedOutTest = false
+
+/**
+ * Says that the running test is logged out on purpose (or has its token refused on purpose):
+ * its calls refused for their token do not fail it.
+ */
+export function runsLoggedOut(): void {
+  loggedOutTest = true
+}
+
+/**
+ * Starts the stand-in for the file. A test whose calls the server refused for their token
+ * (it never signed in) proves nothing of what it names, and fails, unless the file or the
+ * test says it runs logged out.
+ */
 export function useStandIn(options: StandInOptions = {}): void {
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' })
     options.onListen?.()
   })
+  beforeEach(() => {
+    takeRefusedTokens()
+    loggedOutTest = false
+  })
   afterEach(() => {
     server.resetHandlers()
     clearFaults()
     vi.clearAllMocks()
+    const refused = takeRefusedTokens()
+    const allowed = options.loggedOut || loggedOutTest
+    loggedOutTest = false
+    if (refused.length && !allowed) {
+      throw new Error(`The stand-in refused the test's token on ${[...new Set(refused)].join(', ')}: sign in first, or say the test runs logged out (runsLoggedOut)`)
+    }
   })
   afterAll(() => {
     options.onClose?.()
