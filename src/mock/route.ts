@@ -5,7 +5,7 @@ import { http, HttpResponse, type HttpResponseResolver, type RequestHandler } fr
 import { interFaceUrl } from '@/config'
 import { faultResponse, peekFault, takeFault } from './faults'
 import { bearer } from './envelope'
-import { sessionUser } from './data/tokens'
+import { sessionRank, sessionUser } from './data/tokens'
 
 type Method = 'get' | 'post'
 
@@ -59,28 +59,35 @@ async function certificationUpload(request: Request): Promise<boolean> {
 }
 
 /** The server's answer to a missing, unknown or revoked token. */
-export function refusedToken(path: string): Response {
-  noteRefusedToken(path)
+export function refusedToken(request: Request, path: string): Response {
+  noteRefusedToken(request, path)
   return HttpResponse.json({ code: 401, message: '登录已过期，请重新登录', messageDetail: '', result: null }, { status: 401 })
 }
 
-const refusedTokenCalls: string[] = []
+export interface RefusedTokenCall {
+  path: string
+  /** The rank of the refused token's session, undefined for a token never issued (or none). */
+  session: number | undefined
+}
 
-function noteRefusedToken(path: string): void {
-  if (refusedTokenCalls.length < 100) refusedTokenCalls.push(path)
+const refusedTokenCalls: RefusedTokenCall[] = []
+
+function noteRefusedToken(request: Request, path: string): void {
+  const token = bearer(request)
+  if (refusedTokenCalls.length < 100) refusedTokenCalls.push({ path, session: token ? sessionRank(token) : undefined })
 }
 
 /**
- * The paths of the calls refused for their token since the last look: the unit tests fail a
- * test whose calls were refused so, unless it says it runs logged out.
+ * The calls refused for their token since the last look: the unit tests fail a test whose calls
+ * were refused so, unless it says it runs logged out.
  */
-export function takeRefusedTokens(): string[] {
+export function takeRefusedTokens(): RefusedTokenCall[] {
   return refusedTokenCalls.splice(0)
 }
 
 /** The recognition service's answer to a refused token: its body code, the HTTP status 200. */
-function refusedServiceToken(path: string): Response {
-  noteRefusedToken(path)
+function refusedServiceToken(request: Request, path: string): Response {
+  noteRefusedToken(request, path)
   return HttpResponse.json({ code: 401, data: null, message: 'token无效' })
 }
 
@@ -93,10 +100,10 @@ const businessGuard: Guard = async (request, path) => {
   if (STAND_IN_CONTROL.test(path) || LOGGED_OUT_CALLS.has(path) || signedIn(request)) return undefined
   const certifying = CERTIFICATION_CALLS.has(path) || (UPLOADS.has(path) && (await certificationUpload(request)))
   if (certifying && bearer(request) === '') return undefined
-  return refusedToken(path)
+  return refusedToken(request, path)
 }
 
-const serviceGuard: Guard = async (request, path) => (signedIn(request) ? undefined : refusedServiceToken(path))
+const serviceGuard: Guard = async (request, path) => (signedIn(request) ? undefined : refusedServiceToken(request, path))
 
 /**
  * Puts the call's fault in front of its handler. A lost answer is taken by the handler that

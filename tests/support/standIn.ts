@@ -2,10 +2,12 @@
 // file, with its handlers, injected faults and the mocks' recorded calls reset
 // after each test; and a new store before each test.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
 import { clearFaults } from '@/mock/faults'
 import { takeRefusedTokens } from '@/mock/route'
+import { sessionRank, sessionsOpened } from '@/mock/data/tokens'
+import { useStore } from '@/store'
 
 export interface StandInOptions {
   /** Runs once the server listens (to watch its requests). */
@@ -20,6 +22,16 @@ export interface StandInOptions {
 }
 
 let loggedOutTest = false
+/**
+ * The sessions opened before the running test: a refusal of one of them is a call of an earlier
+ * test's screen, unless the test's own store still holds that token.
+ */
+let sessionsBefore = 0
+
+function heldSession(): number | undefined {
+  const token = getActivePinia() ? String(useStore().token ?? '') : ''
+  return token ? sessionRank(token) : undefined
+}
 
 /**
  * Says that the running test is logged out on purpose (or has its token refused on purpose):
@@ -42,12 +54,16 @@ export function useStandIn(options: StandInOptions = {}): void {
   beforeEach(() => {
     takeRefusedTokens()
     loggedOutTest = false
+    sessionsBefore = sessionsOpened()
   })
   afterEach(() => {
     server.resetHandlers()
     clearFaults()
     vi.clearAllMocks()
+    const held = heldSession()
     const refused = takeRefusedTokens()
+      .filter((call) => call.session === undefined || call.session > sessionsBefore || call.session === held)
+      .map((call) => call.path)
     const allowed = options.loggedOut || loggedOutTest
     loggedOutTest = false
     if (refused.length && !allowed) {

@@ -355,7 +355,7 @@ export const certificationHandlers = [
   api('post', 'base/v1/qualification/basesupplierinfo/create', async ({ request }) => {
     const body = await jsonBody(request)
     const user = certifyingUser(request, body.userId)
-    if (!user) return refusedToken('base/v1/qualification/basesupplierinfo/create')
+    if (!user) return refusedToken(request, 'base/v1/qualification/basesupplierinfo/create')
     if (typeof user === 'string') return refuse(user)
     if (suppliers.some((s) => String(s.userId) === String(user.record.id))) return refuse('该账号已提交认证资料，请勿重复提交')
     const fields: SupplierFields = {
@@ -473,7 +473,7 @@ export const certificationHandlers = [
       const creating = kind === 'CreateAgencyUser'
       const user = creating ? certifyingUser(request, body.userId) : findUserByToken(bearer(request))
       // neither a login nor a registered account to certify: the server's answer to a missing token
-      if (!user) return refusedToken(`base/v1/masterData/agencyUser/${kind}`)
+      if (!user) return refusedToken(request, `base/v1/masterData/agencyUser/${kind}`)
       if (typeof user === 'string') return refuse(user)
       if (!creating && text(body.userId) && text(body.userId) !== String(user.record.id)) return refuse('无权修改该认证资料')
       const existing = agencyUsers.find((r) => String(r.userId) === String(user.record.id))
