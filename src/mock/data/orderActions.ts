@@ -16,6 +16,9 @@ interface ActionRule {
 
 const CHANGED = '订单状态已变更，请刷新后重试'
 
+/** From the delivery on, the finished and cancelled orders and the outbound review left out. */
+const DELIVERED = [7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18, 19, 20, 21] as const
+
 export const ORDER_ACTIONS = {
   // drafts and publishing; a cancelled order is published again from its form
   delete: { at: [2, -1], refusal: '订单不可删除' },
@@ -50,6 +53,12 @@ export const ORDER_ACTIONS = {
   toBackCancel: { at: [20] },
   toBackEnter: { at: [18], inDetail: true },
   toBackEnterCancel: { at: [21], inDetail: true },
+  // what the order's screens add at the statuses that show them
+  addGoodsLines: { at: [6, 12, 14] },
+  PushUpSupplierV2: { at: [6], kind: 'direct' },
+  SaveDealerOrderSign: { at: [7] },
+  logistics: { at: DELIVERED },
+  updateOrderLabel: { at: DELIVERED },
   // delivery, surgery, consumption and return
   rejectionReceipt: { at: [7], refusal: '订单状态已变更，无法拒收' },
   receiptConfirm: { at: [7] },

@@ -266,6 +266,8 @@ export const orderListHandlers = [
     const { orderId } = await jsonBody(request)
     const order = findOrder(orderId)
     if (!order) return refuse('订单不存在')
+    const refused = refusedAt(order, 'PushUpSupplierV2')
+    if (refused) return refused
     return ok({ isHaveGoods: Boolean(order.joinOrderId) })
   }),
 
