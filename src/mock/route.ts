@@ -4,8 +4,9 @@
 import { http, HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw'
 import { interFaceUrl } from '@/config'
 import { faultResponse, peekFault, takeFault } from './faults'
-import { bearer } from './envelope'
+import { bearer, refuse } from './envelope'
 import { sessionRank, sessionUser } from './data/tokens'
+import { REQUIRED_FIELDS } from './data/requiredFields'
 
 type Method = 'get' | 'post'
 
@@ -109,7 +110,28 @@ const serviceGuard: Guard = async (request, path) => (signedIn(request) ? undefi
  * Puts the call's fault in front of its handler. A lost answer is taken by the handler that
  * answers, once it has acted: a handler that passes the request on leaves it to the next one.
  */
-function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver): HttpResponseResolver {
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+}
+
+/**
+ * The server's refusal of a body without a field it requires (absent, null, empty text or an
+ * empty list), or undefined. A body that is a list needs at least one entry, each with them.
+ */
+async function incomplete(request: Request, requires: readonly string[] | undefined): Promise<Response | undefined> {
+  if (!requires?.length) return undefined
+  const body: unknown = await jsonBody(request)
+  const entries: unknown[] = Array.isArray(body) ? body : [body]
+  if (entries.length === 0) return refuse('参数不能为空')
+  for (const entry of entries) {
+    const record = (entry ?? {}) as Record<string, unknown>
+    const field = requires.find((key) => typeof entry !== 'object' || missing(record[key]))
+    if (field) return refuse(`参数${field}不能为空`)
+  }
+  return undefined
+}
+
+function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver, requires?: readonly string[]): HttpResponseResolver {
   return async (info) => {
     const lost = peekFault(path)?.kind === 'lost'
     if (!lost) {
@@ -117,7 +139,7 @@ function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver):
       const res = fault && (await faultResponse(fault))
       if (res) return res
     }
-    const answer = (await guard(info.request, path)) ?? (await resolver(info))
+    const answer = (await guard(info.request, path)) ?? (await incomplete(info.request, requires)) ?? (await resolver(info))
     if (!lost || answer === undefined || answer === null) return answer
     // the server acted, but its answer never reached the caller
     takeFault(path)
@@ -173,13 +195,13 @@ export function checkOneHandlerPerCall(handlers: readonly RequestHandler[]): voi
 /** A call of the business server; `path` has no leading "/" and may hold ":params". */
 export function api(method: Method, path: string, resolver: HttpResponseResolver, options: CallOptions = {}) {
   const base = absolute(interFaceUrl.server_url)
-  return declare(skipOthers(http[method](base + path, withFaults(path, businessGuard, resolver)), base, path), method, base + path, options)
+  return declare(skipOthers(http[method](base + path, withFaults(path, businessGuard, resolver, REQUIRED_FIELDS[path])), base, path), method, base + path, options)
 }
 
 /** A call of the picture-recognition service. */
 export function ai(method: Method, path: string, resolver: HttpResponseResolver, options: CallOptions = {}) {
   const base = absolute(interFaceUrl.aiUrl)
-  return declare(skipOthers(http[method](base + path, withFaults(path, serviceGuard, resolver)), base, path), method, base + path, options)
+  return declare(skipOthers(http[method](base + path, withFaults(path, serviceGuard, resolver, REQUIRED_FIELDS[path])), base, path), method, base + path, options)
 }
 
 /**
