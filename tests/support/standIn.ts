@@ -41,6 +41,29 @@ export function runsLoggedOut(): void {
   loggedOutTest = true
 }
 
+/** Starts watching for calls refused for their token: from now on they are the running test's. */
+export function watchRefusedTokens(): void {
+  takeRefusedTokens()
+  loggedOutTest = false
+  sessionsBefore = sessionsOpened()
+}
+
+/**
+ * Fails the running test when the server refused its token since the watch began (a call of
+ * its own session, or with a token it never had), unless it says it runs logged out.
+ */
+export function checkRefusedTokens(loggedOutFile = false): void {
+  const held = heldSession()
+  const refused = takeRefusedTokens()
+    .filter((call) => call.session === undefined || call.session > sessionsBefore || call.session === held)
+    .map((call) => call.path)
+  const allowed = loggedOutFile || loggedOutTest
+  loggedOutTest = false
+  if (refused.length && !allowed) {
+    throw new Error(`The stand-in refused the test's token on ${[...new Set(refused)].join(', ')}: sign in first, or say the test runs logged out (runsLoggedOut)`)
+  }
+}
+
 /**
  * Starts the stand-in for the file. A test whose calls the server refused for their token
  * (it never signed in) proves nothing of what it names, and fails, unless the file or the
@@ -52,23 +75,13 @@ export function useStandIn(options: StandInOptions = {}): void {
     options.onListen?.()
   })
   beforeEach(() => {
-    takeRefusedTokens()
-    loggedOutTest = false
-    sessionsBefore = sessionsOpened()
+    watchRefusedTokens()
   })
   afterEach(() => {
     server.resetHandlers()
     clearFaults()
     vi.clearAllMocks()
-    const held = heldSession()
-    const refused = takeRefusedTokens()
-      .filter((call) => call.session === undefined || call.session > sessionsBefore || call.session === held)
-      .map((call) => call.path)
-    const allowed = options.loggedOut || loggedOutTest
-    loggedOutTest = false
-    if (refused.length && !allowed) {
-      throw new Error(`The stand-in refused the test's token on ${[...new Set(refused)].join(', ')}: sign in first, or say the test runs logged out (runsLoggedOut)`)
-    }
+    checkRefusedTokens(options.loggedOut)
   })
   afterAll(() => {
     options.onClose?.()

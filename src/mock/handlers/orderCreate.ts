@@ -1,6 +1,7 @@
 // Calls of order creation: the follow-up staff and join orders the pickers list, and the
 // saving of an order. Hospitals, doctors, contacts, warehouses, dictionaries, the company's
 // switches and the loads of an order being edited are answered by their own modules.
+import dayjs from 'dayjs'
 import { api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
 import { findUserByToken } from '../data/users'
@@ -52,6 +53,8 @@ function orderFromBody(body: Record<string, any>, previous?: StandInOrder): Stan
     id: previous?.id ?? `o18-new-${createData.nextOrder++}`,
     code: previous?.code ?? `DD18${String(9000 + createData.nextOrder)}`,
     supplierId: previous?.supplierId ?? DEMO_COMPANY_ID,
+    creatorId: previous?.creatorId,
+    creationTime: previous?.creationTime ?? dayjs().format('YYYY-MM-DD HH:mm:ss'),
     agencyName: hospital?.agencyName ?? '',
     deptName: dept?.deptName ?? '',
     agencyContactsName: contact?.contactsName ?? '',
