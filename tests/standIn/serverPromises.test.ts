@@ -11,6 +11,7 @@ import { resetDb } from '@/mock/db'
 import { findOrder, orderTable, type StandInOrder } from '@/mock/data/orders'
 import { findUserById, findUserByPhone, issueToken, revokeTokens } from '@/mock/data/users'
 import { demoOrder } from '@/mock/data/homeOrders'
+import { findConsignment } from '@/mock/data/consignment'
 import { auditLogs } from '@/mock/handlers/common'
 import { createData } from '@/mock/data/orderCreate'
 import { checkRefusedTokens, runsLoggedOut, watchRefusedTokens } from '../support/standIn'
@@ -144,6 +145,17 @@ describe('the order the server builds', () => {
     expect(line()).toMatchObject({ orderId: 'o-promise-1', supplierId: findOrder('o-promise-1')!.supplierId })
     await call(Z + 'dealerOrderGoods/updateCount', { orderId: 'o-promise-1', goodsDtos: [{ orderGoodsId: id, count: 3, goodsBatch: 'B2', orderId: 'o-other', supplierId: 'sup-other' }] })
     expect(line()).toMatchObject({ id, count: 3, goodsBatch: 'B2', orderId: 'o-promise-1', supplierId: findOrder('o-promise-1')!.supplierId })
+  })
+})
+
+describe('a consignment draft the server builds', () => {
+  it('keeps its own code, creation and creator, whatever the body names', async () => {
+    const forged = { orderCode: 'FORGED', creationTime: '2000-01-01 00:00:00', creatorName: '某人', creatorId: '9' }
+    const saved = await call('base/v2/zelManage/consignment/create', { supplierId: 'sup-1001', orderStatus: 0, ...forged })
+    expect(saved.body.code).toBe(1)
+    const order = findConsignment('JSBH', saved.body.result)!
+    expect(order).toMatchObject({ supplierId: 'sup-1001', orderStatus: 0 })
+    for (const [key, value] of Object.entries(forged)) expect(order[key as keyof typeof order]).not.toBe(value)
   })
 })
 
