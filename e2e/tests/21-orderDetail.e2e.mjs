@@ -156,7 +156,7 @@ export default [
     name: 'a lost connection on a load: no indicator stays up, the failure block loads the order again',
     async run({ browser, baseUrl }) {
       const { context, page } = await loggedIn(browser, baseUrl)
-      await page.evaluate(() => window.__standIn.injectFault('dealerOrderTool/', { kind: 'network' }))
+      await page.evaluate(() => window.__standIn.injectFault('dealerOrderTool/:orderId', { kind: 'network' }))
       await page.evaluate((url) => window.__runtime.navigateTo({ url }), `/${DETAIL}?id=o21-7`)
       await waitForRoute(page, DETAIL)
       const detail = frameOf(page, DETAIL)

@@ -14,7 +14,11 @@ export type Fault =
   | { kind: 'lost' }
 
 interface FaultRule {
-  /** Matched against the path after the service's base, e.g. "sys/v2/userAccount/login". */
+  /**
+   * The call's path after the service's base as its handler declares it, e.g.
+   * "sys/v2/userAccount/login" or "base/v2/zelManage/consignment/:id"; a text may leave out
+   * leading segments ("userAccount/login") but names whole segments. A pattern matches as it says.
+   */
   match: string | RegExp
   fault: Fault
   /** How many calls it applies to; Infinity until cleared. */
@@ -32,7 +36,12 @@ export function clearFaults(): void {
 }
 
 function matches(rule: FaultRule, path: string): boolean {
-  return typeof rule.match === 'string' ? path === rule.match || path.endsWith('/' + rule.match) || path.includes(rule.match) : rule.match.test(path)
+  return typeof rule.match === 'string' ? path === rule.match || path.endsWith('/' + rule.match) : rule.match.test(path)
+}
+
+/** The fault set for this call, if any, without using it up. */
+export function peekFault(path: string): Fault | undefined {
+  return rules.find((r) => matches(r, path))?.fault
 }
 
 /** Takes the fault for this call, if one is set; each use counts down. */

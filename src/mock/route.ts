@@ -3,9 +3,10 @@
 // server's token check behind it.
 import { http, HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw'
 import { interFaceUrl } from '@/config'
-import { faultResponse, takeFault } from './faults'
-import { bearer } from './envelope'
-import { sessionUser } from './data/tokens'
+import { faultResponse, peekFault, takeFault } from './faults'
+import { bearer, refuse } from './envelope'
+import { sessionRank, sessionUser } from './data/tokens'
+import { REQUIRED_FIELDS } from './data/requiredFields'
 
 type Method = 'get' | 'post'
 
@@ -15,8 +16,7 @@ export function absolute(base: string): string {
 
 /**
  * The business calls a caller makes before any login: logging in, SMS codes, registration and
- * the password reset, the agreements, the visitor's home screen and the certification forms,
- * which run on the ids of their query after a registration.
+ * the password reset, the agreements and the visitor's home screen.
  */
 const LOGGED_OUT_CALLS = new Set([
   'sys/v2/userAccount/login',
@@ -26,7 +26,13 @@ const LOGGED_OUT_CALLS = new Set([
   'base/v1/system/userAccount/register',
   'base/v1/feedback/appsysteminfo/getByType',
   'base/v1/unity/area/getList',
-  'base/v1/unity/auditLogs/create',
+])
+
+/**
+ * The certification forms, which run on the ids of their query after a registration: without a
+ * token, or with one the server still knows; a token it refused is refused here as anywhere.
+ */
+const CERTIFICATION_CALLS = new Set([
   'base/v1/qualification/basesupplierinfo/create',
   'base/v1/qualification/basesupplierinfo/getListpage',
   'base/v1/masterData/agencyUser/CreateAgencyUser',
@@ -54,12 +60,35 @@ async function certificationUpload(request: Request): Promise<boolean> {
 }
 
 /** The server's answer to a missing, unknown or revoked token. */
-function refusedToken(): Response {
+export function refusedToken(request: Request, path: string): Response {
+  noteRefusedToken(request, path)
   return HttpResponse.json({ code: 401, message: '登录已过期，请重新登录', messageDetail: '', result: null }, { status: 401 })
 }
 
+export interface RefusedTokenCall {
+  path: string
+  /** The rank of the refused token's session, undefined for a token never issued (or none). */
+  session: number | undefined
+}
+
+const refusedTokenCalls: RefusedTokenCall[] = []
+
+function noteRefusedToken(request: Request, path: string): void {
+  const token = bearer(request)
+  if (refusedTokenCalls.length < 100) refusedTokenCalls.push({ path, session: token ? sessionRank(token) : undefined })
+}
+
+/**
+ * The calls refused for their token since the last look: the unit tests fail a test whose calls
+ * were refused so, unless it says it runs logged out.
+ */
+export function takeRefusedTokens(): RefusedTokenCall[] {
+  return refusedTokenCalls.splice(0)
+}
+
 /** The recognition service's answer to a refused token: its body code, the HTTP status 200. */
-function refusedServiceToken(): Response {
+function refusedServiceToken(request: Request, path: string): Response {
+  noteRefusedToken(request, path)
   return HttpResponse.json({ code: 401, data: null, message: 'token无效' })
 }
 
@@ -70,23 +99,51 @@ const STAND_IN_CONTROL = /^demo\//
 
 const businessGuard: Guard = async (request, path) => {
   if (STAND_IN_CONTROL.test(path) || LOGGED_OUT_CALLS.has(path) || signedIn(request)) return undefined
-  if (UPLOADS.has(path) && (await certificationUpload(request))) return undefined
-  return refusedToken()
+  const certifying = CERTIFICATION_CALLS.has(path) || (UPLOADS.has(path) && (await certificationUpload(request)))
+  if (certifying && bearer(request) === '') return undefined
+  return refusedToken(request, path)
 }
 
-const serviceGuard: Guard = async (request) => (signedIn(request) ? undefined : refusedServiceToken())
+const serviceGuard: Guard = async (request, path) => (signedIn(request) ? undefined : refusedServiceToken(request, path))
 
-function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver): HttpResponseResolver {
+/**
+ * Puts the call's fault in front of its handler. A lost answer is taken by the handler that
+ * answers, once it has acted: a handler that passes the request on leaves it to the next one.
+ */
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+}
+
+/**
+ * The server's refusal of a body without a field it requires (absent, null, empty text or an
+ * empty list), or undefined. A body that is a list needs at least one entry, each with them.
+ */
+async function incomplete(request: Request, requires: readonly string[] | undefined): Promise<Response | undefined> {
+  if (!requires?.length) return undefined
+  const body: unknown = await jsonBody(request)
+  const entries: unknown[] = Array.isArray(body) ? body : [body]
+  if (entries.length === 0) return refuse('参数不能为空')
+  for (const entry of entries) {
+    const record = (entry ?? {}) as Record<string, unknown>
+    const field = requires.find((key) => typeof entry !== 'object' || missing(record[key]))
+    if (field) return refuse(`参数${field}不能为空`)
+  }
+  return undefined
+}
+
+function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver, requires?: readonly string[]): HttpResponseResolver {
   return async (info) => {
-    const fault = takeFault(path)
-    if (fault && fault.kind !== 'lost') {
-      const res = await faultResponse(fault)
+    const lost = peekFault(path)?.kind === 'lost'
+    if (!lost) {
+      const fault = takeFault(path)
+      const res = fault && (await faultResponse(fault))
       if (res) return res
     }
-    const answer = (await guard(info.request, path)) ?? (await resolver(info))
+    const answer = (await guard(info.request, path)) ?? (await incomplete(info.request, requires)) ?? (await resolver(info))
+    if (!lost || answer === undefined || answer === null) return answer
     // the server acted, but its answer never reached the caller
-    if (fault?.kind === 'lost') return HttpResponse.error()
-    return answer
+    takeFault(path)
+    return HttpResponse.error()
   }
 }
 
@@ -138,13 +195,13 @@ export function checkOneHandlerPerCall(handlers: readonly RequestHandler[]): voi
 /** A call of the business server; `path` has no leading "/" and may hold ":params". */
 export function api(method: Method, path: string, resolver: HttpResponseResolver, options: CallOptions = {}) {
   const base = absolute(interFaceUrl.server_url)
-  return declare(skipOthers(http[method](base + path, withFaults(path, businessGuard, resolver)), base, path), method, base + path, options)
+  return declare(skipOthers(http[method](base + path, withFaults(path, businessGuard, resolver, REQUIRED_FIELDS[path])), base, path), method, base + path, options)
 }
 
 /** A call of the picture-recognition service. */
 export function ai(method: Method, path: string, resolver: HttpResponseResolver, options: CallOptions = {}) {
   const base = absolute(interFaceUrl.aiUrl)
-  return declare(skipOthers(http[method](base + path, withFaults(path, serviceGuard, resolver)), base, path), method, base + path, options)
+  return declare(skipOthers(http[method](base + path, withFaults(path, serviceGuard, resolver, REQUIRED_FIELDS[path])), base, path), method, base + path, options)
 }
 
 /**

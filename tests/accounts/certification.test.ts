@@ -517,7 +517,8 @@ describe('hospital-user certification', () => {
   }
 
   it('sends exactly the chosen fields, once on a double tap, clears the token and opens the review result', async () => {
-    useStore().setToken('stale')
+    // the registered account's own session, which the review result replaces
+    useStore().setToken(issueToken(findUserById(NO_ROLE_USER)!))
     const w = open(HospitalForm, { title: '填写认证资料', type: '3', userId: NO_ROLE_USER, phone: '13800000008', name: '王医生' })
     await settle()
     await fillHospital(w)
@@ -562,7 +563,8 @@ describe('hospital-user certification', () => {
   })
 
   it('a refused submit shows its message, keeps the token and every choice', async () => {
-    useStore().setToken('kept')
+    const kept = issueToken(findUserById(NO_ROLE_USER)!)
+    useStore().setToken(kept)
     const w = open(HospitalForm, { title: '填写认证资料', userId: NO_ROLE_USER, phone: '13800000008', name: '王医生' })
     await settle()
     await fillHospital(w)
@@ -570,7 +572,7 @@ describe('hospital-user certification', () => {
     await tap(w, '[data-action="submit"]')
     await until(() => toasts().includes('该医院暂不支持认证'))
     await settle()
-    expect(useStore().token).toBe('kept')
+    expect(useStore().token).toBe(kept)
     expect(navigations()).toEqual([])
     expect(vmOf(w).form).toMatchObject({ agencyName: '示范市第一人民医院', deptName: '骨科', titleName: '主治医师', userName: '王医生', distributorVal: '澜岳示范医疗器械有限公司' })
   })

@@ -13,7 +13,7 @@ import { useStore } from '@/store'
 import OrderListScreen from '@/pages/order/follow/index.vue'
 import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
-import { useStandIn } from '../support/standIn'
+import { runsLoggedOut, useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
@@ -113,7 +113,12 @@ describe('scan-outbound submit under faults', () => {
     expect({ boxes: vm.selectedItem1.length, goods: vm.list.length, packs: vm.trickPacke.length }).toEqual(lines)
     expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url).filter((u) => u === LOGIN)).toHaveLength(logsOut ? 1 : 0)
     expect(useStore().token ? 'kept' : 'ended').toBe(logsOut ? 'ended' : 'kept')
-    if (logsOut) return
+    if (logsOut) {
+      // logged out now: what the screen still asks is refused for its token, within this test
+      runsLoggedOut()
+      await settle(450)
+      return
+    }
     await settle(450)
     vm.submitRemark('带全套器械')
     await until(() => vi.mocked(platform.redirectTo).mock.calls.length > 0)

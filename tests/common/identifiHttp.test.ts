@@ -10,7 +10,7 @@ import { identifiHttp, AUDIT_PATH } from '@/common/recognition/identifiHttp'
 import { NETWORK_ERROR } from '@/common/client/http'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { runsLoggedOut, useFreshStore, useStandIn } from '../support/standIn'
 import { demoToken } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../support/platformMock')).clientPlatform(importOriginal, { showToast: vi.fn() }))
@@ -119,13 +119,14 @@ describe('answers', () => {
     ['with its text', { code: 401, message: 'token无效' }, 'token无效'],
     ['without text', { code: 401, message: '' }, '请先登录'],
   ])('body code 401 %s is told: the recognition screens show no message of their own', async (_case, body, told) => {
-    useStore().setToken('tok-8')
+    useStore().setToken(demoToken())
     injectFault(COMPARE, { kind: 'status', status: 200, body })
     await identifiHttp.post(COMPARE, compareBody)
     expect(vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toContain(told)
   })
 
   it('no login screen is pushed on top of the login screen', async () => {
+    runsLoggedOut()
     vi.mocked(platform.getCurrentPages).mockReturnValue([{ route: 'pages/index/index', options: {} }])
     const res = await identifiHttp.post(COMPARE, compareBody) // no token held: the stand-in answers 401
     expect(res.data.code).toBe(401)
@@ -133,23 +134,25 @@ describe('answers', () => {
   })
 
   it('HTTP 401 with another body code resolves without logout', async () => {
-    useStore().setToken('tok-6')
+    const token = demoToken()
+    useStore().setToken(token)
     injectFault(COMPARE, { kind: 'status', status: 401, body: { code: 10007, message: 'Authorization 不正确' } })
     const res = await identifiHttp.post(COMPARE, compareBody)
     expect(res.statusCode).toBe(401)
     expect(res.data.code).toBe(10007)
-    expect(useStore().token).toBe('tok-6')
+    expect(useStore().token).toBe(token)
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
   it('a failure to open the login screen is ignored', async () => {
+    runsLoggedOut()
     vi.mocked(platform.navigateTo).mockRejectedValueOnce(new Error('no page'))
-    const res = await identifiHttp.post(COMPARE, compareBody)
+    const res = await identifiHttp.post(COMPARE, compareBody) // no token held: the stand-in answers 401
     expect(res.data.code).toBe(401)
   })
 
   it('no answer: rejects with "网络出错", closes the caller\'s loading indicator, shows no dialog', async () => {
-    useStore().setToken('tok-7')
+    useStore().setToken(demoToken())
     injectFault(COMPARE, { kind: 'network' })
     await expect(identifiHttp.post(COMPARE, compareBody)).rejects.toBe(NETWORK_ERROR)
     expect(platform.hideLoading).toHaveBeenCalled()

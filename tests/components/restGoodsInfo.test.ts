@@ -80,7 +80,7 @@ describe('alternative goods chooser', () => {
 
   it.each([
     ['an empty answer', () => undefined, { supplierId: 'sup-2', udiCode: DI, goodsId: 'g-nail-a' }],
-    ['a refused answer', () => injectFault('goodsManage/registrationNo', { kind: 'refuse', message: '无权限' }), { supplierId: 'sup-1', udiCode: DI, goodsId: 'g-nail-a' }],
+    ['a refused answer', () => injectFault('goodsManage/registrationNo/:supplierId', { kind: 'refuse', message: '无权限' }), { supplierId: 'sup-1', udiCode: DI, goodsId: 'g-nail-a' }],
   ])('%s: title, note and buttons only; "确认" asks to choose', async (_n, arrange, props) => {
     arrange()
     const w = await chooser(props)

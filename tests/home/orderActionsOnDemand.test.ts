@@ -15,6 +15,7 @@ import { orderOperationCore } from '@/common/orders/orderOperationCore'
 import { ON_DEMAND_ACTIONS, OrderOperationBtnPublicFunc as onDemand } from '@/common/orders/orderOperationOnDemand'
 import { toastTitles } from '../support/screens'
 import { useStandIn } from '../support/standIn'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -52,18 +53,20 @@ describe('the on-demand order actions', () => {
     for (const name of Object.keys(orderOperationCore.methods!)) expect(ON_DEMAND_ACTIONS).not.toContain(name)
   })
 
-  it.each<[string, (vm: any) => unknown]>([
-    ['delete, confirmed', async (vm) => (await vm.deleteOrder('o12-007'), vm.okModalFn())],
-    ['release, confirmed', async (vm) => (await vm.releaseOrder('o12-007', false, false), vm.okModalFn())],
-    ['grey release', (vm) => vm.releaseOrder('o12-003', false, true)],
-    ['publish to the hall', (vm) => vm.publishLobby('o12-011', 4)],
-    ['reject dialog', (vm) => vm.openReject(findOrder('o12-007'))],
-    ['stage cancel dialog', (vm) => vm.openCancelReason(findOrder('o12-019'))],
-    ['card opens its detail', (vm) => vm.cardOpen(findOrder('o12-007'))],
-    ['turn check (calls another action)', (vm) => vm.turnTable(findOrder('o12-007'))],
-  ])('%s: the same end as the full mixin', async (_, act) => {
+  // the draft o12-007 after each action (undefined once deleted)
+  it.each<[string, (vm: any) => unknown, number | undefined]>([
+    ['delete, confirmed', async (vm) => (await vm.deleteOrder('o12-007'), vm.okModalFn()), undefined],
+    ['release, confirmed', async (vm) => (await vm.releaseOrder('o12-007', false, false), vm.okModalFn()), 3],
+    ['grey release', (vm) => vm.releaseOrder('o12-003', false, true), 2],
+    ['publish to the hall', (vm) => vm.publishLobby('o12-011', 4), 2],
+    ['reject dialog', (vm) => vm.openReject(findOrder('o12-007')), 2],
+    ['stage cancel dialog', (vm) => vm.openCancelReason(findOrder('o12-019')), 2],
+    ['card opens its detail', (vm) => vm.cardOpen(findOrder('o12-007')), 2],
+    ['turn check (calls another action)', (vm) => vm.turnTable(findOrder('o12-007')), 2],
+  ])('%s: the same end as the full mixin', async (_, act, order7) => {
     const outcome = async (mixin: typeof full | typeof onDemand) => {
       resetDb()
+      signIn()
       vi.mocked(navigateTo).mockClear()
       const paths: string[] = []
       const seen = ({ request }: { request: Request }) => void paths.push(new URL(request.url).pathname)
@@ -82,6 +85,7 @@ describe('the on-demand order actions', () => {
       }
     }
     const expected = await outcome(full)
+    expect(expected.order7).toBe(order7)
     vi.mocked((await import('@/platform')).showToast).mockClear()
     expect(await outcome(onDemand)).toEqual(expected)
   })

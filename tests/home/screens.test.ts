@@ -19,6 +19,7 @@ import OrderList from '@/components/orderList/orderList.vue'
 import RushOrder from '@/components/rushOrder/rushOrder.vue'
 import { openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
+import { runsLoggedOut } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -80,6 +81,8 @@ describe('home tab', () => {
     await vi.waitFor(() => expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/index/index' }))
     expect(toastTitles()).toContain('登录已过期')
     expect(store.token).toBeUndefined()
+    // logged out now: the list the home still asks for is refused its token
+    runsLoggedOut()
     w.unmount()
   })
 

@@ -83,7 +83,7 @@ describe('loading the order', () => {
   })
 
   it('refused tool lists toast and go on; refused merged goods say nothing; a refused order leaves an empty order with the tool lists', async () => {
-    injectFault(TOOL_GROUPS, { kind: 'refuse', message: '工具组加载失败' })
+    injectFault(TOOL_GROUPS + ':orderId', { kind: 'refuse', message: '工具组加载失败' })
     injectFault(MERGED, { kind: 'refuse', message: 'merged' })
     injectFault(ORDER, { kind: 'refuse', message: '订单不存在' })
     const w = await opened({ id: 'o21-7' })
@@ -110,7 +110,7 @@ describe('loading the order', () => {
   }
 
   it.each([
-    ['the loose tools', TOOLS],
+    ['the loose tools', TOOLS + ':orderId'],
     ['the merged goods', MERGED],
     ['the order', ORDER],
   ])('a lost connection on %s closes every indicator the chain opened, and the failure block loads again', async (_name, path) => {
@@ -141,7 +141,7 @@ describe('loading the order', () => {
   })
 
   it('a lost connection stops the chain at that request: nothing after it is applied', async () => {
-    injectFault(TOOLS, { kind: 'network' })
+    injectFault(TOOLS + ':orderId', { kind: 'network' })
     const w = await opened({ id: 'o21-7' })
     const vm = w.vm as Vm
     await until(() => paths().some((x) => x.includes(ORDER)))
@@ -155,7 +155,7 @@ describe('loading the order', () => {
   })
 
   it('the four loads go out together; the linked order is asked as soon as the order has answered', async () => {
-    injectFault(TOOL_GROUPS, { kind: 'slow', ms: 400 })
+    injectFault(TOOL_GROUPS + ':orderId', { kind: 'slow', ms: 400 })
     const w = await opened({ id: 'o21-6-linked' })
     const vm = w.vm as Vm
     await until(() => paths().some((x) => x.includes(ORDER + '?id=o21-6-fx')))

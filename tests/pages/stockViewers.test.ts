@@ -330,8 +330,8 @@ describe('viewers whose record could not be had', () => {
   const failed = (w: VueWrapper) => w.find('[data-state="failed"]')
 
   it.each([
-    ['a stock box, refused', BoxDetail, { id: 'nb-1' }, 'base/v1/productInit/nailboxManage/', { kind: 'refuse', message: '钉盒不存在' } as const, '钉盒不存在'],
-    ['an order box, lost', BoxDetail, { id: 'nb-1', orderId: 'o45-2' }, 'base/v1/zelManage/dealerOrder/', { kind: 'network' } as const, '数据加载失败'],
+    ['a stock box, refused', BoxDetail, { id: 'nb-1' }, 'base/v1/productInit/nailboxManage/get', { kind: 'refuse', message: '钉盒不存在' } as const, '钉盒不存在'],
+    ['an order box, lost', BoxDetail, { id: 'nb-1', orderId: 'o45-2' }, 'base/v1/zelManage/dealerOrder/get', { kind: 'network' } as const, '数据加载失败'],
     ['a pack, refused', PackDetail, { id: 'pk-1' }, 'base/v1/productInit/packageManage/:id', { kind: 'refuse', message: '套包不存在' } as const, '套包不存在'],
   ])('%s: the failure block with a retry, no bar, and the retry loads it', async (_label, screen, query, path, fault, told) => {
     injectFault(path, fault)

@@ -64,12 +64,12 @@ const CASES: Case[] = [
   { name: 'the receipt, its goods', screen: ConfirmReceipt, query: { id: 'o27-recv-1' }, path: 'getMergedGoodsPageList', rows: (vm) => vm.productList.length },
   { name: 'the receipt, its order', screen: ConfirmReceipt, query: { id: 'o27-recv-1' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length },
   { name: 'the inspection, its order', screen: InspectionPage, query: { id: 'o29-insp-1' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length },
-  { name: 'the inspection, its tool groups', screen: InspectionPage, query: { id: 'o29-insp-1' }, path: 'dealerOrderToolGroup/', rows: (vm) => vm.toolZList.length },
+  { name: 'the inspection, its tool groups', screen: InspectionPage, query: { id: 'o29-insp-1' }, path: 'dealerOrderToolGroup/:orderId', rows: (vm) => vm.toolZList.length },
   { name: 'the return confirm, its goods', screen: ConfirmReturn, query: { id: 'o28-ret-1', status: '10' }, path: 'getMergedGoodsPageList', rows: (vm) => vm.productList.length },
   { name: 'the hand-back, its goods', screen: ConfirmReturnF, query: { id: 'o29-ret-11', status: '11' }, path: 'getMergedGoodsPageList', rows: (vm) => vm.productList.length },
   { name: 'the hand-back, its order', screen: ConfirmReturnF, query: { id: 'o29-ret-11', status: '11' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length + vm.packBoxlist.length },
   { name: 'the sterilisation, its order', screen: SterilizationDetails, query: { orderId: 'o28-ster-1' }, path: 'dealerOrder/get', rows: (vm) => vm.selectedItem1.length + vm.list.length },
-  { name: 'the sterilisation, its tool groups', screen: SterilizationDetails, query: { orderId: 'o28-ster-1' }, path: 'dealerOrderToolGroup/', rows: (vm) => vm.toolZList.length },
+  { name: 'the sterilisation, its tool groups', screen: SterilizationDetails, query: { orderId: 'o28-ster-1' }, path: 'dealerOrderToolGroup/:orderId', rows: (vm) => vm.toolZList.length },
   { name: 'the older return check, its order', screen: OlderReturnCheck, query: { id: 'o29-old-10', status: '10' }, path: 'dealerOrder/get', rows: (vm) => vm.nailBoxlist.length + vm.productList.length },
   { name: 'the consumption confirm, its boxes', screen: ConfirmConsumption, query: { id: FULL_ORDER, status: '4' }, path: 'nailBoxDetail', rows: (vm) => vm.nailBoxlist.length },
 ]
@@ -107,7 +107,7 @@ describe('a receipt-side screen whose opening load fails', () => {
   })
 
   it('the retry fetches only what failed: typed counts stay, and the screen becomes ready', async () => {
-    injectFault('dealerOrderTool/', { kind: 'network' })
+    injectFault('dealerOrderTool/:orderId', { kind: 'network' })
     const w = open(ConfirmReceipt, { id: 'o27-recv-1' })
     await settle()
     const vm = w.vm as Vm
@@ -139,10 +139,10 @@ describe('a receipt-side screen whose opening load fails', () => {
 
 describe('the action of a receipt-side screen whose part failed', () => {
   const ACTIONS: Array<[string, Component, Record<string, string>, string, (vm: Vm) => Promise<void>, (vm: Vm) => boolean]> = [
-    ['the receipt "签收"', ConfirmReceipt, { id: 'o27-recv-1' }, 'dealerOrderTool/', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
+    ['the receipt "签收"', ConfirmReceipt, { id: 'o27-recv-1' }, 'dealerOrderTool/:orderId', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
     ['the receipt "签收", its order', ConfirmReceipt, { id: 'o27-recv-1' }, 'dealerOrder/get', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],
-    ['the inspection "确认验货"', InspectionPage, { id: 'o29-insp-1' }, 'dealerOrderToolGroup/', (vm) => vm.openSheet(), (vm) => vm.popupshowQR],
-    ['the return confirm', ConfirmReturn, { id: 'o28-ret-1', status: '10' }, 'dealerOrderTool/', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
+    ['the inspection "确认验货"', InspectionPage, { id: 'o29-insp-1' }, 'dealerOrderToolGroup/:orderId', (vm) => vm.openSheet(), (vm) => vm.popupshowQR],
+    ['the return confirm', ConfirmReturn, { id: 'o28-ret-1', status: '10' }, 'dealerOrderTool/:orderId', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
     ['the hand-back', ConfirmReturnF, { id: 'o29-ret-11', status: '11' }, 'dealerOrder/get', (vm) => vm.sumbit(), (vm) => vm.showPoupTipModal],
     ['the older return check', OlderReturnCheck, { id: 'o29-old-10', status: '10' }, 'dealerOrder/get', (vm) => vm.confireBtn(), (vm) => vm.modalShow],
     ['the consignment "确认消耗", its goods', ConfirmConsumption, { id: FULL_ORDER, status: '4' }, 'deliveryOrderGoodsinfo/getList', (vm) => vm.openSheet(), (vm) => vm.showPoupTipModal],

@@ -168,6 +168,7 @@ describe('the receipt screen', () => {
 
   it('the plain screen sends the back key to the own list, the salesman screen goes back', async () => {
     const plain = await openReceipt()
+    await settle()
     expect(callHook(plain.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
     expect(navigatedUrls()).toEqual(['/pages/order/follow/myOrderList'])
     plain.unmount()

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buildEncodedUrl, decodeQueryValue, parseTarget } from '@/platform'
 import { signResultTarget } from '@/common/receipt/signFlow'
 import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
 import { openForm } from '../support/screens'
+import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -75,6 +76,10 @@ describe('the result pages after a signature show the server message decoded', (
 })
 
 describe('the confirm frame', () => {
+  beforeEach(() => {
+    signIn()
+  })
+
   it.each([
     ['an id with a bare %', 'o27%x', 'o27%x'],
     ['an encoded id', encodeURIComponent('o27 #1'), 'o27 #1'],

@@ -3,7 +3,7 @@
 import { server } from '@/mock/node'
 import { findUserByPhone, issueToken, publicRecord } from '@/mock/data/users'
 import { createAppStore, useStore } from '@/store'
-import { useStandIn } from './standIn'
+import { useStandIn, type StandInOptions } from './standIn'
 
 /** A store logged in as the demo account of the phone number, its company chosen. */
 export function loginAs(phone: string) {
@@ -44,9 +44,10 @@ export interface SeenRequest {
  * Starts the stand-in for the file (see useStandIn) and records each request's
  * path below /api/ and JSON body (null when not a JSON POST). Clear `seen` before each test.
  */
-export function recordStandInRequests() {
+export function recordStandInRequests(options: Pick<StandInOptions, 'loggedOut'> = {}) {
   const seen: SeenRequest[] = []
   useStandIn({
+    ...options,
     onListen: () =>
       server.events.on('request:start', async ({ request }) => {
         const path = new URL(request.url).pathname.replace(/^.*?\/api\//, '')

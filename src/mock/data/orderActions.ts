@@ -6,6 +6,8 @@ import { refuse } from '../envelope'
 interface ActionRule {
   /** The statuses at which the action is taken. */
   at: readonly number[]
+  /** The order kind it is taken on: direct sales (`orderType` 1) or every other kind; any when absent. */
+  kind?: 'direct' | 'other'
   /** The refusal's text at any other status. */
   refusal?: string
   /** The server gives this refusal's text as `messageDetail`, its `message` empty. */
@@ -14,9 +16,13 @@ interface ActionRule {
 
 const CHANGED = '订单状态已变更，请刷新后重试'
 
+/** From the delivery on, the finished and cancelled orders and the outbound review left out. */
+const DELIVERED = [7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18, 19, 20, 21] as const
+
 export const ORDER_ACTIONS = {
-  // drafts and publishing
+  // drafts and publishing; a cancelled order is published again from its form
   delete: { at: [2, -1], refusal: '订单不可删除' },
+  update: { at: [-1, 2, -2], refusal: '当前状态不可编辑' },
   publish: { at: [2, 4] },
   HospitalOrderReleaseCreate: { at: [2], refusal: '当前状态不可发布' },
   // taking the order
@@ -27,10 +33,11 @@ export const ORDER_ACTIONS = {
   // cancels
   revokeOrder: { at: [3, 4, 5, 6, 7, 12] },
   HospitalRevokeOrder: { at: [3, 6], inDetail: true },
-  direcSellingTaichungCancel: { at: [8, 9], refusal: '当前状态不可取消' },
-  taichungCancel: { at: [8, 9], refusal: '当前状态不可取消' },
-  direcSellingSterilizedCancel: { at: [8, 9], refusal: '当前状态不可取消' },
-  sterilizedCancel: { at: [8, 9], refusal: '当前状态不可取消' },
+  // the follow-up stage (8) and the sterilised stage (9), each by the order's kind
+  direcSellingTaichungCancel: { at: [8], kind: 'direct', refusal: '当前状态不可取消' },
+  taichungCancel: { at: [8], kind: 'other', refusal: '当前状态不可取消' },
+  direcSellingSterilizedCancel: { at: [9], kind: 'direct', refusal: '当前状态不可取消' },
+  sterilizedCancel: { at: [9], kind: 'other', refusal: '当前状态不可取消' },
   // outbound and its review
   scanOutGoods: { at: [6] },
   scanOutGoods_ReAuditOut: { at: [12] },
@@ -46,6 +53,12 @@ export const ORDER_ACTIONS = {
   toBackCancel: { at: [20] },
   toBackEnter: { at: [18], inDetail: true },
   toBackEnterCancel: { at: [21], inDetail: true },
+  // what the order's screens add at the statuses that show them
+  addGoodsLines: { at: [6, 12, 14] },
+  PushUpSupplierV2: { at: [6], kind: 'direct' },
+  SaveDealerOrderSign: { at: [7] },
+  logistics: { at: DELIVERED },
+  updateOrderLabel: { at: DELIVERED },
   // delivery, surgery, consumption and return
   rejectionReceipt: { at: [7], refusal: '订单状态已变更，无法拒收' },
   receiptConfirm: { at: [7] },
@@ -61,11 +74,16 @@ export const ORDER_ACTIONS = {
 export type OrderAction = keyof typeof ORDER_ACTIONS
 
 /** The server's refusal of an action the order's status does not offer, or undefined when it is taken. */
-export function refusedAt(order: { status?: unknown }, action: OrderAction): Response | undefined {
+export function refusedAt(order: { status?: unknown; orderType?: unknown }, action: OrderAction): Response | undefined {
   const rule: ActionRule = ORDER_ACTIONS[action]
-  if (rule.at.includes(Number(order.status))) return undefined
+  if (rule.at.includes(Number(order.status)) && kindTaken(rule, order)) return undefined
   const text = rule.refusal ?? CHANGED
   return rule.inDetail ? refuse('', { messageDetail: text }) : refuse(text)
+}
+
+function kindTaken(rule: ActionRule, order: { orderType?: unknown }): boolean {
+  if (!rule.kind) return true
+  return (Number(order.orderType) === 1) === (rule.kind === 'direct')
 }
 
 /** Replenishment orders (their own status field): cancelled at 1, 2 or 3. */

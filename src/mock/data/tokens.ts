@@ -70,9 +70,26 @@ export function clearSessions(): void {
   save()
 }
 
+/** The rank of every session ever opened, kept through the resets. */
+const openedRank = new Map<string, number>()
+
 export function openSession(token: string, userId: Id): void {
-  sessions.set(tokenDigest(token), userId)
+  const digest = tokenDigest(token)
+  sessions.set(digest, userId)
+  openedRank.set(digest, openedRank.size + 1)
   save()
+}
+
+/**
+ * How many sessions were opened so far, and the rank of a token's session (undefined for a token
+ * the stand-in never issued): the unit tests tell by them whose call a refusal was.
+ */
+export function sessionsOpened(): number {
+  return openedRank.size
+}
+
+export function sessionRank(token: string): number | undefined {
+  return openedRank.get(tokenDigest(token))
 }
 
 export function sessionUser(token: string): Id | undefined {

@@ -6,7 +6,7 @@
 // with the account's id instead of a token. That is accepted only for an
 // account that has no role yet, so nobody can rewrite another account's
 // certification by its id.
-import { api, jsonBody } from '../route'
+import { api, jsonBody, refusedToken } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { uploadedFiles } from './files'
@@ -248,7 +248,7 @@ registerSeed(() => {
  * The account a certification is for: the logged-in user, or, without a
  * login, the account named in the body when it has no role yet.
  */
-function certifyingUser(request: Request, bodyUserId: unknown): DemoUser | string {
+function certifyingUser(request: Request, bodyUserId: unknown): DemoUser | string | undefined {
   const token = bearer(request)
   const byToken = findUserByToken(token)
   if (byToken) {
@@ -256,7 +256,7 @@ function certifyingUser(request: Request, bodyUserId: unknown): DemoUser | strin
     return byToken
   }
   const byId = findUserById(text(bodyUserId))
-  if (!byId) return '请先登录'
+  if (!byId) return undefined
   if (hasRole(byId)) return '请登录后再提交认证资料'
   return byId
 }
@@ -355,6 +355,7 @@ export const certificationHandlers = [
   api('post', 'base/v1/qualification/basesupplierinfo/create', async ({ request }) => {
     const body = await jsonBody(request)
     const user = certifyingUser(request, body.userId)
+    if (!user) return refusedToken(request, 'base/v1/qualification/basesupplierinfo/create')
     if (typeof user === 'string') return refuse(user)
     if (suppliers.some((s) => String(s.userId) === String(user.record.id))) return refuse('该账号已提交认证资料，请勿重复提交')
     const fields: SupplierFields = {
@@ -470,7 +471,9 @@ export const certificationHandlers = [
     api('post', `base/v1/masterData/agencyUser/${kind}`, async ({ request }) => {
       const body = await jsonBody(request)
       const creating = kind === 'CreateAgencyUser'
-      const user = creating ? certifyingUser(request, body.userId) : findUserByToken(bearer(request)) ?? '请先登录'
+      const user = creating ? certifyingUser(request, body.userId) : findUserByToken(bearer(request))
+      // neither a login nor a registered account to certify: the server's answer to a missing token
+      if (!user) return refusedToken(request, `base/v1/masterData/agencyUser/${kind}`)
       if (typeof user === 'string') return refuse(user)
       if (!creating && text(body.userId) && text(body.userId) !== String(user.record.id)) return refuse('无权修改该认证资料')
       const existing = agencyUsers.find((r) => String(r.userId) === String(user.record.id))

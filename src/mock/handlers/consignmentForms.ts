@@ -56,7 +56,8 @@ function store(kind: ConsignmentKind, company: string, body: Body, status: numbe
     order = { id: `c36-${kind.toLowerCase()}-new-${created}`, supplierId: company, orderCode: `${CODE_PREFIX[kind]}${stamp}`, creationTime: now(), creatorName: '李经理' } as StandInConsignment
     consignmentTables[kind].set(order.id, order)
   }
-  const { id: _id, ...fields } = body
+  // the id, code, company, creation and creator are the server's, whatever the body says
+  const { id: _id, orderCode: _code, supplierId: _company, creationTime: _created, creatorName: _creator, creatorId: _creatorId, ...fields } = body
   Object.assign(order, fields, { orderStatus: status, orderStatusStr: statusStr(kind, status) })
   return order
 }

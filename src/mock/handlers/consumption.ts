@@ -36,6 +36,8 @@ export const consumptionHandlers = [
     const body = await record('updateOrderLabel', request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
+    const refused = refusedAt(order, 'updateOrderLabel')
+    if (refused) return refused
     Object.assign(order, {
       isGoodsPrice: !!body.isGoodsPrice,
       isMedicalInsuranceCode: !!body.isMedicalInsuranceCode,

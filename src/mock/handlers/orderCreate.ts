@@ -1,10 +1,13 @@
 // Calls of order creation: the follow-up staff and join orders the pickers list, and the
 // saving of an order. Hospitals, doctors, contacts, warehouses, dictionaries, the company's
 // switches and the loads of an order being edited are answered by their own modules.
+import dayjs from 'dayjs'
 import { api, jsonBody } from '../route'
-import { ok, page, refuse } from '../envelope'
+import { bearer, ok, page, refuse } from '../envelope'
+import { findUserByToken } from '../data/users'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { createData } from '../data/orderCreate'
+import { refusedAt } from '../data/orderActions'
 import '../data/distributionForm'
 import { WAREHOUSES } from '../data/warehouses'
 import { DICTIONARIES } from '../data/dictionaries'
@@ -21,7 +24,23 @@ function saved(path: string, body: Record<string, unknown>): void {
   createData.sent.push({ path, body: copy(body) })
 }
 
-/** An order as the form's body saves it. */
+/** The form's core fields, which make a saved order a complete draft (a distribution order also names its upstream dealer). */
+function complete(body: Record<string, any>): boolean {
+  const core = ['agencyId', 'deptId', 'contactsId', 'operationType', 'operationTime']
+  if (Number(body.orderType) === 2) core.push('upStreamSupplierId')
+  return core.every((key) => text(body[key]) !== '')
+}
+
+/** The status the server gives a saved order: a publication (`type` 2) of a complete order waits to be taken. */
+function savedStatus(body: Record<string, any>): number {
+  if (!complete(body)) return -1
+  return Number(body.type) === 2 ? 3 : 2
+}
+
+/**
+ * An order as the form's body saves it. What the server builds (its id and code, its company,
+ * its status) is the server's own; the body's keys of the same names are not taken.
+ */
 function orderFromBody(body: Record<string, any>, previous?: StandInOrder): StandInOrder {
   const hospital = partnerData.hospital(DEMO_COMPANY_ID, text(body.agencyId))
   const dept = hospital?.depts.find((d) => d.deptId === text(body.deptId))
@@ -33,7 +52,9 @@ function orderFromBody(body: Record<string, any>, previous?: StandInOrder): Stan
     ...body,
     id: previous?.id ?? `o18-new-${createData.nextOrder++}`,
     code: previous?.code ?? `DD18${String(9000 + createData.nextOrder)}`,
-    supplierId: DEMO_COMPANY_ID,
+    supplierId: previous?.supplierId ?? DEMO_COMPANY_ID,
+    creatorId: previous?.creatorId,
+    creationTime: previous?.creationTime ?? dayjs().format('YYYY-MM-DD HH:mm:ss'),
     agencyName: hospital?.agencyName ?? '',
     deptName: dept?.deptName ?? '',
     agencyContactsName: contact?.contactsName ?? '',
@@ -43,7 +64,7 @@ function orderFromBody(body: Record<string, any>, previous?: StandInOrder): Stan
     remarks: Array.isArray(body.remarks) ? body.remarks : [text(body.remarks)],
     // the forms send the identity number as "idnumber"; the record carries it as "idNumber"
     ...('idnumber' in body ? { idNumber: text(body.idnumber), idnumber: undefined } : {}),
-    status: Number(body.type) === 2 && Number(body.status) === 2 ? 3 : Number(body.status),
+    status: savedStatus(body),
     orderType: Number(body.orderType) || 1,
     ...(Number(body.orderType) === 2 ? { upStreamSupplierName: partnerName(body.upStreamSupplierId) } : {}),
   } as StandInOrder
@@ -82,6 +103,8 @@ export const orderCreateHandlers = [
       return refuse('上游经销商不存在')
     }
     const order = orderFromBody(body)
+    const creator = findUserByToken(bearer(request))
+    if (creator) order.creatorId = String(creator.record.id)
     orderTable.set(order.id, order)
     return ok({ id: order.id, orderType: order.orderType, status: order.status })
   }),
@@ -91,6 +114,8 @@ export const orderCreateHandlers = [
     saved('update', body)
     const previous = findOrder(body.id)
     if (!previous) return refuse('订单不存在')
+    const refused = refusedAt(previous, 'update')
+    if (refused) return refused
     const order = orderFromBody(body, previous)
     orderTable.set(order.id, order)
     return ok({ id: order.id, orderType: order.orderType, status: order.status })

@@ -177,10 +177,22 @@ export const orderListHandlers = [
     return ok(true, { message: '发布成功' })
   }),
 
-  ...(['direcSellingTaichungCancel', 'taichungCancel', 'direcSellingSterilizedCancel', 'sterilizedCancel'] as const).map((path) =>
+  // a cancel after the delivery: the goods wait at 19 for their return, on either kind of order
+  ...(
+    [
+      ['direcSellingTaichungCancel', 'followCancelReason'],
+      ['taichungCancel', 'followCancelReason'],
+      ['direcSellingSterilizedCancel', 'sterilizeCancelReason'],
+      ['sterilizedCancel', 'sterilizeCancelReason'],
+    ] as const
+  ).map(([path, reasonField]) =>
     api('post', ORDER + path, async ({ request }) => {
-      const { orderId } = await jsonBody(request)
-      if (!findOrder(orderId)) return refuse('当前状态不可取消')
+      const { orderId, reason } = await jsonBody(request)
+      const order = findOrder(orderId)
+      if (!order) return refuse('当前状态不可取消')
+      const refused = refusedAt(order, path)
+      if (refused) return refused
+      order[reasonField] = text(reason)
       return act(orderId, path, 19, '取消成功')
     }),
   ),
@@ -254,6 +266,8 @@ export const orderListHandlers = [
     const { orderId } = await jsonBody(request)
     const order = findOrder(orderId)
     if (!order) return refuse('订单不存在')
+    const refused = refusedAt(order, 'PushUpSupplierV2')
+    if (refused) return refused
     return ok({ isHaveGoods: Boolean(order.joinOrderId) })
   }),
 

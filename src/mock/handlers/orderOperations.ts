@@ -33,6 +33,8 @@ export const orderOperationHandlers = [
     const body = await jsonBody(request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
+    const refused = refusedAt(order, 'logistics')
+    if (refused) return refused
     const leg = legFrom(body)
     order.logisticsLists = [...(order.logisticsLists ?? []).filter((l) => Number(l.type) !== leg.type), leg]
     // a direct sale mirrors its two legs in flat fields
@@ -165,6 +167,8 @@ export const orderOperationHandlers = [
     const body = await jsonBody(request)
     const order = findOrder(body.orderId)
     if (!order) return refuse('订单不存在')
+    const refused = refusedAt(order, 'SaveDealerOrderSign')
+    if (refused) return refused
     order.isOrderSign = true
     order.signRemark = text(body.remark)
     return ok(true)

@@ -114,15 +114,21 @@ registerSeed(() => {
 
 const P = 'base/v1/zelManage/'
 
+/** What a count update changes on a stored goods line; its id, order and company stay the server's. */
+const COUNT_UPDATE_FIELDS = ['count', 'goodsBatch', 'manufactureDate', 'expirationDate', 'trackCode', 'sterilizationBatch', 'shelfCode', 'sterilizationDate', 'goodsId', 'udiCode'] as const
+
 export const outboundHandlers = [
   // ---- goods lines ----
   api('post', P + 'dealerOrderGoods/create', async ({ request }) => {
     const lines = (await body(request, 'dealerOrderGoods/create')) as Row[]
     const order = orderOr(lines?.[0]?.orderId)
     if (!order || !Array.isArray(lines)) return refuse('订单不存在')
+    const refused = refusedAt(order, 'addGoodsLines')
+    if (refused) return refused
+    // the line's id, order and company are the server's own
     const created = lines.map((l) => {
       const { orderId: _o, idTest: _i, checked: _c, buttonType: _b, kcCount: _k, goodId: _g, ...kept } = l
-      return { ...kept, id: fresh('og24-new-'), goodsUdICode: l.goodsDICode ?? l.udICode }
+      return { ...kept, id: fresh('og24-new-'), orderId: order.id, supplierId: order.supplierId, goodsUdICode: l.goodsDICode ?? l.udICode }
     })
     order.goodsInfoNewList = [...(order.goodsInfoNewList ?? []), ...created] as never
     // the created lines in the answer's short form: the screen matches them by goods, batch and track code
@@ -138,7 +144,7 @@ export const outboundHandlers = [
       const line = lines.find((l) => l.id === dto.orderGoodsId)
       if (!line) return refuse('商品行不存在')
       if (Number(dto.count) === 0) lines = lines.filter((l) => l !== line)
-      else Object.assign(line, { ...dto, orderGoodsId: undefined })
+      else for (const key of COUNT_UPDATE_FIELDS) if (key in dto) line[key] = dto[key]
     }
     order.goodsInfoNewList = lines as never
     return ok(null, { message: '保存成功' })
