@@ -22,6 +22,12 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 
+// the refusal's words go to the login screen it opens (the home shows no message of this read)
+vi.mock('@/common/accounts/reLogin', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/accounts/reLogin')>()
+  return { ...real, endRefusedSession: vi.fn(real.endRefusedSession) }
+})
+
 const { seen, to } = recordStandInRequests()
 const PATH = 'sys/v2/users/getUserDetailAsync'
 
@@ -56,12 +62,16 @@ describe('the home after a refused token', () => {
     const store = loginAs('13800000001')
     store.setAccountList([publicRecord(findUserByPhone('13800000001')!), publicRecord(findUserByPhone('13800000004')!)])
     vi.mocked(showToast).mockClear()
-    injectFault(PATH, { kind: 'status', status: 401, body: { code: 401, message: '登录已过期，请重新登录' } })
+    vi.mocked(endRefusedSession).mockClear()
+    injectFault(PATH, { kind: 'status', status: 401, body: { code: 401, message: '账号已在其他设备登录' } })
+    const before = seen.length
     const w = openScreen(HomeScreen)
     await vi.waitFor(() => expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/index/index' }))
     await new Promise((r) => setTimeout(r, 20))
     expect(vi.mocked(navigateTo).mock.calls.filter(([o]) => o.url === '/pages/index/index')).toHaveLength(1)
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toContain('登录已过期，请重新登录')
+    expect(vi.mocked(endRefusedSession)).toHaveBeenCalledWith('账号已在其他设备登录')
+    // nothing more is asked under the ended session (the to-do list behind the saved set)
+    expect(seen.slice(before).filter((r) => r.path.includes('dealerOrder/'))).toEqual([])
     expect(store.token).toBeFalsy()
     expect(store.accountList).toHaveLength(2)
     expect(getStorageSync('accountList')).toBeTruthy()
