@@ -336,12 +336,12 @@ export const confirmFrameMixin = defineComponent({
      * A sheet's submit, which checks the loads itself: at once when no chain runs; while one runs
      * (the order loading again on show) the tap takes its guard, waits for the chain, and runs once.
      */
-    afterChains(name: string, action: () => unknown): void {
+    async afterChains(name: string, action: () => unknown): Promise<void> {
       if (!this.chains.length) {
-        void action()
+        await action()
         return
       }
-      void guardTap(this, name, async () => {
+      await guardTap(this, name, async () => {
         while (this.chains.length) await Promise.all(this.chains)
         return action()
       })
