@@ -201,6 +201,21 @@ export async function refuseForFailure(text: string, retry: () => unknown): Prom
   if (res.confirm) void retry()
 }
 
+/**
+ * A record loaded while the user could already type into it: the fields changed since the load
+ * began keep what was typed, the others take the loaded values.
+ */
+export function keptEdits<T extends object>(loaded: T, atStart: T, now: T): T {
+  const out = { ...loaded }
+  for (const key of Object.keys(now) as Array<keyof T>) if (now[key] !== atStart[key]) out[key] = now[key]
+  return out
+}
+
+/** A list loaded while the user could already add to it: the loaded rows, then those added since the load began. */
+export function keptAdditions<T>(loaded: readonly T[], atStart: readonly T[], now: readonly T[]): T[] {
+  return [...loaded, ...now.filter((row) => !atStart.includes(row))]
+}
+
 /** A loaded list's rows: the result when it is a list, else none. */
 export function rowsOf(result: unknown): any[] {
   return Array.isArray(result) ? result : []
