@@ -76,6 +76,11 @@ export class OpeningLoads {
     return gateVerdict(Object.values(this.states))
   }
 
+  /** A load is under way (an opening one or a retry). */
+  get running(): boolean {
+    return Object.values(this.states).includes('loading')
+  }
+
   /** Every named load has answered with its data. */
   get ready(): boolean {
     return this.verdict === 'go'
