@@ -226,6 +226,15 @@ export function rowsOf(result: unknown): any[] {
   return Array.isArray(result) ? result : []
 }
 
+/** Keeps a screen's opening loads on `owner.opening` while they run, so an action or a scan can wait for them. */
+export function trackOpening(owner: { opening: Promise<void> | null }, run: Promise<void>): Promise<void> {
+  const kept = run.finally(() => {
+    if (owner.opening === kept) owner.opening = null
+  })
+  owner.opening = kept
+  return kept
+}
+
 export function createOpeningLoads(names: readonly string[] = []): OpeningLoads {
   return new OpeningLoads(names)
 }

@@ -38,7 +38,7 @@ import {
   type WriteTracker,
 } from '@/common/shared/lineSaves'
 import { anyUploadRunning, storedUploadIds } from '@/common/shared/pictureUploads'
-import { NOT_LOADED_YET } from '@/common/shared/openingLoads'
+import { NOT_LOADED_YET, trackOpening } from '@/common/shared/openingLoads'
 import * as items from '@/common/detail/orderItems'
 import { AuthoritysMinix, authoritiesFor } from '@/common/accounts/mixins/AuthoritysMinix'
 import { countValue } from '@/common/records'
@@ -434,11 +434,7 @@ export const outboundBase = defineComponent({
     },
     /** Runs the opening loads (what has not answered yet), kept while they run so an action can wait for them. */
     runOpening(): Promise<void> {
-      const run = this.getDetail(this.openQuery).finally(() => {
-        if (this.opening === run) this.opening = null
-      })
-      this.opening = run
-      return run
+      return trackOpening(this, this.getDetail(this.openQuery))
     },
     /** The opening loads again, after one failed: only what failed is fetched, and the screen shows what the server holds. */
     async reloadScreen(): Promise<void> {
