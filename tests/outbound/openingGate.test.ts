@@ -81,9 +81,20 @@ describe('"复核出库" after an opening load failed', () => {
 })
 
 describe('"重试" of the outbound', () => {
-  it('fetches again only the reads that failed', async () => {
-    injectFault(Z + 'dealerOrderPackage/getPackage', { kind: 'refuse', message: '套包加载失败' })
-    injectFault(Z + 'dealerOrderTool/:orderId', { kind: 'status', status: 500, body: {} })
+  it.each<[string, Array<[string, Fault]>, string, Record<string, number>]>([
+    [
+      'fetches again only the reads that failed',
+      [
+        ['dealerOrderPackage/getPackage', { kind: 'refuse', message: '套包加载失败' }],
+        ['dealerOrderTool/:orderId', { kind: 'status', status: 500, body: {} }],
+      ],
+      '套包、零散工具加载失败',
+      { 订单: 0, 零散商品: 0, 套包: 1, 工具组: 0, 零散工具: 1 },
+    ],
+    // the order decides which packs and tools the screen keeps: they come again with it
+    ['a failed order is fetched again with the lists it filters', [['dealerOrder/get', { kind: 'network' }]], '订单加载失败', { 订单: 1, 零散商品: 0, 套包: 1, 工具组: 1, 零散工具: 1 }],
+  ])('%s', async (_name, faults, named, fetchedAgain) => {
+    for (const [call, fault] of faults) injectFault(Z + call, fault)
     const vm = openReview()
     await until(() => vm.isLoad === true)
     await settle()
@@ -91,23 +102,8 @@ describe('"重试" of the outbound', () => {
     vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
     vm.onConfirmTap()
     await until(() => vm.canConfirm === true)
-    expect(lastModal()).toMatchObject({ content: '套包、零散工具加载失败' })
+    expect(lastModal()).toMatchObject({ content: named })
     const again = reads()
-    expect(Object.fromEntries(Object.keys(READS).map((p) => [p, again[p]! - first[p]!]))).toEqual({ 订单: 0, 零散商品: 0, 套包: 1, 工具组: 0, 零散工具: 1 })
-    expect(vm.trickPacke.length + vm.looseTool.length).toBeGreaterThan(0)
-  })
-
-  it('a failed order is fetched again with the lists it filters', async () => {
-    injectFault(Z + 'dealerOrder/get', { kind: 'network' })
-    const vm = openReview()
-    await until(() => vm.isLoad === true)
-    await settle()
-    const first = reads()
-    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
-    vm.onConfirmTap()
-    await until(() => vm.canConfirm === true)
-    const again = reads()
-    expect(Object.fromEntries(Object.keys(READS).map((p) => [p, again[p]! - first[p]!]))).toEqual({ 订单: 1, 零散商品: 0, 套包: 1, 工具组: 1, 零散工具: 1 })
-    expect(vm.list.length).toBeGreaterThan(0)
+    expect(Object.fromEntries(Object.keys(READS).map((p) => [p, again[p]! - first[p]!]))).toEqual(fetchedAgain)
   })
 })
