@@ -147,6 +147,51 @@ describe('call order form: loading', () => {
   })
 })
 
+describe('call order form: a draft that still loads or did not load', () => {
+  it('"暂存" from the leave sheet while the draft loads waits for it, and saves the draft with what was typed meanwhile', async () => {
+    injectFault('hospitalOrder/GetHospitalOrderDetail', { kind: 'slow', ms: 80 })
+    loginAs('13800000004')
+    const w = openScreen(SendorderHos, { id: CALL_DRAFT_ID })
+    const vm = w.vm as any
+    await flushPromises()
+    vm.OPSInfo.diagnosis = '右膝骨折'
+    vm.goIndex()
+    vm.submitClick()
+    vm.submitClick()
+    await settle()
+    expect(to(CREATE)).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    expect(to(CREATE)).toHaveLength(1)
+    const body = to(CREATE)[0].body
+    expect(body.id).toBe(CALL_DRAFT_ID)
+    expect(body.diagnosis).toBe('右膝骨折')
+    // the draft's own fields came with it, not the blank form
+    expect(body.supplierInfoList.map((s: any) => s.supplierId)).toEqual(['sup-1001'])
+    expect(String(body.deptId ?? '')).not.toBe('')
+  })
+
+  it.each([
+    ['unanswered', { kind: 'network' } as const],
+    ['a bare HTTP 500', { kind: 'status', status: 500, body: {} } as const],
+  ])('%s: the block shows, "提交" and "暂存" offer the load again and send nothing', async (_f, fault) => {
+    injectFault('hospitalOrder/GetHospitalOrderDetail', fault)
+    const { w, vm } = await openCallForm('13800000004', { id: CALL_DRAFT_ID })
+    expect(vm.loadFailed).toBe(true)
+    expect(w.find('.hos-form__failed').exists()).toBe(true)
+    expect(toastTitles().filter((t) => !t?.trim())).toEqual([])
+    await vm.confirm(1)
+    await vm.confirm(2)
+    await settle()
+    expect(to(CREATE)).toHaveLength(0)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载' })
+    await w.find('.hos-form__reload').trigger('click')
+    await settle()
+    expect(vm.loadFailed).toBe(false)
+    expect(vm.selectedSupp.map((c: any) => c.id)).toEqual(['sup-1001'])
+  })
+})
+
 describe('call order form: cards and saving', () => {
   it('the popup answer replaces by supplier id; a new supplier with ten held is refused with a toast', async () => {
     const { vm } = await openCallForm('13800000004')

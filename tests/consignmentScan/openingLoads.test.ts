@@ -127,3 +127,38 @@ describe('the replenishment stock-out whose goods or order failed to load', () =
   })
 })
 void D
+
+describe('a scan made while the delivery\'s goods list still loads', () => {
+  it('waits for the list: the late answer takes no line away, and no second line is created', async () => {
+    const { WssScan } = await import('@/common/shared/wssScan')
+    const { deliveryLines } = await import('@/mock/data/consignmentDetail')
+    const { server } = await import('@/mock/node')
+    const { api } = await import('@/mock/route')
+    const { delay, HttpResponse } = await import('msw')
+    // the list is read as the request arrives and answered late: the create made meanwhile is not in it
+    let answered = false
+    server.use(
+      api('post', 'base/v2/consignment/deliveryOrderGoodsinfo/getList', async () => {
+        if (answered) return undefined
+        answered = true
+        const read = structuredClone(deliveryLines.get('c39-ck-2')!.goods)
+        await delay(300)
+        return HttpResponse.json({ code: 1, message: '', result: read })
+      }),
+    )
+    const w = openScreen(ScanDelivery as never, { id: 'c39-ck-2', status: '2' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(vm.loads.state('goods')).toBe('loading'))
+    vi.mocked(WssScan).mockResolvedValueOnce('(01)06903900000011(17)270101(10)L39A')
+    await vm.openCloseScan()
+    await settle()
+    await vi.waitFor(() => expect(vm.loads.ready).toBe(true))
+    await new Promise((r) => setTimeout(r, 1200))
+    await settle()
+    const held = deliveryLines.get('c39-ck-2')!.goods
+    expect(held).toHaveLength(1)
+    expect(vm.list.map((l: Vm) => l.id)).toEqual(held.map((l) => l.id))
+    w.unmount()
+    server.resetHandlers()
+  })
+})

@@ -11,6 +11,8 @@ import { findOrder } from '@/mock/data/orders'
 import { findConsignment } from '@/mock/data/consignment'
 import { NAIL_BOARD, RECEIPT_FULL } from '@/mock/data/consignmentReceipt'
 import { recognitionPageData, packCountingPageData } from '@/common/receipt/confirmRows'
+import { toolGroupPageData } from '@/common/receipt/toolRows'
+import { SERVER_ERROR } from '@/common/client/http'
 import { boardPageData, packPageData } from '@/common/consignment/consignmentReceipt'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -29,6 +31,7 @@ import Index from '@/pages/order/pictureRecognition/index.vue'
 import PIndex from '@/pages/order/pictureRecognition/p_index.vue'
 import Nailbox from '@/pages/consignment/replenishmentOrder/pictureRecognition/nailbox.vue'
 import PackReceipt from '@/pages/consignment/replenishmentOrder/pictureRecognition/package.vue'
+import GjzIndex from '@/pages/order/pictureRecognition/gjz_index.vue'
 
 const { seen } = recordStandInRequests()
 useFreshStore()
@@ -42,11 +45,17 @@ async function settle() {
   }
 }
 
-function query(kind: 'board' | 'pack' | 'receiptBoard' | 'receiptPack'): Record<string, string> {
+type Kind = 'board' | 'pack' | 'receiptBoard' | 'receiptPack' | 'toolGroup'
+
+function query(kind: Kind): Record<string, string> {
   if (kind === 'board') {
     const order = findOrder('o32-cons')!
     const box = order.nailboxList![0] as any
     return { data: encodeURIComponent(JSON.stringify(recognitionPageData(box, box.orderNailboxBoards[0], order))) }
+  }
+  if (kind === 'toolGroup') {
+    const order = findOrder('o33-recv')!
+    return { data: encodeURIComponent(JSON.stringify(toolGroupPageData(order.toolZList![0] as never, order))) }
   }
   if (kind === 'pack') return { data: JSON.stringify(packCountingPageData(findOrder('o33-recv')!.packageList![0] as never, findOrder('o33-recv')!)) }
   const order = findConsignment('JSBH', RECEIPT_FULL) as Vm
@@ -56,15 +65,18 @@ function query(kind: 'board' | 'pack' | 'receiptBoard' | 'receiptPack'): Record<
   return { data: encodeURIComponent(JSON.stringify(boardPageData('JSBH', RECEIPT_FULL, order, box, board))) }
 }
 
-const SCREENS: Array<[string, unknown, 'board' | 'pack' | 'receiptBoard' | 'receiptPack', RegExp, RegExp, string]> = [
+const SCREENS: Array<[string, unknown, Kind, RegExp, RegExp, string]> = [
   ['the board recognition', Index, 'board', /dealerOrderNailbox\/getScanResult/, /submitScanResult/, 'tapSubmit'],
   ['the pack counting', PIndex, 'pack', /dealerOrderPackage\/(:orderId\/)?getPackage/, /submitScanResult/, 'onContSubmit'],
   ['the consignment board receipt', Nailbox, 'receiptBoard', /consignmentNailbox\/:\w+\/recognizeResult/, /consignmentNailbox\/[^/]+\/recognize$/, 'tapSubmit'],
   ['the consignment pack receipt', PackReceipt, 'receiptPack', /consignmentPackage\/:\w+$/, /consignmentPackage\/[^/]+\/recognize$/, 'onContSubmit'],
+  ['the tool-group counting', GjzIndex, 'toolGroup', /dealerOrderToolGroup\/:orderId\/:toolGroupId$/, /submitScanResult/, 'tapSubmit'],
 ]
 const FAULTS: Array<[string, Fault, string]> = [
   ['refused', { kind: 'refuse', message: '识别结果查询失败' }, '识别结果查询失败'],
   ['unanswered', { kind: 'network' }, '数据加载失败'],
+  // a bare server error: the client says so once, and the screen adds no toast of its own
+  ['a bare HTTP 500', { kind: 'status', status: 500, body: {} }, '数据加载失败'],
 ]
 
 describe('a recognition screen whose opening load failed', () => {
@@ -78,6 +90,8 @@ describe('a recognition screen whose opening load failed', () => {
       await settle()
       const vm = w.vm as Vm
       expect(w.find('.load-failed').text()).toContain(text)
+      expect(toastTitles().filter((t) => !t?.trim())).toEqual([])
+      if (fault.kind === 'status') expect(toastTitles().filter((t) => t === SERVER_ERROR)).toHaveLength(1)
       const posts = seen.length
       await vm[action]()
       await settle()

@@ -209,6 +209,22 @@ describe('the signature screen', () => {
     w.unmount()
   })
 
+  it.each([
+    ['unanswered', { kind: 'network' } as const],
+    ['a bare HTTP 500', { kind: 'status', status: 500, body: {} } as const],
+  ])('a signature-mode read %s is a failed load: told with its retry, which shows "确认，并继续签字"', async (_f, fault) => {
+    injectFault('dealerOrder/getOrderIsSignature', fault)
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    expect(w.find('[data-action="continue"]').exists()).toBe(false)
+    expect(w.find('.load-failed').text()).toContain('数据加载失败')
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.find('[data-action="continue"]').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('a refused signature-mode read tells its text, from the detail when the message is empty; the submit still works', async () => {
     vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-7' } } } as never)
     injectFault('dealerOrder/getOrderIsSignature', { kind: 'refuse', message: '', messageDetail: '签字配置读取失败' })
@@ -216,6 +232,8 @@ describe('the signature screen', () => {
     await settle()
     expect(toastTitles()).toContain('签字配置读取失败')
     expect(w.find('[data-action="continue"]').exists()).toBe(false)
+    // a refusal hides the button as the server said: no failure block
+    expect(w.find('.load-failed').exists()).toBe(false)
     await (w.vm as Vm).finish()
     expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(1)
     w.unmount()

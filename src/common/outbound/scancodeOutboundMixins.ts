@@ -100,7 +100,18 @@ export const scancodeOutboundMixins = defineComponent({
         return
       }
       if (!answer || typeof answer !== 'object') return
+      await this.listsSettled()
       await this.actOnScan(answer, context)
+    },
+
+    /**
+     * An addition waits for the screen's lists still loading (its opening loads, or a retry's):
+     * their answer, read before the addition was saved, would otherwise replace the lines and take it away.
+     */
+    async listsSettled(): Promise<void> {
+      const host = this as unknown as { opening?: Promise<unknown> | null; loads?: { settle(): Promise<void> } }
+      while (host.opening) await host.opening
+      await host.loads?.settle()
     },
 
     async actOnScan(answer: ScanAggregateResult, context?: ScanContext): Promise<void> {

@@ -76,6 +76,11 @@ export class OpeningLoads {
     return gateVerdict(Object.values(this.states))
   }
 
+  /** A load is under way (an opening one or a retry). */
+  get running(): boolean {
+    return Object.values(this.states).includes('loading')
+  }
+
   /** Every named load has answered with its data. */
   get ready(): boolean {
     return this.verdict === 'go'
@@ -201,9 +206,33 @@ export async function refuseForFailure(text: string, retry: () => unknown): Prom
   if (res.confirm) void retry()
 }
 
+/**
+ * A record loaded while the user could already type into it: the fields changed since the load
+ * began keep what was typed, the others take the loaded values.
+ */
+export function keptEdits<T extends object>(loaded: T, atStart: T, now: T): T {
+  const out = { ...loaded }
+  for (const key of Object.keys(now) as Array<keyof T>) if (now[key] !== atStart[key]) out[key] = now[key]
+  return out
+}
+
+/** A list loaded while the user could already add to it: the loaded rows, then those added since the load began. */
+export function keptAdditions<T>(loaded: readonly T[], atStart: readonly T[], now: readonly T[]): T[] {
+  return [...loaded, ...now.filter((row) => !atStart.includes(row))]
+}
+
 /** A loaded list's rows: the result when it is a list, else none. */
 export function rowsOf(result: unknown): any[] {
   return Array.isArray(result) ? result : []
+}
+
+/** Keeps a screen's opening loads on `owner.opening` while they run, so an action or a scan can wait for them. */
+export function trackOpening(owner: { opening: Promise<void> | null }, run: Promise<void>): Promise<void> {
+  const kept = run.finally(() => {
+    if (owner.opening === kept) owner.opening = null
+  })
+  owner.opening = kept
+  return kept
 }
 
 export function createOpeningLoads(names: readonly string[] = []): OpeningLoads {

@@ -38,6 +38,7 @@ import { looseToolCap, looseToolMode } from '@/common/receipt/toolRows'
 import LoadFailed from '@/components/loadFailed/loadFailed.vue'
 import { loadFailedTextOf, retryOnce } from '@/common/shared/mixins/loadFailure'
 import { refuseForFailure } from '@/common/shared/openingLoads'
+import { guardTap } from '@/common/shared/inFlight'
 
 /** What a confirm screen sets on the frame. */
 export interface ConfirmFrameConfig {
@@ -47,6 +48,8 @@ export interface ConfirmFrameConfig {
   emptyToolText: string
   /** The show chain asks for the tool groups before the order. */
   groupsBeforeOrder?: boolean
+  /** The parts the load chain fetches (a retry of one of them runs that chain); every other part is the show chain's. */
+  loadChainParts?: readonly string[]
 }
 
 /**
@@ -76,7 +79,7 @@ type Answer<T> = { data?: { code?: unknown; message?: string; result?: T } | nul
 const okAnswer = <T>(a: Answer<T> | undefined): a is { data: { code: 1; message?: string; result?: T } } => Number(a?.data?.code) === 1
 
 /** The parts the load chain fetches once: their rows take typed counts, so a retry never fetches them again once loaded. */
-const LOAD_CHAIN_PARTS = ['goods', 'looseTools']
+const LOAD_CHAIN_PARTS: readonly string[] = ['goods', 'looseTools']
 
 export const confirmFrameMixin = defineComponent({
   components: { LoadFailed },
@@ -329,6 +332,20 @@ export const confirmFrameMixin = defineComponent({
       await refuseForFailure(this.loadFailedText, () => this.retryLoad())
       return false
     },
+    /**
+     * A sheet's submit, which checks the loads itself: at once when no chain runs; while one runs
+     * (the order loading again on show) the tap takes its guard, waits for the chain, and runs once.
+     */
+    async afterChains(name: string, action: () => unknown): Promise<void> {
+      if (!this.chains.length) {
+        await action()
+        return
+      }
+      await guardTap(this, name, async () => {
+        while (this.chains.length) await Promise.all(this.chains)
+        return action()
+      })
+    },
     /** Keeps a chain in `chains` while it runs. */
     async tracked(chain: Promise<void>): Promise<void> {
       this.chains = [...this.chains, chain]
@@ -350,9 +367,11 @@ export const confirmFrameMixin = defineComponent({
     /** The failure block's retry: the chains that have not finished or hold a failed part, without the parts already loaded. */
     retryLoad(): Promise<void> {
       return retryOnce(this, async () => {
+        // each failed part is loaded again by the chain that loads it on this screen
+        const loadChainParts = this.frameConfig.loadChainParts ?? LOAD_CHAIN_PARTS
         const failed = Object.keys(this.failedParts)
-        if (!this.loadDone || failed.some((p) => LOAD_CHAIN_PARTS.includes(p))) await this.runLoadChain()
-        if (!this.showDone || failed.some((p) => !LOAD_CHAIN_PARTS.includes(p))) await this.runShowChain()
+        if (!this.loadDone || failed.some((p) => loadChainParts.includes(p))) await this.runLoadChain()
+        if (!this.showDone || failed.some((p) => !loadChainParts.includes(p))) await this.runShowChain()
       })
     },
     runLoadChain(): Promise<void> {

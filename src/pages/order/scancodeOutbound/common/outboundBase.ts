@@ -38,7 +38,7 @@ import {
   type WriteTracker,
 } from '@/common/shared/lineSaves'
 import { anyUploadRunning, storedUploadIds } from '@/common/shared/pictureUploads'
-import { LOAD_FAILED } from '@/common/shared/mixins/loadFailure'
+import { NOT_LOADED_YET, trackOpening } from '@/common/shared/openingLoads'
 import * as items from '@/common/detail/orderItems'
 import { AuthoritysMinix, authoritiesFor } from '@/common/accounts/mixins/AuthoritysMinix'
 import { countValue } from '@/common/records'
@@ -104,6 +104,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const afterRedraw = (fn: () => void): void => void setTimeout(fn, 0)
 const filled = (v: unknown): boolean => text(v) !== ''
 const MAX_PHOTOS = 15
+/** The parts kept or dropped by the order's kind: they count as answered only once the order has. */
+const ORDER_BOUND_PARTS: readonly OpeningPart[] = ['套包', '工具组', '零散工具']
 export const MAX_PHOTO_BYTES = 10485760
 
 type ListName = 'selectedItem1' | 'trickPacke' | 'list' | 'toolBox' | 'looseTool'
@@ -163,10 +165,12 @@ export const outboundBase = defineComponent({
       rejectShow: false,
       showPromptModal: false,
       showDeltModal: false,
-      /** The order's own answer: every load step answered code 1 (else "确认" stays off). */
-      loadFailed: false,
       /** What the failed opening loads left missing: "确认" names it and offers the load again. */
       failedParts: [] as OpeningPart[],
+      /** The opening parts that have answered: a load again fetches only the others. */
+      loadedParts: [] as OpeningPart[],
+      /** The opening loads under way, which "确认" and "复核出库" wait for. */
+      opening: null as Promise<void> | null,
       /** The query the screen opened with, for a load again. */
       openQuery: {} as Record<string, string>,
       listening: false,
@@ -263,6 +267,10 @@ export const outboundBase = defineComponent({
     canConfirm(): boolean {
       return this.isLoad && !this.loadFailed
     },
+    /** An opening load failed: "确认" and "复核出库" name it and offer it again. */
+    loadFailed(): boolean {
+      return this.failedParts.length > 0
+    },
     flowText(): string {
       return Number(this.valueFxlc) === 1 ? '消耗' : '出库+消耗'
     },
@@ -295,7 +303,7 @@ export const outboundBase = defineComponent({
     // the result page opens right after the submit, network or not
     warmResultPage(this.variant.result.route)
     this.openQuery = query ?? {}
-    void this.getDetail(this.openQuery)
+    void this.runOpening()
   },
   onShow() {
     this.toolSaves?.open()
@@ -341,33 +349,45 @@ export const outboundBase = defineComponent({
       }
       // the load running now: a lost answer leaves it missing
       let step: OpeningPart = '零散商品'
+      /** One opening part, unless it has answered already (a load again fetches only what failed). */
+      const part = async (name: OpeningPart, load: () => Promise<unknown>): Promise<void> => {
+        if (this.loadedParts.includes(name)) return
+        step = name
+        await load()
+        if (this.partAnswered(name)) this.loadedParts.push(name)
+      }
       try {
         if (v.loadsMergedGoods) {
-          showLoading({ title: '加载中...' })
-          const merged = (await items.getMergedGoods(this.id)).data
-          if (succeeded(merged)) this.mergedGoodsPageList = (merged.result ?? []) as Row[]
-          else this.partFailed('零散商品')
+          await part('零散商品', async () => {
+            showLoading({ title: '加载中...' })
+            const merged = (await items.getMergedGoods(this.id)).data
+            if (!succeeded(merged)) return this.partFailed('零散商品')
+            this.mergedGoodsPageList = (merged.result ?? []) as Row[]
+            // loaded again after the order: the review lists them
+            if (this.loadedParts.includes('订单') && this.reviewsMergedGoods()) {
+              this.list = this.mergedGoodsPageList.map(loadedGoodsLine)
+              for (const line of this.list) keepHeldCount(line)
+            }
+          })
         }
         showLoading({ title: '加载中', mask: !!v.masksOpening })
         // the distributor's company settings go alongside the order; not known, they keep "确认" off
         const integration =
           v.warehouse === 'always'
-            ? this.getIntegration()
-                .then(() => (this.isOpenStatus ? this.getCKList() : undefined))
-                .catch(() => this.partFailed('公司设置'))
+            ? part('公司设置', () => this.getIntegration().then(() => (this.isOpenStatus ? this.getCKList() : undefined))).catch(() => this.partFailed('公司设置'))
             : undefined
-        step = '订单'
-        const answer = (await items.getDealerOrder(this.id)).data
-        if (succeeded(answer) && answer.result) await this.takeOrder(answer.result as Row)
-        else {
-          this.partFailed('订单')
-          // the rights of the list "返回" leads to: "确认" is drawn, greyed
-          if (v.rightsOf === 'byOrder') this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
-          this.loadRefusal(answer?.message)
-        }
+        await part('订单', async () => {
+          const answer = (await items.getDealerOrder(this.id)).data
+          if (succeeded(answer) && answer.result) await this.takeOrder(answer.result as Row)
+          else {
+            this.partFailed('订单')
+            // the rights of the list "返回" leads to: "确认" is drawn, greyed
+            if (v.rightsOf === 'byOrder') this.Authoritys = authoritiesFor(this.rightsMap(), backListRoute(this.orderType, this.gobackPage))
+            this.loadRefusal(answer?.message)
+          }
+        })
         this.openingLoad()
-        step = '套包'
-        await this.getOrderPack()
+        await part('套包', () => this.getOrderPack())
         if (integration) {
           await integration
           const picked = chosenWarehouse(this.ckList, this.orderInfo ?? undefined)
@@ -378,14 +398,13 @@ export const outboundBase = defineComponent({
         }
         if (v.loadsToolGroups) {
           this.openingLoad()
-          step = '工具组'
-          await this.getOrderToolBox()
+          await part('工具组', () => this.getOrderToolBox())
         }
         if (v.loadsLooseTools) {
           this.openingLoad()
-          step = '零散工具'
-          await this.getOrderLooseTool()
-        } else this.isLoad = true
+          await part('零散工具', () => this.getOrderLooseTool())
+        }
+        this.isLoad = true
       } catch {
         // the client has shown the network dialog; "确认" stays off and offers the load again
         this.partFailed(step)
@@ -401,19 +420,47 @@ export const outboundBase = defineComponent({
       if (v.submit !== 'supplement') void this.backReason()
     },
     partFailed(part: OpeningPart): void {
-      this.loadFailed = true
       if (!this.failedParts.includes(part)) this.failedParts.push(part)
     },
-    /** The opening loads again, after one failed: the screen then shows what the server holds. */
+    /** A part answered for good: the order also needs the company settings it loads on a distribution order, the parts it filters need the order. */
+    partAnswered(part: OpeningPart): boolean {
+      if (this.failedParts.includes(part)) return false
+      if (part === '订单') return !(this.variant.warehouse === 'byOrder' && this.failedParts.includes('公司设置'))
+      return !ORDER_BOUND_PARTS.includes(part) || this.loadedParts.includes('订单')
+    },
+    /** The review of a direct order lists the merged goods in place of the order's lines. */
+    reviewsMergedGoods(): boolean {
+      return this.isReview && Number(this.orderType) === 1 && !!this.variant.loadsMergedGoods
+    },
+    /** Runs the opening loads (what has not answered yet), kept while they run so an action can wait for them. */
+    runOpening(): Promise<void> {
+      return trackOpening(this, this.getDetail(this.openQuery))
+    },
+    /** The opening loads again, after one failed: only what failed is fetched, and the screen shows what the server holds. */
     async reloadScreen(): Promise<void> {
       if (!this.isLoad) return
       this.goodsSaves.flush()
       this.toolSaves.flush()
       await this.goodsWrites.settled()
-      this.loadFailed = false
       this.failedParts = []
       this.isLoad = false
-      await this.getDetail(this.openQuery)
+      await this.runOpening()
+    },
+    /**
+     * Asked by "确认" and "复核出库" inside their guard: while the opening loads run the tap waits
+     * for them; after a failed one it names what is missing and offers the load again.
+     */
+    async askOpening(): Promise<boolean> {
+      while (this.opening) await this.opening
+      const gate = confirmGate(this.isLoad, this.failedParts)
+      if (gate.kind === 'go') return true
+      if (gate.kind === 'wait') {
+        showToast({ title: NOT_LOADED_YET, icon: 'none' })
+        return false
+      }
+      const again = await showModal({ title: '提示', content: gate.text, confirmText: '重试' })
+      if (again.confirm) await this.reloadScreen()
+      return false
     },
     /** A masked indicator for each opening step of a screen that blocks touches while it opens. */
     openingLoad(): void {
@@ -468,24 +515,26 @@ export const outboundBase = defineComponent({
       void this.getIntegration().catch(() => undefined)
       void this.backReason()
       let answer
+      let step: OpeningPart = '订单'
       try {
         answer = (await items.getDealerOrder(this.id)).data
-      } catch {
-        return
-      }
-      if (!succeeded(answer) || !answer.result) {
-        this.partFailed('订单')
-        this.shortToast(answer?.message)
-        return
-      }
-      const order = answer.result as Row
-      this.orderStatus = text(order.status)
-      await this.takeOrder(order)
-      try {
+        if (!succeeded(answer) || !answer.result) {
+          this.partFailed('订单')
+          this.shortToast(answer?.message)
+          return
+        }
+        const order = answer.result as Row
+        this.orderStatus = text(order.status)
+        await this.takeOrder(order)
+        step = '工具组'
         await this.getOrderToolBox()
+        step = '零散工具'
         await this.getOrderLooseTool()
       } catch {
-        /* the client reported it */
+        // the client reported it; "审核出库" names what is missing and offers the load again
+        this.partFailed(step)
+      } finally {
+        this.isLoad = true
       }
     },
 
@@ -1142,16 +1191,9 @@ export const outboundBase = defineComponent({
     // ---- confirmation, submission, review, rejection ----
 
     onConfirmTap(): void {
-      const gate = confirmGate(this.isLoad, this.failedParts)
-      if (gate.kind === 'reload') {
-        void guardTap(this, 'confirm', async () => {
-          const again = await showModal({ title: '提示', content: gate.text, confirmText: '重试' })
-          if (again.confirm) await this.reloadScreen()
-        })
-        return
-      }
-      if (gate.kind !== 'go' || !this.canConfirm) return
-      void guardTap(this, 'confirm', () => this.comfireEdit())
+      void guardTap(this, 'confirm', async () => {
+        if (await this.askOpening()) this.comfireEdit()
+      })
     },
     comfireEdit(): void {
       const store = useStore()
@@ -1192,8 +1234,8 @@ export const outboundBase = defineComponent({
     },
     reviewOutbound(): void {
       // what did not load was never shown: nothing is approved on it
-      if (this.loadFailed) return void this.loadRefusal(LOAD_FAILED)
-      void guardTap(this, 'review', () => {
+      void guardTap(this, 'review', async () => {
+        if (!(await this.askOpening())) return
         if (this.isInspection) {
           if (this.templatesMissing()) {
             this.shortToast('请选择模版！')
