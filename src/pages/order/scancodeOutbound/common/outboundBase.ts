@@ -21,7 +21,7 @@ import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { orderMovedOn, takenAfterAll } from '@/common/shared/submitReload'
+import { createSubmitTrack, heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, type SubmitOutcome, type SubmitTrack } from '@/common/shared/submitReload'
 import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import {
@@ -110,6 +110,9 @@ type ListName = 'selectedItem1' | 'trickPacke' | 'list' | 'toolBox' | 'looseTool
 type FilterName = 'filterSelectedItem' | 'filterTrickPacket' | 'filterproduct' | 'filterToolBox' | 'filterLooseTool'
 const LISTS: readonly ListName[] = ['selectedItem1', 'trickPacke', 'list', 'toolBox', 'looseTool']
 const FILTERS: readonly FilterName[] = ['filterSelectedItem', 'filterTrickPacket', 'filterproduct', 'filterToolBox', 'filterLooseTool']
+
+/** Each screen's submit buttons and what they remember between taps. */
+const submitTracks = new WeakMap<object, Map<string, SubmitTrack>>()
 
 /** What each screen's shown rows were last taken from (a scan would otherwise filter twice). */
 const lastFilters = new WeakMap<object, { tab: number; rows: readonly Row[]; keywords: string }>()
@@ -826,12 +829,21 @@ export const outboundBase = defineComponent({
       // a refused one puts the server's counts back, its message telling why
       settleCountSave(sendable, verdict, sent, (line) => this.scheduleGoodsSave(line))
       if (verdict === 'failed') return
+      // a line gone from the server (another phone's outbound): the screen shows what it holds now
+      if (verdict === 'refused' && saysStale(answer)) return void this.linesChangedElsewhere(answer)
       if (succeeded(answer)) {
         const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
         if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
         if (!inspection) for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
       }
       this.shortToast(answer?.message)
+    },
+
+    /** A line save refused because the order's lines changed elsewhere: told, and the lists read again. */
+    linesChangedElsewhere(answer: unknown): void {
+      const told = outcomeText({ kind: 'refused', stale: true, message: text((answer as Row | undefined)?.message) }) ?? ''
+      // after this write has ended: the reload waits for every running write
+      afterRedraw(() => void tellChangedElsewhere(told, this.wayOut(this.variant.back, useStore().gobackPage), () => this.reloadScreen()))
     },
 
     // ---- boxes, packs, tool groups, loose tools ----
@@ -859,11 +871,13 @@ export const outboundBase = defineComponent({
       }
       const { answer: got, verdict } = await sentSave(() => items.createOrderNailbox(records))
       const answer = got?.data
-      if (verdict === 'failed') return this.reloadHeld('boxes')
-      if (succeeded(answer)) {
-        this.shortToast('添加成功！')
-        this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
-      } else this.bottomToast(answer?.message)
+      // not added: the list as the server holds it (a lost answer may hide a taken add; a refusal may say it is held already)
+      if (verdict !== 'saved') {
+        if (verdict === 'refused') this.bottomToast(answer?.message)
+        return this.reloadHeld('boxes')
+      }
+      this.shortToast('添加成功！')
+      this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
     },
 
     /** After an add whose answer was lost: the list as the server holds it (the add may have been taken). */
@@ -896,11 +910,13 @@ export const outboundBase = defineComponent({
       }
       const { answer: got, verdict } = await sentSave(() => items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements))
       const answer = got?.data
-      if (verdict === 'failed') return this.reloadHeld('packs')
-      if (succeeded(answer)) {
-        this.shortToast('添加成功！')
-        this.trickPacke = [...packs, ...this.trickPacke]
-      } else this.bottomToast(answer?.message)
+      // not added: the list as the server holds it (a lost answer may hide a taken add; a refusal may say it is held already)
+      if (verdict !== 'saved') {
+        if (verdict === 'refused') this.bottomToast(answer?.message)
+        return this.reloadHeld('packs')
+      }
+      this.shortToast('添加成功！')
+      this.trickPacke = [...packs, ...this.trickPacke]
     },
 
     async scanToolBoxBarCode(answer: { data?: { result?: Row[] } }): Promise<void> {
@@ -936,11 +952,13 @@ export const outboundBase = defineComponent({
       const toolGroups = groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) }))
       const { answer: got, verdict } = await sentSave(() => items.createOrderToolGroups({ orderId: this.id, toolGroups }))
       const answer = got?.data
-      if (verdict === 'failed') return this.reloadHeld('groups')
-      if (succeeded(answer)) {
-        this.shortToast('添加成功！')
-        this.toolBox = [...groups, ...this.toolBox]
-      } else this.bottomToast(answer?.message)
+      // not added: the list as the server holds it (a lost answer may hide a taken add; a refusal may say it is held already)
+      if (verdict !== 'saved') {
+        if (verdict === 'refused') this.bottomToast(answer?.message)
+        return this.reloadHeld('groups')
+      }
+      this.shortToast('添加成功！')
+      this.toolBox = [...groups, ...this.toolBox]
     },
 
     fliterLooseTool(_rows: Row[], tools: Row[]): void {
@@ -1122,21 +1140,26 @@ export const outboundBase = defineComponent({
         return
       }
       showLoading({ title: '加载中' })
-      let answer
-      try {
-        if (tab === 0) answer = (await items.deleteOrderNailbox({ orderId: this.id, nailboxIds: ticked.map((b) => b.nailboxId) })).data
-        else if (tab === 1) answer = (await items.deleteOrderPackages(this.id, ticked.map((p) => p.id))).data
-        else if (tab === 3) answer = (await items.deleteOrderToolGroups({ orderId: this.id, toolGroupIds: ticked.map((g) => g.id) })).data
-        else answer = (await items.deleteOrderTools({ orderId: this.id, toolIds: ticked.map((t) => t.id) })).data
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
+      const { answer: got, verdict } = await sentSave(() => {
+        if (tab === 0) return items.deleteOrderNailbox({ orderId: this.id, nailboxIds: ticked.map((b) => b.nailboxId) })
+        if (tab === 1) return items.deleteOrderPackages(this.id, ticked.map((p) => p.id))
+        if (tab === 3) return items.deleteOrderToolGroups({ orderId: this.id, toolGroupIds: ticked.map((g) => g.id) })
+        return items.deleteOrderTools({ orderId: this.id, toolIds: ticked.map((t) => t.id) })
+      })
+      hideLoading()
+      const answer = got?.data as Row | undefined
       const list = LISTS[tab]!
-      if (succeeded(answer)) (this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
-      else if (tab >= 3) this.bottomToast(answer?.message)
-      else this.shortToast(answer?.message)
+      if (verdict === 'saved') {
+        ;(this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
+        return
+      }
+      if (verdict === 'refused') {
+        if (tab >= 3) this.bottomToast(answer?.message)
+        else this.shortToast(answer?.message)
+      }
+      // not deleted, or not known: the list as the server holds it, so the outbound goes with what the screen shows
+      if (tab === 4) await this.reloadLooseTools()
+      else await this.reloadHeld(tab === 0 ? 'boxes' : tab === 1 ? 'packs' : 'groups')
     },
 
     // ---- confirmation, submission, review, rejection ----
@@ -1248,10 +1271,10 @@ export const outboundBase = defineComponent({
       if (!this.isReview && !(await this.savedBeforeSubmit())) return
       showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
-        let got
-        try {
-          got = (
-            await items.scanOutGoods(
+        const outcome = await this.submitOnce(
+          'submit',
+          () =>
+            items.scanOutGoods(
               outboundBody(
                 {
                   orderId: this.id,
@@ -1269,40 +1292,55 @@ export const outboundBase = defineComponent({
                 },
                 this.variant.sendsTools,
               ),
-            )
-          )
-        } catch {
-          got = undefined
-        } finally {
-          hideLoading()
-        }
-        const answer = got?.data
-        if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
-        else if (await takenAfterAll(got, () => this.orderMovedFrom(6))) void this.openResult(this.resultUrl(false, TAKEN_TITLE))
-        else this.bottomToast(answer?.message)
+            ),
+          (order) => heldWork(order.status, { from: 6, to: [12], sent: [[order.scanOutStockAuditMemo, typed]] }),
+        )
+        if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, outcome.settled ? TAKEN_TITLE : outcome.message))
+        else this.submitNotDone(outcome)
         return
       }
-      let got
+      const outcome = await this.submitOnce(
+        'submit',
+        () => items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds }),
+        (order) => heldWork(order.status, { from: 12, to: [7, 13], sent: [[order.scanOutStockAuditMemo, typed]] }),
+        () => (this.showPromptModal = false),
+      )
+      if (this.needsTemplates() && (outcome.kind === 'done' || outcome.kind === 'untouched')) void this.saveModel()
+      if (outcome.kind === 'done') void this.openResult(this.resultUrl(true, outcome.settled ? TAKEN_TITLE : outcome.message))
+      else this.submitNotDone(outcome)
+    },
+    /** The memory of one submit button between its taps (an outcome still to be settled). */
+    submitTrack(name: string): SubmitTrack {
+      const tracks = submitTracks.get(toRaw(this)) ?? new Map<string, SubmitTrack>()
+      submitTracks.set(toRaw(this), tracks)
+      if (!tracks.has(name)) tracks.set(name, createSubmitTrack())
+      return tracks.get(name)!
+    },
+    /**
+     * One tap of a status-changing submit, behind the indicator already shown: the shared rule
+     * settles a lost answer by reading the order (`held` says whether it shows this work).
+     */
+    async submitOnce(name: string, send: () => Promise<{ statusCode?: number; data?: unknown }>, held: (order: Row) => HeldWork, settle?: () => void): Promise<SubmitOutcome> {
+      const read = async (): Promise<HeldWork | undefined> => {
+        const answer = (await items.getDealerOrder(this.id)).data
+        return succeeded(answer) && answer.result ? held(answer.result as Row) : undefined
+      }
       try {
-        got = await items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds })
-      } catch {
-        got = undefined
+        return await runSubmit(this.submitTrack(name), send, read)
       } finally {
         hideLoading()
-        this.showPromptModal = false
+        settle?.()
       }
-      const answer = got?.data
-      const taken = !succeeded(answer) && (await takenAfterAll(got, () => this.orderMovedFrom(12)))
-      if (this.needsTemplates() && (got || taken)) void this.saveModel()
-      if (succeeded(answer)) void this.openResult(this.resultUrl(true, answer.message))
-      else if (taken) void this.openResult(this.resultUrl(true, TAKEN_TITLE))
-      else this.bottomToast(answer?.message)
     },
-    /** After a submit not answered with success: whether the order, read again, has moved on from `from`. */
-    async orderMovedFrom(from: number): Promise<boolean | undefined> {
-      const answer = (await items.getDealerOrder(this.id)).data
-      if (!succeeded(answer) || !answer.result) return undefined
-      return orderMovedOn((answer.result as Row).status, from)
+    /** A submit that did not go through: told; another's work is shown as the server holds it. */
+    submitNotDone(outcome: SubmitOutcome, short = false): void {
+      const told = outcomeText(outcome, '网络出错，请重试') ?? ''
+      if (showsServerState(outcome)) {
+        void tellChangedElsewhere(told, this.wayOut(this.variant.back, useStore().gobackPage), () => this.reloadScreen())
+        return
+      }
+      if (short) this.shortToast(told)
+      else this.bottomToast(told)
     },
     submitRemark(typed: string): void {
       void guardTap(this, 'submit', () => this.comfirOutbound(typed))
@@ -1314,10 +1352,10 @@ export const outboundBase = defineComponent({
         this.toolSaves.flush()
         if (!(await this.savedBeforeSubmit())) return
         showLoading({ title: '加载中', mask: true })
-        let answer
-        try {
-          answer = (
-            await items.submitInspectionGoods(
+        const outcome = await this.submitOnce(
+          'supplement',
+          () =>
+            items.submitInspectionGoods(
               supplementBody({
                 orderId: this.id,
                 order: this.orderInfo,
@@ -1328,35 +1366,27 @@ export const outboundBase = defineComponent({
                 groups: this.toolBox,
                 tools: this.looseTool,
               }),
-            )
-          ).data
-        } catch {
-          return
-        } finally {
-          hideLoading()
-        }
-        if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
-        else this.bottomToast(answer?.message)
+            ),
+          (order) => heldWork(order.status, { from: 14, to: [15] }),
+        )
+        if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, outcome.settled ? TAKEN_TITLE : outcome.message))
+        else this.submitNotDone(outcome)
       })
     },
     /** The inspection's approval "确定". */
     toExaMine(): void {
       void guardTap(this, 'approve', async () => {
         showLoading({ title: '加载中' })
-        let answer
-        try {
-          answer = (await items.approveInspectionGoods({ orderId: this.id })).data
-        } catch {
-          // no answer: the dialog stays for another try
-          return
-        } finally {
-          hideLoading()
-        }
+        const outcome = await this.submitOnce(
+          'approve',
+          () => items.approveInspectionGoods({ orderId: this.id }),
+          (order) => heldWork(order.status, { from: 15, to: [7] }),
+        )
+        // not known yet: the dialog stays for another try, which reads the order first
+        if (outcome.kind === 'unknown' || outcome.kind === 'untouched') return void this.shortToast(outcomeText(outcome, '网络出错，请重试'))
         this.toExaMineModalShow = false
-        if (!succeeded(answer)) {
-          this.shortToast(answer?.message)
-          return
-        }
+        if (outcome.kind !== 'done') return void this.submitNotDone(outcome, true)
+        holdTap(this, 'approve')
         // the template choice is remembered only once the approval went through
         void this.saveModel()
         showToast({ title: '出库成功！' })
@@ -1395,34 +1425,29 @@ export const outboundBase = defineComponent({
         if (this.isInspection) return this.rejectInspection(reason)
         const imageFileIds = this.photoIds()
         showLoading({ title: '加载中' })
-        let answer
-        try {
-          answer = (await items.reAuditReject({ orderId: this.id, imageFileIds, reason })).data
-        } catch {
-          return
-        } finally {
-          hideLoading()
-          this.rejectShow = false
-        }
-        if (succeeded(answer)) void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
-        else this.bottomToast(answer?.message)
+        const outcome = await this.submitOnce(
+          'reject',
+          () => items.reAuditReject({ orderId: this.id, imageFileIds, reason }),
+          (order) => heldWork(order.status, { from: 12, to: [6], sent: [[order.reAuditRejectReason, reason]] }),
+          () => (this.rejectShow = false),
+        )
+        if (outcome.kind !== 'done') return void this.submitNotDone(outcome)
+        holdTap(this, 'reject')
+        void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
       })
     },
     async rejectInspection(reason: string): Promise<void> {
       showLoading({ title: '加载中' })
-      let answer
-      try {
-        answer = (await items.rejectInspectionGoods({ orderId: this.id, reason })).data
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
+      const outcome = await this.submitOnce(
+        'reject',
+        () => items.rejectInspectionGoods({ orderId: this.id, reason }),
+        (order) => heldWork(order.status, { from: 15, to: [13], sent: [[order.rejectInspectionGoodsPendingReason, reason]] }),
+      )
       // a refusal keeps the dialog with its entries
-      if (succeeded(answer)) {
-        this.rejectShow = false
-        void this.open(navigateTo, '/' + FOLLOW_LIST_ROUTE)
-      } else this.shortToast(answer?.message)
+      if (outcome.kind !== 'done') return void this.submitNotDone(outcome, true)
+      holdTap(this, 'reject')
+      this.rejectShow = false
+      void this.open(navigateTo, '/' + FOLLOW_LIST_ROUTE)
     },
 
     // ---- warehouse ----

@@ -6,7 +6,7 @@
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue'
 import { goOnAfterTaken, openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { takenAfterAll } from '@/common/shared/submitReload'
+import { createSubmitTrack, heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, type SubmitOutcome, type SubmitTrack } from '@/common/shared/submitReload'
 import {
   hideLoading,
   navigateTo,
@@ -60,6 +60,8 @@ const GOODS_WINDOW = 10
 const GOODS_STEP = 20
 /** Per screen, the goods cards held over a warehouse switch (see holdCardsOutOfReach); only the latest hold is lifted. */
 const heldCards = new WeakMap<object, { memos: unknown[][]; from: number }>()
+/** Each screen's submit buttons and what they remember between taps. */
+const submitTracks = new WeakMap<object, Map<string, SubmitTrack>>()
 
 /** The order-line calls the engine's saves and deletes go through; other consignment orders give their own. */
 export interface OrderLineCalls {
@@ -657,23 +659,9 @@ export const stockOutmixin = defineComponent({
      * A request behind the spinner: the answer when the server took it; a refusal shows its
      * text. `settle` runs once it has answered or failed.
      */
-    takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
-      return this.submitAnswer(call, undefined, settle, refusal)
-    },
-    /**
-     * A submit made at the order's status `from`: the answer when the server took it. A lost
-     * answer, or a retry refused because the order moved on, reads the order again; when it has
-     * gone past `from` the work is done and the answer stands in as taken ("已提交"). Without
-     * `from` nothing is read again.
-     */
-    async submitAnswer(
-      call: () => Promise<{ statusCode?: number; data: unknown }>,
-      from: unknown,
-      settle?: () => void,
-      refusal: (answer: Row | undefined) => string = messageOf,
-    ): Promise<Row | undefined> {
+    async takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
-      let got: { statusCode?: number; data: unknown } | undefined
+      let got: { data: unknown } | undefined
       try {
         got = await call()
       } catch {
@@ -684,24 +672,62 @@ export const stockOutmixin = defineComponent({
       }
       const answer = got?.data as Row | undefined
       if (succeeded(answer)) return answer
-      if (from !== undefined && (await takenAfterAll(got, () => this.orderWentPast(from)))) return { code: 1, message: TAKEN_TITLE }
       if (got) showToast({ title: refusal(answer) })
       return undefined
+    },
+    /**
+     * A submit that moves the order's status `from` to `to`, behind the spinner, by the shared
+     * rule: the answer when the server took it (a read that settled a lost answer stands in as
+     * "已提交"); otherwise undefined after telling why, another's work offering the list.
+     */
+    async submitAnswer(
+      call: () => Promise<{ statusCode?: number; data: unknown }>,
+      move: { from: unknown; to: number; name: string },
+      settle?: () => void,
+    ): Promise<Row | undefined> {
+      showLoading({ title: '加载中' })
+      let outcome: SubmitOutcome
+      try {
+        outcome = await runSubmit(this.submitTrack(move.name), call, () => this.workHeld(move.from, move.to))
+      } finally {
+        hideLoading()
+        settle?.()
+      }
+      if (outcome.kind === 'done') return outcome.settled ? { code: 1, message: TAKEN_TITLE } : ((outcome.data ?? { code: 1 }) as Row)
+      const told = outcomeText(outcome, '网络出错，请重试') ?? ''
+      if (showsServerState(outcome)) void tellChangedElsewhere(told, HOME_ROUTE)
+      else this.tellNotDone(told)
+      return undefined
+    },
+    /** How this screen tells a submit that did not go through. */
+    tellNotDone(told: string): void {
+      showToast({ title: told })
+    },
+    /** The memory of one submit button between its taps (an outcome still to be settled). */
+    submitTrack(name: string): SubmitTrack {
+      const tracks = submitTracks.get(toRaw(this)) ?? new Map<string, SubmitTrack>()
+      submitTracks.set(toRaw(this), tracks)
+      if (!tracks.has(name)) tracks.set(name, createSubmitTrack())
+      return tracks.get(name)!
     },
     /** The order's record; another consignment order reads its own. */
     orderRead(): Promise<{ data: unknown }> {
       return replenishmentApi.order(this.id)
     },
-    /** Whether the order, read again, has gone past the status `from` (these statuses grow; a rejection goes back). */
-    async orderWentPast(from: unknown): Promise<boolean | undefined> {
+    /** What the order, read again, holds of a submit from status `from` to `to`; undefined when the read failed. */
+    async workHeld(from: unknown, to: number): Promise<ReturnType<typeof heldWork> | undefined> {
       const read = (await (this as Row).orderRead()).data as Row | undefined
       if (!succeeded(read) || !read.result) return undefined
-      return Number((read.result as Row).orderStatus) > Number(from)
+      return heldWork((read.result as Row).orderStatus, { from, to: [to] })
     },
     async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
       // counts still waiting for their quiet second go first, and what did not go through again
       if (!(await this.savedBeforeSubmit())) return
-      const answer = await this.submitAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }), this.orderStatus)
+      const answer = await this.submitAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }), {
+        from: this.orderStatus,
+        to: Number(this.orderStatus) + 1,
+        name: 'submit',
+      })
       if (!answer) return
       this.showPromptModal = false
       holdTap(this, 'comfirOutboundFn')
@@ -710,7 +736,7 @@ export const stockOutmixin = defineComponent({
     async reviewSubmit(): Promise<void> {
       const answer = await this.submitAnswer(
         () => replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() }),
-        this.orderStatus,
+        { from: this.orderStatus, to: Number(this.orderStatus) + 1, name: 'submit' },
         () => (this.showPromptModal = false),
       )
       if (!answer) return
@@ -732,6 +758,10 @@ export const stockOutmixin = defineComponent({
     rejectRequest(reason: string): Promise<{ data: unknown }> {
       return replenishmentApi.reject({ orderId: this.id, imageFileIds: this.photoIds(), reason, orderStatus: Number(this.orderStatus) })
     },
+    /** The status a rejection sends the order back to: a replenishment to the dealer's stock-out. */
+    rejectedStatus(): number {
+      return 1
+    },
     /** Where an accepted rejection leaves for. */
     afterReject(): Promise<unknown> {
       return goOnAfterTaken({ how: 'reLaunch', url: HOME_ROUTE }, { done: '已驳回', way: HOME_ROUTE })
@@ -740,11 +770,7 @@ export const stockOutmixin = defineComponent({
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
       if (!this.rejectValueOther.length && isBlank(this.rejectValue)) return void showToast({ title: '请填写驳货原因' })
-      const answer = await this.takenAnswer(
-        () => this.rejectRequest(this.rejectReasonText()),
-        messageOf,
-        () => (this.rejectShow = false),
-      )
+      const answer = await this.submitAnswer(() => this.rejectRequest(this.rejectReasonText()), { from: this.orderStatus, to: this.rejectedStatus(), name: 'reject' }, () => (this.rejectShow = false))
       if (!answer) return
       // a rejection the server took is not sent again, whatever screen follows
       holdTap(this, 'comfireReject')
