@@ -156,17 +156,14 @@ describe('an addition to a screen that holds lines', () => {
 
 describe('a submit the server took whose answer the screen never heard', () => {
   it.each([
-    ['the outbound, its answer lost', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods', false],
-    ['the outbound, sent again after the server took it', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods', true],
-    ['the review, its answer lost', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut', false],
-    ['the review, sent again after the server took it', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut', true],
-  ])('%s: the order is read again and the result page opens, with nothing sent twice', async (_what, id, status, call, alreadyDone) => {
+    ['the outbound', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods'],
+    ['the review', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut'],
+  ])('%s, its answer lost: the order is read again and the result page opens, with nothing sent twice', async (_what, id, status, call) => {
     const w = openScreen(OutboundIndex, { id, status: String(status) })
     const vm = w.vm as unknown as Vm
     await until(() => vm.isLoad === true)
     await settle()
-    if (alreadyDone) findOrder(id)!.status = status === 6 ? 12 : 7
-    else loseAnswerAfterActing(Z + call)
+    loseAnswerAfterActing(Z + call)
     vm.showPromptModal = true
     await vm.submitRemark('')
     await until(() => vi.mocked(platform.redirectTo).mock.calls.length > 0)
@@ -176,6 +173,28 @@ describe('a submit the server took whose answer the screen never heard', () => {
     await settle(450)
     await vm.submitRemark('')
     await settle()
+    expect(requestsTo(Z + call)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the outbound', 'o24-direct-6', 6, 12, 'dealerOrder/scanOutGoods'],
+    ['the review', 'o24-direct-12', 12, 7, 'dealerOrder/scanOutGoods_ReAuditOut'],
+  ])('%s after another phone acted first: its refusal is told, the lists are read again, no result page', async (_what, id, status, moved, call) => {
+    const w = openScreen(OutboundIndex, { id, status: String(status) })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    findOrder(id)!.status = moved
+    const reads = requestsTo(Z + 'dealerOrder/get').length
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    vm.showPromptModal = true
+    await vm.submitRemark('')
+    await until(() => vi.mocked(platform.showModal).mock.calls.length > 0)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理', content: expect.stringContaining('订单状态已变更') })
+    // staying, the screen shows what the server holds
+    await until(() => requestsTo(Z + 'dealerOrder/get').length > reads)
+    await settle()
+    expect(platform.redirectTo).not.toHaveBeenCalled()
     expect(requestsTo(Z + call)).toHaveLength(1)
   })
 })

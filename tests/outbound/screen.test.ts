@@ -356,7 +356,9 @@ describe('submission, review, rejection', () => {
     // cancelled meanwhile: the work is not done, the refusal stands
     findOrder('o24-direct-6')!.status = -2
     await vm.comfirOutbound('备注')
-    expect(toastTitles()).toContain('订单状态已变更，请刷新后重试')
+    // a refusal is never success: the change is told with the server's text, and no result page opens
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理', content: '订单已由他人处理：订单状态已变更，请刷新后重试' })
+    expect(platform.redirectTo).not.toHaveBeenCalled()
     expect(vm.showPromptModal).toBe(true)
     findOrder('o24-direct-6')!.status = 6
     await vm.comfirOutbound('备注')

@@ -50,8 +50,8 @@ export type SubmitOutcome =
   | { kind: 'refused'; stale: boolean; message: string }
   /** The outcome was unknown and the record shows another's work: told, the server's state shown. */
   | { kind: 'other'; message: string }
-  /** The outcome was unknown and the record shows nothing done: this submit was not taken. */
-  | { kind: 'untouched' }
+  /** The outcome was unknown and the record shows nothing done: this submit was not taken (the client told the failure). */
+  | { kind: 'untouched'; message: string }
   /** The read failed too: not known; the next tap reads again first. */
   | { kind: 'unknown' }
 
@@ -85,7 +85,7 @@ function fromRead(held: HeldWork | undefined, track: SubmitTrack, told: string):
   track.open = false
   if (held === 'mine') return { kind: 'done', settled: true, message: '' }
   if (held === 'other') return { kind: 'other', message: told }
-  return { kind: 'untouched' }
+  return { kind: 'untouched', message: told }
 }
 
 /**
@@ -106,6 +106,8 @@ export async function settleSubmit(answer: SaveAnswer | undefined, track: Submit
     return { kind: 'done', settled: false, message: messageText(answer?.data), data: answer?.data }
   }
   const message = messageText(answer?.data)
+  // a refused token: the server acted on nothing, and the client has told it and opened the login
+  if (answer?.statusCode === 401 || answer?.statusCode === 403) return { kind: 'refused', stale: false, message }
   if (verdict === 'refused') {
     const stale = saysStale(answer?.data)
     // after a lost send, "changed" may be this very submit taken late: the record tells
@@ -129,8 +131,8 @@ export async function runSubmit(track: SubmitTrack, send: () => Promise<SaveAnsw
   return settleSubmit(answer, track, read)
 }
 
-/** The text a screen tells for an outcome that is not "done" (undefined for "done"). */
-export function outcomeText(outcome: SubmitOutcome, failed = '提交失败，请重试'): string | undefined {
+/** The text a screen tells for an outcome (undefined when nothing is left to tell: done, or a failure the client told). */
+export function outcomeText(outcome: SubmitOutcome): string | undefined {
   switch (outcome.kind) {
     case 'done':
       return undefined
@@ -139,7 +141,7 @@ export function outcomeText(outcome: SubmitOutcome, failed = '提交失败，请
     case 'other':
       return outcome.message ? `${CHANGED_BY_OTHER}：${outcome.message}` : CHANGED_BY_OTHER
     case 'untouched':
-      return failed
+      return outcome.message || undefined
     case 'unknown':
       return OUTCOME_UNKNOWN
   }
@@ -163,7 +165,8 @@ export function heldWork(status: unknown, expected: { from: unknown; to: readonl
   const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
   for (const [held, sent] of expected.sent ?? []) if (held !== undefined && !same(held, sent)) return 'other'
   const files = expected.files
-  if (files && Array.isArray(files.held) && files.sent.length) {
+  // a record that shows no signature cannot tell whose it is: its status decides
+  if (files && Array.isArray(files.held) && files.held.length && files.sent.length) {
     const held = new Set((files.held as Array<{ fileId?: unknown; id?: unknown } | unknown>).map((f) => String((f as { fileId?: unknown })?.fileId ?? (f as { id?: unknown })?.id ?? f)))
     if (!files.sent.some((id) => held.has(String(id)))) return 'other'
   }

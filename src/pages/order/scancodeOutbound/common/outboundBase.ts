@@ -1305,7 +1305,8 @@ export const outboundBase = defineComponent({
         (order) => heldWork(order.status, { from: 12, to: [7, 13], sent: [[order.scanOutStockAuditMemo, typed]] }),
         () => (this.showPromptModal = false),
       )
-      if (this.needsTemplates() && (outcome.kind === 'done' || outcome.kind === 'untouched')) void this.saveModel()
+      // the template choice goes with any answer the server gave, as it does after a refusal
+      if (this.needsTemplates() && (outcome.kind === 'done' || outcome.kind === 'refused')) void this.saveModel()
       if (outcome.kind === 'done') void this.openResult(this.resultUrl(true, outcome.settled ? TAKEN_TITLE : outcome.message))
       else this.submitNotDone(outcome)
     },
@@ -1334,11 +1335,12 @@ export const outboundBase = defineComponent({
     },
     /** A submit that did not go through: told; another's work is shown as the server holds it. */
     submitNotDone(outcome: SubmitOutcome, short = false): void {
-      const told = outcomeText(outcome, '网络出错，请重试') ?? ''
+      const told = outcomeText(outcome) ?? ''
       if (showsServerState(outcome)) {
         void tellChangedElsewhere(told, this.wayOut(this.variant.back, useStore().gobackPage), () => this.reloadScreen())
         return
       }
+      if (!told) return
       if (short) this.shortToast(told)
       else this.bottomToast(told)
     },
@@ -1383,7 +1385,7 @@ export const outboundBase = defineComponent({
           (order) => heldWork(order.status, { from: 15, to: [7] }),
         )
         // not known yet: the dialog stays for another try, which reads the order first
-        if (outcome.kind === 'unknown' || outcome.kind === 'untouched') return void this.shortToast(outcomeText(outcome, '网络出错，请重试'))
+        if (outcome.kind === 'unknown' || outcome.kind === 'untouched') return void this.submitNotDone(outcome, true)
         this.toExaMineModalShow = false
         if (outcome.kind !== 'done') return void this.submitNotDone(outcome, true)
         holdTap(this, 'approve')

@@ -694,9 +694,9 @@ export const stockOutmixin = defineComponent({
         settle?.()
       }
       if (outcome.kind === 'done') return outcome.settled ? { code: 1, message: TAKEN_TITLE } : ((outcome.data ?? { code: 1 }) as Row)
-      const told = outcomeText(outcome, '网络出错，请重试') ?? ''
+      const told = outcomeText(outcome) ?? ''
       if (showsServerState(outcome)) void tellChangedElsewhere(told, HOME_ROUTE)
-      else this.tellNotDone(told)
+      else if (told) this.tellNotDone(told)
       return undefined
     },
     /** How this screen tells a submit that did not go through. */
