@@ -29,7 +29,8 @@ function watchPosts(page) {
     const at = url.indexOf('/stand-in/api/')
     if (at < 0) return
     const headers = r.headers()
-    if (headers.authorization && !seen.auth) Object.assign(seen, { auth: headers.authorization, base: url.slice(0, at) + '/stand-in/api/' })
+    // the latest login's token (the requests before the login carry none)
+    if (/^Bearer \S+/.test(headers.authorization ?? '')) Object.assign(seen, { auth: headers.authorization, base: url.slice(0, at) + '/stand-in/api/' })
     if (headers[OTHER_PHONE]) return
     if (r.method() !== 'POST') return void seen.reads.push(new URL(url).pathname)
     let body = null
@@ -148,7 +149,7 @@ export default [
     async run({ browser, baseUrl }) {
       const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchPosts })
       try {
-        const { posts } = watched
+        const { posts, seen } = watched
         await open(page, `/${SUPPLEMENT}?id=o26-supp-14`)
         await waitForRoute(page, SUPPLEMENT)
         const screen = frameOf(page, SUPPLEMENT)
@@ -158,11 +159,13 @@ export default [
         await screen.locator('[data-action="confirm"]').click()
         const ask = page.locator('.prompt-modal__popup:visible', { hasText: '确定完成此次增补商品吗？' })
         await ask.waitFor()
+        const before = seen.reads.length
         await ask.locator('.prompt-modal__btn--ok').click()
         await waitForRoute(page, SUPPLEMENT_RESULT)
         await frameOf(page, SUPPLEMENT_RESULT).getByText('增补商品成功').first().waitFor()
         await page.waitForTimeout(600)
         assert.equal(of(posts, 'dealerOrder/submitInspectionGoods').length, 1, 'one request taken')
+        assert.ok(seen.reads.slice(before).some((p) => p.endsWith('dealerOrder/get')), 'the order read again')
       } finally {
         await context.close()
       }
@@ -184,10 +187,11 @@ export default [
         await waitForRoute(page, CONSIGNMENT_RESULT)
         const result = frameOf(page, CONSIGNMENT_RESULT)
         await result.getByText('确认收货成功！').first().waitFor()
-        // the answer's message was lost: the page says the sign-off was taken
-        await result.getByText('已提交').first().waitFor()
         await page.waitForTimeout(600)
         assert.equal(of(posts, 'consignment/confirmReceiveSubmit').length, 1, 'one request taken')
+        // told done by what the order holds: it was read again after the lost answer
+        const at = posts.findIndex((p) => p.path.endsWith('consignment/confirmReceiveSubmit'))
+        assert.ok(posts.slice(at).some((p) => p.path.endsWith('zelManage/consignment/c42-bh-goods')), 'the order read again')
       } finally {
         await context.close()
       }
