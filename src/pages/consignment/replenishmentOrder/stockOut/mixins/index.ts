@@ -33,7 +33,7 @@ import {
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
-import { hasHeldCount, keepHeldCount, sentCountsOf, sentSave, settleCountSave, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
+import { clearUnsaved, hasHeldCount, keepHeldCount, markUnsaved, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -55,6 +55,8 @@ export const PHOTO_FAILED = '有图片上传失败，请删除后重新上传'
 export const SAME_WAREHOUSE = '销往仓库和出库仓库不能为同一个仓库，请重新选择!'
 export const MAX_REVIEW_PHOTOS = 15
 export const MAX_PHOTO_BYTES = 10485760
+/** A re-scan of a line whose create is not known, while the server's lines cannot be read. */
+export const CREATE_UNKNOWN = '网络出错，未能确认商品是否已添加，请稍后重试'
 /** Goods cards drawn at once, and added as the list's end nears the view. */
 const GOODS_WINDOW = 10
 const GOODS_STEP = 20
@@ -291,20 +293,27 @@ export const stockOutmixin = defineComponent({
       setTimeout(run, 0)
     },
 
-    /** The create call; the answer's lines give the new lines their ids. */
-    async saveGoodsFn(lines: Row[], outWarehouseId: unknown): Promise<void> {
+    /**
+     * The create call; the answer's lines give the new lines their ids. A line whose earlier
+     * create is not known to have been taken is looked for on the server first: it is never
+     * created twice.
+     */
+    async saveGoodsFn(asked: Row[], outWarehouseId: unknown): Promise<void> {
       const store = useStore()
       const supplierId = (store.userDetailAsync as Row | null)?.supplierId
+      const lines = await this.notCreatedYet(asked)
+      if (!lines.length) return
       markAwaitingId(lines)
       const calls = this.lineCalls()
       const { answer: got, verdict } = await sentSave(() => calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId))))
       const answer = got?.data as Row | undefined
       if (verdict === 'failed') {
-        // the server may have created them before the answer was lost: a host that can read the
-        // order's lines learns their ids there, so that a re-scan does not create them twice
-        const host = this as Row
-        if (typeof host.learnCreatedLines === 'function') await host.learnCreatedLines(lines)
-        markCreateRefused(lines.filter(isAwaitingId))
+        // the server may have created them before the answer was lost: its lines give them their ids
+        const read = await this.learnCreatedLines(lines)
+        const left = lines.filter(isAwaitingId)
+        markCreateRefused(left)
+        // not read either: not known, looked for again before any create of theirs
+        if (!read) markUnsaved(left, 'create')
         return
       }
       showToast({ title: messageOf(answer) })
@@ -318,7 +327,41 @@ export const stockOutmixin = defineComponent({
       for (const line of assignCreatedIds(lines, result, true)) this.scheduleGoodsSave(line)
       for (const line of lines) if (!isAwaitingId(line)) keepHeldCount(line, sentCounts.get(line))
       markCreateRefused(lines.filter(isAwaitingId))
+      clearUnsaved(lines.filter((l) => !isAwaitingId(l) && text(l.id) !== ''))
       for (const line of lines) if (line.id !== undefined && countValue(line.count) === 0) this.scheduleGoodsSave(line)
+    },
+    /** Of lines about to be created, those the server does not hold: the ones whose create is not known are looked for first. */
+    async notCreatedYet(lines: Row[]): Promise<Row[]> {
+      const unknown = lines.filter((l) => unsavedKind(l) === 'create')
+      if (!unknown.length) return lines
+      markAwaitingId(unknown)
+      if (!(await this.learnCreatedLines(unknown))) {
+        markCreateRefused(unknown)
+        showToast({ title: CREATE_UNKNOWN })
+        return lines.filter((l) => !unknown.includes(l))
+      }
+      clearUnsaved(unknown)
+      return lines.filter((l) => !unknown.includes(l) || isAwaitingId(l))
+    },
+    /** The server's goods lines as this screen shows them, read again; undefined when they could not be read. */
+    async heldGoodsLines(): Promise<Row[] | undefined> {
+      return undefined
+    },
+    /** Lines whose create got no answer: the server's lines give them their ids. False when they could not be read. */
+    async learnCreatedLines(lines: Row[]): Promise<boolean> {
+      const rows = await this.heldGoodsLines()
+      if (!rows) return false
+      const shown = new Set(this.list.filter((l) => !lines.includes(l) && text(l.id) !== '').map((l) => text(l.id)))
+      const theirs: Row[] = rows.filter((r) => !shown.has(text(r.id))).map((l) => ({ ...l, goodsId: l.goodsId ?? l.goodId }))
+      const changed = assignCreatedIds(lines, theirs, true)
+      for (const line of lines) {
+        if (isAwaitingId(line) || text(line.id) === '') continue
+        const server = theirs.find((l) => text(l.id) === text(line.id))
+        keepHeldCount(line, server?.count)
+        if (Number(server?.count) !== Number(line.count) && !changed.includes(line)) changed.push(line)
+      }
+      for (const line of changed) this.scheduleGoodsSave(line)
+      return true
     },
 
     /**
@@ -533,17 +576,15 @@ export const stockOutmixin = defineComponent({
       const ticked = (boxes ? this.selectedItem1 : this.trickPacke).filter((r) => r.checked)
       const ids = ticked.map((r) => (boxes ? r.nailboxId : r.id))
       showLoading({ title: '加载中' })
-      let answer: Row | undefined
-      try {
-        const calls = this.lineCalls()
-        answer = (await (boxes ? calls.deleteBoxes(this.id, ids) : calls.deletePacks(this.id, ids))).data as Row
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
-      if (!succeeded(answer)) {
-        showToast({ title: messageOf(answer) })
+      const calls = this.lineCalls()
+      const { answer: got, verdict } = await sentSave(() => (boxes ? calls.deleteBoxes(this.id, ids) : calls.deletePacks(this.id, ids)))
+      hideLoading()
+      const answer = got?.data as Row | undefined
+      if (verdict !== 'saved') {
+        // not deleted, or not known: the list as the server holds it, so the stock-out goes with what the screen shows
+        if (verdict === 'refused') showToast({ title: messageOf(answer) })
+        const host = this as Row
+        if (typeof host.reloadContainers === 'function') await host.reloadContainers(boxes)
         return
       }
       const takenOff = new Set(ids.map(text))
