@@ -81,6 +81,44 @@ describe('a count change whose save does not go through', () => {
 
 })
 
+describe('a count save that waits after its tries', () => {
+  it('is marked on its row, goes again when the network is back, and the back key asks before the screen closes', async () => {
+    const w: VueWrapper = openScreen(OutboundIndex, { id: 'o24-direct-6', status: '6' })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    vm.change(2)
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    injectFault(Z + 'dealerOrderGoods/updateCount', { kind: 'network' }, 3)
+    vm.minusPlusCommon(1, line)
+    // the save and its two tries fail: the line waits, marked
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length === 3, 6000)
+    await settle()
+    expect(w.find('[data-part="unsaved"]').exists()).toBe(true)
+    expect(callHook(w.vm, 'onBackPress')).toEqual([true])
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '离开', cancelText: '留在此页' })
+    // the network is back: the waiting count goes at once
+    platform.simulateNetwork('wifi')
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length === 4)
+    await settle()
+    expect(shown(vm)).toEqual(stored('o24-direct-6'))
+    expect(w.find('[data-part="unsaved"]').exists()).toBe(false)
+    expect(callHook(w.vm, 'onBackPress')).toEqual([false])
+    platform.simulateNetwork(undefined)
+  }, 15000)
+
+  it('a scan whose look-up gets no answer says it was not added', async () => {
+    const vm = await open('o24-direct-6')
+    const lines = vm.list.length
+    injectFault('base/v1/productInit/udiManage/scanAggregate', { kind: 'network' })
+    vm.scanBarcode = CODE
+    await vm.getInfoData()
+    await settle()
+    expect(toastTitles()).toContain('网络出错，本次扫码未添加，请联网后重新扫码')
+    expect(vm.list).toHaveLength(lines)
+  })
+})
+
 describe('a loose tool\'s count whose save does not go through', () => {
   it.each(CASES)('$name: the screen ends as the server holds it', async ({ fault, actFirst, kept }) => {
     const vm = await open('o24-direct-6')

@@ -6,6 +6,7 @@ import { defineComponent, reactive, toRaw } from 'vue'
 import {
   decodeQueryValue,
   hideLoading,
+  navigateBack,
   navigateTo,
   reLaunch,
   showLoading,
@@ -27,7 +28,10 @@ import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSav
 import {
   clearUnsaved,
   createWriteTracker,
+  isUnsaved,
   keepHeldCount,
+  leaveWithUnsaved,
+  resendWhenOnline,
   markUnsaved,
   sentCountsOf,
   sentSave,
@@ -111,6 +115,8 @@ type FilterName = 'filterSelectedItem' | 'filterTrickPacket' | 'filterproduct' |
 const LISTS: readonly ListName[] = ['selectedItem1', 'trickPacke', 'list', 'toolBox', 'looseTool']
 const FILTERS: readonly FilterName[] = ['filterSelectedItem', 'filterTrickPacket', 'filterproduct', 'filterToolBox', 'filterLooseTool']
 
+/** Each screen's stop of its resends on the network's return. */
+const stopResends = new WeakMap<object, () => void>()
 /** Each screen's submit buttons and what they remember between taps. */
 const submitTracks = new WeakMap<object, Map<string, SubmitTrack>>()
 
@@ -166,6 +172,8 @@ export const outboundBase = defineComponent({
       rejectShow: false,
       showPromptModal: false,
       showDeltModal: false,
+      /** The user agreed to leave unsaved lines behind: the back key goes on. */
+      leaveAsked: false,
       /** The order's own answer: every load step answered code 1 (else "确认" stays off). */
       loadFailed: false,
       /** What the failed opening loads left missing: "确认" names it and offers the load again. */
@@ -290,6 +298,8 @@ export const outboundBase = defineComponent({
     looseTool() { this.refilter() },
   },
   created() {
+    // counts that waited (offline, or after their own tries) go again once the network is back
+    stopResends.set(this, resendWhenOnline(() => this.resendUnsaved()))
     this.toolSaves = createLineSaveQueue<Row>((row) => this.updataOrderTool([row]))
     this.goodsWrites = createWriteTracker()
     this.placeholderText = this.variant.hints ? searchHint(0, this.variant) : this.placeholderText
@@ -302,6 +312,8 @@ export const outboundBase = defineComponent({
   },
   onShow() {
     this.toolSaves?.open()
+    // back on the screen: what did not reach the server goes again
+    if (this.isLoad && !this.loadFailed) void this.resendUnsaved()
     // back on the screen after a failed opening load: it loads again
     if (this.loadFailed && this.isLoad) void this.reloadScreen()
   },
@@ -310,6 +322,13 @@ export const outboundBase = defineComponent({
   },
   onUnload() {
     this.toolSaves?.close()
+    stopResends.get(this)?.()
+  },
+  onBackPress() {
+    // unsaved lines: the back key asks before the screen closes
+    if (this.leaveAsked || !this.unsavedCount()) return false
+    void this.askToLeave(() => navigateBack())
+    return true
   },
   methods: {
     /** The page rights of the user; built from the user record when the home screen has not stored them yet. */
@@ -322,6 +341,7 @@ export const outboundBase = defineComponent({
     rowKey(row: object): number {
       return rowKeyOf(row)
     },
+    isUnsaved,
     text,
 
     // ---- load ----
@@ -659,9 +679,28 @@ export const outboundBase = defineComponent({
       return openLogged(how, url)
     },
     goback(): void {
-      this.goodsSaves.close()
-      this.toolSaves.close()
-      void this.open(reLaunch, this.wayOut(this.variant.back, useStore().gobackPage))
+      void this.askToLeave(() => {
+        this.goodsSaves.close()
+        this.toolSaves.close()
+        return this.open(reLaunch, this.wayOut(this.variant.back, useStore().gobackPage))
+      })
+    },
+    /** Lines whose count or creation the server has not taken. */
+    unsavedCount(): number {
+      return unsavedOf(this.list).length + unsavedOf(this.looseTool).length
+    },
+    /** Leaves at once, or after the user agreed to leave unsaved lines behind. */
+    async askToLeave(leave: () => unknown): Promise<void> {
+      if (!(await leaveWithUnsaved(this.unsavedCount(), showModal))) return
+      this.leaveAsked = true
+      await leave()
+    },
+    /** The lines the server has not taken, sent again (the network came back, the screen shows again). */
+    async resendUnsaved(): Promise<void> {
+      const goods = unsavedOf(this.list)
+      const tools = unsavedOf(this.looseTool)
+      if (!goods.length && !tools.length) return
+      await Promise.all([goods.length ? this.saveHeldGoods(goods) : undefined, tools.length ? this.goodsWrites.track(this.updataOrderTool(tools)) : undefined])
     },
     async openCloseScan(): Promise<void> {
       const raw = await WssScan()
