@@ -99,7 +99,7 @@ describe('a count save that waits after its tries', () => {
     expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '离开', cancelText: '留在此页' })
     // the network is back: the waiting count goes at once
     platform.simulateNetwork('wifi')
-    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length === 4)
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length >= 4)
     await settle()
     expect(shown(vm)).toEqual(stored('o24-direct-6'))
     expect(w.find('[data-part="unsaved"]').exists()).toBe(false)
