@@ -208,6 +208,22 @@ describe('the signature screen', () => {
     w.unmount()
   })
 
+  it('the back key is held through the whole sign-off, the signature upload too', async () => {
+    let uploaded!: (v: unknown) => void
+    vi.mocked(uploadOne).mockImplementationOnce(() => new Promise((r) => (uploaded = r)) as never)
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    const finishing = (w.vm as Vm).finish()
+    await flushPromises()
+    // nothing beneath: a free key would answer false (leave the app)
+    expect(await platform.pressBack('backbutton')).toBe(true)
+    uploaded({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-5' } } })
+    await finishing
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(1)
+    expect(await platform.pressBack('backbutton')).toBe(false)
+    w.unmount()
+  })
+
   it('a refused signature-mode read tells its text, from the detail when the message is empty; the submit still works', async () => {
     vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-7' } } } as never)
     injectFault('dealerOrder/getOrderIsSignature', { kind: 'refuse', message: '', messageDetail: '签字配置读取失败' })

@@ -67,6 +67,17 @@ export function createSubmitTrack(): SubmitTrack {
   return { lost: false, open: false }
 }
 
+const tracks = new WeakMap<object, Map<string, SubmitTrack>>()
+
+/** The memory of one named submit button of one screen instance. */
+export function submitTrackOf(owner: object, name: string): SubmitTrack {
+  let byName = tracks.get(owner)
+  if (!byName) tracks.set(owner, (byName = new Map()))
+  let track = byName.get(name)
+  if (!track) byName.set(name, (track = createSubmitTrack()))
+  return track
+}
+
 export type WorkRead = () => Promise<HeldWork | undefined>
 
 async function readWork(read: WorkRead): Promise<HeldWork | undefined> {

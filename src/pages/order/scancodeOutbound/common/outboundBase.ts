@@ -22,7 +22,7 @@ import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { createSubmitTrack, heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, type SubmitOutcome, type SubmitTrack } from '@/common/shared/submitReload'
+import { heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
 import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import {
@@ -117,8 +117,6 @@ const FILTERS: readonly FilterName[] = ['filterSelectedItem', 'filterTrickPacket
 
 /** Each screen's stop of its resends on the network's return. */
 const stopResends = new WeakMap<object, () => void>()
-/** Each screen's submit buttons and what they remember between taps. */
-const submitTracks = new WeakMap<object, Map<string, SubmitTrack>>()
 
 /** What each screen's shown rows were last taken from (a scan would otherwise filter twice). */
 const lastFilters = new WeakMap<object, { tab: number; rows: readonly Row[]; keywords: string }>()
@@ -1349,13 +1347,6 @@ export const outboundBase = defineComponent({
       if (outcome.kind === 'done') void this.openResult(this.resultUrl(true, outcome.settled ? TAKEN_TITLE : outcome.message))
       else this.submitNotDone(outcome)
     },
-    /** The memory of one submit button between its taps (an outcome still to be settled). */
-    submitTrack(name: string): SubmitTrack {
-      const tracks = submitTracks.get(toRaw(this)) ?? new Map<string, SubmitTrack>()
-      submitTracks.set(toRaw(this), tracks)
-      if (!tracks.has(name)) tracks.set(name, createSubmitTrack())
-      return tracks.get(name)!
-    },
     /**
      * One tap of a status-changing submit, behind the indicator already shown: the shared rule
      * settles a lost answer by reading the order (`held` says whether it shows this work).
@@ -1366,7 +1357,7 @@ export const outboundBase = defineComponent({
         return succeeded(answer) && answer.result ? held(answer.result as Row) : undefined
       }
       try {
-        return await runSubmit(this.submitTrack(name), send, read)
+        return await runSubmit(submitTrackOf(toRaw(this), name), send, read)
       } finally {
         hideLoading()
         settle?.()

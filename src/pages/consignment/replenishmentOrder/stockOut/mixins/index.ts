@@ -6,7 +6,7 @@
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue'
 import { goOnAfterTaken, openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { createSubmitTrack, heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, type SubmitOutcome, type SubmitTrack } from '@/common/shared/submitReload'
+import { heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
 import {
   hideLoading,
   navigateTo,
@@ -62,8 +62,6 @@ const GOODS_WINDOW = 10
 const GOODS_STEP = 20
 /** Per screen, the goods cards held over a warehouse switch (see holdCardsOutOfReach); only the latest hold is lifted. */
 const heldCards = new WeakMap<object, { memos: unknown[][]; from: number }>()
-/** Each screen's submit buttons and what they remember between taps. */
-const submitTracks = new WeakMap<object, Map<string, SubmitTrack>>()
 
 /** The order-line calls the engine's saves and deletes go through; other consignment orders give their own. */
 export interface OrderLineCalls {
@@ -729,7 +727,7 @@ export const stockOutmixin = defineComponent({
       showLoading({ title: '加载中' })
       let outcome: SubmitOutcome
       try {
-        outcome = await runSubmit(this.submitTrack(move.name), call, () => this.workHeld(move.from, move.to))
+        outcome = await runSubmit(submitTrackOf(toRaw(this), move.name), call, () => this.workHeld(move.from, move.to))
       } finally {
         hideLoading()
         settle?.()
@@ -743,13 +741,6 @@ export const stockOutmixin = defineComponent({
     /** How this screen tells a submit that did not go through. */
     tellNotDone(told: string): void {
       showToast({ title: told })
-    },
-    /** The memory of one submit button between its taps (an outcome still to be settled). */
-    submitTrack(name: string): SubmitTrack {
-      const tracks = submitTracks.get(toRaw(this)) ?? new Map<string, SubmitTrack>()
-      submitTracks.set(toRaw(this), tracks)
-      if (!tracks.has(name)) tracks.set(name, createSubmitTrack())
-      return tracks.get(name)!
     },
     /** The order's record; another consignment order reads its own. */
     orderRead(): Promise<{ data: unknown }> {
