@@ -8,7 +8,7 @@ import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
 import { GOODS_CODES } from '@/mock/data/consignmentScan'
-import { navigateTo, redirectTo, reLaunch, showToast } from '@/platform'
+import { navigateTo, redirectTo, reLaunch, showToast, simulateNetwork } from '@/platform'
 import { WssScan } from '@/common/shared/wssScan'
 import { LIST_CODES } from '@/common/accounts/operationCodes'
 import { startedUpload, settleUpload, failUpload } from '@/common/shared/pictureUploads'
@@ -441,6 +441,20 @@ describe('scan return', () => {
     expect(vm.list).toHaveLength(2)
     expect(vm.list[0]).toMatchObject({ count: 3, unsaved: false })
   })
+
+  it('a count that waits after its tries goes again once the network is back', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    const line = vm.list[0]
+    injectFault(/sendbackGoods\/:orderId\/update$/, { kind: 'network' }, 3)
+    vm.minusPlus(1, line)
+    await vi.waitFor(() => expect(to(D + 'sendbackGoods/c39-th-1w/update')).toHaveLength(3), { timeout: 6000 })
+    await flushPromises()
+    simulateNetwork('wifi')
+    await vi.waitFor(() => expect(to(D + 'sendbackGoods/c39-th-1w/update').length).toBeGreaterThanOrEqual(4))
+    const server = (findConsignment('JSTH', 'c39-th-1w')!.goodsList as Vm[]).find((g) => g.id === line.id)!
+    await vi.waitFor(() => expect(Number(server.outCount ?? server.count)).toBe(Number(line.count)))
+    simulateNetwork(undefined)
+  }, 15000)
 
   it('a create refused while the confirm dialog is up stops the submission', async () => {
     const vm = await open(ScanReturn, 'c39-th-1w', 1)

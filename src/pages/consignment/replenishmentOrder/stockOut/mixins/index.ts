@@ -12,6 +12,7 @@ import {
   navigateTo,
   reLaunch,
   showLoading,
+  showModal,
   showToast,
 } from '@/platform'
 import { useStore } from '@/store'
@@ -33,7 +34,7 @@ import {
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
-import { clearUnsaved, hasHeldCount, keepHeldCount, markUnsaved, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
+import { clearUnsaved, hasHeldCount, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -62,6 +63,8 @@ const GOODS_WINDOW = 10
 const GOODS_STEP = 20
 /** Per screen, the goods cards held over a warehouse switch (see holdCardsOutOfReach); only the latest hold is lifted. */
 const heldCards = new WeakMap<object, { memos: unknown[][]; from: number }>()
+/** Each screen's stop of its resends on the network's return. */
+const stopResends = new WeakMap<object, () => void>()
 
 /** The order-line calls the engine's saves and deletes go through; other consignment orders give their own. */
 export interface OrderLineCalls {
@@ -200,6 +203,15 @@ export const stockOutmixin = defineComponent({
   created() {
     // the result page opens right after the submit, network or not
     warmResultPage(RESULT_ROUTE, HOME_ROUTE)
+    // counts that waited (offline, or after their own tries) go again once the network is back
+    stopResends.set(this, resendWhenOnline(() => this.resendUnsaved()))
+  },
+  onShow() {
+    // back on the screen: what did not reach the server goes again
+    if ((this as Row).isLoad) void this.resendUnsaved()
+  },
+  onUnload() {
+    stopResends.get(this)?.()
   },
   mounted() {
     this.moreWatch = watchWindowEnd(
@@ -327,6 +339,11 @@ export const stockOutmixin = defineComponent({
       markCreateRefused(lines.filter(isAwaitingId))
       clearUnsaved(lines.filter((l) => !isAwaitingId(l) && text(l.id) !== ''))
       for (const line of lines) if (line.id !== undefined && countValue(line.count) === 0) this.scheduleGoodsSave(line)
+    },
+    /** The counts the server has not taken, sent again (the network came back, the screen shows again). */
+    async resendUnsaved(): Promise<void> {
+      const counts = unsavedOf(this.list, 'count')
+      if (counts.length) await (this as Row).updataOrderGoods(counts)
     },
     /** Of lines about to be created, those the server does not hold: the ones whose create is not known are looked for first. */
     async notCreatedYet(lines: Row[]): Promise<Row[]> {
@@ -825,7 +842,8 @@ export const stockOutmixin = defineComponent({
     // ---- leaving ----
 
     goback(): void {
-      void reLaunch({ url: HOME_ROUTE })
+      // unsaved lines: the user is asked before they are left behind
+      void leaveWithUnsaved(unsavedOf(this.list).length, showModal).then((leave) => (leave ? reLaunch({ url: HOME_ROUTE }) : undefined))
     },
     toDetail(nailboxId: unknown): void {
       void navigateTo({ url: `/pages/warehouseMag/productDetail?id=${encodeURIComponent(text(nailboxId))}&orderId=${encodeURIComponent(this.id)}&name=JSBH` })
