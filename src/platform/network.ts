@@ -57,6 +57,11 @@ export function onNetworkStatusChange(handler: StatusHandler): void {
   handlers.push(handler)
 }
 
+export function offNetworkStatusChange(handler: StatusHandler): void {
+  const at = handlers.indexOf(handler)
+  if (at >= 0) handlers.splice(at, 1)
+}
+
 /** Test and demo hook: pretend the network is of this type and report the change. */
 export function simulateNetwork(type: NetworkType | undefined): void {
   forcedType = type

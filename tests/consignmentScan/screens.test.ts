@@ -8,7 +8,7 @@ import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
 import { GOODS_CODES } from '@/mock/data/consignmentScan'
-import { navigateTo, redirectTo, reLaunch, showToast } from '@/platform'
+import { navigateTo, redirectTo, reLaunch, showToast, simulateNetwork } from '@/platform'
 import { WssScan } from '@/common/shared/wssScan'
 import { LIST_CODES } from '@/common/accounts/operationCodes'
 import { startedUpload, settleUpload, failUpload } from '@/common/shared/pictureUploads'
@@ -421,6 +421,41 @@ describe('scan return', () => {
     expect(toastTitles().at(-1)).not.toMatch(/未保存/)
   })
 
+  it('a create lost after the server took it, its lines unreadable: a re-scan reads them first and never creates the line twice', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    injectFault(D + 'sendbackGoods/:orderId/create', { kind: 'lost' })
+    injectFault(/sendbackGoods\/:orderId$/, { kind: 'network' })
+    await scan(vm, ONE)
+    await vi.waitFor(() => expect(vm.list[0].unsaved).toBe(true))
+    // the lines still unreadable: the re-scan creates nothing and says why
+    injectFault(/sendbackGoods\/:orderId$/, { kind: 'network' })
+    await scan(vm, ONE)
+    await vi.waitFor(() => expect(toastTitles()).toContain('网络出错，未能确认商品是否已添加，请稍后重试'))
+    expect(to(D + 'sendbackGoods/c39-th-1w/create')).toHaveLength(1)
+    // readable again: the server's line gives it its id, and its count is saved, not created
+    await scan(vm, ONE)
+    await vi.waitFor(() => expect(vm.list[0].id).toBeTruthy())
+    await waitSave()
+    expect(to(D + 'sendbackGoods/c39-th-1w/create')).toHaveLength(1)
+    // one line of the scanned goods, as before the lost create, besides the order's own
+    expect(vm.list).toHaveLength(2)
+    expect(vm.list[0]).toMatchObject({ count: 3, unsaved: false })
+  })
+
+  it('a count that waits after its tries goes again once the network is back', async () => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    const line = vm.list[0]
+    injectFault(/sendbackGoods\/:orderId\/update$/, { kind: 'network' }, 3)
+    vm.minusPlus(1, line)
+    await vi.waitFor(() => expect(to(D + 'sendbackGoods/c39-th-1w/update')).toHaveLength(3), { timeout: 6000 })
+    await flushPromises()
+    simulateNetwork('wifi')
+    await vi.waitFor(() => expect(to(D + 'sendbackGoods/c39-th-1w/update').length).toBeGreaterThanOrEqual(4))
+    const server = (findConsignment('JSTH', 'c39-th-1w')!.goodsList as Vm[]).find((g) => g.id === line.id)!
+    await vi.waitFor(() => expect(Number(server.outCount ?? server.count)).toBe(Number(line.count)))
+    simulateNetwork(undefined)
+  }, 15000)
+
   it('a create refused while the confirm dialog is up stops the submission', async () => {
     const vm = await open(ScanReturn, 'c39-th-1w', 1)
     injectFault(D + 'sendbackGoods/:orderId/create', { kind: 'refuse', message: '库存已变动' })
@@ -468,7 +503,7 @@ describe('the consignment scan screens: their own texts and count controls', () 
     ['return', ScanReturn, 'c39-th-1w', 1, CREATE.return],
   ] as const
 
-  it.each(SCREENS)('%s: a scan\'s only candidate says "添加成功！" of its own, and a long re-scan hint shows 2000 ms', async (_kind, screen, id, status, create) => {
+  it.each(SCREENS)('%s: a scan\'s only candidate refused tells the refusal, never "添加成功！", and a long re-scan hint shows 2000 ms', async (_kind, screen, id, status, create) => {
     const vm = await open(screen, id, status)
     const hint = vi.spyOn(vm.$refs.toast, 'showToast')
     injectFault(create, { kind: 'refuse', message: '库存已变动' })
@@ -480,7 +515,10 @@ describe('the consignment scan screens: their own texts and count controls', () 
     } finally {
       GOODS_CODES[code]!.reTips = before
     }
-    expect(toastTitles()).toEqual(expect.arrayContaining(['添加成功！', '库存已变动']))
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(toastTitles()).toContain('库存已变动')
+    expect(toastTitles()).not.toContain('添加成功！')
     expect(hint).toHaveBeenCalledWith(expect.stringContaining('注册证已过期'), 2000)
   })
 

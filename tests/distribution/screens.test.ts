@@ -75,6 +75,27 @@ describe('inspection', () => {
     w.unmount()
   })
 
+  it.each([
+    ['taken, its answer lost', false, 'result'],
+    ['another phone confirmed first', true, 'changed'],
+  ])('an inspection %s is settled by the order as the server holds it', async (_case, otherFirst, end) => {
+    const w = await open(InspectionPage, { id: 'o29-insp-1' })
+    const vm = w.vm as Vm
+    await w.find('[data-action="submit"]').trigger('click')
+    if (otherFirst) findOrder('o29-insp-1')!.status = 14
+    else injectFault('confirmWaitInspectionGoods', { kind: 'lost' })
+    vi.mocked(platform.showModal).mockClear()
+    await vm.confireBtn([], [], '备注')
+    await settle()
+    if (end === 'result') expect(relaunched()[0]).toBe('/pages/order/follow/returnCompleted?pageId=5&id=o29-insp-1&orderType=2')
+    else {
+      expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理' })
+      expect(relaunched()).toEqual(['/pages/order/follow/index'])
+    }
+    expect(posted('confirmWaitInspectionGoods')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('blocks the sheet while the goods list was refused, and is not ready while a later show reloads', async () => {
     injectFault('getMergedGoodsPageList', { kind: 'refuse', message: '商品加载失败' })
     const w = await open(InspectionPage, { id: 'o29-insp-1' })

@@ -81,6 +81,44 @@ describe('a count change whose save does not go through', () => {
 
 })
 
+describe('a count save that waits after its tries', () => {
+  it('is marked on its row, goes again when the network is back, and the back key asks before the screen closes', async () => {
+    const w: VueWrapper = openScreen(OutboundIndex, { id: 'o24-direct-6', status: '6' })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    vm.change(2)
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    injectFault(Z + 'dealerOrderGoods/updateCount', { kind: 'network' }, 3)
+    vm.minusPlusCommon(1, line)
+    // the save and its two tries fail: the line waits, marked
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length === 3, 6000)
+    await settle()
+    expect(w.find('[data-part="unsaved"]').exists()).toBe(true)
+    expect(callHook(w.vm, 'onBackPress')).toEqual([true])
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '离开', cancelText: '留在此页' })
+    // the network is back: the waiting count goes at once
+    platform.simulateNetwork('wifi')
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length >= 4)
+    await settle()
+    expect(shown(vm)).toEqual(stored('o24-direct-6'))
+    expect(w.find('[data-part="unsaved"]').exists()).toBe(false)
+    expect(callHook(w.vm, 'onBackPress')).toEqual([false])
+    platform.simulateNetwork(undefined)
+  }, 15000)
+
+  it('a scan whose look-up gets no answer says it was not added', async () => {
+    const vm = await open('o24-direct-6')
+    const lines = vm.list.length
+    injectFault('base/v1/productInit/udiManage/scanAggregate', { kind: 'network' })
+    vm.scanBarcode = CODE
+    await vm.getInfoData()
+    await settle()
+    expect(toastTitles()).toContain('网络出错，本次扫码未添加，请联网后重新扫码')
+    expect(vm.list).toHaveLength(lines)
+  })
+})
+
 describe('a loose tool\'s count whose save does not go through', () => {
   it.each(CASES)('$name: the screen ends as the server holds it', async ({ fault, actFirst, kept }) => {
     const vm = await open('o24-direct-6')
@@ -156,17 +194,14 @@ describe('an addition to a screen that holds lines', () => {
 
 describe('a submit the server took whose answer the screen never heard', () => {
   it.each([
-    ['the outbound, its answer lost', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods', false],
-    ['the outbound, sent again after the server took it', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods', true],
-    ['the review, its answer lost', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut', false],
-    ['the review, sent again after the server took it', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut', true],
-  ])('%s: the order is read again and the result page opens, with nothing sent twice', async (_what, id, status, call, alreadyDone) => {
+    ['the outbound', 'o24-direct-6', 6, 'dealerOrder/scanOutGoods'],
+    ['the review', 'o24-direct-12', 12, 'dealerOrder/scanOutGoods_ReAuditOut'],
+  ])('%s, its answer lost: the order is read again and the result page opens, with nothing sent twice', async (_what, id, status, call) => {
     const w = openScreen(OutboundIndex, { id, status: String(status) })
     const vm = w.vm as unknown as Vm
     await until(() => vm.isLoad === true)
     await settle()
-    if (alreadyDone) findOrder(id)!.status = status === 6 ? 12 : 7
-    else loseAnswerAfterActing(Z + call)
+    loseAnswerAfterActing(Z + call)
     vm.showPromptModal = true
     await vm.submitRemark('')
     await until(() => vi.mocked(platform.redirectTo).mock.calls.length > 0)
@@ -176,6 +211,28 @@ describe('a submit the server took whose answer the screen never heard', () => {
     await settle(450)
     await vm.submitRemark('')
     await settle()
+    expect(requestsTo(Z + call)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the outbound', 'o24-direct-6', 6, 12, 'dealerOrder/scanOutGoods'],
+    ['the review', 'o24-direct-12', 12, 7, 'dealerOrder/scanOutGoods_ReAuditOut'],
+  ])('%s after another phone acted first: its refusal is told, the lists are read again, no result page', async (_what, id, status, moved, call) => {
+    const w = openScreen(OutboundIndex, { id, status: String(status) })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    await settle()
+    findOrder(id)!.status = moved
+    const reads = requestsTo(Z + 'dealerOrder/get').length
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    vm.showPromptModal = true
+    await vm.submitRemark('')
+    await until(() => vi.mocked(platform.showModal).mock.calls.length > 0)
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理', content: expect.stringContaining('订单状态已变更') })
+    // staying, the screen shows what the server holds
+    await until(() => requestsTo(Z + 'dealerOrder/get').length > reads)
+    await settle()
+    expect(platform.redirectTo).not.toHaveBeenCalled()
     expect(requestsTo(Z + call)).toHaveLength(1)
   })
 })

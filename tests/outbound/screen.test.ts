@@ -206,6 +206,8 @@ describe('goods lines and their saves', () => {
       const { w, vm } = await open('o24-direct-6-empty')
       const template = { goodId: 'g-plate', goodsName: '锁定板', count: 1, checked: false, buttonType: 1 }
       vm.list = Array.from({ length: 60 }, (_, i) => ({ ...template, id: `l${i}`, goodsBatch: `W${i}`, idTest: i }))
+      // the server holds them too: the scan's save of the held lines is not refused as lines gone
+      findOrder('o24-direct-6-empty')!.goodsInfoNewList = vm.list.map((l: Record<string, unknown>) => ({ ...l })) as never
       vm.change(2)
       await until(() => w.findAll('.obs__rows [data-kind="goods"]').length === 60)
       await scan(vm, '(01)06901234567892(11)240101(17)270101(10)WIDE1')
@@ -356,7 +358,9 @@ describe('submission, review, rejection', () => {
     // cancelled meanwhile: the work is not done, the refusal stands
     findOrder('o24-direct-6')!.status = -2
     await vm.comfirOutbound('备注')
-    expect(toastTitles()).toContain('订单状态已变更，请刷新后重试')
+    // a refusal is never success: the change is told with the server's text, and no result page opens
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理', content: '订单已由他人处理：订单状态已变更，请刷新后重试' })
+    expect(platform.redirectTo).not.toHaveBeenCalled()
     expect(vm.showPromptModal).toBe(true)
     findOrder('o24-direct-6')!.status = 6
     await vm.comfirOutbound('备注')

@@ -197,7 +197,8 @@ describe('supplementary goods', () => {
     injectFault('dealerOrder/submitInspectionGoods', { kind: 'refuse', message: '订单状态已变更，请刷新后重试' })
     again.vm.showSubmitModal = true
     again.vm.submitSupplement()
-    await until(() => toastTitles().includes('订单状态已变更，请刷新后重试'))
+    await until(() => vi.mocked(platform.showModal).mock.calls.some(([o]) => o.content === '订单已由他人处理：订单状态已变更，请刷新后重试'))
+    expect(lastUrl(platform.redirectTo)).toBeUndefined()
     expect(again.vm.showSubmitModal).toBe(true)
   })
 
@@ -260,7 +261,7 @@ describe('inspection review', () => {
     expect(vm.toExaMineModalShow).toBe(true)
     findOrder('o26-audit-15')!.status = 14
     vm.toExaMine()
-    await until(() => toastTitles().includes('订单状态已变更，请刷新后重试'))
+    await until(() => vi.mocked(platform.showModal).mock.calls.some(([o]) => o.content === '订单已由他人处理：订单状态已变更，请刷新后重试'))
     expect(requestsTo('base/v1/masterData/supplierAgencyPrintTemplate/create')).toHaveLength(0)
     findOrder('o26-audit-15')!.status = 15
     await settle(450)

@@ -190,7 +190,7 @@ function openSign(screen: any, query: Record<string, string>) {
 }
 
 describe('the signature screen', () => {
-  it('a refused submit keeps the page; the retry uploads again and posts one id', async () => {
+  it('a refused submit keeps the page; the retry posts the drawing already uploaded, once', async () => {
     let n = 0
     vi.mocked(uploadOne).mockImplementation(async () => ({ statusCode: 200, envelope: { code: 1, result: { id: `sig-${++n}`, fileUrl: 'u' } } }) as never)
     injectFault('dealerOrder/receiptConfirm', { kind: 'refuse', message: '请稍后再试' })
@@ -201,10 +201,10 @@ describe('the signature screen', () => {
     expect(toastTitles()).toContain('请稍后再试')
     expect(platform.reLaunch).not.toHaveBeenCalled()
     await (w.vm as Vm).finish()
-    // the refused post never reached the stand-in's books; the retry carries only its own id
-    expect(uploadOne).toHaveBeenCalledTimes(2)
+    // the refused post never reached the stand-in's books; the same drawing is not uploaded again
+    expect(uploadOne).toHaveBeenCalledTimes(1)
     const posts = confirmRequests.filter((r) => r.path === 'receiptConfirm')
-    expect(posts.map((p) => p.body.SignatureImageFileIds)).toEqual([['sig-2']])
+    expect(posts.map((p) => p.body.SignatureImageFileIds)).toEqual([['sig-1']])
     expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toMatch(/^\/pages\/order\/follow\/returnCompleted\?pageId=1&id=o27-recv-1&message=/)
     w.unmount()
   })
@@ -222,6 +222,22 @@ describe('the signature screen', () => {
     await settle()
     expect(w.find('.load-failed').exists()).toBe(false)
     expect(w.find('[data-action="continue"]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('the back key is held through the whole sign-off, the signature upload too', async () => {
+    let uploaded!: (v: unknown) => void
+    vi.mocked(uploadOne).mockImplementationOnce(() => new Promise((r) => (uploaded = r)) as never)
+    const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    const finishing = (w.vm as Vm).finish()
+    await flushPromises()
+    // nothing beneath: a free key would answer false (leave the app)
+    expect(await platform.pressBack('backbutton')).toBe(true)
+    uploaded({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-5' } } })
+    await finishing
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(1)
+    expect(await platform.pressBack('backbutton')).toBe(false)
     w.unmount()
   })
 
@@ -297,13 +313,13 @@ describe('the signature screen', () => {
 
   it('a consignment return body asks nothing on load and replaces the page by its result', async () => {
     vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-3' } } } as never)
-    const body = JSON.stringify({ orderId: 'th-1', name: 'JSTH', orderType: 1, SignatureImageFileIds: [] })
-    const w = openSign(Sign, { data: encodeURIComponent(body), signType: '0', orderId: 'th-1' })
+    const body = JSON.stringify({ orderId: 'c42-th-plain', name: 'JSTH', orderType: 1, SignatureImageFileIds: [] })
+    const w = openSign(Sign, { data: encodeURIComponent(body), signType: '0', orderId: 'c42-th-plain' })
     await settle()
     expect((w.vm as Vm).isShowSigns).toBe('')
     await (w.vm as Vm).finish()
     expect(confirmRequests.map((r) => r.path)).toEqual(['sendback/confirmReceiveSubmit'])
-    expect(vi.mocked(platform.redirectTo).mock.calls[0]![0].url).toBe('/pages/consignment/consignmentReturn/sendOrderback?id=th-1&pageType=4&pageMessage=' + encodeURIComponent('退货单已确认收货'))
+    expect(vi.mocked(platform.redirectTo).mock.calls[0]![0].url).toBe('/pages/consignment/consignmentReturn/sendOrderback?id=c42-th-plain&pageType=4&pageMessage=' + encodeURIComponent('退货单已确认收货'))
     w.unmount()
   })
 

@@ -31,6 +31,8 @@ type Host = Row & {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A scan whose look-up got no answer: nothing was added. */
+export const SCAN_NOT_TAKEN = '网络出错，本次扫码未添加，请联网后重新扫码'
 
 /** A goods candidate of a resolved code as the host receives it. */
 export function prepareCandidate(goods: Row, code: Row, index: number, warehouseLevel: unknown, manage: boolean): Row {
@@ -97,6 +99,8 @@ export const scancodeOutboundMixins = defineComponent({
       try {
         answer = (await getBarCodeGoods(request as ScanRequest)).data
       } catch {
+        // no answer (offline): the scan was not taken, and the screen says so beside the client's notice
+        this.bottomToast(SCAN_NOT_TAKEN)
         return
       }
       if (!answer || typeof answer !== 'object') return

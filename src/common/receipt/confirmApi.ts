@@ -32,6 +32,10 @@ export const confirmApi = {
   getOrderIsSignature(orderId: unknown, signatureType: 1 | 2): Promise<HttpAnswer<number>> {
     return http.get(ORDER + 'getOrderIsSignature?' + queryString({ orderId, signatureType }))
   },
+  /** A consignment order's record (replenishment "JSBH" or return "JSTH"), read after its sign-off. */
+  getConsignment(kind: 'JSBH' | 'JSTH', id: unknown): Promise<HttpAnswer<Record<string, unknown>>> {
+    return http.post((kind === 'JSBH' ? 'base/v2/zelManage/consignment/' : 'base/v2/consignment/sendback/') + seg(id))
+  },
   /** The submit of the signature screen to the path its body and status choose. */
   submitSigned(path: string, body: SignPayload): Promise<HttpAnswer> {
     return http.post(path, body)

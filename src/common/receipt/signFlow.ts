@@ -99,3 +99,25 @@ export function signedBody(text: string, signatureId: string): SignPayload {
   body.SignatureImageFileIds = [...(Array.isArray(body.SignatureImageFileIds) ? body.SignatureImageFileIds : []), signatureId]
   return body
 }
+
+/** What a signed submit moves on the server: the record's status field, from and to, and where its signature is kept. */
+export interface SignedMove {
+  statusField: 'status' | 'orderStatus'
+  from: number
+  to: number[]
+  /** The record's list of signature files the submit adds to; none when the read shows none. */
+  signatures?: string
+}
+
+const SIGNED_MOVES: Record<string, SignedMove> = {
+  'base/v2/zelManage/consignment/confirmReceiveSubmit': { statusField: 'orderStatus', from: 3, to: [4], signatures: 'receiptSignatureImageFileLists' },
+  'base/v2/consignment/sendback/confirmReceiveSubmit': { statusField: 'orderStatus', from: 2, to: [4], signatures: 'receiptSignatureImageFileLists' },
+  [ORDER + 'receiptConfirm']: { statusField: 'status', from: 7, to: [8], signatures: 'receiptSignatureImageFileLists' },
+  [ORDER + 'returnGoods']: { statusField: 'status', from: 10, to: [11], signatures: 'consumeSignatureImageFileLists' },
+  [ORDER + 'returnToBeConfirmedCancel']: { statusField: 'status', from: 19, to: [1] },
+}
+
+/** The move of the submit posted to `path` (see signPath). */
+export function signedMove(path: string): SignedMove {
+  return SIGNED_MOVES[path] ?? { statusField: 'status', from: NaN, to: [] }
+}

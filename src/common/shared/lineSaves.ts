@@ -3,7 +3,8 @@
 // refusal's own toast tells it once; a failed or unanswered save (the server may have acted
 // or not) leaves the line marked unsaved: it is sent again with the next save of the screen's
 // lines and before the screen submits, and while it stays unsaved the submit says which line.
-import { toRaw } from 'vue'
+import { reactive, toRaw } from 'vue'
+import { offNetworkStatusChange, onNetworkStatusChange } from '@/platform'
 import { succeeded } from '@/common/client/values'
 
 export type SaveVerdict = 'saved' | 'refused' | 'failed'
@@ -66,6 +67,8 @@ export function heldCount(line: Row): unknown {
 export type UnsavedKind = 'count' | 'create'
 
 const unsaved = new WeakMap<object, UnsavedKind>()
+/** Grows with every change of the marks: a row that draws its mark redraws when it changes. */
+const marks = reactive({ version: 0 })
 
 export function markUnsaved(lines: readonly Row[], kind: UnsavedKind): void {
   for (const line of lines) {
@@ -73,10 +76,13 @@ export function markUnsaved(lines: readonly Row[], kind: UnsavedKind): void {
     if (unsaved.get(toRaw(line)) === 'create') continue
     unsaved.set(toRaw(line), kind)
   }
+  if (lines.length) marks.version++
 }
 
 export function clearUnsaved(lines: readonly Row[]): void {
-  for (const line of lines) unsaved.delete(toRaw(line))
+  let changed = false
+  for (const line of lines) changed = unsaved.delete(toRaw(line)) || changed
+  if (changed) marks.version++
 }
 
 export function unsavedKind(line: Row): UnsavedKind | undefined {
@@ -84,6 +90,7 @@ export function unsavedKind(line: Row): UnsavedKind | undefined {
 }
 
 export function isUnsaved(line: Row): boolean {
+  void marks.version
   return unsaved.has(toRaw(line))
 }
 
@@ -134,6 +141,28 @@ export function settleCountSave(lines: readonly Row[], verdict: SaveVerdict, sen
   clearUnsaved(lines)
   if (verdict === 'refused') markUnsaved(putBackCounts(lines), 'count')
   else for (const line of lines) keepHeldCount(line, sent.has(toRaw(line)) ? sent.get(toRaw(line)) : line.count)
+}
+
+// ---- sent again once the network is back ----
+
+/**
+ * Calls `resend` each time the device's network comes back: saves that waited (offline, or
+ * after their own tries) go again without waiting for the next addition or submit. Answers
+ * the function that stops it (the screen closes).
+ */
+export function resendWhenOnline(resend: () => unknown): () => void {
+  const handler = (status: { isConnected: boolean }) => {
+    if (status.isConnected) void Promise.resolve(resend()).catch((err) => console.error('[line save]', err))
+  }
+  onNetworkStatusChange(handler)
+  return () => offNetworkStatusChange(handler)
+}
+
+/** Asked before a screen with unsaved lines is left; true when the user leaves all the same. */
+export async function leaveWithUnsaved(count: number, ask: (options: { title: string; content: string; confirmText: string; cancelText: string }) => Promise<{ confirm: boolean }>): Promise<boolean> {
+  if (!count) return true
+  const answer = await ask({ title: '提示', content: `有${count}条修改未保存到服务器，离开后将丢失，确定离开吗？`, confirmText: '离开', cancelText: '留在此页' })
+  return answer.confirm
 }
 
 // ---- tries ----

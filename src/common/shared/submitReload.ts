@@ -1,41 +1,204 @@
-// A submit that may have been taken though the screen never heard so: its answer was lost, the
-// server failed, or a retry was refused because the record changed ("订单状态已变更" and its
-// kin). The record is read again; when it shows the work done, the screen goes on as after
-// success, never sending it a second time.
+// One rule for every submit that moves a record on (an order's status) and every line add or
+// delete. A refusal is an answer: the server did not act on this request, so it is told and is
+// never success; when it says the record changed (another phone acted first) or a line is
+// gone, the screen shows what the server holds. An unknown outcome (no answer, HTTP 5xx, no
+// envelope) is settled by reading the record again: it is this screen's work only when the
+// record moved to the status this submit leads to and what the read shows of the work (its
+// signature, remark, reason) is the one sent from here. A read that fails leaves the outcome
+// unknown: the next tap reads again before anything is sent a second time.
+import { reLaunch, showModal } from '@/platform'
 import { answerVerdict, type SaveAnswer } from './lineSaves'
 
 /** Refusals that say the record moved on since the screen loaded it. */
 const RECORD_CHANGED = /状态已变更|已变更|已被修改|请刷新/
+/** Refusals that say a line the screen shows is no longer on the server. */
+const LINE_GONE = /商品行不存在|行不存在|已被删除|不存在该/
+
+const messageText = (data: unknown): string => {
+  const body = (data ?? {}) as { message?: unknown; messageDetail?: unknown }
+  const pick = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return pick(body.message) || pick(body.messageDetail)
+}
 
 export function saysRecordChanged(data: unknown): boolean {
   const body = (data ?? {}) as { message?: unknown; messageDetail?: unknown }
   return RECORD_CHANGED.test(`${body.message ?? ''} ${body.messageDetail ?? ''}`)
 }
 
-/** A submit that did not answer "done" but may have been carried out all the same. */
-export function mayHaveBeenTaken(answer: SaveAnswer | undefined): boolean {
-  const verdict = answerVerdict(answer)
-  return verdict === 'failed' || (verdict === 'refused' && saysRecordChanged(answer?.data))
+export function saysLineGone(data: unknown): boolean {
+  const body = (data ?? {}) as { message?: unknown; messageDetail?: unknown }
+  return LINE_GONE.test(`${body.message ?? ''} ${body.messageDetail ?? ''}`)
 }
 
-/**
- * After a submit not answered with success: true when it may have been taken and the record,
- * read again, shows the work done. A read that fails leaves it open (false): the screen stays.
- */
-export async function takenAfterAll(answer: SaveAnswer | undefined, workDone: () => Promise<boolean | undefined>): Promise<boolean> {
-  if (!mayHaveBeenTaken(answer)) return false
+/** A refusal that says the screen no longer shows what the server holds: it reads again. */
+export function saysStale(data: unknown): boolean {
+  return saysRecordChanged(data) || saysLineGone(data)
+}
+
+/** Told when the record, read again, shows another's work in place of this screen's. */
+export const CHANGED_BY_OTHER = '订单已由他人处理'
+/** Told when the read that would settle a lost answer failed too. */
+export const OUTCOME_UNKNOWN = '网络出错，未能确认是否已提交，请稍后重试'
+
+/** What the record, read again, holds of this screen's submit. */
+export type HeldWork = 'mine' | 'other' | 'untouched'
+
+export type SubmitOutcome =
+  /** The server took this submit: it answered so, or a read settled a lost answer (`settled`). */
+  | { kind: 'done'; settled: boolean; message: string; data?: unknown }
+  /** Refused: told with `message`; `stale` when it says the record changed or a line is gone. */
+  | { kind: 'refused'; stale: boolean; message: string }
+  /** The outcome was unknown and the record shows another's work: told, the server's state shown. */
+  | { kind: 'other'; message: string }
+  /** The outcome was unknown and the record shows nothing done: this submit was not taken (the client told the failure). */
+  | { kind: 'untouched'; message: string }
+  /** The read failed too: not known; the next tap reads again first. */
+  | { kind: 'unknown' }
+
+/** The memory of one submit button between its taps. */
+export interface SubmitTrack {
+  /** A send of this submit went without a known outcome: a later "changed" refusal may be ours. */
+  lost: boolean
+  /** That outcome is still not settled: the next tap reads before it sends. */
+  open: boolean
+}
+
+export function createSubmitTrack(): SubmitTrack {
+  return { lost: false, open: false }
+}
+
+const tracks = new WeakMap<object, Map<string, SubmitTrack>>()
+
+/** The memory of one named submit button of one screen instance. */
+export function submitTrackOf(owner: object, name: string): SubmitTrack {
+  let byName = tracks.get(owner)
+  if (!byName) tracks.set(owner, (byName = new Map()))
+  let track = byName.get(name)
+  if (!track) byName.set(name, (track = createSubmitTrack()))
+  return track
+}
+
+export type WorkRead = () => Promise<HeldWork | undefined>
+
+async function readWork(read: WorkRead): Promise<HeldWork | undefined> {
   try {
-    return (await workDone()) === true
+    return await read()
   } catch {
-    return false
+    return undefined
   }
 }
 
-/** Dealer-order statuses an order goes back to (to be shipped again) or ends in (cancelled): no submit is done there. */
-const NOT_DONE_STATUSES = [6, -2]
+function fromRead(held: HeldWork | undefined, track: SubmitTrack, told: string): SubmitOutcome {
+  if (held === undefined) {
+    track.open = true
+    return { kind: 'unknown' }
+  }
+  track.open = false
+  if (held === 'mine') return { kind: 'done', settled: true, message: '' }
+  if (held === 'other') return { kind: 'other', message: told }
+  return { kind: 'untouched', message: told }
+}
 
-/** A dealer order read after a submit made at status `from`: it has moved on, and not back or out. */
-export function orderMovedOn(status: unknown, from: unknown): boolean {
+/**
+ * Before a tap sends: an earlier send whose outcome is still open is settled by a read.
+ * Undefined when the screen may send (nothing open, or the read shows nothing done).
+ */
+export async function settleOpen(track: SubmitTrack, read: WorkRead): Promise<SubmitOutcome | undefined> {
+  if (!track.open) return undefined
+  const outcome = fromRead(await readWork(read), track, '')
+  return outcome.kind === 'untouched' ? undefined : outcome
+}
+
+/** The rule applied to one send's answer (undefined: the request threw). */
+export async function settleSubmit(answer: SaveAnswer | undefined, track: SubmitTrack, read: WorkRead): Promise<SubmitOutcome> {
+  const verdict = answerVerdict(answer)
+  if (verdict === 'saved') {
+    track.open = false
+    return { kind: 'done', settled: false, message: messageText(answer?.data), data: answer?.data }
+  }
+  const message = messageText(answer?.data)
+  // a refused token: the server acted on nothing, and the client has told it and opened the login
+  if (answer?.statusCode === 401 || answer?.statusCode === 403) return { kind: 'refused', stale: false, message }
+  if (verdict === 'refused') {
+    const stale = saysStale(answer?.data)
+    // after a lost send, "changed" may be this very submit taken late: the record tells
+    if (track.lost && saysRecordChanged(answer?.data)) return fromRead(await readWork(read), track, message)
+    return { kind: 'refused', stale, message }
+  }
+  track.lost = true
+  return fromRead(await readWork(read), track, message)
+}
+
+/** One tap of a submit: an open outcome settled first, then the send and its settling. */
+export async function runSubmit(track: SubmitTrack, send: () => Promise<SaveAnswer | undefined>, read: WorkRead): Promise<SubmitOutcome> {
+  const earlier = await settleOpen(track, read)
+  if (earlier) return earlier
+  let answer: SaveAnswer | undefined
+  try {
+    answer = await send()
+  } catch {
+    answer = undefined
+  }
+  return settleSubmit(answer, track, read)
+}
+
+/** The text a screen tells for an outcome (undefined when nothing is left to tell: done, or a failure the client told). */
+export function outcomeText(outcome: SubmitOutcome): string | undefined {
+  switch (outcome.kind) {
+    case 'done':
+      return undefined
+    case 'refused':
+      return outcome.stale ? `${CHANGED_BY_OTHER}：${outcome.message}` : outcome.message
+    case 'other':
+      return outcome.message ? `${CHANGED_BY_OTHER}：${outcome.message}` : CHANGED_BY_OTHER
+    case 'untouched':
+      return outcome.message || undefined
+    case 'unknown':
+      return OUTCOME_UNKNOWN
+  }
+}
+
+/** The outcome asks the screen to show what the server holds (another acted, or a line is gone). */
+export function showsServerState(outcome: SubmitOutcome): boolean {
+  return (outcome.kind === 'refused' && outcome.stale) || outcome.kind === 'other'
+}
+
+/**
+ * What a record read after a submit holds of it: `from` the status it was sent at, `to` the
+ * statuses it leads to; `sent` pairs of what the read shows and what this screen sent (a
+ * remark, a reason), `files` the ids this screen sent against the ids the read shows.
+ */
+export function heldWork(status: unknown, expected: { from: unknown; to: readonly unknown[]; sent?: Array<[held: unknown, sent: unknown]>; files?: { held: unknown; sent: readonly unknown[] } }): HeldWork {
   const now = Number(status)
-  return Number.isFinite(now) && now !== Number(from) && !NOT_DONE_STATUSES.includes(now)
+  if (!Number.isFinite(now)) return 'other'
+  if (now === Number(expected.from)) return 'untouched'
+  if (!expected.to.map(Number).includes(now)) return 'other'
+  const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
+  for (const [held, sent] of expected.sent ?? []) if (held !== undefined && !same(held, sent)) return 'other'
+  const files = expected.files
+  // a record that shows no signature cannot tell whose it is: its status decides
+  if (files && Array.isArray(files.held) && files.held.length && files.sent.length) {
+    const held = new Set((files.held as Array<{ fileId?: unknown; id?: unknown } | unknown>).map((f) => String((f as { fileId?: unknown })?.fileId ?? (f as { id?: unknown })?.id ?? f)))
+    if (!files.sent.some((id) => held.has(String(id)))) return 'other'
+  }
+  return 'mine'
+}
+
+/**
+ * Another phone acted first: says so with the server's text and offers the list that shows
+ * the record as it is now; staying, the screen shows what the server holds (`stay`).
+ */
+export async function tellChangedElsewhere(told: string, list: string, stay?: () => unknown): Promise<void> {
+  const answer = await showModal({ title: CHANGED_BY_OTHER, content: told, confirmText: '返回列表', cancelText: '留在此页' })
+  if (answer.confirm && (await leftFor(list))) return
+  await stay?.()
+}
+
+async function leftFor(list: string): Promise<boolean> {
+  try {
+    const res = await reLaunch({ url: list })
+    return !res || typeof res.errMsg !== 'string' || res.errMsg.endsWith(':ok')
+  } catch {
+    return false
+  }
 }

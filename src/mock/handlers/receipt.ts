@@ -1,6 +1,7 @@
 // Stand-in calls of the receipt, signature and result screens, on the shared
 // order table (loading an order is orderCore's): lock codes; refusal and receipt
-// (7 → 8, counts booked); the signed return and consignment submits; the signature
+// (7 → 8, counts booked); the signed return and consignment submits (a consignment
+// receipt 3 or 2 → 4, once); the signature
 // query; print templates (the remembered choices are answered in outbound.ts).
 import dayjs from 'dayjs'
 import { api, jsonBody } from '../route'
@@ -9,6 +10,7 @@ import { refusedAt } from '../data/orderActions'
 import { findOrder, mergedGoodsOf, type StandInOrder } from '../data/orders'
 import { lockRecords, printTemplates } from '../data/receiptOrders'
 import { registerSeed } from '../db'
+import { findConsignment, statusStr } from '../data/consignment'
 import { uploadedFiles } from './files'
 
 type Row = Record<string, any>
@@ -62,6 +64,23 @@ function bookConsumption(order: StandInOrder, body: Row): void {
   const signatures = ((body.SignatureImageFileIds as unknown[]) ?? []).map(storedFile).filter(Boolean)
   if (signatures.length) (order as Row).consumeSignatureImageFileLists = signatures
   order.status = 11
+}
+
+/** The statuses a consignment receipt is signed at: a replenishment in delivery (3), a return on its way back (2). */
+const SIGNED_AT = { JSBH: 3, JSTH: 2 } as const
+/** Both end received (已完成). */
+const RECEIVED = 4
+
+/** A consignment receipt's sign-off: taken once, at its status; the signature kept on the order. */
+function signOffConsignment(kind: 'JSBH' | 'JSTH', body: Row, missing: string, done: string): Response {
+  const order = body.orderId ? (findConsignment(kind, body.orderId) as Row | undefined) : undefined
+  if (!order) return refuse(missing)
+  if (Number(order.orderStatus) !== SIGNED_AT[kind]) return refuse('订单状态已变更，请刷新后重试')
+  const signatures = ((body.SignatureImageFileIds as unknown[]) ?? []).map(storedFile).filter(Boolean)
+  if (signatures.length) order.receiptSignatureImageFileLists = signatures
+  order.orderStatus = RECEIVED
+  order.orderStatusStr = statusStr(kind, RECEIVED)
+  return ok(null, { message: done })
 }
 
 async function record(path: string, request: Request): Promise<Row> {
@@ -124,13 +143,11 @@ export const receiptHandlers = [
   }),
   api('post', 'base/v2/zelManage/consignment/confirmReceiveSubmit', async ({ request }) => {
     const body = await record('consignment/confirmReceiveSubmit', request)
-    if (!body.orderId) return refuse('补货单不存在')
-    return ok(null, { message: '补货单已确认收货' })
+    return signOffConsignment('JSBH', body, '补货单不存在', '补货单已确认收货')
   }),
   api('post', 'base/v2/consignment/sendback/confirmReceiveSubmit', async ({ request }) => {
     const body = await record('sendback/confirmReceiveSubmit', request)
-    if (!body.orderId) return refuse('退货单不存在')
-    return ok(null, { message: '退货单已确认收货' })
+    return signOffConsignment('JSTH', body, '退货单不存在', '退货单已确认收货')
   }),
   api('get', 'base/v1/masterData/printTemplate/get', ({ request }) => {
     const template = printTemplates.get(param(request, 'id'))

@@ -22,6 +22,8 @@ export const signatureCanvasMixin = defineComponent({
   data() {
     return {
       points: [] as StrokePoint[],
+      /** Grows with each stroke and clearing: an upload is of one version of the drawing. */
+      drawnVersion: 0,
     }
   },
   computed: {
@@ -55,6 +57,7 @@ export const signatureCanvasMixin = defineComponent({
       return (this as unknown as Held).ctx
     },
     touchStart(p: StrokePoint): void {
+      this.drawnVersion++
       this.points = [p]
       this.context()?.beginPath()
     },
@@ -83,6 +86,7 @@ export const signatureCanvasMixin = defineComponent({
       const ctx = this.context()
       const canvas = this.canvasEl()
       if (!ctx) return
+      this.drawnVersion++
       const info = getSystemInfoSync()
       ctx.clearRect(0, 0, Math.max(info.windowWidth ?? 0, canvas?.width ?? 0), Math.max(info.windowHeight ?? 0, canvas?.height ?? 0))
       ctx.beginPath()

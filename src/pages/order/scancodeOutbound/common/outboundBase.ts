@@ -6,6 +6,7 @@ import { defineComponent, reactive, toRaw } from 'vue'
 import {
   decodeQueryValue,
   hideLoading,
+  navigateBack,
   navigateTo,
   reLaunch,
   showLoading,
@@ -21,13 +22,16 @@ import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { orderMovedOn, takenAfterAll } from '@/common/shared/submitReload'
+import { heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
 import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import {
   clearUnsaved,
   createWriteTracker,
+  isUnsaved,
   keepHeldCount,
+  leaveWithUnsaved,
+  resendWhenOnline,
   markUnsaved,
   sentCountsOf,
   sentSave,
@@ -113,6 +117,9 @@ type FilterName = 'filterSelectedItem' | 'filterTrickPacket' | 'filterproduct' |
 const LISTS: readonly ListName[] = ['selectedItem1', 'trickPacke', 'list', 'toolBox', 'looseTool']
 const FILTERS: readonly FilterName[] = ['filterSelectedItem', 'filterTrickPacket', 'filterproduct', 'filterToolBox', 'filterLooseTool']
 
+/** Each screen's stop of its resends on the network's return. */
+const stopResends = new WeakMap<object, () => void>()
+
 /** What each screen's shown rows were last taken from (a scan would otherwise filter twice). */
 const lastFilters = new WeakMap<object, { tab: number; rows: readonly Row[]; keywords: string }>()
 
@@ -165,6 +172,8 @@ export const outboundBase = defineComponent({
       rejectShow: false,
       showPromptModal: false,
       showDeltModal: false,
+      /** The user agreed to leave unsaved lines behind: the back key goes on. */
+      leaveAsked: false,
       /** What the failed opening loads left missing: "确认" names it and offers the load again. */
       failedParts: [] as OpeningPart[],
       /** The opening parts that have answered: a load again fetches only the others. */
@@ -295,6 +304,8 @@ export const outboundBase = defineComponent({
     looseTool() { this.refilter() },
   },
   created() {
+    // counts that waited (offline, or after their own tries) go again once the network is back
+    stopResends.set(this, resendWhenOnline(() => this.resendUnsaved()))
     this.toolSaves = createLineSaveQueue<Row>((row) => this.updataOrderTool([row]))
     this.goodsWrites = createWriteTracker()
     this.placeholderText = this.variant.hints ? searchHint(0, this.variant) : this.placeholderText
@@ -307,6 +318,8 @@ export const outboundBase = defineComponent({
   },
   onShow() {
     this.toolSaves?.open()
+    // back on the screen: what did not reach the server goes again
+    if (this.isLoad && !this.loadFailed) void this.resendUnsaved()
     // back on the screen after a failed opening load: it loads again
     if (this.loadFailed && this.isLoad) void this.reloadScreen()
   },
@@ -315,6 +328,13 @@ export const outboundBase = defineComponent({
   },
   onUnload() {
     this.toolSaves?.close()
+    stopResends.get(this)?.()
+  },
+  onBackPress() {
+    // unsaved lines: the back key asks before the screen closes
+    if (this.leaveAsked || !this.unsavedCount()) return false
+    void this.askToLeave(() => navigateBack())
+    return true
   },
   methods: {
     /** The page rights of the user; built from the user record when the home screen has not stored them yet. */
@@ -327,6 +347,7 @@ export const outboundBase = defineComponent({
     rowKey(row: object): number {
       return rowKeyOf(row)
     },
+    isUnsaved,
     text,
 
     // ---- load ----
@@ -445,6 +466,12 @@ export const outboundBase = defineComponent({
       this.failedParts = []
       this.isLoad = false
       await this.runOpening()
+    },
+    /** Every opening load again (the order changed on the server): the screen shows what it holds now. */
+    async reloadAll(): Promise<void> {
+      if (!this.isLoad) return
+      this.loadedParts = []
+      await this.reloadScreen()
     },
     /**
      * Asked by "确认" and "复核出库" inside their guard: while the opening loads run the tap waits
@@ -705,9 +732,28 @@ export const outboundBase = defineComponent({
       return openLogged(how, url)
     },
     goback(): void {
-      this.goodsSaves.close()
-      this.toolSaves.close()
-      void this.open(reLaunch, this.wayOut(this.variant.back, useStore().gobackPage))
+      void this.askToLeave(() => {
+        this.goodsSaves.close()
+        this.toolSaves.close()
+        return this.open(reLaunch, this.wayOut(this.variant.back, useStore().gobackPage))
+      })
+    },
+    /** Lines whose count or creation the server has not taken. */
+    unsavedCount(): number {
+      return unsavedOf(this.list).length + unsavedOf(this.looseTool).length
+    },
+    /** Leaves at once, or after the user agreed to leave unsaved lines behind. */
+    async askToLeave(leave: () => unknown): Promise<void> {
+      if (!(await leaveWithUnsaved(this.unsavedCount(), showModal))) return
+      this.leaveAsked = true
+      await leave()
+    },
+    /** The lines the server has not taken, sent again (the network came back, the screen shows again). */
+    async resendUnsaved(): Promise<void> {
+      const goods = unsavedOf(this.list)
+      const tools = unsavedOf(this.looseTool)
+      if (!goods.length && !tools.length) return
+      await Promise.all([goods.length ? this.saveHeldGoods(goods) : undefined, tools.length ? this.goodsWrites.track(this.updataOrderTool(tools)) : undefined])
     },
     async openCloseScan(): Promise<void> {
       const raw = await WssScan()
@@ -875,12 +921,21 @@ export const outboundBase = defineComponent({
       // a refused one puts the server's counts back, its message telling why
       settleCountSave(sendable, verdict, sent, (line) => this.scheduleGoodsSave(line))
       if (verdict === 'failed') return
+      // a line gone from the server (another phone's outbound): the screen shows what it holds now
+      if (verdict === 'refused' && saysStale(answer)) return void this.linesChangedElsewhere(answer)
       if (succeeded(answer)) {
         const gone = sendable.filter((l) => (inspection ? !(Number(l.count) > 0) : countValue(l.count) === 0))
         if (gone.length) this.list = this.list.filter((l) => !gone.includes(l))
         if (!inspection) for (const line of this.list) if (sendable.includes(line)) line.count = clampGoodsCount(line.count)
       }
       this.shortToast(answer?.message)
+    },
+
+    /** A line save refused because the order's lines changed elsewhere: told, and the lists read again. */
+    linesChangedElsewhere(answer: unknown): void {
+      const told = outcomeText({ kind: 'refused', stale: true, message: text((answer as Row | undefined)?.message) }) ?? ''
+      // after this write has ended: the reload waits for every running write
+      afterRedraw(() => void tellChangedElsewhere(told, this.wayOut(this.variant.back, useStore().gobackPage), () => this.reloadAll()))
     },
 
     // ---- boxes, packs, tool groups, loose tools ----
@@ -908,11 +963,13 @@ export const outboundBase = defineComponent({
       }
       const { answer: got, verdict } = await sentSave(() => items.createOrderNailbox(records))
       const answer = got?.data
-      if (verdict === 'failed') return this.reloadHeld('boxes')
-      if (succeeded(answer)) {
-        this.shortToast('添加成功！')
-        this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
-      } else this.bottomToast(answer?.message)
+      // not added: the list as the server holds it (a lost answer may hide a taken add; a refusal may say it is held already)
+      if (verdict !== 'saved') {
+        if (verdict === 'refused') this.bottomToast(answer?.message)
+        return this.reloadHeld('boxes')
+      }
+      this.shortToast('添加成功！')
+      this.selectedItem1 = [...boxes.map((b) => ({ checked: false, ...b })), ...this.selectedItem1]
     },
 
     /** After an add whose answer was lost: the list as the server holds it (the add may have been taken). */
@@ -945,11 +1002,13 @@ export const outboundBase = defineComponent({
       }
       const { answer: got, verdict } = await sentSave(() => items.saveOrderPackages(this.id, packs.map((p) => p.id), this.variant.createsSupplements))
       const answer = got?.data
-      if (verdict === 'failed') return this.reloadHeld('packs')
-      if (succeeded(answer)) {
-        this.shortToast('添加成功！')
-        this.trickPacke = [...packs, ...this.trickPacke]
-      } else this.bottomToast(answer?.message)
+      // not added: the list as the server holds it (a lost answer may hide a taken add; a refusal may say it is held already)
+      if (verdict !== 'saved') {
+        if (verdict === 'refused') this.bottomToast(answer?.message)
+        return this.reloadHeld('packs')
+      }
+      this.shortToast('添加成功！')
+      this.trickPacke = [...packs, ...this.trickPacke]
     },
 
     async scanToolBoxBarCode(answer: { data?: { result?: Row[] } }): Promise<void> {
@@ -985,11 +1044,13 @@ export const outboundBase = defineComponent({
       const toolGroups = groups.map((g) => ({ toolGroupId: g.id, toolGroupName: g.name, ...(this.variant.createsSupplements ? { isSupplement: true } : {}) }))
       const { answer: got, verdict } = await sentSave(() => items.createOrderToolGroups({ orderId: this.id, toolGroups }))
       const answer = got?.data
-      if (verdict === 'failed') return this.reloadHeld('groups')
-      if (succeeded(answer)) {
-        this.shortToast('添加成功！')
-        this.toolBox = [...groups, ...this.toolBox]
-      } else this.bottomToast(answer?.message)
+      // not added: the list as the server holds it (a lost answer may hide a taken add; a refusal may say it is held already)
+      if (verdict !== 'saved') {
+        if (verdict === 'refused') this.bottomToast(answer?.message)
+        return this.reloadHeld('groups')
+      }
+      this.shortToast('添加成功！')
+      this.toolBox = [...groups, ...this.toolBox]
     },
 
     fliterLooseTool(_rows: Row[], tools: Row[]): void {
@@ -1171,21 +1232,26 @@ export const outboundBase = defineComponent({
         return
       }
       showLoading({ title: '加载中' })
-      let answer
-      try {
-        if (tab === 0) answer = (await items.deleteOrderNailbox({ orderId: this.id, nailboxIds: ticked.map((b) => b.nailboxId) })).data
-        else if (tab === 1) answer = (await items.deleteOrderPackages(this.id, ticked.map((p) => p.id))).data
-        else if (tab === 3) answer = (await items.deleteOrderToolGroups({ orderId: this.id, toolGroupIds: ticked.map((g) => g.id) })).data
-        else answer = (await items.deleteOrderTools({ orderId: this.id, toolIds: ticked.map((t) => t.id) })).data
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
+      const { answer: got, verdict } = await sentSave(() => {
+        if (tab === 0) return items.deleteOrderNailbox({ orderId: this.id, nailboxIds: ticked.map((b) => b.nailboxId) })
+        if (tab === 1) return items.deleteOrderPackages(this.id, ticked.map((p) => p.id))
+        if (tab === 3) return items.deleteOrderToolGroups({ orderId: this.id, toolGroupIds: ticked.map((g) => g.id) })
+        return items.deleteOrderTools({ orderId: this.id, toolIds: ticked.map((t) => t.id) })
+      })
+      hideLoading()
+      const answer = got?.data as Row | undefined
       const list = LISTS[tab]!
-      if (succeeded(answer)) (this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
-      else if (tab >= 3) this.bottomToast(answer?.message)
-      else this.shortToast(answer?.message)
+      if (verdict === 'saved') {
+        ;(this as Row)[list] = ((this as Row)[list] as Row[]).filter((r) => !ticked.includes(r))
+        return
+      }
+      if (verdict === 'refused') {
+        if (tab >= 3) this.bottomToast(answer?.message)
+        else this.shortToast(answer?.message)
+      }
+      // not deleted, or not known: the list as the server holds it, so the outbound goes with what the screen shows
+      if (tab === 4) await this.reloadLooseTools()
+      else await this.reloadHeld(tab === 0 ? 'boxes' : tab === 1 ? 'packs' : 'groups')
     },
 
     // ---- confirmation, submission, review, rejection ----
@@ -1290,10 +1356,10 @@ export const outboundBase = defineComponent({
       if (!this.isReview && !(await this.savedBeforeSubmit())) return
       showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
-        let got
-        try {
-          got = (
-            await items.scanOutGoods(
+        const outcome = await this.submitOnce(
+          'submit',
+          () =>
+            items.scanOutGoods(
               outboundBody(
                 {
                   orderId: this.id,
@@ -1311,40 +1377,50 @@ export const outboundBase = defineComponent({
                 },
                 this.variant.sendsTools,
               ),
-            )
-          )
-        } catch {
-          got = undefined
-        } finally {
-          hideLoading()
-        }
-        const answer = got?.data
-        if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
-        else if (await takenAfterAll(got, () => this.orderMovedFrom(6))) void this.openResult(this.resultUrl(false, TAKEN_TITLE))
-        else this.bottomToast(answer?.message)
+            ),
+          (order) => heldWork(order.status, { from: 6, to: [12], sent: [[order.scanOutStockAuditMemo, typed]] }),
+        )
+        if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, outcome.settled ? TAKEN_TITLE : outcome.message))
+        else this.submitNotDone(outcome)
         return
       }
-      let got
+      const outcome = await this.submitOnce(
+        'submit',
+        () => items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds }),
+        (order) => heldWork(order.status, { from: 12, to: [7, 13], sent: [[order.scanOutStockAuditMemo, typed]] }),
+        () => (this.showPromptModal = false),
+      )
+      // the template choice goes with any answer the server gave, as it does after a refusal
+      if (this.needsTemplates() && (outcome.kind === 'done' || outcome.kind === 'refused')) void this.saveModel()
+      if (outcome.kind === 'done') void this.openResult(this.resultUrl(true, outcome.settled ? TAKEN_TITLE : outcome.message))
+      else this.submitNotDone(outcome)
+    },
+    /**
+     * One tap of a status-changing submit, behind the indicator already shown: the shared rule
+     * settles a lost answer by reading the order (`held` says whether it shows this work).
+     */
+    async submitOnce(name: string, send: () => Promise<{ statusCode?: number; data?: unknown }>, held: (order: Row) => HeldWork, settle?: () => void): Promise<SubmitOutcome> {
+      const read = async (): Promise<HeldWork | undefined> => {
+        const answer = (await items.getDealerOrder(this.id)).data
+        return succeeded(answer) && answer.result ? held(answer.result as Row) : undefined
+      }
       try {
-        got = await items.reAuditOut({ orderId: this.id, reason: typed, imageFileIds })
-      } catch {
-        got = undefined
+        return await runSubmit(submitTrackOf(toRaw(this), name), send, read)
       } finally {
         hideLoading()
-        this.showPromptModal = false
+        settle?.()
       }
-      const answer = got?.data
-      const taken = !succeeded(answer) && (await takenAfterAll(got, () => this.orderMovedFrom(12)))
-      if (this.needsTemplates() && (got || taken)) void this.saveModel()
-      if (succeeded(answer)) void this.openResult(this.resultUrl(true, answer.message))
-      else if (taken) void this.openResult(this.resultUrl(true, TAKEN_TITLE))
-      else this.bottomToast(answer?.message)
     },
-    /** After a submit not answered with success: whether the order, read again, has moved on from `from`. */
-    async orderMovedFrom(from: number): Promise<boolean | undefined> {
-      const answer = (await items.getDealerOrder(this.id)).data
-      if (!succeeded(answer) || !answer.result) return undefined
-      return orderMovedOn((answer.result as Row).status, from)
+    /** A submit that did not go through: told; another's work is shown as the server holds it. */
+    submitNotDone(outcome: SubmitOutcome, short = false): void {
+      const told = outcomeText(outcome) ?? ''
+      if (showsServerState(outcome)) {
+        void tellChangedElsewhere(told, this.wayOut(this.variant.back, useStore().gobackPage), () => this.reloadAll())
+        return
+      }
+      if (!told) return
+      if (short) this.shortToast(told)
+      else this.bottomToast(told)
     },
     submitRemark(typed: string): void {
       void guardTap(this, 'submit', () => this.comfirOutbound(typed))
@@ -1356,10 +1432,10 @@ export const outboundBase = defineComponent({
         this.toolSaves.flush()
         if (!(await this.savedBeforeSubmit())) return
         showLoading({ title: '加载中', mask: true })
-        let answer
-        try {
-          answer = (
-            await items.submitInspectionGoods(
+        const outcome = await this.submitOnce(
+          'supplement',
+          () =>
+            items.submitInspectionGoods(
               supplementBody({
                 orderId: this.id,
                 order: this.orderInfo,
@@ -1370,35 +1446,27 @@ export const outboundBase = defineComponent({
                 groups: this.toolBox,
                 tools: this.looseTool,
               }),
-            )
-          ).data
-        } catch {
-          return
-        } finally {
-          hideLoading()
-        }
-        if (succeeded(answer)) void this.openResult(this.resultUrl(false, answer.message))
-        else this.bottomToast(answer?.message)
+            ),
+          (order) => heldWork(order.status, { from: 14, to: [15] }),
+        )
+        if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, outcome.settled ? TAKEN_TITLE : outcome.message))
+        else this.submitNotDone(outcome)
       })
     },
     /** The inspection's approval "确定". */
     toExaMine(): void {
       void guardTap(this, 'approve', async () => {
         showLoading({ title: '加载中' })
-        let answer
-        try {
-          answer = (await items.approveInspectionGoods({ orderId: this.id })).data
-        } catch {
-          // no answer: the dialog stays for another try
-          return
-        } finally {
-          hideLoading()
-        }
+        const outcome = await this.submitOnce(
+          'approve',
+          () => items.approveInspectionGoods({ orderId: this.id }),
+          (order) => heldWork(order.status, { from: 15, to: [7] }),
+        )
+        // not known yet: the dialog stays for another try, which reads the order first
+        if (outcome.kind === 'unknown' || outcome.kind === 'untouched') return void this.submitNotDone(outcome, true)
         this.toExaMineModalShow = false
-        if (!succeeded(answer)) {
-          this.shortToast(answer?.message)
-          return
-        }
+        if (outcome.kind !== 'done') return void this.submitNotDone(outcome, true)
+        holdTap(this, 'approve')
         // the template choice is remembered only once the approval went through
         void this.saveModel()
         showToast({ title: '出库成功！' })
@@ -1437,34 +1505,29 @@ export const outboundBase = defineComponent({
         if (this.isInspection) return this.rejectInspection(reason)
         const imageFileIds = this.photoIds()
         showLoading({ title: '加载中' })
-        let answer
-        try {
-          answer = (await items.reAuditReject({ orderId: this.id, imageFileIds, reason })).data
-        } catch {
-          return
-        } finally {
-          hideLoading()
-          this.rejectShow = false
-        }
-        if (succeeded(answer)) void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
-        else this.bottomToast(answer?.message)
+        const outcome = await this.submitOnce(
+          'reject',
+          () => items.reAuditReject({ orderId: this.id, imageFileIds, reason }),
+          (order) => heldWork(order.status, { from: 12, to: [6], sent: [[order.reAuditRejectReason, reason]] }),
+          () => (this.rejectShow = false),
+        )
+        if (outcome.kind !== 'done') return void this.submitNotDone(outcome)
+        holdTap(this, 'reject')
+        void this.open(reLaunch, this.wayOut(this.variant.rejected, ''))
       })
     },
     async rejectInspection(reason: string): Promise<void> {
       showLoading({ title: '加载中' })
-      let answer
-      try {
-        answer = (await items.rejectInspectionGoods({ orderId: this.id, reason })).data
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
+      const outcome = await this.submitOnce(
+        'reject',
+        () => items.rejectInspectionGoods({ orderId: this.id, reason }),
+        (order) => heldWork(order.status, { from: 15, to: [13], sent: [[order.rejectInspectionGoodsPendingReason, reason]] }),
+      )
       // a refusal keeps the dialog with its entries
-      if (succeeded(answer)) {
-        this.rejectShow = false
-        void this.open(navigateTo, '/' + FOLLOW_LIST_ROUTE)
-      } else this.shortToast(answer?.message)
+      if (outcome.kind !== 'done') return void this.submitNotDone(outcome, true)
+      holdTap(this, 'reject')
+      this.rejectShow = false
+      void this.open(navigateTo, '/' + FOLLOW_LIST_ROUTE)
     },
 
     // ---- warehouse ----

@@ -6,12 +6,13 @@
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, markRaw, reactive, toRaw } from 'vue'
 import { goOnAfterTaken, openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { takenAfterAll } from '@/common/shared/submitReload'
+import { heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
 import {
   hideLoading,
   navigateTo,
   reLaunch,
   showLoading,
+  showModal,
   showToast,
 } from '@/platform'
 import { useStore } from '@/store'
@@ -33,7 +34,7 @@ import {
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
-import { hasHeldCount, keepHeldCount, sentCountsOf, sentSave, settleCountSave, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
+import { clearUnsaved, hasHeldCount, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -55,11 +56,15 @@ export const PHOTO_FAILED = '有图片上传失败，请删除后重新上传'
 export const SAME_WAREHOUSE = '销往仓库和出库仓库不能为同一个仓库，请重新选择!'
 export const MAX_REVIEW_PHOTOS = 15
 export const MAX_PHOTO_BYTES = 10485760
+/** A re-scan of a line whose create is not known, while the server's lines cannot be read. */
+export const CREATE_UNKNOWN = '网络出错，未能确认商品是否已添加，请稍后重试'
 /** Goods cards drawn at once, and added as the list's end nears the view. */
 const GOODS_WINDOW = 10
 const GOODS_STEP = 20
 /** Per screen, the goods cards held over a warehouse switch (see holdCardsOutOfReach); only the latest hold is lifted. */
 const heldCards = new WeakMap<object, { memos: unknown[][]; from: number }>()
+/** Each screen's stop of its resends on the network's return. */
+const stopResends = new WeakMap<object, () => void>()
 
 /** The order-line calls the engine's saves and deletes go through; other consignment orders give their own. */
 export interface OrderLineCalls {
@@ -198,6 +203,15 @@ export const stockOutmixin = defineComponent({
   created() {
     // the result page opens right after the submit, network or not
     warmResultPage(RESULT_ROUTE, HOME_ROUTE)
+    // counts that waited (offline, or after their own tries) go again once the network is back
+    stopResends.set(this, resendWhenOnline(() => this.resendUnsaved()))
+  },
+  onShow() {
+    // back on the screen: what did not reach the server goes again
+    if ((this as Row).isLoad) void this.resendUnsaved()
+  },
+  onUnload() {
+    stopResends.get(this)?.()
   },
   mounted() {
     this.moreWatch = watchWindowEnd(
@@ -289,20 +303,27 @@ export const stockOutmixin = defineComponent({
       setTimeout(run, 0)
     },
 
-    /** The create call; the answer's lines give the new lines their ids. */
-    async saveGoodsFn(lines: Row[], outWarehouseId: unknown): Promise<void> {
+    /**
+     * The create call; the answer's lines give the new lines their ids. A line whose earlier
+     * create is not known to have been taken is looked for on the server first: it is never
+     * created twice.
+     */
+    async saveGoodsFn(asked: Row[], outWarehouseId: unknown): Promise<void> {
       const store = useStore()
       const supplierId = (store.userDetailAsync as Row | null)?.supplierId
+      const lines = await this.notCreatedYet(asked)
+      if (!lines.length) return
       markAwaitingId(lines)
       const calls = this.lineCalls()
       const { answer: got, verdict } = await sentSave(() => calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId))))
       const answer = got?.data as Row | undefined
       if (verdict === 'failed') {
-        // the server may have created them before the answer was lost: a host that can read the
-        // order's lines learns their ids there, so that a re-scan does not create them twice
-        const host = this as Row
-        if (typeof host.learnCreatedLines === 'function') await host.learnCreatedLines(lines)
-        markCreateRefused(lines.filter(isAwaitingId))
+        // the server may have created them before the answer was lost: its lines give them their ids
+        const read = await this.learnCreatedLines(lines)
+        const left = lines.filter(isAwaitingId)
+        markCreateRefused(left)
+        // not read either: not known, looked for again before any create of theirs
+        if (!read) markUnsaved(left, 'create')
         return
       }
       showToast({ title: messageOf(answer) })
@@ -316,7 +337,46 @@ export const stockOutmixin = defineComponent({
       for (const line of assignCreatedIds(lines, result, true)) this.scheduleGoodsSave(line)
       for (const line of lines) if (!isAwaitingId(line)) keepHeldCount(line, sentCounts.get(line))
       markCreateRefused(lines.filter(isAwaitingId))
+      clearUnsaved(lines.filter((l) => !isAwaitingId(l) && text(l.id) !== ''))
       for (const line of lines) if (line.id !== undefined && countValue(line.count) === 0) this.scheduleGoodsSave(line)
+    },
+    /** The counts the server has not taken, sent again (the network came back, the screen shows again). */
+    async resendUnsaved(): Promise<void> {
+      const counts = unsavedOf(this.list, 'count')
+      if (counts.length) await (this as Row).updataOrderGoods(counts)
+    },
+    /** Of lines about to be created, those the server does not hold: the ones whose create is not known are looked for first. */
+    async notCreatedYet(lines: Row[]): Promise<Row[]> {
+      const unknown = lines.filter((l) => unsavedKind(l) === 'create')
+      if (!unknown.length) return lines
+      markAwaitingId(unknown)
+      if (!(await this.learnCreatedLines(unknown))) {
+        markCreateRefused(unknown)
+        showToast({ title: CREATE_UNKNOWN })
+        return lines.filter((l) => !unknown.includes(l))
+      }
+      clearUnsaved(unknown)
+      return lines.filter((l) => !unknown.includes(l) || isAwaitingId(l))
+    },
+    /** The server's goods lines as this screen shows them, read again; undefined when they could not be read. */
+    async heldGoodsLines(): Promise<Row[] | undefined> {
+      return undefined
+    },
+    /** Lines whose create got no answer: the server's lines give them their ids. False when they could not be read. */
+    async learnCreatedLines(lines: Row[]): Promise<boolean> {
+      const rows = await this.heldGoodsLines()
+      if (!rows) return false
+      const shown = new Set(this.list.filter((l) => !lines.includes(l) && text(l.id) !== '').map((l) => text(l.id)))
+      const theirs: Row[] = rows.filter((r) => !shown.has(text(r.id))).map((l) => ({ ...l, goodsId: l.goodsId ?? l.goodId }))
+      const changed = assignCreatedIds(lines, theirs, true)
+      for (const line of lines) {
+        if (isAwaitingId(line) || text(line.id) === '') continue
+        const server = theirs.find((l) => text(l.id) === text(line.id))
+        keepHeldCount(line, server?.count)
+        if (Number(server?.count) !== Number(line.count) && !changed.includes(line)) changed.push(line)
+      }
+      for (const line of changed) this.scheduleGoodsSave(line)
+      return true
     },
 
     /**
@@ -531,17 +591,15 @@ export const stockOutmixin = defineComponent({
       const ticked = (boxes ? this.selectedItem1 : this.trickPacke).filter((r) => r.checked)
       const ids = ticked.map((r) => (boxes ? r.nailboxId : r.id))
       showLoading({ title: '加载中' })
-      let answer: Row | undefined
-      try {
-        const calls = this.lineCalls()
-        answer = (await (boxes ? calls.deleteBoxes(this.id, ids) : calls.deletePacks(this.id, ids))).data as Row
-      } catch {
-        return
-      } finally {
-        hideLoading()
-      }
-      if (!succeeded(answer)) {
-        showToast({ title: messageOf(answer) })
+      const calls = this.lineCalls()
+      const { answer: got, verdict } = await sentSave(() => (boxes ? calls.deleteBoxes(this.id, ids) : calls.deletePacks(this.id, ids)))
+      hideLoading()
+      const answer = got?.data as Row | undefined
+      if (verdict !== 'saved') {
+        // not deleted, or not known: the list as the server holds it, so the stock-out goes with what the screen shows
+        if (verdict === 'refused') showToast({ title: messageOf(answer) })
+        const host = this as Row
+        if (typeof host.reloadContainers === 'function') await host.reloadContainers(boxes)
         return
       }
       const takenOff = new Set(ids.map(text))
@@ -657,23 +715,9 @@ export const stockOutmixin = defineComponent({
      * A request behind the spinner: the answer when the server took it; a refusal shows its
      * text. `settle` runs once it has answered or failed.
      */
-    takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
-      return this.submitAnswer(call, undefined, settle, refusal)
-    },
-    /**
-     * A submit made at the order's status `from`: the answer when the server took it. A lost
-     * answer, or a retry refused because the order moved on, reads the order again; when it has
-     * gone past `from` the work is done and the answer stands in as taken ("已提交"). Without
-     * `from` nothing is read again.
-     */
-    async submitAnswer(
-      call: () => Promise<{ statusCode?: number; data: unknown }>,
-      from: unknown,
-      settle?: () => void,
-      refusal: (answer: Row | undefined) => string = messageOf,
-    ): Promise<Row | undefined> {
+    async takenAnswer(call: () => Promise<{ data: unknown }>, refusal: (answer: Row | undefined) => string = messageOf, settle?: () => void): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
-      let got: { statusCode?: number; data: unknown } | undefined
+      let got: { data: unknown } | undefined
       try {
         got = await call()
       } catch {
@@ -684,24 +728,55 @@ export const stockOutmixin = defineComponent({
       }
       const answer = got?.data as Row | undefined
       if (succeeded(answer)) return answer
-      if (from !== undefined && (await takenAfterAll(got, () => this.orderWentPast(from)))) return { code: 1, message: TAKEN_TITLE }
       if (got) showToast({ title: refusal(answer) })
       return undefined
+    },
+    /**
+     * A submit that moves the order's status `from` to `to`, behind the spinner, by the shared
+     * rule: the answer when the server took it (a read that settled a lost answer stands in as
+     * "已提交"); otherwise undefined after telling why, another's work offering the list.
+     */
+    async submitAnswer(
+      call: () => Promise<{ statusCode?: number; data: unknown }>,
+      move: { from: unknown; to: number; name: string },
+      settle?: () => void,
+    ): Promise<Row | undefined> {
+      showLoading({ title: '加载中' })
+      let outcome: SubmitOutcome
+      try {
+        outcome = await runSubmit(submitTrackOf(toRaw(this), move.name), call, () => this.workHeld(move.from, move.to))
+      } finally {
+        hideLoading()
+        settle?.()
+      }
+      if (outcome.kind === 'done') return outcome.settled ? { code: 1, message: TAKEN_TITLE } : ((outcome.data ?? { code: 1 }) as Row)
+      const told = outcomeText(outcome) ?? ''
+      if (showsServerState(outcome)) void tellChangedElsewhere(told, HOME_ROUTE)
+      else if (told) this.tellNotDone(told)
+      return undefined
+    },
+    /** How this screen tells a submit that did not go through. */
+    tellNotDone(told: string): void {
+      showToast({ title: told })
     },
     /** The order's record; another consignment order reads its own. */
     orderRead(): Promise<{ data: unknown }> {
       return replenishmentApi.order(this.id)
     },
-    /** Whether the order, read again, has gone past the status `from` (these statuses grow; a rejection goes back). */
-    async orderWentPast(from: unknown): Promise<boolean | undefined> {
+    /** What the order, read again, holds of a submit from status `from` to `to`; undefined when the read failed. */
+    async workHeld(from: unknown, to: number): Promise<ReturnType<typeof heldWork> | undefined> {
       const read = (await (this as Row).orderRead()).data as Row | undefined
       if (!succeeded(read) || !read.result) return undefined
-      return Number((read.result as Row).orderStatus) > Number(from)
+      return heldWork((read.result as Row).orderStatus, { from, to: [to] })
     },
     async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
       // counts still waiting for their quiet second go first, and what did not go through again
       if (!(await this.savedBeforeSubmit())) return
-      const answer = await this.submitAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }), this.orderStatus)
+      const answer = await this.submitAnswer(() => replenishmentApi.stockOutSubmit({ orderId: this.id, imageFileIds: this.photoIds(), goodsCoverList: coverList(this.list), outWarehouseId }), {
+        from: this.orderStatus,
+        to: Number(this.orderStatus) + 1,
+        name: 'submit',
+      })
       if (!answer) return
       this.showPromptModal = false
       holdTap(this, 'comfirOutboundFn')
@@ -710,7 +785,7 @@ export const stockOutmixin = defineComponent({
     async reviewSubmit(): Promise<void> {
       const answer = await this.submitAnswer(
         () => replenishmentApi.reviewSubmit({ orderId: this.id, reason: '', imageFileIds: this.photoIds() }),
-        this.orderStatus,
+        { from: this.orderStatus, to: Number(this.orderStatus) + 1, name: 'submit' },
         () => (this.showPromptModal = false),
       )
       if (!answer) return
@@ -732,6 +807,10 @@ export const stockOutmixin = defineComponent({
     rejectRequest(reason: string): Promise<{ data: unknown }> {
       return replenishmentApi.reject({ orderId: this.id, imageFileIds: this.photoIds(), reason, orderStatus: Number(this.orderStatus) })
     },
+    /** The status a rejection sends the order back to: a replenishment to the dealer's stock-out. */
+    rejectedStatus(): number {
+      return 1
+    },
     /** Where an accepted rejection leaves for. */
     afterReject(): Promise<unknown> {
       return goOnAfterTaken({ how: 'reLaunch', url: HOME_ROUTE }, { done: '已驳回', way: HOME_ROUTE })
@@ -740,11 +819,7 @@ export const stockOutmixin = defineComponent({
       const problem = this.photoProblem()
       if (problem) return void showToast({ title: problem })
       if (!this.rejectValueOther.length && isBlank(this.rejectValue)) return void showToast({ title: '请填写驳货原因' })
-      const answer = await this.takenAnswer(
-        () => this.rejectRequest(this.rejectReasonText()),
-        messageOf,
-        () => (this.rejectShow = false),
-      )
+      const answer = await this.submitAnswer(() => this.rejectRequest(this.rejectReasonText()), { from: this.orderStatus, to: this.rejectedStatus(), name: 'reject' }, () => (this.rejectShow = false))
       if (!answer) return
       // a rejection the server took is not sent again, whatever screen follows
       holdTap(this, 'comfireReject')
@@ -767,7 +842,8 @@ export const stockOutmixin = defineComponent({
     // ---- leaving ----
 
     goback(): void {
-      void reLaunch({ url: HOME_ROUTE })
+      // unsaved lines: the user is asked before they are left behind
+      void leaveWithUnsaved(unsavedOf(this.list).length, showModal).then((leave) => (leave ? reLaunch({ url: HOME_ROUTE }) : undefined))
     },
     toDetail(nailboxId: unknown): void {
       void navigateTo({ url: `/pages/warehouseMag/productDetail?id=${encodeURIComponent(text(nailboxId))}&orderId=${encodeURIComponent(this.id)}&name=JSBH` })
