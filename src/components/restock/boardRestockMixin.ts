@@ -16,7 +16,8 @@ import { sendQTRecord } from '@/common/accounts/userRouting'
 import { boxRestockApi } from '@/common/stock/boxRestockApi'
 import { createOpeningLoads, refused, refusedAnswer } from '@/common/shared/openingLoads'
 import { uploadPhoto, PHOTO_EXAMPLE } from '@/common/recognition/photoLabelMembers'
-import { chooseImage } from '@/platform/pictures'
+import { chooseImage, type ChooseImageResult } from '@/platform/pictures'
+import { leftOutText } from '@/common/shared/chosenPictures'
 import { clearForTab, emptySelection, selectAll, tapHole, tickRow, toggleRow, toggleUnit, type BoardSelection } from '@/common/recognition/boardSelection'
 import { shownUnits } from '@/common/recognition/boardRecognition'
 import type { Formwork, GoodsFormwork, Hole, HoleMap } from '@/common/records/holeMap'
@@ -60,6 +61,8 @@ export const RESTOCK_EVENT = 'restockProduct'
 // shared empties: a card given the same list as before is not drawn again
 const NO_UNITS: RestockUnit[] = []
 const NO_KEYS: unknown[] = []
+/** Pictures one choice of the restock photos takes. */
+const RESTOCK_PHOTO_CHOICE = 9
 
 /**
  * Each group's units per tab, worked out again only when that group's units
@@ -382,30 +385,35 @@ export const boardRestockMixin = defineComponent({
       if (this.restockKind === 'boneplate') this.dotData = {}
     },
     async choosePhotos() {
-      let paths: string[]
+      let chosen: ChooseImageResult
       try {
-        paths = (await chooseImage({ count: 9 })).tempFilePaths.slice(0, 9)
+        chosen = await chooseImage({ count: RESTOCK_PHOTO_CHOICE })
       } catch {
         return
       }
+      const paths = chosen.tempFilePaths
       if (!paths.length) return
       showLoading({ title: '上传中' })
-      // side by side; each answer puts its picture first, the last one answering names the board
-      const results = await Promise.all(
-        paths.map(async (path) => {
-          const photo = await uploadPhoto(path)
-          if (photo) {
-            this.photoChanged = true
-            this.orderInfo.imageFileIds = [String(photo.id ?? '')]
-            this.fileList.unshift(photo.fileUrl)
-          }
-          return photo
-        }),
-      )
+      // one at a time; each answer puts its picture first, the last one answering names the board
+      let stored = 0
+      let failed = 0
+      let refused = ''
+      for (const path of paths) {
+        const photo = await uploadPhoto(path)
+        if (photo && 'refused' in photo) refused ||= photo.refused
+        else if (photo) {
+          stored++
+          this.photoChanged = true
+          this.orderInfo.imageFileIds = [String(photo.id ?? '')]
+          this.fileList.unshift(photo.fileUrl)
+        } else failed++
+      }
       hideLoading()
-      if (results.some((r) => !r)) showToast({ title: '图片上传失败', icon: 'none' })
+      const leftOut = chosen.leftOut ? leftOutText(RESTOCK_PHOTO_CHOICE, chosen.leftOut) : ''
+      const told = [refused || (failed ? '图片上传失败' : ''), leftOut].filter(Boolean).join('；')
+      if (told) showToast({ title: told, icon: 'none' })
       // the hole map is set up anew once, from the picture that answered last
-      if (this.restockKind === 'nailbox' && results.some(Boolean)) await this.compare()
+      if (this.restockKind === 'nailbox' && stored) await this.compare()
     },
     /** "识别". */
     async recognise() {

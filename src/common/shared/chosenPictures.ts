@@ -1,0 +1,42 @@
+// A chosen picture on its way to the server: prepared (checked and compressed, never larger
+// than the file chosen), held to a size limit where the screen has one, sent, and its
+// temporary files given back whatever the outcome, so a photo screen holds no copy of a
+// picture once its upload ended.
+import { compressImage, isPictureRefusal, NOT_A_PICTURE } from '@/platform/pictures'
+import { getTempFile, removeTempFile } from '@/platform/tempFiles'
+import { useStore } from '@/store'
+
+export const MIB = 1048576
+
+/** The message of a picture over a screen's limit, naming the limit. */
+export function tooLargeText(maxBytes: number): string {
+  return `图片大小最大${Math.round((maxBytes / MIB) * 10) / 10}M`
+}
+
+/** Sent: the send's answer; refused: the message saying why nothing was sent. */
+export type PictureSent<T> = { sent: T; refused?: undefined } | { refused: string; sent?: undefined }
+
+/** The message of a choice that took only the pictures it had room for. */
+export function leftOutText(room: number, leftOut: number): string {
+  return `最多还能添加${room}张，另有${leftOut}张未添加`
+}
+
+/**
+ * Prepares the picture at `path` with the store's quality and sends it; rejects as the send
+ * does. The chosen file and its prepared copy are removed once the send settles.
+ */
+export async function sendChosenPicture<T>(path: string, send: (filePath: string) => Promise<T>, maxBytes?: number): Promise<PictureSent<T>> {
+  let prepared = path
+  try {
+    try {
+      prepared = (await compressImage({ src: path, quality: useStore().ratioComp })).tempFilePath
+    } catch (err) {
+      return { refused: isPictureRefusal(err) ? err.message : NOT_A_PICTURE }
+    }
+    if (maxBytes !== undefined && (getTempFile(prepared)?.size ?? 0) > maxBytes) return { refused: tooLargeText(maxBytes) }
+    return { sent: await send(prepared) }
+  } finally {
+    removeTempFile(prepared)
+    removeTempFile(path)
+  }
+}
