@@ -38,12 +38,13 @@ export async function uploadPhoto(path: string): Promise<BoardPhoto | { refused:
 /** Photos: album and camera uploads, delete, preview, guidance page. Works on `fileList`. */
 export const photoMembers = defineComponent({
   data() {
-    return { fileList: [] as BoardPhoto[], originImag: [] as string[], photosLeft: false, photosUploading: false }
+    return { fileList: [] as BoardPhoto[], originImag: [] as string[], screenLeft: false, photosUploading: false, comparing: false }
   },
   beforeUnmount() {
-    this.photosLeft = true
-    // its "上传中" goes with the screen; the later answers are dropped, the screen beneath untouched
-    if (this.photosUploading) hideLoading()
+    this.screenLeft = true
+    // the loading of an upload or a recognition (`comparing`) goes with the screen; their later
+    // answers are dropped, the screen beneath untouched
+    if (this.photosUploading || this.comparing) hideLoading()
   },
   computed: {
     /** The photo box's events, answered by these members (a screen may have its own `addTile`). */
@@ -68,17 +69,17 @@ export const photoMembers = defineComponent({
       let failed = 0
       let refused = ''
       for (const [at, path] of paths.entries()) {
-        if (this.photosLeft) {
+        if (this.screenLeft) {
           for (const rest of paths.slice(at)) removeTempFile(rest)
           break
         }
         const photo = await uploadPhoto(path)
-        if (this.photosLeft) continue
+        if (this.screenLeft) continue
         if (photo && 'refused' in photo) refused ||= photo.refused
         else if (photo && this.fileList.length < this.photoRoom()) this.fileList.unshift(photo)
         else if (!photo) failed++
       }
-      if (this.photosLeft) return
+      if (this.screenLeft) return
       this.photosUploading = false
       hideLoading()
       const told = [refused || (failed ? UPLOAD_FAILED : ''), leftOutNote].filter(Boolean).join('；')

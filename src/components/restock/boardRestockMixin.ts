@@ -18,6 +18,7 @@ import { createOpeningLoads, refused, refusedAnswer } from '@/common/shared/open
 import { uploadPhoto, PHOTO_EXAMPLE } from '@/common/recognition/photoLabelMembers'
 import { chooseImage, type ChooseImageResult } from '@/platform/pictures'
 import { leftOutText } from '@/common/shared/chosenPictures'
+import { offerRecognitionRetry, recognitionOutcome } from '@/common/recognition/recognitionCall'
 import { clearForTab, emptySelection, selectAll, tapHole, tickRow, toggleRow, toggleUnit, type BoardSelection } from '@/common/recognition/boardSelection'
 import { shownUnits } from '@/common/recognition/boardRecognition'
 import type { Formwork, GoodsFormwork, Hole, HoleMap } from '@/common/records/holeMap'
@@ -422,21 +423,21 @@ export const boardRestockMixin = defineComponent({
     },
     async compare() {
       showLoading({ title: '加载中' })
-      let answer
-      try {
-        answer = await boxRestockApi.autoInitFormwork({
+      const outcome = await recognitionOutcome(
+        boxRestockApi.autoInitFormwork({
           box_id: this.barCode,
           img_url: this.fileList[0],
           if_use_original_info: true,
           is_complex: (this.dotData as Row).is_complex,
-        })
-      } catch {
-        hideLoading()
+        }),
+      )
+      hideLoading()
+      if (outcome.failed !== undefined) {
+        if (await offerRecognitionRetry(outcome.failed)) await this.compare()
         return
       }
-      hideLoading()
-      if (Number(answer.data?.code) !== RECOGNITION_OK) {
-        showToast({ title: tipStatusName(answer.data?.code), icon: 'none', keepEmpty: true })
+      if (Number(outcome.body.code) !== RECOGNITION_OK) {
+        showToast({ title: tipStatusName(outcome.body.code), icon: 'none', keepEmpty: true })
         return
       }
       // the sheet compares with the new template: without it there is nothing to confirm
@@ -472,15 +473,14 @@ export const boardRestockMixin = defineComponent({
         await this.loadTemplate(false)
         return
       }
-      let answer
-      try {
-        answer = await boxRestockApi.compareGoods({ formwork_id: this.template?.formwork_id, img_url: this.fileList[0] })
-      } catch {
+      const outcome = await recognitionOutcome(boxRestockApi.compareGoods({ formwork_id: this.template?.formwork_id, img_url: this.fileList[0] }))
+      if (outcome.failed !== undefined) {
+        if (await offerRecognitionRetry(outcome.failed)) await this.compareGoods()
         return
       }
       this.mapKey += 1
       this.expected = []
-      const body = answer.data
+      const body = outcome.body
       if (Number(body?.code) !== RECOGNITION_OK || !body?.data) {
         showToast({ title: '识别失败', icon: 'none' })
         return
