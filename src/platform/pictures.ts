@@ -5,6 +5,8 @@ import { showImagePreview } from 'vant'
 import { readFileAsBlob, saveTempFile, toDisplayUrl } from './tempFiles'
 import { isWholePicture, jpegOrientation, pictureKindOf, type PictureKind } from './pictureBytes'
 
+export type { PictureKind } from './pictureBytes'
+
 export type PictureSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -226,6 +228,11 @@ async function readChecked(blob: Blob): Promise<CheckedPicture> {
     throw refusal('too-small', PICTURE_TOO_SMALL)
   }
   return { blob, kind, orientation, decoded }
+}
+
+/** The picture format a file's bytes begin with, whatever its name says; null for anything else. */
+export async function pictureKindOfFile(file: Blob): Promise<PictureKind | null> {
+  return pictureKindOf(new Uint8Array(await file.slice(0, 32).arrayBuffer()))
 }
 
 /**

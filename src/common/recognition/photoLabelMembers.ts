@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { goOnAfterTaken, TAKEN_TITLE } from '@/common/shared/resultNavigation'
 import { holdTap, inFlightOf } from '@/common/shared/inFlight'
-import { chooseImage as pickPictures, previewImage, type ChooseImageResult } from '@/platform/pictures'
+import { chooseImage as pickPictures, DEFAULT_CHOOSE_COUNT, previewImage, type ChooseImageResult } from '@/platform/pictures'
 import { removeTempFile } from '@/platform/tempFiles'
 import { uploadOne } from '@/common/client/upload'
 import { leftOutText, sendChosenPicture } from '@/common/shared/chosenPictures'
@@ -97,8 +97,10 @@ export const photoMembers = defineComponent({
     },
     /** Offers as many pictures as the screen has room for; a choice beyond it keeps what fits and says how many were left out. */
     async chooseImage(): Promise<void> {
-      const room = this.photoRoom() - this.fileList.length
-      if (room <= 0) return
+      const left = this.photoRoom() - this.fileList.length
+      if (left <= 0) return
+      // a screen without a limit of its own takes what the chooser offers at most
+      const room = Number.isFinite(left) ? left : DEFAULT_CHOOSE_COUNT
       let chosen: ChooseImageResult
       const sources = ((this as Row).photoSources as Array<'album' | 'camera'> | undefined) ?? ['album']
       const sizes = (this as Row).photoSizeType as Array<'original' | 'compressed'> | undefined

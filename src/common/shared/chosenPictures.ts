@@ -2,7 +2,7 @@
 // than the file chosen), held to a size limit where the screen has one, sent, and its
 // temporary files given back whatever the outcome, so a photo screen holds no copy of a
 // picture once its upload ended.
-import { compressImage, isPictureRefusal, NOT_A_PICTURE } from '@/platform/pictures'
+import { compressImage, isPictureRefusal, NOT_A_PICTURE, pictureRefusalOf } from '@/platform/pictures'
 import { getTempFile, removeTempFile } from '@/platform/tempFiles'
 import { useStore } from '@/store'
 
@@ -21,19 +21,31 @@ export function leftOutText(room: number, leftOut: number): string {
   return `最多还能添加${room}张，另有${leftOut}张未添加`
 }
 
+export interface SendOptions {
+  /** Refused above this many bytes, after the compression. */
+  maxBytes?: number
+  /** Checked but sent as chosen, not compressed (the screens whose server takes the original). */
+  asChosen?: boolean
+}
+
 /**
  * Prepares the picture at `path` with the store's quality and sends it; rejects as the send
  * does. The chosen file and its prepared copy are removed once the send settles.
  */
-export async function sendChosenPicture<T>(path: string, send: (filePath: string) => Promise<T>, maxBytes?: number): Promise<PictureSent<T>> {
+export async function sendChosenPicture<T>(path: string, send: (filePath: string) => Promise<T>, options: SendOptions = {}): Promise<PictureSent<T>> {
   let prepared = path
   try {
-    try {
-      prepared = (await compressImage({ src: path, quality: useStore().ratioComp })).tempFilePath
-    } catch (err) {
-      return { refused: isPictureRefusal(err) ? err.message : NOT_A_PICTURE }
+    if (options.asChosen) {
+      const refused = await pictureRefusalOf(path)
+      if (refused) return { refused }
+    } else {
+      try {
+        prepared = (await compressImage({ src: path, quality: useStore().ratioComp })).tempFilePath
+      } catch (err) {
+        return { refused: isPictureRefusal(err) ? err.message : NOT_A_PICTURE }
+      }
     }
-    if (maxBytes !== undefined && (getTempFile(prepared)?.size ?? 0) > maxBytes) return { refused: tooLargeText(maxBytes) }
+    if (options.maxBytes !== undefined && (getTempFile(prepared)?.size ?? 0) > options.maxBytes) return { refused: tooLargeText(options.maxBytes) }
     return { sent: await send(prepared) }
   } finally {
     removeTempFile(prepared)

@@ -18,7 +18,7 @@ export async function uploadPictureBatch(
   for (const path of paths) {
     const upload = startedUpload()
     try {
-      const result = await sendChosenPicture(path, (filePath) => uploadOne({ filePath, formData }), MAX_PICTURE_BYTES)
+      const result = await sendChosenPicture(path, (filePath) => uploadOne({ filePath, formData }), { maxBytes: MAX_PICTURE_BYTES })
       if (result.refused !== undefined) {
         showToast({ title: result.refused, icon: 'none' })
         continue
