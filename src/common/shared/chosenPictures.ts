@@ -2,7 +2,8 @@
 // than the file chosen), held to a size limit where the screen has one, sent, and its
 // temporary files given back whatever the outcome, so a photo screen holds no copy of a
 // picture once its upload ended.
-import { compressImage, isPictureRefusal, NOT_A_PICTURE, pictureRefusalOf } from '@/platform/pictures'
+import { compressImage, isPictureRefusal, NOT_A_PICTURE, pictureKindOfFile, pictureRefusalOf, type PictureKind } from '@/platform/pictures'
+import { showToast } from '@/platform'
 import { getTempFile, removeTempFile } from '@/platform/tempFiles'
 import { useStore } from '@/store'
 
@@ -51,4 +52,24 @@ export async function sendChosenPicture<T>(path: string, send: (filePath: string
     removeTempFile(prepared)
     removeTempFile(path)
   }
+}
+
+/**
+ * An upload control's check of the chosen files (its before-read): the pictures of the accepted
+ * formats, read from the files' bytes, not their names, that are whole and large enough; the
+ * first refusal is said. Rejects, which the control takes as "nothing chosen", when none is left.
+ */
+export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: readonly string[], kindsText: string): Promise<F | F[]> {
+  const list = Array.isArray(file) ? file : [file]
+  const ok: F[] = []
+  let told = ''
+  for (const f of list) {
+    const kind: PictureKind | null = await pictureKindOfFile(f).catch(() => null)
+    const refused = !kind || !kinds.includes(kind) ? kindsText : await pictureRefusalOf(f)
+    if (refused) told ||= refused
+    else ok.push(f)
+  }
+  if (told) showToast({ title: told, icon: 'none' })
+  if (!ok.length) throw new Error(told)
+  return Array.isArray(file) ? ok : ok[0]
 }
