@@ -4,6 +4,7 @@
 // on to the dealer certification form, whose pictures upload one by one.
 import assert from 'node:assert/strict'
 import { ANDROID_UA, appStorage, openApp, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const LOGIN = 'pages/index/index'
 const REGISTER = 'pages/index/register'
@@ -14,8 +15,8 @@ const AUDIT = 'pages/user/auditResult/auditResult'
 const SMS_CODE = '123456'
 const PASSWORD = 'Demo1234'
 
-// a 1x1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+// a licence photo the form takes
+const PNG = boardPhotoPng()
 
 const frame = (page, route) => page.locator(`.page-frame[data-route="${route}"]`)
 
