@@ -1,0 +1,224 @@
+// Memory of the photo screens with photos as phones make them: the consignment consumption
+// album (nail box) and the tool-group recognition each open from the home, take ten 4000×3000
+// JPEGs in one choice (half of them turned by EXIF, as a phone held upright saves them), and
+// are left. The page's renderer (and all of the browser's processes) is measured on the home
+// before, at the highest while the photos go up, and back on the home after, once collected.
+//
+// BENCH_DIST: the build to measure (dist-demo, built here, when not given); BENCH_BASE_DIST: a
+// build of an earlier commit, measured in the same run, side by side, with the ratios.
+import { readFileSync } from 'node:fs'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { buildDemo } from './build.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 10)
+const HOME = 'pages/home/index'
+
+const builds = [['this', process.env.BENCH_DIST ?? join(root, 'dist-demo')]]
+if (process.env.BENCH_BASE_DIST) builds.unshift(['before', process.env.BENCH_BASE_DIST])
+if (!process.env.BENCH_DIST) buildDemo()
+
+const album = {
+  name: 'album (consignment consumption nail box)',
+  route: 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox',
+  data: {
+    nailboxId: 'c41-bnb-0',
+    nailboxBoardId: 'c41-bbd-0',
+    barCode: 'TPL-41-BENCH',
+    orderId: 'c41-bench',
+    handMovement: 1,
+    nailboxName: '钉盒0',
+    orderStatus: 4,
+    orderFX: 2,
+    row: { nailboxName: '钉盒0', orderNailboxBoards: [{ nailboxBoardId: 'c41-bbd-0', boardCode: 'BD41', barCode: 'TPL-41-BENCH' }] },
+  },
+  ready: '[data-part="row"]',
+}
+const toolGroup = {
+  name: 'tool group (gjz_index)',
+  route: 'pages/order/pictureRecognition/gjz_index',
+  data: {
+    count: 1200,
+    name: '脊柱手术工具组',
+    toolGroupId: 'o33-bench-tg1',
+    orderId: 'o33-bench',
+    orderStatus: 10,
+    orderType: 1,
+    row: { toolGroupName: '脊柱手术工具组', toolGroupCode: 'GJZ3399', toolGroupBarCode: 'TPL-33-BENCH' },
+    upStreamSupplierId: null,
+  },
+  ready: '[data-tab="1"]',
+}
+
+const browser = await launchBrowser(['--js-flags=--expose-gc'])
+const browserCdp = await browser.newBrowserCDPSession()
+
+/** Resident memory (MB) of the renderers and of all the browser's processes, from /proc. */
+async function memory() {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo')
+  let renderer = 0
+  let all = 0
+  for (const p of processInfo) {
+    let kb = 0
+    try {
+      kb = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'))?.[1] ?? 0)
+    } catch {
+      continue
+    }
+    all += kb
+    if (p.type === 'renderer') renderer += kb
+  }
+  return { renderer: renderer / 1024, all: all / 1024 }
+}
+
+/** Ten phone photos, made once in a page: textured 4000×3000 JPEGs of 3-8 MB. */
+async function makePhotos() {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  const photos = []
+  for (let i = 0; i < PHOTOS; i++) {
+    const base64 = await page.evaluate(async (seed) => {
+      const canvas = new OffscreenCanvas(4000, 3000)
+      const ctx = canvas.getContext('2d')
+      const g = ctx.createLinearGradient(0, 0, 4000, 3000)
+      g.addColorStop(0, `hsl(${seed * 36}, 40%, 55%)`)
+      g.addColorStop(1, `hsl(${seed * 36 + 120}, 30%, 35%)`)
+      ctx.fillStyle = g
+      ctx.fillRect(0, 0, 4000, 3000)
+      // grain and detail, as a camera's sensor and a board's holes give them
+      const tile = ctx.createImageData(500, 500)
+      let x = seed * 7919 + 1
+      for (let k = 0; k < tile.data.length; k += 4) {
+        x = (x * 1103515245 + 12345) & 0x7fffffff
+        const n = (x % 60) - 30
+        tile.data[k] = tile.data[k + 1] = tile.data[k + 2] = 128 + n
+        tile.data[k + 3] = 60
+      }
+      const bitmap = await createImageBitmap(tile)
+      for (let ty = 0; ty < 3000; ty += 500) for (let tx = 0; tx < 4000; tx += 500) ctx.drawImage(bitmap, tx, ty)
+      ctx.fillStyle = 'rgba(20,20,20,0.8)'
+      for (let h = 0; h < 400; h++) {
+        ctx.beginPath()
+        ctx.arc(200 + (h % 20) * 180, 200 + Math.floor(h / 20) * 130, 30 + ((h * seed) % 25), 0, Math.PI * 2)
+        ctx.fill()
+      }
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (let k = 0; k < bytes.length; k += 0x8000) text += String.fromCharCode(...bytes.subarray(k, k + 0x8000))
+      return btoa(text)
+    }, i)
+    let buffer = Buffer.from(base64, 'base64')
+    if (i % 2) buffer = withOrientation(buffer, 6)
+    photos.push({ name: `IMG_${20260101 + i}.jpg`, mimeType: 'image/jpeg', buffer })
+  }
+  await context.close()
+  return photos
+}
+
+/** The JPEG with an EXIF orientation recorded after its start marker. */
+function withOrientation(jpeg, orientation) {
+  const tiff = Buffer.from([0x49, 0x49, 42, 0, 8, 0, 0, 0, 1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, orientation, 0, 0, 0, 0, 0, 0, 0])
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff])
+  const head = Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff])
+  return Buffer.concat([jpeg.subarray(0, 2), head, body, jpeg.subarray(2)])
+}
+
+async function signedIn(baseUrl) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  const page = await openApp(context, baseUrl)
+  await page.getByText('去登录', { exact: true }).click()
+  const form = page.locator('.page-frame[data-route="pages/index/index"]')
+  await form.locator('input[name="phone"]').fill('13800000001')
+  await form.locator('input[name="password"]').fill('Demo1234')
+  await form.locator('[data-action="agree"]').click()
+  await form.locator('[data-action="login"]').click()
+  await waitForRoute(page, HOME)
+  return { context, page }
+}
+
+async function settled(page) {
+  await page.evaluate(() => window.gc?.())
+  await page.waitForTimeout(1500)
+  await page.evaluate(() => window.gc?.())
+  await page.waitForTimeout(500)
+}
+
+async function run(baseUrl, screen, photos) {
+  const { context, page } = await signedIn(baseUrl)
+  await settled(page)
+  const before = await memory()
+  let peak = { ...before }
+  let sampling = true
+  const sampler = (async () => {
+    while (sampling) {
+      const m = await memory()
+      peak = { renderer: Math.max(peak.renderer, m.renderer), all: Math.max(peak.all, m.all) }
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  })()
+  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${screen.route}?data=${encodeURIComponent(JSON.stringify(screen.data))}`)
+  await waitForRoute(page, screen.route)
+  const f = page.locator(`.page-frame[data-route="${screen.route}"]`).last()
+  await f.locator(screen.ready).first().waitFor({ timeout: 30000 })
+  const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
+  await f.locator('[data-action="add-photo"]').click()
+  // the album asks for the source first; the tool group opens the chooser at once
+  const sheet = page.locator('.select-photo__item', { hasText: '从手机相册选择' })
+  await Promise.race([chooser, sheet.waitFor({ timeout: 5000 }).then(() => sheet.click())]).catch(() => undefined)
+  const started = Date.now()
+  await (await chooser).setFiles(photos)
+  // the uploads end when "上传中" has closed and stays closed
+  await page.waitForFunction(() => document.querySelectorAll('.page-frame:last-child [data-part="photo"], .page-frame [data-part="photo"]').length > 0, null, { timeout: 300000 })
+  for (let quiet = 0; quiet < 15; ) {
+    quiet = (await page.evaluate(() => document.documentElement.dataset.loading)) ? 0 : quiet + 1
+    await page.waitForTimeout(100)
+  }
+  const uploadSeconds = (Date.now() - started) / 1000
+  const kept = await f.locator('[data-part="photo"]').count()
+  await page.evaluate(() => window.__runtime.navigateBack())
+  await waitForRoute(page, HOME)
+  await settled(page)
+  sampling = false
+  await sampler
+  const after = await memory()
+  await context.close()
+  return { before, peak, after, kept, uploadSeconds }
+}
+
+const photos = await makePhotos()
+const mb = (n) => `${(n / 1048576).toFixed(1)} MB`
+console.log(`photos: ${photos.map((p) => mb(p.buffer.length)).join(', ')}`)
+
+const results = {}
+for (const [label, folder] of builds) {
+  const app = await serveFolder(folder)
+  for (const screen of [album, toolGroup]) {
+    results[`${screen.name}|${label}`] = await run(app.baseUrl, screen, photos)
+  }
+  await app.close?.()
+}
+await browser.close()
+
+const f0 = (n) => n.toFixed(0).padStart(6)
+for (const screen of [album, toolGroup]) {
+  console.log(`\n${screen.name}: resident MB, renderer (all processes)`)
+  console.log('build      before        peak         after   after-before  kept  upload s')
+  for (const [label] of builds) {
+    const r = results[`${screen.name}|${label}`]
+    console.log(
+      `${label.padEnd(8)} ${f0(r.before.renderer)} (${f0(r.before.all)}) ${f0(r.peak.renderer)} (${f0(r.peak.all)}) ${f0(r.after.renderer)} (${f0(r.after.all)}) ${f0(r.after.renderer - r.before.renderer)} (${f0(r.after.all - r.before.all)}) ${String(r.kept).padStart(5)} ${r.uploadSeconds.toFixed(1).padStart(8)}`,
+    )
+  }
+  const a = results[`${screen.name}|this`]
+  const b = results[`${screen.name}|before`]
+  if (a && b) {
+    const ratio = (x, y) => (y ? (x / y).toFixed(2) : '-')
+    console.log(
+      `this/before: peak renderer ${ratio(a.peak.renderer, b.peak.renderer)}, peak all ${ratio(a.peak.all, b.peak.all)}; ` +
+        `growth kept after leaving, renderer ${ratio(a.after.renderer - a.before.renderer, b.after.renderer - b.before.renderer)}, all ${ratio(a.after.all - a.before.all, b.after.all - b.before.all)}`,
+    )
+  }
+}
