@@ -86,7 +86,7 @@ function openAlbum() {
 }
 
 const photo = (i: number) => fileOf(jpegBytes({ width: 400, height: 300, size: 3000 + i }), `IMG_${i}.jpg`)
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 describe('choosing photos for the album', () => {
   it('takes ten of twelve at once, one upload at a time, each as chosen, and says two were left out', async () => {

@@ -54,18 +54,23 @@ export async function sendChosenPicture<T>(path: string, send: (filePath: string
   }
 }
 
+/** Whether a list of accepted formats (file extensions; none: any picture) takes the format. */
+function acceptsKind(kinds: readonly string[], kind: PictureKind): boolean {
+  return !kinds.length || kinds.includes(kind) || (kind === 'jpeg' && kinds.includes('jpg'))
+}
+
 /**
  * An upload control's check of the chosen files (its before-read): the pictures of the accepted
  * formats, read from the files' bytes, not their names, that are whole and large enough; the
  * first refusal is said. Rejects, which the control takes as "nothing chosen", when none is left.
  */
-export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: readonly string[], kindsText: string): Promise<F | F[]> {
+export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: readonly string[], kindsText = NOT_A_PICTURE): Promise<F | F[]> {
   const list = Array.isArray(file) ? file : [file]
   const ok: F[] = []
   let told = ''
   for (const f of list) {
     const kind: PictureKind | null = await pictureKindOfFile(f).catch(() => null)
-    const refused = !kind || !kinds.includes(kind) ? kindsText : await pictureRefusalOf(f)
+    const refused = !kind || !acceptsKind(kinds, kind) ? kindsText : await pictureRefusalOf(f)
     if (refused) told ||= refused
     else ok.push(f)
   }
