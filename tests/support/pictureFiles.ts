@@ -47,12 +47,27 @@ export function pngBytes(shape: { width: number; height: number; size?: number }
   return new Uint8Array([...sig, ...ihdr, ...idat, ...chunk('IEND', [])])
 }
 
+/** A WebP file's frame of bytes (the decoder stand-in takes it as 400×300). */
+export function webpBytes(size = 400): Uint8Array {
+  const body = [...bytesOf('WEBPVP8 '), ...be32(size - 20).reverse(), ...filler(size - 20)]
+  return new Uint8Array([...bytesOf('RIFF'), ...be32(body.length).reverse(), ...body])
+}
+
+/** A picture file of the format its name says, 400×300. */
+export function pictureNamed(name: string, type: string): File {
+  const ext = name.split('.').pop()!.toLowerCase()
+  const bytes =
+    ext === 'png' ? pngBytes({ width: 400, height: 300 }) : ext === 'webp' ? webpBytes() : ext === 'gif' ? new Uint8Array([...bytesOf('GIF89a'), 1, 0, 1, 0, 0x3b]) : jpegBytes({ width: 400, height: 300 })
+  return fileOf(bytes, name, type)
+}
+
 /** The first `keep` of a file's bytes, as a broken download or copy leaves it. */
 export const cutOff = (bytes: Uint8Array, keep: number) => bytes.slice(0, keep)
 
 export const fileOf = (bytes: Uint8Array | string, name: string, type = 'image/jpeg') => new File([bytes as BlobPart], name, { type })
 
 function dimensionsOf(b: Uint8Array): { width: number; height: number; turned: boolean } | null {
+  if (String.fromCharCode(...b.subarray(8, 12)) === 'WEBP') return { width: 400, height: 300, turned: false }
   if (b[0] === 0x89 && b[1] === 0x50) return { width: (b[16] << 24) | (b[17] << 16) | (b[18] << 8) | b[19], height: (b[20] << 24) | (b[21] << 16) | (b[22] << 8) | b[23], turned: false }
   if (b[0] !== 0xff || b[1] !== 0xd8) return null
   let orientation = 1
