@@ -92,9 +92,9 @@ async function makePhotos() {
       let x = seed * 7919 + 1
       for (let k = 0; k < tile.data.length; k += 4) {
         x = (x * 1103515245 + 12345) & 0x7fffffff
-        const n = (x % 60) - 30
+        const n = (x % 90) - 45
         tile.data[k] = tile.data[k + 1] = tile.data[k + 2] = 128 + n
-        tile.data[k + 3] = 60
+        tile.data[k + 3] = 150
       }
       const bitmap = await createImageBitmap(tile)
       for (let ty = 0; ty < 3000; ty += 500) for (let tx = 0; tx < 4000; tx += 500) ctx.drawImage(bitmap, tx, ty)

@@ -3,7 +3,7 @@
 // that holds the picture, what goes with the upload, and whether a refusal is said aloud.
 import { defineComponent } from 'vue'
 import type { UploaderFileListItem } from 'vant'
-import { saveTempFile, showToast } from '@/platform'
+import { showToast, withTempFile } from '@/platform'
 import { extensionOf } from '@/platform/pictures'
 import { uploadOne } from '@/common/client/upload'
 import { isCertificateType } from './goodsCard'
@@ -50,13 +50,15 @@ export const certificateMixin = defineComponent({
       entry.status = 'uploading'
       entry.message = '0%'
       try {
-        const answer = await uploadOne({
-          filePath: saveTempFile(entry.file, extensionOf(entry.file)),
-          ...(formData ? { formData } : {}),
-          onProgress: (p) => {
-            entry.message = `${Math.min(99, Math.round(p))}%`
-          },
-        })
+        const answer = await withTempFile(entry.file, extensionOf(entry.file), (filePath) =>
+          uploadOne({
+            filePath,
+            ...(formData ? { formData } : {}),
+            onProgress: (p) => {
+              entry.message = `${Math.min(99, Math.round(p))}%`
+            },
+          }),
+        )
         const envelope = answer.envelope
         const result = envelope?.result
         // removed while it was uploading: the line keeps what it has now
