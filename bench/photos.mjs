@@ -5,7 +5,8 @@
 // before, at the highest while the photos go up, and back on the home after, once collected.
 //
 // BENCH_DIST: the build to measure (dist-demo, built here, when not given); BENCH_BASE_DIST: a
-// build of an earlier commit, measured in the same run, side by side, with the ratios.
+// build of an earlier commit, measured in the same run, side by side, with the ratios;
+// BENCH_VERBOSE=1 also prints the JS heap before and after.
 import { readFileSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -150,6 +151,10 @@ async function run(baseUrl, screen, photos) {
   const { context, page } = await signedIn(baseUrl)
   await settled(page)
   const before = await memory()
+  if (process.env.BENCH_VERBOSE) {
+    const cdp = await context.newCDPSession(page)
+    console.log(screen.name, 'JS heap before, MB', ((await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576).toFixed(1))
+  }
   let peak = { ...before }
   let sampling = true
   const sampler = (async () => {
@@ -184,8 +189,15 @@ async function run(baseUrl, screen, photos) {
   sampling = false
   await sampler
   const after = await memory()
+  // what stays once the browser has dropped the caches it keeps for itself (decoded pictures,
+  // fetched resources) is what the page still holds
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
+  await settled(page)
+  const purged = await memory()
+  if (process.env.BENCH_VERBOSE) console.log(screen.name, 'JS heap after, MB', ((await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576).toFixed(1))
   await context.close()
-  return { before, peak, after, kept, uploadSeconds }
+  return { before, peak, after, purged, kept, uploadSeconds }
 }
 
 const photos = await makePhotos()
@@ -205,11 +217,11 @@ await browser.close()
 const f0 = (n) => n.toFixed(0).padStart(6)
 for (const screen of [album, toolGroup]) {
   console.log(`\n${screen.name}: resident MB, renderer (all processes)`)
-  console.log('build      before        peak         after   after-before  kept  upload s')
+  console.log('build      before        peak         after   after-before  purged-before  kept  upload s')
   for (const [label] of builds) {
     const r = results[`${screen.name}|${label}`]
     console.log(
-      `${label.padEnd(8)} ${f0(r.before.renderer)} (${f0(r.before.all)}) ${f0(r.peak.renderer)} (${f0(r.peak.all)}) ${f0(r.after.renderer)} (${f0(r.after.all)}) ${f0(r.after.renderer - r.before.renderer)} (${f0(r.after.all - r.before.all)}) ${String(r.kept).padStart(5)} ${r.uploadSeconds.toFixed(1).padStart(8)}`,
+      `${label.padEnd(8)} ${f0(r.before.renderer)} (${f0(r.before.all)}) ${f0(r.peak.renderer)} (${f0(r.peak.all)}) ${f0(r.after.renderer)} (${f0(r.after.all)}) ${f0(r.after.renderer - r.before.renderer)} (${f0(r.after.all - r.before.all)}) ${f0(r.purged.renderer - r.before.renderer)} (${f0(r.purged.all - r.before.all)}) ${String(r.kept).padStart(5)} ${r.uploadSeconds.toFixed(1).padStart(8)}`,
     )
   }
   const a = results[`${screen.name}|this`]
@@ -218,7 +230,8 @@ for (const screen of [album, toolGroup]) {
     const ratio = (x, y) => (y ? (x / y).toFixed(2) : '-')
     console.log(
       `this/before: peak renderer ${ratio(a.peak.renderer, b.peak.renderer)}, peak all ${ratio(a.peak.all, b.peak.all)}; ` +
-        `growth kept after leaving, renderer ${ratio(a.after.renderer - a.before.renderer, b.after.renderer - b.before.renderer)}, all ${ratio(a.after.all - a.before.all, b.after.all - b.before.all)}`,
+        `growth kept after leaving, renderer ${ratio(a.after.renderer - a.before.renderer, b.after.renderer - b.before.renderer)}, all ${ratio(a.after.all - a.before.all, b.after.all - b.before.all)}; ` +
+        `after the caches are dropped, renderer ${ratio(a.purged.renderer - a.before.renderer, b.purged.renderer - b.before.renderer)}, all ${ratio(a.purged.all - a.before.all, b.purged.all - b.before.all)}`,
     )
   }
 }
