@@ -10,7 +10,9 @@
 import { readFileSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
+import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, signIn, waitForRoute } from '../e2e/lib.mjs'
+import { withOrientation } from '../e2e/pictures.mjs'
+import { CONSUMPTION_BOARD, TOOL_GROUP } from '../e2e/boards.mjs'
 import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -24,32 +26,13 @@ if (!process.env.BENCH_DIST) buildDemo()
 const album = {
   name: 'album (consignment consumption nail box)',
   route: 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox',
-  data: {
-    nailboxId: 'c41-bnb-0',
-    nailboxBoardId: 'c41-bbd-0',
-    barCode: 'TPL-41-BENCH',
-    orderId: 'c41-bench',
-    handMovement: 1,
-    nailboxName: '钉盒0',
-    orderStatus: 4,
-    orderFX: 2,
-    row: { nailboxName: '钉盒0', orderNailboxBoards: [{ nailboxBoardId: 'c41-bbd-0', boardCode: 'BD41', barCode: 'TPL-41-BENCH' }] },
-  },
+  data: CONSUMPTION_BOARD,
   ready: '[data-part="row"]',
 }
 const toolGroup = {
   name: 'tool group (gjz_index)',
   route: 'pages/order/pictureRecognition/gjz_index',
-  data: {
-    count: 1200,
-    name: '脊柱手术工具组',
-    toolGroupId: 'o33-bench-tg1',
-    orderId: 'o33-bench',
-    orderStatus: 10,
-    orderType: 1,
-    row: { toolGroupName: '脊柱手术工具组', toolGroupCode: 'GJZ3399', toolGroupBarCode: 'TPL-33-BENCH' },
-    upStreamSupplierId: null,
-  },
+  data: TOOL_GROUP,
   ready: '[data-tab="1"]',
 }
 
@@ -119,24 +102,10 @@ async function makePhotos() {
   return photos
 }
 
-/** The JPEG with an EXIF orientation recorded after its start marker. */
-function withOrientation(jpeg, orientation) {
-  const tiff = Buffer.from([0x49, 0x49, 42, 0, 8, 0, 0, 0, 1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, orientation, 0, 0, 0, 0, 0, 0, 0])
-  const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff])
-  const head = Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff])
-  return Buffer.concat([jpeg.subarray(0, 2), head, body, jpeg.subarray(2)])
-}
-
 async function signedIn(baseUrl) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })
   const page = await openApp(context, baseUrl)
-  await page.getByText('去登录', { exact: true }).click()
-  const form = page.locator('.page-frame[data-route="pages/index/index"]')
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await form.locator('input[name="password"]').fill('Demo1234')
-  await form.locator('[data-action="agree"]').click()
-  await form.locator('[data-action="login"]').click()
-  await waitForRoute(page, HOME)
+  await signIn(page, '13800000001')
   return { context, page }
 }
 

@@ -1,5 +1,6 @@
 // Picture files for the end-to-end runs and the benchmarks, made here: a board photo large
-// enough for the app to take (a 1×1 picture is refused as too small to recognise).
+// enough for the app to take (a 1×1 picture is refused as too small to recognise), and a JPEG
+// turned by EXIF.
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -38,4 +39,12 @@ export function boardPhotoPng(width = 320, height = 240) {
   }
   const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** The JPEG with an EXIF orientation recorded after its start marker, as a phone held upright saves it (6). */
+export function withOrientation(jpeg, orientation) {
+  const tiff = Buffer.from([0x49, 0x49, 42, 0, 8, 0, 0, 0, 1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, orientation, 0, 0, 0, 0, 0, 0, 0])
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff])
+  const head = Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff])
+  return Buffer.concat([jpeg.subarray(0, 2), head, body, jpeg.subarray(2)])
 }

@@ -4,23 +4,14 @@
 // their messages.
 import assert from 'node:assert/strict'
 import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { withOrientation } from '../pictures.mjs'
+import { CONSUMPTION_BOARD } from '../boards.mjs'
 
 const ALBUM = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox'
-const BOARD = {
-  nailboxId: 'c41-bnb-0',
-  nailboxBoardId: 'c41-bbd-0',
-  barCode: 'TPL-41-BENCH',
-  orderId: 'c41-bench',
-  handMovement: 1,
-  nailboxName: '钉盒0',
-  orderStatus: 4,
-  orderFX: 2,
-  row: { nailboxName: '钉盒0', orderNailboxBoards: [{ nailboxBoardId: 'c41-bbd-0', boardCode: 'BD41', barCode: 'TPL-41-BENCH' }] },
-}
 
 async function openAlbum(browser, baseUrl) {
   const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
-  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${ALBUM}?data=${encodeURIComponent(JSON.stringify(BOARD))}`)
+  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${ALBUM}?data=${encodeURIComponent(JSON.stringify(CONSUMPTION_BOARD))}`)
   await waitForRoute(page, ALBUM)
   const f = page.locator(`.page-frame[data-route="${ALBUM}"]`).last()
   await f.locator('[data-part="row"]').first().waitFor({ timeout: 30000 })
@@ -61,20 +52,13 @@ async function drawnPictures(page) {
   return { jpeg: Buffer.from(jpeg, 'base64'), png: Buffer.from(png, 'base64') }
 }
 
-/** The JPEG with an EXIF orientation recorded after its start marker. */
-function turned(jpeg, orientation) {
-  const tiff = Buffer.from([0x49, 0x49, 42, 0, 8, 0, 0, 0, 1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, orientation, 0, 0, 0, 0, 0, 0, 0])
-  const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff])
-  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff]), body, jpeg.subarray(2)])
-}
-
 export default [
   {
     name: 'an upright JPEG goes as chosen; a turned JPEG and a PNG go upright, no larger than chosen',
     async run({ browser, baseUrl }) {
       const { context, page, f } = await openAlbum(browser, baseUrl)
       const { jpeg, png } = await drawnPictures(page)
-      const rotated = turned(jpeg, 6)
+      const rotated = withOrientation(jpeg, 6)
       const chosen = [
         { name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: jpeg },
         { name: 'IMG_2.HEIC', mimeType: 'image/heic', buffer: rotated },
