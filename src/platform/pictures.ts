@@ -297,7 +297,9 @@ export async function compressImage(options: CompressOptions): Promise<{ tempFil
   const { decoded } = picture
   if (picture.kind === 'jpeg' && picture.orientation === 1) {
     decoded.close()
-    return { tempFilePath: options.src }
+    // the same bytes, under the name of what they are (a JPEG named .heic goes as .jpg)
+    const named = /\.jpe?g$/i.test(options.src.split(/[?#]/)[0])
+    return { tempFilePath: named ? options.src : saveTempFile(blob, 'jpg') }
   }
   const canvas = document.createElement('canvas')
   try {

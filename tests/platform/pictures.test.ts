@@ -40,9 +40,13 @@ describe('preparing a chosen picture for its upload', () => {
     return 0
   }
 
-  it('an upright JPEG goes as chosen, with no encoding at all', async () => {
+  it('an upright JPEG goes as chosen, with no encoding at all; named .heic, it goes as .jpg', async () => {
     const path = chosen(jpegBytes({ width: 800, height: 600, size: 60000 }), 'IMG_1.jpg')
     expect(await compressImage({ src: path, quality: 100 })).toEqual({ tempFilePath: path })
+    const heic = chosen(jpegBytes({ width: 800, height: 600, size: 60000 }), 'IMG_2.HEIC', 'image/heic')
+    const { tempFilePath } = await compressImage({ src: heic, quality: 100 })
+    expect(tempFilePath).toMatch(/\.jpg$/)
+    expect(getTempFile(tempFilePath)).toBe(getTempFile(heic))
     expect(codec.qualities).toEqual([])
     expect(codec.open()).toBe(0)
   })
