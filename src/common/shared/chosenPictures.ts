@@ -78,3 +78,8 @@ export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: rea
   if (!ok.length) throw new Error(told)
   return Array.isArray(file) ? ok : ok[0]
 }
+
+/** An upload control's before-read that takes whole pictures of any format. */
+export function pictureFilesOnly<F extends Blob>(file: F | F[]): Promise<F | F[]> {
+  return keepPictureFiles(file, [])
+}
