@@ -136,9 +136,10 @@ export default [
       await f.locator('[data-action="submit"]').click()
       const sheet = f.locator('.ptp:visible')
       await sheet.getByText('确认归还', { exact: true }).waitFor()
+      const uploaded = page.waitForResponse((r) => r.url().includes('basefile/create'))
       await sheet.locator('.van-uploader input[type="file"]').setInputFiles(PICTURE)
       await sheet.locator('.van-uploader__preview').waitFor()
-      await page.waitForResponse((r) => r.url().includes('basefile/create'))
+      await uploaded
       await page.waitForTimeout(300)
       await shot(page, 'return-sheet')
       await sheet.getByText('确认', { exact: true }).click()
