@@ -8,27 +8,19 @@ import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { printProfile, startProfile } from './profile.mjs'
 import { buildDemo } from './build.mjs'
+import { CONSUMPTION_BOARD } from '../e2e/boards.mjs'
+import { boardPhotoPng } from '../e2e/pictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const R = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/'
 const CONFIRM = 'pages/consignment/consignmentDeliveryOrder/confirmConsumption'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 
 buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 
-const boardData = {
-  nailboxId: 'c41-bnb-0',
-  nailboxBoardId: 'c41-bbd-0',
-  barCode: 'TPL-41-BENCH',
-  orderId: 'c41-bench',
-  handMovement: 1,
-  nailboxName: '钉盒0',
-  orderStatus: 4,
-  orderFX: 2,
-  row: { nailboxName: '钉盒0', orderNailboxBoards: [{ nailboxBoardId: 'c41-bbd-0', boardCode: 'BD41', barCode: 'TPL-41-BENCH' }] },
-}
+const boardData = CONSUMPTION_BOARD
 
 async function signedIn() {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })

@@ -8,25 +8,18 @@ import { fileURLToPath } from 'node:url'
 import { startTrace, printTrace, startProfile, printProfile as printProfileOf, summariseProfile, mergedProfiles } from './profile.mjs'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, waitForRoute } from '../e2e/lib.mjs'
 import { buildDemo } from './build.mjs'
+import { TOOL_GROUP } from '../e2e/boards.mjs'
+import { boardPhotoPng } from '../e2e/pictures.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const R = 'pages/order/pictureRecognition/'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 
 buildDemo()
 const app = await serveFolder(process.env.BENCH_DIST ?? join(root, 'dist-demo'))
 const browser = await launchBrowser()
 
-const groupData = {
-  count: 1200,
-  name: '脊柱手术工具组',
-  toolGroupId: 'o33-bench-tg1',
-  orderId: 'o33-bench',
-  orderStatus: 10,
-  orderType: 1,
-  row: { toolGroupName: '脊柱手术工具组', toolGroupCode: 'GJZ3399', toolGroupBarCode: 'TPL-33-BENCH' },
-  upStreamSupplierId: null,
-}
+const groupData = TOOL_GROUP
 const packData = { orderId: 'o33-bench', orderStatus: 7, packageId: 'o33-bench-pk1', orderInfo: { orderType: 1, upStreamSupplierId: null, supplierId: 'sup-1001', isSupplement: null } }
 
 async function loggedIn() {

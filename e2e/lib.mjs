@@ -223,8 +223,6 @@ export function toastsShown(page) {
   return page.evaluate(() => window.__toastsShown ?? [])
 }
 
-/** A 1x1 PNG, for the certification forms' pictures. */
-export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** Opens a form's date picker by its action and takes the date it offers. */
 export async function chooseDate(page, form, action) {

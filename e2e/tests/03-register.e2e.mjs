@@ -3,7 +3,8 @@
 // in; an account without a role that logs in is sent to the role choice and
 // on to the dealer certification form, whose pictures upload one by one.
 import assert from 'node:assert/strict'
-import { ANDROID_UA, TINY_PNG, appStorage, chooseDate, openApp, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
+import { ANDROID_UA, appStorage, chooseDate, openApp, phoneContext, topRoute, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const LOGIN = 'pages/index/index'
 const REGISTER = 'pages/index/register'
@@ -14,6 +15,8 @@ const AUDIT = 'pages/user/auditResult/auditResult'
 const SMS_CODE = '123456'
 const PASSWORD = 'Demo1234'
 
+// a licence photo the form takes
+const PNG = boardPhotoPng()
 
 const frame = (page, route) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -125,8 +128,8 @@ export default [
       await form.locator('[data-action="submit"]').click()
       await page.getByText('请上传营业执照').waitFor()
 
-      await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: TINY_PNG })
-      await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: TINY_PNG })
+      await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+      await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: PNG })
       await form.locator('[data-group="营业执照"] .van-uploader__preview').waitFor()
       await form.locator('[data-group="经营许可证"] .van-uploader__preview').waitFor()
       await page.waitForFunction(() => !document.querySelector('.cert__progress'))

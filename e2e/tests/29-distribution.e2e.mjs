@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -16,7 +17,7 @@ const shot = async (page, name) => {
   await page.screenshot({ path: join(OUT, `29-distribution-${name}.png`) })
 }
 const PICTURE = join(tmpdir(), '29-goods-list.png')
-writeFileSync(PICTURE, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'))
+writeFileSync(PICTURE, boardPhotoPng())
 
 const HOME = 'pages/home/index'
 const LOGIN = 'pages/index/index'
@@ -135,9 +136,10 @@ export default [
       await f.locator('[data-action="submit"]').click()
       const sheet = f.locator('.ptp:visible')
       await sheet.getByText('确认归还', { exact: true }).waitFor()
+      const uploaded = page.waitForResponse((r) => r.url().includes('basefile/create'))
       await sheet.locator('.van-uploader input[type="file"]').setInputFiles(PICTURE)
       await sheet.locator('.van-uploader__preview').waitFor()
-      await page.waitForResponse((r) => r.url().includes('basefile/create'))
+      await uploaded
       await page.waitForTimeout(300)
       await shot(page, 'return-sheet')
       await sheet.getByText('确认', { exact: true }).click()

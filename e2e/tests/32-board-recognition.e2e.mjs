@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, openApp, phoneContext, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -18,7 +19,7 @@ const HOME = 'pages/home/index'
 const LOGIN = 'pages/index/index'
 const RECEIPT = 'pages/order/follow/confirmReceipt'
 const R = 'pages/order/pictureRecognition/'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 
 async function login(browser, baseUrl, phone) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })

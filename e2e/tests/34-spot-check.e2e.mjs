@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, openApp, phoneContext, waitForLivePreview, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -22,7 +23,7 @@ const SPOT = 'pages/order/spotCheck/index'
 const DETAIL = 'pages/order/spotCheck/detail'
 const LAST = 'pages/order/spotCheck/lastRecord'
 const MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 
 async function login(browser, baseUrl, phone) {
   const context = await phoneContext(browser, { userAgent: ANDROID_UA })

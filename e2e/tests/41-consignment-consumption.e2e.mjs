@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -22,7 +23,7 @@ const DETAIL = 'pages/consignment/consignmentDeliveryOrder/orderDetail'
 const CONFIRM = 'pages/consignment/consignmentDeliveryOrder/confirmConsumption'
 const R = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/'
 const RESULT = 'pages/consignment/consignmentDeliveryOrder/sendOrderback'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const toast = (page, text) => page.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 5000 })

@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -26,7 +27,7 @@ const PACK = 'pages/consignment/replenishmentOrder/pictureRecognition/package'
 const NAILBOX = 'pages/consignment/replenishmentOrder/pictureRecognition/nailbox'
 const SPOT = 'pages/order/spotCheck/index'
 const GO_INSPECT = 'qem_consignmentReplenishmentOrder_confirmReceipt_nailBoxRecognition_goInspect'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const toast = (page, text) => page.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 5000 })

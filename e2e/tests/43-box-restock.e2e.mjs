@@ -9,6 +9,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -18,7 +19,7 @@ const NAIL = 'pages/warehouseMag/replenishmentDetail'
 const PLATE = 'pages/order/warehouseMag/nailboxBoneplateRestock'
 const CHOICE = 'pages/warehouseMag/addRestockProducts'
 const SINGLE = 'pages/warehouseMag/consignmentReplenish'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 

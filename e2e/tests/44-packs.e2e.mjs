@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loginDemo, toastsGone, topRoute, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -18,7 +19,7 @@ const RESTOCK = 'pages/picturePack/addRestockPack'
 const CHOICE = 'pages/picturePack/addRestockProducts'
 const DETAIL = 'pages/order/follow/orderDetailed'
 const CODE = '(01)06901234567892(17)290101(10)L44S'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 

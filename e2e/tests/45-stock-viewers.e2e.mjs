@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, openApp, phoneContext, signIn, toastsGone, loginKept, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 const HOME = 'pages/home/index'
@@ -21,7 +22,7 @@ const PACK_CERTS = 'pages/picturePack/goodsDetail'
 const ORDER = 'pages/order/follow/orderDetailed'
 
 // a 1×1 png
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+const PNG = boardPhotoPng()
 const PICTURE = { name: 'certificate.png', mimeType: 'image/png', buffer: PNG }
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()

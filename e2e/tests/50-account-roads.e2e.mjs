@@ -2,7 +2,11 @@
 // account in force as it was, also after a restart, and lets no stranger into it; an account
 // under review that signs in after another stands over a screen from which others sign in.
 import assert from 'node:assert/strict'
-import { HOME_ROUTE, LOGIN_ROUTE, TINY_PNG, chooseDate, loginDemo, loginKept, recordToasts, submitLogin, topRoute, waitForRoute } from '../lib.mjs'
+import { HOME_ROUTE, LOGIN_ROUTE, chooseDate, loginDemo, loginKept, recordToasts, submitLogin, topRoute, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
+
+// a licence photo the certification form takes
+const LICENCE_PNG = boardPhotoPng()
 
 const USER = 'pages/user/index'
 const CUT = 'pages/user/cutAccount/index'
@@ -49,8 +53,8 @@ async function certifyAsDealer(page) {
   await chooseDate(page, form, 'end')
   await form.locator('input[name="Contacts"]').fill('新用户')
   await form.locator('input[name="ContactsPhone"]').fill('13912340050')
-  await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: TINY_PNG })
-  await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: TINY_PNG })
+  await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: LICENCE_PNG })
+  await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: LICENCE_PNG })
   await form.locator('[data-group="营业执照"] .van-uploader__preview').waitFor()
   await form.locator('[data-group="经营许可证"] .van-uploader__preview').waitFor()
   await page.waitForFunction(() => !document.querySelector('.cert__progress'))

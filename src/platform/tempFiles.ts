@@ -36,6 +36,16 @@ export function removeTempFile(path: string): void {
   files.delete(path)
 }
 
+/** Keeps the blob as a temporary file while `use` runs with its path (an upload), then removes it. */
+export async function withTempFile<T>(blob: Blob, extension: string, use: (path: string) => Promise<T>): Promise<T> {
+  const path = saveTempFile(blob, extension)
+  try {
+    return await use(path)
+  } finally {
+    removeTempFile(path)
+  }
+}
+
 /** Reads a file path of any kind (temporary, blob:, data:, http) into a Blob. */
 export async function readFileAsBlob(path: string): Promise<Blob> {
   const temp = files.get(path)

@@ -12,6 +12,7 @@ import DealerForm, { pictureGroups, validateDealerForm, type DealerFormState, ty
 import HospitalForm from '@/pages/user/services/hospitalCertification.vue'
 import { freshApp, recordRequests, requestsTo, settle, until } from './helpers'
 import { useStandIn } from '../support/standIn'
+import { fakePictureCodec, pictureNamed, type FakeCodec } from '../support/pictureFiles'
 import { toastTitles as toasts, navigatedUrls as navigations, openForm as open } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
@@ -45,7 +46,7 @@ async function tap(w: VueWrapper, selector: string) {
 }
 
 function picture(name = 'licence.png', type = 'image/png'): File {
-  return new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], name, { type })
+  return pictureNamed(name, type)
 }
 
 /** Chooses pictures in a group's upload control, as the system chooser hands them over. */
@@ -100,11 +101,14 @@ async function fillDealer(w: VueWrapper, phone = '13912345678') {
 }
 
 useStandIn({ onListen: recordRequests })
+let codec: FakeCodec
 beforeEach(() => {
   freshApp()
   resetUploads()
+  codec = fakePictureCodec()
 })
 afterEach(() => {
+  codec.restore()
   vi.mocked(upload.uploadOne).mockReset()
   document.body.innerHTML = ''
 })
@@ -220,13 +224,15 @@ describe('dealer certification: first certification', () => {
     expect(tiles(w, '其他附件')[0].text()).toContain('上传失败')
   })
 
-  it('refuses other picture types with a message and uploads the rest', async () => {
+  it('judges a picture by its bytes, not its name: other types and a text named .jpg are refused with a message, a HEIC-named JPEG is taken', async () => {
     holdUploads()
     const w = open(DealerForm, { title: '填写认证资料' })
     await settle()
-    await choose(w, '营业执照', [picture('scan.gif', 'image/gif'), picture('ok.webp', 'image/webp')])
-    expect(upload.uploadOne).toHaveBeenCalledTimes(1)
+    const text = new File(['not a picture'], 'notes.jpg', { type: 'image/jpeg' })
+    await choose(w, '营业执照', [picture('scan.gif', 'image/gif'), picture('ok.webp', 'image/webp'), text, picture('IMG_2041.HEIC', 'image/heic')])
+    expect(upload.uploadOne).toHaveBeenCalledTimes(2)
     expect(toasts()).toContain('请上传png、jpg、jpeg、webp格式的图片')
+    expect(tiles(w, '营业执照')).toHaveLength(2)
   })
 
   it('keeps the business term in order; the same day for both is accepted; the end offers no day before tomorrow', async () => {

@@ -27,6 +27,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 import { previewImage } from '@/platform/pictures'
 import { showToast } from '@/platform'
+import { fakePictureCodec, pictureNamed } from '../support/pictureFiles'
 
 type Line = Record<string, any>
 
@@ -233,10 +234,15 @@ describe('editing a line', () => {
     const line = unit()
     const w = card({ item: line, showInfoUpload: true })
     expect(w.text()).toContain('上传合格证图片（文件最大10MB，支持 jpg, jpeg, png）')
-    const vm = w.vm as unknown as { certFiles: Line[]; afterRead: (item: Line) => Promise<void>; removed: () => void; beforeRead: (f: File) => boolean }
+    const vm = w.vm as unknown as { certFiles: Line[]; afterRead: (item: Line) => Promise<void>; removed: () => void; beforeRead: (f: File) => false | Promise<File> }
     expect(vm.beforeRead(new File(['x'], 'a.gif', { type: 'image/gif' }))).toBe(false)
     expect(showToast).toHaveBeenCalled()
-    expect(vm.beforeRead(new File(['x'], 'a.JPEG', { type: 'image/jpeg' }))).toBe(true)
+    // a name is not enough: the file is read
+    await expect(vm.beforeRead(new File(['x'], 'a.JPEG', { type: 'image/jpeg' }))).rejects.toThrow()
+    const codec = fakePictureCodec()
+    const certificate = pictureNamed('a.JPEG', 'image/jpeg')
+    await expect(vm.beforeRead(certificate)).resolves.toBe(certificate)
+    codec.restore()
 
     uploads.answers.push({ statusCode: 200, envelope: { code: 0, message: '上传失败，请重试' } })
     vm.certFiles.push({ file: new File(['x'], 'c.png', { type: 'image/png' }), status: '', message: '' })
@@ -289,10 +295,12 @@ describe('editing a line', () => {
     const field = w.find('.gdi-upload input[type="file"]')
     expect(field.attributes('accept')).toBe('image/png,image/jpeg,image/jpg')
     uploads.answers.push({ statusCode: 200, envelope: { code: 1, result: { id: 'f-8', fileUrl: 'https://static.invalid/f-8.png' } } })
-    const picked = new File(['x'], 'c.png', { type: 'image/png' })
+    const codec = fakePictureCodec()
+    const picked = pictureNamed('c.png', 'image/png')
     Object.defineProperty(field.element, 'files', { configurable: true, value: [picked] })
     await field.trigger('change')
-    await flushPromises()
+    await vi.waitFor(() => expect(line.imageHGZFileLists).toHaveLength(1))
+    codec.restore()
     expect(w.findComponent({ name: 'van-uploader' }).exists()).toBe(true)
     expect(line.imageHGZFileLists).toEqual([{ fileId: 'f-8', fileUrl: 'https://static.invalid/f-8.png' }])
     expect(w.emitted('editVal')).toHaveLength(1)

@@ -32,6 +32,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 vi.mock('@/platform/pictures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pictures')>()),
   chooseImage: vi.fn(),
+  // the chosen path stands for a whole picture: its check is the pictures' own tests'
+  pictureRefusalOf: vi.fn(async () => undefined),
 }))
 vi.mock('@/common/client/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/client/upload')>()),

@@ -47,9 +47,9 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('the recognition screens\' upload loop', () => {
   it.each([
-    ['one after another (board screens)', {}, ['a']],
-    ['side by side (tool group)', { photoUploadsSideBySide: true }, ['a', 'b', 'c']],
-  ])('uploads %s; each stored photo enters at the front as its answer comes', async (_, own, startedAtOnce) => {
+    ['board screens', {}, ['a']],
+    ['tool group', { photoSources: ['album', 'camera'], photoSizeType: ['original'] }, ['a']],
+  ])('uploads one after another (%s); each stored photo enters at the front as its answer comes', async (_, own, startedAtOnce) => {
     const held = heldUploads()
     const vm = host(own)
     const done = vm.addPhotos(['a', 'b', 'c'])

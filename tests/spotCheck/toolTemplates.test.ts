@@ -32,6 +32,8 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   chooseImage: vi.fn(),
   previewImage: vi.fn(),
+  // the chosen paths stand for whole pictures: their check is the pictures' own tests'
+  pictureRefusalOf: vi.fn(async () => undefined),
 }))
 vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
 

@@ -578,12 +578,12 @@ describe('personal information', () => {
     w.unmount()
   })
 
-  it('a gif is not taken by the avatar tile', () => {
+  it('a gif is not taken by the avatar tile, nor a file named .webp that is no picture', async () => {
     loginAs('13800000001')
     const w = openScreen(InfoScreen)
     const vm = w.vm as any
     expect(vm.acceptPicture(new File(['x'], 'a.gif', { type: 'image/gif' }))).toBe(false)
-    expect(vm.acceptPicture(new File(['x'], 'a.webp', { type: 'image/webp' }))).toBe(true)
+    await expect(vm.acceptPicture(new File(['x'], 'a.webp', { type: 'image/webp' }))).rejects.toThrow()
     w.unmount()
   })
 

@@ -4,9 +4,10 @@ import { defineComponent } from 'vue'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { goOnAfterTaken, TAKEN_TITLE } from '@/common/shared/resultNavigation'
 import { holdTap, inFlightOf } from '@/common/shared/inFlight'
-import { chooseImage as pickPictures, compressImage, previewImage } from '@/platform/pictures'
-import { useStore } from '@/store'
+import { chooseImage as pickPictures, DEFAULT_CHOOSE_COUNT, previewImage, type ChooseImageResult } from '@/platform/pictures'
+import { removeTempFile } from '@/platform/tempFiles'
 import { uploadOne } from '@/common/client/upload'
+import { leftOutText, sendChosenPicture } from '@/common/shared/chosenPictures'
 import { getOrderLabel, updateOrderLabel } from '@/common/recognition/boardRecognitionApi'
 import { labelFlags, noteEdited, type BoardPhoto } from '@/common/recognition/boardRecognition'
 import { succeeded } from '@/common/client/values'
@@ -21,11 +22,12 @@ export const UPLOAD_FAILED = '图片上传失败'
 export const LABEL_TEXTS: Record<number, string> = { 1: '价格', 2: '医保码', 3: '物资码' }
 export const LABEL_FIELDS: Record<number, string> = { 1: 'goodsPrice', 2: 'medicalInsuranceCode', 3: 'materialCode' }
 
-/** Compresses and uploads one picture; null when it could not be stored. */
-export async function uploadPhoto(path: string): Promise<BoardPhoto | null> {
+/** Prepares and uploads one picture: the stored photo, the message of a refused file, or null when it could not be stored. */
+export async function uploadPhoto(path: string): Promise<BoardPhoto | { refused: string } | null> {
   try {
-    const { tempFilePath } = await compressImage({ src: path, quality: useStore().ratioComp })
-    const answer = await uploadOne({ filePath: tempFilePath, formData: { DirectoryName: 2 } })
+    const result = await sendChosenPicture(path, (filePath) => uploadOne({ filePath, formData: { DirectoryName: 2 } }))
+    if (result.refused !== undefined) return { refused: result.refused }
+    const answer = result.sent
     const r = succeeded(answer.envelope) ? (answer.envelope.result as Row | undefined) : undefined
     return r && r.fileUrl ? { fileUrl: String(r.fileUrl), id: r.id } : null
   } catch {
@@ -36,7 +38,13 @@ export async function uploadPhoto(path: string): Promise<BoardPhoto | null> {
 /** Photos: album and camera uploads, delete, preview, guidance page. Works on `fileList`. */
 export const photoMembers = defineComponent({
   data() {
-    return { fileList: [] as BoardPhoto[], originImag: [] as string[] }
+    return { fileList: [] as BoardPhoto[], originImag: [] as string[], screenLeft: false, photosUploading: false, comparing: false }
+  },
+  beforeUnmount() {
+    this.screenLeft = true
+    // the loading of an upload or a recognition (`comparing`) goes with the screen; their later
+    // answers are dropped, the screen beneath untouched
+    if (this.photosUploading || this.comparing) hideLoading()
   },
   computed: {
     /** The photo box's events, answered by these members (a screen may have its own `addTile`). */
@@ -49,23 +57,33 @@ export const photoMembers = defineComponent({
       void this.chooseImage()
     },
     /**
-     * Uploads the pictures of the paths, newest at the front; a failure closes "上传中" and says so.
-     * One after another, or side by side where the screen sets `photoUploadsSideBySide`
-     * (each photo then enters as its own answer comes).
+     * Uploads the pictures of the paths one after another, each entering at the front as its
+     * answer comes; a refused file, a failure and the pictures a choice left out are said once
+     * "上传中" closes. A screen left
+     * meanwhile sends no more and drops what was still to go.
      */
-    async addPhotos(paths: string[]): Promise<void> {
+    async addPhotos(paths: string[], leftOutNote = ''): Promise<void> {
       if (!paths.length) return
       showLoading({ title: '上传中' })
+      this.photosUploading = true
       let failed = 0
-      const one = async (path: string): Promise<void> => {
+      let refused = ''
+      for (const [at, path] of paths.entries()) {
+        if (this.screenLeft) {
+          for (const rest of paths.slice(at)) removeTempFile(rest)
+          break
+        }
         const photo = await uploadPhoto(path)
-        if (photo && this.fileList.length < this.photoRoom()) this.fileList.unshift(photo)
+        if (this.screenLeft) continue
+        if (photo && 'refused' in photo) refused ||= photo.refused
+        else if (photo && this.fileList.length < this.photoRoom()) this.fileList.unshift(photo)
         else if (!photo) failed++
       }
-      if ((this as Row).photoUploadsSideBySide) await Promise.all(paths.map(one))
-      else for (const path of paths) await one(path)
+      if (this.screenLeft) return
+      this.photosUploading = false
       hideLoading()
-      if (failed) showToast({ title: UPLOAD_FAILED, icon: 'none' })
+      const told = [refused || (failed ? UPLOAD_FAILED : ''), leftOutNote].filter(Boolean).join('；')
+      if (told) showToast({ title: told, icon: 'none' })
     },
     /**
      * Photos a screen keeps at most; a screen may set `photoLimit` of its own, else its profile's
@@ -77,18 +95,24 @@ export const photoMembers = defineComponent({
       const profiled = (this as Row).profile?.photoLimit
       return typeof profiled === 'number' ? profiled : MAX_PHOTOS
     },
+    /** Offers as many pictures as the screen has room for; a choice beyond it keeps what fits and says how many were left out. */
     async chooseImage(): Promise<void> {
-      const room = Math.min(MAX_PHOTOS, this.photoRoom() - this.fileList.length)
-      if (room <= 0) return
-      let paths: string[]
+      const left = this.photoRoom() - this.fileList.length
+      if (left <= 0) return
+      // a screen without a limit of its own takes what the chooser offers at most
+      const room = Number.isFinite(left) ? left : DEFAULT_CHOOSE_COUNT
+      let chosen: ChooseImageResult
       const sources = ((this as Row).photoSources as Array<'album' | 'camera'> | undefined) ?? ['album']
       const sizes = (this as Row).photoSizeType as Array<'original' | 'compressed'> | undefined
       try {
-        paths = (await pickPictures({ count: room, sourceType: sources, ...(sizes ? { sizeType: sizes } : {}) })).tempFilePaths.slice(0, room)
+        chosen = await pickPictures({ count: room, sourceType: sources, ...(sizes ? { sizeType: sizes } : {}) })
       } catch {
         return
       }
-      await this.addPhotos(paths)
+      const paths = chosen.tempFilePaths.slice(0, room)
+      for (const extra of chosen.tempFilePaths.slice(room)) removeTempFile(extra)
+      const leftOut = (chosen.leftOut ?? 0) + chosen.tempFilePaths.length - paths.length
+      await this.addPhotos(paths, leftOut > 0 ? leftOutText(room, leftOut) : '')
     },
     /** Opens the photos at the tapped one, unless the screen sets `photoPreviewable` false. */
     previewPhoto(index: number): void {

@@ -3,10 +3,13 @@
 // that holds the picture, what goes with the upload, and whether a refusal is said aloud.
 import { defineComponent } from 'vue'
 import type { UploaderFileListItem } from 'vant'
-import { saveTempFile, showToast } from '@/platform'
+import { showToast, withTempFile } from '@/platform'
 import { extensionOf } from '@/platform/pictures'
 import { uploadOne } from '@/common/client/upload'
 import { isCertificateType } from './goodsCard'
+import { keepPictureFiles } from '@/common/shared/chosenPictures'
+
+const CERTIFICATE_TYPES_TEXT = '请上传jpg、jpeg、png格式的图片'
 
 export type CertItem = UploaderFileListItem & { fileId?: string; progress?: number }
 
@@ -31,13 +34,14 @@ export const certificateMixin = defineComponent({
     return { certificate: { field: 'imageHGZFileLists', sayRefusal: true } as CertificateVariant }
   },
   methods: {
-    beforeRead(file: File | File[]): boolean {
+    /** Refused at once by the name; then read, so that only a whole picture of these types is taken. */
+    beforeRead(file: File | File[]): false | Promise<File | File[]> {
       const files = Array.isArray(file) ? file : [file]
       if (files.some((f) => !isCertificateType(f))) {
-        showToast({ title: '请上传jpg、jpeg、png格式的图片', icon: 'none' })
+        showToast({ title: CERTIFICATE_TYPES_TEXT, icon: 'none' })
         return false
       }
-      return true
+      return keepPictureFiles(file, ['jpg', 'jpeg', 'png'], CERTIFICATE_TYPES_TEXT)
     },
     oversize(): void {
       showToast({ title: '图片大小不能超过10MB', icon: 'none' })
@@ -50,13 +54,15 @@ export const certificateMixin = defineComponent({
       entry.status = 'uploading'
       entry.message = '0%'
       try {
-        const answer = await uploadOne({
-          filePath: saveTempFile(entry.file, extensionOf(entry.file)),
-          ...(formData ? { formData } : {}),
-          onProgress: (p) => {
-            entry.message = `${Math.min(99, Math.round(p))}%`
-          },
-        })
+        const answer = await withTempFile(entry.file, extensionOf(entry.file), (filePath) =>
+          uploadOne({
+            filePath,
+            ...(formData ? { formData } : {}),
+            onProgress: (p) => {
+              entry.message = `${Math.min(99, Math.round(p))}%`
+            },
+          }),
+        )
         const envelope = answer.envelope
         const result = envelope?.result
         // removed while it was uploading: the line keeps what it has now

@@ -16,7 +16,9 @@ import { sendQTRecord } from '@/common/accounts/userRouting'
 import { boxRestockApi } from '@/common/stock/boxRestockApi'
 import { createOpeningLoads, refused, refusedAnswer } from '@/common/shared/openingLoads'
 import { uploadPhoto, PHOTO_EXAMPLE } from '@/common/recognition/photoLabelMembers'
-import { chooseImage } from '@/platform/pictures'
+import { chooseImage, type ChooseImageResult } from '@/platform/pictures'
+import { leftOutText } from '@/common/shared/chosenPictures'
+import { offerRecognitionRetry, recognitionOutcome } from '@/common/recognition/recognitionCall'
 import { clearForTab, emptySelection, selectAll, tapHole, tickRow, toggleRow, toggleUnit, type BoardSelection } from '@/common/recognition/boardSelection'
 import { shownUnits } from '@/common/recognition/boardRecognition'
 import type { Formwork, GoodsFormwork, Hole, HoleMap } from '@/common/records/holeMap'
@@ -60,6 +62,8 @@ export const RESTOCK_EVENT = 'restockProduct'
 // shared empties: a card given the same list as before is not drawn again
 const NO_UNITS: RestockUnit[] = []
 const NO_KEYS: unknown[] = []
+/** Pictures one choice of the restock photos takes. */
+const RESTOCK_PHOTO_CHOICE = 9
 
 /**
  * Each group's units per tab, worked out again only when that group's units
@@ -382,30 +386,35 @@ export const boardRestockMixin = defineComponent({
       if (this.restockKind === 'boneplate') this.dotData = {}
     },
     async choosePhotos() {
-      let paths: string[]
+      let chosen: ChooseImageResult
       try {
-        paths = (await chooseImage({ count: 9 })).tempFilePaths.slice(0, 9)
+        chosen = await chooseImage({ count: RESTOCK_PHOTO_CHOICE })
       } catch {
         return
       }
+      const paths = chosen.tempFilePaths
       if (!paths.length) return
       showLoading({ title: '上传中' })
-      // side by side; each answer puts its picture first, the last one answering names the board
-      const results = await Promise.all(
-        paths.map(async (path) => {
-          const photo = await uploadPhoto(path)
-          if (photo) {
-            this.photoChanged = true
-            this.orderInfo.imageFileIds = [String(photo.id ?? '')]
-            this.fileList.unshift(photo.fileUrl)
-          }
-          return photo
-        }),
-      )
+      // one at a time; each answer puts its picture first, the last one answering names the board
+      let stored = 0
+      let failed = 0
+      let refused = ''
+      for (const path of paths) {
+        const photo = await uploadPhoto(path)
+        if (photo && 'refused' in photo) refused ||= photo.refused
+        else if (photo) {
+          stored++
+          this.photoChanged = true
+          this.orderInfo.imageFileIds = [String(photo.id ?? '')]
+          this.fileList.unshift(photo.fileUrl)
+        } else failed++
+      }
       hideLoading()
-      if (results.some((r) => !r)) showToast({ title: '图片上传失败', icon: 'none' })
+      const leftOut = chosen.leftOut ? leftOutText(RESTOCK_PHOTO_CHOICE, chosen.leftOut) : ''
+      const told = [refused || (failed ? '图片上传失败' : ''), leftOut].filter(Boolean).join('；')
+      if (told) showToast({ title: told, icon: 'none' })
       // the hole map is set up anew once, from the picture that answered last
-      if (this.restockKind === 'nailbox' && results.some(Boolean)) await this.compare()
+      if (this.restockKind === 'nailbox' && stored) await this.compare()
     },
     /** "识别". */
     async recognise() {
@@ -414,21 +423,21 @@ export const boardRestockMixin = defineComponent({
     },
     async compare() {
       showLoading({ title: '加载中' })
-      let answer
-      try {
-        answer = await boxRestockApi.autoInitFormwork({
+      const outcome = await recognitionOutcome(
+        boxRestockApi.autoInitFormwork({
           box_id: this.barCode,
           img_url: this.fileList[0],
           if_use_original_info: true,
           is_complex: (this.dotData as Row).is_complex,
-        })
-      } catch {
-        hideLoading()
+        }),
+      )
+      hideLoading()
+      if (outcome.failed !== undefined) {
+        if (await offerRecognitionRetry(outcome.failed)) await this.compare()
         return
       }
-      hideLoading()
-      if (Number(answer.data?.code) !== RECOGNITION_OK) {
-        showToast({ title: tipStatusName(answer.data?.code), icon: 'none', keepEmpty: true })
+      if (Number(outcome.body.code) !== RECOGNITION_OK) {
+        showToast({ title: tipStatusName(outcome.body.code), icon: 'none', keepEmpty: true })
         return
       }
       // the sheet compares with the new template: without it there is nothing to confirm
@@ -464,15 +473,14 @@ export const boardRestockMixin = defineComponent({
         await this.loadTemplate(false)
         return
       }
-      let answer
-      try {
-        answer = await boxRestockApi.compareGoods({ formwork_id: this.template?.formwork_id, img_url: this.fileList[0] })
-      } catch {
+      const outcome = await recognitionOutcome(boxRestockApi.compareGoods({ formwork_id: this.template?.formwork_id, img_url: this.fileList[0] }))
+      if (outcome.failed !== undefined) {
+        if (await offerRecognitionRetry(outcome.failed)) await this.compareGoods()
         return
       }
       this.mapKey += 1
       this.expected = []
-      const body = answer.data
+      const body = outcome.body
       if (Number(body?.code) !== RECOGNITION_OK || !body?.data) {
         showToast({ title: '识别失败', icon: 'none' })
         return

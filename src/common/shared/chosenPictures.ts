@@ -1,0 +1,85 @@
+// A chosen picture on its way to the server: prepared (checked and compressed, never larger
+// than the file chosen), held to a size limit where the screen has one, sent, and its
+// temporary files given back whatever the outcome, so a photo screen holds no copy of a
+// picture once its upload ended.
+import { compressImage, isPictureRefusal, NOT_A_PICTURE, pictureKindOfFile, pictureRefusalOf, type PictureKind } from '@/platform/pictures'
+import { showToast } from '@/platform'
+import { getTempFile, removeTempFile } from '@/platform/tempFiles'
+import { useStore } from '@/store'
+
+export const MIB = 1048576
+
+/** The message of a picture over a screen's limit, naming the limit. */
+export function tooLargeText(maxBytes: number): string {
+  return `图片大小最大${Math.round((maxBytes / MIB) * 10) / 10}M`
+}
+
+/** Sent: the send's answer; refused: the message saying why nothing was sent. */
+export type PictureSent<T> = { sent: T; refused?: undefined } | { refused: string; sent?: undefined }
+
+/** The message of a choice that took only the pictures it had room for. */
+export function leftOutText(room: number, leftOut: number): string {
+  return `最多还能添加${room}张，另有${leftOut}张未添加`
+}
+
+export interface SendOptions {
+  /** Refused above this many bytes, after the compression. */
+  maxBytes?: number
+  /** Checked but sent as chosen, not compressed (the screens whose server takes the original). */
+  asChosen?: boolean
+}
+
+/**
+ * Prepares the picture at `path` with the store's quality and sends it; rejects as the send
+ * does. The chosen file and its prepared copy are removed once the send settles.
+ */
+export async function sendChosenPicture<T>(path: string, send: (filePath: string) => Promise<T>, options: SendOptions = {}): Promise<PictureSent<T>> {
+  let prepared = path
+  try {
+    if (options.asChosen) {
+      const refused = await pictureRefusalOf(path)
+      if (refused) return { refused }
+    } else {
+      try {
+        prepared = (await compressImage({ src: path, quality: useStore().ratioComp })).tempFilePath
+      } catch (err) {
+        return { refused: isPictureRefusal(err) ? err.message : NOT_A_PICTURE }
+      }
+    }
+    if (options.maxBytes !== undefined && (getTempFile(prepared)?.size ?? 0) > options.maxBytes) return { refused: tooLargeText(options.maxBytes) }
+    return { sent: await send(prepared) }
+  } finally {
+    removeTempFile(prepared)
+    removeTempFile(path)
+  }
+}
+
+/** Whether a list of accepted formats (file extensions; none: any picture) takes the format. */
+function acceptsKind(kinds: readonly string[], kind: PictureKind): boolean {
+  return !kinds.length || kinds.includes(kind) || (kind === 'jpeg' && kinds.includes('jpg'))
+}
+
+/**
+ * An upload control's check of the chosen files (its before-read): the pictures of the accepted
+ * formats, read from the files' bytes, not their names, that are whole and large enough; the
+ * first refusal is said. Rejects, which the control takes as "nothing chosen", when none is left.
+ */
+export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: readonly string[], kindsText = NOT_A_PICTURE): Promise<F | F[]> {
+  const list = Array.isArray(file) ? file : [file]
+  const ok: F[] = []
+  let told = ''
+  for (const f of list) {
+    const kind: PictureKind | null = await pictureKindOfFile(f).catch(() => null)
+    const refused = !kind || !acceptsKind(kinds, kind) ? kindsText : await pictureRefusalOf(f)
+    if (refused) told ||= refused
+    else ok.push(f)
+  }
+  if (told) showToast({ title: told, icon: 'none' })
+  if (!ok.length) throw new Error(told)
+  return Array.isArray(file) ? ok : ok[0]
+}
+
+/** An upload control's before-read that takes whole pictures of any format. */
+export function pictureFilesOnly<F extends Blob>(file: F | F[]): Promise<F | F[]> {
+  return keepPictureFiles(file, [])
+}
