@@ -243,7 +243,8 @@ export default [
       assert.deepEqual(body.excelFileIds, ['f19-doc-1'])
       assert.deepEqual(body.voiceFileIds, ['f19-voice-1'])
       assert.equal(body.isRushOrder, true)
-      assert.equal(body.patientAge, null)
+      // the draft's loaded age of 0 is an age, sent back as it was
+      assert.equal(body.patientAge, 0)
       assert.deepEqual(body.supplierInfoList[0].newImageFileIds, ['f19-sup-1'])
       assert.ok(!('newVoiceFileIds' in body.supplierInfoList[0]))
       assert.deepEqual(errors, [])
