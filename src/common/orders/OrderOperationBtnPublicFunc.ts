@@ -2,7 +2,7 @@
 // search, and the order details: the state of their dialogs, the action requests, the
 // screens behind the other buttons and the marks of loaded orders. A host supplies
 // `getListOrder` (lists) or `getListData` (details) for the reload after an action.
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { hideLoading, navigateTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/client/http'
@@ -11,6 +11,8 @@ import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/orders/order'
 import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
+import { outcomeText, showsServerState } from '@/common/shared/submitReload'
+import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
@@ -198,14 +200,23 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     // ---- enter surgery and the operations sign-off
     okEnterinto() {
       return this.once('enterInto', async () => {
+        const orderId = this.orderId
         showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
+        const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, 9, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
         hideLoading()
         this.enterintModalShow = false
-        if (succeeded(res.data)) {
+        if (outcome.kind === 'done') {
           if (this.isdetail) this.goOnTaken('enterInto', { how: 'navigateTo', url: '/pages/order/follow/myOrderList' }, '已进入手术')
           else this.reloadList()
-        } else this.toast(failText(res.data), { duration: 2000 })
+          return
+        }
+        const told = outcomeText(outcome)
+        if (told) this.toast(told, { duration: 2000 })
+        // another acted first: the screen shows the order as the server holds it
+        if (showsServerState(outcome)) {
+          if (this.isdetail) this.reloadDetail()
+          else this.reloadList()
+        }
       })
     },
     comfireYSR(remark: string, isDetail = false) {
@@ -374,9 +385,12 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const res = await http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' })
-        this.toast(failText(res.data), { duration: 3000, position: 'top' })
-        if (succeeded(res.data)) {
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, order.status, STAGE_CANCEL, () =>
+          http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
+        )
+        const told = outcome.kind === 'done' ? (outcome.settled ? '已提交' : outcome.message) : outcomeText(outcome)
+        if (told) this.toast(told, { duration: 3000, position: 'top' })
+        if (outcome.kind === 'done' || showsServerState(outcome)) {
           this.cancelModel = false
           this.reloadList()
         } else if (this.cardHost === 'list') this.cancelModel = false
