@@ -202,7 +202,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       return this.once('enterInto', async () => {
         const orderId = this.orderId
         showLoading({ title: '加载中' })
-        const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, 9, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
+        const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
         hideLoading()
         this.enterintModalShow = false
         if (outcome.kind === 'done') {
@@ -385,7 +385,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, order.status, STAGE_CANCEL, () =>
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
         const told = outcome.kind === 'done' ? (outcome.settled ? '已提交' : outcome.message) : outcomeText(outcome)

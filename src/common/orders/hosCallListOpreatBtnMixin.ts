@@ -99,7 +99,7 @@ export const hosCallListOpreatBtnMixin = defineComponent({
       const orderId = this.orderId
       return this.callOnce('enterInto', async () => {
         showLoading({ title: '加载中' })
-        const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, 9, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
+        const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
         hideLoading()
         this.enterintModalShow = false
         if (outcome.kind === 'done') {

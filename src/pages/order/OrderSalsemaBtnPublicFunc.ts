@@ -101,7 +101,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         const orderId = this.orderId
         showLoading({ title: '加载中' })
         try {
-          const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, 9, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
+          const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
           this.enterintModalShow = false
           if (outcome.kind === 'done') {
             if (this.isdetail) this.goOnTaken('enterInto', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已进入手术', '/' + SALESMAN_ROUTE)
@@ -152,7 +152,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, order.status, STAGE_CANCEL, () =>
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
         const told = outcome.kind === 'done' ? (outcome.settled ? '已提交' : outcome.message) : outcomeText(outcome)
