@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/orders/order'
 import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
-import { outcomeText, showsServerState } from '@/common/shared/submitReload'
+import { outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
 import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
@@ -210,14 +210,17 @@ export const OrderOperationBtnPublicFunc = defineComponent({
           else this.reloadList()
           return
         }
-        const told = outcomeText(outcome)
-        if (told) this.toast(told, { duration: 2000 })
-        // another acted first: the screen shows the order as the server holds it
-        if (showsServerState(outcome)) {
-          if (this.isdetail) this.reloadDetail()
-          else this.reloadList()
-        }
+        this.tellNotEntered(outcome)
       })
+    },
+    /** Enter surgery not taken: told; another acted first, the screen shows the order as the server holds it. */
+    tellNotEntered(outcome: SubmitOutcome) {
+      const told = outcomeText(outcome)
+      if (told) this.toast(told, { duration: 2000 })
+      if (showsServerState(outcome)) {
+        if (this.isdetail) this.reloadDetail()
+        else this.reloadList()
+      }
     },
     comfireYSR(remark: string, isDetail = false) {
       return this.once('sign', async () => {

@@ -108,13 +108,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
             else this.reloadList()
             return
           }
-          const told = outcomeText(outcome)
-          if (told) this.toast(told, { duration: 2000 })
-          // another acted first: the screen shows the order as the server holds it
-          if (showsServerState(outcome)) {
-            if (this.isdetail) this.reloadDetail()
-            else this.reloadList()
-          }
+          this.tellNotEntered(outcome)
         } finally {
           hideLoading()
         }
