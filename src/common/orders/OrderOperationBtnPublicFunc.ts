@@ -37,6 +37,16 @@ export function stageCancelPath(status: unknown, orderType: unknown): string {
   return ORDER + (direct ? 'direcSellingSterilizedCancel' : 'sterilizedCancel')
 }
 
+/** Enter surgery not taken: told; another acted first, the screen shows the order as the server holds it. */
+export function tellNotEntered(host: { isdetail: boolean; toast(title: string, o?: { duration?: number }): void; reloadDetail(): void; reloadList(): void }, outcome: SubmitOutcome): void {
+  const told = outcomeText(outcome)
+  if (told) host.toast(told, { duration: 2000 })
+  if (showsServerState(outcome)) {
+    if (host.isdetail) host.reloadDetail()
+    else host.reloadList()
+  }
+}
+
 /** The first failed check of the supplemented lines (lines counted 0 are not checked), or ''. */
 export function supplementProblem(lines: readonly DealerOrderGoods[], required: { manufactureDate: boolean; expirationDate: boolean }): string {
   const counted = lines.filter((l) => Number(l.count) !== 0)
@@ -210,18 +220,10 @@ export const OrderOperationBtnPublicFunc = defineComponent({
           else this.reloadList()
           return
         }
-        this.tellNotEntered(outcome)
+        tellNotEntered(this, outcome)
       })
     },
-    /** Enter surgery not taken: told; another acted first, the screen shows the order as the server holds it. */
-    tellNotEntered(outcome: SubmitOutcome) {
-      const told = outcomeText(outcome)
-      if (told) this.toast(told, { duration: 2000 })
-      if (showsServerState(outcome)) {
-        if (this.isdetail) this.reloadDetail()
-        else this.reloadList()
-      }
-    },
+
     comfireYSR(remark: string, isDetail = false) {
       return this.once('sign', async () => {
         showLoading({ title: '加载中...' })

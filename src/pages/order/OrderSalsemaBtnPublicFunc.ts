@@ -9,7 +9,7 @@ import { isBlank } from '@/common/shared/blankText'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
-import { OrderOperationBtnPublicFunc, stageCancelPath } from '@/common/orders/OrderOperationBtnPublicFunc'
+import { OrderOperationBtnPublicFunc, stageCancelPath, tellNotEntered } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
 import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from '@/common/orders/orderActionSubmit'
 import { outcomeText, showsServerState } from '@/common/shared/submitReload'
@@ -108,7 +108,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
             else this.reloadList()
             return
           }
-          this.tellNotEntered(outcome)
+          tellNotEntered(this, outcome)
         } finally {
           hideLoading()
         }
