@@ -10,10 +10,13 @@ import { deliveryLines } from '@/mock/data/consignmentDetail'
 import { FULL_ORDER, GOODS_ORDER, NAIL_BOARD_1, PLATE_BOARD } from '@/mock/data/consignmentConsumption'
 import { consumptionRequests } from '@/mock/handlers/boardConsignmentConsumption'
 import { consignmentRecognitionPageData } from '@/common/receipt/confirmRows'
+import { injectFault } from '@/mock/faults'
+import { OUTCOME_UNKNOWN } from '@/common/shared/submitReload'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
@@ -98,15 +101,38 @@ describe('confirm consumption', () => {
     await vm.onSubmit(sheet({ progress: 40 }))
     expect(toastTitles().at(-1)).toBe('图片还未完成上传成功，请稍后提交')
     expect(sent('ConfirmConsume').length).toBe(0)
+    vi.mocked(platform.showModal).mockClear()
     findConsignment('JSCK', GOODS_ORDER)!.orderStatus = 5
     await vm.onSubmit(sheet())
     await settle()
-    expect(toastTitles().at(-1)).toBe('订单状态已变更，请刷新后重试')
+    // another phone confirmed first: told as such, with the list offered, never as success
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理', content: '订单已由他人处理：订单状态已变更，请刷新后重试' })
+    expect(platform.reLaunch).not.toHaveBeenCalled()
     findConsignment('JSCK', GOODS_ORDER)!.orderStatus = 4
     await vm.onSubmit(sheet())
     await settle()
     expect(sent('ConfirmConsume').length).toBe(2)
     expect(platform.reLaunch).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['the order shows it taken', false],
+    ['the read fails too, and the next tap reads first', true],
+  ])('a confirm whose answer was lost is settled by the order: %s', async (_case, readFails) => {
+    const { w, vm } = await openConfirm(GOODS_ORDER)
+    injectFault('ConfirmConsume', { kind: 'lost' })
+    if (readFails) injectFault('deliveryOrder/get', { kind: 'network' })
+    await vm.onSubmit(sheet())
+    await settle()
+    if (readFails) {
+      expect(toastTitles()).toContain(OUTCOME_UNKNOWN)
+      expect(platform.reLaunch).not.toHaveBeenCalled()
+      await vm.onSubmit(sheet())
+      await settle()
+    }
+    expect(vi.mocked(platform.reLaunch).mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([expect.stringContaining('/pages/consignment/consignmentDeliveryOrder/sendOrderback?')])
+    expect(sent('ConfirmConsume').length).toBe(1)
     w.unmount()
   })
 

@@ -8,7 +8,8 @@ import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
 import { GOODS_CODES } from '@/mock/data/consignmentScan'
-import { navigateTo, redirectTo, reLaunch, showToast, simulateNetwork } from '@/platform'
+import { navigateBack, navigateTo, redirectTo, reLaunch, showModal, showToast, simulateNetwork } from '@/platform'
+import { callHook } from '@/platform/router/hooks'
 import { WssScan } from '@/common/shared/wssScan'
 import { LIST_CODES } from '@/common/accounts/operationCodes'
 import { startedUpload, settleUpload, failUpload } from '@/common/shared/pictureUploads'
@@ -20,6 +21,8 @@ import { loginAs, recordStandInRequests } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
+  // the real dialog unless a test answers it
+  showModal: vi.fn(async (o: never) => (await importOriginal<typeof import('@/platform')>()).showModal(o)),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
@@ -40,7 +43,7 @@ const TWO = '(01)06903900000028(10)L39B'
 beforeEach(() => {
   resetDb()
   seen.length = 0
-  for (const fn of [showToast, redirectTo, reLaunch, navigateTo]) vi.mocked(fn).mockClear()
+  for (const fn of [showToast, redirectTo, reLaunch, navigateTo, navigateBack]) vi.mocked(fn).mockClear()
   const store = loginAs('13800000001')
   store.setAuthoritysList([...LIST_CODES])
 })
@@ -454,6 +457,32 @@ describe('scan return', () => {
     const server = (findConsignment('JSTH', 'c39-th-1w')!.goodsList as Vm[]).find((g) => g.id === line.id)!
     await vi.waitFor(() => expect(Number(server.outCount ?? server.count)).toBe(Number(line.count)))
     simulateNetwork(undefined)
+  }, 15000)
+
+  it.each([
+    ['the delivery scan', ScanDelivery, 'c39-ck-2', 2, /deliveryOrderGoodsinfo\/updateCount$/, 'navigateBack'],
+    ['the return scan', ScanReturn, 'c39-th-1w', 1, /sendbackGoods\/:orderId\/update$/, 'reLaunch'],
+  ] as const)('%s: a count that waits is marked on its row, and the back key asks before leaving it', async (_name, screen, id, status, update, leaves) => {
+    const vm = await open(screen, id, status)
+    if (!vm.list.length) await scan(vm, ONE)
+    await vi.waitFor(() => expect(vm.list[0].id).toBeTruthy())
+    vm.current = 2
+    await flushPromises()
+    const mark = () => [...vm.$el.querySelectorAll('[data-part="unsaved"]')].map((e: Element) => e.textContent)
+    expect(mark()).toEqual([])
+    injectFault(update, { kind: 'network' }, 3)
+    vm.minusPlus(1, vm.list[0])
+    await vi.waitFor(() => expect(mark()).toEqual(['未保存，联网后将重新提交']), { timeout: 6000 })
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true } as never)
+    expect(callHook(vm as never, 'onBackPress')).toEqual([true])
+    await flushPromises()
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '离开', cancelText: '留在此页' })
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false } as never)
+    callHook(vm as never, 'onBackPress')
+    await flushPromises()
+    expect(leaves === 'navigateBack' ? navigateBack : reLaunch).toHaveBeenCalledTimes(1)
   }, 15000)
 
   it('a create refused while the confirm dialog is up stops the submission', async () => {

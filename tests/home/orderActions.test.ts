@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http as msw, HttpResponse } from 'msw'
@@ -366,5 +366,52 @@ describe('push to an upstream dealer', () => {
     expect(reload).not.toHaveBeenCalled()
     clearFaults()
     w.unmount()
+  })
+})
+
+describe('an order action whose outcome is not known at once', () => {
+  // the action, the order, the request, what another phone leaves the order at
+  const ACTIONS = [
+    { name: 'enter surgery', id: 'o12-022', path: 'EnterSurgery', other: 10, told: /^订单已由他人处理：/, reloads: 1, tap: (vm: any, id: string) => ((vm.orderId = id), vm.okEnterinto()) },
+    // the server refuses this one in words of its own: a plain refusal, told, nothing taken
+    { name: 'the stage cancel', id: 'o12-020', path: 'taichungCancel', other: 19, told: /^当前状态不可取消$/, reloads: 0, tap: (vm: any, id: string) => (vm.openCancelReason(findOrder(id)), vm.frameOk('原因')) },
+  ]
+  const sent = () => {
+    const seen: string[] = []
+    server.events.on('request:start', ({ request }) => void (request.method === 'POST' && seen.push(new URL(request.url).pathname.split('/').pop()!)))
+    return seen
+  }
+  afterEach(() => server.events.removeAllListeners('request:start'))
+
+  it.each(ACTIONS)('$name: a lost answer the order shows taken goes on as taken, one request sent', async ({ id, path, tap }) => {
+    const seen = sent()
+    const { vm, reload } = host()
+    injectFault(path, { kind: 'lost' })
+    await tap(vm, id)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(vm.cancelModel).toBe(false)
+    expect(seen.filter((p) => p === path)).toHaveLength(1)
+  })
+
+  it.each(ACTIONS)('$name: a lost answer whose read fails is told not known; the next tap reads and sends nothing again', async ({ id, path, tap }) => {
+    const seen = sent()
+    const { vm, reload } = host()
+    injectFault(path, { kind: 'lost' })
+    injectFault('dealerOrder/get', { kind: 'network' })
+    await tap(vm, id)
+    expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+    expect(reload).not.toHaveBeenCalled()
+    await tap(vm, id)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(seen.filter((p) => p === path)).toHaveLength(1)
+  })
+
+  it.each(ACTIONS)('$name: another phone acted first: the refusal is told, never as done', async ({ id, tap, other, told, reloads }) => {
+    const { vm, reload } = host()
+    findOrder(id)!.status = other
+    await tap(vm, id)
+    expect(toastTitles().at(-1)).toMatch(told)
+    // a "changed" refusal shows the list as the server holds it
+    expect(reload).toHaveBeenCalledTimes(reloads)
   })
 })

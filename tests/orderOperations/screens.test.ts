@@ -112,6 +112,36 @@ describe('the reason screens', () => {
     ])
   })
 
+  it.each([
+    ['the order shows this cancel', false, '已提交'],
+    ['the read fails too, and the next tap reads first', true, '已提交'],
+  ])('a cancel whose answer was lost is settled by the order: %s', async (_case, readFails, shown) => {
+    injectFault('base/v1/zelManage/dealerOrder/revokeOrder', { kind: 'lost' })
+    if (readFails) injectFault('dealerOrder/get', { kind: 'network' })
+    const w = openScreen(RevokeReason, { id: 'o13-direct-5c' })
+    await typeReason(w, '患者改期')
+    await submitAndConfirm(w)
+    if (readFails) {
+      await until(() => toastTitles().includes('网络出错，未能确认是否已提交，请稍后重试'))
+      expect(w.find('[data-part="result"]').exists()).toBe(false)
+      await submitAndConfirm(w)
+    }
+    await until(() => w.find('[data-part="result"]').exists())
+    expect(w.find('[data-part="result-text"]').text()).toBe(shown)
+    expect(findOrder('o13-direct-5c')!.status).toBe(-2)
+    expect(requestsTo('base/v1/zelManage/dealerOrder/revokeOrder')).toHaveLength(1)
+  })
+
+  it('a lost cancel whose order was cancelled by another with another reason is told, never done', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/revokeOrder', { kind: 'network' })
+    const w = openScreen(RevokeReason, { id: 'o13-direct-5c' })
+    await typeReason(w, '患者改期')
+    Object.assign(findOrder('o13-direct-5c')!, { status: -2, revokeReason: '医生停诊' })
+    await submitAndConfirm(w)
+    await until(() => toastTitles().some((t) => t.startsWith('订单已由他人处理')))
+    expect(w.find('[data-part="result"]').exists()).toBe(false)
+  })
+
   it('a distribution cancel by a user of type 6 says the order was revoked', async () => {
     const store = freshApp()
     store.setToken(issueToken(findUserById(1001)!))

@@ -11,6 +11,7 @@ import { installServices } from '@/common/client/services'
 import Customized from '@/pages/consignment/replenishmentOrder/stockOut/indexCustomized.vue'
 import Editor from '@/pages/consignment/replenishmentOrder/stockOut/components/selectOutWarehouse.vue'
 import { openScreen, toastTitles, navigatedUrls } from '../support/screens'
+import { clearUnsaved, markUnsaved } from '@/common/shared/lineSaves'
 import { loginAs, recordStandInRequests } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -339,7 +340,27 @@ describe('custom-version stock-out: lines per warehouse', () => {
     const { vm } = await open('c38-bh-2')
     const answers = callHook(vm as never, 'onBackPress', { from: 'backbutton' })
     expect(answers).toContain(true)
+    await flushPromises()
     expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/consignment/index'])
+  })
+
+  it('a count that waits is marked on its row; the system back asks before leaving it', async () => {
+    const { w, vm } = await open('c38-bh-2')
+    vm.current = 2
+    await flushPromises()
+    expect(vm.list.length).toBeGreaterThan(0)
+    const marks = () => w.findAll('[data-part="unsaved"]').map((m) => m.text())
+    expect(marks()).toEqual([])
+    markUnsaved([vm.list[0]], 'count')
+    await flushPromises()
+    expect(marks()).toEqual(['未保存，联网后将重新提交'])
+    vi.mocked(showModal).mockClear()
+    callHook(vm as never, 'onBackPress', { from: 'backbutton' })
+    await flushPromises()
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '离开', cancelText: '留在此页' })
+    // "留在此页": the screen stays
+    expect(redirectTo).not.toHaveBeenCalled()
+    clearUnsaved([vm.list[0]])
   })
 })
 

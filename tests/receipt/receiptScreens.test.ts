@@ -166,6 +166,40 @@ describe('the receipt screen', () => {
     w.unmount()
   })
 
+  it.each([
+    ['its answer lost, the order shows this refusal', 'lost', 'taken'],
+    ['its answer lost and the read failed: the next tap reads first', 'lostUnread', 'taken'],
+    ['another phone confirmed the receipt first', 'otherFirst', 'changed'],
+  ])('a whole-order refusal %s', async (_case, fault, end) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const w = await openReceipt()
+    const vm = w.vm as Vm
+    await settle()
+    vi.mocked(platform.showModal).mockClear()
+    vm.rejectValue = '破损'
+    if (fault === 'otherFirst') findOrder('o27-recv-1')!.status = 8
+    else injectFault('rejectionReceipt', { kind: 'lost' })
+    if (fault === 'lostUnread') injectFault('dealerOrder/get', { kind: 'network' })
+    await vm.confirmReject()
+    await settle()
+    if (fault === 'lostUnread') {
+      expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+      await vm.confirmReject()
+      await settle()
+    }
+    vi.advanceTimersByTime(3000)
+    if (end === 'taken') {
+      expect(toastTitles()).toContain('已拒收')
+      expect(navigatedUrls()).toEqual(['/pages/order/follow/myOrderList'])
+    } else {
+      expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理' })
+      expect(navigatedUrls()).toEqual([])
+    }
+    expect(confirmRequests.filter((r) => r.path === 'rejectionReceipt')).toHaveLength(1)
+    vi.useRealTimers()
+    w.unmount()
+  })
+
   it('the plain screen sends the back key to the own list, the salesman screen goes back', async () => {
     const plain = await openReceipt()
     await settle()

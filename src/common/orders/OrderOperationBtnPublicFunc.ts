@@ -2,7 +2,7 @@
 // search, and the order details: the state of their dialogs, the action requests, the
 // screens behind the other buttons and the marks of loaded orders. A host supplies
 // `getListOrder` (lists) or `getListData` (details) for the reload after an action.
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { hideLoading, navigateTo, showLoading } from '@/platform'
 import { http, type HttpAnswer } from '@/common/client/http'
@@ -11,6 +11,8 @@ import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/orders/order'
 import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
+import { outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
+import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
@@ -33,6 +35,16 @@ export function stageCancelPath(status: unknown, orderType: unknown): string {
   const direct = Number(orderType) === 1
   if (Number(status) === 8) return ORDER + (direct ? 'direcSellingTaichungCancel' : 'taichungCancel')
   return ORDER + (direct ? 'direcSellingSterilizedCancel' : 'sterilizedCancel')
+}
+
+/** Enter surgery not taken: told; another acted first, the screen shows the order as the server holds it. */
+export function tellNotEntered(host: { isdetail: boolean; toast(title: string, o?: { duration?: number }): void; reloadDetail(): void; reloadList(): void }, outcome: SubmitOutcome): void {
+  const told = outcomeText(outcome)
+  if (told) host.toast(told, { duration: 2000 })
+  if (showsServerState(outcome)) {
+    if (host.isdetail) host.reloadDetail()
+    else host.reloadList()
+  }
 }
 
 /** The first failed check of the supplemented lines (lines counted 0 are not checked), or ''. */
@@ -198,16 +210,20 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     // ---- enter surgery and the operations sign-off
     okEnterinto() {
       return this.once('enterInto', async () => {
+        const orderId = this.orderId
         showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
+        const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
         hideLoading()
         this.enterintModalShow = false
-        if (succeeded(res.data)) {
+        if (outcome.kind === 'done') {
           if (this.isdetail) this.goOnTaken('enterInto', { how: 'navigateTo', url: '/pages/order/follow/myOrderList' }, '已进入手术')
           else this.reloadList()
-        } else this.toast(failText(res.data), { duration: 2000 })
+          return
+        }
+        tellNotEntered(this, outcome)
       })
     },
+
     comfireYSR(remark: string, isDetail = false) {
       return this.once('sign', async () => {
         showLoading({ title: '加载中...' })
@@ -374,9 +390,12 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const res = await http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' })
-        this.toast(failText(res.data), { duration: 3000, position: 'top' })
-        if (succeeded(res.data)) {
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
+          http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
+        )
+        const told = outcome.kind === 'done' ? (outcome.settled ? '已提交' : outcome.message) : outcomeText(outcome)
+        if (told) this.toast(told, { duration: 3000, position: 'top' })
+        if (outcome.kind === 'done' || showsServerState(outcome)) {
           this.cancelModel = false
           this.reloadList()
         } else if (this.cardHost === 'list') this.cancelModel = false

@@ -1,7 +1,7 @@
 // The hospital user's actions on a call order, shared by the call-order card list and the
 // call-order detail. No right is tested. A list host supplies `getOrderList` (reload from
 // page 0); a detail host supplies `orderInfo`.
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { holdTap, inFlightOf } from '@/common/shared/inFlight'
 import { goOnAfterTaken, warmResultPage, type GoOnTarget } from '@/common/shared/resultNavigation'
@@ -10,15 +10,13 @@ import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { CALL_DETAIL_ROUTE, CALL_LIST_ROUTE } from '@/common/orders/roleOrderLists'
 import { succeeded } from '@/common/client/values'
+import { outcomeText, showsServerState } from '@/common/shared/submitReload'
+import { ENTER_SURGERY, runOrderAction } from './orderActionSubmit'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
 function q(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value))
-}
-
-function failText(data: { message?: string; messageDetail?: string } | undefined): string {
-  return data?.message || data?.messageDetail || ''
 }
 
 export const hosCallListOpreatBtnMixin = defineComponent({
@@ -101,13 +99,18 @@ export const hosCallListOpreatBtnMixin = defineComponent({
       const orderId = this.orderId
       return this.callOnce('enterInto', async () => {
         showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + 'EnterSurgery', { orderId })
+        const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
         hideLoading()
         this.enterintModalShow = false
-        if (succeeded(res.data)) {
+        if (outcome.kind === 'done') {
           if (this.isdetail) this.callTaken('enterInto', { how: 'navigateTo', url: `/${CALL_DETAIL_ROUTE}?id=${q(orderId)}` }, '已进入手术')
           else this.reloadCalls()
-        } else this.callToast(failText(res.data), 2000)
+          return
+        }
+        const told = outcomeText(outcome)
+        if (told) this.callToast(told, 2000)
+        // another acted first: the list shows the order as the server holds it
+        if (showsServerState(outcome) && !this.isdetail) this.reloadCalls()
       })
     },
     edit(id: string) {

@@ -2,6 +2,7 @@
 // the table of reason kinds, and the rules of logistics legs (where a leg is
 // read from per order kind, the type it is saved with, where the form goes
 // after saving, and the card layouts of the leg screens).
+import { cancelWith, type ActionMove } from './orderActionSubmit'
 import { buildEncodedUrl } from '@/platform'
 import { http, type Envelope } from '../client/http'
 import type { DealerOrder, OrderLogistics } from '../records'
@@ -97,6 +98,8 @@ export interface ReasonRule {
   failure: (body: Envelope | undefined) => ReasonFailure
   left: (id: string) => ReasonTarget
   right: ReasonTarget
+  /** A cancel of a dealer order: a lost answer is settled by the order as the server holds it. */
+  move?: (reason: string) => ActionMove
 }
 
 const withId = (route: string) => (id: string) => ({ label: '查看详情订单', url: buildEncodedUrl(route, { id }) })
@@ -124,6 +127,7 @@ const dealerCancel = (detail: string): ReasonRule => ({
   failure: (b) => ({ title: messageOrDetail(b), position: 'top', duration: 3000 }),
   left: withId(detail),
   right: again('/pages/order/agency/sendOrder'),
+  move: (reason) => cancelWith(reason, 'revokeReason'),
 })
 
 const distributionCancel = (): ReasonRule => ({
@@ -135,6 +139,7 @@ const distributionCancel = (): ReasonRule => ({
   failure: shortFailure,
   left: withId('pages/order/follow/distributeDetail'),
   right: again('/pages/order/agency/distribution'),
+  move: (reason) => cancelWith(reason, 'revokeReason'),
 })
 
 /** Everything a reason screen does, by screen and kind. */
@@ -152,6 +157,7 @@ export const REASON_RULES: Record<ReasonScreen, Partial<Record<ReasonKind, Reaso
       failure: (b) => ({ title: messageOrDetail(b) }),
       left: withId('pages/order/follow/hospitalCallDetail'),
       right: again('/pages/order/agency/sendorderHos', true),
+      move: (reason) => cancelWith(reason),
     },
     JSBH: {
       texts: CANCEL_TEXTS,

@@ -365,6 +365,17 @@ export function returnBackRoute(variant: ReturnVariant, status: unknown): string
   return RETURN_VARIANTS[variant].backRoute(status)
 }
 
+/**
+ * The statuses a taken return or hand-back leaves the order at, by the status it was sent
+ * at: a return at 11 completes a direct sale or sends a distribution order to be handed back
+ * (17); the returns of a cancelled order (19) and the hand-backs (18, 21) close it.
+ */
+const RETURN_LEADS_TO: Record<number, readonly number[]> = { 11: [1, 17], 19: [1, -2, 20], 18: [1], 21: [1, -2] }
+
+export function returnLeadsTo(status: unknown): readonly number[] {
+  return RETURN_LEADS_TO[Number(status)] ?? []
+}
+
 /** Where a confirmed return leads: 19 the follow list, 11 the result page (`pageId` 3). */
 export function returnEnd(status: unknown, orderId: unknown, message: unknown): { how: 'redirectTo' | 'reLaunch'; route: string; query?: Record<string, unknown> } {
   if (Number(status) === 19) return { how: 'redirectTo', route: FOLLOW_INDEX }

@@ -2,25 +2,23 @@
 // detail. They build on the dealer-side actions and replace those whose requests, texts or
 // success targets differ for a salesman. A host supplies `getListOrder` (list) or
 // `getListData` and `orderInfo` (detail).
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { hideLoading, navigateTo, showLoading } from '@/platform'
 import { isBlank } from '@/common/shared/blankText'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
-import { OrderOperationBtnPublicFunc, stageCancelPath } from '@/common/orders/OrderOperationBtnPublicFunc'
+import { OrderOperationBtnPublicFunc, stageCancelPath, tellNotEntered } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
+import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from '@/common/orders/orderActionSubmit'
+import { outcomeText, showsServerState } from '@/common/shared/submitReload'
 import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
 function q(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value))
-}
-
-function failText(data: { message?: string; messageDetail?: string } | undefined): string {
-  return data?.message || data?.messageDetail || ''
 }
 
 export const OrderSalsemaBtnPublicFunc = defineComponent({
@@ -100,14 +98,17 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
     },
     okEnterinto() {
       return this.once('enterInto', async () => {
+        const orderId = this.orderId
         showLoading({ title: '加载中' })
         try {
-          const res = await http.post(ORDER + 'EnterSurgery', { orderId: this.orderId })
+          const outcome = await runOrderAction(toRaw(this), 'enterInto', orderId, ENTER_SURGERY, () => http.post(ORDER + 'EnterSurgery', { orderId }))
           this.enterintModalShow = false
-          if (succeeded(res.data)) {
+          if (outcome.kind === 'done') {
             if (this.isdetail) this.goOnTaken('enterInto', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已进入手术', '/' + SALESMAN_ROUTE)
             else this.reloadList()
-          } else this.toast(failText(res.data), { duration: 2000 })
+            return
+          }
+          tellNotEntered(this, outcome)
         } finally {
           hideLoading()
         }
@@ -145,9 +146,12 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const res = await http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' })
-        this.toast(failText(res.data), { duration: 3000, position: 'top' })
-        if (succeeded(res.data)) {
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
+          http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
+        )
+        const told = outcome.kind === 'done' ? (outcome.settled ? '已提交' : outcome.message) : outcomeText(outcome)
+        if (told) this.toast(told, { duration: 3000, position: 'top' })
+        if (outcome.kind === 'done' || showsServerState(outcome)) {
           this.cancelModel = false
           this.reloadList()
         }

@@ -34,7 +34,7 @@ import {
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
-import { clearUnsaved, hasHeldCount, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
+import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -108,6 +108,8 @@ export const stockOutmixin = defineComponent({
     return {
       id: '' as string,
       orderStatus: 1 as number,
+      /** The user agreed to leave unsaved lines behind: the back key lets the screen close. */
+      leaveAsked: false,
       current: 0,
       keywords: '',
       list: [] as Row[],
@@ -232,7 +234,7 @@ export const stockOutmixin = defineComponent({
       const held = this.cardsHeldUntil >= 0 ? heldCards.get(this) : undefined
       if (held && i >= held.from && held.memos[i]) return held.memos[i]!
       const host = this as Row
-      return [row, host.goodsChip(row), host.levelTwo, host.isReview, this.cardKeys[i]]
+      return [row, host.goodsChip(row), host.levelTwo, host.isReview, this.cardKeys[i], isUnsaved(row)]
     },
     /**
      * Before the goods tab's lines are all replaced (another warehouse's): the cards from the top
@@ -842,8 +844,19 @@ export const stockOutmixin = defineComponent({
     // ---- leaving ----
 
     goback(): void {
-      // unsaved lines: the user is asked before they are left behind
-      void leaveWithUnsaved(unsavedOf(this.list).length, showModal).then((leave) => (leave ? reLaunch({ url: HOME_ROUTE }) : undefined))
+      void this.askToLeave(() => reLaunch({ url: HOME_ROUTE }))
+    },
+    /** Leaves at once, or after the user agreed to leave unsaved lines behind. */
+    async askToLeave(leave: () => unknown): Promise<void> {
+      if (!(await leaveWithUnsaved(unsavedOf(this.list).length, showModal))) return
+      this.leaveAsked = true
+      await leave()
+    },
+    /** The back key with unsaved lines: held, and the user asked first (true while held). */
+    backHeldForUnsaved(leave: () => unknown): boolean {
+      if (this.leaveAsked || !unsavedOf(this.list).length) return false
+      void this.askToLeave(leave)
+      return true
     },
     toDetail(nailboxId: unknown): void {
       void navigateTo({ url: `/pages/warehouseMag/productDetail?id=${encodeURIComponent(text(nailboxId))}&orderId=${encodeURIComponent(this.id)}&name=JSBH` })
