@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/orders/order'
 import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
-import { outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
+import { doneText, outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
 import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
@@ -393,7 +393,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
-        const told = outcome.kind === 'done' ? (outcome.settled ? '已提交' : outcome.message) : outcomeText(outcome)
+        const told = outcome.kind === 'done' ? doneText(outcome) : outcomeText(outcome)
         if (told) this.toast(told, { duration: 3000, position: 'top' })
         if (outcome.kind === 'done' || showsServerState(outcome)) {
           this.cancelModel = false

@@ -8,6 +8,7 @@
 // unknown: the next tap reads again before anything is sent a second time.
 import { reLaunch, showModal } from '@/platform'
 import { answerVerdict, type SaveAnswer } from './lineSaves'
+import { TAKEN_TITLE } from './resultNavigation'
 
 /** Refusals that say the record moved on since the screen loaded it. */
 const RECORD_CHANGED = /状态已变更|已变更|已被修改|请刷新/
@@ -140,6 +141,11 @@ export async function runSubmit(track: SubmitTrack, send: () => Promise<SaveAnsw
     answer = undefined
   }
   return settleSubmit(answer, track, read)
+}
+
+/** What a taken submit tells: the server's own message, or "已提交" when a read settled a lost answer. */
+export function doneText(outcome: Extract<SubmitOutcome, { kind: 'done' }>): string {
+  return outcome.settled ? TAKEN_TITLE : outcome.message
 }
 
 /** The text a screen tells for an outcome (undefined when nothing is left to tell: done, or a failure the client told). */

@@ -12,7 +12,7 @@ import type { DealerOrder } from '@/common/records'
 import { OrderOperationBtnPublicFunc, stageCancelPath, tellNotEntered } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
 import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from '@/common/orders/orderActionSubmit'
-import { outcomeText, showsServerState } from '@/common/shared/submitReload'
+import { doneText, outcomeText, showsServerState } from '@/common/shared/submitReload'
 import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
@@ -149,7 +149,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
         const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
-        const told = outcome.kind === 'done' ? (outcome.settled ? '已提交' : outcome.message) : outcomeText(outcome)
+        const told = outcome.kind === 'done' ? doneText(outcome) : outcomeText(outcome)
         if (told) this.toast(told, { duration: 3000, position: 'top' })
         if (outcome.kind === 'done' || showsServerState(outcome)) {
           this.cancelModel = false

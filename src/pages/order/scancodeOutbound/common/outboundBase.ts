@@ -21,8 +21,8 @@ import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto
 import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
-import { openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
+import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
+import { doneText, heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
 import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import {
@@ -1380,7 +1380,7 @@ export const outboundBase = defineComponent({
             ),
           (order) => heldWork(order.status, { from: 6, to: [12], sent: [[order.scanOutStockAuditMemo, typed]] }),
         )
-        if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, outcome.settled ? TAKEN_TITLE : outcome.message))
+        if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, doneText(outcome)))
         else this.submitNotDone(outcome)
         return
       }
@@ -1392,7 +1392,7 @@ export const outboundBase = defineComponent({
       )
       // the template choice goes with any answer the server gave, as it does after a refusal
       if (this.needsTemplates() && (outcome.kind === 'done' || outcome.kind === 'refused')) void this.saveModel()
-      if (outcome.kind === 'done') void this.openResult(this.resultUrl(true, outcome.settled ? TAKEN_TITLE : outcome.message))
+      if (outcome.kind === 'done') void this.openResult(this.resultUrl(true, doneText(outcome)))
       else this.submitNotDone(outcome)
     },
     /**
@@ -1449,7 +1449,7 @@ export const outboundBase = defineComponent({
             ),
           (order) => heldWork(order.status, { from: 14, to: [15] }),
         )
-        if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, outcome.settled ? TAKEN_TITLE : outcome.message))
+        if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, doneText(outcome)))
         else this.submitNotDone(outcome)
       })
     },
