@@ -296,12 +296,13 @@ describe('stage cancel and hand back', () => {
     server.events.removeAllListeners('request:start')
   })
 
-  it('a refused cancel closes the dialog on the list screen, keeps it in the card list', async () => {
+  it('a refused cancel keeps its dialog open for another try, on the list screen and in the card list', async () => {
     for (const variant of ['list', 'component'] as const) {
-      const { vm } = host(variant)
+      const { vm, reload } = host(variant)
       vm.openCancelReason(findOrder('o12-007'))
       await vm.frameOk('原因')
-      expect(vm.cancelModel).toBe(variant === 'component')
+      expect(vm.cancelModel).toBe(true)
+      expect(reload).not.toHaveBeenCalled()
     }
   })
 })

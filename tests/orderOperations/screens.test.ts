@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as platform from '@/platform'
-import { injectFault } from '@/mock/faults'
+import { injectFault, type Fault } from '@/mock/faults'
 import { findUserById, issueToken } from '@/mock/data/users'
 import { findOrder } from '@/mock/data/orders'
 import { lockCodes } from '@/mock/data/orderOperations'
@@ -78,13 +78,13 @@ describe('the reason screens', () => {
   })
 
   it('a refused cancel shows messageDetail when the message is empty, at the top for 3000 ms, and keeps the reason', async () => {
-    injectFault('base/v1/zelManage/dealerOrder/revokeOrder', { kind: 'refuse', message: '' })
+    injectFault('base/v1/zelManage/dealerOrder/revokeOrder', { kind: 'refuse', message: '', messageDetail: '撤销原因过短' })
     const w = openScreen(RevokeReason, { id: 'o13-direct-5c' })
     await typeReason(w, '改期')
     await submitAndConfirm(w)
     await until(() => vi.mocked(platform.showToast).mock.calls.length > 0)
     const [toast] = vi.mocked(platform.showToast).mock.calls.at(-1)!
-    expect(toast).toMatchObject({ position: 'top', duration: 3000 })
+    expect(toast).toMatchObject({ title: '撤销原因过短', position: 'top', duration: 3000 })
     expect((w.find('textarea[name="reason"]').element as HTMLTextAreaElement).value).toBe('改期')
     expect(w.find('[data-part="result"]').exists()).toBe(false)
   })
@@ -140,6 +140,52 @@ describe('the reason screens', () => {
     await submitAndConfirm(w)
     await until(() => toastTitles().some((t) => t.startsWith('订单已由他人处理')))
     expect(w.find('[data-part="result"]').exists()).toBe(false)
+  })
+
+  const toastsShown = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? { title: o } : o) as { title: string; position?: string; duration?: number })
+  // each kind tells every outcome but success by its own failure toast: [text, position, duration]
+  const DEALER = (text: string) => [text, 'top', 3000]
+  const SHORT = (text: string) => [text, undefined, undefined]
+  const FAILED = SHORT('提交失败，请稍后重试')
+  const KINDS: Array<{ kind: string; screen: typeof RevokeReason; query: Record<string, string>; path: string; told: (text: string) => unknown[]; readsReason?: boolean }> = [
+    { kind: 'dealer cancel', screen: RevokeReason, query: { id: 'o13-direct-5c' }, path: 'dealerOrder/revokeOrder', told: DEALER },
+    { kind: 'salesman cancel', screen: RevokeReason, query: { id: 'o13-direct-5c', own: 'sales' }, path: 'dealerOrder/revokeOrder', told: DEALER },
+    // the call order's read shows no reason: a cancelled order reads as this cancel
+    { kind: 'hospital call cancel', screen: RevokeReason, query: { id: 'o13-direct-5c', own: 'hosCall' }, path: 'dealerOrder/HospitalRevokeOrder', told: SHORT, readsReason: false },
+    { kind: 'distribution cancel', screen: RevokeFReason, query: { id: 'o13-dist-7' }, path: 'dealerOrder/revokeOrder', told: () => FAILED },
+  ]
+  const OUTCOMES: Array<[string, Fault, string | undefined]> = [
+    ['a plain refusal', { kind: 'refuse', message: '该订单不可撤销' }, '该订单不可撤销'],
+    ['a refusal saying the order changed', { kind: 'refuse', message: '订单状态已变更，请刷新后重试' }, '订单状态已变更，请刷新后重试'],
+    ['an HTTP 500 with a message', { kind: 'status', status: 500, body: { code: 500, message: '服务异常' } }, '服务异常'],
+    // no answer and the order untouched: the business client has told it
+    ['no answer, the order untouched', { kind: 'network' }, undefined],
+  ]
+  describe.each(KINDS)('a $kind not taken', ({ screen, query, path, told, readsReason = true }) => {
+    it.each(OUTCOMES)('%s: its own toast, the form kept', async (_case, fault, text) => {
+      injectFault(path, fault)
+      const w = openScreen(screen, query)
+      await typeReason(w, '改期')
+      await submitAndConfirm(w)
+      await until(() => requestsTo('base/v1/zelManage/dealerOrder/get').length > 0 || vi.mocked(platform.showToast).mock.calls.length > 0)
+      await settle(50)
+      const own = toastsShown().filter((o) => o.title !== '网络出错')
+      expect(own.map((o) => [o.title, o.position, o.duration])).toEqual(text === undefined ? [] : [told(text)])
+      expect(w.find('[data-part="result"]').exists()).toBe(false)
+      expect((w.find('textarea[name="reason"]').element as HTMLTextAreaElement).value).toBe('改期')
+    })
+
+    it.skipIf(!readsReason)('another\'s cancel found by the read leads its toast with the changed-order words', async () => {
+      injectFault(path, { kind: 'network' })
+      Object.assign(findOrder(query.id)!, { status: -2, revokeReason: '医生停诊' })
+      const w = openScreen(screen, query)
+      await typeReason(w, '改期')
+      await submitAndConfirm(w)
+      await until(() => toastTitles().some((t) => t.startsWith('订单已由他人处理')))
+      const shown = toastsShown().find((o) => o.title.startsWith('订单已由他人处理'))!
+      const [own, position, duration] = told('')
+      expect([shown.title, shown.position, shown.duration]).toEqual([own ? `订单已由他人处理：${own}` : '订单已由他人处理', position, duration])
+    })
   })
 
   it('a distribution cancel by a user of type 6 says the order was revoked', async () => {

@@ -352,7 +352,7 @@ describe('goods lines and their saves', () => {
 })
 
 describe('submission, review, rejection', () => {
-  it('a refused outbound keeps the dialog open; success replaces the screen by the result page', async () => {
+  it('an outbound refused as changed elsewhere closes its dialog on staying; success replaces the screen by the result page', async () => {
     const { vm } = await open('o24-direct-6')
     vm.showPromptModal = true
     // cancelled meanwhile: the work is not done, the refusal stands
@@ -361,7 +361,7 @@ describe('submission, review, rejection', () => {
     // a refusal is never success: the change is told with the server's text, and no result page opens
     expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理', content: '订单已由他人处理：订单状态已变更，请刷新后重试' })
     expect(platform.redirectTo).not.toHaveBeenCalled()
-    expect(vm.showPromptModal).toBe(true)
+    await until(() => vm.showPromptModal === false)
     findOrder('o24-direct-6')!.status = 6
     await vm.comfirOutbound('备注')
     expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/scancodeOutbound/sendOrderback?id=o24-direct-6&orderType=1')
@@ -404,6 +404,20 @@ describe('submission, review, rejection', () => {
     expect(requestsTo(path('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditOut'))[0]!.body).toEqual({ orderId: 'o24-direct-12', reason: '', imageFileIds: ['file24-2'] })
     await until(() => requestsTo(path('base/v1/masterData/supplierAgencyPrintTemplate/create')).length === 1)
     expect(vm.showPromptModal).toBe(false)
+  })
+
+  it.each([
+    ['an HTTP 500', { kind: 'status', status: 500, body: { code: 500, message: '服务异常' } }],
+    ['no answer', { kind: 'network' }],
+  ] as Array<[string, Fault]>)('a review that got %s still stores the templates chosen', async (_case, fault) => {
+    const { vm } = await open('o24-direct-12', 12)
+    await until(() => vm.modelName !== '选择模板')
+    injectFault('dealerOrder/scanOutGoods_ReAuditOut', fault)
+    vm.showPromptModal = true
+    await vm.comfirOutbound('')
+    await until(() => requestsTo(path('base/v1/masterData/supplierAgencyPrintTemplate/create')).length === 1)
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    expect(findOrder('o24-direct-12')!.status).toBe(12)
   })
 
   it('a review whose merged goods were refused says so and approves nothing', async () => {

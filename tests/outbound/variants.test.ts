@@ -187,7 +187,7 @@ describe('supplementary goods', () => {
     expect(requestsTo('sys/v2/base/dictionaries/getbytype')).toHaveLength(0)
   })
 
-  it('a refused submission keeps the dialog; an order without supplements asks for an item', async () => {
+  it('a submission refused as changed elsewhere closes its dialog on staying; an order without supplements asks for an item', async () => {
     const { vm } = await open(AddGoods, { id: 'o26-supp-14-empty' })
     expect(vm.selectedItem1).toEqual([])
     vm.comfireEdit()
@@ -199,7 +199,8 @@ describe('supplementary goods', () => {
     again.vm.submitSupplement()
     await until(() => vi.mocked(platform.showModal).mock.calls.some(([o]) => o.content === '订单已由他人处理：订单状态已变更，请刷新后重试'))
     expect(lastUrl(platform.redirectTo)).toBeUndefined()
-    expect(again.vm.showSubmitModal).toBe(true)
+    // "留在此页": the screen shows the order as it is, with no dialog offering the submit again
+    await until(() => again.vm.showSubmitModal === false)
   })
 
   it('loose tools stop at 1 and 99 with their toasts, and a typed count is saved within range', async () => {
@@ -348,6 +349,24 @@ describe('inspection review', () => {
       }
       closeScreens()
     }
+  })
+})
+
+describe('an inspection reject over an order that moved on', () => {
+  it('"留在此页" closes the reject dialog and shows the order as the server holds it', async () => {
+    const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, (v) => v.orderCode !== '' && v.rejectlist.length > 0)
+    vm.rejectShow = true
+    vm.rejectValue = '批号不符'
+    // another phone approved it meanwhile
+    findOrder('o26-audit-15')!.status = 7
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const reads = requestsTo(ZM + 'dealerOrder/get').length
+    vm.comfireReject()
+    await until(() => vi.mocked(platform.showModal).mock.calls.some(([o]) => o.title === '订单已由他人处理'))
+    await until(() => vm.rejectShow === false)
+    await until(() => requestsTo(ZM + 'dealerOrder/get').length > reads)
+    expect(vm.toExaMineModalShow).toBe(false)
+    expect(lastUrl(platform.navigateTo)).toBeUndefined()
   })
 })
 

@@ -398,7 +398,8 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (outcome.kind === 'done' || showsServerState(outcome)) {
           this.cancelModel = false
           this.reloadList()
-        } else if (this.cardHost === 'list') this.cancelModel = false
+        }
+        // refused: the dialog stays with its reason for another try
       })
     },
     openReject(order: DealerOrder) {

@@ -8,6 +8,7 @@ import { http, type Envelope } from '../client/http'
 import type { DealerOrder, OrderLogistics } from '../records'
 import { anyUploadRunning, type PictureUpload } from '../shared/pictureUploads'
 import { codeIs, flagSet } from '@/common/client/values'
+import { CHANGED_BY_OTHER, OUTCOME_UNKNOWN, type SubmitOutcome } from '../shared/submitReload'
 
 type Data = Record<string, unknown>
 
@@ -175,6 +176,27 @@ export const REASON_RULES: Record<ReasonScreen, Partial<Record<ReasonKind, Reaso
     cancel: distributionCancel(),
     sales: distributionCancel(),
   },
+}
+
+/**
+ * What a reason screen tells for a send that was not taken: always its kind's own failure toast
+ * (text, place, time). A refusal and a server error with an envelope are answers the kind tells
+ * as it tells any refusal; where a read found another's work the changed-order words lead that
+ * text, and a read that failed says the outcome is not known. Undefined where nothing came back
+ * and the business client has told it already.
+ */
+export function reasonFailure(rule: ReasonRule, outcome: Exclude<SubmitOutcome, { kind: 'done' }>, body: Envelope | undefined): ReasonFailure | undefined {
+  switch (outcome.kind) {
+    case 'refused':
+    case 'untouched':
+      return body ? rule.failure(body) : undefined
+    case 'other': {
+      const own = rule.failure(body)
+      return { ...own, title: own.title ? `${CHANGED_BY_OTHER}：${own.title}` : CHANGED_BY_OTHER }
+    }
+    case 'unknown':
+      return { ...rule.failure(body), title: OUTCOME_UNKNOWN }
+  }
 }
 
 export function reasonRule(screen: ReasonScreen, kind: ReasonKind): ReasonRule {

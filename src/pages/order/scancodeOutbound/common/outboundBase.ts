@@ -1390,8 +1390,8 @@ export const outboundBase = defineComponent({
         (order) => heldWork(order.status, { from: 12, to: [7, 13], sent: [[order.scanOutStockAuditMemo, typed]] }),
         () => (this.showPromptModal = false),
       )
-      // the template choice goes with any answer the server gave, as it does after a refusal
-      if (this.needsTemplates() && (outcome.kind === 'done' || outcome.kind === 'refused')) void this.saveModel()
+      // the template choice is remembered whatever the review's answer
+      if (this.needsTemplates()) void this.saveModel()
       if (outcome.kind === 'done') void this.openResult(this.resultUrl(true, doneText(outcome)))
       else this.submitNotDone(outcome)
     },
@@ -1415,12 +1415,22 @@ export const outboundBase = defineComponent({
     submitNotDone(outcome: SubmitOutcome, short = false): void {
       const told = outcomeText(outcome) ?? ''
       if (showsServerState(outcome)) {
-        void tellChangedElsewhere(told, this.wayOut(this.variant.back, useStore().gobackPage), () => this.reloadAll())
+        // staying, no dialog is left offering its submit over work that moved on
+        void tellChangedElsewhere(told, this.wayOut(this.variant.back, useStore().gobackPage), () => {
+          this.closeSubmitDialogs()
+          return this.reloadAll()
+        })
         return
       }
       if (!told) return
       if (short) this.shortToast(told)
       else this.bottomToast(told)
+    },
+    closeSubmitDialogs(): void {
+      this.rejectShow = false
+      this.toExaMineModalShow = false
+      this.showPromptModal = false
+      this.showSubmitModal = false
     },
     submitRemark(typed: string): void {
       void guardTap(this, 'submit', () => this.comfirOutbound(typed))
