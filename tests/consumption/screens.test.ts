@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
@@ -260,6 +260,7 @@ describe("one area's signature", () => {
     )
 
   it("shows the server's refusal of an area the user may not sign and saves nothing", async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/saveOrderSignature')
     resetDb()
     signIn()
     const w = openForm(NewSign, { data: info() })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
 import { injectFault } from '@/mock/faults'
@@ -171,6 +171,7 @@ describe('the receipt screen', () => {
     ['its answer lost and the read failed: the next tap reads first', 'lostUnread', 'taken'],
     ['another phone confirmed the receipt first', 'otherFirst', 'changed'],
   ])('a whole-order refusal %s', async (_case, fault, end) => {
+    if (fault === 'otherFirst') expectRefusal('dealerOrder/rejectionReceipt')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const w = await openReceipt()
     const vm = w.vm as Vm

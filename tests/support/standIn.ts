@@ -18,8 +18,8 @@
 //   What a test asked for itself needs no declaration: a fault it injected (injectFault), and
 //   the answer of a handler it put in while it runs (server.use(api(…)) in the test or its
 //   beforeEach).
-// - The screens a test mounted are unmounted when it ends, the stand-in's calls still running
-//   are waited for, and calls a slow fault still holds are dropped: nothing of a test runs into
+// - The screens a test mounted are closed when it ends (their unload handler, then unmounted),
+//   the stand-in's calls still running are waited for, and calls a slow fault still holds are dropped: nothing of a test runs into
 //   the next. A call with the token of a session opened before the test began, which the
 //   test's store does not hold, is a screen an earlier test left running, and fails the test.
 // - A test that asserts nothing fails (expect.hasAssertions()).
@@ -153,9 +153,16 @@ const turn = (ms: number) => new Promise<void>((resolve) => realTimeout(resolve,
  * the test that asked for it.
  */
 export async function endScreens(): Promise<void> {
-  for (const wrapper of [...mounted]) {
-    mounted.delete(wrapper)
-    if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+  if (mounted.size) {
+    const { callHook } = await import('@/platform/router/hooks')
+    for (const wrapper of [...mounted]) {
+      mounted.delete(wrapper)
+      if (wrapper.vm.$.isUnmounted) continue
+      // closed as the page runtime closes a screen: its unload handler first (which stops its
+      // timers and resends), then the component
+      callHook(wrapper.vm as never, 'onUnload')
+      wrapper.unmount()
+    }
   }
   if (!isGuarded()) return
   const dropHeld = (await import('@/mock/faults')).dropHeldCalls
