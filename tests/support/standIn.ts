@@ -19,9 +19,11 @@
 //   the answer of a handler it put in while it runs (server.use(api(…)) in the test or its
 //   beforeEach).
 // - The screens a test mounted are closed when it ends (their unload handler, then unmounted),
-//   the stand-in's calls still running are waited for, and calls a slow fault still holds are dropped: nothing of a test runs into
+//   the stand-in's calls still running or started meanwhile are waited for (and checked as the
+//   test's own), and calls a slow fault still holds are dropped: nothing of a test runs into
 //   the next. A call with the token of a session opened before the test began, which the
 //   test's store does not hold, is a screen an earlier test left running, and fails the test.
+// - A fault whose text names no call of the stand-in is an error (src/mock/faults.ts).
 // - A test that asserts nothing fails (expect.hasAssertions()).
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
