@@ -1,7 +1,7 @@
 // Faults that tests and the demo can put on any call of the stand-in: an
 // HTTP error, a body that is no JSON, a refused envelope, a lost connection
 // a slow answer, or an answer lost after the server acted.
-import { delay, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 
 export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
@@ -27,16 +27,42 @@ interface FaultRule {
 
 const rules: FaultRule[] = []
 
+/** The paths the stand-in's handlers declare, as a fault names them. */
+const declaredPaths = new Set<string>()
+
+/** Notes a path a handler answers, so that a fault can be checked to name one. */
+export function declarePath(path: string): void {
+  declaredPaths.add(path)
+}
+
+/**
+ * Puts a fault on the calls `match` names. A fault that names no declared path (a concrete id
+ * in place of the handler's ":id", a misspelt segment) would never apply: it is refused.
+ */
 export function injectFault(match: string | RegExp, fault: Fault, times = 1): void {
-  rules.push({ match, fault, times })
+  const rule = { match, fault, times }
+  if (![...declaredPaths].some((path) => matches(rule, path))) {
+    throw new Error(`No call of the stand-in answers the fault's ${String(match)}: name a path as its handler declares it (":id" in place of an id), or a pattern`)
+  }
+  rules.push(rule)
 }
 
 export function clearFaults(): void {
   rules.length = 0
 }
 
+/**
+ * Answers the calls a slow fault still holds as a lost connection, so that none is carried out
+ * later (after the test that made it has ended).
+ */
+export function dropHeldCalls(): void {
+  for (const drop of [...heldCalls]) drop()
+}
+
 function matches(rule: FaultRule, path: string): boolean {
-  return typeof rule.match === 'string' ? path === rule.match || path.endsWith('/' + rule.match) : rule.match.test(path)
+  if (typeof rule.match === 'string') return path === rule.match || path.endsWith('/' + rule.match)
+  rule.match.lastIndex = 0
+  return rule.match.test(path)
 }
 
 /** The fault set for this call, if any, without using it up. */
@@ -54,6 +80,25 @@ export function takeFault(path: string): Fault | undefined {
   return rule.fault
 }
 
+/** The calls a slow fault holds, each with what drops it. */
+const heldCalls = new Set<() => void>()
+
+/** Waits `ms`; true when the wait ran out, false when the faults were cleared first. */
+function hold(ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const drop = () => {
+      heldCalls.delete(drop)
+      clearTimeout(timer)
+      resolve(false)
+    }
+    const timer = setTimeout(() => {
+      heldCalls.delete(drop)
+      resolve(true)
+    }, ms)
+    heldCalls.add(drop)
+  })
+}
+
 /** The response for a fault, or undefined when the call should go on (after a delay). */
 export async function faultResponse(fault: Fault): Promise<Response | undefined> {
   switch (fault.kind) {
@@ -68,8 +113,8 @@ export async function faultResponse(fault: Fault): Promise<Response | undefined>
     case 'network':
       return HttpResponse.error()
     case 'slow':
-      await delay(fault.ms)
-      return undefined
+      // a call dropped while held (its test ended) is never carried out
+      return (await hold(fault.ms)) ? undefined : HttpResponse.error()
     case 'lost':
       return undefined
   }

@@ -3,9 +3,10 @@
 // server's token check behind it.
 import { http, HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw'
 import { interFaceUrl } from '@/config'
-import { faultResponse, peekFault, takeFault } from './faults'
+import { declarePath, faultResponse, peekFault, takeFault } from './faults'
 import { bearer, refuse } from './envelope'
 import { sessionRank, sessionUser } from './data/tokens'
+import { callRunning, isTestRunning, noteCall, type StandInRefusal } from './callLog'
 import { REQUIRED_FIELDS } from './data/requiredFields'
 
 type Method = 'get' | 'post'
@@ -60,35 +61,12 @@ async function certificationUpload(request: Request): Promise<boolean> {
 }
 
 /** The server's answer to a missing, unknown or revoked token. */
-export function refusedToken(request: Request, path: string): Response {
-  noteRefusedToken(request, path)
+export function refusedToken(_request: Request, _path: string): Response {
   return HttpResponse.json({ code: 401, message: '登录已过期，请重新登录', messageDetail: '', result: null }, { status: 401 })
 }
 
-export interface RefusedTokenCall {
-  path: string
-  /** The rank of the refused token's session, undefined for a token never issued (or none). */
-  session: number | undefined
-}
-
-const refusedTokenCalls: RefusedTokenCall[] = []
-
-function noteRefusedToken(request: Request, path: string): void {
-  const token = bearer(request)
-  if (refusedTokenCalls.length < 100) refusedTokenCalls.push({ path, session: token ? sessionRank(token) : undefined })
-}
-
-/**
- * The calls refused for their token since the last look: the unit tests fail a test whose calls
- * were refused so, unless it says it runs logged out.
- */
-export function takeRefusedTokens(): RefusedTokenCall[] {
-  return refusedTokenCalls.splice(0)
-}
-
 /** The recognition service's answer to a refused token: its body code, the HTTP status 200. */
-function refusedServiceToken(request: Request, path: string): Response {
-  noteRefusedToken(request, path)
+function refusedServiceToken(): Response {
   return HttpResponse.json({ code: 401, data: null, message: 'token无效' })
 }
 
@@ -104,12 +82,9 @@ const businessGuard: Guard = async (request, path) => {
   return refusedToken(request, path)
 }
 
-const serviceGuard: Guard = async (request, path) => (signedIn(request) ? undefined : refusedServiceToken(request, path))
+const serviceGuard: Guard = async (request) => (signedIn(request) ? undefined : refusedServiceToken())
 
-/**
- * Puts the call's fault in front of its handler. A lost answer is taken by the handler that
- * answers, once it has acted: a handler that passes the request on leaves it to the next one.
- */
+/** A value the server counts as not given. */
 function missing(value: unknown): boolean {
   return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
 }
@@ -131,7 +106,44 @@ async function incomplete(request: Request, requires: readonly string[] | undefi
   return undefined
 }
 
-function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver, requires?: readonly string[]): HttpResponseResolver {
+/**
+ * The refusal an answer is, or undefined for a success (or an answer that is no envelope, such
+ * as a stored file). `success` is the service's code for one: 1 for the business server, 200
+ * for the recognition service.
+ */
+async function refusalOf(answer: Response, success: number): Promise<StandInRefusal | undefined> {
+  let body: { code?: unknown; message?: unknown } | undefined
+  if ((answer.headers.get('content-type') ?? '').includes('json')) {
+    body = await answer
+      .clone()
+      .json()
+      .catch(() => undefined)
+  }
+  const code = body && typeof body === 'object' && 'code' in body ? body.code : undefined
+  const refused = answer.status >= 400 || (code !== undefined && Number(code) !== success)
+  if (!refused) return undefined
+  return {
+    code: code ?? answer.status,
+    status: answer.status,
+    message: typeof body?.message === 'string' ? body.message : '',
+    byToken: answer.status === 401 || Number(code) === 401,
+  }
+}
+
+function sessionOf(request: Request): number | undefined {
+  const token = bearer(request)
+  return token ? sessionRank(token) : undefined
+}
+
+/**
+ * Puts the call's fault in front of its handler, and notes the handler's answer in the call log.
+ * A lost answer is taken by the handler that carries the call out, once it has: a handler that
+ * passes the request on leaves it to the next one, and a refusal leaves it to the next call.
+ */
+function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver, success: number, requires?: readonly string[]): HttpResponseResolver {
+  declarePath(path)
+  // a handler a running test puts in answers as the test wrote it
+  const byTestHandler = isTestRunning()
   return async (info) => {
     const lost = peekFault(path)?.kind === 'lost'
     if (!lost) {
@@ -139,8 +151,27 @@ function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver, 
       const res = fault && (await faultResponse(fault))
       if (res) return res
     }
-    const answer = (await guard(info.request, path)) ?? (await incomplete(info.request, requires)) ?? (await resolver(info))
-    if (!lost || answer === undefined || answer === null) return answer
+    callRunning(true)
+    let answer: Awaited<ReturnType<HttpResponseResolver>>
+    // the token check and the required fields are the stand-in's, whoever put the handler in
+    let byTest = false
+    try {
+      answer = (await guard(info.request, path)) ?? (await incomplete(info.request, requires))
+      if (!answer) {
+        byTest = byTestHandler
+        answer = await resolver(info)
+      }
+    } catch (thrown) {
+      // a handler's thrown answer (a body that is no JSON) is its answer
+      if (!(thrown instanceof Response)) throw thrown
+      answer = thrown
+    } finally {
+      callRunning(false)
+    }
+    if (!(answer instanceof Response)) return answer
+    const refusal = await refusalOf(answer, success)
+    noteCall({ path, session: sessionOf(info.request), refusal, byTestHandler: byTest })
+    if (!lost || refusal) return answer
     // the server acted, but its answer never reached the caller
     takeFault(path)
     return HttpResponse.error()
@@ -195,13 +226,13 @@ export function checkOneHandlerPerCall(handlers: readonly RequestHandler[]): voi
 /** A call of the business server; `path` has no leading "/" and may hold ":params". */
 export function api(method: Method, path: string, resolver: HttpResponseResolver, options: CallOptions = {}) {
   const base = absolute(interFaceUrl.server_url)
-  return declare(skipOthers(http[method](base + path, withFaults(path, businessGuard, resolver, REQUIRED_FIELDS[path])), base, path), method, base + path, options)
+  return declare(skipOthers(http[method](base + path, withFaults(path, businessGuard, resolver, 1, REQUIRED_FIELDS[path])), base, path), method, base + path, options)
 }
 
 /** A call of the picture-recognition service. */
 export function ai(method: Method, path: string, resolver: HttpResponseResolver, options: CallOptions = {}) {
   const base = absolute(interFaceUrl.aiUrl)
-  return declare(skipOthers(http[method](base + path, withFaults(path, serviceGuard, resolver, REQUIRED_FIELDS[path])), base, path), method, base + path, options)
+  return declare(skipOthers(http[method](base + path, withFaults(path, serviceGuard, resolver, 200, REQUIRED_FIELDS[path])), base, path), method, base + path, options)
 }
 
 /**

@@ -11,7 +11,7 @@ import { stackState, type PageEntry } from '@/platform/router/pageStack'
 import { useStore } from '@/store'
 import AuditResult from '@/pages/user/auditResult/auditResult.vue'
 import { closeScreens, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { toastTitles as toasts, navigatedUrls as opened } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
@@ -243,6 +243,7 @@ describe('silent login without a token', () => {
     ['a refused login', { phone: '13800000005', password: 'wrong-one' }],
     ['no remembered login', {}],
   ])('%s leaves the review running without a message', async (_label, info) => {
+    if ('password' in info) expectRefusal('userAccount/login')
     const store = useStore()
     store.setRegisterInfo(info)
     const w = openScreen(AuditResult, { type: '1' })

@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import LoginScreen, { CODE_MODE, PASSWORD_MODE, loginCheckMessage, type LoginForm } from '@/pages/index/index.vue'
 import { LOG_OUT_FIRST } from '@/common/accounts/userRouting'
 import { closeScreens, eventIds, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { demoToken } from '../support/session'
 import { toastTitles as toasts } from '../support/screens'
 
@@ -157,6 +157,7 @@ describe('password login', () => {
   })
 
   it('five wrong passwords lock the account: the sixth try shows the dialog', async () => {
+    expectRefusal('sys/v2/userAccount/login')
     const w = await readyScreen('13800000001', 'wrong-pass')
     for (let i = 0; i < 5; i++) {
       await tap(w, 'login')
@@ -216,6 +217,7 @@ describe('password login', () => {
   })
 
   it('an account without a role opens the role choice and sends the click event again', async () => {
+    expectRefusal('sys/v2/userAccount/login')
     const w = await readyScreen('13800000008')
     await tap(w, 'login')
     await until(() => vi.mocked(platform.navigateTo).mock.calls.length > 0)
@@ -225,6 +227,7 @@ describe('password login', () => {
   })
 
   it('an account without a role, added while another is signed in: told to log that one out first, nothing opens', async () => {
+    expectRefusal('sys/v2/userAccount/login')
     const token = demoToken('13800000001')
     const store = useStore()
     store.setToken(token)
@@ -287,6 +290,7 @@ describe('code login', () => {
   })
 
   it('a refused code shows its message and keeps the typed code', async () => {
+    expectRefusal('sys/v2/userAccount/codeLogin')
     const w = openScreen(LoginScreen)
     await w.find('[data-mode-tab="1"]').trigger('click')
     await type(w, { codePhone: '13800000001', code: '000000' })
@@ -299,6 +303,7 @@ describe('code login', () => {
   })
 
   it('a refused SMS request shows its message and starts no countdown', async () => {
+    expectRefusal('sys/v2/userAccount/sendCode')
     const w = openScreen(LoginScreen)
     await w.find('[data-mode-tab="1"]').trigger('click')
     await type(w, { codePhone: '13900000000' })

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import RegisterScreen, { validateAccountForm, type AccountForm } from '@/pages/index/register.vue'
 import RoleChoiceScreen from '@/pages/index/registertype.vue'
 import { eventIds, freshApp, recordRequests, requestsTo, settle, until } from './helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { demoToken } from '../support/session'
 import { LOG_OUT_FIRST } from '@/common/accounts/userRouting'
 import { toastTitles as toasts, navigatedUrls as navigations, openForm as open } from '../support/screens'
@@ -124,6 +124,7 @@ describe('registration', () => {
   })
 
   it('a refused code request shows its message and starts no countdown', async () => {
+    expectRefusal('sys/v2/userAccount/sendCode')
     const w = open(RegisterScreen)
     await type(w, { phone: '13800000001' }) // a registered demo account
     await tap(w, 'code')
@@ -180,6 +181,7 @@ describe('registration', () => {
   })
 
   it('a refused registration shows its message, keeps what was typed and can be sent again', async () => {
+    expectRefusal('base/v1/system/userAccount/register')
     const w = open(RegisterScreen)
     await type(w, VALID)
     await tap(w, 'tick')
@@ -231,6 +233,7 @@ describe('password reset', () => {
   })
 
   it('a refused reset shows its message and stays', async () => {
+    expectRefusal('sys/v2/userAccount/forgetPasswordSave')
     const w = open(RegisterScreen, { type: 'PSD' })
     await type(w, { phone: '13800000001', code: '654321', password: 'abc123', checkpwd: 'abc123' })
     await tap(w, 'submit')

@@ -1,17 +1,17 @@
 // The offline dialog's re-open, on the real page stack: the certification
 // form opened from the role choice with a Chinese name comes back with the
 // same name, not with its URI-encoded text.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { server } from '@/mock/node'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { PageHost, getCurrentPages, installHookMerging, navigateTo, reLaunch, registerRoutes, resetNetwork, resetStack, showModal, simulateNetwork, stackState } from '@/platform'
 import { routeTable } from '@/router/routeTable'
 import { createAppStore } from '@/store'
 import { installServices } from '@/common/client/services'
 import { ROLE_CARDS, roleTarget } from '@/pages/index/registertype.vue'
 import { http, NETWORK_ERROR } from '@/common/client/http'
+import { useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()
@@ -28,17 +28,15 @@ const HOME = 'pages/home/index'
 const CERT = 'pages/user/services/hospitalCertification'
 
 let host: VueWrapper | undefined
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+// offline: every call of the stand-in fails as a lost connection (nothing reaches a real socket)
+useStandIn()
 afterEach(() => {
   host?.unmount()
   host = undefined
   resetStack()
   resetNetwork()
-  clearFaults()
-  server.resetHandlers()
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())
 
 const formOf = (i: number) => (stackState.stack[i].vm as unknown as { form: { userName: string; phoneNumber: string } }).form
 
@@ -76,7 +74,7 @@ describe('offline re-open', () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
     simulateNetwork('none')
     injectFault(/./, { kind: 'network' }, Infinity)
-    await expect(http.get('test/echo')).rejects.toBe(NETWORK_ERROR)
+    await expect(http.get('sys/v2/users/getUserDetailAsync')).rejects.toBe(NETWORK_ERROR)
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, NOTICE, NOTICE]))
     expect(getCurrentPages()[2].options).toEqual(getCurrentPages()[1].options)
   })

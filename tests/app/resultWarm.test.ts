@@ -41,12 +41,12 @@ const consignmentBody = encodeURIComponent(JSON.stringify({ name: 'JSBH', orderT
 describe('a screen that may open a result page fetches its code as it opens', () => {
   it.each<[string, Component, Record<string, string>, string]>([
     ['the sign pad (its result by the signed body)', Sign, { data: consignmentBody, orderId: 'o-1', orderStatus: '3' }, RESULT_ROUTES.consignmentDelivery],
-    ['the sign pad (an order receipt)', Sign, { orderId: 'o-1', orderStatus: '7' }, RESULT_ROUTES.returnCompleted],
+    ['the sign pad (an order receipt)', Sign, { orderId: 'o27-recv-1', orderStatus: '7' }, RESULT_ROUTES.returnCompleted],
     ['the hospital call order form', SendOrderHos, {}, RESULT_ROUTES.orderPublished],
     ['the push to an upstream dealer', UpstreamDistributor, { id: 'o-1' }, RESULT_ROUTES.consignmentReturn],
-    ['the older return check', OlderReturnCheck, { id: 'o-1', status: '11' }, RESULT_ROUTES.returnCompleted],
+    ['the older return check', OlderReturnCheck, { id: 'o29-old-11', status: '11' }, RESULT_ROUTES.returnCompleted],
     ['the consignment consumption confirm', ConfirmConsumption, { id: 'o-1' }, RESULT_ROUTES.consignmentDelivery],
-    ['the distribution detail', DistributeDetail, { id: 'o-1' }, RESULT_ROUTES.submitSuccess],
+    ['the distribution detail', DistributeDetail, { id: 'o23-13' }, RESULT_ROUTES.submitSuccess],
     ['the order actions of a list', SalesmanOrders, {}, RESULT_ROUTES.consignmentReturn],
     ['the dealer-order list', DealerOrders, {}, RESULT_ROUTES.passCompleted],
   ])('%s', async (_name, screen, query, route) => {

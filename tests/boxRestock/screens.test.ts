@@ -16,7 +16,7 @@ import BoneplateRestock from '@/pages/order/warehouseMag/nailboxBoneplateRestock
 import ReplenishmentList from '@/pages/warehouseMag/replenishmentList.vue'
 import StockIndex from '@/pages/warehouseMag/index.vue'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore } from '../support/standIn'
+import { expectRefusal, useFreshStore } from '../support/standIn'
 import { recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
@@ -102,6 +102,7 @@ describe('submitting a nail-box board', () => {
   })
 
   it('a forced company: the check goes first with the box, its refusal shows "提示" and saves nothing', async () => {
+    expectRefusal('base/v1/synchronou/baseInfo/ifBeUsedMaterialPackage')
     useStore().setLogOnUserlogSupplierId('sup-1043')
     const vm = await openBoard(ReplenishmentDetail, 'b43-5')
     await vm.sheetSecond()

@@ -19,15 +19,19 @@ describe('icon glyphs', () => {
     expect(later).not.toContain('@font-face')
   })
 
+  // the screens a cold start can show, and whether each draws icons of the kit
   it.each([
-    ['src/pages/home/index.vue'],
-    ['src/platform/tabBar/DrawnTabBar.vue'],
-    ['src/pages/iosPrivacy/iosPrivacy.vue'],
-  ])('every icon %s shows is a start glyph', (file) => {
+    ['src/pages/home/index.vue', true],
+    ['src/platform/tabBar/DrawnTabBar.vue', true],
+    ['src/pages/iosPrivacy/iosPrivacy.vue', false],
+  ])('every icon %s shows is a start glyph (draws icons: %s)', (file, draws) => {
     const source = read(file)
-    const named = [...source.matchAll(/<van-icon[^>]*?\s:?name="([^"]+)"/g)].flatMap((m) =>
-      m[1].includes("'") ? [...m[1].matchAll(/'([a-z0-9-]+)'/g)].map((q) => q[1]) : [m[1]],
-    )
-    for (const name of named) expect(START_GLYPHS, `${file}: ${name}`).toContain(name)
+    // the kit's icon tag or the plain copy the first screens draw, each with its name
+    const tags = [...source.matchAll(/<(?:van|plain)-icon\b[^>]*>/g)].map((m) => m[0])
+    const nameOf = (tag: string) => /\s:?name="([^"]+)"/.exec(tag)?.[1]
+    expect(tags.filter((tag) => nameOf(tag) === undefined), `${file}: an icon without a name`).toEqual([])
+    const named = tags.map((tag) => nameOf(tag)!).flatMap((name) => (name.includes("'") ? [...name.matchAll(/'([a-z0-9-]+)'/g)].map((q) => q[1]) : [name]))
+    expect(named.length > 0).toBe(draws)
+    expect(named.filter((name) => !START_GLYPHS.includes(name)), file).toEqual([])
   })
 })

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
 import { interFaceUrl } from '@/config'
 import { api, queryString } from '@/common/client/api'
+import { useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
@@ -21,9 +22,7 @@ interface Seen {
 const seen: Seen[] = []
 let answer: Record<string, unknown> = { code: 1, result: [] }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+useStandIn()
 beforeEach(() => {
   setActivePinia(createPinia())
   seen.length = 0

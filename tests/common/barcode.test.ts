@@ -18,7 +18,7 @@ import {
 } from '@/common/outbound/barcode'
 import { EXPIRY_PLACEHOLDER, type ScanAggregateResult } from '@/common/outbound/barcodeDates'
 import { NETWORK_ERROR } from '@/common/client/http'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => {
@@ -61,6 +61,7 @@ describe('path choice', () => {
   })
 
   it('getBarCode always uses the plain barcode call and resolves goods only', async () => {
+    expectRefusal('base/v1/productInit/udiManage/scanBarCode')
     const res = await getBarCode({ barCode: 'NB-0001', goodsSourceId: 'src-1', warehouseLevel: 2 })
     expect(scanRequests.map((r) => r.path)).toEqual([PLAIN])
     expect(res.data.code).toBe(0)
@@ -147,6 +148,7 @@ describe('other answers', () => {
   })
 
   it('passes refused answers and answers without parsed codes through', async () => {
+    expectRefusal('base/v1/productInit/udiManage/scanAggregate')
     const refused = await getBarCodeGoods({ barCode: 'UNKNOWN-1' })
     expect(refused.data).toMatchObject({ code: 0, message: '未识别的条码' })
     const unknownGoods = await getBarCodeGoods({ barCode: '(01)00000000000000' })
@@ -215,6 +217,7 @@ describe('two-part codes', () => {
   })
 
   it('a refused scan keeps the kept master for the next scan', async () => {
+    expectRefusal('base/v1/productInit/udiManage/scanAggregate')
     const kept: TwoPartMemory = { udiState: 4, zBarcode: `(01)${ROD}` }
     const refused = await resolveScannedCode('UNKNOWN-1', kept)
     expect(refused!.step).toEqual({ memory: kept, prompt: '未识别的条码', resolved: false })

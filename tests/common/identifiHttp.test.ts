@@ -10,7 +10,7 @@ import { identifiHttp, AUDIT_PATH } from '@/common/recognition/identifiHttp'
 import { NETWORK_ERROR } from '@/common/client/http'
 import { useStore } from '@/store'
 import * as platform from '@/platform'
-import { runsLoggedOut, useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, runsLoggedOut, useFreshStore, useStandIn } from '../support/standIn'
 import { demoToken } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../support/platformMock')).clientPlatform(importOriginal, { showToast: vi.fn() }))
@@ -93,6 +93,7 @@ describe('audit record', () => {
 
 describe('answers', () => {
   it('passes service codes through and leaves the loading indicator to the caller', async () => {
+    expectRefusal('vesk1/v1/compare_standard_formwork')
     useStore().setToken(demoToken())
     const res = await identifiHttp.post(COMPARE, { box_id: 'NO-SUCH', image_url_list: ['x'] })
     expect(res.data.code).toBe(10005)

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import GoddsInfo from '@/components/goddsInfo/goddsInfo.vue'
@@ -28,6 +28,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 import { previewImage } from '@/platform/pictures'
 import { showToast } from '@/platform'
 import { fakePictureCodec, pictureNamed } from '../support/pictureFiles'
+import { signIn } from '../support/session'
+import { useStandIn } from '../support/standIn'
 
 type Line = Record<string, any>
 
@@ -60,18 +62,17 @@ function card(props: Record<string, unknown>) {
   return mount(GoddsInfo, { props: props as { item: Line } })
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandIn()
 beforeEach(() => {
   server.use(...goodsRegistrationHandlers)
   setActivePinia(createPinia())
+  signIn()
   uploads.answers.length = 0
   uploads.calls = 0
   vi.clearAllMocks()
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.resetHandlers()
 })
 
 describe('what the goods card shows', () => {

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
 import { HttpResponse } from 'msw'
 import { api, jsonBody } from '@/mock/route'
-import { injectFault, clearFaults } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { DEMO_COMPANY_ID, pushedOrders } from '@/mock/handlers/pickers'
 import { resetDb } from '@/mock/db'
 import { http } from '@/common/client/http'
@@ -14,6 +14,7 @@ import SelectPersonModal, { type UserAccount } from '@/components/selectPersonMo
 import SelectUpstreamDistributor, { PARTNER_LIST_PATH } from '@/components/selectUpstreamDistributor/selectUpstreamDistributor.vue'
 import CreateOrderModal from '@/components/createOrderModal/createOrderModal.vue'
 import { signIn } from '../support/session'
+import { useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -23,18 +24,13 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
 }))
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandIn()
 beforeEach(() => {
   setActivePinia(createPinia())
   useStore().setLogOnUserlogSupplierId(DEMO_COMPANY_ID)
   resetDb()
   signIn()
   vi.clearAllMocks()
-})
-afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
 })
 
 async function settle() {
@@ -106,7 +102,7 @@ describe('selectUpstreamDistributor', () => {
       if (request.url.includes(PARTNER_LIST_PATH)) seen.push(await jsonBody(request))
     })
   }
-  afterEach(() => server.events.removeAllListeners())
+  afterEach(() => server.events.removeAllListeners('request:start'))
 
   const rows = (w: ReturnType<typeof mount>) => w.findAll('.upstream-picker__row').map((r) => r.text())
 

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
-import { injectFault, clearFaults } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { goodsRegistrationHandlers, registrationLookups } from '@/mock/handlers/goodsRegistration'
 import RestGoodsInfo from '@/components/restGoodsInfo/restGoodsInfo.vue'
 
@@ -12,6 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 import { showToast } from '@/platform'
 import { signIn } from '../support/session'
+import { useStandIn } from '../support/standIn'
 
 const DI = '06901234567878'
 
@@ -30,18 +31,12 @@ async function confirm(w: ReturnType<typeof mount>) {
   await w.findAll('.rgi-foot button')[1]!.trigger('click')
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandIn()
 beforeEach(() => {
   server.use(...goodsRegistrationHandlers)
   setActivePinia(createPinia())
   registrationLookups.length = 0
   signIn()
-})
-afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  vi.clearAllMocks()
 })
 
 describe('alternative goods chooser', () => {

@@ -1,16 +1,17 @@
 import { parseTarget } from '@/platform/router/query'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { HttpResponse } from 'msw'
-import { injectFault, clearFaults } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { DEMO_REPLENISHMENT_ID } from '@/mock/handlers/pickers'
 import { navigateTo, showToast } from '@/platform'
 import TrunTableReliList from '@/components/trunTableReliList/trunTableReliList.vue'
 import SelectGoodInfo from '@/components/selectGoodInfo/selectGoodInfo.vue'
 import { signIn } from '../support/session'
+import { useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -18,16 +19,11 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
 }))
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandIn()
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
   signIn()
-})
-afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
 })
 
 const boxRow = { nailboxName: '股骨钉盒', nailboxBarCode: 'NB0001', packageName: '也有套包名' }

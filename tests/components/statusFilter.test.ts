@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
@@ -14,15 +14,14 @@ import StatusModal, {
   statusFilterSaveBody,
 } from '@/components/statusModal/statusModal.vue'
 import { signIn } from '../support/session'
+import { useStandIn } from '../support/standIn'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandIn()
 beforeEach(() => {
   setActivePinia(createPinia())
   resetDb()
   signIn()
 })
-afterEach(() => server.resetHandlers())
 
 type W = ReturnType<typeof mount>
 const ticked = (w: W) => w.findAll('.status-modal__entry.van-checkbox').filter((c) => c.find('.van-checkbox__icon--checked').exists()).map((c) => c.text())

@@ -18,6 +18,7 @@ import CreateReturnOrder from '@/pages/order/agency/createReturnOrder.vue'
 import OutboundOrderSelect from '@/pages/order/agency/components/outboundOrderSelect.vue'
 import SelectOutboundOrder from '@/pages/consignment/replenishmentOrder/selectOutboundOrder.vue'
 import ChooseHospital from '@/pages/consignment/replenishmentOrder/chooseHospital.vue'
+import { expectRefusal } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -154,6 +155,7 @@ describe('the replenishment form', () => {
   })
 
   it('a refused load blocks both saves and offers reload or leave', async () => {
+    expectRefusal('base/v2/zelManage/consignment/:id')
     const { w, vm } = await open(AddReplenishment, { id: 'c36-bh-broken' })
     expect(toastTitles()).toContain('订单加载失败，请稍后重试')
     expect(w.find('[role="alert"]').exists()).toBe(true)

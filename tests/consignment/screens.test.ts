@@ -18,6 +18,7 @@ import { opreatBtnMixinCK } from '@/pages/consignment/consignmentDeliveryOrder/m
 import { opreatBtnMixin } from '@/pages/consignment/consignmentReturn/mixin'
 import { openForm, openScreen, navigatedUrls, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
+import { expectRefusal } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -413,6 +414,7 @@ describe('card actions', () => {
   })
 
   it('a refused delete closes the dialog with its own text and reloads nothing', async () => {
+    expectRefusal('base/v2/zelManage/consignment/delete')
     const w = mountList(ReplenishmentList, bh({ id: 'c35-bh-02', orderStatus: 1 }))
     const vm = w.vm as unknown as { deleteOrder: (id: string, d: boolean) => void; okModalFn: () => Promise<void>; delModalShow: boolean }
     vm.deleteOrder('c35-bh-02', false)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import { loginAs } from '../support/session'
 import { resetDb } from '@/mock/db'
@@ -97,6 +97,7 @@ describe('confirm consumption', () => {
   })
 
   it('an unfinished upload stops the confirm; a refusal shows its message and may be tried again', async () => {
+    expectRefusal('base/v2/consignment/deliveryOrder/ConfirmConsume')
     const { w, vm } = await openConfirm(GOODS_ORDER)
     await vm.onSubmit(sheet({ progress: 40 }))
     expect(toastTitles().at(-1)).toBe('图片还未完成上传成功，请稍后提交')
@@ -288,6 +289,7 @@ describe('pack counting at consumption', () => {
   })
 
   it('a two-part code keeps its first half across a pack scan and a refused code; level-1 dates match the line', async () => {
+    expectRefusal('base/v1/productInit/udiManage/scanPackageInfoGoods')
     const { w, vm } = await openPack('c41-pk-1')
     await vm.sacnCode(2, 'UDI41-M')
     await settle()

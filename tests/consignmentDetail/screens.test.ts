@@ -13,6 +13,7 @@ import ViewDocuments from '@/pages/consignment/consignmentDeliveryOrder/viewDocu
 import ReturnDetail from '@/pages/consignment/consignmentReturn/returnDetail.vue'
 import { openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
+import { expectRefusal } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -163,6 +164,7 @@ describe('delivery detail', () => {
   })
 
   it('delete: a refusal shows the fixed text; a double tap sends once; success opens the home', async () => {
+    expectRefusal('base/v2/consignment/deliveryOrder/delete')
     const refused = await delivery('c40-ck-1r')
     refused.tap('delete')
     expect(refused.delModalShow).toBe(true)

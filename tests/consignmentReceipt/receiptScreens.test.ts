@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { loginAs } from '../support/session'
 import { BROKEN_LOADS } from '@/mock/data/consignmentForms'
@@ -93,6 +93,7 @@ describe('replenishment receipt screen', () => {
   })
 
   it('refuses the sign after a failed load and while pictures upload', async () => {
+    expectRefusal('base/v2/zelManage/consignment/:id')
     BROKEN_LOADS.add('c42-bh-goods')
     const w = await open(ReplenishmentReceipt, 'c42-bh-goods')
     const vm = w.vm as Vm

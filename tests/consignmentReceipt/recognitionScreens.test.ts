@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useFreshStore } from '../support/standIn'
+import { expectRefusal, useFreshStore } from '../support/standIn'
 import { loginAs, recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 import { resetDb } from '@/mock/db'
@@ -166,6 +166,7 @@ describe('nail-box board at a consignment receipt', () => {
   })
 
   it('a comparison after every photo was deleted still compares, but the submit sends no scan record', async () => {
+    expectRefusal('vesk1/v1/compare_standard_formwork')
     const { w, vm } = await openBoard(Nailbox, RECEIPT_FULL, NAIL_BOARD)
     vm.fileList = [PHOTO(1)]
     await vm.compare()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
@@ -23,13 +23,13 @@ vi.mock('@/platform', async (importOriginal) => ({
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
   setClipboardData: vi.fn(async () => true),
-  canvasToTempFile: vi.fn(async () => 'file://sign.png'),
+  // the drawing as a file of the device, which the upload sends to the stand-in
+  canvasToTempFile: vi.fn(async () => (await import('@/platform/tempFiles')).saveTempFile(new Blob(['drawn signature'], { type: 'image/png' }), 'png')),
 }))
-vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn(async () => ({ statusCode: 200, envelope: { result: { id: 'f-1' } } })) }))
 vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 import * as platform from '@/platform'
 import { sendQTRecord } from '@/common/accounts/userRouting'
-import { uploadedFiles } from '@/mock/handlers/files'
+import { resetUploads, uploadedFiles } from '@/mock/handlers/files'
 import ConfirmReturn from '@/pages/order/follow/confirmReturn.vue'
 import ConfirmReturnSalse from '@/pages/order/follow/confirmReturnSalse.vue'
 import SterilizationDetails from '@/pages/order/follow/sterilizationDetails.vue'
@@ -260,6 +260,7 @@ describe("one area's signature", () => {
     )
 
   it("shows the server's refusal of an area the user may not sign and saves nothing", async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/saveOrderSignature')
     resetDb()
     signIn()
     const w = openForm(NewSign, { data: info() })
@@ -272,8 +273,8 @@ describe("one area's signature", () => {
 
   it('goes back to the areas after "确认，并继续签字" and sends the event once back', async () => {
     resetDb()
+    resetUploads()
     signIn()
-    uploadedFiles.push({ id: 'f-1', fileUrl: '/uploads/f-1/sign.png', fileName: 'sign.png', form: {} })
     useStore().setToken(issueToken(findUserById(1001)!))
     const w = openForm(NewSign, { data: info({ signatureConfigId: 'o28-cons-1-sc2-4', deptId: 'dept-4', signatureTemplateName: '器械科', goBack: '2' }) })
     await (w.vm as Vm).finish(1)
@@ -281,7 +282,9 @@ describe("one area's signature", () => {
     expect(toastTitles()).toEqual([])
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
     expect(sendQTRecord).toHaveBeenCalledWith('qem_myOrder_inOperation_click_confirmAndContinueSign')
-    expect(consumeRequests.map((r) => r.body.orderSignatureImageFileId)).toEqual(['f-1'])
+    // the signature the stand-in kept from the upload is the one saved
+    expect(uploadedFiles.map((f) => f.fileName.endsWith('.png'))).toEqual([true])
+    expect(consumeRequests.map((r) => r.body.orderSignatureImageFileId)).toEqual([uploadedFiles[0].id])
     w.unmount()
   })
 })

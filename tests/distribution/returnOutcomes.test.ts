@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
@@ -80,6 +80,7 @@ describe.each(SCREENS)('$name: a submit whose outcome is not known at once', ({ 
   })
 
   it('another phone took the order first: the refusal is told with the list, no result page', async () => {
+    expectRefusal('dealerOrder/' + path)
     const w = await open(screen, id, status())
     findOrder(id)!.status = other
     await send(w.vm as Vm)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
@@ -79,6 +79,7 @@ describe('inspection', () => {
     ['taken, its answer lost', false, 'result'],
     ['another phone confirmed first', true, 'changed'],
   ])('an inspection %s is settled by the order as the server holds it', async (_case, otherFirst, end) => {
+    if (otherFirst) expectRefusal('dealerOrder/confirmWaitInspectionGoods')
     const w = await open(InspectionPage, { id: 'o29-insp-1' })
     const vm = w.vm as Vm
     await w.find('[data-action="submit"]').trigger('click')
@@ -134,6 +135,7 @@ describe('inspection', () => {
 
 describe('distribution return', () => {
   it('takes the status from the loaded order when none is passed, and posts 19 to returnToBeConfirmedCancel', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/returnToBeConfirmedCancel')
     const w = await open(ConfirmReturnF, { id: 'o29-ret-19' })
     const vm = w.vm as Vm
     expect(vm.orderStatus).toBe(19)

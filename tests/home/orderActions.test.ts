@@ -17,7 +17,7 @@ import { installHookMerging } from '@/platform/router/hooks'
 import { OrderOperationBtnPublicFunc, RETURN_REMINDER_GAP_MS, SUPPLEMENT_LOAD_FAILED, supplementProblem } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { createAppStore } from '@/store'
 import { toastTitles } from '../support/screens'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -252,6 +252,7 @@ describe('the confirmation of delete, release and publish to the hall', () => {
   })
 
   it('a second tap on "确定" sends one delete; a refused delete says the fixed text', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/delete')
     let deletes = 0
     server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('dealerOrder/delete')) deletes++
@@ -296,7 +297,12 @@ describe('stage cancel and hand back', () => {
     server.events.removeAllListeners('request:start')
   })
 
+<<<<<<< HEAD
   it('a refused cancel keeps its dialog open for another try, on the list screen and in the card list', async () => {
+=======
+  it('a refused cancel closes the dialog on the list screen, keeps it in the card list', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/direcSellingSterilizedCancel')
+>>>>>>> fix-102b
     for (const variant of ['list', 'component'] as const) {
       const { vm, reload } = host(variant)
       vm.openCancelReason(findOrder('o12-007'))
@@ -373,9 +379,9 @@ describe('push to an upstream dealer', () => {
 describe('an order action whose outcome is not known at once', () => {
   // the action, the order, the request, what another phone leaves the order at
   const ACTIONS = [
-    { name: 'enter surgery', id: 'o12-022', path: 'EnterSurgery', other: 10, told: /^订单已由他人处理：/, reloads: 1, tap: (vm: any, id: string) => ((vm.orderId = id), vm.okEnterinto()) },
+    { name: 'enter surgery', id: 'o12-022', path: 'EnterSurgery', refused: 'EnterSurgery', other: 10, told: /^订单已由他人处理：/, reloads: 1, tap: (vm: any, id: string) => ((vm.orderId = id), vm.okEnterinto()) },
     // the server refuses this one in words of its own: a plain refusal, told, nothing taken
-    { name: 'the stage cancel', id: 'o12-020', path: 'taichungCancel', other: 19, told: /^当前状态不可取消$/, reloads: 0, tap: (vm: any, id: string) => (vm.openCancelReason(findOrder(id)), vm.frameOk('原因')) },
+    { name: 'the stage cancel', id: 'o12-020', path: 'taichungCancel', refused: 'sterilizedCancel', other: 19, told: /^当前状态不可取消$/, reloads: 0, tap: (vm: any, id: string) => (vm.openCancelReason(findOrder(id)), vm.frameOk('原因')) },
   ]
   const sent = () => {
     const seen: string[] = []
@@ -407,7 +413,8 @@ describe('an order action whose outcome is not known at once', () => {
     expect(seen.filter((p) => p === path)).toHaveLength(1)
   })
 
-  it.each(ACTIONS)('$name: another phone acted first: the refusal is told, never as done', async ({ id, tap, other, told, reloads }) => {
+  it.each(ACTIONS)('$name: another phone acted first: the refusal is told, never as done', async ({ id, tap, refused, other, told, reloads }) => {
+    expectRefusal('dealerOrder/' + refused)
     const { vm, reload } = host()
     findOrder(id)!.status = other
     await tap(vm, id)

@@ -16,6 +16,7 @@ import MyOrderList from '@/pages/order/follow/myOrderList.vue'
 import WithOperationTable from '@/pages/order/agency/withOperationTable.vue'
 import { openScreen, toastTitles } from '../support/screens'
 import { loginAs as loginDemo, recordStandInRequests } from '../support/session'
+import { expectRefusal } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -96,6 +97,9 @@ describe('"医院订单": loading', () => {
   })
 
   it('the hospital user sends the own hospital and sees no hospital filter', async () => {
+    // the list head asks for the company's people and hospitals, which a hospital account is refused
+    expectRefusal('masterData/agencyManage/getList')
+    expectRefusal('userAccount/allUserList')
     loginAs('13800000004')
     const { w } = await openList()
     const body = to(LIST)[0].body

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { resetDb } from '@/mock/db'
@@ -36,8 +36,10 @@ describe('urgent-matter block', () => {
     expect(vm.rushMatterStr).toBe(first.value)
   })
 
-  it('with pointer events off the choice is disabled', () => {
+  it('with pointer events off the choice is disabled, its matters loaded', async () => {
     const w = mount(Emergency, { props: { styleObject: { pointerEvents: 'none' } } })
+    expect(w.findAll('.van-radio--disabled').length).toBe(2)
+    await vi.waitFor(() => expect((w.vm as any).entries.length).toBeGreaterThan(0))
     expect(w.findAll('.van-radio--disabled').length).toBe(2)
   })
 })

@@ -18,7 +18,7 @@ import { chooseImage } from '@/platform/pictures'
 import { uploadOne } from '@/common/client/upload'
 import { dealerRights } from '@/mock/data/users'
 import { useStore } from '@/store'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import SendOrder from '@/pages/order/agency/sendOrder.vue'
 import { signIn } from '../support/session'
@@ -103,6 +103,9 @@ describe('opening', () => {
   })
 
   it('the order id in the tool paths is URI-encoded', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrderToolGroup/:orderId')
+    expectRefusal('base/v1/zelManage/dealerOrderTool/:orderId')
+    expectRefusal('base/v1/zelManage/dealerOrder/get')
     const asked: string[] = []
     server.events.on('request:start', ({ request }) => asked.push(request.url))
     await open({ id: 'a/b?c' })

@@ -7,7 +7,7 @@ import OrderDetailed from '@/pages/order/follow/orderDetailed.vue'
 import DistributeDetail from '@/pages/order/follow/distributeDetail.vue'
 import TakeOrder from '@/pages/order/stageOrder/stationfollowInfor.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -71,6 +71,7 @@ describe('the cancel with the follow-up staff', () => {
 
 describe('the dialogs of the distribution detail', () => {
   it('a refused publish shows its message and the next tap, straight after, is sent again', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/publish')
     const vm = await opened(DistributeDetail, 'o23-13')
     vm.fbOrder(vm.orderInfo)
     injectFault(ORDER + 'publish', { kind: 'refuse', message: '不能发布' })

@@ -7,7 +7,7 @@ import { DEALER } from '@/mock/data/outboundOrders'
 import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
 import * as platform from '@/platform'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { callHook } from '@/platform/router/hooks'
 import { toastTitles } from '../support/screens'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
@@ -218,6 +218,7 @@ describe('a submit the server took whose answer the screen never heard', () => {
     ['the outbound', 'o24-direct-6', 6, 12, 'dealerOrder/scanOutGoods'],
     ['the review', 'o24-direct-12', 12, 7, 'dealerOrder/scanOutGoods_ReAuditOut'],
   ])('%s after another phone acted first: its refusal is told, the lists are read again, no result page', async (_what, id, status, moved, call) => {
+    expectRefusal(call)
     const w = openScreen(OutboundIndex, { id, status: String(status) })
     const vm = w.vm as unknown as Vm
     await until(() => vm.isLoad === true)

@@ -9,7 +9,7 @@ import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
 import SendOrderback from '@/pages/order/scancodeOutbound/sendOrderback.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { callHook } from '@/platform/router/hooks'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
 
@@ -75,6 +75,7 @@ describe('load', () => {
   })
 
   it('a refused load step keeps "确认" off and shows the message', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrderTool/:orderId')
     const { w, vm } = await open('o24-direct-6-broken')
     expect(vm.loadFailed).toBe(true)
     expect(toastTitles()).toContain('工具信息加载失败')
@@ -353,6 +354,7 @@ describe('goods lines and their saves', () => {
 
 describe('submission, review, rejection', () => {
   it('an outbound refused as changed elsewhere closes its dialog on staying; success replaces the screen by the result page', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/scanOutGoods')
     const { vm } = await open('o24-direct-6')
     vm.showPromptModal = true
     // cancelled meanwhile: the work is not done, the refusal stands
@@ -387,6 +389,7 @@ describe('submission, review, rejection', () => {
   })
 
   it('a failed photo blocks review and rejection until removed; a failed review still stores the templates', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/scanOutGoods_ReAuditOut')
     const { vm } = await open('o24-direct-12', 12)
     await until(() => vm.modelName !== '选择模板')
     vm.photos.push({ url: '', upload: { progress: 40, status: 'failed', id: '' } })

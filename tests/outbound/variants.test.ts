@@ -14,7 +14,7 @@ import { chosenWarehouse, goodsCardSettings, outboundVariants, searchHint, TOOL_
 import { supplementToolCount } from '@/common/outbound/lines'
 import { rejectReason, supplementBody } from '@/common/outbound/submission'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
 
@@ -249,6 +249,7 @@ describe('inspection review', () => {
   })
 
   it('approval needs both templates, sends the order id once and remembers the templates only after success', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/approvalInspectionGoodsPendingReview')
     const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
     vm.reviewOutbound()
     await settle()

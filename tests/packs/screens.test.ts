@@ -17,7 +17,7 @@ import EditPack from '@/pages/picturePack/editPack.vue'
 import PackIndex from '@/pages/picturePack/index.vue'
 import PackRestockList from '@/pages/picturePack/replenishmentList.vue'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
 import { typeInto, type Stroke } from '../support/typing'
@@ -161,6 +161,7 @@ describe('pack restock', () => {
   })
 
   it('hand-chosen goods arrive through the event; no pack loaded offers neither one-key nor submit', async () => {
+    expectRefusal('base/v1/productInit/packageManage/:id')
     const vm = await openRestock({ id: PACK44.restock, warehouseLevel: 1 })
     $emit('restockProduct', [{ goodsCode: 'NEW', goodsName: '新', goodsBatch: 'N1' }])
     $emit('restockProduct', [{ goodsCode: 'NEW', goodsName: '新', goodsBatch: 'N1' }])

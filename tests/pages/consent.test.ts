@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@/mock/node'
 import { absolute } from '@/mock/route'
 import { interFaceUrl } from '@/config'
-import { injectFault, clearFaults } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import {
   PageHost,
   exitApp,
@@ -22,6 +22,7 @@ import {
 import { routeTable } from '@/router/routeTable'
 import { createAppStore } from '@/store'
 import DOMPurify from 'dompurify'
+import { expectRefusal, useStandIn } from '../support/standIn'
 
 // The real page stack, with spies on the calls the screens make; leaving the
 // app is only recorded.
@@ -79,17 +80,14 @@ async function tap(w: VueWrapper, action: 'agree' | 'refuse'): Promise<void> {
   await flushPromises()
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+useStandIn()
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   vi.restoreAllMocks()
   host?.unmount()
   host = undefined
   resetStack()
-  clearFaults()
-  server.resetHandlers()
 })
-afterAll(() => server.close())
 
 describe('iOS consent screen', () => {
   it('shows the protection notice first, with both agreements and the five points', async () => {
@@ -246,6 +244,7 @@ describe('agreement screen', () => {
     const url = absolute(interFaceUrl.server_url) + 'base/v1/feedback/appsysteminfo/getByType'
     const answer = async (body: string) => (await (await fetch(url, { method: 'POST', body })).json()).code
     expect(await answer('1')).toBe(1)
+    expectRefusal('appsysteminfo/getByType')
     expect(await answer('"1"')).not.toBe(1)
   })
 })

@@ -14,7 +14,7 @@ import BoardDetail from '@/pages/warehouseMag/productDetailboard.vue'
 import BoxDetail from '@/pages/warehouseMag/productDetail.vue'
 import PackDetail from '@/pages/picturePack/packetDetail.vue'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
 
@@ -102,6 +102,7 @@ describe('board certificates', () => {
   })
 
   it('a refused submit reloads; its entry goes again ahead of the next one', async () => {
+    expectRefusal('base/v1/productInit/nailboxBoardGoodsManage/uploadCertificate')
     const { vm } = await open(PhotoCertificate, { barCode: 'NB1-L2' })
     answerCopies(1)
     await vm.singleRead(unitById(vm, 'u-201'), picture())
@@ -192,6 +193,7 @@ describe('pack certificates after a line changed', () => {
   })
 
   it('a refused entry goes out again with the stamp of the reload, and is then taken', async () => {
+    expectRefusal('base/v1/productInit/packageManage/uploadCertificate')
     const { vm } = await open(PackCertificates, { barCode: 'pk-1' })
     // the first certificate changes the line on the server, so its stamp moves on
     answerCopies(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useFreshStore } from '../support/standIn'
+import { expectRefusal, useFreshStore } from '../support/standIn'
 import { loginAs, recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 import { resetDb } from '@/mock/db'
@@ -241,6 +241,7 @@ describe('tool-group recognition', () => {
   }
 
   it('a refused load says so and leaves the screen empty', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrderToolGroup/:orderId/:toolGroupId')
     const { w, vm } = await openGroup('o33-recv', 1, 'missing')
     expect(toastTitles().at(-1)).toBe('工具组不存在')
     expect([vm.sections.length, vm.nothingListed]).toEqual([0, true])

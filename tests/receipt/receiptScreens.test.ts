@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { confirmRequests } from '@/mock/handlers/receipt'
 import { findOrder } from '@/mock/data/orders'
+import { resetUploads, uploadedFiles } from '@/mock/handlers/files'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -18,10 +19,15 @@ vi.mock('@/platform', async (importOriginal) => ({
     return { errMsg: 'reLaunch:ok' }
   }),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
-  canvasToTempFile: vi.fn(async () => 'file://sign.png'),
+  // the drawing as a file of the device, which the upload sends to the stand-in
+  canvasToTempFile: vi.fn(async () => (await import('@/platform/tempFiles')).saveTempFile(new Blob(['drawn signature'], { type: 'image/png' }), 'png')),
   showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
 }))
-vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
+// uploads reach the stand-in, which keeps the file; the spy counts them
+vi.mock('@/common/client/upload', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/client/upload')>()
+  return { ...real, uploadOne: vi.fn(real.uploadOne) }
+})
 vi.mock('@/common/accounts/userRouting', () => ({ sendQTRecord: vi.fn() }))
 import * as platform from '@/platform'
 import { uploadOne } from '@/common/client/upload'
@@ -171,6 +177,7 @@ describe('the receipt screen', () => {
     ['its answer lost and the read failed: the next tap reads first', 'lostUnread', 'taken'],
     ['another phone confirmed the receipt first', 'otherFirst', 'changed'],
   ])('a whole-order refusal %s', async (_case, fault, end) => {
+    if (fault === 'otherFirst') expectRefusal('dealerOrder/rejectionReceipt')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const w = await openReceipt()
     const vm = w.vm as Vm
@@ -219,14 +226,18 @@ const receiptBody = JSON.stringify({ orderId: 'o27-recv-1', reason: '', imageFil
 
 function openSign(screen: any, query: Record<string, string>) {
   resetDb()
+  resetUploads()
   signIn()
+  // each test's uploads go to the stand-in unless it says otherwise
+  vi.mocked(uploadOne).mockReset()
   return openForm(screen, query)
 }
 
+/** The ids of the files the stand-in kept, in upload order. */
+const keptIds = () => uploadedFiles.map((f) => f.id)
+
 describe('the signature screen', () => {
   it('a refused submit keeps the page; the retry posts the drawing already uploaded, once', async () => {
-    let n = 0
-    vi.mocked(uploadOne).mockImplementation(async () => ({ statusCode: 200, envelope: { code: 1, result: { id: `sig-${++n}`, fileUrl: 'u' } } }) as never)
     injectFault('dealerOrder/receiptConfirm', { kind: 'refuse', message: '请稍后再试' })
     const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
     await settle()
@@ -237,8 +248,9 @@ describe('the signature screen', () => {
     await (w.vm as Vm).finish()
     // the refused post never reached the stand-in's books; the same drawing is not uploaded again
     expect(uploadOne).toHaveBeenCalledTimes(1)
+    expect(keptIds()).toHaveLength(1)
     const posts = confirmRequests.filter((r) => r.path === 'receiptConfirm')
-    expect(posts.map((p) => p.body.SignatureImageFileIds)).toEqual([['sig-1']])
+    expect(posts.map((p) => p.body.SignatureImageFileIds)).toEqual([keptIds()])
     expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toMatch(/^\/pages\/order\/follow\/returnCompleted\?pageId=1&id=o27-recv-1&message=/)
     w.unmount()
   })
@@ -260,23 +272,24 @@ describe('the signature screen', () => {
   })
 
   it('the back key is held through the whole sign-off, the signature upload too', async () => {
-    let uploaded!: (v: unknown) => void
-    vi.mocked(uploadOne).mockImplementationOnce(() => new Promise((r) => (uploaded = r)) as never)
     const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
     await settle()
+    injectFault('unity/basefile/create', { kind: 'slow', ms: 400 })
     const finishing = (w.vm as Vm).finish()
+    await vi.waitFor(() => expect(uploadOne).toHaveBeenCalled())
     await flushPromises()
     // nothing beneath: a free key would answer false (leave the app)
     expect(await platform.pressBack('backbutton')).toBe(true)
-    uploaded({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-5' } } })
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(0)
     await finishing
+    expect(vi.mocked(uploadOne).mock.calls.length).toBe(1)
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm').map((r) => r.body.SignatureImageFileIds)).toEqual([keptIds()])
     expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(1)
     expect(await platform.pressBack('backbutton')).toBe(false)
     w.unmount()
   })
 
   it('a refused signature-mode read tells its text, from the detail when the message is empty; the submit still works', async () => {
-    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-7' } } } as never)
     injectFault('dealerOrder/getOrderIsSignature', { kind: 'refuse', message: '', messageDetail: '签字配置读取失败' })
     const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
     await settle()
@@ -293,7 +306,6 @@ describe('the signature screen', () => {
     ['a receipt', 'o27-recv-1', '7', '0', 'receiptConfirm', '/pages/order/follow/returnCompleted?pageId=1&id=o27-recv-1&message='],
     ['a consumption', 'o32-cons', '10', '1', 'returnGoods', '/pages/order/follow/returnCompleted?pageId=2&id=o32-cons&message='],
   ])('%s the server took but whose answer was lost: the order is read again and the result page opens, nothing sent twice', async (_what, orderId, orderStatus, signType, path, result) => {
-    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-8' } } } as never)
     const body = JSON.stringify({ orderId, reason: '', imageFileIds: [], voiceFileIds: [], SignatureImageFileIds: [] })
     const w = openSign(Sign, { data: encodeURIComponent(body), signType, orderId, orderStatus })
     await settle()
@@ -307,9 +319,9 @@ describe('the signature screen', () => {
   })
 
   it('a failed upload posts nothing and keeps the drawing', async () => {
-    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 500, envelope: undefined } as never)
     const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
     await settle()
+    injectFault('unity/basefile/create', { kind: 'status', status: 500, body: {} })
     await (w.vm as Vm).finish()
     expect(toastTitles()).toContain('签名上传失败')
     expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(0)
@@ -317,7 +329,6 @@ describe('the signature screen', () => {
   })
 
   it('continue signing posts, relaunches the department signatures and tracks at 7', async () => {
-    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-9' } } } as never)
     const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
     await settle()
     await (w.vm as Vm).gotoRoute()
@@ -330,7 +341,6 @@ describe('the signature screen', () => {
     ['the relaunch is refused', { errMsg: 'reLaunch:fail page not found' }],
     ['the next screen cannot load', new Error('chunk failed')],
   ])('a continue-signing submit the server took is told and never sent twice when %s', async (_case, failure) => {
-    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-9' } } } as never)
     if (failure instanceof Error) vi.mocked(platform.reLaunch).mockRejectedValueOnce(failure)
     else vi.mocked(platform.reLaunch).mockResolvedValueOnce(failure)
     const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
@@ -346,7 +356,6 @@ describe('the signature screen', () => {
   })
 
   it('a consignment return body asks nothing on load and replaces the page by its result', async () => {
-    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-3' } } } as never)
     const body = JSON.stringify({ orderId: 'c42-th-plain', name: 'JSTH', orderType: 1, SignatureImageFileIds: [] })
     const w = openSign(Sign, { data: encodeURIComponent(body), signType: '0', orderId: 'c42-th-plain' })
     await settle()
@@ -358,7 +367,6 @@ describe('the signature screen', () => {
   })
 
   it('the salesman screen has no continue button and ends on its own result page', async () => {
-    vi.mocked(uploadOne).mockResolvedValue({ statusCode: 200, envelope: { code: 1, result: { id: 'sig-4' } } } as never)
     const w = openSign(SignSalse, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
     await settle()
     expect(w.text()).not.toContain('确认，并继续签字')

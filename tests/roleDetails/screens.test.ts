@@ -11,7 +11,7 @@ import SearchGoods from '@/pages/order/follow/searchGoods.vue'
 import HospitalCallDetail from '@/pages/order/follow/hospitalCallDetail.vue'
 import SalesmanOrderDetail from '@/pages/order/follow/salesmanOrderDetail.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, seen, settle, until } from '../accounts/helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { callHook as runHook } from '@/platform/router/hooks'
 import { toastTitles } from '../support/screens'
 
@@ -232,6 +232,7 @@ describe('the goods search', () => {
 
 describe('greyed "发布" at -1', () => {
   it('on the call detail still publishes (no right tested); on the salesman detail it does nothing', async () => {
+    expectRefusal('base/v1/zelManage/hospitalOrder/HospitalOrderReleaseCreate')
     const hospital = findUserById(1004)!
     store.setToken(issueToken(hospital))
     store.setUserDetailAsync(publicRecord(hospital) as never)

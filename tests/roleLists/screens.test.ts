@@ -16,6 +16,7 @@ import { api } from '@/mock/route'
 import { HttpResponse } from 'msw'
 import { drawAllRows, openScreen, toastTitles } from '../support/screens'
 import { loginAs as loginDemo, recordStandInRequests } from '../support/session'
+import { expectRefusal } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -276,6 +277,9 @@ describe('the way back of a salesman flow', () => {
     ['confirmReturn', ['o15-s10', 10, { id: 'o15-s10' }]],
     ['disinfect', ['o15-s09']],
   ] as const)('%s from the own list after a hospital-call one was left unfinished clears the way back', async (action, args) => {
+    // the list head asks for the company's people and hospitals, which an account without a company is refused
+    expectRefusal('masterData/agencyManage/getList')
+    expectRefusal('userAccount/allUserList')
     const store = await leaveCallFlow(action, [...args])
     const own = openScreen(SalesmanOrder)
     ;(own.vm as any)[action](...args)
@@ -284,6 +288,9 @@ describe('the way back of a salesman flow', () => {
   })
 
   it('the own receipt then ends on a result screen that leads to the own detail and list', async () => {
+    // the list head asks for the company's people and hospitals, which an account without a company is refused
+    expectRefusal('masterData/agencyManage/getList')
+    expectRefusal('userAccount/allUserList')
     await leaveCallFlow('confirmReceipt', ['o15-h07'])
     const own = openScreen(SalesmanOrder)
     ;(own.vm as any).confirmReceipt('o15-s09')

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { buildEncodedUrl, decodeQueryValue, parseTarget } from '@/platform'
 import { signResultTarget } from '@/common/receipt/signFlow'
 import { useStore } from '@/store'
-import { useFreshStore, useStandIn } from '../support/standIn'
+import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { openForm } from '../support/screens'
 import { signIn } from '../support/session'
 
@@ -84,6 +84,9 @@ describe('the confirm frame', () => {
     ['an id with a bare %', 'o27%x', 'o27%x'],
     ['an encoded id', encodeURIComponent('o27 #1'), 'o27 #1'],
   ])('keeps %s', async (_name, sent, kept) => {
+    // no order has such an id: the frame's reads are refused as the server refuses them
+    expectRefusal('dealerOrderTransferGoods/getMergedGoodsPageList')
+    expectRefusal('dealerOrderTool/:orderId')
     const w = openForm(ConfirmReceipt, { id: sent })
     expect((w.vm as unknown as { orderId: string }).orderId).toBe(kept)
     await flushPromises()

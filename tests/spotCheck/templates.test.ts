@@ -8,7 +8,7 @@ import Materials from '@/pages/order/bonePlate/uploadMaterials.vue'
 import List from '@/pages/order/bonePlate/index.vue'
 import { decodedCode, searchLines, storedMainPicture, toggleChosen, trainingPictures, EXAMPLE_TEXT } from '@/common/recognition/templates'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, seen, settle, until } from '../accounts/helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
@@ -92,6 +92,8 @@ describe('bone-plate screens', () => {
     { id: 's34-tpl-001', posted: { id: 's34-tpl-001', imageFileIds: ['s34-tpl-001-main'] }, text: '提交成功！' },
     { id: 's34-tpl-002', posted: {}, text: '请先上传主图' },
   ])('submit of $id posts the pending main picture, also after the tile was emptied', async ({ id, posted, text }) => {
+    // a template without a main picture is refused in those words
+    if (text !== '提交成功！') expectRefusal('nailboxBoneplateTemplatesManage/updateImages')
     const w = open(Detail, { id })
     await until(() => w.findAll('[data-part="goods"]').length > 0)
     if (w.find('[data-action="remove-main"]').exists()) await w.find('[data-action="remove-main"]').trigger('click')

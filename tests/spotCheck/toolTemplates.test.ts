@@ -24,7 +24,7 @@ import {
   type ToolMaterial,
 } from '@/common/recognition/templates'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, seen, settle, until } from '../accounts/helpers'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
@@ -433,6 +433,8 @@ describe('tool training pictures', () => {
     { id: 's34-tool-001', text: '已同步6张素材', refetch: true },
     { id: 's34-tool-002', text: '暂无可同步的素材', refetch: false },
   ])('"同步" of $id shows "$text"', async ({ id, text, refetch }) => {
+    // a template with nothing to take is refused in those words
+    if (!refetch) expectRefusal('toolWarehouseMaterialManage/toolWarehouse/:id')
     const w = await opened(id)
     await w.find('[data-action="sync"]').trigger('click')
     await until(() => toastTitles().includes(text))

@@ -1,19 +1,17 @@
 // What the stand-in keeps of a call is what its reads give back, in the server's own form.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { server } from '@/mock/node'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { interFaceUrl } from '@/config'
 import { absolute } from '@/mock/route'
-import { clearFaults } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { findOrder, orderTable } from '@/mock/data/orders'
 import { findUserByPhone, issueToken } from '@/mock/data/users'
 import { demoOrder } from '@/mock/data/homeOrders'
+import { useStandIn } from '../support/standIn'
 
 const SERVER = absolute(interFaceUrl.server_url)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => clearFaults())
-afterAll(() => server.close())
+// the file calls the stand-in directly, its refusals included
+useStandIn({ refusals: 'expected' })
 let token = ''
 beforeEach(() => {
   resetDb()

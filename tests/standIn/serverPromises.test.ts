@@ -1,12 +1,11 @@
 // What the stand-in promises beyond the token check: a lost answer after the handler that acts,
 // faults on the call they name only, the stage cancels by status and kind, the values the
 // server builds itself, the actions the order's statuses offer, the fields a body must carry,
-// the calls of the certification forms, and the unit tests' check that a test signed in.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { server } from '@/mock/node'
+// the calls of the certification forms.
+import { beforeEach, describe, expect, it } from 'vitest'
 import { interFaceUrl } from '@/config'
-import { absolute, takeRefusedTokens } from '@/mock/route'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { absolute } from '@/mock/route'
+import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { findOrder, orderTable, type StandInOrder } from '@/mock/data/orders'
 import { findUserById, findUserByPhone, issueToken, revokeTokens } from '@/mock/data/users'
@@ -14,19 +13,14 @@ import { demoOrder } from '@/mock/data/homeOrders'
 import { findConsignment } from '@/mock/data/consignment'
 import { auditLogs } from '@/mock/handlers/common'
 import { createData } from '@/mock/data/orderCreate'
-import { checkRefusedTokens, runsLoggedOut, watchRefusedTokens } from '../support/standIn'
+import { useStandIn } from '../support/standIn'
 
 const SERVER = absolute(interFaceUrl.server_url)
 const Z = 'base/v1/zelManage/'
 const ORDER = Z + 'dealerOrder/'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-  takeRefusedTokens()
-})
-afterAll(() => server.close())
+// the file calls the stand-in directly, its refusals included
+useStandIn({ refusals: 'expected' })
 beforeEach(() => resetDb())
 
 const dealer = () => issueToken(findUserByPhone('13800000001')!)
@@ -58,6 +52,16 @@ describe('a lost answer', () => {
     orderAt(19)
     expect((await call(ORDER + 'returnToBeConfirmedCancel', { orderId: 'o-promise-1' })).body.code).toBe(1)
   })
+
+  it('is spent on a call the handler carries out, not on a refusal', async () => {
+    orderAt(10)
+    injectFault(ORDER + 'returnToBeConfirmedCancel', { kind: 'lost' })
+    // refused at 10: the refusal arrives, and the fault waits for the next call
+    expect((await call(ORDER + 'returnToBeConfirmedCancel', { orderId: 'o-promise-1' })).body.code).toBe(0)
+    orderAt(19)
+    await expect(call(ORDER + 'returnToBeConfirmedCancel', { orderId: 'o-promise-1' })).rejects.toThrow()
+    expect(statusOf()).toBe(1)
+  })
 })
 
 describe('a fault names its call', () => {
@@ -68,10 +72,17 @@ describe('a fault names its call', () => {
   })
 
   it('a text names whole path segments; a pattern matches as it says', async () => {
-    injectFault('Order/get', { kind: 'refuse', message: 'x' })
-    expect((await get(ORDER + 'get?id=o12-001')).code).toBe(1)
     injectFault(/dealerOrder\/get$/, { kind: 'refuse', message: '按模式' })
     expect((await get(ORDER + 'get?id=o12-001')).message).toBe('按模式')
+  })
+
+  it.each([
+    ['a part of a segment', 'Order/get'],
+    ['a concrete id in place of the handler\'s :id', 'base/v2/zelManage/consignment/c-1001'],
+    ['a misspelt call', 'dealerOrder/gett'],
+    ['a pattern no path matches', /^nowhere\//],
+  ])('a fault naming no call of the stand-in (%s) is an error, not a fault that never applies', (_, match) => {
+    expect(() => injectFault(match, { kind: 'refuse', message: 'x' })).toThrow(/No call of the stand-in/)
   })
 })
 
@@ -252,30 +263,5 @@ describe('calls before a login', () => {
     const known = await call('base/v1/masterData/agencyUser/CreateAgencyUser', { userId: '1008', agencyId: 'no-such' }, '')
     expect(known).toMatchObject({ status: 200, body: { code: 0 } })
     expect(findUserById('1008')).toBeTruthy()
-  })
-})
-
-describe('the unit tests\' check that a test signed in', () => {
-  it('fails on a call refused for its token, naming the call; a test that runs logged out passes', async () => {
-    watchRefusedTokens()
-    await call(ORDER + 'getListPage', { pageIndex: 0, pageSize: 1 }, '')
-    expect(() => checkRefusedTokens()).toThrow(/dealerOrder\/getListPage/)
-    // the refusals were used up by the look
-    expect(() => checkRefusedTokens()).not.toThrow()
-    await call(ORDER + 'getListPage', { pageIndex: 0, pageSize: 1 }, '')
-    runsLoggedOut()
-    expect(() => checkRefusedTokens()).not.toThrow()
-  })
-
-  it('leaves a refusal of an earlier test\'s session to that test', async () => {
-    const earlier = dealer()
-    watchRefusedTokens()
-    resetDb()
-    await call(ORDER + 'getListPage', { pageIndex: 0, pageSize: 1 }, earlier)
-    expect(() => checkRefusedTokens()).not.toThrow()
-    const own = dealer()
-    resetDb()
-    await call(ORDER + 'getListPage', { pageIndex: 0, pageSize: 1 }, own)
-    expect(() => checkRefusedTokens()).toThrow()
   })
 })

@@ -1,29 +1,26 @@
 // The stand-in refuses what the server refuses: calls without a known token, order actions at
 // a status that does not offer them, two handlers on one call; and it can lose an answer after
 // the server acted.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp } from 'msw'
 import { server } from '@/mock/node'
 import { interFaceUrl } from '@/config'
 import { api, checkOneHandlerPerCall, absolute } from '@/mock/route'
 import { ok } from '@/mock/envelope'
-import { clearFaults, injectFault } from '@/mock/faults'
+import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { findOrder, orderTable, type StandInOrder } from '@/mock/data/orders'
 import { allConsignment } from '@/mock/data/consignment'
 import { findUserByPhone, issueToken, revokeTokens } from '@/mock/data/users'
 import { handlers } from '@/mock/handlers'
 import { demoOrder } from '@/mock/data/homeOrders'
+import { useStandIn } from '../support/standIn'
 
 const SERVER = absolute(interFaceUrl.server_url)
 const SERVICE = absolute(interFaceUrl.aiUrl)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  clearFaults()
-})
-afterAll(() => server.close())
+// the file calls the stand-in directly, its refusals included
+useStandIn({ refusals: 'expected' })
 beforeEach(() => resetDb())
 
 const dealer = () => issueToken(findUserByPhone('13800000001')!)

@@ -1,17 +1,16 @@
 // The stand-in's stored files: on the page's own origin (the demo's content policy allows no
 // other), an upload's address answering with the file sent, and every other stored file drawn
 // or written by its kind.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { server } from '@/mock/node'
+import { describe, expect, it } from 'vitest'
 import { storedFile } from '@/mock/route'
 import { interFaceUrl } from '@/config'
 import { stockBoxes } from '@/mock/handlers/scan'
 import { CATALOGUE_GOODS } from '@/mock/data/stockViewers'
 import { resetDb } from '@/mock/db'
 import { demoToken } from '../support/session'
+import { useStandIn } from '../support/standIn'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+useStandIn()
 
 async function upload(file: File): Promise<{ id: string; fileUrl: string }> {
   const form = new FormData()

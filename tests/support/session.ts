@@ -44,7 +44,7 @@ export interface SeenRequest {
  * Starts the stand-in for the file (see useStandIn) and records each request's
  * path below /api/ and JSON body (null when not a JSON POST). Clear `seen` before each test.
  */
-export function recordStandInRequests(options: Pick<StandInOptions, 'loggedOut'> = {}) {
+export function recordStandInRequests(options: Pick<StandInOptions, 'loggedOut' | 'refusals'> = {}) {
   const seen: SeenRequest[] = []
   useStandIn({
     ...options,

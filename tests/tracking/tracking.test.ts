@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/mock/node'
 import { TRACK_EVENTS, signEventName, type SignButtonPlace } from '@/utils/tracking/events'
+import { useStandIn } from '../support/standIn'
 
 const ENDPOINT = 'https://collect.test/events'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15'
@@ -37,16 +38,14 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+useStandIn()
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 afterEach(() => {
-  server.resetHandlers()
   vi.restoreAllMocks()
   vi.unstubAllEnvs()
 })
-afterAll(() => server.close())
 
 // Every event name the app sends, as the tracking provider's dashboards know them.
 const EVENT_NAMES = [

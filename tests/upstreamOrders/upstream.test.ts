@@ -11,6 +11,7 @@ import UpstreamDialogs from '@/components/orderCard/upstreamDialogs.vue'
 import { UPSTREAM_ALL } from '@/common/orders/roleOrderLists'
 import { openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
+import { expectRefusal } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -124,6 +125,7 @@ describe('upstream actions on the list', () => {
   })
 
   it('a refused take shows its message and leaves the list as it was', async () => {
+    expectRefusal('base/v1/zelManage/dealerOrder/receivingOrder')
     loginAs('13800000001')
     const { w, vm } = await openList()
     await vm.takeOrders({ id: 'no-such-order' })

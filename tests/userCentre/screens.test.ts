@@ -23,7 +23,7 @@ import Feedback from '@/pages/user/feedback/feedback.vue'
 import Help from '@/pages/user/feedback/help.vue'
 import InfoScreen from '@/pages/user/info/info.vue'
 import { openScreen, toastTitles } from '../support/screens'
-import { useStandIn } from '../support/standIn'
+import { expectRefusal, useStandIn } from '../support/standIn'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -189,6 +189,7 @@ describe('password change', () => {
   })
 
   it('a wrong current password shows the message and keeps the form', async () => {
+    expectRefusal('sys/v2/users/changepassword')
     const store = loginAs('13800000001')
     const w = openScreen(ChangePassword)
     for (const [n, v] of [['oldPwd', 'nope'], ['newPwd', 'abc123'], ['reNewPwd', 'abc123']]) await w.find(`input[name="${n}"]`).setValue(v)
@@ -240,6 +241,7 @@ describe('account switch', () => {
 
 describe('account cancellation', () => {
   it('code with type 4, a wrong code, step 2, step 1 while cancelling, then "账号已注销" and the login 2500 ms later', async () => {
+    expectRefusal('sys/v2/users/checkLogOutAsync')
     const store = loginAs('13800000001')
     const w = openScreen(AccountCancel)
     const vm = w.vm as any
@@ -275,6 +277,8 @@ describe('account cancellation', () => {
 
   // the code is the typed text: a leading 0 stays, and "000000" is a code, not an empty field
   it.each(['012345', '000000'])('the typed code %s is sent as typed', async (typed) => {
+    // neither is the code the stand-in sent: it refuses them, after they were sent as typed
+    expectRefusal('users/checkLogOutAsync')
     loginAs('13800000001')
     const w = openScreen(AccountCancel)
     await w.find('input[name="code"]').setValue(typed)

@@ -22,7 +22,7 @@ const DELIVERED = [7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18, 19, 20, 21] as const
 export const ORDER_ACTIONS = {
   // drafts and publishing; a cancelled order is published again from its form
   delete: { at: [2, -1], refusal: '订单不可删除' },
-  update: { at: [-1, 2, -2], refusal: '当前状态不可编辑' },
+  update: { at: [-1, 2, -2, 4], refusal: '当前状态不可编辑' },
   publish: { at: [2, 4] },
   HospitalOrderReleaseCreate: { at: [2], refusal: '当前状态不可发布' },
   // taking the order
