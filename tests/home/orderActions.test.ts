@@ -297,12 +297,8 @@ describe('stage cancel and hand back', () => {
     server.events.removeAllListeners('request:start')
   })
 
-<<<<<<< HEAD
   it('a refused cancel keeps its dialog open for another try, on the list screen and in the card list', async () => {
-=======
-  it('a refused cancel closes the dialog on the list screen, keeps it in the card list', async () => {
     expectRefusal('base/v1/zelManage/dealerOrder/direcSellingSterilizedCancel')
->>>>>>> fix-102b
     for (const variant of ['list', 'component'] as const) {
       const { vm, reload } = host(variant)
       vm.openCancelReason(findOrder('o12-007'))

@@ -360,6 +360,7 @@ describe('an inspection reject over an order that moved on', () => {
     vm.rejectValue = '批号不符'
     // another phone approved it meanwhile
     findOrder('o26-audit-15')!.status = 7
+    expectRefusal('dealerOrder/rejectInspectionGoodsPendingReview')
     vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     const reads = requestsTo(ZM + 'dealerOrder/get').length
     vm.comfireReject()
