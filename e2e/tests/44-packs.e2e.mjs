@@ -106,7 +106,8 @@ export default [
       }
       const scanned = edit.locator('[data-line]').first()
       assert.equal(await scanned.locator('input[data-field="count"]').inputValue(), '2')
-      assert.equal(await edit.locator('[data-line]').count(), 3)
+      // the editor mounts only the lines near the view: the list counts them all
+      assert.equal(await edit.locator('.windowed-list').getAttribute('data-count'), '3')
       assert.match(await edit.locator('[data-part="total"]').innerText(), /7$/)
       await shot(page, 'editor-scanned')
 
@@ -132,7 +133,7 @@ export default [
       await shot(page, 'picker')
       await pick.getByText('确定', { exact: true }).first().click()
       await waitForRoute(page, EDIT)
-      assert.equal(await edit.locator('[data-line]').count(), 4)
+      assert.equal(await edit.locator('.windowed-list').getAttribute('data-count'), '4')
 
       await edit.locator('[data-action="submit"]').click()
       await toast(page, '商品信息请填写完整')

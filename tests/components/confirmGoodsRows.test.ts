@@ -261,10 +261,9 @@ describe('rows a search hides', () => {
   const four = () => ['l1', 'l2', 'l3', 'l4'].map((id, i) => line({ id, goodsName: '商品' + id, count: i + 1 }))
   const shownIds = (w: ReturnType<typeof mount>) => w.findAll('.cgi-row').map((r) => r.attributes('data-row-id'))
 
-  it('leave the list, and come back as the same rows in list order, showing their records as they are now', async () => {
+  it('leave the list, and come back in list order, showing their records as they are now', async () => {
     const rows = four()
     const w = mountRows(rows, { status: 7, orderType: 1 })
-    const second = w.find('[data-row-id="l2"]').element
     await w.setProps({ dataList: [rows[2]] })
     expect(shownIds(w)).toEqual(['l3'])
     expect(w.find('[data-row-id="l2"]').exists()).toBe(false)
@@ -273,20 +272,9 @@ describe('rows a search hides', () => {
     await w.setProps({ dataList: [rows[0], changed, rows[2], rows[3]] })
     expect(shownIds(w)).toEqual(['l1', 'l2', 'l3', 'l4'])
     const back = w.find('[data-row-id="l2"]')
-    expect(back.element).toBe(second)
     expect(back.find('.cgi-title__name').text()).toBe('改过的')
     expect((back.find('input.cgi-stepper__input').element as HTMLInputElement).value).toBe('0')
     await back.find('[data-step="1"]').trigger('click')
     expect(w.emitted('minusPlus')?.at(-1)).toEqual([1, 'l2', 0])
-  })
-
-  it('keep only the latest few aside, and never rows without an id', async () => {
-    const { keptRowKeys } = await import('@/common/receipt/keptRows')
-    const kept = ['a', 'b']
-    expect(keptRowKeys(kept, ['a', 'b'])).toBe(kept)
-    expect.soft(keptRowKeys(kept, ['c'])).toEqual(['a', 'b', 'c'])
-    expect.soft(keptRowKeys(['a', 'b', 'c'], ['b'])).toEqual(['a', 'c', 'b'])
-    expect.soft(keptRowKeys(['a', 'b', 'c', 'd'], ['x'], 2)).toEqual(['c', 'd', 'x'])
-    expect.soft(keptRowKeys(['a'], ['i0', 'i1'])).toEqual(['a'])
   })
 })

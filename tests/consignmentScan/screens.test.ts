@@ -7,7 +7,7 @@ import { ok } from '@/mock/envelope'
 import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
-import { GOODS_CODES } from '@/mock/data/consignmentScan'
+import { GOODS_CODES, goodsLine } from '@/mock/data/consignmentScan'
 import { navigateBack, navigateTo, redirectTo, reLaunch, showModal, showToast, simulateNetwork } from '@/platform'
 import { callHook } from '@/platform/router/hooks'
 import { WssScan } from '@/common/shared/wssScan'
@@ -16,7 +16,7 @@ import { startedUpload, settleUpload, failUpload } from '@/common/shared/picture
 import ScanDelivery from '@/pages/consignment/consignmentDeliveryOrder/scanCodeDelivery.vue'
 import ScanConsumption from '@/pages/consignment/consignmentDeliveryOrder/scanCodeConsumption.vue'
 import ScanReturn from '@/pages/consignment/consignmentReturn/scanCodeReturn.vue'
-import { openScreen, toastTitles } from '../support/screens'
+import { layOutList, openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -189,27 +189,38 @@ describe('scan delivery: goods', () => {
     expect(to(D + 'deliveryOrderGoodsinfo/updateCount').flatMap((r) => r.body.goodsinfoDtos).every((d: Vm) => d.deliveryOrderGoodsinfoId)).toBe(true)
   })
 
-  it('lines scanned through a full window: every drawn card shows its own line, and the card whose count is being typed keeps its line', async () => {
+  it('a long goods list mounts only the cards near the view; a scan far below brings its line into view; a typed count survives its card leaving', async () => {
+    deliveryLines.get('c39-ck-big')!.goods = Array.from({ length: 300 }, (_, i) => goodsLine(100 + i, { outboundCount: 1 }))
     const w = openScreen(ScanDelivery as never, { id: 'c39-ck-big', status: '2' })
     const vm = w.vm as unknown as Vm
     await vi.waitFor(() => expect(vm.isLoad).toBe(true))
     await flushPromises()
     vm.change(2)
-    const add = (n: number) => scan(vm, `(01)06903900000059(10)B39-${String(n).padStart(4, '0')}`)
+    await flushPromises()
+    const list = await layOutList(w, 844)
     const batchOf = (card: ReturnType<typeof w.find>) => card.find('.gdi-batch .gdi-line').text()
-    const drawn = () => w.findAll('[data-kind="goods"]').map(batchOf)
-    const lines = () => vm.list.slice(0, 10).map((l: Vm) => `产品批号：${l.goodsBatch}`)
-    for (let n = 1; n <= 12; n++) await add(n)
-    expect(drawn()).toEqual(lines())
-    expect(drawn()[0]).toContain('B39-0012')
-    // the last drawn card, typed in, leaves with its line instead of showing the new one
-    const typedIn = w.findAll('[data-kind="goods"]')[9]!
-    const own = batchOf(typedIn)
-    ;(typedIn.find('.csb__step-input').element as HTMLInputElement).focus()
-    await add(13)
-    expect(typedIn.element.isConnected && batchOf(typedIn) !== own).toBe(false)
-    expect(drawn()).toEqual(lines())
-    w.unmount()
+    const cards = () => w.findAll('[data-kind="goods"]')
+    expect(vm.filterproduct).toHaveLength(300)
+    const atTop = cards().length
+    expect(atTop).toBeGreaterThan(2)
+    expect(atTop).toBeLessThan(20)
+    // a count typed in the first card, then the list scrolled far down: that card leaves
+    const first = cards()[0]!
+    const input = first.find('.csb__step-input')
+    await input.setValue('7')
+    await input.trigger('blur')
+    await list.scrollTo(30000)
+    expect(cards().length).toBeLessThan(20)
+    expect(cards().map(batchOf)).not.toContain('产品批号：K39-100')
+    // back up: the card shows the count typed
+    await list.scrollTo(0)
+    expect((cards()[0]!.find('.csb__step-input').element as HTMLInputElement).value).toBe('7')
+    // far down again, a new line scanned: it goes on top and the list is brought back to it
+    await list.scrollTo(30000)
+    await scan(vm, '(01)06903900000059(10)B39-0001')
+    await flushPromises()
+    expect(list.scrollTop).toBe(0)
+    expect(batchOf(cards()[0]!)).toContain('B39-0001')
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
 import { clearFaults, injectFault } from '@/mock/faults'
@@ -10,7 +10,7 @@ import { callHook, installHookMerging } from '@/platform/router/hooks'
 import { installServices } from '@/common/client/services'
 import Customized from '@/pages/consignment/replenishmentOrder/stockOut/indexCustomized.vue'
 import Editor from '@/pages/consignment/replenishmentOrder/stockOut/components/selectOutWarehouse.vue'
-import { openScreen, toastTitles, navigatedUrls } from '../support/screens'
+import { layOutList, openScreen, toastTitles, navigatedUrls } from '../support/screens'
 import { clearUnsaved, markUnsaved } from '@/common/shared/lineSaves'
 import { loginAs, recordStandInRequests } from '../support/session'
 
@@ -364,84 +364,36 @@ describe('custom-version stock-out: lines per warehouse', () => {
   })
 })
 
-describe('custom-version stock-out: a warehouse switch redraws the cards in reach first', () => {
-  // cards 367 px tall from 461 px down a 844 px view: three start within the 600 px reach below it
-  const CARD_TOP = 461
-  const CARD_HEIGHT = 367
-  let frames: FrameRequestCallback[] = []
-  beforeEach(() => {
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const cards = [...(this.parentElement?.querySelectorAll(':scope > [data-kind="goods"]') ?? [])]
-      const top = CARD_TOP + Math.max(0, cards.indexOf(this)) * CARD_HEIGHT
-      return { top, bottom: top + CARD_HEIGHT, left: 0, right: 390, width: 390, height: CARD_HEIGHT, x: 0, y: top, toJSON: () => ({}) } as DOMRect
-    })
-  })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
-
+describe('custom-version stock-out: a warehouse switch', () => {
   /** The batch each drawn goods card shows, in document order. */
   const batches = (w: ReturnType<typeof openScreen>) =>
     w.findAll('[data-kind="goods"]').map((card) => {
       const input = card.find('[data-field="goodsBatch"]')
       return input.exists() ? (input.element as HTMLInputElement).value : (card.text().match(/W[12]B\d+/) ?? ['?'])[0]
     })
-  const expected = (ware: 1 | 2, from = 0, to = 10) => Array.from({ length: to - from }, (_, i) => `W${ware}B${(ware === 1 ? 0 : 250) + from + i}`)
-  async function afterFrame() {
-    const due = frames
-    frames = []
-    for (const fn of due) fn(performance.now())
-    await new Promise((done) => setTimeout(done, 0))
-    await flushPromises()
-  }
-  async function goodsTab() {
+  const expected = (ware: 1 | 2, from: number, to: number) => Array.from({ length: to - from }, (_, i) => `W${ware}B${(ware === 1 ? 0 : 250) + from + i}`)
+
+  it('shows the new warehouse\'s lines in the cards near the view, in list order, and only those are drawn', async () => {
     const { w, vm } = await open('c38-bh-big')
     vm.change(2)
     await flushPromises()
-    expect(batches(w)).toEqual(expected(1))
-    return { w, vm }
-  }
-
-  it('the cards out of reach show the new lines one frame later, all in list order, the window kept', async () => {
-    const { w, vm } = await goodsTab()
+    const list = await layOutList(w, 844)
+    const first = batches(w)
+    expect(first.length).toBeLessThan(20)
+    expect(first).toEqual(expected(1, 0, first.length))
+    await list.scrollTo(20000)
+    const down = batches(w)
+    expect(down[0]).not.toBe('W1B0')
     await w.find('[data-chip="c38-W2"]').trigger('click')
     await flushPromises()
-    expect(batches(w)).toEqual([...expected(2, 0, 3), ...expected(1, 3, 10)])
-    expect(vm.goodsWindow.map((l: Vm) => l.outWarehouseId)).toEqual(Array(10).fill('c38-W2'))
-    await afterFrame()
-    expect(batches(w)).toEqual(expected(2))
-    expect(vm.windowSize).toBe(10)
-    // and back: the same again with the first warehouse
+    await vi.waitFor(() => expect(vm.list.every((l: Vm) => l.outWarehouseId === 'c38-W2')).toBe(true))
+    await list.scrollTo(0)
+    const shown = batches(w)
+    expect(shown.length).toBeLessThan(20)
+    expect(shown).toEqual(expected(2, 0, shown.length))
     await w.find('[data-chip="c38-W1"]').trigger('click')
     await flushPromises()
-    expect(batches(w).slice(0, 3)).toEqual(expected(1, 0, 3))
-    await afterFrame()
-    expect(batches(w)).toEqual(expected(1))
-  })
-
-  it('switches faster than the frames: the latest one lets its held cards go, none stays on an old line', async () => {
-    const { w } = await goodsTab()
-    for (const ware of ['c38-W2', 'c38-W1', 'c38-W2']) {
-      await w.find(`[data-chip="${ware}"]`).trigger('click')
-      await flushPromises()
-    }
-    expect(batches(w)).toEqual([...expected(2, 0, 3), ...expected(1, 3, 10)])
-    expect(frames).toHaveLength(3)
-    await afterFrame()
-    expect(batches(w)).toEqual(expected(2))
-  })
-
-  it('with every card within reach they are all redrawn with the answer', async () => {
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(5000)
-    const { w } = await goodsTab()
-    await w.find('[data-chip="c38-W2"]').trigger('click')
-    await flushPromises()
-    expect(batches(w)).toEqual(expected(2))
-    expect(frames).toEqual([])
+    await vi.waitFor(() => expect(batches(w).slice(0, 3)).toEqual(expected(1, 0, 3)))
   })
 })
 

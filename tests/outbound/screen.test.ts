@@ -10,7 +10,7 @@ import SendOrderback from '@/pages/order/scancodeOutbound/sendOrderback.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useStandIn } from '../support/standIn'
-import { toastTitles } from '../support/screens'
+import { layOutList, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
@@ -191,32 +191,31 @@ describe('scanning', () => {
 })
 
 describe('goods lines and their saves', () => {
-  it('the goods window keeps widening while the marker below it stays in reach, and a scan keeps it wide', async () => {
-    // an observer that, as the browser's does, reports an element's state when it starts watching it;
-    // the marker is always in reach here, as on a tall screen
-    class InReach {
-      constructor(private report: (entries: Array<{ isIntersecting: boolean; target: Element }>) => void) {}
-      observe(target: Element) {
-        queueMicrotask(() => this.report([{ isIntersecting: true, target }]))
-      }
-      unobserve() {}
-      disconnect() {}
+  it('a long goods tab mounts only the cards near the view; a scan while scrolled far down brings its line into view', async () => {
+    const { w, vm } = await open('o24-direct-6-empty')
+    const template = { goodId: 'g-plate', goodsName: '锁定板', count: 1, checked: false, buttonType: 1 }
+    vm.list = Array.from({ length: 300 }, (_, i) => ({ ...template, id: `l${i}`, goodsBatch: `W${i}`, idTest: i }))
+    // the server holds them too: the scan's save of the held lines is not refused as lines gone
+    findOrder('o24-direct-6-empty')!.goodsInfoNewList = vm.list.map((l: Record<string, unknown>) => ({ ...l })) as never
+    vm.change(2)
+    await settle()
+    const list = await layOutList(w, 844)
+    const cards = () => w.findAll('.obs__rows [data-kind="goods"]')
+    const batch = (card: ReturnType<typeof w.find>) => {
+      const field = card.find('[data-field="goodsBatch"]')
+      return field.exists() ? (field.element as HTMLInputElement).value : card.text()
     }
-    vi.stubGlobal('IntersectionObserver', InReach)
-    try {
-      const { w, vm } = await open('o24-direct-6-empty')
-      const template = { goodId: 'g-plate', goodsName: '锁定板', count: 1, checked: false, buttonType: 1 }
-      vm.list = Array.from({ length: 60 }, (_, i) => ({ ...template, id: `l${i}`, goodsBatch: `W${i}`, idTest: i }))
-      // the server holds them too: the scan's save of the held lines is not refused as lines gone
-      findOrder('o24-direct-6-empty')!.goodsInfoNewList = vm.list.map((l: Record<string, unknown>) => ({ ...l })) as never
-      vm.change(2)
-      await until(() => w.findAll('.obs__rows [data-kind="goods"]').length === 60)
-      await scan(vm, '(01)06901234567892(11)240101(17)270101(10)WIDE1')
-      await until(() => w.findAll('.obs__rows [data-kind="goods"]').length === 61)
-      expect(w.find('.obs__more').exists()).toBe(false)
-    } finally {
-      vi.unstubAllGlobals()
-    }
+    expect(cards().length).toBeGreaterThan(2)
+    expect(cards().length).toBeLessThan(20)
+    expect(batch(cards()[0]!)).toContain('W0')
+    await list.scrollTo(40000)
+    expect(cards().length).toBeLessThan(20)
+    expect(batch(cards()[0]!)).not.toContain('W0')
+    await scan(vm, '(01)06901234567892(11)240101(17)270101(10)WIDE1')
+    await until(() => vm.list.length === 301)
+    await settle()
+    expect(list.scrollTop).toBe(0)
+    expect(batch(cards()[0]!)).toContain('WIDE1')
   })
 
   it('a line created and changed before its id arrives is saved once the id is there; count 0 removes it after the save', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
-import { openForm, toastTitles, navigatedUrls } from '../support/screens'
+import { layOutList, openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
@@ -374,5 +374,38 @@ describe('the signature screen', () => {
     await (w.vm as Vm).finish()
     expect(vi.mocked(platform.reLaunch).mock.calls[0]![0].url).toMatch(/^\/pages\/order\/follow\/returnCompletedSalse\?pageId=1&/)
     w.unmount()
+  })
+})
+
+describe('the receipt of a large order', () => {
+  it('mounts only the goods rows near the view; a count stepped on a row stays when it scrolls out and back', async () => {
+    resetDb()
+    signIn()
+    const order = findOrder('o27-recv-1')!
+    const [template] = order.goodsInfoNewList as Vm[]
+    order.goodsInfoNewList = Array.from({ length: 300 }, (_, i) => ({ ...template, id: `o27-big-g${i}`, goodsName: `商品${i}`, goodsBatch: `B${i}`, count: 3 })) as never
+    const w = openForm(ConfirmReceipt, { id: 'o27-recv-1', flag: 'true' })
+    callHook(w.vm, 'onShow')
+    const vm = w.vm as Vm
+    await vi.waitFor(() => expect(vm.isLoad).toBe(true), { timeout: 3000 })
+    await w.find('[data-tab="2"]').trigger('click')
+    await settle()
+    const list = await layOutList(w, 844)
+    const rows = () => w.findAll('.cgi-row').map((r) => r.attributes('data-row-id'))
+    expect(vm.productList.length).toBeGreaterThanOrEqual(300)
+    expect(rows().length).toBeGreaterThan(2)
+    expect(rows().length).toBeLessThan(20)
+    expect(w.find('[data-part="more"]').exists()).toBe(false)
+    const first = w.find('[data-row-id="o27-big-g0"]')
+    const before = (first.find('input').element as HTMLInputElement).value
+    await first.find('[data-step="-1"]').trigger('click')
+    await settle()
+    const stepped = (w.find('[data-row-id="o27-big-g0"] input').element as HTMLInputElement).value
+    expect(stepped).not.toBe(before)
+    await list.scrollTo(40000)
+    expect(rows()).not.toContain('o27-big-g0')
+    expect(rows().length).toBeLessThan(20)
+    await list.scrollTo(0)
+    expect((w.find('[data-row-id="o27-big-g0"] input').element as HTMLInputElement).value).toBe(stepped)
   })
 })

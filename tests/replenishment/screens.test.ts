@@ -11,7 +11,7 @@ import ReplenishDetail from '@/pages/consignment/replenishmentOrder/replenishDet
 import StockGoodList from '@/pages/consignment/replenishmentOrder/stockOut/components/stockGoodList.vue'
 import DeliveryGoodList from '@/pages/consignment/consignmentDeliveryOrder/components/stockGoodList.vue'
 import { mount } from '@vue/test-utils'
-import { openScreen, toastTitles } from '../support/screens'
+import { layOutList, openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
 
@@ -228,38 +228,33 @@ describe('stock-out: goods lines', () => {
     expect(vm.figures.nailboxGoodsTotal).toBe(14)
   })
 
-  it('lines added through a full window: every drawn card shows its own line, and the card being typed in keeps its line', async () => {
+  it('lines added to a long list: the cards near the view show their own lines in order, and a typed batch stays with its line off screen and back', async () => {
     const w = openScreen(StockOut, { id: 'c37-bh-1', status: '1', isCustomVersionProp: '0' })
     const vm = w.vm as unknown as Vm
     await vi.waitFor(() => expect(to('sys/v2/base/dictionaries/getbytype').length).toBeGreaterThan(0))
     await flushPromises()
     await chooseOut(vm)
     vm.change(2)
+    await flushPromises()
     const add = async (n: number) => {
       vm.filterGoods(vm.list, [candidate({ goodsBatch: `B${n}`, udiCode: `U${n}`, udICode: `U${n}` })])
       await flushPromises()
     }
-    for (let n = 1; n <= 12; n++) await add(n)
+    for (let n = 1; n <= 40; n++) await add(n)
+    const list = await layOutList(w, 844)
     const drawn = () => w.findAll('[data-kind="goods"]').map((row) => (row.find('[data-field="goodsBatch"]').element as HTMLInputElement).value)
-    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
-    expect(drawn()[0]).toBe('B12')
-    // typing in the fourth card (B9) while two more lines come in
-    const typedIn = w.findAll('[data-kind="goods"]')[3]!
-    ;(typedIn.find('[data-field="goodsBatch"]').element as HTMLInputElement).focus()
-    await add(13)
-    await add(14)
-    expect(typedIn.element.isConnected).toBe(true)
-    expect((typedIn.find('[data-field="goodsBatch"]').element as HTMLInputElement).value).toBe('B9')
-    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
-    // the last drawn card, typed in, leaves with its line instead of showing the new one
-    const last = w.findAll('[data-kind="goods"]')[9]!
-    const field = last.find('[data-field="goodsBatch"]').element as HTMLInputElement
-    const own = field.value
-    field.focus()
-    await add(15)
-    expect(last.element.isConnected && field.value !== own).toBe(false)
-    expect(drawn()).toEqual(vm.list.slice(0, 10).map((l: Vm) => l.goodsBatch))
-    w.unmount()
+    const shown = drawn()
+    expect(shown.length).toBeLessThan(20)
+    expect(shown).toEqual(vm.list.slice(0, shown.length).map((l: Vm) => l.goodsBatch))
+    expect(shown[0]).toBe('B40')
+    // a batch typed on the first card; that card scrolled away and back
+    const field = w.find('[data-kind="goods"] [data-field="goodsBatch"]')
+    await field.setValue('B40-X')
+    await list.scrollTo(6000)
+    expect(drawn()).not.toContain('B40-X')
+    await list.scrollTo(0)
+    expect(drawn()[0]).toBe('B40-X')
+    expect(vm.list[0].goodsBatch).toBe('B40-X')
   })
 
   it('a scanned tool group says it adds nothing and the tab stays', async () => {

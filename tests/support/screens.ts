@@ -42,3 +42,30 @@ export async function drawAllRows(w: VueWrapper): Promise<void> {
   }
   await nextTick()
 }
+
+/**
+ * Gives a screen's windowed list a laid-out scroller of `view` px (the test document lays
+ * nothing out): the list then mounts the rows near that view, and `scrollTo` moves it.
+ */
+export async function layOutList(w: VueWrapper, view = 844) {
+  const list = w.findComponent({ name: 'windowedList' })
+  const vm = list.vm as unknown as { state: { el: HTMLElement | null; offset: number | null; view: unknown }; place(): void; onScroll(): void }
+  let top = 0
+  const el = document.createElement('div')
+  Object.defineProperty(el, 'clientHeight', { get: () => view })
+  Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) })
+  vm.state.el = el
+  vm.state.offset = 0
+  vm.place()
+  await nextTick()
+  return {
+    get scrollTop() {
+      return top
+    },
+    async scrollTo(px: number) {
+      top = px
+      vm.onScroll()
+      await nextTick()
+    },
+  }
+}

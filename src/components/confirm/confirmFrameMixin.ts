@@ -55,9 +55,10 @@ export interface ConfirmFrameConfig {
 /**
  * Rows drawn at first and added at each reach of the list's end, per tab: a few
  * screenfuls (boxes, groups and goods rows are tall), so a keystroke or a tab
- * switch draws and removes little.
+ * switch draws and removes little. The goods rows, which run to hundreds, are
+ * all handed on: their list mounts only the rows near the view.
  */
-export const ROWS_PER_STEP = [4, 10, 10, 10, 20] as const
+export const ROWS_PER_STEP = [4, 10, Infinity, 10, 20] as const
 
 /**
  * The frame's lists are held without deep tracking: a list is replaced whole at

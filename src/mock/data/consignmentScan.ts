@@ -69,7 +69,7 @@ export const SCAN_PACKS: Row[] = [
   { id: 'pk39-3', packageName: '已出库套包', packageCode: 'TB3903', packageBarCode: 'PK-3903', status: 2, goodsCount: 4 },
 ]
 
-function goodsLine(n: number, extra: Row = {}): Row {
+export function goodsLine(n: number, extra: Row = {}): Row {
   const g = SCAN_GOODS.a
   return {
     id: `c39-gl-${n}`,

@@ -783,6 +783,7 @@ export const outboundBase = defineComponent({
       const had = this.list.length > 0
       const merge = mergeGoods(this.list, incoming)
       this.list = merge.list
+      this.showTopLine()
       const added = this.list.slice(0, merge.added.length)
       // the new lines wait for their ids from now on; the requests go once the tab is redrawn,
       // so that a scan shows at once
@@ -797,6 +798,11 @@ export const outboundBase = defineComponent({
         }
         created?.send()
       })
+    },
+    /** The goods tab after a scan or a pick: the lines it put on top are brought into view. */
+    showTopLine(): void {
+      if (this.current !== 2) return
+      void this.$nextTick(() => (this.$refs.goodsList as { bringIntoView?: (index: number) => void } | undefined)?.bringIntoView?.(0))
     },
     /** The held lines' counts, and the lines whose creation did not go through, sent again. */
     async saveHeldGoods(lines: Row[]): Promise<void> {

@@ -4,7 +4,7 @@
 // actions of a replenishment. It sits on the scan engine (resolution, gates, count controls
 // with their per-line saves); hosts give the hooks `saveOrderGoods`, `updataOrderGoods`,
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
-import { defineComponent, markRaw, reactive, toRaw } from 'vue'
+import { defineComponent, reactive, toRaw } from 'vue'
 import { goOnAfterTaken, openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
 import { heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
 import {
@@ -33,12 +33,10 @@ import {
   mergeGoods,
   rowKeyOf,
 } from '@/common/outbound/lines'
-import { createCardSlots } from '@/common/shared/cardSlots'
 import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
-import { REACH_PX, watchWindowEnd } from '@/common/shared/windowEnd'
 import {
   coverList,
   createEntry,
@@ -58,11 +56,8 @@ export const MAX_REVIEW_PHOTOS = 15
 export const MAX_PHOTO_BYTES = 10485760
 /** A re-scan of a line whose create is not known, while the server's lines cannot be read. */
 export const CREATE_UNKNOWN = '网络出错，未能确认商品是否已添加，请稍后重试'
-/** Goods cards drawn at once, and added as the list's end nears the view. */
-const GOODS_WINDOW = 10
-const GOODS_STEP = 20
-/** Per screen, the goods cards held over a warehouse switch (see holdCardsOutOfReach); only the latest hold is lifted. */
-const heldCards = new WeakMap<object, { memos: unknown[][]; from: number }>()
+/** A goods card's height (px) before it is drawn: only the cards near the view are mounted. */
+export const GOODS_ROW_ESTIMATE = 200
 /** Each screen's stop of its resends on the network's return. */
 const stopResends = new WeakMap<object, () => void>()
 
@@ -141,11 +136,7 @@ export const stockOutmixin = defineComponent({
       rejectValue: '',
       rejectValueOther: [] as string[],
       rejectlist: [] as Array<{ value: string }>,
-      windowSize: GOODS_WINDOW,
-      /** Bumped when held goods cards are let go (see holdCardsOutOfReach). */
-      cardsHeldUntil: 0,
-      moreWatch: undefined as IntersectionObserver | undefined,
-      cardSlots: markRaw(createCardSlots()),
+      GOODS_ROW_ESTIMATE,
     }
   },
   computed: {
@@ -163,15 +154,6 @@ export const stockOutmixin = defineComponent({
     shownRows(): Row[] {
       return this.current === 0 ? this.filterSelectedItem : this.current === 1 ? this.filterTrickPacket : this.filterproduct
     },
-    goodsWindow(): Row[] {
-      return this.filterproduct.length <= this.windowSize ? this.filterproduct : this.filterproduct.slice(0, this.windowSize)
-    },
-    /** A line added on top takes the card of the line it pushes out of the window; the card being typed in keeps its line. */
-    cardKeys(): number[] {
-      const focused = typeof document === 'undefined' ? null : document.activeElement?.closest?.('[data-card]')
-      const busy = focused ? Number(focused.getAttribute('data-card')) : undefined
-      return this.cardSlots.keys(this.current === 2 ? this.goodsWindow : [], busy)
-    },
     photoTiles(): Array<{ key: string; url: string; state: string; progress: number }> {
       const stored = this.fileList.map((f, i) => ({ key: 'f' + i, url: text(f.fileUrl ?? f.url), state: 'done', progress: 100 }))
       const added = this.photos.map((p, i) => {
@@ -186,7 +168,6 @@ export const stockOutmixin = defineComponent({
   },
   watch: {
     current() {
-      this.windowSize = GOODS_WINDOW
       this.filterList()
     },
     list() {
@@ -201,7 +182,6 @@ export const stockOutmixin = defineComponent({
       this.filterList()
     },
   },
-  // the goods list draws a window of cards and widens it as its end nears the view
   created() {
     // the result page opens right after the submit, network or not
     warmResultPage(RESULT_ROUTE, HOME_ROUTE)
@@ -215,49 +195,19 @@ export const stockOutmixin = defineComponent({
   onUnload() {
     stopResends.get(this)?.()
   },
-  mounted() {
-    this.moreWatch = watchWindowEnd(
-      this,
-      () => `${this.current}|${this.filterproduct.length > this.goodsWindow.length}|${this.windowSize}`,
-      () => this.$refs.more as Element | undefined,
-      () => (this.windowSize += GOODS_STEP),
-      { immediate: false },
-    )
-  },
   methods: {
     rowKey(row: object): number {
       return rowKeyOf(row)
     },
     /** What a goods card is redrawn by: the same values as at the last draw keep it as it is. */
-    goodsCardMemo(row: Row, i: number): unknown[] {
-      // read so that letting go redraws the held cards
-      const held = this.cardsHeldUntil >= 0 ? heldCards.get(this) : undefined
-      if (held && i >= held.from && held.memos[i]) return held.memos[i]!
+    goodsCardMemo(row: Row): unknown[] {
       const host = this as Row
-      return [row, host.goodsChip(row), host.levelTwo, host.isReview, this.cardKeys[i], isUnsaved(row)]
+      return [row, host.goodsChip(row), host.levelTwo, host.isReview, isUnsaved(row)]
     },
-    /**
-     * Before the goods tab's lines are all replaced (another warehouse's): the cards from the top
-     * to those within reach of the view are redrawn with the answer, the ones further down keep
-     * their drawing until the frame after it. The window, its rows and the scroll position stay.
-     */
-    holdCardsOutOfReach(): void {
-      if (this.current !== 2 || typeof requestAnimationFrame === 'undefined' || typeof window === 'undefined') return
-      const cards = (this.$el as Element | undefined)?.querySelectorAll?.('[data-kind="goods"]')
-      if (!cards?.length) return
-      const bottom = window.innerHeight + REACH_PX
-      let inReach = 0
-      while (inReach < cards.length && cards[inReach]!.getBoundingClientRect().top < bottom) inReach++
-      if (inReach >= cards.length) return
-      const hold = { memos: this.goodsWindow.map((row, i) => this.goodsCardMemo(row, i)), from: Math.max(1, inReach) }
-      heldCards.set(this, hold)
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (heldCards.get(this) !== hold) return
-          heldCards.delete(this)
-          this.cardsHeldUntil++
-        }, 0),
-      )
+    /** The goods tab after a scan or a pick: the lines it put on top are brought into view. */
+    showTopLine(): void {
+      if (this.current !== 2) return
+      void this.$nextTick(() => (this.$refs.goodsList as { bringIntoView?: (index: number) => void } | undefined)?.bringIntoView?.(0))
     },
     lineCalls(): OrderLineCalls {
       return replenishmentLineCalls
@@ -289,6 +239,7 @@ export const stockOutmixin = defineComponent({
         if (this.outWare.id) line.outWarehouseId = this.outWare.id
       }
       this.list = list
+      if (added.length || merged.length) this.showTopLine()
       const update = !wasEmpty && former.length ? former : undefined
       // the new lines wait for their ids from now on; the requests go, in the same order, once
       // the tab has redrawn, so that a scan shows at once

@@ -1,0 +1,126 @@
+// Long line lists on a slow phone (4x CPU slow-down): the scan outbound's goods tab, the
+// receipt's goods tab and the consignment delivery scan's goods list, each with an order of 2
+// and of 300 goods lines, seeded by the harness's lineListsBench page. For each: the goods tab
+// drawn (tap to its first cards on screen), the long-task time from that tap until the list has
+// been scrolled to its end (600 px a frame) per line, and the page's DOM nodes after the draw and
+// at the end. Then the ratios of the big order to the small one, against the targets. Prints the
+// figures; a miss never fails the run.
+// BENCH_SKIP_BUILD=1 reuses dist-harness; BENCH_DIST serves another harness build; BENCH_BASE_DIST
+// is a harness build of an earlier commit (with this page copied in), measured in the same run.
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
+import { buildHarness } from './build.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const RATE = 4
+const SIZES = [2, 300]
+const STEP_PX = 600
+const TARGETS = { draw: 1.5, perLine: 1.2, nodes: 2 }
+
+const SCREENS = {
+  outbound: { route: 'pages/order/scancodeOutbound/index', tab: '.obs__tab[data-tab="2"]', card: '.obs__rows [data-kind="goods"]' },
+  receipt: { route: 'pages/order/follow/confirmReceipt', tab: '[data-tab="2"]', card: '.cgi-row' },
+  delivery: { route: 'pages/consignment/consignmentDeliveryOrder/scanCodeDelivery', tab: '.csb__tab[data-tab="2"]', card: '[data-kind="goods"]' },
+}
+
+const builds = [['this', process.env.BENCH_DIST ?? join(root, 'dist-harness')]]
+if (process.env.BENCH_BASE_DIST) builds.unshift(['before', process.env.BENCH_BASE_DIST])
+if (!process.env.BENCH_DIST) buildHarness()
+
+const browser = await launchBrowser()
+
+async function measure(page, cdp, name, lines) {
+  const screen = SCREENS[name]
+  const frame = `.page-frame[data-route="${screen.route}"]`
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.locator(`[data-open="${name}-${lines}"]`).click()
+  await page.waitForFunction(
+    (route) => {
+      const top = window.__runtime.getCurrentPages().at(-1)
+      return top?.route === route && top.$vm?.isLoad === true
+    },
+    screen.route,
+    { timeout: 30000 },
+  )
+  await page.waitForTimeout(800)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+  const figures = await page.evaluate(
+    async ({ frame, tab, card, lines, step }) => {
+      const nodes = () => document.querySelector(frame).getElementsByTagName('*').length
+      const nextFrame = () => new Promise((ok) => requestAnimationFrame(ok))
+      let longTasks = 0
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks += entry.duration
+      })
+      observer.observe({ type: 'longtask', buffered: false })
+      const t0 = performance.now()
+      document.querySelector(`${frame} ${tab}`).click()
+      const want = Math.min(lines, 2)
+      while (document.querySelectorAll(`${frame} ${card}`).length < want) await new Promise((ok) => setTimeout(ok, 0))
+      await nextFrame()
+      const draw = performance.now() - t0
+      await new Promise((ok) => setTimeout(ok, 500))
+      const nodesAtStart = nodes()
+      const body = document.querySelector(`${frame} .page-frame__body`)
+      while (body.scrollTop + body.clientHeight < body.scrollHeight - 2) {
+        body.scrollTop += step
+        await nextFrame()
+      }
+      // the rows mounted when the browser is idle, and the observer's last reports
+      await new Promise((ok) => setTimeout(ok, 800))
+      observer.disconnect()
+      return { draw, longTasks, nodesAtStart, nodesAtEnd: nodes(), cards: document.querySelectorAll(`${frame} ${card}`).length }
+    },
+    { frame, tab: screen.tab, card: screen.card, lines, step: STEP_PX },
+  )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.evaluate(() => window.__runtime.navigateBack({ delta: 1 }))
+  await page.waitForFunction(() => window.__runtime.getCurrentPages().length === 1, null, { timeout: 10000 })
+  return { ...figures, perLine: figures.longTasks / lines }
+}
+
+const results = {}
+for (const [label, dist] of builds) {
+  const harness = await serveFolder(dist)
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  page.on('pageerror', (err) => console.error(`  [${label} page error]`, err.message))
+  await page.goto(`${harness.baseUrl}?page=lineListsBench`)
+  await page.locator('[data-open="outbound-2"]').waitFor()
+  const cdp = await context.newCDPSession(page)
+  results[label] = {}
+  for (const name of Object.keys(SCREENS)) {
+    results[label][name] = {}
+    for (const lines of SIZES) results[label][name][lines] = await measure(page, cdp, name, lines)
+  }
+  await context.close()
+  await harness.close()
+}
+await browser.close()
+
+const [small, big] = SIZES
+const pad = (v, n = 9) => String(v).padStart(n)
+console.log(`long line lists, ${RATE}x CPU slow-down; ${small} and ${big} goods lines`)
+for (const name of Object.keys(SCREENS)) {
+  console.log(`\n${name}`)
+  console.log(`${'build'.padEnd(7)}${pad('lines', 6)}${pad('draw ms')}${pad('LT ms')}${pad('LT/line')}${pad('nodes 0')}${pad('nodes end')}${pad('cards', 7)}`)
+  for (const [label] of builds) {
+    for (const lines of SIZES) {
+      const r = results[label][name][lines]
+      console.log(`${label.padEnd(7)}${pad(lines, 6)}${pad(r.draw.toFixed(0))}${pad(r.longTasks.toFixed(0))}${pad(r.perLine.toFixed(1))}${pad(r.nodesAtStart)}${pad(r.nodesAtEnd)}${pad(r.cards, 7)}`)
+    }
+    const s = results[label][name][small]
+    const b = results[label][name][big]
+    const drawRatio = b.draw / s.draw
+    const lineRatio = s.perLine > 0 ? b.perLine / s.perLine : b.perLine > 0 ? Infinity : 1
+    const nodeRatio = b.nodesAtEnd / b.nodesAtStart
+    const mark = (v, t) => `${v.toFixed(2)} (target ≤ ${t}) ${v <= t ? 'OK' : 'OVER'}`
+    console.log(`${label.padEnd(7)} big/small draw ${mark(drawRatio, TARGETS.draw)}; LT per line ${mark(lineRatio, TARGETS.perLine)}; nodes end/start ${mark(nodeRatio, TARGETS.nodes)}`)
+  }
+  if (builds.length === 2) {
+    const before = results.before[name][big]
+    const now = results.this[name][big]
+    console.log(`this / before, ${big} lines: draw ${(now.draw / before.draw).toFixed(2)}, long tasks ${(now.longTasks / Math.max(1, before.longTasks)).toFixed(2)}, nodes at the end ${(now.nodesAtEnd / before.nodesAtEnd).toFixed(2)}`)
+  }
+}
