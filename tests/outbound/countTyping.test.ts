@@ -1,0 +1,77 @@
+// A goods count typed into the scan outbound's field key by key, with a pause of more than the
+// save's second after each key: what the line saves at each step and what the field shows,
+// then once it is left, then after "+". Nothing typed is saved as 0 or removes the line.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { DEALER } from '@/mock/data/outboundOrders'
+import { findOrder } from '@/mock/data/orders'
+import OutboundIndex from '@/pages/order/scancodeOutbound/index.vue'
+import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
+import { useStandIn } from '../support/standIn'
+import { signIn } from '../support/session'
+import { keyByKey, type Step } from '../support/countTyping'
+
+vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
+
+useStandIn({ onListen: recordRequests })
+beforeEach(() => {
+  const store = freshApp()
+  store.setUserDetailAsync({ id: 1001, supplierId: DEALER } as never)
+  store.setLogOnUserlogSupplierId(DEALER as never)
+  store.setAuthLists({ '/pages/order/follow/index': [{ operateName: '扫码出库' }] } as never)
+  signIn()
+})
+afterEach(() => closeScreens())
+
+type Vm = Record<string, any>
+const UPDATE = 'base/v1/zelManage/dealerOrderGoods/updateCount'
+
+async function openGoods(): Promise<{ w: VueWrapper; vm: Vm }> {
+  const w = openScreen(OutboundIndex, { id: 'o24-direct-6', status: '6' })
+  const vm = w.vm as unknown as Vm
+  await until(() => vm.isLoad === true)
+  vm.change(2)
+  await settle()
+  return { w, vm }
+}
+
+/** The counts sent for the line so far. */
+const savedOf = (id: string): number[] =>
+  requestsTo(UPDATE).flatMap((r) => ((r.body as Vm).goodsDtos as Vm[]).filter((d) => d.orderGoodsId === id).map((d) => d.count as number))
+
+// each key, then leaving the field, then "+": [what the field shows, the counts saved meanwhile].
+// The line starts at 2; "⌫*" clears the field. The field takes three characters, as a phone's does.
+const table: Array<[string, string[], Step[]]> = [
+  ['"0"', ['⌫*', '0'], [['', []], ['0', []], ['1', [1]], ['2', [2]]]],
+  ['a cleared field', ['⌫*'], [['', []], ['1', [1]], ['2', [2]]]],
+  ['"00"', ['⌫*', '0', '0'], [['', []], ['0', []], ['00', []], ['1', [1]], ['2', [2]]]],
+  ['"1e3"', ['⌫*', '1', 'e', '3'], [['', []], ['1', [1]], ['1e', []], ['1e3', []], ['1', []], ['2', [2]]]],
+  ['"-3"', ['⌫*', '-', '3'], [['', []], ['-', []], ['-3', [1]], ['1', []], ['2', [2]]]],
+  ['"4.5"', ['⌫*', '4', '.', '5'], [['', []], ['4', [4]], ['4.', []], ['4.5', [5]], ['5', []], ['6', [6]]]],
+  ['"1234"', ['⌫*', '1', '2', '3', '4'], [['', []], ['1', [1]], ['12', [12]], ['123', [123]], ['123', []], ['123', []], ['124', [124]]]],
+]
+
+describe('a goods count typed key by key on the scan outbound', () => {
+  it.each(table)('%s', async (_name, keys, expected) => {
+    const { w, vm } = await openGoods()
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    expect(line.count).toBe(2)
+    const card = w.findAll('[data-card] .obs__stepper')[0]!
+    expect(card.element.closest('[data-card]')!.textContent).toContain('锁定加压钢板')
+    const steps = await keyByKey({
+      field: card.find('input').element as HTMLInputElement,
+      plus: card.find('[data-step="1"]').element as HTMLElement,
+      keys,
+      saved: () => savedOf('og24-1'),
+      pause: () => settle(1150),
+    })
+    expect(steps).toEqual(expected)
+    // the line never left, the server was never sent 0, and it holds what the field shows
+    expect(vm.list.map((l: Vm) => l.id)).toContain('og24-1')
+    expect(savedOf('og24-1')).not.toContain(0)
+    const held = (findOrder('o24-direct-6')!.goodsInfoNewList as Vm[]).find((g) => g.id === 'og24-1')!
+    expect(String(held.count)).toBe(steps.at(-1)![0])
+    await nextTick()
+  }, 30000)
+})
