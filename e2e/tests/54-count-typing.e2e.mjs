@@ -134,4 +134,39 @@ export default [
       await context.close()
     },
   },
+  {
+    name: 'goods picker: a count field takes no fourth digit, and what it shows once left is what is handed back',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      const errors = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      const route = 'pages/order/agency/selectProduct'
+      await page.evaluate((r) => {
+        window.__picked = []
+        window.__runtime.globalEvents.$on('selectProduct', (rows) => window.__picked.push(JSON.parse(JSON.stringify(rows))))
+        return window.__runtime.navigateTo({ url: '/' + r + '?id=true&isOpenStatus=1' })
+      }, route)
+      await waitForRoute(page, route)
+      const screen = page.locator(`.page-frame[data-route="${route}"]`)
+      await screen.locator('.van-search input').fill('钢板')
+      await screen.locator('[data-action="search"]').click()
+      const sheet = screen.locator('.agency-good-list')
+      await sheet.locator('.picker-row').first().waitFor()
+      await sheet.locator('.picker-row').nth(0).locator('.picker-row__check').click()
+      await sheet.locator('[data-action="confirm"]').click()
+      await sheet.waitFor({ state: 'detached' })
+      const field = screen.locator('.picker-frame__body input[data-field="count"]').first()
+      await clearByKeys(field)
+      await field.pressSequentially('1234', { delay: 80 })
+      assert.equal(await field.inputValue(), '123')
+      await screen.locator('.picker-frame__count').click()
+      assert.equal(await field.inputValue(), '123')
+      await screen.locator('.picker-frame__bar [data-action="confirm"]').click()
+      await waitForRoute(page, 'pages/home/index')
+      const answers = await page.evaluate(() => window.__picked)
+      assert.deepEqual(answers.at(-1).map((r) => r.count), [123])
+      assert.deepEqual(errors, [])
+      await context.close()
+    },
+  },
 ]
