@@ -3,6 +3,8 @@
 // then once it is left, then after "+". Nothing typed is saved as 0 or removes the line.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import * as platform from '@/platform'
+import { injectFault } from '@/mock/faults'
 import type { VueWrapper } from '@vue/test-utils'
 import { DEALER } from '@/mock/data/outboundOrders'
 import { findOrder } from '@/mock/data/orders'
@@ -74,4 +76,71 @@ describe('a goods count typed key by key on the scan outbound', () => {
     expect(String(held.count)).toBe(steps.at(-1)![0])
     await nextTick()
   }, 30000)
+})
+
+describe('a goods count typed while something else happens', () => {
+  const fieldOf = (w: VueWrapper) => w.findAll('[data-card] .obs__stepper')[0]!.find('input').element as HTMLInputElement
+  const type = async (field: HTMLInputElement, text: string) => {
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+    await nextTick()
+  }
+  const held = () => (findOrder('o24-direct-6')!.goodsInfoNewList as Vm[]).find((g) => g.id === 'og24-1')!.count
+
+  it('offline: the typed count waits, marked, shows as typed once left, and goes when the network is back', async () => {
+    const { w } = await openGoods()
+    const field = fieldOf(w)
+    injectFault(UPDATE, { kind: 'network' }, 3)
+    field.focus()
+    await type(field, '')
+    await type(field, '1')
+    await type(field, '15')
+    // the save and its two tries fail while the field still has focus
+    await until(() => requestsTo(UPDATE).length === 3, 6000)
+    await settle()
+    expect(field.value).toBe('15')
+    field.blur()
+    await nextTick()
+    expect(field.value).toBe('15')
+    expect(w.find('[data-part="unsaved"]').exists()).toBe(true)
+    expect(savedOf('og24-1')).toEqual([15, 15, 15])
+    platform.simulateNetwork('wifi')
+    await until(() => requestsTo(UPDATE).length >= 4)
+    await settle()
+    expect(held()).toBe(15)
+    expect(w.find('[data-part="unsaved"]').exists()).toBe(false)
+    platform.simulateNetwork(undefined)
+  }, 15000)
+
+  it('a scan of the same goods while its field has focus: leaving keeps the scanned count, not the typed text', async () => {
+    const w = openScreen(OutboundIndex, { id: 'o24-direct-6-empty', status: '6' })
+    const vm = w.vm as unknown as Vm
+    await until(() => vm.isLoad === true)
+    const code = '(01)06901234567892(11)240101(17)270101(10)L1'
+    vm.scanBarcode = code
+    await vm.getInfoData()
+    await until(() => /^og24-new-/.test(String(vm.list[0]?.id)))
+    await settle()
+    const line = vm.list[0]
+    const saved = () => requestsTo(UPDATE).flatMap((r) => ((r.body as Vm).goodsDtos as Vm[]).filter((d) => d.orderGoodsId === line.id).map((d) => d.count))
+    const field = fieldOf(w)
+    field.focus()
+    await type(field, '')
+    await type(field, '7')
+    await settle(1150)
+    expect(saved()).toEqual([7])
+    vm.scanBarcode = code
+    await vm.getInfoData()
+    await settle(1150)
+    expect(line.count).toBe(8)
+    expect(saved()).toEqual([7, 8])
+    // the field still shows what was typed; left, it shows the line's count and sends nothing older
+    expect(field.value).toBe('7')
+    field.blur()
+    await nextTick()
+    expect(field.value).toBe('8')
+    await settle(1150)
+    expect(saved()).toEqual([7, 8])
+    expect((findOrder('o24-direct-6-empty')!.goodsInfoNewList as Vm[])[0]!.count).toBe(8)
+  }, 15000)
 })
