@@ -112,6 +112,19 @@ describe('a goods count typed while something else happens', () => {
     platform.simulateNetwork(undefined)
   }, 15000)
 
+  it('a line stepped down to 0 whose field is only tapped still leaves: removal stays with the minus step', async () => {
+    const { w, vm } = await openGoods()
+    const minus = w.findAll('[data-card] .obs__stepper')[0]!.find('[data-step="-1"]')
+    await minus.trigger('click')
+    await minus.trigger('click')
+    const field = fieldOf(w)
+    field.focus()
+    field.blur()
+    await nextTick()
+    await until(() => !vm.list.some((l: Vm) => l.id === 'og24-1'), 6000)
+    expect(savedOf('og24-1')).toEqual([0])
+  }, 15000)
+
   it('a scan of the same goods while its field has focus: leaving keeps the scanned count, not the typed text', async () => {
     const w = openScreen(OutboundIndex, { id: 'o24-direct-6-empty', status: '6' })
     const vm = w.vm as unknown as Vm

@@ -11,21 +11,31 @@ import { leftNumber, typingNumber } from './typedNumbers'
 /** The count a line's rule makes of a typed number (its maximum, a stock). */
 export type CountBound = (n: number) => number
 
-const lastTyped = new WeakMap<object, number>()
+/** Per line being typed: the count its typing last gave, null while it gave none. */
+const lastTyped = new WeakMap<object, number | null>()
 
 /** A change of the text while the field has focus: the count the line keeps, or null to keep its own. */
 export function countWhileTyping(line: object, value: unknown, bound: CountBound): number | null {
   const n = typingNumber(value)
-  if (n === null) return null
+  const raw = toRaw(line)
+  if (n === null) {
+    if (!lastTyped.has(raw)) lastTyped.set(raw, null)
+    return null
+  }
   const count = Math.max(1, bound(n))
-  lastTyped.set(toRaw(line), count)
+  lastTyped.set(raw, count)
   return count
 }
 
-/** The field left with this text: the count the line keeps, or null when its typing gave it already. */
+/**
+ * The field left with this text: the count the line keeps, or null when its typing gave it
+ * already, or when nothing was typed (a field only tapped leaves a line at 0 to its minus step).
+ */
 export function countOnLeave(line: object, value: unknown, bound: CountBound): number | null {
+  const raw = toRaw(line)
+  if (!lastTyped.has(raw)) return null
+  const last = lastTyped.get(raw)
+  lastTyped.delete(raw)
   const count = Math.max(1, bound(leftNumber(value)))
-  const last = lastTyped.get(toRaw(line))
-  lastTyped.delete(toRaw(line))
   return last === count ? null : count
 }
