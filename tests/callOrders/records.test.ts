@@ -69,10 +69,11 @@ describe('the save body', () => {
   }
 
   it('is the record with the overriding keys; cards in request shape, their id lists only when held', () => {
-    const body = callOrderBody({ ...base, kind: 2, form: form({ isRushOrder: 1, patientAge: '0', operationType: '3', operationTypeName: '关节置换', memo: '' }) })
+    const body = callOrderBody({ ...base, kind: 2, form: form({ isRushOrder: 1, patientAge: '0', operationType: '3', operationTypeName: '关节置换', memo: '', operationPrice: '12.5' }) })
     expect(body).toMatchObject({
       agencyId: 'agc-1', deptId: 'd1', deptName: '骨科', memo: '', orderImageFileIds: [], otherFileIds: [], operationTypeName: '关节置换',
       imageFileIds: ['f1', 'f2'], voiceFileIds: ['v1'], excelFileIds: ['x1'], isRushOrder: true, patientAge: 0, OrderSubmitType: 2, operationType: 3,
+      operationPrice: 12.5,
     })
     expect(body.supplierInfoList).toEqual([
       { supplierId: 'a', contactsId: 'c-a', contactsName: '联系人', contactsPhone: '139', remark: '备注', supplierName: '供应商a', newImageFileIds: ['p1'], newVoiceFileIds: ['9'] },
@@ -81,9 +82,9 @@ describe('the save body', () => {
     expect('id' in body).toBe(false)
   })
 
-  it('empty age and operation type go empty; a draft is type 1; an edit carries its id', () => {
+  it('empty age, price and operation type go empty; a draft is type 1; an edit carries its id', () => {
     const body = callOrderBody({ ...base, kind: 1, form: form(), id: 'o-7' })
-    expect(body).toMatchObject({ patientAge: null, operationType: null, isRushOrder: false, OrderSubmitType: 1, id: 'o-7' })
+    expect(body).toMatchObject({ patientAge: null, operationPrice: null, operationType: null, isRushOrder: false, OrderSubmitType: 1, id: 'o-7' })
   })
 })
 

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import OutboundStepper from '@/pages/order/scancodeOutbound/common/outboundStepper.vue'
+import CountField from '@/components/countField/countField.vue'
 import StockGoodsRow from '@/pages/consignment/replenishmentOrder/stockOut/components/stockGoodsRow.vue'
 import { typeInto, type Stroke } from '../support/typing'
 
@@ -37,5 +38,22 @@ describe.each([
     // left, it shows the line's count again
     expect(typed.left).toBe(String(row.count))
     w.unmount()
+  })
+})
+
+describe('a count field whose row leaves while it has focus', () => {
+  it('is left without a fault and reports nothing', async () => {
+    const left: string[] = []
+    const errors: unknown[] = []
+    const w = mount(CountField as never, { props: { value: 3, onLeave: (t: string) => left.push(t) } as never, attachTo: document.body, global: { config: { errorHandler: (e: unknown) => void errors.push(e) } } })
+    const input = w.find('input').element as HTMLInputElement
+    input.focus()
+    input.value = '0'
+    input.dispatchEvent(new Event('input'))
+    w.unmount()
+    // the browser blurs the field once it is taken out of the page
+    input.dispatchEvent(new Event('blur'))
+    expect(errors).toEqual([])
+    expect(left).toEqual([])
   })
 })

@@ -573,19 +573,19 @@ describe('the consignment scan screens: their own texts and count controls', () 
     expect(line.count).toBe(after)
   })
 
-  it('an emptied count field takes back its line\'s waiting save; leaving it shows 1 and saves nothing', async () => {
+  it('an emptied count field keeps its line\'s count; leaving it shows 1 and saves it', async () => {
     const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
     const [a, b] = vm.list
     vm.minusPlus(1, a)
     vm.minusPlus(1, b)
-    a.count = ''
     vm.input('', a)
     vm.inputBlur('', a)
     expect(a.count).toBe(1)
     await waitSave()
     await flushPromises()
     const dtos = to(D + 'deliveryOrderGoodsinfo/updateCount').flatMap((r) => r.body.goodsinfoDtos)
-    expect(dtos.map((d: Vm) => d.deliveryOrderGoodsinfoId)).toEqual([b.id])
+    expect(dtos.map((d: Vm) => d.deliveryOrderGoodsinfoId).sort()).toEqual([a.id, b.id].sort())
+    expect(dtos.find((d: Vm) => d.deliveryOrderGoodsinfoId === a.id)).toMatchObject({ count: 1 })
   })
 
   it('reject reasons come only from an answer with code 1', async () => {

@@ -218,7 +218,7 @@ describe('goods lines and their saves', () => {
     expect(batch(cards()[0]!)).toContain('WIDE1')
   })
 
-  it('a line created and changed before its id arrives is saved once the id is there; count 0 removes it after the save', async () => {
+  it('a line created and changed before its id arrives is saved once the id is there; a typed 0 removes nothing, a step to 0 removes it after the save', async () => {
     const { vm } = await open('o24-direct-6-empty')
     injectFault('base/v1/zelManage/dealerOrderGoods/create', { kind: 'slow', ms: 150 })
     vm.scanBarcode = '(01)06901234567892(11)240101(10)L1'
@@ -230,8 +230,13 @@ describe('goods lines and their saves', () => {
     const dto = (requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))[0]!.body as Vm).goodsDtos[0]
     expect(dto.count).toBe(2)
     expect(dto.orderGoodsId).toMatch(/^og24-new-/)
-    vm.list[0].count = '0'
+    // a typed 0 is a text being typed: it removes nothing; the minus step to 0 does
     vm.inputCommon('0', vm.list[0])
+    await settle(1150)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))).toHaveLength(1)
+    expect(vm.list[0].count).toBe(2)
+    vm.minusPlusCommon(-1, vm.list[0])
+    vm.minusPlusCommon(-1, vm.list[0])
     await until(() => vm.list.length === 0, 3000)
     expect(findOrder('o24-direct-6-empty')!.goodsInfoNewList).toEqual([])
   })
@@ -273,19 +278,18 @@ describe('goods lines and their saves', () => {
     expect(saves.flat().sort()).toEqual(['og24-1:4', 'og24-2:4'])
   })
 
-  it('a typed count is brought into range when saved; an emptied field keeps the waiting save and leaving it sets 1', async () => {
+  it('a typed count is kept within range at once; an emptied field keeps the line\'s count, and leaving it keeps and saves 1', async () => {
     const { vm } = await open('o24-direct-6')
     const line = vm.list[0]
-    line.count = 1500
     vm.inputCommon('1500', line)
-    line.count = ''
+    expect(line.count).toBe(999)
     vm.inputCommon('', line)
+    expect(line.count).toBe(999)
     vm.inputBlurCommon('', line)
     expect(line.count).toBe(1)
     await settle(1150)
     const saves = requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount'))
-    expect(saves).toHaveLength(1)
-    line.count = 2.5
+    expect(saves.map((r) => (r.body as Vm).goodsDtos[0].count)).toEqual([1])
     vm.inputCommon('2.5', line)
     vm.goodsSaves.flush()
     await settle()
@@ -293,15 +297,26 @@ describe('goods lines and their saves', () => {
     expect(line.count).toBe(3)
   })
 
-  it('loose tools: 150 is saved as 99, 0 deletes the tool', async () => {
+  it('loose tools: 150 is kept and saved as 99, a typed 0 deletes nothing, a step to 0 deletes the tool', async () => {
     const { vm } = await open('o24-direct-6')
     vm.change(4)
     const tool = vm.looseTool[0]
     vm.input('150', tool)
+    expect(tool.count).toBe(99)
     vm.toolSaves.flush()
     await settle()
     expect(requestsTo(path('base/v1/zelManage/dealerOrderTool/o24-direct-6/update'))[0]!.body).toEqual([{ toolId: 'tl24-1', count: 99 }])
     vm.input('0', tool)
+    vm.toolSaves.flush()
+    await settle()
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderTool/o24-direct-6/update'))).toHaveLength(1)
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderTool/delete'))).toHaveLength(0)
+    vm.inputBlur('0', tool)
+    expect(tool.count).toBe(1)
+    vm.toolSaves.flush()
+    await settle()
+    expect(requestsTo(path('base/v1/zelManage/dealerOrderTool/o24-direct-6/update')).at(-1)!.body).toEqual([{ toolId: 'tl24-1', count: 1 }])
+    vm.minusPlus(-1, tool)
     vm.toolSaves.flush()
     await until(() => vm.looseTool.length === 0)
     expect(toastTitles()).toContain('删除成功')

@@ -151,19 +151,20 @@ describe('stock-out: goods lines', () => {
     expect(to(ROOT + 'consignmentGoods/c37-bh-1/update')[0]!.body[0]).toMatchObject({ id: line.id, outCount: 2 })
   })
 
-  it('count saves go per line; an emptied field takes back its own line\'s save and leaving it shows 1 without a save', async () => {
+  it('count saves go per line; an emptied field keeps its line\'s count, and leaving it shows 1 and saves it', async () => {
     const vm = await open('c37-bh-1s')
     const [a, b] = vm.list
     vm.minusPlus(1, a)
     vm.minusPlus(1, b)
-    b.count = ''
+    const stepped = b.count
     vm.input('', b)
+    expect(b.count).toBe(stepped)
     vm.inputBlur('', b)
     expect(b.count).toBe(1)
     await new Promise((r) => setTimeout(r, 1150))
     await flushPromises()
     const saved = to(ROOT + 'consignmentGoods/c37-bh-1s/update').flatMap((r) => r.body.map((e: Vm) => `${e.id}:${e.outCount}`))
-    expect(saved).toEqual(['c37-gl-1:4'])
+    expect(saved.sort()).toEqual(['c37-gl-1:4', 'c37-gl-2:1'])
     expect(b.count).toBe(1)
   })
 

@@ -3,7 +3,7 @@
 // save and the body that is posted.
 import dayjs, { type Dayjs } from 'dayjs'
 import { isIdCard, isMobile } from './validators'
-import { AGE_REFUSED, ageRefusal, ageValue, isPriceText, PRICE_REFUSED } from '../shared/typedNumbers'
+import { AGE_REFUSED, ageRefusal, ageValue, isPriceText, PRICE_REFUSED, priceValue } from '../shared/typedNumbers'
 import { operationTimeOutOfRange } from './orderFormRules'
 import { flagSet } from '@/common/client/values'
 
@@ -297,6 +297,8 @@ export function callOrderBody(input: CallBodyInput): Row {
     excelFileIds: input.uploadProgressFile.map((f) => f.id),
     isRushOrder: Number(form.isRushOrder) === 1,
     patientAge: ageValue(form.patientAge),
+    // a price goes as a number; a blank price is none
+    operationPrice: priceValue(form.operationPrice),
     OrderSubmitType: input.kind,
     operationType: empty(form.operationType) ? null : Number(form.operationType),
   }

@@ -3,7 +3,7 @@
 // status tags of the result rows.
 import { decodeQueryValue } from '@/platform'
 import { STOCK_COLORS, STOCK_QUERY_STATUSES, type StatusTag } from '../records'
-import { wholeCount } from '../shared/typedNumbers'
+import { readNumber, wholeCount } from '../shared/typedNumbers'
 import {
   CATALOGUE_PAGE_SIZE,
   type GoodsListBody,
@@ -244,8 +244,8 @@ export function typedCount(value: unknown, row: Row, stockMode: boolean): CountR
 
 /** The count handed back: negative becomes 1, then rounded; 0 stays 0. */
 export function finalCount(value: unknown): number {
-  const n = Number(value)
-  if (!Number.isFinite(n)) return 1
+  const n = readNumber(value)
+  if (n === null || !Number.isFinite(n)) return 1
   return Math.round(n < 0 ? 1 : n)
 }
 

@@ -11,7 +11,9 @@ import { createLiveSums } from '@/common/shared/liveSums'
 import { getFunctionList, saveOrderNodeRemark } from '@/common/detail/orderItems'
 import { countValue, MAX_GOODS_COUNT } from '@/common/records'
 import { stockKnown } from '@/common/consignment/replenishment'
-import { filterSameproduct, freshIdTest, isBlankOrZero, noteAwaitingEdit, rowKeyOf, type Row } from '@/common/outbound/lines'
+import { clampGoodsCount, filterSameproduct, freshIdTest, noteAwaitingEdit, rowKeyOf, type Row } from '@/common/outbound/lines'
+import { countOnLeave, countWhileTyping } from '@/common/shared/typedLineCounts'
+import { readNumber } from '@/common/shared/typedNumbers'
 import { isConsignmentHost, nailboxGate, packGate, reTipsDuration, restockUrl, type GateOutcome } from '@/common/outbound/gates'
 import { succeeded } from '@/common/client/values'
 
@@ -243,20 +245,37 @@ export const scancodeOutboundMixins = defineComponent({
       this.scheduleGoodsSave(line)
     },
 
-    inputCommon(value: unknown, item: Row): void {
-      // an emptied field waits for the user; a save already waiting still goes
-      if (text(value) === '') return
-      const line = this.hostLine(item)
-      if (!line) return
-      this.stockWarning(line, item)
-      this.scheduleGoodsSave(line)
+    /** The count a goods line keeps of a typed number; a host with another bound (stock) gives its own. */
+    typedGoodsCount(n: number, _line: Row): number {
+      return clampGoodsCount(n)
     },
 
+    /** A goods count field changed while it has focus: the line keeps what the count rule gives, and saves it. */
+    inputCommon(value: unknown, item: Row): void {
+      const line = this.hostLine(item)
+      if (!line) return
+      const count = countWhileTyping(line, value, (n) => this.typedGoodsCount(n, line))
+      if (count === null) return
+      // the stock warns of what was typed; the line keeps its bound
+      this.stockWarning({ count: readNumber(value) }, item)
+      this.keepTypedCount(line, count)
+    },
+
+    /** A goods count field left: the leave rule applies once, the field shows the kept count, and it is saved. */
     inputBlurCommon(value: unknown, item: Row): void {
       const line = this.hostLine(item)
-      if (!line || !isBlankOrZero(value)) return
-      line.count = 1
-      this.scheduleGoodsSave(line)
+      if (!line) return
+      this.keepTypedCount(line, countOnLeave(line, value, (n) => this.typedGoodsCount(n, line)))
+    },
+
+    /** A typed count kept on its line (null keeps the line's own), saved when it changed. */
+    keepTypedCount(line: Row, count: number | null, save?: (line: Row) => void): void {
+      if (count === null || (typeof line.count === 'number' && line.count === count)) return
+      const changed = countValue(line.count) !== count
+      line.count = count
+      if (!changed) return
+      if (save) save(line)
+      else this.scheduleGoodsSave(line)
     },
 
     async getMX(): Promise<void> {

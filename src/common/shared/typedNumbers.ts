@@ -51,6 +51,21 @@ export function wholeCount(value: unknown, rule: CountRule): number {
   return whole > rule.max ? Math.max(0, rule.max) : whole
 }
 
+/**
+ * A count field's text while it still has focus: the number it holds, or null while it holds
+ * none yet. Empty, a lone sign or point, an exponent and 0 (on its way to "05", or to be
+ * raised when the field is left) are texts being typed: the line keeps the count it had.
+ */
+export function typingNumber(value: unknown): number | null {
+  const n = readNumber(value)
+  return n === null || n === 0 ? null : n
+}
+
+/** A count field's text once it is left, where 0, a negative, an empty field and no number give 1: the count before its bound. */
+export function leftNumber(value: unknown): number {
+  return wholeCount(value, { max: Infinity, empty: 1 })
+}
+
 /** The price the forms take: a whole number or one with at most two decimals. */
 export const PRICE_PATTERN = /^(0|[1-9]\d*)(\.\d{1,2})?$/
 export const PRICE_REFUSED = '最多保留小数点后两位'

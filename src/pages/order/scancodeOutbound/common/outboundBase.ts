@@ -25,6 +25,7 @@ import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation
 import { doneText, heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
 import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
+import { countOnLeave, countWhileTyping } from '@/common/shared/typedLineCounts'
 import {
   clearUnsaved,
   createWriteTracker,
@@ -54,7 +55,6 @@ import {
   goodsUpdateEntry,
   inspectionUpdateEntry,
   isAwaitingId,
-  isBlankOrZero,
   isFlaggedSupplement,
   isPlainGoodsLine,
   keepWrittenToolCounts,
@@ -1177,9 +1177,9 @@ export const outboundBase = defineComponent({
         this.inputCommon(value, row)
         return
       }
-      if (text(value) === '') return
-      row.count = Number(value)
-      this.toolSaves.schedule(rowKeyOf(row), row)
+      const tool = this.looseTool.find((r) => text(r.id) === text(row.id))
+      if (!tool) return
+      this.keepTypedTool(tool, countWhileTyping(tool, value, this.typedToolCount))
     },
     inputBlur(value: unknown, row: Row): void {
       if (this.current === 2) {
@@ -1187,14 +1187,19 @@ export const outboundBase = defineComponent({
         return
       }
       const tool = this.looseTool.find((r) => text(r.id) === text(row.id))
-      if (!tool || !isBlankOrZero(value)) return
-      tool.count = 1
-      this.toolSaves.schedule(rowKeyOf(tool), tool)
+      if (!tool) return
+      this.keepTypedTool(tool, countOnLeave(tool, value, this.typedToolCount))
+    },
+    /** A loose tool's typed count within its bound (1 to 99); a typed count never removes the tool. */
+    typedToolCount(n: number): number {
+      return clampToolCount(n)
+    },
+    keepTypedTool(tool: Row, count: number | null): void {
+      this.keepTypedCount(tool, count, (t) => this.toolSaves.schedule(rowKeyOf(t), t))
     },
     typed(row: Row, event: Event): void {
-      const value = (event.target as HTMLInputElement).value
-      row.count = value
-      this.input(value, row)
+      // the field shows the text as typed; the line keeps only the count the rule gives
+      this.input((event.target as HTMLInputElement).value, row)
     },
 
     // ---- manage mode ----

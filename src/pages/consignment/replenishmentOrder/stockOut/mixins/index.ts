@@ -26,7 +26,6 @@ import {
   assignCreatedIds,
   freshIdTest,
   isAwaitingId,
-  isBlankOrZero,
   isCreateRefused,
   markAwaitingId,
   markCreateRefused,
@@ -399,21 +398,19 @@ export const stockOutmixin = defineComponent({
       this.stockWarning(held, line)
       this.scheduleGoodsSave(held)
     },
+    /** A typed count as the save bounds it: 999, or the usable stock at a consignment warehouse. */
+    typedGoodsCount(n: number, line: Row): number {
+      return this.lineCalls().count(n, this.outLevel, line.usableStockNum)
+    },
     input(value: unknown, line: Row): void {
-      if (text(value) !== '') return this.inputCommon(value, line)
-      // an emptied field takes back its line's waiting save
-      const held = this.hostLine(line)
-      if (held) (this as Row).goodsSaves.cancel(rowKeyOf(held))
+      this.inputCommon(value, line)
     },
     inputBlur(value: unknown, line: Row): void {
-      // a left empty or 0 field shows 1; only a later save or the submit sends it
-      const held = this.hostLine(line)
-      if (held && isBlankOrZero(value)) held.count = 1
+      this.inputBlurCommon(value, line)
     },
     typed(line: Row, event: Event): void {
-      const value = (event.target as HTMLInputElement).value
-      line.count = value === '' ? '' : Number(value)
-      this.input(value, line)
+      // the field shows the text as typed; the line keeps only the count the rule gives
+      this.input((event.target as HTMLInputElement).value, line)
     },
     getEditVal(payload: { val: Row; index: number }): void {
       const val = payload?.val
