@@ -356,7 +356,7 @@ export const orderFormCore = defineComponent({
         return false
       }
     },
-    async getDetail(start: EditsAtStart = editsAtStart(this.$data)): Promise<boolean> {
+    async getDetail(start: EditsAtStart): Promise<boolean> {
       showLoading({ title: '加载中' })
       let body: Envelope | undefined
       try {
