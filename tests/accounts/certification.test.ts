@@ -452,6 +452,15 @@ describe('hospital-user certification', () => {
     expect(requestsTo(USERS_BY_IDS)).toHaveLength(1)
   })
 
+  it('a name typed while the user lookup is on its way stays; the phone comes from the lookup', async () => {
+    injectFault(USERS_BY_IDS, { kind: 'slow', ms: 120 })
+    const w = open(HospitalForm, { title: '填写认证资料', type: '3', userId: NO_ROLE_USER, phone: '', name: '' })
+    await settle()
+    await w.find('input[name="userName"]').setValue('自己填的')
+    await until(() => vmOf(w).form.phoneNumber === '13800000008')
+    expect(vmOf(w).form.userName).toBe('自己填的')
+  })
+
   it('shows the phone and the detailed address read-only, as nothing sends them', async () => {
     const w = open(HospitalForm, { title: '填写认证资料', userId: NO_ROLE_USER, phone: '13800000008', name: 'x' })
     await settle()
