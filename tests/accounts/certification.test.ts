@@ -371,6 +371,23 @@ describe('dealer certification: update', () => {
     expect((requestsTo(UPDATE)[0].body as { addFiles: string[] }).addFiles).toEqual(['sf-5', 'sf-6', 'sf-7'])
   })
 
+  it('"修改认证资料": a contact phone typed while the record loads stays, and a submit tapped meanwhile sends it once with the record', async () => {
+    loginAs(1007)
+    injectFault(DETAIL, { kind: 'slow', ms: 150 })
+    const w = open(DealerForm, { title: '修改认证资料', userId: 'sup-1007' })
+    await settle()
+    await field(w, 'ContactsPhone').setValue('13911112222')
+    await tap(w, '[data-action="submit"]')
+    await tap(w, '[data-action="submit"]')
+    expect(requestsTo(UPDATE)).toHaveLength(0)
+    await until(() => requestsTo(UPDATE).length === 1)
+    await settle()
+    expect(value(w, 'ContactsPhone')).toBe('13911112222')
+    expect(value(w, 'supplierName')).toBe('示范医疗科技公司')
+    expect(requestsTo(UPDATE)).toHaveLength(1)
+    expect(requestsTo(UPDATE)[0].body).toMatchObject({ id: 'sup-1007', supplierName: '示范医疗科技公司', ContactsPhone: '13911112222', addFiles: ['sf-5', 'sf-6', 'sf-7'] })
+  })
+
   it('a refused load shows its message and leaves the form blank', async () => {
     loginAs(1001)
     injectFault(DETAIL, { kind: 'refuse', message: '资料读取失败' })
@@ -433,6 +450,15 @@ describe('hospital-user certification', () => {
     await settle()
     expect(vmOf(v).form.userName).toBe('typed')
     expect(requestsTo(USERS_BY_IDS)).toHaveLength(1)
+  })
+
+  it('a name typed while the user lookup is on its way stays; the phone comes from the lookup', async () => {
+    injectFault(USERS_BY_IDS, { kind: 'slow', ms: 120 })
+    const w = open(HospitalForm, { title: '填写认证资料', type: '3', userId: NO_ROLE_USER, phone: '', name: '' })
+    await settle()
+    await w.find('input[name="userName"]').setValue('自己填的')
+    await until(() => vmOf(w).form.phoneNumber === '13800000008')
+    expect(vmOf(w).form.userName).toBe('自己填的')
   })
 
   it('shows the phone and the detailed address read-only, as nothing sends them', async () => {
@@ -600,5 +626,44 @@ describe('hospital-user certification', () => {
     await tap(w, '[data-action="submit"]')
     await until(() => requestsTo(UPDATE_AGENCY_USER).length === 1)
     expect(requestsTo(UPDATE_AGENCY_USER)[0].body).toMatchObject({ userId: '1011', deptName: '脊柱外科', titleName: '住院医师', supplierId: 'sup-1001' })
+  })
+
+  it('"资质更新": a position picked while the certification loads stays, and a submit tapped meanwhile sends it once with the loaded hospital', async () => {
+    useStore().setToken(issueToken(findUserById(1011)!))
+    injectFault('agencyUser/getCertificationDetail', { kind: 'slow', ms: 250 })
+    const w = open(HospitalForm, { title: '资质更新', userId: '1011' })
+    await pick(w, 'position', '职位', 0)
+    const picked = vmOf(w).form.titleName
+    expect(picked).not.toBe('')
+    await tap(w, '[data-action="submit"]')
+    await tap(w, '[data-action="submit"]')
+    expect(requestsTo(UPDATE_AGENCY_USER)).toHaveLength(0)
+    await until(() => requestsTo(UPDATE_AGENCY_USER).length === 1)
+    await settle()
+    expect(vmOf(w).form).toMatchObject({ agencyName: '示范市第一人民医院', titleName: picked })
+    expect(requestsTo(UPDATE_AGENCY_USER)).toHaveLength(1)
+    expect(requestsTo(UPDATE_AGENCY_USER)[0].body).toMatchObject({ userId: '1011', agencyName: '示范市第一人民医院', titleName: picked, supplierId: 'sup-1001' })
+  })
+
+  it.each([
+    ['refused', { kind: 'refuse', message: '认证信息读取失败' } as const],
+    ['a bare HTTP 500', { kind: 'status', status: 500, body: {} } as const],
+    ['unanswered', { kind: 'network' } as const],
+  ])('"资质更新" whose certification is %s: the block with its retry, a submit sends nothing and never asks for a hospital; the retry, then the submit', async (_k, fault) => {
+    useStore().setToken(issueToken(findUserById(1011)!))
+    injectFault('agencyUser/getCertificationDetail', fault)
+    const w = open(HospitalForm, { title: '资质更新', userId: '1011' })
+    await until(() => w.find('.load-failed').exists())
+    await tap(w, '[data-action="submit"]')
+    await settle()
+    expect(requestsTo(UPDATE_AGENCY_USER)).toHaveLength(0)
+    expect(toasts()).not.toContain('请选择医院！')
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => vmOf(w).form.agencyName === '示范市第一人民医院')
+    expect(w.find('.load-failed').exists()).toBe(false)
+    await tap(w, '[data-action="submit"]')
+    await until(() => requestsTo(UPDATE_AGENCY_USER).length === 1)
+    expect(requestsTo(UPDATE_AGENCY_USER)[0].body).toMatchObject({ userId: '1011', agencyName: '示范市第一人民医院' })
   })
 })

@@ -9,7 +9,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import * as platform from '@/platform'
-import { createOpeningLoads, refused, NOT_LOADED_YET } from '@/common/shared/openingLoads'
+import { createOpeningLoads, editsAtStart, fieldsOf, keptLoad, refused, NOT_LOADED_YET } from '@/common/shared/openingLoads'
 import { guardLoadedTap } from '@/common/shared/inFlight'
 import { reactive } from 'vue'
 
@@ -83,5 +83,43 @@ describe('opening loads gate', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(gate.ready).toBe(true)
+  })
+})
+
+describe('a late record over what the user did meanwhile', () => {
+  type Screen = { form: { name: string; phone: string; hospitalId: string; hospital: string; dept: string; tags: string[] }; pictures: { id: string }[]; note: string }
+  const blank = (): Screen => ({ form: { name: '', phone: '', hospitalId: '', hospital: '', dept: '', tags: [] }, pictures: [], note: '' })
+  const loaded = (): Screen => ({
+    form: { name: '张三', phone: '138', hospitalId: 'h1', hospital: '一院', dept: '骨科', tags: ['t1'] },
+    pictures: [{ id: 'p1' }],
+    note: '旧备注',
+  })
+  const rules = { lists: ['pictures'], follows: { 'form.hospitalId': fieldsOf('form', 'hospital', 'dept') } }
+  const cases: Array<{ name: string; act: (s: Screen) => void; want: (l: Screen) => Partial<Screen> }> = [
+    { name: 'nothing done: the record as loaded', act: () => {}, want: (l) => l },
+    { name: 'a field typed keeps the typed value, its neighbours load', act: (s) => (s.form.phone = '139'), want: (l) => ({ form: { ...l.form, phone: '139' } }) },
+    { name: 'a field typed and emptied again takes the record', act: (s) => ((s.form.phone = '1'), (s.form.phone = '')), want: (l) => l },
+    { name: 'a top-level value typed stays', act: (s) => (s.note = '新备注'), want: (l) => ({ ...l, note: '新备注' }) },
+    { name: 'a list changed in place is the user\'s', act: (s) => s.form.tags.push('mine'), want: (l) => ({ form: { ...l.form, tags: ['mine'] } }) },
+    { name: 'a picture added follows the loaded ones', act: (s) => s.pictures.unshift({ id: 'new' }), want: () => ({ pictures: [{ id: 'p1' }, { id: 'new' }] }) },
+    {
+      name: 'a hospital picked brings its own (empty) department',
+      act: (s) => Object.assign(s.form, { hospitalId: 'h2', hospital: '二院' }),
+      want: (l) => ({ form: { ...l.form, hospitalId: 'h2', hospital: '二院', dept: '' } }),
+    },
+    { name: 'a department alone picked keeps the loaded hospital', act: (s) => (s.form.dept = '脊柱'), want: (l) => ({ form: { ...l.form, dept: '脊柱' } }) },
+  ]
+  it.each(cases)('$name', ({ act, want }) => {
+    const screen = reactive(blank())
+    const start = editsAtStart(screen)
+    act(screen)
+    expect(keptLoad(loaded(), start, screen, rules)).toMatchObject(want(loaded()))
+  })
+
+  it('a value not taken when the load began is the record\'s', () => {
+    const screen = { form: blank().form, extra: 'x' }
+    const start = editsAtStart(screen, ['form'])
+    screen.extra = 'y'
+    expect(keptLoad({ form: loaded().form, extra: 'z' }, start, screen)).toEqual({ form: loaded().form, extra: 'z' })
   })
 })

@@ -85,14 +85,26 @@ describe('the distribution detail screen', () => {
   const okButton = (w: ReturnType<typeof openScreen>) =>
     w.findAll('.prompt-modal__btn--ok').find((b) => b.element.closest('.prompt-modal__body')?.textContent?.includes('确定要提交吗？'))!
 
-  it('"确定" is drawn disabled until the lines have arrived', async () => {
+  it('"确定" tapped while the lines load waits for them: closed meanwhile nothing is sent, tapped twice it submits once', async () => {
     const { w, vm } = await opened('o23-14b')
-    injectFault(LINES, { kind: 'slow', ms: 400 })
+    injectFault(LINES, { kind: 'slow', ms: 200 })
     await press(w, 'supplementSubmit')
-    expect(okButton(w).attributes('disabled')).toBeDefined()
+    const held = vm.okModBtnF()
+    vm.del_ModalShow = false
+    await held
+    expect(requestsTo(ORDER + 'submitInspectionGoods')).toEqual([])
+
+    injectFault(LINES, { kind: 'slow', ms: 300 })
+    await press(w, 'supplementSubmit')
     expect(w.text()).toContain('加载中...')
-    await until(() => vm.supplementReady)
     expect(okButton(w).attributes('disabled')).toBeUndefined()
+    await okButton(w).trigger('click')
+    await okButton(w).trigger('click')
+    expect(requestsTo(ORDER + 'submitInspectionGoods')).toEqual([])
+    await until(() => requestsTo(ORDER + 'submitInspectionGoods').length === 1)
+    await settle()
+    expect(requestsTo(ORDER + 'submitInspectionGoods')).toHaveLength(1)
+    expect(toastTitles()).toContain('提交成功！')
   })
 
   it.each([

@@ -239,6 +239,33 @@ describe('adding business contacts', () => {
   })
 })
 
+describe('business contacts whose user list did not load', () => {
+  const CONTACTS = 'base/v1/masterData/baseAgencyContacts/batchCreate'
+  it.each([
+    ['refused', { kind: 'refuse', message: '用户列表读取失败' } as const],
+    ['a bare HTTP 500', { kind: 'status', status: 500, body: {} } as const],
+    ['unanswered', { kind: 'network' } as const],
+  ])('%s: the block with its retry, not "no contacts"; "确定" sends nothing and stays; after the retry it sends the ticked', async (_k, fault) => {
+    injectFault('userAccount/allUserList', fault)
+    const w = openScreen(AddHosContact, { id: 'agc-3001' })
+    await until(() => w.find('.load-failed').exists())
+    expect(w.text()).not.toContain('抱歉！暂时没有任何联系人信息！')
+    expect(toastTitles().filter((t) => !t)).toEqual([])
+    await w.find('.van-nav-bar__right').trigger('click')
+    await settle()
+    expect(requestsTo(CONTACTS)).toHaveLength(0)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载' })
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => (w.vm as any).users.length > 0)
+    const [first] = (w.vm as any).users
+    ;(w.vm as any).tick(first.id, true)
+    await w.find('.van-nav-bar__right').trigger('click')
+    await until(() => requestsTo(CONTACTS).length === 1)
+    expect((requestsTo(CONTACTS)[0].body as any[]).map((c) => c.userId)).toEqual([first.id])
+  })
+})
+
 // A save the server took, then a next screen that cannot open: the user is told, and a second tap sends nothing.
 describe('a taken partner save', () => {
   const CONTACTS = 'base/v1/masterData/baseAgencyContacts/batchCreate'

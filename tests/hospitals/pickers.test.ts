@@ -244,6 +244,21 @@ describe('adding a doctor', () => {
     expect(backs()).toEqual([1])
   })
 
+  it('a phone typed while the edited doctor loads stays, and a submit tapped twice meanwhile sends it once with his name and photo', async () => {
+    injectFault('baseDoctor/get', { kind: 'slow', ms: 150 })
+    const w = openScreen(AddDoctor, { agencyId: 'agc-3001', deptId: 'agc-3001-d1', doctorId: 'doc-1' })
+    await settle()
+    await w.find('input[name="doctorPhone"]').setValue('13700000077')
+    await w.find('[data-action="submit"]').trigger('click')
+    await w.find('[data-action="submit"]').trigger('click')
+    expect(requestsTo('base/v1/masterData/baseDoctor/update')).toHaveLength(0)
+    await until(() => requestsTo('base/v1/masterData/baseDoctor/update').length === 1)
+    await settle()
+    expect((w.find('input[name="doctorPhone"]').element as HTMLInputElement).value).toBe('13700000077')
+    expect(requestsTo('base/v1/masterData/baseDoctor/update')).toHaveLength(1)
+    expect(requestsTo('base/v1/masterData/baseDoctor/update')[0].body).toMatchObject({ id: 'doc-1', doctorName: '张医生', doctorPhone: '13700000077', fileId: 'doc-photo-1' })
+  })
+
   it('an edited doctor keeps its photo id; "继续添加" forgets the doctor and creates the next one', async () => {
     const w = openScreen(AddDoctor, { agencyId: 'agc-3001', deptId: 'agc-3001-d1', doctorId: 'doc-1' })
     await until(() => (w.find('input[name="doctorName"]').element as HTMLInputElement).value === '张医生')

@@ -253,6 +253,42 @@ describe('saving', () => {
   })
 })
 
+describe('edited while the order loads', () => {
+  it('a remark typed, a contact answered by its page and a picture added meanwhile stay; "暂存" tapped twice sends them once', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'slow', ms: 120 })
+    const w = openForm(SendOrder, { id: DRAFT_ORDER_ID })
+    const vm = w.vm as any
+    await new Promise((r) => setTimeout(r, 30))
+    vm.OPSInfo.remarks = '改为上午九点'
+    // the contact page answers while this form is hidden beneath it
+    callHook(vm, 'onHide')
+    $emit('contacts', { val: '钱业务', id: 'ct-7', phone: '13900000077' })
+    callHook(vm, 'onShow')
+    vm.fileList.unshift({ id: 'pic-typed', fileUrl: 'blob:pic-typed' })
+    const first = vm.confirm(1)
+    const second = vm.confirm(1)
+    expect(sent('update')).toEqual([])
+    await Promise.all([first, second])
+    await settle()
+    expect(vm.OPSInfo).toMatchObject({ remarks: '改为上午九点', contactsId: 'ct-7', contactsName: '钱业务', agencyContactsPhone: '13900000077' })
+    const bodies = sent('update')
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toMatchObject({ id: DRAFT_ORDER_ID, remarks: ['改为上午九点'], contactsId: 'ct-7', nailboxIds: ['nb-1'] })
+    expect((bodies[0] as { imageFileIds: string[] }).imageFileIds).toContain('pic-typed')
+  })
+
+  it('another hospital picked meanwhile brings its own department and no loaded contact; untouched fields take the order\'s', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'slow', ms: 100 })
+    const w = openForm(SendOrder, { id: DRAFT_ORDER_ID })
+    const vm = w.vm as any
+    await new Promise((r) => setTimeout(r, 30))
+    vm.okHosInfo({ levelOneVal: { agencyId: 'agc-3002', agencyName: '示范市第二人民医院' }, levelTwoVal: { deptId: 'agc-3002-d1', deptName: '骨科' }, levelThreeVal: {} })
+    await vm.loads.settle()
+    await settle()
+    expect(vm.OPSInfo).toMatchObject({ agencyId: 'agc-3002', deptId: 'agc-3002-d1', contactsId: null, remarks: '带全套器械' })
+  })
+})
+
 describe('confirm mode', () => {
   it('a second tap during the confirmation does nothing; a refusal lets the button work again', async () => {
     server.use(

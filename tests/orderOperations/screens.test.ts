@@ -260,6 +260,32 @@ describe('the logistics form', () => {
   })
 })
 
+describe('a logistics leg edited while its stored leg loads', () => {
+  it('the waybill and remark typed meanwhile stay and a save tapped twice sends them once; a mode picked meanwhile starts the form over', async () => {
+    injectFault('dealerOrder/get', { kind: 'slow', ms: 150 })
+    const w = openScreen(LogisticsInfo, { id: 'o13-direct-7', isEdit: '1', status: '7', type: '1' })
+    await settle()
+    await w.find('input[name="deliverNo"]').setValue('SF0000000099')
+    await w.find('[name="remark"]').setValue('改发顺丰')
+    await w.find('[data-action="save"]').trigger('click')
+    await w.find('[data-action="save"]').trigger('click')
+    expect(requestsTo(legSavePath('logisticsInfo', '1'))).toHaveLength(0)
+    await until(() => requestsTo(legSavePath('logisticsInfo', '1')).length === 1)
+    await settle()
+    expect(requestsTo(legSavePath('logisticsInfo', '1'))).toHaveLength(1)
+    expect(requestsTo(legSavePath('logisticsInfo', '1'))[0]!.body).toMatchObject({ orderId: 'o13-direct-7', distributionMode: '快递', logisticsNo: 'SF0000000099', remarks: '改发顺丰' })
+
+    closeScreens()
+    injectFault('dealerOrder/get', { kind: 'slow', ms: 100 })
+    const again = openScreen(LogisticsInfo, { id: 'o13-direct-7', isEdit: '1', status: '7', type: '1' })
+    await settle()
+    ;(again.vm as any).confirmTansfer({ selectedOptions: [{ text: '自送', value: '1' }] })
+    await (again.vm as any).loads.settle()
+    await settle()
+    expect((again.vm as any).form).toMatchObject({ tansfer: '自送', deliverNo: '', company: '' })
+  })
+})
+
 describe('a logistics leg being edited whose stored leg did not load', () => {
   it.each([
     ['refused', { kind: 'refuse', message: '订单不存在' } as const],

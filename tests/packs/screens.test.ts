@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick, toRaw } from 'vue'
 import { resetDb } from '@/mock/db'
-import { injectFault } from '@/mock/faults'
+import { injectFault, type Fault } from '@/mock/faults'
 import { packRequests } from '@/mock/handlers/packs'
 import { catalogueRequests } from '@/mock/handlers/catalogue'
 import { stockPacks } from '@/mock/handlers/scan'
 import { PACK44 } from '@/mock/data/packs'
-import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
+import { navigateTo, redirectTo, reLaunch, showModal, switchTab } from '@/platform'
 import { $emit } from '@/common/client/globalEvents'
 import { sendQTRecord } from '@/common/accounts/userRouting'
 import { useStore } from '@/store'
@@ -33,6 +33,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
   switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
   getCurrentPages: vi.fn(() => [{ route: 'pages/picturePack/index', options: {} }]),
 }))
 vi.mock('@/common/accounts/userRouting', async (importOriginal) => ({
@@ -363,6 +364,84 @@ describe('pack editor', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('pack editor while its pack and lines load', () => {
+  const ROD = { goodId: 'g-rod', id: '0-0-g-rod', goodsName: '脊柱连接棒', count: 2, udiCode: 'DI-ROD', goodsBatch: 'R1', manufactureDate: '2025-01-01', expirationDate: '2029-01-01' }
+
+  it('a line picked while the lines load joins them, and "提交" saves it with the loaded ones', async () => {
+    injectFault('packageManage/queryGoodsLinePage', { kind: 'slow', ms: 120 })
+    const w = openForm(EditPack, { id: PACK44.draft })
+    const vm = w.vm as unknown as Vm
+    await settle()
+    $emit('selectProduct', [ROD])
+    expect(vm.ready).toBe(false)
+    await vm.loads.settle()
+    await settle()
+    expect(vm.list.map((l: Row) => l.goodsName)).toContain('脊柱连接棒')
+    expect(vm.total).toBe(7)
+    expect(w.text()).not.toContain('暂无相关商品！')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const saved = vm.save(1)
+      await vi.advanceTimersByTimeAsync(1600)
+      await saved
+    } finally {
+      vi.useRealTimers()
+    }
+    const saves = packRequests.filter((r) => r.path === 'update')
+    expect(saves).toHaveLength(1)
+    expect(saves[0]!.body.packageGoodsDetails).toHaveLength(3)
+    expect(saves[0]!.body.packageGoodsDetails.map((l: Row) => l.goodsId)).toContain('g-rod')
+  })
+
+  const failures: Array<[string, string, Fault]> = [
+    ['lines', 'packageManage/queryGoodsLinePage', { kind: 'refuse', message: '读取失败' }],
+    ['lines', 'packageManage/queryGoodsLinePage', { kind: 'status', status: 500, body: {} }],
+    ['lines', 'packageManage/queryGoodsLinePage', { kind: 'network' }],
+    ['pack', 'packageManage/:id', { kind: 'status', status: 500, body: {} }],
+    ['pack', 'packageManage/:id', { kind: 'network' }],
+  ]
+  it.each(failures)('its %s load failing (%s %j): the block and its retry, never an empty pack, no save; the retry, then the save', async (_what, path, fault) => {
+    injectFault(path, fault)
+    const w = openForm(EditPack, { id: PACK44.draft })
+    const vm = w.vm as unknown as Vm
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无相关商品！')
+    expect(w.text()).not.toContain('所含数量：0')
+    expect(w.find('[data-action="submit"]').exists()).toBe(false)
+    await vm.save(1)
+    expect(packRequests.filter((r) => r.path === 'update')).toHaveLength(0)
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(vm.ready).toBe(true)
+    expect(w.find('[data-part="total"]').text()).toBe('所含数量：5')
+    expect(w.find('[data-action="submit"]').exists()).toBe(true)
+  })
+})
+
+describe('pack restock whose pack did not load', () => {
+  it.each([
+    ['a bare HTTP 500', { kind: 'status', status: 500, body: {} } as Fault],
+    ['no answer', { kind: 'network' } as Fault],
+  ])('%s: the block with its retry; "手动补货" opens no picker but offers the retry; after it the picker opens', async (_k, fault) => {
+    injectFault('packageManage/:id', fault)
+    const w = openForm(AddRestockPack, { data: encodeURIComponent(JSON.stringify({ id: PACK44.restock, warehouseId: 'wh-1', warehouseLevel: 1 })) })
+    const vm = w.vm as unknown as Vm
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(true)
+    expect(toastTitles().filter((t) => !t)).toEqual([])
+    await vm.manual()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载' })
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    await vm.manual()
+    expect(vi.mocked(navigateTo).mock.calls[0]![0].url).toMatch(/^\/pages\/picturePack\/addRestockProducts\?data=/)
   })
 })
 

@@ -438,6 +438,22 @@ describe('replenishment detail', () => {
     expect(w.find('.load-failed').exists()).toBe(false)
   })
 
+  it('a reload on show that gets no answer drops the loaded order and its buttons and shows the block; its retry brings them back', async () => {
+    const w = openScreen(ReplenishDetail, { id: 'c37-bh-3' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(vm.bar.length).toBeGreaterThan(0))
+    injectFault(ROOT + 'consignment/:id', { kind: 'network' })
+    const { callHook } = await import('@/platform/router/hooks')
+    callHook(w.vm, 'onHide')
+    callHook(w.vm, 'onShow')
+    await vi.waitFor(() => expect(vm.loadFailedText).toBe('订单加载失败'))
+    expect(vm.bar).toEqual([])
+    await flushPromises()
+    await w.find('.load-failed button').trigger('click')
+    await vi.waitFor(() => expect(vm.orderInfo.id).toBe('c37-bh-3'))
+    expect(vm.bar.map((b: Vm) => b.key)).toEqual(['cancel', 'logistics', 'receive'])
+  })
+
   it.each([
     [undefined, 'redirect'],
     ['usageRecord', 'back'],

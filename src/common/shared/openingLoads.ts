@@ -206,19 +206,113 @@ export async function refuseForFailure(text: string, retry: () => unknown): Prom
   if (res.confirm) void retry()
 }
 
+// ---------------------------------------------------------------- a record the user edits
+// An edit form opens at once and the user may type, pick and add while its record still loads.
+// The record's answer never overwrites that: a value the user changed since the load began keeps
+// the user's value, a list the user adds to keeps what was added after the loaded rows, and a save
+// tapped meanwhile waits for the answer (`askEdit`) and then sends what the screen shows.
+
+/** Two values alike as data (a copy taken earlier equals the value it was taken from). */
+function alike(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    return false
+  }
+}
+
+function copyOf(value: unknown): unknown {
+  if (value === undefined || value === null || typeof value !== 'object') return value
+  try {
+    return JSON.parse(JSON.stringify(value))
+  } catch {
+    return value
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** What the user can change, as a record's load begins: a copy, so typing into it later shows as a change. */
+export type EditsAtStart = Record<string, unknown>
+
+/** Takes the screen's values (the named keys, else all its own) as its record's load begins. */
+export function editsAtStart(now: object, keys: readonly string[] = Object.keys(now)): EditsAtStart {
+  const out: EditsAtStart = {}
+  for (const key of keys) out[key] = copyOf((now as Record<string, unknown>)[key])
+  return out
+}
+
 /**
  * A record loaded while the user could already type into it: the fields changed since the load
  * began keep what was typed, the others take the loaded values.
  */
 export function keptEdits<T extends object>(loaded: T, atStart: T, now: T): T {
   const out = { ...loaded }
-  for (const key of Object.keys(now) as Array<keyof T>) if (now[key] !== atStart[key]) out[key] = now[key]
+  for (const key of Object.keys(now) as Array<keyof T>) if (!alike(now[key], atStart[key])) out[key] = now[key]
   return out
 }
 
 /** A list loaded while the user could already add to it: the loaded rows, then those added since the load began. */
 export function keptAdditions<T>(loaded: readonly T[], atStart: readonly T[], now: readonly T[]): T[] {
-  return [...loaded, ...now.filter((row) => !atStart.includes(row))]
+  return [...loaded, ...now.filter((row) => !atStart.some((was) => alike(was, row)))]
+}
+
+/** How a late record answer keeps the user's work: the lists the user adds to, and the values that go together. */
+export interface KeepRules {
+  /** Keys of lists the user adds to (pictures, clips, lines): the loaded rows, then the ones added since. */
+  lists?: readonly string[]
+  /**
+   * A value the user changed carries these with it (paths as `key` or `key.field`): a hospital
+   * picked anew brings its own department and contacts, even the ones it left empty.
+   */
+  follows?: Readonly<Record<string, readonly string[]>>
+}
+
+/** The paths of fields of one form object (`OPSInfo.agencyId`, ...), for `follows`. */
+export function fieldsOf(form: string, ...fields: string[]): string[] {
+  return fields.map((field) => `${form}.${field}`)
+}
+
+function at(root: unknown, path: string): unknown {
+  let value = root
+  for (const key of path.split('.')) value = value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+  return value
+}
+
+/**
+ * The screen's values a late record answer gives: each loaded value, unless the user changed it
+ * since `atStart` (then it stays as the user left it). A loaded object (the form) is decided field
+ * by field. Assign the result over the screen.
+ */
+export function keptLoad<T extends Record<string, any>>(loaded: T, atStart: EditsAtStart, now: object, rules: KeepRules = {}): T {
+  const lists = rules.lists ?? []
+  const current = now as Record<string, unknown>
+  const keys = Object.keys(loaded).filter((key) => key in atStart)
+  const paths: string[] = []
+  for (const key of keys) {
+    if (lists.includes(key)) continue
+    const is = current[key]
+    if (isPlainObject(loaded[key]) && isPlainObject(is)) for (const field of new Set([...Object.keys(loaded[key]), ...Object.keys(is)])) paths.push(`${key}.${field}`)
+    else paths.push(key)
+  }
+  const users = new Set(paths.filter((path) => !alike(at(current, path), at(atStart, path))))
+  for (const path of [...users]) for (const other of rules.follows?.[path] ?? []) users.add(other)
+  const out: Record<string, unknown> = { ...loaded }
+  for (const key of keys) {
+    const is = current[key]
+    const was = atStart[key]
+    if (lists.includes(key) && Array.isArray(loaded[key]) && Array.isArray(is)) {
+      out[key] = keptAdditions(loaded[key] as unknown[], Array.isArray(was) ? was : [], is)
+    } else if (isPlainObject(loaded[key]) && isPlainObject(is)) {
+      const form: Record<string, unknown> = { ...is, ...(loaded[key] as object) }
+      for (const field of Object.keys(form)) if (users.has(`${key}.${field}`)) form[field] = is[field]
+      out[key] = form
+    } else if (users.has(key)) out[key] = is
+  }
+  return out as T
 }
 
 /** A loaded list's rows: the result when it is a list, else none. */

@@ -10,7 +10,7 @@ import { chooseDocument } from '@/platform/documents'
 import { http, type Envelope } from '@/common/client/http'
 import { uploadOne } from '@/common/client/upload'
 import { uploadPictureBatch } from '@/common/shared/pictureBatch'
-import { createOpeningLoads } from '@/common/shared/openingLoads'
+import { createOpeningLoads, editsAtStart, keptLoad, refused, type KeepRules, type Refusal } from '@/common/shared/openingLoads'
 import { bodyOf, LOAD_FAILED_TEXT, offerReloadOrLeave } from './orderFormCore'
 import {
   attachmentRefusal,
@@ -26,6 +26,9 @@ import {
 import { useStore } from '@/store'
 
 type Row = Record<string, any>
+
+/** The lists the user adds to while an order loads: kept after the loaded rows. */
+export const ADDED_LISTS = ['fileList', 'uploadProgressFile', 'voicePathList'] as const
 
 /** The shared part of what a consignment form's frame shows. */
 export interface ConsignmentFrameProps {
@@ -101,8 +104,14 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
       showToastHint(message: string): void {
         showToast({ title: message, icon: 'fail' })
       },
-      /** Fills the form from a loaded order; each screen says how. */
-      applyLoaded(_order: Row): void {},
+      /** The screen's values a loaded order gives (its form and page fields); each screen says how. */
+      loadedFields(_order: Row): Row {
+        return {}
+      },
+      /** How a late order keeps what the user did meanwhile; a form adds the values that go together. */
+      keepRules(): KeepRules {
+        return { lists: ADDED_LISTS }
+      },
       async openForm(query: Record<string, string | undefined>): Promise<void> {
         this.companyId = String(useStore().logOnUserlogSupplierId ?? '')
         if (query.id) {
@@ -114,25 +123,30 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
       async loadOrder(): Promise<void> {
         await this.loads.load('order', () => this.fetchOrder())
       },
-      async fetchOrder(): Promise<void> {
+      /** The edited order; what the user typed, picked or added while it loaded stays over what it brings. */
+      async fetchOrder(): Promise<Refusal | undefined> {
         const { method, path } = config.load(this.id)
+        const start = editsAtStart(this.$data)
         showLoading({ title: '加载中' })
         let body: Envelope | undefined
         try {
           body = bodyOf(method === 'get' ? await http.get(path) : await http.post(path))
         } catch {
           this.loadFailed = true
-          return
+          return refused('', LOAD_FAILED_TEXT)
         } finally {
           hideLoading()
         }
         if (!body || Number(body.code) !== 1 || !body.result) {
           this.loadFailed = true
-          this.loadRefused(String(body?.message ?? ''))
-          return
+          // a bare server error has been told by the client: no second, empty toast
+          const message = String(body?.message ?? '').trim()
+          if (message) this.loadRefused(message)
+          return refused(message, LOAD_FAILED_TEXT)
         }
         this.loadFailed = false
-        this.applyLoaded(body.result as Row)
+        Object.assign(this, keptLoad(this.loadedFields(body.result as Row), start, this.$data, this.keepRules()))
+        return undefined
       },
       loadRefused(message: string): void {
         this.showToastHint(message)

@@ -20,7 +20,7 @@ import { http, type Envelope } from '@/common/client/http'
 import { getbytype, HospitalOrderReceive } from '@/common/client/api'
 import { $on } from '@/common/client/globalEvents'
 import { MAX_PICTURE_BYTES, uploadPictureBatch } from '@/common/shared/pictureBatch'
-import { createOpeningLoads, offerReloadOrLeave as offerEditReload, refusedAnswer } from '@/common/shared/openingLoads'
+import { createOpeningLoads, editsAtStart, fieldsOf, keptLoad, offerReloadOrLeave as offerEditReload, refusedAnswer, type EditsAtStart, type KeepRules } from '@/common/shared/openingLoads'
 import { clearPushUpOrder, holdPushUpOrder } from '@/common/orders/pushUpOrder'
 import {
   orderConfirmBody,
@@ -107,6 +107,28 @@ export const SHEET_KINDS: Record<number, { title: string; showSearch: boolean; p
   4: { title: '跟台员', showSearch: true, placeholderSearch: '输入跟台员查询', showPerson: false },
   5: { title: '紧急事项', showSearch: false, placeholderSearch: '', showPerson: false },
   6: { title: '上游经销商', showSearch: true, placeholderSearch: '输入经销商名称查询', showPerson: false },
+}
+
+const HOSPITAL = fieldsOf('OPSInfo', 'agencyName', 'deptId', 'deptName', 'doctorName', 'contact', 'codeProv', 'codeCity', 'codeCoun', 'contacts', 'contactsName', 'contactsId', 'agencyContactsPhone')
+
+/** How a late order keeps what the user did while it loaded: the lists added to, and the values picked together. */
+export const ORDER_KEEPS: KeepRules = {
+  lists: ['fileList', 'voicePathList', 'uploadProgressFile', 'selectGoodsInfo', 'selectNailboxInfo'],
+  follows: {
+    'OPSInfo.agencyId': HOSPITAL,
+    'OPSInfo.deptId': fieldsOf('OPSInfo', 'deptName', 'doctorName', 'contact'),
+    'OPSInfo.doctorName': fieldsOf('OPSInfo', 'contact'),
+    'OPSInfo.contactsId': fieldsOf('OPSInfo', 'contacts', 'contactsName', 'agencyContactsPhone'),
+    'OPSInfo.operationType': fieldsOf('OPSInfo', 'operationTypeName'),
+    'OPSInfo.warehouseId': fieldsOf('OPSInfo', 'warehouseName'),
+    'OPSInfo.zelPersonnelUserid': [...fieldsOf('OPSInfo', 'gtyName'), 'isMySelf'],
+    'OPSInfo.gtyName': [...fieldsOf('OPSInfo', 'zelPersonnelUserid'), 'isMySelf'],
+    'OPSInfo.upStreamSupplierId': fieldsOf('OPSInfo', 'upStreamSupplierName'),
+    'OPSInfo.joinOrderId': fieldsOf('OPSInfo', 'code'),
+    'OPSInfo.consignor': [...fieldsOf('OPSInfo', 'depot', 'billingCompany'), 'consignorId', 'ownerDeptId', 'ownerBillingId', 'selectDistributName', 'imsSupplierId'],
+    'OPSInfo.billingCompany': ['ownerBillingId'],
+    selectDistributName: ['imsSupplierId'],
+  },
 }
 
 /** The answer's envelope, or undefined when the body is none. */
@@ -249,12 +271,12 @@ export const orderFormCore = defineComponent({
       this.current = Number(query.current) === 1 ? 1 : 0
       if (query.id) this.id = query.id
       if (query.getId) this.id = decodeQueryValue(query.getId)
-      // 5. the order, or the history
-      await step(() => (this.id ? this.loadOrder() : this.getHistoryInfo()))
-      // 6. time bounds
-      Object.assign(this, pickerBounds())
-      // 7. listeners, once
+      // 5. listeners, once, before the order loads: a pick page answered meanwhile is taken
       this.registerListeners(!query.getId)
+      // 6. the order, or the history
+      await step(() => (this.id ? this.loadOrder() : this.getHistoryInfo()))
+      // 7. time bounds
+      Object.assign(this, pickerBounds())
       // 8. sale types
       await step(() => this.getSaleType())
       await Promise.all(running)
@@ -285,10 +307,12 @@ export const orderFormCore = defineComponent({
     async loadOrder(): Promise<void> {
       await this.loads.load('order', async () => {
         this.loadFailed = false
+        // what the user types, picks or adds while the order loads stays over what it brings
+        const start = editsAtStart(this.$data)
         const withTools = this.formKind.tools
         const tools = withTools ? await this.getOrderToolBox() : true
         const loose = withTools ? await this.getOrderLooseTool() : true
-        const order = await this.getDetail()
+        const order = await this.getDetail(start)
         if (!tools || !loose || !order) this.loadFailed = true
       })
     },
@@ -332,7 +356,7 @@ export const orderFormCore = defineComponent({
         return false
       }
     },
-    async getDetail(): Promise<boolean> {
+    async getDetail(start: EditsAtStart): Promise<boolean> {
       showLoading({ title: '加载中' })
       let body: Envelope | undefined
       try {
@@ -350,10 +374,7 @@ export const orderFormCore = defineComponent({
       const { form, page } = loadedOrderFields(order, this.OPSInfo, { distribution: this.formKind.upstream })
       this.orderInfo = order
       this.orderStatus = (order.status ?? '') as number | string
-      this.OPSInfo = form
-      const { selectGoodsInfo, ...rest } = page
-      Object.assign(this, rest)
-      this.selectGoodsInfo = [...this.selectGoodsInfo, ...selectGoodsInfo]
+      Object.assign(this, keptLoad({ OPSInfo: form, ...page }, start, this.$data, ORDER_KEEPS))
       return true
     },
     async getHistoryInfo(): Promise<void> {

@@ -53,7 +53,12 @@ export const orderDetailcommon = defineComponent({
       try {
         answer = (await replenishmentApi.order(this.orderId)).data as Row
       } catch {
-        if (seq === this.loadSeq && !this.orderInfo.id) this.loadFailedText = '订单加载失败'
+        // no answer: the record shown may no longer be the order's, so neither it nor its buttons stay
+        if (seq === this.loadSeq) {
+          this.orderInfo = {}
+          this.setViewModel()
+          this.loadFailedText = '订单加载失败'
+        }
         return
       } finally {
         hideLoading()
