@@ -59,8 +59,8 @@ describe('a goods count typed key by key on the scan outbound', () => {
     const { w, vm } = await openGoods()
     const line = vm.list.find((l: Vm) => l.id === 'og24-1')
     expect(line.count).toBe(2)
-    const card = w.findAll('[data-card] .obs__stepper')[0]!
-    expect(card.element.closest('[data-card]')!.textContent).toContain('锁定加压钢板')
+    const card = w.findAll('.obs__rows [data-kind="goods"] .obs__stepper')[0]!
+    expect(card.element.closest('[data-kind="goods"]')!.textContent).toContain('锁定加压钢板')
     const steps = await keyByKey({
       field: card.find('input').element as HTMLInputElement,
       plus: card.find('[data-step="1"]').element as HTMLElement,
@@ -79,7 +79,7 @@ describe('a goods count typed key by key on the scan outbound', () => {
 })
 
 describe('a goods count typed while something else happens', () => {
-  const fieldOf = (w: VueWrapper) => w.findAll('[data-card] .obs__stepper')[0]!.find('input').element as HTMLInputElement
+  const fieldOf = (w: VueWrapper) => w.findAll('.obs__rows [data-kind="goods"] .obs__stepper')[0]!.find('input').element as HTMLInputElement
   const type = async (field: HTMLInputElement, text: string) => {
     field.value = text
     field.dispatchEvent(new Event('input'))
@@ -114,7 +114,7 @@ describe('a goods count typed while something else happens', () => {
 
   it('a line stepped down to 0 whose field is only tapped still leaves: removal stays with the minus step', async () => {
     const { w, vm } = await openGoods()
-    const minus = w.findAll('[data-card] .obs__stepper')[0]!.find('[data-step="-1"]')
+    const minus = w.findAll('.obs__rows [data-kind="goods"] .obs__stepper')[0]!.find('[data-step="-1"]')
     await minus.trigger('click')
     await minus.trigger('click')
     const field = fieldOf(w)
