@@ -156,8 +156,9 @@ describe('registration', () => {
     expect(requestsTo(REGISTER).map((r) => r.body)).toEqual([
       { userName: 'newdealer', password: 'abc123', checkpwd: 'abc123', check: true, phone: NEW_PHONE, code: DEMO_SMS_CODE, name: 'newdealer', appName: 'app' },
     ])
-    expect(useStore().registerInfo).toEqual({ phone: NEW_PHONE, password: 'abc123' })
     const userId = findUserByPhone(NEW_PHONE)!.record.id
+    // kept for the review result's silent login of this account, which it names
+    expect(useStore().registerInfo).toEqual({ phone: NEW_PHONE, password: 'abc123', userId })
     expect(eventIds()).not.toContain('ravu_qem_user_register')
 
     await until(() => navigations().some((u) => u.startsWith('/pages/index/registertype')), 2500)
