@@ -178,6 +178,11 @@ describe('registration', () => {
     expect(toasts()).toContain(LOG_OUT_FIRST)
     expect(requestsTo(REGISTER)).toHaveLength(0)
     expect(useStore().registerInfo).toEqual({})
+    // the logout asked for is a tap away, and the registration opens afresh without the account
+    await tap(w, 'log-out-current')
+    await settle()
+    expect(useStore().token).toBeFalsy()
+    expect(vi.mocked(platform.reLaunch).mock.calls.map(([o]) => o.url)).toEqual(['/pages/index/register'])
   })
 
   it('a refused registration shows its message, keeps what was typed and can be sent again', async () => {
