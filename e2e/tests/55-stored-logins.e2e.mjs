@@ -3,7 +3,7 @@
 // signed in as the one who typed that login (the review result's silent login), whether it
 // was a first login or an account switch over a signed-in account.
 import assert from 'node:assert/strict'
-import { HOME_ROUTE, LOGIN_ROUTE, appStorage, certifyAsDealer, loginDemo, loginKept, openApp, phoneContext, submitLogin, topRoute, waitForRoute, ANDROID_UA } from '../lib.mjs'
+import { HOME_ROUTE, LOGIN_ROUTE, appStorage, certifyAsDealer, loginDemo, loginKept, submitLogin, topRoute, waitForRoute } from '../lib.mjs'
 import { boardPhotoPng } from '../pictures.mjs'
 
 const LICENCE_PNG = boardPhotoPng()
@@ -26,9 +26,10 @@ function watchLogins(page) {
 }
 
 /**
- * The login's record read is held up; the app is killed while it loads (the page goes away
- * with its scripts) and opened again with its storage as left. The stand-in keeps the tokens
- * it issued for the tab, as a server would.
+ * The login's record read is held up, and the app is killed while it loads: the page opens
+ * again with its storage exactly as it was at that moment (a reload alone would let the
+ * aborted read end the login first, which a killed app never does). The stand-in keeps the
+ * tokens it issued for the tab, as a server would.
  */
 async function killDuringRecordRead(page, phone) {
   await page.evaluate((p) => window.__standIn.injectFault(p, { kind: 'slow', ms: 20000 }), RECORD_PATH)
@@ -37,9 +38,24 @@ async function killDuringRecordRead(page, phone) {
   await reading
   // long enough for any sealed write of the login to have landed
   await page.waitForTimeout(1500)
+  const left = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e:killed')) return
+    sessionStorage.setItem('e2e:killed', '1')
+    localStorage.clear()
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, left)
   await page.reload()
   await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
   return page
+}
+
+async function logOut(page) {
+  await frameOf(page, HOME_ROUTE).locator('.drawn-tabbar [data-tab="pages/user/index"]').click()
+  await waitForRoute(page, USER)
+  await frameOf(page, USER).locator('[data-action="logout"]').click()
+  await page.locator('[data-action="logout-ok"]').click()
+  await waitForRoute(page, LOGIN_ROUTE)
 }
 
 /** The stranger signs in (an account without a role), certifies as a dealer and is shown its own review result. */
@@ -59,18 +75,19 @@ export default [
   {
     name: 'a password login killed during its record read, then a stranger certifies: never signed in as the first account',
     async run({ browser, baseUrl }) {
-      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-      const first = await openApp(context, baseUrl)
-      await first.getByText('去登录', { exact: true }).click()
+      // a phone in use: another account signed in on it before, and logged out
+      const { context, page: first } = await loginDemo(browser, baseUrl, '13800000002')
+      await loginKept(first)
+      await logOut(first)
       const page = await killDuringRecordRead(first, '13800000001')
       const stored = await appStorage(page)
-      assert.ok(!('registerInfo' in stored), 'no phone and password are left: ' + Object.keys(stored).join(', '))
-      assert.ok(!('token' in stored), 'no token either')
 
       const logins = await strangerCertifies(page)
+      assert.ok(!logins.includes('13800000001'), 'no login posted for the first account: ' + JSON.stringify(logins))
       assert.equal(await topRoute(page), AUDIT, 'the stranger stays on its own review result')
-      assert.ok(!logins.includes('13800000001'), JSON.stringify(logins))
       assert.equal(await page.getByText('李经理').count(), 0)
+      assert.ok(!('registerInfo' in stored), 'no phone and password were left: ' + Object.keys(stored).join(', '))
+      assert.ok(!('token' in stored), 'no token either')
       await context.close()
     },
   },
