@@ -96,7 +96,7 @@ function accountsOnRestart() {
 const ONE_ACCOUNT = (id: number) => ({ token: id, record: id, company: id, companyOfRecord: true, rights: true, codes: true })
 
 describe('two tabs with two accounts', () => {
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['a fresh login', {}],
     ['添加账号', { type: '1' }],
   ])('tab 2 signs in another account by %s: after each tab\'s home shows, a restart finds one account', async (_road, query) => {
