@@ -244,3 +244,28 @@ export async function submitLogin(page, phone) {
   await form.locator('[data-action="login"]').click()
 }
 
+
+/**
+ * The dealer certification of the account on the role choice, up to its submit. `licence`: the
+ * photo the form takes for its two pictures (a generated one of a size the form accepts).
+ */
+export async function certifyAsDealer(page, licence) {
+  const roleChoice = 'pages/index/registertype'
+  const dealerForm = 'pages/user/services/qualificationsUpdate'
+  await waitForRoute(page, roleChoice)
+  await page.locator(`.page-frame[data-route="${roleChoice}"]`).locator('[data-role="2"]').click()
+  await waitForRoute(page, dealerForm)
+  const form = page.locator(`.page-frame[data-route="${dealerForm}"]`)
+  await form.locator('input[name="supplierName"]').fill('示范共享手机经销商')
+  await form.locator('input[name="businessLicenseCode"]').fill('91330100E2E0000050')
+  await chooseDate(page, form, 'start')
+  await chooseDate(page, form, 'end')
+  await form.locator('input[name="Contacts"]').fill('新用户')
+  await form.locator('input[name="ContactsPhone"]').fill('13912340050')
+  await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: licence })
+  await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: licence })
+  await form.locator('[data-group="营业执照"] .van-uploader__preview').waitFor()
+  await form.locator('[data-group="经营许可证"] .van-uploader__preview').waitFor()
+  await page.waitForFunction(() => !document.querySelector('.cert__progress'))
+  await form.locator('[data-action="submit"]').click()
+}

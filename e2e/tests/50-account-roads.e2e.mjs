@@ -2,7 +2,7 @@
 // account in force as it was, also after a restart, and lets no stranger into it; an account
 // under review that signs in after another stands over a screen from which others sign in.
 import assert from 'node:assert/strict'
-import { HOME_ROUTE, LOGIN_ROUTE, chooseDate, loginDemo, loginKept, recordToasts, submitLogin, topRoute, waitForRoute } from '../lib.mjs'
+import { HOME_ROUTE, LOGIN_ROUTE, certifyAsDealer, loginDemo, loginKept, recordToasts, submitLogin, topRoute, waitForRoute } from '../lib.mjs'
 import { boardPhotoPng } from '../pictures.mjs'
 
 // a licence photo the certification form takes
@@ -10,8 +10,6 @@ const LICENCE_PNG = boardPhotoPng()
 
 const USER = 'pages/user/index'
 const CUT = 'pages/user/cutAccount/index'
-const ROLE_CHOICE = 'pages/index/registertype'
-const DEALER_FORM = 'pages/user/services/qualificationsUpdate'
 const AUDIT = 'pages/user/auditResult/auditResult'
 const LOGIN_PATH = 'sys/v2/userAccount/login'
 const RECORD_PATH = 'sys/v2/users/getUserDetailAsync'
@@ -39,26 +37,6 @@ async function openAddAccount(page) {
   await waitForRoute(page, CUT)
   await frameOf(page, CUT).locator('[data-action="add-account"]').click()
   await waitForRoute(page, LOGIN_ROUTE)
-}
-
-/** The dealer certification of the account on the role choice, up to its submit. */
-async function certifyAsDealer(page) {
-  await waitForRoute(page, ROLE_CHOICE)
-  await frameOf(page, ROLE_CHOICE).locator('[data-role="2"]').click()
-  await waitForRoute(page, DEALER_FORM)
-  const form = frameOf(page, DEALER_FORM)
-  await form.locator('input[name="supplierName"]').fill('示范共享手机经销商')
-  await form.locator('input[name="businessLicenseCode"]').fill('91330100E2E0000050')
-  await chooseDate(page, form, 'start')
-  await chooseDate(page, form, 'end')
-  await form.locator('input[name="Contacts"]').fill('新用户')
-  await form.locator('input[name="ContactsPhone"]').fill('13912340050')
-  await form.locator('[data-group="营业执照"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: LICENCE_PNG })
-  await form.locator('[data-group="经营许可证"] input[type="file"]').setInputFiles({ name: 'permit.png', mimeType: 'image/png', buffer: LICENCE_PNG })
-  await form.locator('[data-group="营业执照"] .van-uploader__preview').waitFor()
-  await form.locator('[data-group="经营许可证"] .van-uploader__preview').waitFor()
-  await page.waitForFunction(() => !document.querySelector('.cert__progress'))
-  await form.locator('[data-action="submit"]').click()
 }
 
 export default [
@@ -104,7 +82,7 @@ export default [
       await page.locator('[data-action="logout-ok"]').click()
       const before = logins.length
       await submitLogin(page, '13800000008')
-      await certifyAsDealer(page)
+      await certifyAsDealer(page, LICENCE_PNG)
       await waitForRoute(page, AUDIT)
       await frameOf(page, AUDIT).getByText('审核中').waitFor()
       await page.waitForTimeout(1500)

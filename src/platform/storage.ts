@@ -74,3 +74,17 @@ export function onKeyRemovedElsewhere(key: string, removed: () => void): () => v
   window.addEventListener('storage', listener)
   return () => window.removeEventListener('storage', listener)
 }
+
+/**
+ * Calls `written` each time another tab of the app on this device writes a new value under
+ * `key`. Returns what stops it.
+ */
+export function onKeyWrittenElsewhere(key: string, written: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea && event.storageArea !== backend()) return
+    if (event.key === PREFIX + key && event.newValue !== null && event.newValue !== event.oldValue) written()
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}

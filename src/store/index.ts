@@ -46,6 +46,8 @@ export interface RememberedAccount extends UserDetailRecord {
 export interface RegisterInfo {
   phone?: string
   password?: string
+  /** The account that typed them: a kept login names it, and serves that account only. */
+  userId?: Id
 }
 
 /** One entry of a page's rights. */
@@ -118,6 +120,11 @@ export interface StoreState extends InterFaceUrl, PersistedState {
    * still be open; '' when none. A login of another account starts afresh.
    */
   leftUserId: string
+  /**
+   * The stored token's text as this tab last read or wrote it. Tabs share the storage: when
+   * it holds another text, another tab has stored its session (or removed it) since.
+   */
+  sessionSeal: string | undefined
 }
 
 export type PersistedField = keyof PersistedState
@@ -358,6 +365,11 @@ export function initialState(): StoreState {
     persisted.token = startValue('token')
     persisted.header = startValue('header')
   }
+  const kept = keptRegisterInfo(persisted.registerInfo as RegisterInfo, persisted.token as string | undefined, persisted.userDetailAsync as UserDetailRecord | null)
+  if (kept !== persisted.registerInfo) {
+    persisted.registerInfo = kept
+    removeStorageSync(storageKeyOf('registerInfo'))
+  }
   return {
     apps_update: buildAppsUpdateUrl(),
     ...interFaceUrl,
@@ -365,6 +377,47 @@ export function initialState(): StoreState {
     ratioComp: 100,
     pImgurl: '?x-oss-process=image/quality,q_30',
     leftUserId: '',
+    sessionSeal: storedSeal(),
+  }
+}
+
+/**
+ * The kept phone and password a start takes back: only those that name their account, and,
+ * with a session in force, that session's account. A login killed before its record came, or
+ * a kept login of an account that has left, is no one's to use: the start drops it. Without a
+ * session the account is on its way through role choice, certification and review.
+ */
+export function keptRegisterInfo(info: RegisterInfo, token: string | undefined, record: UserDetailRecord | null): RegisterInfo {
+  if (!hasValue(info)) return info
+  const owner = idText(info.userId)
+  if (!owner) return {}
+  const inForce = typeof token === 'string' && token !== '' && !!record
+  if (inForce && owner !== idText(record!.id)) return {}
+  return info
+}
+
+/** The stored token's text, sealed as it is ('' is a value of its own); undefined when none is stored. */
+function storedSeal(): string | undefined {
+  const raw = getStorageSync(TOKEN_KEY)
+  return typeof raw === 'string' ? raw : undefined
+}
+
+/** Called when a write finds the storage holding another tab's session. */
+const replacedListeners = new Set<() => void>()
+
+/** Registers what a tab does once it finds that another tab has stored (or removed) the session. */
+export function onSessionReplaced(fn: () => void): () => void {
+  replacedListeners.add(fn)
+  return () => replacedListeners.delete(fn)
+}
+
+function tellSessionReplaced(): void {
+  for (const fn of replacedListeners) {
+    try {
+      fn()
+    } catch {
+      // one listener's fault does not keep the others from hearing
+    }
   }
 }
 
@@ -390,9 +443,26 @@ function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** Whether the storage still holds the session this tab last read or wrote there. */
+function holdsStorage(state: StoreState): boolean {
+  return storedSeal() === state.sessionSeal
+}
+
+/** The token's text as now stored becomes this tab's, also once a held-back write has landed. */
+function takeSeal(state: StoreState): void {
+  state.sessionSeal = storedSeal()
+  if (!cipherReady()) afterCipher(() => (state.sessionSeal = storedSeal()))
+}
+
 function assign(state: StoreState, field: PersistedField, value: unknown): void {
   ;(state as unknown as Record<string, unknown>)[field] = value
+  // another tab has stored its session since: this tab's account is written over no one's
+  if (defOf(field).scope !== 'device' && !holdsStorage(state)) {
+    tellSessionReplaced()
+    return
+  }
   persistField(field, value)
+  if (field === 'token') takeSeal(state)
 }
 
 function makeSetterActions(): SetterActions {
@@ -418,12 +488,17 @@ export const useStore = defineStore('store', {
      */
     clearToken(value?: string) {
       this.leftUserId = idText(this.userDetailAsync?.id) || this.leftUserId
+      // the storage is erased only while it holds this tab's session (or none), not one another tab stored
+      if (storedSeal() === undefined) this.sessionSeal = undefined
+      const ours = holdsStorage(this.$state)
       this.resetAccount(false)
       this.token = value
       this.header = startValue('header')
       this.registerInfo = startValue('registerInfo')
+      if (!ours) return
       heldBack.clear()
       clearStorageSync()
+      this.sessionSeal = undefined
     },
 
     /**
@@ -438,8 +513,15 @@ export const useStore = defineStore('store', {
       this.token = undefined
       this.header = startValue('header')
       this.registerInfo = startValue('registerInfo')
+      // a refusal ends the account it was for: another tab's session, stored since, stays
+      if (storedSeal() === undefined) this.sessionSeal = undefined
+      if (!holdsStorage(this.$state)) {
+        tellSessionReplaced()
+        return
+      }
       heldBack.clear()
       clearStorageSync()
+      this.sessionSeal = undefined
       if (this.accountList.length) persistField('accountList', this.accountList)
     },
 
@@ -450,8 +532,10 @@ export const useStore = defineStore('store', {
      * keeps the remembered accounts.
      */
     resetAccount(keepAccounts: boolean) {
+      const ours = holdsStorage(this.$state)
       for (const field of accountFields(keepAccounts)) {
         ;(this.$state as unknown as Record<string, unknown>)[field] = startValue(field)
+        if (!ours) continue
         heldBack.delete(field)
         removeStorageSync(storageKeyOf(field))
       }
@@ -470,8 +554,26 @@ export const useStore = defineStore('store', {
      */
     forgetRegisterInfo() {
       this.registerInfo = startValue('registerInfo')
+      if (!holdsStorage(this.$state)) return
       heldBack.delete('registerInfo')
       removeStorageSync(storageKeyOf('registerInfo'))
+    },
+
+    /** Whether the storage still holds this tab's session (none, when it holds none): no other tab has stored one since. */
+    holdsStoredSession(): boolean {
+      return holdsStorage(this.$state)
+    },
+
+    /**
+     * A login of this tab takes the storage over from a session another tab stored there since:
+     * that account's data goes (the login resets it), its remembered accounts are read as stored.
+     * Answers whether the storage held another tab's session.
+     */
+    claimStorage(): boolean {
+      if (holdsStorage(this.$state)) return false
+      this.sessionSeal = storedSeal()
+      this.accountList = restoreField('accountList')
+      return true
     },
 
     /**
@@ -484,10 +586,21 @@ export const useStore = defineStore('store', {
       this.header = { Authorization: 'Bearer ' + token }
     },
 
-    /** Writes the token and the upload header held in memory. */
-    keepSession() {
+    /**
+     * Writes the token and the upload header held in memory, in one step with the phone and
+     * password typed for this login when `owner` names the account they stay for (its road
+     * through role choice, certification and review); otherwise none is kept.
+     */
+    keepSession(owner?: Id) {
       // a login is kept at once: its sealed fields do not wait for the cipher's later load
       if (!cipherReady()) void loadCipher().catch(() => undefined)
+      const typed = this.registerInfo
+      const typedFor = idText(typed?.userId)
+      if (owner !== undefined && owner !== '' && typed?.phone && typed.password && (!typedFor || typedFor === idText(owner))) {
+        assign(this.$state, 'registerInfo', { phone: typed.phone, password: typed.password, userId: owner })
+      } else {
+        this.forgetRegisterInfo()
+      }
       assign(this.$state, 'header', this.header)
       assign(this.$state, 'token', this.token)
     },

@@ -10,6 +10,7 @@ import { callHook } from '@/platform/router/hooks'
 import { stackState, type PageEntry } from '@/platform/router/pageStack'
 import { useStore } from '@/store'
 import AuditResult from '@/pages/user/auditResult/auditResult.vue'
+import { noteCertified, resetCertified } from '@/common/accounts/certifiedAccount'
 import { closeScreens, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
 import { expectRefusal, useStandIn } from '../support/standIn'
 import { toastTitles as toasts, navigatedUrls as opened } from '../support/screens'
@@ -27,7 +28,16 @@ afterEach(() => {
 })
 beforeEach(() => {
   freshApp()
+  resetCertified()
 })
+
+/** The account of this phone has just submitted its certification: its typed login is kept, naming it. */
+function certified(phone: string, password = DEMO_PASSWORD) {
+  const id = findUserByPhone(phone)!.record.id
+  useStore().setRegisterInfo({ phone, password, userId: id })
+  noteCertified(id)
+  return id
+}
 
 /** Logged in as a demo account, as after the dispatch. */
 function loggedInAs(phone: string) {
@@ -165,7 +175,7 @@ describe('opened with a token', () => {
 describe('silent login without a token', () => {
   it('logs in with the remembered account, stores token and header, and shows the review', async () => {
     const store = useStore()
-    store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+    certified('13800000005')
     const w = openScreen(AuditResult, { type: '0' })
     await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
     await settle()
@@ -179,7 +189,7 @@ describe('silent login without a token', () => {
 
   it('an approved account stores its rights, operation codes and record, then switches home', async () => {
     const store = useStore()
-    store.setRegisterInfo({ phone: '13800000001', password: DEMO_PASSWORD })
+    certified('13800000001')
     openScreen(AuditResult, {})
     await until(() => switched().length > 0)
     expect(Object.keys(store.authLists)).toContain('/pages/order/follow/index')
@@ -194,7 +204,7 @@ describe('silent login without a token', () => {
     store.setUserDetailAsync({ id: 1001, phoneNumber: '13800000001', status: 1 })
     store.clearToken(undefined)
     // B registers and certifies, then the review result opens without a token
-    store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+    certified('13800000005')
     const w = openScreen(AuditResult, { type: '0', isLongin: '0' })
     await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
     await settle()
@@ -204,9 +214,9 @@ describe('silent login without a token', () => {
     expect(store.token).toBeTruthy()
   })
 
-  it('a record of another account than the remembered login stores nothing and opens the login screen', async () => {
+  it('a record of another account than the one that certified stores nothing and opens the login screen', async () => {
     const store = useStore()
-    store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+    certified('13800000005')
     server.use(api('get', RECORD, () => ok({ id: 1001, phoneNumber: '13800000001', status: 2, roleType: 2 })))
     openScreen(AuditResult, { type: '0' })
     await until(() => opened().length > 0)
@@ -219,7 +229,7 @@ describe('silent login without a token', () => {
 
   it('a refused record gives the new token up; the retry signs in again, and the token is stored with its record', async () => {
     const store = useStore()
-    store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+    certified('13800000005')
     let refused = true
     server.use(api('get', RECORD, () => (refused ? refuse('用户信息获取失败') : undefined)))
     const w = openScreen(AuditResult, { type: '0' })
@@ -240,11 +250,12 @@ describe('silent login without a token', () => {
   })
 
   it.each([
-    ['a refused login', { phone: '13800000005', password: 'wrong-one' }],
+    ['a refused login', { phone: '13800000005', password: 'wrong-one', userId: 1005 }],
     ['no remembered login', {}],
   ])('%s leaves the review running without a message', async (_label, info) => {
     if ('password' in info) expectRefusal('userAccount/login')
     const store = useStore()
+    noteCertified(1005)
     store.setRegisterInfo(info)
     const w = openScreen(AuditResult, { type: '1' })
     await settle(30)
@@ -252,6 +263,25 @@ describe('silent login without a token', () => {
     expect(toasts()).toEqual([])
     expect(store.token).toBeFalsy()
     expect(requestsTo(RECORD)).toHaveLength(0)
+  })
+
+  it.each([
+    // a login killed before its record came, or one left by an account that went: A's phone and password
+    ['the kept login is of another account than the one that certified', { phone: '13800000001', password: DEMO_PASSWORD, userId: 1001 }, 1008],
+    ['the kept login names no account', { phone: '13800000001', password: DEMO_PASSWORD }, 1008],
+    ['no certification was submitted in this run', { phone: '13800000001', password: DEMO_PASSWORD, userId: 1001 }, undefined],
+  ])('%s: nobody is signed in, the login opens and the kept login is erased', async (_case, info, certifier) => {
+    const store = useStore()
+    store.setRegisterInfo(info)
+    if (certifier !== undefined) noteCertified(certifier)
+    openScreen(AuditResult, { type: '0', isLongin: '0' })
+    await settle(30)
+    expect(requestsTo('sys/v2/userAccount/login')).toHaveLength(0)
+    expect(requestsTo(RECORD)).toHaveLength(0)
+    expect(store.token).toBeFalsy()
+    expect(opened()).toEqual(['/pages/index/index'])
+    expect(store.registerInfo).toEqual({})
+    expect(storedKeys()).not.toContain('registerInfo')
   })
 })
 

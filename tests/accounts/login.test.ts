@@ -237,6 +237,14 @@ describe('password login', () => {
     await until(() => toasts().includes(LOG_OUT_FIRST))
     expect(platform.navigateTo).not.toHaveBeenCalled()
     expect(store.token).toBe(token)
+
+    // the way to do as told is on the screen: the account is logged out, and the login opens afresh
+    await tap(w, 'log-out-current')
+    await until(() => vi.mocked(platform.reLaunch).mock.calls.length > 0)
+    expect(vi.mocked(platform.reLaunch).mock.calls[0][0].url).toBe('/pages/index/index')
+    expect(requestsTo('userAccount/logout')[0]?.authorization).toBe('Bearer ' + token)
+    expect(store.token).toBeFalsy()
+    expect(storedKeys()).not.toContain('token')
   })
 })
 

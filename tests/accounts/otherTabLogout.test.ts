@@ -72,6 +72,19 @@ describe('a logout in another tab', () => {
   })
 
   it.each([
+    ['this tab is signed in', () => signedIn()],
+    ['this tab is a visitor', () => undefined],
+  ])('another tab stores a new login while %s: this tab starts afresh on it, and erases nothing', (_case, before) => {
+    before()
+    const sealed = JSON.stringify('gcm1:other-login')
+    localStorage.setItem('app:token', sealed)
+    window.dispatchEvent(new StorageEvent('storage', { key: 'app:token', oldValue: null, newValue: sealed, storageArea: localStorage }))
+    expect(restart).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('app:token')).toBe(sealed)
+    expect(relaunched()).toEqual([])
+  })
+
+  it.each([
     ['a key other than the login is removed', () => (signedIn(), otherTab('a list filter removed'))],
     ['this tab is a visitor', () => otherTab('logout')],
   ])('changes nothing when %s', (_case, act) => {

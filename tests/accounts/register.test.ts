@@ -157,8 +157,9 @@ describe('registration', () => {
     expect(requestsTo(REGISTER).map((r) => r.body)).toEqual([
       { userName: 'newdealer', password: 'abc123', checkpwd: 'abc123', check: true, phone: NEW_PHONE, code: DEMO_SMS_CODE, name: 'newdealer', appName: 'app' },
     ])
-    expect(useStore().registerInfo).toEqual({ phone: NEW_PHONE, password: 'abc123' })
     const userId = findUserByPhone(NEW_PHONE)!.record.id
+    // kept for the review result's silent login of this account, which it names
+    expect(useStore().registerInfo).toEqual({ phone: NEW_PHONE, password: 'abc123', userId })
     expect(eventIds()).not.toContain('ravu_qem_user_register')
 
     await until(() => navigations().some((u) => u.startsWith('/pages/index/registertype')), 2500)
@@ -178,6 +179,11 @@ describe('registration', () => {
     expect(toasts()).toContain(LOG_OUT_FIRST)
     expect(requestsTo(REGISTER)).toHaveLength(0)
     expect(useStore().registerInfo).toEqual({})
+    // the logout asked for is a tap away, and the registration opens afresh without the account
+    await tap(w, 'log-out-current')
+    await settle()
+    expect(useStore().token).toBeFalsy()
+    expect(vi.mocked(platform.reLaunch).mock.calls.map(([o]) => o.url)).toEqual(['/pages/index/register'])
   })
 
   it('a refused registration shows its message, keeps what was typed and can be sent again', async () => {

@@ -14,6 +14,7 @@ import { endRefusedSession, resetReLogin } from '@/common/accounts/reLogin'
 import { stackState } from '@/platform/router/pageStack'
 import LoginScreen from '@/pages/index/index.vue'
 import AuditResult from '@/pages/user/auditResult/auditResult.vue'
+import { noteCertified, resetCertified } from '@/common/accounts/certifiedAccount'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles as toasts } from '../support/screens'
@@ -31,6 +32,7 @@ afterEach(() => closeScreens())
 beforeEach(async () => {
   freshApp()
   resetReLogin()
+  resetCertified()
   stackState.stack = []
   await loadCipher()
 })
@@ -42,10 +44,17 @@ function signInA(store: AppStore, remembered: object[] = [], phone = A_PHONE) {
   store.setToken(token)
   store.setHeader({ Authorization: 'Bearer ' + token })
   store.setUserDetailAsync(publicRecord(user))
-  store.setRegisterInfo({ phone, password: DEMO_PASSWORD })
+  store.setRegisterInfo({ phone, password: DEMO_PASSWORD, userId: user.record.id })
   store.setAccountList([{ ...publicRecord(user) }, ...remembered])
   store.setListQueryRecords(A_CHOICES)
   return token
+}
+
+/** The account of this phone has just certified: its typed login is kept, naming it. */
+function certifiedAs(store: AppStore, phone: string) {
+  const id = findUserByPhone(phone)!.record.id
+  store.setRegisterInfo({ phone, password: DEMO_PASSWORD, userId: id })
+  noteCertified(id)
 }
 
 /** A's token refused mid-work: its data stays in memory, its remembered accounts in storage. */
@@ -172,7 +181,7 @@ const ROADS: Road[] = [
     newId: 1005,
     before: (store) => {
       refuseA(store)
-      store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+      certifiedAs(store, '13800000005')
     },
     go: () => Promise.resolve(openScreen(AuditResult, { type: '0' })),
     // another person: nothing of A, not even its remembered accounts
@@ -187,8 +196,8 @@ const ROADS: Road[] = [
     before: (store) => {
       signInA(store)
       store.clearToken(undefined)
-      // what the registration leaves for the review result
-      store.setRegisterInfo({ phone: '13800000005', password: DEMO_PASSWORD })
+      // what the registration and the certification leave for the review result
+      certifiedAs(store, '13800000005')
     },
     go: () => Promise.resolve(openScreen(AuditResult, { type: '0', isLongin: '0' })),
     answered: { userId: 1005, accounts: [], registerPhone: '13800000005', aChoices: false },

@@ -44,7 +44,7 @@ afterEach(() => {
 describe('start-up', () => {
   it('starts a fresh install with the defaults, the configuration and the constants', () => {
     const store = useStore()
-    expect(Object.keys(store.$state)).toHaveLength(47)
+    expect(Object.keys(store.$state)).toHaveLength(48)
     expect(store.token).toBe('')
     expect(store.header).toEqual({})
     expect(store.authLists).toEqual({})
@@ -173,7 +173,9 @@ describe('setters', () => {
     ['setDeptCode', 'deptCode', 'deptCode'],
   ]
 
-  function sampleFor(current: unknown): unknown {
+  function sampleFor(current: unknown, field?: string): unknown {
+    // a kept login is taken back at a start only when it names its account
+    if (field === 'registerInfo') return { phone: '13800000000', password: 'pw', userId: 7 }
     if (Array.isArray(current)) return [{ id: 'x1' }]
     if (typeof current === 'boolean') return true
     if (current === null || (typeof current === 'object' && current !== null)) return { a: 'b' }
@@ -188,7 +190,7 @@ describe('setters', () => {
 
   it.each(SETTERS)('commit %s sets %s and writes key %s at once', (name, field, key) => {
     const store = useStore()
-    const value = sampleFor(store[field])
+    const value = sampleFor(store[field], field)
     store.commit(name, value as never)
     expect(store[field]).toEqual(value)
     expect(getStorageKeys()).toEqual([key])
@@ -298,7 +300,7 @@ describe('encrypted fields', () => {
     const store = useStore()
     store.setToken('tok-SECRET')
     store.setHeader({ Authorization: 'Bearer tok-SECRET' })
-    store.setRegisterInfo({ phone: '13800000000', password: 'pw-SECRET' })
+    store.setRegisterInfo({ phone: '13800000000', password: 'pw-SECRET', userId: 7 })
     store.setAccountList([
       { id: 7, phoneNumber: '13800000000', password: 'pw-SECRET' },
       { id: 8, phoneNumber: '13900000000', password: 'pw2-SECRET' },
@@ -313,7 +315,7 @@ describe('encrypted fields', () => {
     const next = restart()
     expect(next.token).toBe('tok-SECRET')
     expect(next.header).toEqual({ Authorization: 'Bearer tok-SECRET' })
-    expect(next.registerInfo).toEqual({ phone: '13800000000', password: 'pw-SECRET' })
+    expect(next.registerInfo).toEqual({ phone: '13800000000', password: 'pw-SECRET', userId: 7 })
     expect(next.userDetailAsync).toEqual({ id: 7, name: '张三SECRET', phoneNumber: '13800000000' })
     expect(next.accountList.map((a) => a.password)).toEqual(['pw-SECRET', 'pw2-SECRET'])
     for (const spy of logs) expect(spy).not.toHaveBeenCalled()

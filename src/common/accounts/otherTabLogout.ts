@@ -1,8 +1,10 @@
-// Tabs of the app on one device share its storage. A logout in one empties it; a tab
-// whose stored login went away so ends its own session with the logout's reset, rather
-// than going on under its token and writing its account's fields back into the storage.
-import { onKeyRemovedElsewhere, reLaunch } from '@/platform'
-import { useStore } from '@/store'
+// Tabs of the app on one device share its storage, and so its one stored session. A logout in
+// one empties it; a tab whose stored login went away so ends its own session with the logout's
+// reset, rather than going on under its token and writing its account's fields back into the
+// storage. A login stored by another tab replaces this tab's session: this tab starts afresh on
+// it, whether it heard the write or found it when it went to write (a tab frozen meanwhile).
+import { onKeyRemovedElsewhere, onKeyWrittenElsewhere, reLaunch } from '@/platform'
+import { onSessionReplaced, useStore } from '@/store'
 import { loginMayBeStored, TOKEN_KEY } from '@/store/storedLogin'
 import { LOGIN_ROUTE } from './reLogin'
 
@@ -11,15 +13,40 @@ function startAfresh(): void {
   window.location.reload()
 }
 
-/** Starts following the other tabs' logouts for this run; returns what stops it. */
+let restartTab: () => void = startAfresh
+let restarting = false
+
+/**
+ * This tab starts afresh on the session another tab stored (or on none): once, however many
+ * of the tab's last writes find the storage taken.
+ */
+export function followStoredSession(): void {
+  if (restarting) return
+  restarting = true
+  restartTab()
+}
+
+/** Starts following the other tabs' logins and logouts for this run; returns what stops it. */
 export function followLogoutsElsewhere(restart: () => void = startAfresh): () => void {
-  return onKeyRemovedElsewhere(TOKEN_KEY, () => {
-    const store = useStore()
-    if (!store.token) return
-    // Heard late (a tab that was frozen): another login is stored by now, which a
-    // logout here would erase. The tab starts afresh on it instead.
-    if (loginMayBeStored()) return restart()
-    store.clearToken(undefined)
-    void reLaunch({ url: '/' + LOGIN_ROUTE })
-  })
+  restartTab = restart
+  restarting = false
+  const stops = [
+    onKeyRemovedElsewhere(TOKEN_KEY, () => {
+      const store = useStore()
+      if (!store.token) return
+      // Heard late (a tab that was frozen): another login is stored by now, which a
+      // logout here would erase. The tab starts afresh on it instead.
+      if (loginMayBeStored()) return followStoredSession()
+      store.clearToken(undefined)
+      void reLaunch({ url: '/' + LOGIN_ROUTE })
+    }),
+    onKeyWrittenElsewhere(TOKEN_KEY, () => {
+      if (!useStore().holdsStoredSession()) followStoredSession()
+    }),
+    onSessionReplaced(followStoredSession),
+  ]
+  return () => {
+    for (const stop of stops) stop()
+    restartTab = startAfresh
+  }
 }

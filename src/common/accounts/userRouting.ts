@@ -16,7 +16,7 @@ import {
 } from '@/platform'
 import { http } from '@/common/client/http'
 import { LOGIN_ROUTE, holdLogin, isHeldLogin, releaseLogin, takeResume } from '@/common/accounts/reLogin'
-import { onAccountReset, storageKeyOf, useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
+import { onAccountReset, useStore, type AppStore, type Code, type Id, type RememberedAccount, type UserDetailRecord } from '@/store'
 import { sendTrackRecord } from '@/utils/tracking'
 import { codeIs, sameId } from '@/common/client/values'
 
@@ -313,12 +313,18 @@ export const ACCOUNT_KEPT = '登录失败，仍为当前账号'
 /**
  * Starts a login with the token its sign-in answered: requests carry it from now on, but it
  * is not the session in force until its record is stored (`enterSession`); a refusal of it
- * ends this attempt only. Answers the session it would replace.
+ * ends this attempt only. `typed`: the phone and password of a password login, held in memory
+ * with the token and stored, if at all, only with the session they open. Answers the session
+ * it would replace.
  */
-export function beginLogin(token: string, store: AppStore = useStore()): SessionSnapshot | undefined {
+export function beginLogin(token: string, store: AppStore = useStore(), typed?: { phone: string; password: string }): SessionSnapshot | undefined {
   const previous = currentSession(store)
   store.holdToken(token)
   holdLogin(token)
+  // memory only: a login that never comes into force leaves no phone and password behind
+  store.$patch((state) => {
+    state.registerInfo = typed ? { phone: typed.phone, password: typed.password } : {}
+  })
   return previous
 }
 
@@ -330,17 +336,18 @@ export function beginLogin(token: string, store: AppStore = useStore()): Session
 export function dropLogin(store: AppStore, previous: SessionSnapshot | undefined, keepRegisterInfo = false): void {
   releaseLogin()
   if (previous) {
-    store.holdToken(previous.token)
-    store.header = previous.header
-    store.setRegisterInfo(previous.registerInfo)
+    store.$patch((state) => {
+      state.token = previous.token
+      state.header = previous.header
+      state.registerInfo = previous.registerInfo
+    })
     return
   }
   store.$patch((state) => {
     state.token = undefined
     state.header = {}
-    if (!keepRegisterInfo) state.registerInfo = {}
   })
-  if (!keepRegisterInfo) removeStorageSync(storageKeyOf('registerInfo'))
+  if (!keepRegisterInfo) store.forgetRegisterInfo()
 }
 
 /**
@@ -356,6 +363,12 @@ export interface SessionEntry {
   passwordMode: boolean
   /** Another account signed in before this one (adding or switching accounts): the remembered accounts stay. */
   keepAccounts: boolean
+  /**
+   * The account goes on through role choice, certification or review, where the review
+   * result may sign it in again: the phone and password typed for it are stored with its
+   * session. Otherwise none is kept.
+   */
+  keepRegisterInfo?: boolean
 }
 
 /**
@@ -365,12 +378,12 @@ export interface SessionEntry {
  */
 export function enterSession(store: AppStore, record: UserDetail, menus: BaseMenu[], entry: SessionEntry): boolean {
   const holder = accountHolder(store)
-  const changed = holder !== '' && !sameId(holder, record.id)
+  // another tab stored its session since: whose data the storage holds is not this tab's to know
+  const takenOver = store.claimStorage()
+  const changed = takenOver || (holder !== '' && !sameId(holder, record.id))
   if (changed) store.resetAccount(entry.keepAccounts)
   store.leftUserId = ''
   releaseLogin()
-  // a login without a password (an SMS login) leaves no stored one of the account before
-  if (!hasValue(store.registerInfo?.phone)) removeStorageSync(storageKeyOf('registerInfo'))
   storeUserRecord(store, record, menus, entry)
   return changed
 }
@@ -388,6 +401,20 @@ export function newcomerMustWait(store: AppStore = useStore()): boolean {
   return true
 }
 
+export const LOGOUT_PATH = 'userAccount/logout'
+
+/**
+ * Logs the signed-in account out where a newcomer was told to ("退出当前账号"), as the user
+ * centre does: the server is told under its token, everything of it is erased, and `route`
+ * opens again with nothing of that account beneath it.
+ */
+export async function logOutForNewcomer(route: string, store: AppStore = useStore()): Promise<void> {
+  // sent while the token is still set, so that it carries it; its answer changes nothing here
+  void http.get(LOGOUT_PATH).catch(() => undefined)
+  store.clearToken(undefined)
+  await reLaunch({ url: route })
+}
+
 /** The home's chosen area, kept beside the store under a key of its own. */
 export const HOME_AREA_KEY = 'city'
 
@@ -403,7 +430,7 @@ export type DispatchOutcome =
   | { kind: 'failed' }
 
 /** Stores the record and what derives from it, in the fixed order (through `enterSession` only). */
-function storeUserRecord(store: AppStore, record: UserDetail, menus: BaseMenu[], options: { passwordMode: boolean }): void {
+function storeUserRecord(store: AppStore, record: UserDetail, menus: BaseMenu[], options: SessionEntry): void {
   const stored: UserDetail = { ...withoutPassword(record), baseMenus: menus }
   store.setAuthoritysList(operationCodesOf(record))
   // the page rights come with the record: no screen works with an earlier account's
@@ -413,8 +440,9 @@ function storeUserRecord(store: AppStore, record: UserDetail, menus: BaseMenu[],
   store.setSupplierId(record.id ?? '')
   store.setLogOnUserlogSupplierId(record.supplierId)
   store.setUserDetailAsync(stored)
-  // the login's token is written only now that its record is stored
-  store.keepSession()
+  // the login's token is written only now that its record is stored, with the typed login
+  // where the account's road may need it again
+  store.keepSession(options.keepRegisterInfo ? (record.id ?? '') : undefined)
   if (options.passwordMode) store.setAccountList(mergeAccountList(store.accountList, stored))
 }
 
@@ -455,13 +483,16 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
       showToast({ title: action.message, icon: 'none', position: 'middle' })
       return { kind: 'refused', message: action.message }
     }
-    const changed = enterSession(store, record, menus, { passwordMode: options.passwordMode, keepAccounts: !!options.previous })
-    sendHomeBrowse(record)
     // the same account again after a refused token: its work is still open beneath
     if (takeResume(record.id) && action.kind === 'switchTab') action = { row: action.row, kind: 'back' }
     // the phone and password stay only for the review result's silent login, on the road
-    // through certification and review; an account that enters the app holds its token
-    if (entersApp(action)) store.forgetRegisterInfo()
+    // through certification and review (the pushed rows); an account that enters the app holds its token
+    const changed = enterSession(store, record, menus, {
+      passwordMode: options.passwordMode,
+      keepAccounts: !!options.previous,
+      keepRegisterInfo: action.kind === 'navigateTo',
+    })
+    sendHomeBrowse(record)
     await runRoute(action, store, changed)
     return { kind: 'routed', action }
   } catch {
