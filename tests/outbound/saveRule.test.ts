@@ -237,6 +237,31 @@ describe('a submit the server took whose answer the screen never heard', () => {
   })
 })
 
+describe('another phone\'s outbound taken while this one\'s send was lost', () => {
+  // the read shows 12 and the same empty remark: only the lines tell whose outbound went out
+  it.each<[string, (order: Vm) => void]>([
+    ['other goods counts', (order) => (order.goodsInfoNewList[0].count = Number(order.goodsInfoNewList[0].count) + 4)],
+    ['a box this screen never showed', (order) => order.nailboxList.push({ ...order.nailboxList[0], nailboxId: 'nb-other-phone' })],
+    ['a pack taken off', (order) => (order.packageList = [])],
+  ])('%s: no result page; told as another\'s work, and nothing is sent again', async (_case, otherPhone) => {
+    const vm = await open('o24-direct-6')
+    const order = findOrder('o24-direct-6') as Vm
+    injectFault(Z + 'dealerOrder/scanOutGoods', { kind: 'network' })
+    Object.assign(order, { status: 12, scanOutStockAuditMemo: '' })
+    otherPhone(order)
+    vi.mocked(platform.showModal).mockResolvedValue({ confirm: false, cancel: true })
+    vm.showPromptModal = true
+    await vm.submitRemark('')
+    await until(() => vi.mocked(platform.showModal).mock.calls.some(([o]) => o.title === '订单已由他人处理'))
+    await settle()
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    await vm.submitRemark('')
+    await settle()
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    expect(requestsTo(Z + 'dealerOrder/scanOutGoods')).toHaveLength(1)
+  })
+})
+
 describe('"确认" after an opening load failed', () => {
   it.each<[string, string, number, string, Fault]>([
     ['the merged goods refused', 'o24-direct-12', 12, 'dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'refuse', message: '查询失败' }],

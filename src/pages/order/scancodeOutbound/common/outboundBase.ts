@@ -79,6 +79,7 @@ import {
   backListRoute,
   confirmationProblem,
   outboundBody,
+  outboundLines,
   rejectReason,
   reviewPhotoIds,
   supplementBody,
@@ -519,8 +520,7 @@ export const outboundBase = defineComponent({
       if (v.warehouse === 'always') this.upStreamSupplierId = order.upStreamSupplierId
       const distribution = this.isDistribution
       boxes = boxes.filter((b) => keepsSupplementItem(v.supplements, distribution, isFlaggedSupplement(b)))
-      // only supplements: the flag is set; dropping supplements of goods: only lines flagged 0 stay
-      goods = goods.filter((g) => keepsSupplementItem(v.supplements, distribution, v.supplements === 'only' ? isFlaggedSupplement(g) : !isPlainGoodsLine(g)))
+      goods = goods.filter(this.keepGoodsLine)
       this.warehouseId = order.warehouseId
       this.agencyId = order.agencyId
       this.code = text(order.code)
@@ -615,6 +615,16 @@ export const outboundBase = defineComponent({
 
     keepItem(row: Row): boolean {
       return keepsSupplementItem(this.variant.supplements, this.isDistribution, isFlaggedSupplement(row))
+    },
+    /** A goods line of the order this screen shows: only supplements, the flag set; dropping supplements, only lines flagged 0. */
+    keepGoodsLine(line: Row): boolean {
+      const v = this.variant
+      return keepsSupplementItem(v.supplements, this.isDistribution, v.supplements === 'only' ? isFlaggedSupplement(line) : !isPlainGoodsLine(line))
+    },
+    /** The outbound's lines in an order read, as this screen keeps them, against the body sent. */
+    outboundLinesHeld(order: Row, body: Row): ReturnType<typeof outboundLines> {
+      const held = (name: string, keep: (row: Row) => boolean) => ((order[name] ?? []) as Row[]).filter(keep)
+      return outboundLines({ boxes: held('nailboxList', this.keepItem), packs: held('packageList', this.keepItem), goods: held('goodsInfoNewList', this.keepGoodsLine) }, body)
     },
 
     async getOrderPack(): Promise<void> {
@@ -1356,29 +1366,28 @@ export const outboundBase = defineComponent({
       if (!this.isReview && !(await this.savedBeforeSubmit())) return
       showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
+        const body = outboundBody(
+          {
+            orderId: this.id,
+            distribution: this.isDistribution,
+            ckId: this.ckId,
+            isOpenStatus: this.isOpenStatus,
+            valueFxlc: this.valueFxlc,
+            imageFileIds,
+            boxes: this.selectedItem1,
+            packs: this.trickPacke,
+            goods: this.list,
+            groups: this.toolBox,
+            tools: this.looseTool,
+            reason: typed,
+          },
+          this.variant.sendsTools,
+        )
+        // the order read shows the outbound's goods, boxes and packs: another phone's outbound differs there
         const outcome = await this.submitOnce(
           'submit',
-          () =>
-            items.scanOutGoods(
-              outboundBody(
-                {
-                  orderId: this.id,
-                  distribution: this.isDistribution,
-                  ckId: this.ckId,
-                  isOpenStatus: this.isOpenStatus,
-                  valueFxlc: this.valueFxlc,
-                  imageFileIds,
-                  boxes: this.selectedItem1,
-                  packs: this.trickPacke,
-                  goods: this.list,
-                  groups: this.toolBox,
-                  tools: this.looseTool,
-                  reason: typed,
-                },
-                this.variant.sendsTools,
-              ),
-            ),
-          (order) => heldWork(order.status, { from: 6, to: [12], sent: [[order.scanOutStockAuditMemo, typed]] }),
+          () => items.scanOutGoods(body),
+          (order) => heldWork(order.status, { from: 6, to: [12], sent: [[order.scanOutStockAuditMemo, typed]], lines: this.outboundLinesHeld(order, body) }),
         )
         if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, doneText(outcome)))
         else this.submitNotDone(outcome)
