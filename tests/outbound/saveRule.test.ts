@@ -107,6 +107,22 @@ describe('a count save that waits after its tries', () => {
     platform.simulateNetwork(undefined)
   }, 15000)
 
+  it('a network-back while its retry still waits sends it once', async () => {
+    const vm = await open('o24-direct-6')
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    injectFault(Z + 'dealerOrderGoods/updateCount', { kind: 'network' })
+    vm.minusPlusCommon(1, line)
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length === 1, 3000)
+    await settle()
+    // the retry waits for its quiet second; the network comes back first
+    platform.simulateNetwork('wifi')
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length === 2)
+    await settle(1500)
+    expect(requestsTo(Z + 'dealerOrderGoods/updateCount')).toHaveLength(2)
+    expect(shown(vm)).toEqual(stored('o24-direct-6'))
+    platform.simulateNetwork(undefined)
+  }, 10000)
+
   it('a scan whose look-up gets no answer says it was not added', async () => {
     const vm = await open('o24-direct-6')
     const lines = vm.list.length

@@ -32,6 +32,7 @@ import {
   keepHeldCount,
   leaveWithUnsaved,
   resendWhenOnline,
+  takeOverRetries,
   markUnsaved,
   sentCountsOf,
   sentSave,
@@ -760,8 +761,9 @@ export const outboundBase = defineComponent({
     },
     /** The lines the server has not taken, sent again (the network came back, the screen shows again). */
     async resendUnsaved(): Promise<void> {
-      const goods = unsavedOf(this.list)
-      const tools = unsavedOf(this.looseTool)
+      // a retry still waiting for its quiet time would send the same line a second time
+      const goods = takeOverRetries(unsavedOf(this.list), this.goodsSaves, rowKeyOf)
+      const tools = takeOverRetries(unsavedOf(this.looseTool), this.toolSaves, rowKeyOf)
       if (!goods.length && !tools.length) return
       await Promise.all([goods.length ? this.saveHeldGoods(goods) : undefined, tools.length ? this.goodsWrites.track(this.updataOrderTool(tools)) : undefined])
     },

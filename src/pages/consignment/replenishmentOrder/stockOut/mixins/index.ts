@@ -34,7 +34,7 @@ import {
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { createCardSlots } from '@/common/shared/cardSlots'
-import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
+import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, takeOverRetries, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -345,7 +345,8 @@ export const stockOutmixin = defineComponent({
     },
     /** The counts the server has not taken, sent again (the network came back, the screen shows again). */
     async resendUnsaved(): Promise<void> {
-      const counts = unsavedOf(this.list, 'count')
+      // a retry still waiting for its quiet time would send the same line a second time
+      const counts = takeOverRetries(unsavedOf(this.list, 'count'), (this as Row).goodsSaves, rowKeyOf)
       if (counts.length) await (this as Row).updataOrderGoods(counts)
     },
     /** Of lines about to be created, those the server does not hold: the ones whose create is not known are looked for first. */
