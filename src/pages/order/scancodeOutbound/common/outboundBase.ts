@@ -178,6 +178,8 @@ export const outboundBase = defineComponent({
       leaveAsked: false,
       /** What the failed opening loads left missing: "确认" names it and offers the load again. */
       failedParts: [] as OpeningPart[],
+      /** The failed parts are being fetched again: a tap meanwhile is told to wait. */
+      reloading: false,
       /** The opening parts that have answered: a load again fetches only the others. */
       loadedParts: [] as OpeningPart[],
       /** The opening loads under way, which "确认" and "复核出库" wait for. */
@@ -461,13 +463,18 @@ export const outboundBase = defineComponent({
     },
     /** The opening loads again, after one failed: only what failed is fetched, and the screen shows what the server holds. */
     async reloadScreen(): Promise<void> {
-      if (!this.isLoad) return
-      this.goodsSaves.flush()
-      this.toolSaves.flush()
-      await this.goodsWrites.settled()
-      this.failedParts = []
-      this.isLoad = false
-      await this.runOpening()
+      if (!this.isLoad || this.reloading) return
+      this.reloading = true
+      try {
+        this.goodsSaves.flush()
+        this.toolSaves.flush()
+        await this.goodsWrites.settled()
+        this.failedParts = []
+        this.isLoad = false
+        await this.runOpening()
+      } finally {
+        this.reloading = false
+      }
     },
     /** Every opening load again (the order changed on the server): the screen shows what it holds now. */
     async reloadAll(): Promise<void> {
@@ -480,15 +487,17 @@ export const outboundBase = defineComponent({
      * for them; after a failed one it names what is missing and offers the load again.
      */
     async askOpening(): Promise<boolean> {
-      while (this.opening) await this.opening
-      const gate = confirmGate(this.isLoad, this.failedParts)
+      // a reload of what failed is not waited for: the tap says so, and the next one goes on it
+      if (!this.reloading) while (this.opening) await this.opening
+      const gate = this.reloading ? ({ kind: 'wait' } as const) : confirmGate(this.isLoad, this.failedParts)
       if (gate.kind === 'go') return true
       if (gate.kind === 'wait') {
         showToast({ title: NOT_LOADED_YET, icon: 'none' })
         return false
       }
       const again = await showModal({ title: '提示', content: gate.text, confirmText: '重试' })
-      if (again.confirm) await this.reloadScreen()
+      // the tap's guard is not held through the reload: a tap meanwhile is answered
+      if (again.confirm) void this.reloadScreen()
       return false
     },
     /** A masked indicator for each opening step of a screen that blocks touches while it opens. */
