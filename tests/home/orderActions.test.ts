@@ -495,3 +495,36 @@ describe('the card actions on the submit rule', () => {
     expect(vm.tsPopTipShow).toBe(false)
   })
 })
+
+describe('the upstream dealer\'s and the call list\'s actions on the submit rule', () => {
+  const mounted = (mixin: object, reloadName: string) => {
+    const reload = vi.fn()
+    const Host = defineComponent({ mixins: [mixin], data: () => ({ pageIndex: 3 }), methods: { [reloadName]: reload }, render: () => h('div') })
+    const w = mount(Host, { global: { plugins: [{ install: installHookMerging }] } })
+    return { vm: w.vm as any, reload }
+  }
+  const ID = 'o12-022'
+  it.each<[string, string, number, number, () => Promise<{ default?: object } & Record<string, unknown>>, string, string, (vm: any) => unknown]>([
+    ['the take', 'receivingOrder', 3, 6, () => import('@/pages/order/dealerOrders/dealerListDetailMinxis'), 'dealerListDetailMinxis', 'getListOrder', (vm) => vm.takeOrders(findOrder(ID))],
+    ['the reject with a reason', 'rejectReceivingOrder', 3, 2, () => import('@/pages/order/dealerOrders/dealerListDetailMinxis'), 'dealerListDetailMinxis', 'getListOrder', (vm) => ((vm.currentOrder = findOrder(ID)), vm.comfireBh('缺货'))],
+    ['the call order\'s release', 'HospitalOrderReleaseCreate', 2, 3, () => import('@/common/orders/hosCallListOpreatBtnMixin'), 'hosCallListOpreatBtnMixin', 'getOrderList', (vm) => vm.releaseCreate(ID)],
+  ])('%s, its answer lost after the server acted: told done, the list read again, sent once', async (_case, path, at, to, load, name, reloadName, tap) => {
+    Object.assign(findOrder(ID)!, { status: at, orderSource: 0, upStreamSupplierId: undefined })
+    const posts: string[] = []
+    server.events.on('request:start', ({ request }) => void (request.method === 'POST' && new URL(request.url).pathname.endsWith('/' + path) && posts.push(path)))
+    try {
+      const mixin = (await load())[name] as object
+      const { vm, reload } = mounted(mixin, reloadName)
+      vi.mocked(showToast).mockClear()
+      injectFault(path, { kind: 'lost' })
+      await tap(vm)
+      await flushPromises()
+      expect(findOrder(ID)!.status).toBe(to)
+      expect(toastTitles()).toContain('已提交')
+      expect(reload).toHaveBeenCalledTimes(1)
+      expect(posts).toHaveLength(1)
+    } finally {
+      server.events.removeAllListeners('request:start')
+    }
+  })
+})
