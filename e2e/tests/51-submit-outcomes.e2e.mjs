@@ -212,6 +212,39 @@ export default [
     },
   },
   {
+    name: 'list card supplement: answer lost and the read failing too; told not known, the next tap reads and is told done, nothing sent twice',
+    async run({ browser, baseUrl }) {
+      const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchPosts })
+      try {
+        const { posts } = watched
+        await page.evaluate(recordToasts)
+        await open(page, `/${FOLLOW}`)
+        await waitForRoute(page, FOLLOW)
+        const list = frameOf(page, FOLLOW)
+        await list.locator('.do-card').first().waitFor()
+        const card = list.locator('.do-card[data-order-id="o26-supp-14"]')
+        await scrollListTo(page, list.locator('[data-test="order-scroll"]'), card)
+        await fault(page, 'dealerOrder/submitInspectionGoods', { kind: 'lost' })
+        await fault(page, 'dealerOrder/get', { kind: 'network' })
+        await card.locator('[data-button="supplementSubmit"]').click()
+        const ask = page.locator('.prompt-modal__popup:visible', { hasText: '确定要提交吗？' })
+        await ask.waitFor()
+        await page.waitForTimeout(500)
+        await ask.locator('.prompt-modal__btn--ok').click()
+        await until(async () => (await toastsShown(page)).includes('网络出错，未能确认是否已提交，请稍后重试'), 'told not known')
+        // the dialog stays for another try, which reads the order before it sends
+        await ask.waitFor()
+        await page.waitForTimeout(600)
+        await ask.locator('.prompt-modal__btn--ok').click()
+        await until(async () => (await toastsShown(page)).includes('已提交'), 'told done')
+        await ask.waitFor({ state: 'hidden' })
+        assert.equal(of(posts, 'dealerOrder/submitInspectionGoods').length, 1, 'sent once')
+      } finally {
+        await context.close()
+      }
+    },
+  },
+  {
     name: 'supplement: its answer lost after the server took it; one request, the result page',
     async run({ browser, baseUrl }) {
       const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchPosts })
