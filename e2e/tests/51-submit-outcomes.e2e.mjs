@@ -5,7 +5,7 @@
 // An answer lost after the stand-in acted is settled by reading the order: one request taken,
 // the result page told.
 import assert from 'node:assert/strict'
-import { drawStroke, loginDemo, waitForRoute, topRoute } from '../lib.mjs'
+import { drawStroke, loginDemo, recordToasts, scrollListTo, toastsShown, waitForRoute, topRoute } from '../lib.mjs'
 
 const RECEIPT = 'pages/order/follow/confirmReceipt'
 const SIGN = 'pages/order/follow/sign'
@@ -139,6 +139,106 @@ export default [
         await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
         assert.equal(await topRoute(page), OUTBOUND)
         assert.equal(await page.getByText('扫码出库成功！').count(), 0)
+      } finally {
+        await context.close()
+      }
+    },
+  },
+  {
+    name: 'scan outbound: the other phone submits first with the same empty remark, this phone\'s send is lost; no success page, told as another\'s',
+    async run({ browser, baseUrl }) {
+      const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchPosts })
+      try {
+        const { posts, seen } = watched
+        await open(page, `/${OUTBOUND}?id=o24-direct-6&status=6`)
+        await waitForRoute(page, OUTBOUND)
+        const screen = frameOf(page, OUTBOUND)
+        await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
+        await page.waitForTimeout(300)
+
+        // the other phone's outbound: status 12, an empty remark, but its own goods and counts
+        const goods = [{ goodsId: 'g-screw', goodsName: '皮质骨螺钉', goodsBatch: 'S77', count: 9, udiCode: '(01)06901234567885(10)S77' }]
+        await otherPhonePosts(page, seen, 'base/v1/zelManage/dealerOrder/scanOutGoods', { orderId: 'o24-direct-6', reason: '', goodsInfos: goods })
+        // this phone's send never reaches the server
+        await fault(page, 'dealerOrder/scanOutGoods', { kind: 'network' })
+        await screen.locator('[data-action="confirm"]').click()
+        const remark = page.locator('.obr').last()
+        await remark.getByText('请确认是否提交？').waitFor()
+        await remark.locator('[data-action="submit"]').click()
+        const dialog = page.locator('.van-dialog:visible', { hasText: '订单已由他人处理' })
+        await dialog.waitFor({ timeout: 8000 })
+        assert.notEqual(await topRoute(page), OUTBOUND_RESULT, 'no success page')
+        assert.equal(await page.getByText('扫码出库成功！').count(), 0)
+        assert.equal(of(posts, 'dealerOrder/scanOutGoods').length, 1, 'this phone sent once')
+        // staying: the screen shows the order as the server holds it
+        const before = seen.reads.length
+        await dialog.locator('.van-dialog__cancel').click()
+        await until(() => seen.reads.slice(before).some((p) => p.endsWith('dealerOrder/get')), 'the order read again')
+        assert.equal(await topRoute(page), OUTBOUND)
+      } finally {
+        await context.close()
+      }
+    },
+  },
+  {
+    name: 'list card supplement: its answer lost after the server took it; told done, sent once, the list read again',
+    async run({ browser, baseUrl }) {
+      const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchPosts })
+      try {
+        const { posts, seen } = watched
+        await page.evaluate(recordToasts)
+        await open(page, `/${FOLLOW}`)
+        await waitForRoute(page, FOLLOW)
+        const list = frameOf(page, FOLLOW)
+        await list.locator('.do-card').first().waitFor()
+        const card = list.locator('.do-card[data-order-id="o26-supp-14"]')
+        await scrollListTo(page, list.locator('[data-test="order-scroll"]'), card)
+        await fault(page, 'dealerOrder/submitInspectionGoods', { kind: 'lost' })
+        await card.locator('[data-button="supplementSubmit"]').click()
+        const ask = page.locator('.prompt-modal__popup:visible', { hasText: '确定要提交吗？' })
+        await ask.waitFor()
+        // the supplemented lines load with the dialog
+        await page.waitForTimeout(500)
+        const before = seen.reads.length
+        await ask.locator('.prompt-modal__btn--ok').click()
+        await until(async () => (await toastsShown(page)).includes('已提交'), 'told done')
+        await ask.waitFor({ state: 'hidden' })
+        assert.equal(of(posts, 'dealerOrder/submitInspectionGoods').length, 1, 'one request taken')
+        assert.ok(seen.reads.slice(before).some((p) => p.endsWith('dealerOrder/get')), 'the order read again')
+        assert.ok(!(await toastsShown(page)).some((t) => /失败|已变更/.test(t)), 'nothing told as failed')
+      } finally {
+        await context.close()
+      }
+    },
+  },
+  {
+    name: 'list card supplement: answer lost and the read failing too; told not known, the next tap reads and is told done, nothing sent twice',
+    async run({ browser, baseUrl }) {
+      const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchPosts })
+      try {
+        const { posts } = watched
+        await page.evaluate(recordToasts)
+        await open(page, `/${FOLLOW}`)
+        await waitForRoute(page, FOLLOW)
+        const list = frameOf(page, FOLLOW)
+        await list.locator('.do-card').first().waitFor()
+        const card = list.locator('.do-card[data-order-id="o26-supp-14"]')
+        await scrollListTo(page, list.locator('[data-test="order-scroll"]'), card)
+        await fault(page, 'dealerOrder/submitInspectionGoods', { kind: 'lost' })
+        await fault(page, 'dealerOrder/get', { kind: 'network' })
+        await card.locator('[data-button="supplementSubmit"]').click()
+        const ask = page.locator('.prompt-modal__popup:visible', { hasText: '确定要提交吗？' })
+        await ask.waitFor()
+        await page.waitForTimeout(500)
+        await ask.locator('.prompt-modal__btn--ok').click()
+        await until(async () => (await toastsShown(page)).includes('网络出错，未能确认是否已提交，请稍后重试'), 'told not known')
+        // the dialog stays for another try, which reads the order before it sends
+        await ask.waitFor()
+        await page.waitForTimeout(600)
+        await ask.locator('.prompt-modal__btn--ok').click()
+        await until(async () => (await toastsShown(page)).includes('已提交'), 'told done')
+        await ask.waitFor({ state: 'hidden' })
+        assert.equal(of(posts, 'dealerOrder/submitInspectionGoods').length, 1, 'sent once')
       } finally {
         await context.close()
       }

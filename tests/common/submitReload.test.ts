@@ -92,7 +92,27 @@ describe('what a read holds of a submit', () => {
     ['moved on, with the signature sent here', 8, { from: 7, to: [8], files: { held: [{ fileId: 'sig-1' }], sent: SENT } }, 'mine'],
     ['moved on, with another signature', 8, { from: 7, to: [8], files: { held: [{ fileId: 'sig-9' }], sent: SENT } }, 'other'],
     ['moved on, the read showing no signature', 8, { from: 7, to: [8], files: { held: [], sent: SENT } }, 'mine'],
+    ['moved on with the remark and lines sent here, in another order', 12, { from: 6, to: [12], sent: [['', '']], lines: [[['b2', 'b1'], ['b1', 'b2']], [['g1|L1|2', 'g2|S7|5'], ['g2|S7|5', 'g1|L1|2']]] }, 'mine'],
+    ['moved on with the status and remark of this submit, but other counts', 12, { from: 6, to: [12], sent: [['', '']], lines: [[['b1'], ['b1']], [['g1|L1|6'], ['g1|L1|2']]] }, 'other'],
+    ['moved on with the status and remark of this submit, but a line more', 12, { from: 6, to: [12], sent: [['', '']], lines: [[['g1|L1|2', 'g1|L1|2'], ['g1|L1|2']]] }, 'other'],
+    ['moved on, the read showing only its status of a submit that carried lines', 3, { from: 2, to: [3], lines: [[undefined, ['g1|L1|2']]] }, 'unclear'],
+    ['moved on, the read showing one kind of lines and not the other', 2, { from: 1, to: [2], lines: [[['g1|2'], ['g1|2']], [undefined, ['p1']]] }, 'mine'],
+    ['still at its status, lines unseen', 2, { from: 2, to: [3], lines: [[undefined, ['g1|L1|2']]] }, 'untouched'],
   ])('%s', (_case, status, expected, held) => {
     expect(heldWork(status, expected)).toBe(held)
+  })
+
+  it('a lost submit whose read shows only its status asks the user to check, with the server\'s state, and never says done', async () => {
+    const track = createSubmitTrack()
+    const send = vi.fn(async (): Promise<SaveAnswer | undefined> => LOST)
+    const outcome = await runSubmit(track, send, reader('unclear'))
+    expect(outcome.kind).toBe('other')
+    expect(outcomeText(outcome)).toBe('订单已由他人处理或已提交，请核对')
+    expect(showsServerState(outcome)).toBe(true)
+    expect(track.open).toBe(false)
+    // a retry refused "changed" is still not told as done
+    const retry = await runSubmit(track, async () => CHANGED, reader('unclear'))
+    expect(retry.kind).toBe('other')
+    expect(outcomeText(retry)).toBe('订单已由他人处理或已提交，请核对：订单状态已变更，请刷新后重试')
   })
 })

@@ -5,7 +5,7 @@ import { resetDb } from '@/mock/db'
 import { injectFault, type Fault } from '@/mock/faults'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
 import { findConsignment } from '@/mock/data/consignment'
-import { navigateTo, redirectTo, reLaunch, showToast } from '@/platform'
+import { navigateTo, redirectTo, reLaunch, showModal, showToast } from '@/platform'
 import { WssScan } from '@/common/shared/wssScan'
 import { LIST_CODES } from '@/common/accounts/operationCodes'
 import ScanDelivery from '@/pages/consignment/consignmentDeliveryOrder/scanCodeDelivery.vue'
@@ -20,6 +20,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   showToast: vi.fn(),
+  showModal: vi.fn(async (o: never) => (await importOriginal<typeof import('@/platform')>()).showModal(o)),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -155,5 +156,20 @@ describe('the delivery scan: a closing action whose answer was lost', () => {
     expect(vi.mocked(redirectTo).mock.calls.at(-1)![0].url).toMatch(/^\/pages\/consignment\/consignmentDeliveryOrder\/sendOrderback\?id=c39-ck-2l/)
     expect(to(D + 'deliveryOrder/scanConfirm')).toHaveLength(1)
     expect(findConsignment('JSCK', 'c39-ck-2l')!.orderStatus).toBe(3)
+  })
+
+  it('another phone\'s outbound with other counts, this one\'s send lost: told as another\'s work, no result page', async () => {
+    const vm = await open('c39-ck-2l')
+    injectFault(D + 'deliveryOrder/scanConfirm', { kind: 'network' })
+    findConsignment('JSCK', 'c39-ck-2l')!.orderStatus = 3
+    const line = deliveryLines.get('c39-ck-2l')!.goods[0]!
+    line.outboundCount = Number(line.outboundCount) + 2
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true } as never)
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    await flushPromises()
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理', confirmText: '返回列表' })
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(to(D + 'deliveryOrder/scanConfirm')).toHaveLength(1)
   })
 })

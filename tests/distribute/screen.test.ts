@@ -131,13 +131,28 @@ describe('the distribution detail screen', () => {
     await until(() => requestsTo(ORDER + 'submitInspectionGoods').length === 1)
   })
 
+  // the answer lost after the stand-in acted: the order read settles it, the request went once
+  it.each<[string, string, string, (w: ReturnType<typeof openScreen>, vm: Vm) => Promise<unknown>, string]>([
+    ['the reject at 13', 'o23-13', 'rejectWaitInspectionGoods', async (w, vm) => (await press(w, 'inspectReject'), vm.exaMineModalFn()), '驳回成功！'],
+    ['the supplement submit at 14', 'o23-14b', 'submitInspectionGoods', async (w, vm) => (await press(w, 'supplementSubmit'), await until(() => vm.supplementReady), vm.okModBtnF()), '提交成功！'],
+  ])('%s, its answer lost: taken by the order\'s read, told, sent once', async (_case, id, path, act, told) => {
+    const { w, vm } = await opened(id)
+    injectFault(ORDER + path, { kind: 'lost' })
+    await act(w, vm)
+    await settle()
+    expect(toastTitles()).toContain(told)
+    expect(requestsTo(ORDER + path)).toHaveLength(1)
+    expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/follow/index')
+  })
+
   it('a refused reject keeps the dialog and shows the message', async () => {
     server.use(api('post', ORDER + 'rejectWaitInspectionGoods', () => refuse('订单状态已变更')))
     const { w, vm } = await opened('o23-13')
     await press(w, 'inspectReject')
     await vm.exaMineModalFn()
     expect(vm.exaMineModalShow).toBe(true)
-    expect(toastTitles()).toContain('订单状态已变更')
+    // a refusal saying the order changed: told as another's work, with the server's words
+    expect(toastTitles()).toContain('订单已由他人处理：订单状态已变更')
     expect(platform.redirectTo).not.toHaveBeenCalled()
   })
 })

@@ -419,3 +419,116 @@ describe('an order action whose outcome is not known at once', () => {
     expect(reload).toHaveBeenCalledTimes(reloads)
   })
 })
+
+describe('the card actions on the submit rule', () => {
+  // the action, its request, the status it starts at, what it leads to, how it is tapped on the order
+  type Row = { name: string; path: string; at: number; to: number; done: string; tap: (vm: any, id: string) => unknown }
+  const ACTIONS: Row[] = [
+    { name: 'release', path: 'publish', at: 2, to: 3, done: '已提交', tap: async (vm, id) => (await vm.releaseOrder(id, false, false), vm.okModalFn()) },
+    { name: 'the inspection reject', path: 'rejectWaitInspectionGoods', at: 13, to: 12, done: '已提交', tap: (vm, id) => (vm.openReject(findOrder(id)), vm.exaMineModalFn()) },
+    { name: 'the list supplement', path: 'submitInspectionGoods', at: 14, to: 15, done: '已提交', tap: async (vm, id) => (vm.openSupplementSubmit(findOrder(id)), vm.subModalFn()) },
+    { name: 'the hand-back', path: 'toBack', at: 17, to: 18, done: '已提交', tap: (vm, id) => vm.returnUptream(findOrder(id)) },
+    { name: 'the hand-back cancel', path: 'toBackCancel', at: 20, to: 21, done: '已提交', tap: (vm, id) => vm.returnUptream(findOrder(id)) },
+    // a turn makes a new order: the read of this one cannot tell whose turn it was
+    { name: 'the turn', path: ':orderId/turnOrder', at: 1, to: 1, done: '订单已由他人处理或已提交，请核对', tap: (vm, id) => ((vm.orderId = id), vm.ztModalFn()) },
+  ]
+  const ID = 'o12-022'
+  const sent = (path: string) => {
+    const seen: string[] = []
+    const last = path.split('/').pop()!
+    server.events.on('request:start', ({ request }) => void (request.method === 'POST' && new URL(request.url).pathname.endsWith('/' + last) && seen.push(last)))
+    return seen
+  }
+  beforeEach(() => {
+    Object.assign(findOrder(ID)!, { orderType: 1 })
+    vi.mocked(showToast).mockClear()
+    vi.mocked(hideLoading).mockClear()
+  })
+  afterEach(() => server.events.removeAllListeners('request:start'))
+
+  it.each(ACTIONS)('$name, its answer lost after the server acted: told, the list read again, sent once', async ({ path, at, to, done, tap }) => {
+    findOrder(ID)!.status = at
+    const seen = sent(path)
+    const { vm, reload } = host()
+    injectFault(path, { kind: 'lost' })
+    await tap(vm, ID)
+    await flushPromises()
+    if (path !== ':orderId/turnOrder') expect(findOrder(ID)!.status).toBe(to)
+    expect(toastTitles()).toContain(done)
+    expect(toastTitles().join()).not.toMatch(/失败|成功/)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(seen).toHaveLength(1)
+  })
+
+  it.each(ACTIONS)('$name, lost before the server acted: nothing told as done; the next tap sends it', async ({ path, at, tap }) => {
+    findOrder(ID)!.status = at
+    const seen = sent(path)
+    const { vm } = host()
+    injectFault(path, { kind: 'network' })
+    await tap(vm, ID)
+    await flushPromises()
+    expect(toastTitles()).not.toContain('已提交')
+    await tap(vm, ID)
+    await flushPromises()
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each(ACTIONS.filter((a) => a.path !== ':orderId/turnOrder'))('$name after another phone moved the order on: told as another\'s work, the list read again', async ({ at, tap }) => {
+    findOrder(ID)!.status = at
+    const { vm, reload } = host()
+    findOrder(ID)!.status = -2
+    await tap(vm, ID)
+    await flushPromises()
+    expect(toastTitles().at(-1)).toMatch(/^订单已由他人处理：/)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('an indicator shown is closed whatever the answer, the push check included', async () => {
+    findOrder(ID)!.status = 17
+    const { vm } = host()
+    injectFault('toBack', { kind: 'lost' })
+    injectFault('dealerOrder/get', { kind: 'network' })
+    await vm.returnUptream(findOrder(ID))
+    expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+    expect(hideLoading).toHaveBeenCalled()
+    // the push check moves nothing: lost, it opens no picker and says nothing of success
+    findOrder(ID)!.status = 6
+    injectFault('PushUpSupplierV2', { kind: 'network' })
+    await vm.pushUp(findOrder(ID))
+    expect(vm.showUpstream).toBe(false)
+    expect(vm.tsPopTipShow).toBe(false)
+  })
+})
+
+describe('the upstream dealer\'s and the call list\'s actions on the submit rule', () => {
+  const mounted = (mixin: object, reloadName: string) => {
+    const reload = vi.fn()
+    const Host = defineComponent({ mixins: [mixin], data: () => ({ pageIndex: 3 }), methods: { [reloadName]: reload }, render: () => h('div') })
+    const w = mount(Host, { global: { plugins: [{ install: installHookMerging }] } })
+    return { vm: w.vm as any, reload }
+  }
+  const ID = 'o12-022'
+  it.each<[string, string, number, number, () => Promise<{ default?: object } & Record<string, unknown>>, string, string, (vm: any) => unknown]>([
+    ['the take', 'receivingOrder', 3, 6, () => import('@/pages/order/dealerOrders/dealerListDetailMinxis'), 'dealerListDetailMinxis', 'getListOrder', (vm) => vm.takeOrders(findOrder(ID))],
+    ['the reject with a reason', 'rejectReceivingOrder', 3, 2, () => import('@/pages/order/dealerOrders/dealerListDetailMinxis'), 'dealerListDetailMinxis', 'getListOrder', (vm) => ((vm.currentOrder = findOrder(ID)), vm.comfireBh('缺货'))],
+    ['the call order\'s release', 'HospitalOrderReleaseCreate', 2, 3, () => import('@/common/orders/hosCallListOpreatBtnMixin'), 'hosCallListOpreatBtnMixin', 'getOrderList', (vm) => vm.releaseCreate(ID)],
+  ])('%s, its answer lost after the server acted: told done, the list read again, sent once', async (_case, path, at, to, load, name, reloadName, tap) => {
+    Object.assign(findOrder(ID)!, { status: at, orderSource: 0, upStreamSupplierId: undefined })
+    const posts: string[] = []
+    server.events.on('request:start', ({ request }) => void (request.method === 'POST' && new URL(request.url).pathname.endsWith('/' + path) && posts.push(path)))
+    try {
+      const mixin = (await load())[name] as object
+      const { vm, reload } = mounted(mixin, reloadName)
+      vi.mocked(showToast).mockClear()
+      injectFault(path, { kind: 'lost' })
+      await tap(vm)
+      await flushPromises()
+      expect(findOrder(ID)!.status).toBe(to)
+      expect(toastTitles()).toContain('已提交')
+      expect(reload).toHaveBeenCalledTimes(1)
+      expect(posts).toHaveLength(1)
+    } finally {
+      server.events.removeAllListeners('request:start')
+    }
+  })
+})

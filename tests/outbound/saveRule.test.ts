@@ -107,6 +107,22 @@ describe('a count save that waits after its tries', () => {
     platform.simulateNetwork(undefined)
   }, 15000)
 
+  it('a network-back while its retry still waits sends it once', async () => {
+    const vm = await open('o24-direct-6')
+    const line = vm.list.find((l: Vm) => l.id === 'og24-1')
+    injectFault(Z + 'dealerOrderGoods/updateCount', { kind: 'network' })
+    vm.minusPlusCommon(1, line)
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length === 1, 3000)
+    await settle()
+    // the retry waits for its quiet second; the network comes back first
+    platform.simulateNetwork('wifi')
+    await until(() => requestsTo(Z + 'dealerOrderGoods/updateCount').length === 2)
+    await settle(1500)
+    expect(requestsTo(Z + 'dealerOrderGoods/updateCount')).toHaveLength(2)
+    expect(shown(vm)).toEqual(stored('o24-direct-6'))
+    platform.simulateNetwork(undefined)
+  }, 10000)
+
   it('a scan whose look-up gets no answer says it was not added', async () => {
     const vm = await open('o24-direct-6')
     const lines = vm.list.length
@@ -235,6 +251,31 @@ describe('a submit the server took whose answer the screen never heard', () => {
     await settle()
     expect(platform.redirectTo).not.toHaveBeenCalled()
     expect(requestsTo(Z + call)).toHaveLength(1)
+  })
+})
+
+describe('another phone\'s outbound taken while this one\'s send was lost', () => {
+  // the read shows 12 and the same empty remark: only the lines tell whose outbound went out
+  it.each<[string, (order: Vm) => void]>([
+    ['other goods counts', (order) => (order.goodsInfoNewList[0].count = Number(order.goodsInfoNewList[0].count) + 4)],
+    ['a box this screen never showed', (order) => order.nailboxList.push({ ...order.nailboxList[0], nailboxId: 'nb-other-phone' })],
+    ['a pack taken off', (order) => (order.packageList = [])],
+  ])('%s: no result page; told as another\'s work, and nothing is sent again', async (_case, otherPhone) => {
+    const vm = await open('o24-direct-6')
+    const order = findOrder('o24-direct-6') as Vm
+    injectFault(Z + 'dealerOrder/scanOutGoods', { kind: 'network' })
+    Object.assign(order, { status: 12, scanOutStockAuditMemo: '' })
+    otherPhone(order)
+    vi.mocked(platform.showModal).mockResolvedValue({ confirm: false, cancel: true })
+    vm.showPromptModal = true
+    await vm.submitRemark('')
+    await until(() => vi.mocked(platform.showModal).mock.calls.some(([o]) => o.title === '订单已由他人处理'))
+    await settle()
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    await vm.submitRemark('')
+    await settle()
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    expect(requestsTo(Z + 'dealerOrder/scanOutGoods')).toHaveLength(1)
   })
 })
 

@@ -593,6 +593,31 @@ describe('"复核出库" after an opening load failed', () => {
   })
 })
 
+describe('a tap while a failed part loads again', () => {
+  it.each<[string, (vm: Vm) => void, (vm: Vm) => boolean]>([
+    ['"复核出库"', (vm) => vm.reviewOutbound(), (vm) => vm.showPromptModal === true],
+    ['"确认"', (vm) => vm.onConfirmTap(), (vm) => vm.showPromptModal === true],
+  ])('%s is told to wait, and once it loaded the next tap goes on', async (_tap, tap, opened) => {
+    injectFault(Z + 'dealerOrderToolGroup/:orderId', { kind: 'network' })
+    injectFault(Z + 'dealerOrderToolGroup/:orderId', { kind: 'slow', ms: 1500 })
+    const vm = openReview()
+    await until(() => vm.isLoad === true)
+    await settle()
+    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    tap(vm)
+    await until(() => vm.reloading === true)
+    await settle(450)
+    tap(vm)
+    await settle()
+    expect(toastTitles()).toContain('数据加载中，请稍候')
+    await until(() => vm.canConfirm === true, 4000)
+    await settle(450)
+    tap(vm)
+    await until(() => opened(vm))
+    expect(vm.toolBox.length).toBeGreaterThan(0)
+  }, 10000)
+})
+
 describe('"重试" of the outbound', () => {
   it.each<[string, Array<[string, Fault]>, string, Record<string, number>]>([
     [

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
-import { redirectTo, reLaunch, showToast } from '@/platform'
+import { redirectTo, reLaunch, showModal, showToast } from '@/platform'
 import { LIST_CODES } from '@/common/accounts/operationCodes'
 import { startedUpload, reportUploadProgress, settleUpload, failUpload } from '@/common/shared/pictureUploads'
 import StockOut from '@/pages/consignment/replenishmentOrder/stockOut/index.vue'
@@ -22,6 +22,8 @@ vi.mock('@/platform', async (importOriginal) => ({
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   showToast: vi.fn(),
+  // another phone's work is told in a dialog; staying shows the order as the server holds it
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -36,6 +38,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(redirectTo).mockClear()
   vi.mocked(reLaunch).mockClear()
+  vi.mocked(showModal).mockClear()
   const store = loginAs('13800000001')
   store.setAuthoritysList([...LIST_CODES])
 })
@@ -302,6 +305,24 @@ describe('stock-out: figures, checks and submit', () => {
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/consignmentDeliveryOrder/sendOrderback?id=c37-bh-1s&orderStatus=1&orderType=JSBH' })
     expect(to(ROOT + 'consignment/scanOutStockSubmit')).toHaveLength(1)
     expect(findConsignment('JSBH', 'c37-bh-1s')!.orderStatus).toBe(2)
+  })
+
+  it.each<[string, (order: Vm) => void, string]>([
+    ['another phone\'s stock-out with other counts', (order) => (order.goodsList[0].outCount = Number(order.goodsList[0].outCount) + 2), '订单已由他人处理'],
+    ['the lines unreadable once the order shows it moved on', () => injectFault(ROOT + 'consignmentGoods/:orderId', { kind: 'network' }), '订单已由他人处理或已提交，请核对'],
+  ])('%s, this phone\'s send lost: no result page, told so, sent once', async (_case, meanwhile, title) => {
+    const vm = await open('c37-bh-1s')
+    vm.list[1].goodsBatch = 'B77'
+    vm.comfireEdit()
+    injectFault(ROOT + 'consignment/scanOutStockSubmit', { kind: 'network' })
+    const order = findConsignment('JSBH', 'c37-bh-1s') as Vm
+    order.orderStatus = 2
+    meanwhile(order)
+    await vm.comfirOutbound()
+    await flushPromises()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(vi.mocked(showModal).mock.calls.map(([o]) => o.title)).toContain(title)
+    expect(to(ROOT + 'consignment/scanOutStockSubmit')).toHaveLength(1)
   })
 
   it('a refused submit shows the message and keeps the dialog', async () => {

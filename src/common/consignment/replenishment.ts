@@ -176,6 +176,15 @@ export function coverList(lines: readonly Row[]): Row[] {
   return lines.filter((l) => countValue(l.count) !== 0).map(coverEntry)
 }
 
+/**
+ * The goods lines a closing carried, as the submit rule compares them with the lines read
+ * after it: the goods and count of each line with a count, in screen form (a batch may be
+ * completed by the closing itself, so it does not tell one phone's lines from another's).
+ */
+export function countedLineKeys(lines: readonly Row[]): string[] {
+  return lines.filter((l) => countValue(l.count) !== 0).map((l) => `${text(l.goodId ?? l.goodsId)}|${countValue(l.count)}`)
+}
+
 // ---- lines as loaded ----
 
 export function loadedReplenishGoods(line: Row, fresh: () => number = Math.random): Row {

@@ -12,7 +12,8 @@ import type { DealerOrder } from '@/common/orders/order'
 import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { doneText, outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
-import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from './orderActionSubmit'
+import type { SaveAnswer } from '@/common/shared/lineSaves'
+import { ENTER_SURGERY, handBack, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, STAGE_CANCEL, SUPPLEMENT_SUBMIT, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
@@ -71,8 +72,27 @@ function q(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value))
 }
 
-function failText(data: { message?: string; messageDetail?: string } | undefined): string {
-  return data?.message || data?.messageDetail || ''
+/** What an order action needs of its host: its toast and its reloads. */
+interface ActionTaker {
+  isdetail: boolean
+  toast(title: string, o?: { duration?: number; position?: 'top' | 'middle' | 'bottom' }): void
+  reloadDetail(): void
+  reloadList(): void
+}
+
+/** Where an action tells what was not done, and what shows the orders again: the detail, else the list. */
+export function actionHost(vm: ActionTaker, detail = vm.isdetail, extra: { duration?: number; position?: 'top' | 'middle' | 'bottom' } = {}): ActionHost {
+  return { tell: (text) => vm.toast(text, extra), reload: () => (detail ? vm.reloadDetail() : vm.reloadList()) }
+}
+
+/** One tap of a status-changing action of a list or detail on the shared submit rule (see orderActionTap). */
+export function orderAction(vm: ActionTaker, name: string, orderId: unknown, move: ActionMove, send: () => Promise<SaveAnswer>, options: { indicator?: boolean; host?: ActionHost } = {}): Promise<SubmitOutcome> {
+  return orderActionTap(toRaw(vm), name, orderId, move, send, options.host ?? actionHost(vm), options.indicator ?? true)
+}
+
+/** A taken action that only reloads says so when a read settled its lost answer. */
+export function tellSettled(vm: ActionTaker, outcome: SubmitOutcome): void {
+  if (outcome.kind === 'done' && outcome.settled) vm.toast(doneText(outcome))
 }
 
 export const OrderOperationBtnPublicFunc = defineComponent({
@@ -123,17 +143,17 @@ export const OrderOperationBtnPublicFunc = defineComponent({
           return
         }
         const lobby = Number(this.comfireStatus) === 4
-        showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + 'publish', { orderId: id })
-        hideLoading()
+        const outcome = await orderAction(this, 'publish', id, PUBLISH, () => http.post(ORDER + 'publish', { orderId: id }))
         this.delModalShow = false
-        if (succeeded(res.data)) {
-          if (lobby) {
-            this.holdOrder(id)
-            void openResultPage('redirectTo', `/pages/order/agency/sendOrderback?id=${q(id)}`, { list: '/pages/order/follow/index' })
-          } else if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateBack' }, '已发布')
-          else this.reloadList()
-        } else this.toast(res.data?.message ?? '')
+        if (outcome.kind !== 'done') return
+        if (lobby) {
+          this.holdOrder(id)
+          void openResultPage('redirectTo', `/pages/order/agency/sendOrderback?id=${q(id)}`, { list: '/pages/order/follow/index' })
+        } else if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateBack' }, '已发布')
+        else {
+          tellSettled(this, outcome)
+          this.reloadList()
+        }
       })
     },
     // ---- turn (转台)
@@ -144,13 +164,17 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     turnOrderDetails() {
       return this.once('turnCheck', async () => {
         showLoading({ title: '加载中' })
-        const res: HttpAnswer<TurnOrderDetails> = await http.get(`${ORDER}${pathSegment(this.orderId)}/turnOrderDetails`)
-        hideLoading()
+        let res: HttpAnswer<TurnOrderDetails>
+        try {
+          res = await http.get(`${ORDER}${pathSegment(this.orderId)}/turnOrderDetails`)
+        } finally {
+          hideLoading()
+        }
         this.resliListInfo = []
         const data = res.data
         // only a done answer leads on: any other code shows the server's words
         if (!succeeded(data)) {
-          this.toast(failText(data))
+          this.toast(data?.message || data?.messageDetail || '')
           return
         }
         const status = codeValue(data.result?.turnOrderDetailsStatus)
@@ -167,14 +191,13 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     },
     ztModalFn() {
       return this.once('turn', async () => {
-        showLoading({ title: '加载中' })
         this.ztModalShow = false
-        const res = await http.post(`${ORDER}${pathSegment(this.orderId)}/turnOrder`)
-        hideLoading()
-        if (succeeded(res.data)) {
-          if (this.currentRoute === 'pages/order/follow/orderDetailed') this.goOnTaken('turn', { how: 'navigateTo', url: '/pages/order/follow/index' }, '已转台')
-          else this.reloadList()
-        } else this.toast(failText(res.data))
+        const detail = this.currentRoute === 'pages/order/follow/orderDetailed'
+        // the turn makes a new order: a lost answer is told to be checked against the orders shown again
+        const outcome = await orderAction(this, 'turn', this.orderId, TURN, () => http.post(`${ORDER}${pathSegment(this.orderId)}/turnOrder`), { host: actionHost(this, detail) })
+        if (outcome.kind !== 'done') return
+        if (detail) this.goOnTaken('turn', { how: 'navigateTo', url: '/pages/order/follow/index' }, '已转台')
+        else this.reloadList()
       })
     },
     // ---- push to an upstream dealer
@@ -183,15 +206,15 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       this.orderId = String(order.id ?? '')
       this.isdetail = isDetail
       return this.once('pushUp', async () => {
-        const res = await http.post('base/v2/zelManage/hospitalOrder/PushUpSupplierV2', { supplierId: order.supplierId, orderId: order.id })
-        if (succeeded(res.data)) {
-          if (flagSet(res.data.result?.isHaveGoods)) this.tsPopTipShow = true
-          else this.showUpstream = true
-        } else {
-          // a host may place the refusal elsewhere (the salesman's shows at the top)
-          const position = (this as { pushRefusedAt?: 'top' | 'middle' }).pushRefusedAt ?? 'middle'
-          this.toast(res.data?.message ?? '', { duration: 3000, position })
-        }
+        // a host may place the refusal elsewhere (the salesman's shows at the top)
+        const position = (this as { pushRefusedAt?: 'top' | 'middle' }).pushRefusedAt ?? 'middle'
+        const host = actionHost(this, isDetail, { duration: 3000, position })
+        // the check moves nothing: a lost answer opens no picker, and another's move shows the order again
+        const outcome = await orderAction(this, 'pushUp', order.id, PUSH_CHECK, () => http.post('base/v2/zelManage/hospitalOrder/PushUpSupplierV2', { supplierId: order.supplierId, orderId: order.id }), { indicator: false, host })
+        if (outcome.kind !== 'done') return
+        const answer = (outcome.data ?? {}) as { result?: { isHaveGoods?: unknown } }
+        if (flagSet(answer.result?.isHaveGoods)) this.tsPopTipShow = true
+        else this.showUpstream = true
       })
     },
     tsPopConfirm() {
@@ -411,11 +434,15 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       const order = this.subObj
       return this.once('reject', async () => {
         const path = ORDER + (Number(order.status) === 13 ? 'rejectWaitInspectionGoods' : 'rejectInspectionGoods')
-        const res = await http.post(path, { orderId: order.id, reason: '', imageFileIds: null, voiceFileIds: null })
-        if (succeeded(res.data)) {
-          this.exaMineModalShow = false
-          this.reloadList()
-        } else this.toast(res.data?.message ?? '')
+        const outcome = await orderAction(this, 'reject', order.id, inspectionReject(order.status), () => http.post(path, { orderId: order.id, reason: '', imageFileIds: null, voiceFileIds: null }), {
+          indicator: false,
+          host: actionHost(this, false),
+        })
+        // taken, or the order moved on elsewhere: the dialog has nothing left to confirm
+        if (outcome.kind === 'done' || showsServerState(outcome)) this.exaMineModalShow = false
+        if (outcome.kind !== 'done') return
+        tellSettled(this, outcome)
+        this.reloadList()
       })
     },
     openSupplementSubmit(order: DealerOrder) {
@@ -467,24 +494,31 @@ export const OrderOperationBtnPublicFunc = defineComponent({
             return
           }
         }
-        const res = await http.post(ORDER + 'submitInspectionGoods', { orderId, goodsInfos: lines })
-        if (succeeded(res.data)) {
+        const outcome = await orderAction(this, 'supplement', orderId, SUPPLEMENT_SUBMIT, () => http.post(ORDER + 'submitInspectionGoods', { orderId, goodsInfos: lines }), {
+          indicator: false,
+          host: actionHost(this, false),
+        })
+        if (outcome.kind === 'done') {
           this.subModalShow = false
+          tellSettled(this, outcome)
           this.reloadList()
-        } else {
-          this.toast(res.data?.message ?? '')
-          if (this.cardHost === 'list') this.subModalShow = false
+          return
         }
+        // not known yet: the dialog stays for another try, which reads the order first
+        if (outcome.kind === 'unknown' || outcome.kind === 'untouched') return
+        if (showsServerState(outcome) || this.cardHost === 'list') this.subModalShow = false
       })
     },
     returnUptream(order: DealerOrder) {
       return this.once('handBack', async () => {
-        const withIndicator = this.cardHost === 'list'
-        if (withIndicator) showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + (Number(order.status) === 20 ? 'toBackCancel' : 'toBack'), { orderId: order.id })
-        if (withIndicator) hideLoading()
-        if (succeeded(res.data)) this.reloadList()
-        else this.toast(res.data?.message ?? '')
+        const path = ORDER + (Number(order.status) === 20 ? 'toBackCancel' : 'toBack')
+        const outcome = await orderAction(this, 'handBack', order.id, handBack(order.status), () => http.post(path, { orderId: order.id }), {
+          indicator: this.cardHost === 'list',
+          host: actionHost(this, false),
+        })
+        if (outcome.kind !== 'done') return
+        tellSettled(this, outcome)
+        this.reloadList()
       })
     },
   },

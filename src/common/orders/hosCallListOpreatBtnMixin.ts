@@ -10,8 +10,8 @@ import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { CALL_DETAIL_ROUTE, CALL_LIST_ROUTE } from '@/common/orders/roleOrderLists'
 import { succeeded } from '@/common/client/values'
-import { outcomeText, showsServerState } from '@/common/shared/submitReload'
-import { ENTER_SURGERY, runOrderAction } from './orderActionSubmit'
+import { doneText, outcomeText, showsServerState } from '@/common/shared/submitReload'
+import { ENTER_SURGERY, orderActionTap, runOrderAction } from './orderActionSubmit'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -82,12 +82,13 @@ export const hosCallListOpreatBtnMixin = defineComponent({
     releaseCreate(id: string, isDetail = false) {
       return this.callOnce('release', async () => {
         showLoading({ title: '加载中...' })
-        const res = await http.post('base/v1/zelManage/hospitalOrder/HospitalOrderReleaseCreate', { orderId: id })
-        hideLoading()
-        if (succeeded(res.data)) {
-          if (isDetail) this.callTaken('release', { how: 'redirectTo', url: '/' + CALL_LIST_ROUTE }, '已发布')
-          else this.reloadCalls()
-        } else this.callToast(res.data?.message ?? '', 3000)
+        // the call order waits to be taken (2 → 3): a lost answer is settled by the order
+        const host = { tell: (text: string) => this.callToast(text, 3000), reload: () => (isDetail ? (this as unknown as { getListData?: () => unknown }).getListData?.() : this.reloadCalls()) }
+        const outcome = await orderActionTap(toRaw(this), 'release', id, { from: [2], to: [3] }, () => http.post('base/v1/zelManage/hospitalOrder/HospitalOrderReleaseCreate', { orderId: id }), host, false)
+        if (outcome.kind !== 'done') return
+        if (isDetail) return this.callTaken('release', { how: 'redirectTo', url: '/' + CALL_LIST_ROUTE }, '已发布')
+        if (outcome.settled) this.callToast(doneText(outcome))
+        this.reloadCalls()
       })
     },
     openEnterInto(id: string) {

@@ -110,6 +110,20 @@ export function outboundBody(s: OutboundBodyState, withTools = true): Row {
   return body
 }
 
+/**
+ * The lines an outbound carried, as the submit rule compares them: the boxes, packs and goods
+ * lines (with their counts) an order read shows, against the body sent.
+ */
+export function outboundLines(held: { boxes: readonly Row[]; packs: readonly Row[]; goods: readonly Row[] }, body: Row): Array<[held: string[], sent: string[]]> {
+  const goodsKey = (g: Row, goodsId: unknown) => [goodsId, g.goodsBatch, g.trackCode, countValue(g.count)].map(text).join('|')
+  const list = (v: unknown): Row[] => (Array.isArray(v) ? v : [])
+  return [
+    [held.boxes.map((b) => text(b.nailboxId)), list(body.nailboxIds).map(text)],
+    [held.packs.map((p) => text(p.packageId)), list(body.packageIds).map(text)],
+    [held.goods.filter((g) => countValue(g.count) !== 0).map((g) => goodsKey(g, g.goodsId)), list(body.goodsInfos).map((g) => goodsKey(g, g.goodsId))],
+  ]
+}
+
 export interface SupplementBodyState {
   orderId: unknown
   /** The loaded order: its upstream warehouse travels with the supplement. */

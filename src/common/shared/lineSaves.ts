@@ -158,6 +158,15 @@ export function resendWhenOnline(resend: () => unknown): () => void {
   return () => offNetworkStatusChange(handler)
 }
 
+/**
+ * The lines a resend takes (the network back, the screen shown again), each sent once: the
+ * retry of one still waiting in its save queue is dropped, this send taking its place.
+ */
+export function takeOverRetries<T extends Row>(lines: readonly T[], queue: { cancel(key: string | number): void } | undefined, keyOf: (line: T) => string | number): T[] {
+  for (const line of lines) queue?.cancel(keyOf(line))
+  return [...lines]
+}
+
 /** Asked before a screen with unsaved lines is left; true when the user leaves all the same. */
 export async function leaveWithUnsaved(count: number, ask: (options: { title: string; content: string; confirmText: string; cancelText: string }) => Promise<{ confirm: boolean }>): Promise<boolean> {
   if (!count) return true

@@ -4,8 +4,10 @@
 // gone, the screen shows what the server holds. An unknown outcome (no answer, HTTP 5xx, no
 // envelope) is settled by reading the record again: it is this screen's work only when the
 // record moved to the status this submit leads to and what the read shows of the work (its
-// signature, remark, reason) is the one sent from here. A read that fails leaves the outcome
-// unknown: the next tap reads again before anything is sent a second time.
+// signature, remark, reason, the lines and counts it carried) is the one sent from here. A
+// submit that carried lines the read does not show cannot be told from another's by its status
+// alone: the user is asked to check the record. A read that fails leaves the outcome unknown:
+// the next tap reads again before anything is sent a second time.
 import { reLaunch, showModal } from '@/platform'
 import { answerVerdict, type SaveAnswer } from './lineSaves'
 import { TAKEN_TITLE } from './resultNavigation'
@@ -38,19 +40,27 @@ export function saysStale(data: unknown): boolean {
 
 /** Told when the record, read again, shows another's work in place of this screen's. */
 export const CHANGED_BY_OTHER = '订单已由他人处理'
+/** Told when the record moved on as this submit would, but shows nothing to tell whose work it is. */
+export const TAKEN_OR_OTHER = '订单已由他人处理或已提交，请核对'
 /** Told when the read that would settle a lost answer failed too. */
 export const OUTCOME_UNKNOWN = '网络出错，未能确认是否已提交，请稍后重试'
 
-/** What the record, read again, holds of this screen's submit. */
-export type HeldWork = 'mine' | 'other' | 'untouched'
+/**
+ * What the record, read again, holds of this screen's submit; `unclear`: moved on as this
+ * submit would, but the read shows only the status of work that carried more.
+ */
+export type HeldWork = 'mine' | 'other' | 'untouched' | 'unclear'
 
 export type SubmitOutcome =
   /** The server took this submit: it answered so, or a read settled a lost answer (`settled`). */
   | { kind: 'done'; settled: boolean; message: string; data?: unknown }
   /** Refused: told with `message`; `stale` when it says the record changed or a line is gone. */
   | { kind: 'refused'; stale: boolean; message: string }
-  /** The outcome was unknown and the record shows another's work: told, the server's state shown. */
-  | { kind: 'other'; message: string }
+  /**
+   * The outcome was unknown and the record shows another's work: told, the server's state
+   * shown; `unsure` when it may be this submit's too (the read shows only its status).
+   */
+  | { kind: 'other'; message: string; unsure?: boolean }
   /** The outcome was unknown and the record shows nothing done: this submit was not taken (the client told the failure). */
   | { kind: 'untouched'; message: string }
   /** The read failed too: not known; the next tap reads again first. */
@@ -97,6 +107,7 @@ function fromRead(held: HeldWork | undefined, track: SubmitTrack, told: string):
   track.open = false
   if (held === 'mine') return { kind: 'done', settled: true, message: '' }
   if (held === 'other') return { kind: 'other', message: told }
+  if (held === 'unclear') return { kind: 'other', message: told, unsure: true }
   return { kind: 'untouched', message: told }
 }
 
@@ -155,8 +166,10 @@ export function outcomeText(outcome: SubmitOutcome): string | undefined {
       return undefined
     case 'refused':
       return outcome.stale ? `${CHANGED_BY_OTHER}：${outcome.message}` : outcome.message
-    case 'other':
-      return outcome.message ? `${CHANGED_BY_OTHER}：${outcome.message}` : CHANGED_BY_OTHER
+    case 'other': {
+      const head = outcome.unsure ? TAKEN_OR_OTHER : CHANGED_BY_OTHER
+      return outcome.message ? `${head}：${outcome.message}` : head
+    }
     case 'untouched':
       return outcome.message || undefined
     case 'unknown':
@@ -169,24 +182,49 @@ export function showsServerState(outcome: SubmitOutcome): boolean {
   return (outcome.kind === 'refused' && outcome.stale) || outcome.kind === 'other'
 }
 
-/**
- * What a record read after a submit holds of it: `from` the status it was sent at, `to` the
- * statuses it leads to; `sent` pairs of what the read shows and what this screen sent (a
- * remark, a reason), `files` the ids this screen sent against the ids the read shows.
- */
-export function heldWork(status: unknown, expected: { from: unknown; to: readonly unknown[]; sent?: Array<[held: unknown, sent: unknown]>; files?: { held: unknown; sent: readonly unknown[] } }): HeldWork {
+/** What a submit sent and a read after it shows, for `heldWork`. */
+export interface SentWork {
+  /** The status the submit was sent at. */
+  from: unknown
+  /** The statuses it leads to. */
+  to: readonly unknown[]
+  /** Pairs of what the read shows and what this screen sent (a remark, a reason); undefined held: not shown. */
+  sent?: Array<[held: unknown, sent: unknown]>
+  /** The ids this screen sent against the ids the read shows (a signature). */
+  files?: { held: unknown; sent: readonly unknown[] }
+  /**
+   * The lines the submit carried, each kind as keys (an id, an id with its count): what the read
+   * shows against what was sent, in any order; undefined held: the read does not show that kind.
+   */
+  lines?: Array<[held: readonly unknown[] | undefined, sent: readonly unknown[]]>
+}
+
+const sameLines = (held: readonly unknown[], sent: readonly unknown[]) => {
+  if (held.length !== sent.length) return false
+  const sorted = (keys: readonly unknown[]) => keys.map((k) => String(k ?? '')).sort()
+  const a = sorted(held)
+  const b = sorted(sent)
+  return a.every((k, i) => k === b[i])
+}
+
+/** What a record read after a submit holds of it (see `SentWork`). */
+export function heldWork(status: unknown, expected: SentWork): HeldWork {
   const now = Number(status)
   if (!Number.isFinite(now)) return 'other'
   if (now === Number(expected.from)) return 'untouched'
   if (!expected.to.map(Number).includes(now)) return 'other'
   const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
   for (const [held, sent] of expected.sent ?? []) if (held !== undefined && !same(held, sent)) return 'other'
+  const lines = expected.lines ?? []
+  for (const [held, sent] of lines) if (held !== undefined && !sameLines(held, sent)) return 'other'
   const files = expected.files
   // a record that shows no signature cannot tell whose it is: its status decides
   if (files && Array.isArray(files.held) && files.held.length && files.sent.length) {
     const held = new Set((files.held as Array<{ fileId?: unknown; id?: unknown } | unknown>).map((f) => String((f as { fileId?: unknown })?.fileId ?? (f as { id?: unknown })?.id ?? f)))
     if (!files.sent.some((id) => held.has(String(id)))) return 'other'
   }
+  // lines were sent and the read shows none of them: its status cannot tell whose work it is
+  if (lines.length && lines.every(([held]) => held === undefined)) return 'unclear'
   return 'mine'
 }
 
@@ -195,7 +233,8 @@ export function heldWork(status: unknown, expected: { from: unknown; to: readonl
  * the record as it is now; staying, the screen shows what the server holds (`stay`).
  */
 export async function tellChangedElsewhere(told: string, list: string, stay?: () => unknown): Promise<void> {
-  const answer = await showModal({ title: CHANGED_BY_OTHER, content: told, confirmText: '返回列表', cancelText: '留在此页' })
+  const title = told.startsWith(TAKEN_OR_OTHER) ? TAKEN_OR_OTHER : CHANGED_BY_OTHER
+  const answer = await showModal({ title, content: told, confirmText: '返回列表', cancelText: '留在此页' })
   if (answer.confirm && (await leftFor(list))) return
   await stay?.()
 }

@@ -9,9 +9,9 @@ import { isBlank } from '@/common/shared/blankText'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
-import { OrderOperationBtnPublicFunc, stageCancelPath, tellNotEntered } from '@/common/orders/OrderOperationBtnPublicFunc'
+import { orderAction, OrderOperationBtnPublicFunc, stageCancelPath, tellNotEntered, tellSettled } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
-import { ENTER_SURGERY, runOrderAction, STAGE_CANCEL } from '@/common/orders/orderActionSubmit'
+import { ENTER_SURGERY, PUBLISH, rejectTaking, runOrderAction, STAGE_CANCEL } from '@/common/orders/orderActionSubmit'
 import { doneText, outcomeText, showsServerState } from '@/common/shared/submitReload'
 import { succeeded } from '@/common/client/values'
 
@@ -53,10 +53,11 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
           } else this.toast('删除失败，请稍后重试')
           return
         }
-        const res = await http.post(ORDER + 'publish', { orderId: id })
+        const outcome = await orderAction(this, 'publish', id, PUBLISH, () => http.post(ORDER + 'publish', { orderId: id }), { indicator: false })
         this.delModalShow = false
-        if (succeeded(res.data)) this.ifDetailFn()
-        else this.toast(res.data?.message ?? '')
+        if (outcome.kind !== 'done') return
+        if (!this.isdetail) tellSettled(this, outcome)
+        this.ifDetailFn()
       })
     },
     ifDetailFn() {
@@ -75,20 +76,14 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       const orderId = this.orderId
       if (this.orderHeld(orderId)) return Promise.resolve()
       return this.once('rejectHospital', async () => {
-        showLoading({ title: '加载中' })
-        try {
-          const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
-          this.rejectShow = false
-          if (succeeded(res.data)) {
-            useStore().setGobackPage(1)
-            this.holdOrder(orderId)
-            void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}`, {
-              list: '/pages/order/follow/salesmanOrder',
-            })
-          } else this.toast(res.data?.message ?? '')
-        } finally {
-          hideLoading()
-        }
+        const outcome = await orderAction(this, 'rejectHospital', orderId, rejectTaking(reason), () => http.post(ORDER + 'rejectReceivingOrder', { orderId, reason }))
+        this.rejectShow = false
+        if (outcome.kind !== 'done') return
+        useStore().setGobackPage(1)
+        this.holdOrder(orderId)
+        void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=7&id=${q(orderId)}`, {
+          list: '/pages/order/follow/salesmanOrder',
+        })
       })
     },
     openEnterInto(id: string) {

@@ -1,15 +1,17 @@
 // The upstream dealer's actions on an order that reached it: take, reject, scan out and its
 // review, and the confirmation of goods handed back. The list reloads itself after a
 // success; the detail opens a new list on top of itself.
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import { goOnAfterTaken, openResultPage, RESULT_ROUTES, warmResultPage } from '@/common/shared/resultNavigation'
 import { holdTap, inFlightOf } from '@/common/shared/inFlight'
 import { isBlank } from '@/common/shared/blankText'
-import { entryOf, getCurrentPages, hideLoading, navigateTo, showLoading, showToast } from '@/platform'
+import { entryOf, getCurrentPages, hideLoading, navigateTo, showToast } from '@/platform'
 import { http } from '@/common/client/http'
 import type { DealerOrder } from '@/common/records'
 import { UPSTREAM_ROUTE } from '@/common/orders/roleOrderLists'
-import { succeeded } from '@/common/client/values'
+import type { SaveAnswer } from '@/common/shared/lineSaves'
+import { doneText, type SubmitOutcome } from '@/common/shared/submitReload'
+import { orderActionTap, rejectTaking, REVIEW_PASS, reviewReject, TAKE_ORDER, type ActionMove } from '@/common/orders/orderActionSubmit'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 const DETAIL_ROUTE = 'pages/order/follow/dealerOrderDetail'
@@ -50,13 +52,30 @@ export const dealerListDetailMinxis = defineComponent({
         delete this.dealerBusy[key]
       }
     },
+    /**
+     * One tap of an action on the shared submit rule, behind "加载中": what was not done is told,
+     * and the orders are read again unless the server plainly refused it.
+     */
+    dealerAction(name: string, orderId: unknown, move: ActionMove, send: () => Promise<SaveAnswer>): Promise<SubmitOutcome> {
+      const tell = (title: string) => showToast({ title, icon: 'none' })
+      return orderActionTap(toRaw(this), name, orderId, move, send, { tell, reload: () => this.reloadShown() })
+    },
+    /** The orders as the server holds them: the detail's order, or the list from its first page. */
+    reloadShown() {
+      const host = this as unknown as { pageIndex?: number; getListOrder?: () => unknown; getListData?: () => unknown }
+      if (this.onDealerDetail()) return void host.getListData?.()
+      if (typeof host.pageIndex === 'number') host.pageIndex = 0
+      host.getListOrder?.()
+    },
     /** After an action the server took: the list reloads; the detail goes on to a new list. */
-    refresh(key: string, done: string) {
+    refresh(key: string, done: string, outcome?: SubmitOutcome) {
       if (this.onDealerDetail()) {
         holdTap(this, key)
         void goOnAfterTaken({ how: 'navigateTo', url: '/' + UPSTREAM_ROUTE }, { done, way: '/' + UPSTREAM_ROUTE })
         return
       }
+      // a lost answer the order settled: the list says it went through
+      if (outcome?.kind === 'done' && outcome.settled) showToast({ title: doneText(outcome), icon: 'none' })
       const host = this as unknown as { pageIndex?: number; getListOrder?: () => unknown }
       if (typeof host.pageIndex === 'number') host.pageIndex = 0
       host.getListOrder?.()
@@ -66,19 +85,15 @@ export const dealerListDetailMinxis = defineComponent({
       const taken = 'take:' + String(order.id ?? '')
       if (inFlightOf(this, taken).busy) return Promise.resolve()
       return this.dealerOnce('take', async () => {
-        showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + 'receivingOrder', { orderId: order.id })
-        hideLoading()
-        if (succeeded(res.data)) {
-          if (Number(order.orderSource) === 1) {
-            holdTap(this, taken)
-            void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}`, {
-              code: order.code,
-              list: '/pages/order/dealerOrders/index',
-            })
-          }
-          else this.refresh('take', '已接单')
-        } else showToast({ title: res.data?.message ?? '', icon: 'none' })
+        const outcome = await this.dealerAction('take', order.id, TAKE_ORDER, () => http.post(ORDER + 'receivingOrder', { orderId: order.id }))
+        if (outcome.kind !== 'done') return
+        if (Number(order.orderSource) === 1) {
+          holdTap(this, taken)
+          void openResultPage('redirectTo', `/pages/consignment/consignmentReturn/sendOrderback?pageType=8&id=${q(order.id)}`, {
+            code: order.code,
+            list: '/pages/order/dealerOrders/index',
+          })
+        } else this.refresh('take', '已接单', outcome)
       })
     },
     comfireBh(reason: string) {
@@ -88,12 +103,9 @@ export const dealerListDetailMinxis = defineComponent({
       }
       const orderId = this.currentOrder.id
       return this.dealerOnce('reject', async () => {
-        showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + 'rejectReceivingOrder', { orderId, reason })
-        hideLoading()
+        const outcome = await this.dealerAction('reject', orderId, rejectTaking(reason), () => http.post(ORDER + 'rejectReceivingOrder', { orderId, reason }))
         this.rejectShow = false
-        if (succeeded(res.data)) this.refresh('reject', '已驳回')
-        else showToast({ title: res.data?.message ?? '', icon: 'none' })
+        if (outcome.kind === 'done') this.refresh('reject', '已驳回', outcome)
       })
     },
     comfireReturnToUp(order: DealerOrder) {
@@ -106,26 +118,19 @@ export const dealerListDetailMinxis = defineComponent({
     shPassFn() {
       const orderId = this.currentOrder.id
       return this.dealerOnce('reviewPass', async () => {
-        showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + 'scanOutGoods_ReAuditOut', { orderId, reason: '' })
-        hideLoading()
+        const outcome = await this.dealerAction('reviewPass', orderId, REVIEW_PASS, () => http.post(ORDER + 'scanOutGoods_ReAuditOut', { orderId, reason: '' }))
         this.shPassModalShow = false
-        if (succeeded(res.data)) {
-          holdTap(this, 'reviewPass')
-          void openResultPage('navigateTo', `/${RESULT_ROUTES.passCompleted}?id=${q(orderId)}`, { code: this.currentOrder.code, list: '/' + UPSTREAM_ROUTE })
-        }
-        else showToast({ title: res.data?.message ?? '', icon: 'none' })
+        if (outcome.kind !== 'done') return
+        holdTap(this, 'reviewPass')
+        void openResultPage('navigateTo', `/${RESULT_ROUTES.passCompleted}?id=${q(orderId)}`, { code: this.currentOrder.code, list: '/' + UPSTREAM_ROUTE })
       })
     },
     comfireShBh(reason: string) {
       const orderId = this.currentOrder.id
       return this.dealerOnce('reviewReject', async () => {
-        showLoading({ title: '加载中' })
-        const res = await http.post(ORDER + 'scanOutGoods_ReAuditReject', { orderId, reason: reason ?? '' })
-        hideLoading()
+        const outcome = await this.dealerAction('reviewReject', orderId, reviewReject(reason ?? ''), () => http.post(ORDER + 'scanOutGoods_ReAuditReject', { orderId, reason: reason ?? '' }))
         this.rejectShShow = false
-        if (succeeded(res.data)) this.refresh('reviewReject', '已驳回')
-        else showToast({ title: res.data?.message ?? '', icon: 'none' })
+        if (outcome.kind === 'done') this.refresh('reviewReject', '已驳回', outcome)
       })
     },
   },

@@ -33,6 +33,7 @@ import {
   keepHeldCount,
   leaveWithUnsaved,
   resendWhenOnline,
+  takeOverRetries,
   markUnsaved,
   sentCountsOf,
   sentSave,
@@ -79,6 +80,7 @@ import {
   backListRoute,
   confirmationProblem,
   outboundBody,
+  outboundLines,
   rejectReason,
   reviewPhotoIds,
   supplementBody,
@@ -176,6 +178,8 @@ export const outboundBase = defineComponent({
       leaveAsked: false,
       /** What the failed opening loads left missing: "确认" names it and offers the load again. */
       failedParts: [] as OpeningPart[],
+      /** The failed parts are being fetched again: a tap meanwhile is told to wait. */
+      reloading: false,
       /** The opening parts that have answered: a load again fetches only the others. */
       loadedParts: [] as OpeningPart[],
       /** The opening loads under way, which "确认" and "复核出库" wait for. */
@@ -459,13 +463,18 @@ export const outboundBase = defineComponent({
     },
     /** The opening loads again, after one failed: only what failed is fetched, and the screen shows what the server holds. */
     async reloadScreen(): Promise<void> {
-      if (!this.isLoad) return
-      this.goodsSaves.flush()
-      this.toolSaves.flush()
-      await this.goodsWrites.settled()
-      this.failedParts = []
-      this.isLoad = false
-      await this.runOpening()
+      if (!this.isLoad || this.reloading) return
+      this.reloading = true
+      try {
+        this.goodsSaves.flush()
+        this.toolSaves.flush()
+        await this.goodsWrites.settled()
+        this.failedParts = []
+        this.isLoad = false
+        await this.runOpening()
+      } finally {
+        this.reloading = false
+      }
     },
     /** Every opening load again (the order changed on the server): the screen shows what it holds now. */
     async reloadAll(): Promise<void> {
@@ -478,15 +487,17 @@ export const outboundBase = defineComponent({
      * for them; after a failed one it names what is missing and offers the load again.
      */
     async askOpening(): Promise<boolean> {
-      while (this.opening) await this.opening
-      const gate = confirmGate(this.isLoad, this.failedParts)
+      // a reload of what failed is not waited for: the tap says so, and the next one goes on it
+      if (!this.reloading) while (this.opening) await this.opening
+      const gate = this.reloading ? ({ kind: 'wait' } as const) : confirmGate(this.isLoad, this.failedParts)
       if (gate.kind === 'go') return true
       if (gate.kind === 'wait') {
         showToast({ title: NOT_LOADED_YET, icon: 'none' })
         return false
       }
       const again = await showModal({ title: '提示', content: gate.text, confirmText: '重试' })
-      if (again.confirm) await this.reloadScreen()
+      // the tap's guard is not held through the reload: a tap meanwhile is answered
+      if (again.confirm) void this.reloadScreen()
       return false
     },
     /** A masked indicator for each opening step of a screen that blocks touches while it opens. */
@@ -519,8 +530,7 @@ export const outboundBase = defineComponent({
       if (v.warehouse === 'always') this.upStreamSupplierId = order.upStreamSupplierId
       const distribution = this.isDistribution
       boxes = boxes.filter((b) => keepsSupplementItem(v.supplements, distribution, isFlaggedSupplement(b)))
-      // only supplements: the flag is set; dropping supplements of goods: only lines flagged 0 stay
-      goods = goods.filter((g) => keepsSupplementItem(v.supplements, distribution, v.supplements === 'only' ? isFlaggedSupplement(g) : !isPlainGoodsLine(g)))
+      goods = goods.filter(this.keepGoodsLine)
       this.warehouseId = order.warehouseId
       this.agencyId = order.agencyId
       this.code = text(order.code)
@@ -615,6 +625,16 @@ export const outboundBase = defineComponent({
 
     keepItem(row: Row): boolean {
       return keepsSupplementItem(this.variant.supplements, this.isDistribution, isFlaggedSupplement(row))
+    },
+    /** A goods line of the order this screen shows: only supplements, the flag set; dropping supplements, only lines flagged 0. */
+    keepGoodsLine(line: Row): boolean {
+      const v = this.variant
+      return keepsSupplementItem(v.supplements, this.isDistribution, v.supplements === 'only' ? isFlaggedSupplement(line) : !isPlainGoodsLine(line))
+    },
+    /** The outbound's lines in an order read, as this screen keeps them, against the body sent. */
+    outboundLinesHeld(order: Row, body: Row): ReturnType<typeof outboundLines> {
+      const held = (name: string, keep: (row: Row) => boolean) => ((order[name] ?? []) as Row[]).filter(keep)
+      return outboundLines({ boxes: held('nailboxList', this.keepItem), packs: held('packageList', this.keepItem), goods: held('goodsInfoNewList', this.keepGoodsLine) }, body)
     },
 
     async getOrderPack(): Promise<void> {
@@ -750,8 +770,9 @@ export const outboundBase = defineComponent({
     },
     /** The lines the server has not taken, sent again (the network came back, the screen shows again). */
     async resendUnsaved(): Promise<void> {
-      const goods = unsavedOf(this.list)
-      const tools = unsavedOf(this.looseTool)
+      // a retry still waiting for its quiet time would send the same line a second time
+      const goods = takeOverRetries(unsavedOf(this.list), this.goodsSaves, rowKeyOf)
+      const tools = takeOverRetries(unsavedOf(this.looseTool), this.toolSaves, rowKeyOf)
       if (!goods.length && !tools.length) return
       await Promise.all([goods.length ? this.saveHeldGoods(goods) : undefined, tools.length ? this.goodsWrites.track(this.updataOrderTool(tools)) : undefined])
     },
@@ -1367,29 +1388,28 @@ export const outboundBase = defineComponent({
       if (!this.isReview && !(await this.savedBeforeSubmit())) return
       showLoading({ title: '加载中', mask: !this.variant.submitUnmasked })
       if (!this.isReview) {
+        const body = outboundBody(
+          {
+            orderId: this.id,
+            distribution: this.isDistribution,
+            ckId: this.ckId,
+            isOpenStatus: this.isOpenStatus,
+            valueFxlc: this.valueFxlc,
+            imageFileIds,
+            boxes: this.selectedItem1,
+            packs: this.trickPacke,
+            goods: this.list,
+            groups: this.toolBox,
+            tools: this.looseTool,
+            reason: typed,
+          },
+          this.variant.sendsTools,
+        )
+        // the order read shows the outbound's goods, boxes and packs: another phone's outbound differs there
         const outcome = await this.submitOnce(
           'submit',
-          () =>
-            items.scanOutGoods(
-              outboundBody(
-                {
-                  orderId: this.id,
-                  distribution: this.isDistribution,
-                  ckId: this.ckId,
-                  isOpenStatus: this.isOpenStatus,
-                  valueFxlc: this.valueFxlc,
-                  imageFileIds,
-                  boxes: this.selectedItem1,
-                  packs: this.trickPacke,
-                  goods: this.list,
-                  groups: this.toolBox,
-                  tools: this.looseTool,
-                  reason: typed,
-                },
-                this.variant.sendsTools,
-              ),
-            ),
-          (order) => heldWork(order.status, { from: 6, to: [12], sent: [[order.scanOutStockAuditMemo, typed]] }),
+          () => items.scanOutGoods(body),
+          (order) => heldWork(order.status, { from: 6, to: [12], sent: [[order.scanOutStockAuditMemo, typed]], lines: this.outboundLinesHeld(order, body) }),
         )
         if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, doneText(outcome)))
         else this.submitNotDone(outcome)

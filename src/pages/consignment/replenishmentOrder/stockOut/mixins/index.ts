@@ -6,7 +6,7 @@
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, reactive, toRaw } from 'vue'
 import { goOnAfterTaken, openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
+import { heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, submitTrackOf, type HeldWork, type SubmitOutcome } from '@/common/shared/submitReload'
 import {
   hideLoading,
   navigateTo,
@@ -32,11 +32,12 @@ import {
   mergeGoods,
   rowKeyOf,
 } from '@/common/outbound/lines'
-import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
+import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, takeOverRetries, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
 import {
+  countedLineKeys,
   coverList,
   createEntry,
   replenishCount,
@@ -294,7 +295,8 @@ export const stockOutmixin = defineComponent({
     },
     /** The counts the server has not taken, sent again (the network came back, the screen shows again). */
     async resendUnsaved(): Promise<void> {
-      const counts = unsavedOf(this.list, 'count')
+      // a retry still waiting for its quiet time would send the same line a second time
+      const counts = takeOverRetries(unsavedOf(this.list, 'count'), (this as Row).goodsSaves, rowKeyOf)
       if (counts.length) await (this as Row).updataOrderGoods(counts)
     },
     /** Of lines about to be created, those the server does not hold: the ones whose create is not known are looked for first. */
@@ -688,13 +690,15 @@ export const stockOutmixin = defineComponent({
      */
     async submitAnswer(
       call: () => Promise<{ statusCode?: number; data: unknown }>,
-      move: { from: unknown; to: number; name: string },
+      move: { from: unknown; to: number; name: string; lines?: readonly Row[] },
       settle?: () => void,
     ): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
+      // the lines as sent: the read after a lost answer compares the server's with these
+      const sent = move.lines ? countedLineKeys(move.lines) : undefined
       let outcome: SubmitOutcome
       try {
-        outcome = await runSubmit(submitTrackOf(toRaw(this), move.name), call, () => this.workHeld(move.from, move.to))
+        outcome = await runSubmit(submitTrackOf(toRaw(this), move.name), call, () => this.workHeld(move.from, move.to, sent))
       } finally {
         hideLoading()
         settle?.()
@@ -713,11 +717,20 @@ export const stockOutmixin = defineComponent({
     orderRead(): Promise<{ data: unknown }> {
       return replenishmentApi.order(this.id)
     },
-    /** What the order, read again, holds of a submit from status `from` to `to`; undefined when the read failed. */
-    async workHeld(from: unknown, to: number): Promise<ReturnType<typeof heldWork> | undefined> {
+    /**
+     * What the order, read again, holds of a submit from status `from` to `to` that carried the
+     * goods lines `sent` (their keys); undefined when the order could not be read. Moved on as
+     * this submit would, it is this screen's only when the server's lines are the ones sent;
+     * lines that cannot be read leave the order's status alone to tell, which cannot.
+     */
+    async workHeld(from: unknown, to: number, sent?: readonly string[]): Promise<HeldWork | undefined> {
       const read = (await (this as Row).orderRead()).data as Row | undefined
       if (!succeeded(read) || !read.result) return undefined
-      return heldWork((read.result as Row).orderStatus, { from, to: [to] })
+      const status = (read.result as Row).orderStatus
+      const byStatus = heldWork(status, { from, to: [to] })
+      if (byStatus !== 'mine' || !sent) return byStatus
+      const held = await this.heldGoodsLines()
+      return heldWork(status, { from, to: [to], lines: [[held ? countedLineKeys(held) : undefined, sent]] })
     },
     async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
       // counts still waiting for their quiet second go first, and what did not go through again
@@ -726,6 +739,7 @@ export const stockOutmixin = defineComponent({
         from: this.orderStatus,
         to: Number(this.orderStatus) + 1,
         name: 'submit',
+        lines: this.list,
       })
       if (!answer) return
       this.showPromptModal = false
