@@ -140,6 +140,9 @@ export const boardConsignmentConsumptionHandlers = [
   api('post', 'base/v1/zelManage/consignmentOrderProductScanRecords/save', async ({ request }) => {
     const body = await jsonBody(request)
     consumptionRequests.push({ path: 'scanRecord', body })
+    // the record's scan type names the order's kind: 1 replenishment, 2 delivery, 3 return
+    const kind = ({ 1: 'JSBH', 2: 'JSCK', 3: 'JSTH' } as const)[Number(body.scanType) as 1 | 2 | 3]
+    if (!kind || !findConsignment(kind, body.orderId)) return refuse('订单不存在')
     return ok(true)
   }),
 

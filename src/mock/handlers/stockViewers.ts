@@ -272,13 +272,13 @@ export const stockViewerHandlers = [
   api('post', 'base/v1/unity/basefile/delete', async ({ request }) => {
     const body = await jsonBody(request)
     if (!body.id) return refuse('文件不存在')
+    // a file is one the stand-in stored, or a certificate its units and pack lines show
+    const holders = [...[...boardUnits.values()].flat(), ...stockPacks.flatMap((p) => (p.packageGoodsLines ?? []) as Row[])].filter(
+      (h) => h.imageFileCertificateLists?.[0]?.fileId === body.id,
+    )
+    if (!holders.length && !uploadedFiles.some((f) => f.id === String(body.id))) return refuse('文件不存在')
     deletedFiles.push(String(body.id))
-    for (const units of boardUnits.values()) {
-      for (const u of units) if (u.imageFileCertificateLists?.[0]?.fileId === body.id) u.imageFileCertificateLists = []
-    }
-    for (const pack of stockPacks) {
-      for (const l of pack.packageGoodsLines ?? []) if (l.imageFileCertificateLists?.[0]?.fileId === body.id) l.imageFileCertificateLists = []
-    }
+    for (const h of holders) h.imageFileCertificateLists = []
     return ok(null)
   }),
   api('get', 'base/v1/zelManage/dealerOrderToolGroup/:orderId/:toolGroupId', ({ params }) => {
