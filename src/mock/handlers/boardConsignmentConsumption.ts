@@ -61,9 +61,9 @@ export const boardConsignmentConsumptionHandlers = [
   api('post', BOX + 'getScanResult', async ({ request }) => {
     const body = await jsonBody(request)
     const board = boardUnitsByTemplate.get(text(body.barCode))
-    if (!board) return undefined
     const order = ownDelivery(request, body.orderId)
     if (order instanceof Response) return order
+    if (!board) return refuse('未找到该骨钉层')
     consumptionRequests.push({ path: 'getScanResult', body })
     return ok({ nailboxBoardGoodsDetailsDtos: clone(board.units), scanImagesReturnGoodsList: clone(board.photos) })
   }),
@@ -72,9 +72,9 @@ export const boardConsignmentConsumptionHandlers = [
     const body = await jsonBody(request)
     const dto = (body.boardGoodsUseStatusDto ?? {}) as Row
     const board = [...boardUnitsByTemplate.values()].find((b) => b.boardId === dto.nailboxBoardId)
-    if (!board) return undefined
     const order = ownDelivery(request, body.orderId)
     if (order instanceof Response) return order
+    if (!board) return refuse('未找到该骨钉层')
     consumptionRequests.push({ path: 'submitScanResult', body })
     const states = Array.isArray(dto.boardGoodsUseStatusList) ? dto.boardGoodsUseStatusList : []
     for (const s of states) {

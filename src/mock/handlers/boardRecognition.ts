@@ -76,7 +76,7 @@ export const boardRecognitionHandlers = [
     const body = await jsonBody(request)
     recordOf('getScanResult', body)
     const units = boardUnits.get(boardKey(body.orderId, body.barCode))
-    if (!units) return undefined
+    if (!units) return refuse(findOrder(body.orderId) ? '未找到该骨钉层' : '订单不存在')
     return ok({ nailboxBoardGoodsDetailsDtos: JSON.parse(JSON.stringify(units)), ...(boardPhotos.get(boardKey(body.orderId, body.barCode)) ?? {}) })
   }),
 

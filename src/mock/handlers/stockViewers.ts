@@ -24,6 +24,9 @@ import {
 
 type Row = Record<string, any>
 
+/** A demo order's rows, or the refusal of an order the stand-in does not hold. */
+const held = (rows: unknown[] | undefined): Response => (rows ? ok(structuredClone(rows)) : refuse('订单不存在'))
+
 /** Every certificate submit and file deletion the stand-in received, for tests. */
 export const certificateRequests: Array<{ path: string; body: unknown }> = []
 export const deletedFiles: string[] = []
@@ -196,7 +199,8 @@ export const stockViewerHandlers = [
     const box = (consignment.replenishment.get(String(params.orderId)) ?? []).find((b) => b.nailboxId === params.nailboxId)
     return box ? ok(clone(box)) : refuse('钉盒不存在')
   }),
-  api('post', 'base/v2/consignment/sendbackNailbox/:orderId', ({ params }) => ok(clone(consignment.sendback.get(String(params.orderId)) ?? []))),
+  // the return orders of the stock viewers (the scan screens answer the others first): an unknown order is refused
+  api('post', 'base/v2/consignment/sendbackNailbox/:orderId', ({ params }) => held(consignment.sendback.get(String(params.orderId)))),
   api('post', 'base/v2/consignment/sendbackNailbox/:orderId/:nailboxId', ({ params }) => {
     const box = (consignment.sendback.get(String(params.orderId)) ?? []).find((b) => b.nailboxId === params.nailboxId)
     return box ? ok(clone(box)) : refuse('钉盒不存在')
@@ -206,7 +210,7 @@ export const stockViewerHandlers = [
     return box ? ok(clone(box)) : refuse('钉盒不存在')
   }),
   api('post', 'base/v2/zelManage/consignmentPackage/:orderId', ({ params }) => ok(clone(consignmentPacks.replenishment.get(String(params.orderId)) ?? []))),
-  api('post', 'base/v2/consignment/sendbackPackage/:orderId', ({ params }) => ok(clone(consignmentPacks.sendback.get(String(params.orderId)) ?? []))),
+  api('post', 'base/v2/consignment/sendbackPackage/:orderId', ({ params }) => held(consignmentPacks.sendback.get(String(params.orderId)))),
   api('get', 'base/v2/consignment/deliveryOrderPackageInfo/:orderId/getPackage', ({ params }) =>
     ok(clone(consignmentPacks.delivery.get(String(params.orderId)) ?? [])),
   ),
