@@ -71,8 +71,6 @@ describe('reassigning from the staff page', () => {
     const order = refusedBy(1)
     expect(order.zelPersonnelUserName).not.toBe('刘跟台')
     const { vm, w } = await open({ current: '1', getId: order.id, gtyName: '刘跟台', zelPersonnelUserid: 'u-3101' })
-    // the demo order names neither its department nor its business contact
-    Object.assign(vm.OPSInfo, { deptId: `${order.agencyId}-d1`, contacts: '王业务', contactsName: '王业务', contactsId: 'ct-3' })
     await vm.confirm(2)
     for (let i = 0; i < 6; i++) await flushPromises()
     expect(findOrder(order.id)).toMatchObject({ zelPersonnelUserid: 'u-3101', zelPersonnelUserName: '刘跟台', status: 3 })
@@ -99,8 +97,8 @@ describe('reassigning from the staff page', () => {
     expect(w.find('[data-field="reassigned"]').text()).toContain('刘跟台')
     vm.showsSelect(6)
     vm.selectClick({ id: 'sup-2001', supplierName: '华东骨科器械总经销有限公司' })
-    // the demo order names neither its department nor its business contact
-    Object.assign(vm.OPSInfo, { deptId: `${order.agencyId}-d1`, contacts: '王业务', contactsName: '王业务', contactsId: 'ct-3' })
+    // the business contact as the list sheet sets it
+    Object.assign(vm.OPSInfo, { contacts: '王业务', contactsName: '王业务', contactsId: 'ct-3' })
     await vm.confirm(2)
     for (let i = 0; i < 6; i++) await flushPromises()
     const [body] = createData.sent.filter((s) => s.path === 'update').map((s) => s.body)
@@ -115,7 +113,7 @@ describe('reassigning from the staff page', () => {
     expect(w.find('[data-field="reassigned"]').exists()).toBe(false)
     vm.showsSelect(6)
     vm.selectClick({ id: 'sup-2001', supplierName: '华东骨科器械总经销有限公司' })
-    // the demo order has no business contact yet
+    // the business contact as the list sheet sets it
     Object.assign(vm.OPSInfo, { contacts: '王业务', contactsName: '王业务', contactsId: 'ct-3' })
     await vm.confirm(2)
     for (let i = 0; i < 6; i++) await flushPromises()
