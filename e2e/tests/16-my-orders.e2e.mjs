@@ -158,6 +158,16 @@ export default [
       const query = await page.evaluate(() => window.__runtime.getCurrentPages().at(-1).options ?? null)
       if (query) assert.equal(query.getId, orderId)
       await shot(page, 'reassigned-form')
+      // published with the new person: the server takes the order back from its refusal
+      const saved = page.waitForResponse((res) => res.url().includes('zelManage/dealerOrder/update'))
+      await form.getByText('提交订单', { exact: true }).click()
+      const response = await saved
+      const answer = await response.json()
+      assert.equal(answer.code, 1, answer.message)
+      assert.deepEqual([answer.result.id, answer.result.status], [orderId, 3])
+      assert.equal(JSON.parse(response.request().postData() || '{}').zelPersonnelUserid, 'u-3104')
+      await waitForRoute(page, 'pages/order/agency/sendOrderback')
+      await shot(page, 'reassigned-published')
       await context.close()
     },
   },

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { resetDb } from '@/mock/db'
-import { allOrders } from '@/mock/data/orders'
+import { allOrders, findOrder } from '@/mock/data/orders'
 import { DEMO_COMPANY_ID } from '@/mock/handlers/pickers'
 import { redirectTo } from '@/platform'
 import { resetEvents } from '@/platform/events'
@@ -67,6 +67,20 @@ describe('reassigning from the staff page', () => {
     w.unmount()
   })
 
+  it('the saved reassignment is the order\'s: the new person stored and shown when the order opens again, the order out of 4', async () => {
+    const order = refusedBy(1)
+    expect(order.zelPersonnelUserName).not.toBe('刘跟台')
+    const { vm, w } = await open({ current: '1', getId: order.id, gtyName: '刘跟台', zelPersonnelUserid: 'u-3101' })
+    await vm.confirm(2)
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(findOrder(order.id)).toMatchObject({ zelPersonnelUserid: 'u-3101', zelPersonnelUserName: '刘跟台', status: 3 })
+    w.unmount()
+    const again = await open({ id: order.id })
+    expect(again.vm.OPSInfo).toMatchObject({ gtyName: '刘跟台', zelPersonnelUserid: 'u-3101' })
+    expect(again.w.text()).toContain('刘跟台')
+    again.w.unmount()
+  })
+
   it('a distribution order goes on to its own form with the same query', async () => {
     const order = refusedBy(2)
     const { w } = await open({ current: '1', getId: order.id, gtyName: encodeURIComponent('刘 跟台'), zelPersonnelUserid: 'u-3101' })
@@ -83,12 +97,13 @@ describe('reassigning from the staff page', () => {
     expect(w.find('[data-field="reassigned"]').text()).toContain('刘跟台')
     vm.showsSelect(6)
     vm.selectClick({ id: 'sup-2001', supplierName: '华东骨科器械总经销有限公司' })
-    // the demo order has no business contact yet
+    // the business contact as the list sheet sets it
     Object.assign(vm.OPSInfo, { contacts: '王业务', contactsName: '王业务', contactsId: 'ct-3' })
     await vm.confirm(2)
     for (let i = 0; i < 6; i++) await flushPromises()
     const [body] = createData.sent.filter((s) => s.path === 'update').map((s) => s.body)
     expect(body).toMatchObject({ id: order.id, orderType: 2, isZelPersonnel: true, zelType: 2, zelPersonnelUserid: 'u-3101', isMySelf: false })
+    expect(findOrder(order.id)).toMatchObject({ zelPersonnelUserid: 'u-3101', zelPersonnelUserName: '刘跟台', status: 3 })
     w.unmount()
   })
 
@@ -98,7 +113,7 @@ describe('reassigning from the staff page', () => {
     expect(w.find('[data-field="reassigned"]').exists()).toBe(false)
     vm.showsSelect(6)
     vm.selectClick({ id: 'sup-2001', supplierName: '华东骨科器械总经销有限公司' })
-    // the demo order has no business contact yet
+    // the business contact as the list sheet sets it
     Object.assign(vm.OPSInfo, { contacts: '王业务', contactsName: '王业务', contactsId: 'ct-3' })
     await vm.confirm(2)
     for (let i = 0; i < 6; i++) await flushPromises()

@@ -3,6 +3,7 @@
 // `seedConsignment` with ids of its own; the tables are emptied and refilled on every reset.
 import type { ConsignmentKind, DeliveryOrder, ReplenishmentOrder, SendbackOrder } from '@/common/consignment/consignment'
 import { registerSeed } from '../db'
+import { refuse } from '../envelope'
 
 export type StandInConsignment = (ReplenishmentOrder | DeliveryOrder | SendbackOrder) & { id: string; supplierId: string; [key: string]: unknown }
 
@@ -199,3 +200,19 @@ seedConsignment('JSTH', () => [
   sendback(7, 1, { orderCode: '' }),
   sendback(31, 1, { id: 'c35-th-custom-1' }, CUSTOM_COMPANY),
 ])
+
+/**
+ * The statuses at which each kind's scan screen writes its lines: a replenishment's stock-out
+ * (1), a delivery's scan outbound (2), a return's scan return (1); and the goods lines of a
+ * quick-consumption delivery (`orderType` 1), scanned as consumed during the operation (4).
+ * Neither a draft nor an order on its way, finished or cancelled takes a line edit.
+ */
+const LINES_EDITED_AT: Record<ConsignmentKind, readonly number[]> = { JSBH: [1], JSCK: [2], JSTH: [1] }
+
+/** The server's refusal of a line edit (of goods lines, or of boxes and packs) at the order's status, or undefined when it is taken. */
+export function linesRefusedAt(kind: ConsignmentKind, order: { orderStatus?: unknown; orderType?: unknown }, lines: 'goods' | 'items' = 'items'): Response | undefined {
+  const status = Number(order.orderStatus)
+  if (LINES_EDITED_AT[kind].includes(status)) return undefined
+  if (kind === 'JSCK' && lines === 'goods' && status === 4 && Number(order.orderType) === 1) return undefined
+  return refuse('订单状态已变更，请刷新后重试')
+}

@@ -79,6 +79,10 @@ function variantOf(status: number, orderType: 1 | 2): Partial<StandInOrder> {
   switch (status) {
     case 3:
       return direct ? {} : { isRefuse: true }
+    // published complete before the follow-up person refused them: the form saves them again
+    // (reassigned) with their department, business contact and warehouse
+    case 4:
+      return { ...HOSPITALS[1], deptId: 'agc-3002-d1', contactsId: 'ct-3', agencyContactsName: '王业务', agencyContactsPhone: '13800000002', warehouseId: 'wh-1', warehouseName: '总部一号仓库' }
     case 6:
       return direct ? { isShowPushUpSupplier: true, rejectReceivingOrderReason: '库存不足，请调整后再推送' } : {}
     case 7:

@@ -20,7 +20,8 @@ const CHANGED = '订单状态已变更，请刷新后重试'
 const DELIVERED = [7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18, 19, 20, 21] as const
 
 export const ORDER_ACTIONS = {
-  // drafts and publishing; a cancelled order is published again from its form
+  // drafts and publishing; a cancelled order is published again from its form, and an order its
+  // follow-up person refused (4) is saved from the form with the person chosen in his place
   delete: { at: [2, -1], refusal: '订单不可删除' },
   update: { at: [-1, 2, -2, 4], refusal: '当前状态不可编辑' },
   publish: { at: [2, 4] },
@@ -53,8 +54,13 @@ export const ORDER_ACTIONS = {
   toBackCancel: { at: [20] },
   toBackEnter: { at: [18], inDetail: true },
   toBackEnterCancel: { at: [21], inDetail: true },
-  // what the order's screens add at the statuses that show them
-  addGoodsLines: { at: [6, 12, 14] },
+  // the outbound screens' line edits (goods, boxes, packs, tool groups, loose tools): the
+  // outbound (6), its review (12) and the supplement of an inspected order (14); the
+  // inspection review (15) saves the counts and certificates of goods lines too
+  editLines: { at: [6, 12, 14] },
+  updateCount: { at: [6, 12, 14, 15] },
+  // the remaining goods of a finished direct sale move to a new order, once
+  turnOrder: { at: [1], kind: 'direct', refusal: '当前状态不可转台' },
   PushUpSupplierV2: { at: [6], kind: 'direct' },
   SaveDealerOrderSign: { at: [7] },
   logistics: { at: DELIVERED },

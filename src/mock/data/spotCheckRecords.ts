@@ -130,17 +130,16 @@ registerSeed(() => {
   })
 })
 
-/** The board's units as lines of the current record. */
-export function boardLines(orderId: unknown, boardId: unknown, order: Row | undefined, record: SpotRecord | undefined): Row[] {
-  const board = (order?.nailboxList ?? []).flatMap((b: Row) => b.orderNailboxBoards ?? []).find((b: Row) => b.nailboxBoardId === boardId)
-  const units = board ? (boardUnits.get(boardKey(orderId, board.barCode)) ?? []) : []
+/** The board's units (of a surgery order's or a consignment receipt's board) as lines of the current record. */
+export function boardLines(units: Row[], record: SpotRecord | undefined): Row[] {
   return units
-    .filter((u) => u.holeId !== null && u.holeId !== undefined)
-    .map((u) => {
-      const checked = record?.details.find((d) => String(d.holeId) === String(u.holeId))
+    .map((u) => ({ u, holeId: u.holeId ?? u.holeList?.hole_id }))
+    .filter(({ holeId }) => holeId !== null && holeId !== undefined)
+    .map(({ u, holeId }) => {
+      const checked = record?.details.find((d) => String(d.holeId) === String(holeId))
       return {
-        holeId: u.holeId,
-        holePosition: `第1层-${u.holeId}号孔`,
+        holeId,
+        holePosition: `第1层-${holeId}号孔`,
         goodsId: u.goodsId,
         goodsName: u.goodsInfo?.goodsName,
         productName: u.goodsInfo?.productName,

@@ -61,9 +61,9 @@ export const boardConsignmentConsumptionHandlers = [
   api('post', BOX + 'getScanResult', async ({ request }) => {
     const body = await jsonBody(request)
     const board = boardUnitsByTemplate.get(text(body.barCode))
-    if (!board) return undefined
     const order = ownDelivery(request, body.orderId)
     if (order instanceof Response) return order
+    if (!board) return refuse('未找到该骨钉层')
     consumptionRequests.push({ path: 'getScanResult', body })
     return ok({ nailboxBoardGoodsDetailsDtos: clone(board.units), scanImagesReturnGoodsList: clone(board.photos) })
   }),
@@ -72,9 +72,9 @@ export const boardConsignmentConsumptionHandlers = [
     const body = await jsonBody(request)
     const dto = (body.boardGoodsUseStatusDto ?? {}) as Row
     const board = [...boardUnitsByTemplate.values()].find((b) => b.boardId === dto.nailboxBoardId)
-    if (!board) return undefined
     const order = ownDelivery(request, body.orderId)
     if (order instanceof Response) return order
+    if (!board) return refuse('未找到该骨钉层')
     consumptionRequests.push({ path: 'submitScanResult', body })
     const states = Array.isArray(dto.boardGoodsUseStatusList) ? dto.boardGoodsUseStatusList : []
     for (const s of states) {
@@ -140,6 +140,9 @@ export const boardConsignmentConsumptionHandlers = [
   api('post', 'base/v1/zelManage/consignmentOrderProductScanRecords/save', async ({ request }) => {
     const body = await jsonBody(request)
     consumptionRequests.push({ path: 'scanRecord', body })
+    // the record's scan type names the order's kind: 1 replenishment, 2 delivery, 3 return
+    const kind = ({ 1: 'JSBH', 2: 'JSCK', 3: 'JSTH' } as const)[Number(body.scanType) as 1 | 2 | 3]
+    if (!kind || !findConsignment(kind, body.orderId)) return refuse('订单不存在')
     return ok(true)
   }),
 

@@ -19,7 +19,7 @@ import {
   boardPhotos,
   boardUnits,
 } from '../data/boardRecognitionOrders'
-import { closeOpenRecords, openSummary } from './spotCheck'
+import { closeOpenRecords, inspectedOrder, openSummary } from './spotCheck'
 
 type Row = Record<string, any>
 
@@ -76,7 +76,7 @@ export const boardRecognitionHandlers = [
     const body = await jsonBody(request)
     recordOf('getScanResult', body)
     const units = boardUnits.get(boardKey(body.orderId, body.barCode))
-    if (!units) return undefined
+    if (!units) return refuse(findOrder(body.orderId) ? '未找到该骨钉层' : '订单不存在')
     return ok({ nailboxBoardGoodsDetailsDtos: JSON.parse(JSON.stringify(units)), ...(boardPhotos.get(boardKey(body.orderId, body.barCode)) ?? {}) })
   }),
 
@@ -111,6 +111,7 @@ export const boardRecognitionHandlers = [
   api('post', ZEL + 'dealerOrderProductScanRecords/save', async ({ request }) => {
     const body = await jsonBody(request)
     recordOf('saveScanRecord', body)
+    if (!findOrder(body.orderId)) return refuse('订单不存在')
     scanRecords.push(body)
     return ok(null)
   }),
@@ -139,8 +140,9 @@ export const boardRecognitionHandlers = [
   api('post', ZEL + 'orderInspection/clearInspectionStatus', async ({ request }) => {
     const body = await jsonBody(request)
     recordOf('clearInspectionStatus', body)
+    if (!inspectedOrder(body.orderType, body.orderId)) return refuse('订单不存在')
     clearedBoards.add(`${body.orderId}|${body.nailboxBoardId}`)
-    closeOpenRecords(body.orderId, body.nailboxBoardId)
+    closeOpenRecords(body.orderType, body.orderId, body.nailboxBoardId)
     return ok(null)
   }),
 

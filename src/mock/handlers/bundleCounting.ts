@@ -181,7 +181,9 @@ export const bundleCountingHandlers = [
   api('post', ZEL + 'dealerOrderNailbox/submitScanResult', async ({ request }) => {
     const body = await jsonBody(request)
     const order = findOrder(body.orderId)
-    if (!order || !OURS.test(order.id)) return undefined
+    // the last answer of the call: an order no earlier handler holds has nothing here to book on
+    if (!order) return refuse('订单不存在')
+    if (!OURS.test(order.id)) return refuse('未找到该骨钉层')
     bundleRequests.push({ path: 'submitScanResult', body })
     const op = Number(body.operateType)
     if (body.updateDealerOrderToolGroupScanDto) {

@@ -32,9 +32,14 @@ function ownOrder(kind: 'JSBH' | 'JSTH', id: unknown): Row | undefined {
   return String(id).startsWith('c42-') ? (findConsignment(kind, id) as Row | undefined) : undefined
 }
 
+/** The answer for an order these demo rows do not hold: unknown, or without the stand-in's board or pack. */
+function notHeld(kind: 'JSBH' | 'JSTH', id: unknown, what: string): Response {
+  return refuse(findConsignment(kind, id) ? what : '订单不存在')
+}
+
 const boardHandlers = KINDS.flatMap(({ kind, root }) => [
   api('post', `${root}Nailbox/:orderId/recognizeResult/:barCode`, ({ params }) => {
-    if (!ownOrder(kind, params.orderId)) return undefined
+    if (!ownOrder(kind, params.orderId)) return notHeld(kind, params.orderId, '未找到该骨钉层')
     const key = receiptBoardKey(params.orderId, params.barCode)
     const units = receiptBoardUnits.get(key)
     if (!units) return refuse('未找到该骨钉层')
@@ -63,7 +68,7 @@ const boardHandlers = KINDS.flatMap(({ kind, root }) => [
   }, { passesOn: true }),
   api('post', `${root}Package/:orderId/recognize`, async ({ request, params }) => {
     const order = ownOrder(kind, params.orderId)
-    if (!order) return undefined
+    if (!order) return notHeld(kind, params.orderId, '套包不存在')
     const body = (await jsonBody(request)) as Row[]
     consignmentReceiptRequests.push({ path: `${kind}/package/recognize`, body: body as never })
     if (!Array.isArray(body)) return refuse('参数错误')

@@ -5,7 +5,7 @@
 import { api, jsonBody, storedFile } from '../route'
 import { bearer, ok, refuse } from '../envelope'
 import { findUserByToken } from '../data/users'
-import { findConsignment, statusStr, type StandInConsignment } from '../data/consignment'
+import { findConsignment, linesRefusedAt, statusStr, type StandInConsignment } from '../data/consignment'
 import { deliveryLines, type DeliveryLines } from '../data/consignmentDetail'
 import { consignment as viewerBoxes, consignmentPacks as viewerPacks } from '../data/stockViewers'
 import {
@@ -39,6 +39,13 @@ function orderFor(kind: Kind, request: Request, id: unknown): StandInConsignment
   if (!order) return refuse('订单不存在')
   if (text(user.record.supplierId) !== text(order.supplierId)) return refuse('无权操作该订单')
   return order
+}
+
+/** The order of a line write: known, the caller's, and at the status its scan screen writes lines. */
+function linesOrder(kind: Kind, request: Request, id: unknown, lines: 'goods' | 'items' = 'items'): StandInConsignment | Response {
+  const order = orderFor(kind, request, id)
+  if (order instanceof Response) return order
+  return linesRefusedAt(kind, order, lines) ?? order
 }
 
 function recorded(path: string, body: unknown): void {
@@ -142,7 +149,7 @@ export const consignmentScanHandlers = [
     const body = await jsonBody<Row[]>(request)
     recorded('deliveryOrderGoodsinfo/create', body)
     const entries = Array.isArray(body) ? body : []
-    const order = orderFor('JSCK', request, entries[0]?.orderId)
+    const order = linesOrder('JSCK', request, entries[0]?.orderId, 'goods')
     if (order instanceof Response) return order
     const created = entries.map(deliveryGoodsLine)
     linesOf(order.id).goods.unshift(...clone(created))
@@ -151,7 +158,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/deliveryOrderGoodsinfo/updateCount', async ({ request }) => {
     const body = await jsonBody(request)
     recorded('deliveryOrderGoodsinfo/updateCount', body)
-    const order = orderFor('JSCK', request, body.orderId)
+    const order = linesOrder('JSCK', request, body.orderId, 'goods')
     if (order instanceof Response) return order
     const lines = linesOf(order.id)
     for (const dto of Array.isArray(body.goodsinfoDtos) ? body.goodsinfoDtos : []) {
@@ -165,7 +172,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/deliveryOrderNailbox/delete', async ({ request }) => {
     const body = await jsonBody(request)
     recorded('deliveryOrderNailbox/delete', body)
-    const order = orderFor('JSCK', request, body.orderId)
+    const order = linesOrder('JSCK', request, body.orderId)
     if (order instanceof Response) return order
     const gone = new Set((body.nailboxIds ?? []).map(text))
     const lines = linesOf(order.id)
@@ -175,7 +182,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/deliveryOrderNailbox/:orderId/create', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('deliveryOrderNailbox/create', ids)
-    const order = orderFor('JSCK', request, params.orderId)
+    const order = linesOrder('JSCK', request, params.orderId)
     if (order instanceof Response) return order
     const lines = linesOf(order.id)
     for (const id of Array.isArray(ids) ? ids : []) {
@@ -189,7 +196,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/deliveryOrderPackageInfo/:orderId/save', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('deliveryOrderPackageInfo/save', ids)
-    const order = orderFor('JSCK', request, params.orderId)
+    const order = linesOrder('JSCK', request, params.orderId)
     if (order instanceof Response) return order
     const lines = linesOf(order.id)
     for (const id of Array.isArray(ids) ? ids : []) {
@@ -203,7 +210,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/deliveryOrderPackageInfo/:orderId/delete', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('deliveryOrderPackageInfo/delete', ids)
-    const order = orderFor('JSCK', request, params.orderId)
+    const order = linesOrder('JSCK', request, params.orderId)
     if (order instanceof Response) return order
     const gone = new Set((Array.isArray(ids) ? ids : []).map(text))
     const lines = linesOf(order.id)
@@ -244,7 +251,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/sendbackGoods/:orderId/create', async ({ request, params }) => {
     const body = await jsonBody<Row[]>(request)
     recorded('sendbackGoods/create', body)
-    const order = orderFor('JSTH', request, params.orderId)
+    const order = linesOrder('JSTH', request, params.orderId)
     if (order instanceof Response) return order
     const created = (Array.isArray(body) ? body : []).map((e) => ({ ...e, id: newId('rg'), outCount: Number(e.outCount) || 1, usableCount: e.usableStockNum }))
     returnList(order, 'goodsList').unshift(...clone(created))
@@ -253,7 +260,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/sendbackGoods/:orderId/update', async ({ request, params }) => {
     const body = await jsonBody<Row[]>(request)
     recorded('sendbackGoods/update', body)
-    const order = orderFor('JSTH', request, params.orderId)
+    const order = linesOrder('JSTH', request, params.orderId)
     if (order instanceof Response) return order
     const goods = returnList(order, 'goodsList')
     for (const dto of Array.isArray(body) ? body : []) {
@@ -275,7 +282,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/sendbackNailbox/:orderId/create', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('sendbackNailbox/create', ids)
-    const order = orderFor('JSTH', request, params.orderId)
+    const order = linesOrder('JSTH', request, params.orderId)
     if (order instanceof Response) return order
     const boxes = returnList(order, 'nailboxList')
     for (const id of Array.isArray(ids) ? ids : []) {
@@ -290,7 +297,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/sendbackNailbox/:orderId/delete', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('sendbackNailbox/delete', ids)
-    const order = orderFor('JSTH', request, params.orderId)
+    const order = linesOrder('JSTH', request, params.orderId)
     if (order instanceof Response) return order
     const gone = new Set((Array.isArray(ids) ? ids : []).map(text))
     ;(order as Row).nailboxList = returnList(order, 'nailboxList').filter((b) => !gone.has(text(b.nailboxId)))
@@ -299,7 +306,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/sendbackPackage/create', async ({ request }) => {
     const body = await jsonBody(request)
     recorded('sendbackPackage/create', body)
-    const order = orderFor('JSTH', request, body.orderId)
+    const order = linesOrder('JSTH', request, body.orderId)
     if (order instanceof Response) return order
     const packs = returnList(order, 'packageList')
     for (const id of Array.isArray(body.packageIds) ? body.packageIds : []) {
@@ -320,7 +327,7 @@ export const consignmentScanHandlers = [
   api('post', 'base/v2/consignment/sendbackPackage/:orderId/delete', async ({ request, params }) => {
     const ids = await jsonBody<unknown[]>(request)
     recorded('sendbackPackage/delete', ids)
-    const order = orderFor('JSTH', request, params.orderId)
+    const order = linesOrder('JSTH', request, params.orderId)
     if (order instanceof Response) return order
     const gone = new Set((Array.isArray(ids) ? ids : []).map(text))
     ;(order as Row).packageList = returnList(order, 'packageList').filter((p) => !gone.has(text(p.packageId)))

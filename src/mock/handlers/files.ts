@@ -20,7 +20,9 @@ function hold(id: string, file: Blob): void {
 }
 
 async function store(request: Request) {
-  const form = await request.formData()
+  // a body that is no form holds no file
+  const form = await request.formData().catch(() => undefined)
+  if (!form) return undefined
   const file = form.get('file')
   if (!file || typeof file === 'string') return undefined
   const fields: Record<string, string> = {}

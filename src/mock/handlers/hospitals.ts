@@ -405,6 +405,7 @@ export const hospitalHandlers = [
     if (typeof own !== 'string') return refuse(own.refused)
     const ids = idList(body.ids)
     if (!ids.length) return refuse('请选择医生')
+    if (!ids.every((id) => doctors.some((d) => d.id === id && d.supplierId === own))) return refuse('医生不存在')
     doctors = doctors.filter((d) => !(d.supplierId === own && ids.includes(d.id)))
     return ok(true)
   }),

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
-import { findUserByToken } from '../data/users'
+import { findUserById, findUserByToken } from '../data/users'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { createData } from '../data/orderCreate'
 import { refusedAt } from '../data/orderActions'
@@ -37,6 +37,18 @@ function savedStatus(body: Record<string, any>): number {
   return Number(body.type) === 2 ? 3 : 2
 }
 
+/** The follow-up person's name the server gives a saved order: of the staff member, or of the user, the body names. */
+function followUpName(body: Record<string, any>, previous?: StandInOrder): string | undefined {
+  if (!('zelPersonnelUserid' in body)) return previous?.zelPersonnelUserName
+  const id = text(body.zelPersonnelUserid)
+  if (!id) return ''
+  const staff = createData.stageUsers.find((s) => s.userId === id)
+  if (staff) return staff.name
+  const user = findUserById(id)
+  if (user) return String(user.record.name ?? '')
+  return previous && text(previous.zelPersonnelUserid) === id ? previous.zelPersonnelUserName : ''
+}
+
 /**
  * An order as the form's body saves it. What the server builds (its id and code, its company,
  * its status) is the server's own; the body's keys of the same names are not taken.
@@ -60,6 +72,7 @@ function orderFromBody(body: Record<string, any>, previous?: StandInOrder): Stan
     agencyContactsName: contact?.contactsName ?? '',
     contactsName: contact?.contactsName ?? '',
     operationTypeName: type?.value ?? '',
+    zelPersonnelUserName: followUpName(body, previous),
     warehouseName: warehouse?.name ?? '',
     remarks: Array.isArray(body.remarks) ? body.remarks : [text(body.remarks)],
     // the forms send the identity number as "idnumber"; the record carries it as "idNumber"

@@ -11,6 +11,7 @@ import { messageLogs, readTypes, unreadByUser } from '../data/userCentre'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { findUserByToken } from '../data/users'
 import { demoOrder } from '../data/homeOrders'
+import { pushedOrders } from './pickers'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -257,7 +258,11 @@ export const orderListHandlers = [
   api('post', ORDER + ':orderId/turnOrder', ({ params }) => {
     const order = findOrder(params.orderId)
     if (!order) return refuse('订单不存在')
+    const refused = refusedAt(order, 'turnOrder')
+    if (refused) return refused
     const id = `${order.id}-t`
+    // an order's goods move on once
+    if (findOrder(id)) return refuse('该订单已转台')
     orderTable.set(id, { ...order, id, code: `${order.code}T`, status: 2, turnOrderCode: order.code, turnDemo: undefined })
     return ok(true, { message: '转台成功' })
   }),
@@ -268,6 +273,7 @@ export const orderListHandlers = [
     if (!order) return refuse('订单不存在')
     const refused = refusedAt(order, 'PushUpSupplierV2')
     if (refused) return refused
+    if (pushedOrders.some((p) => p.orderId === String(order.id))) return refuse('该订单已推送上游经销商')
     return ok({ isHaveGoods: Boolean(order.joinOrderId) })
   }),
 

@@ -57,9 +57,10 @@ export const orderOperationHandlers = [
     api('post', `${root}/create`, async ({ request }) => {
       const body = await jsonBody(request)
       if (!text(body.orderId)) return refuse('参数错误')
-      consignmentLegs.set(text(body.orderId), legFrom(body))
       const order = findConsignment(root.includes('sendback') ? 'JSTH' : 'JSBH', body.orderId)
-      if (order) order.isExistsLogistics = 1
+      if (!order) return refuse('订单不存在')
+      consignmentLegs.set(text(body.orderId), legFrom(body))
+      order.isExistsLogistics = 1
       return ok(true)
     }),
   ]),
@@ -169,6 +170,8 @@ export const orderOperationHandlers = [
     if (!order) return refuse('订单不存在')
     const refused = refusedAt(order, 'SaveDealerOrderSign')
     if (refused) return refused
+    // the sign-off is given once; a second would overwrite the first remark
+    if (order.isOrderSign) return refuse('该订单已签收')
     order.isOrderSign = true
     order.signRemark = text(body.remark)
     return ok(true)

@@ -103,6 +103,13 @@ function orderOr(id: unknown): StandInOrder | undefined {
   return findOrder(id)
 }
 
+/** The order of a line edit, or the server's refusal: an unknown order, or one whose status offers no line edits. */
+function editable(id: unknown, action: 'editLines' | 'updateCount' = 'editLines'): StandInOrder | Response {
+  const order = findOrder(id)
+  if (!order) return refuse('订单不存在')
+  return refusedAt(order, action) ?? order
+}
+
 const rememberedTemplates = new Map<string, Row[]>()
 registerSeed(() => {
   rememberedTemplates.clear()
@@ -121,10 +128,9 @@ export const outboundHandlers = [
   // ---- goods lines ----
   api('post', P + 'dealerOrderGoods/create', async ({ request }) => {
     const lines = (await body(request, 'dealerOrderGoods/create')) as Row[]
-    const order = orderOr(lines?.[0]?.orderId)
-    if (!order || !Array.isArray(lines)) return refuse('订单不存在')
-    const refused = refusedAt(order, 'addGoodsLines')
-    if (refused) return refused
+    if (!Array.isArray(lines)) return refuse('订单不存在')
+    const order = editable(lines[0]?.orderId)
+    if (order instanceof Response) return order
     // the line's id, order and company are the server's own
     const created = lines.map((l) => {
       const { orderId: _o, idTest: _i, checked: _c, buttonType: _b, kcCount: _k, goodId: _g, ...kept } = l
@@ -137,8 +143,8 @@ export const outboundHandlers = [
   }),
   api('post', P + 'dealerOrderGoods/updateCount', async ({ request }) => {
     const b = await body(request, 'dealerOrderGoods/updateCount')
-    const order = orderOr(b.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(b.orderId, 'updateCount')
+    if (order instanceof Response) return order
     let lines = [...((order.goodsInfoNewList ?? []) as Row[])]
     for (const dto of (b.goodsDtos ?? []) as Row[]) {
       const line = lines.find((l) => l.id === dto.orderGoodsId)
@@ -153,8 +159,8 @@ export const outboundHandlers = [
   // ---- boxes ----
   api('post', P + 'dealerOrderNailbox/create', async ({ request }) => {
     const records = (await body(request, 'dealerOrderNailbox/create')) as Row[]
-    const order = orderOr(records?.[0]?.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(records?.[0]?.orderId)
+    if (order instanceof Response) return order
     const held = (order.nailboxList ?? []) as Row[]
     if (records.some((r) => held.some((h) => h.nailboxId === r.nailboxId))) return refuse('该钉盒已在订单中，请勿重复添加')
     order.nailboxList = [
@@ -165,8 +171,8 @@ export const outboundHandlers = [
   }),
   api('post', P + 'dealerOrderNailbox/delete', async ({ request }) => {
     const b = await body(request, 'dealerOrderNailbox/delete')
-    const order = orderOr(b.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(b.orderId)
+    if (order instanceof Response) return order
     order.nailboxList = ((order.nailboxList ?? []) as Row[]).filter((n) => !(b.nailboxIds ?? []).includes(n.nailboxId)) as never
     return ok(null, { message: '删除成功' })
   }),
@@ -180,8 +186,8 @@ export const outboundHandlers = [
   }),
   api('post', P + 'dealerOrderPackage/:orderId/save', async ({ request, params }) => {
     const ids = (await body(request, 'dealerOrderPackage/save')) as string[]
-    const order = orderOr(params.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(params.orderId)
+    if (order instanceof Response) return order
     const held = (order.packageList ?? []) as Row[]
     if (ids.some((id) => held.some((h) => h.packageId === id))) return refuse('该套包已在订单中，请勿重复添加')
     const added = ids.map((id) => {
@@ -193,8 +199,8 @@ export const outboundHandlers = [
   }),
   api('post', P + 'dealerOrderPackage/:orderId/delete', async ({ request, params }) => {
     const ids = (await body(request, 'dealerOrderPackage/delete')) as string[]
-    const order = orderOr(params.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(params.orderId)
+    if (order instanceof Response) return order
     order.packageList = ((order.packageList ?? []) as Row[]).filter((p) => !ids.includes(p.packageId)) as never
     return ok(null, { message: '删除成功' })
   }),
@@ -202,8 +208,8 @@ export const outboundHandlers = [
   // ---- tool groups ----
   api('post', P + 'dealerOrderToolGroup/create', async ({ request }) => {
     const b = await body(request, 'dealerOrderToolGroup/create')
-    const order = orderOr(b.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(b.orderId)
+    if (order instanceof Response) return order
     const added = ((b.toolGroups ?? []) as Row[]).map((g) => {
       const stock = stockToolGroups.find((t) => t.id === g.toolGroupId) ?? {}
       return { toolGroupId: g.toolGroupId, toolGroupName: g.toolGroupName, toolGroupCode: stock.code, toolGroupBarCode: stock.toolGroupBarCode, toolCount: stock.toolCount, isSupplement: !!g.isSupplement }
@@ -213,8 +219,8 @@ export const outboundHandlers = [
   }),
   api('post', P + 'dealerOrderToolGroup/delete', async ({ request }) => {
     const b = await body(request, 'dealerOrderToolGroup/delete')
-    const order = orderOr(b.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(b.orderId)
+    if (order instanceof Response) return order
     order.toolZList = ((order.toolZList ?? []) as Row[]).filter((g) => !(b.toolGroupIds ?? []).includes(g.toolGroupId)) as never
     return ok(null, { message: '删除成功' })
   }),
@@ -222,8 +228,8 @@ export const outboundHandlers = [
   // ---- loose tools ----
   api('post', P + 'dealerOrderTool/create', async ({ request }) => {
     const b = await body(request, 'dealerOrderTool/create')
-    const order = orderOr(b.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(b.orderId)
+    if (order instanceof Response) return order
     const entries = (b.tools ?? []) as Row[]
     if (entries.some((t) => !catalogueTool(t.toolId))) return refuse('工具不存在')
     // the server names a tool from its catalogue
@@ -233,8 +239,8 @@ export const outboundHandlers = [
   }),
   api('post', P + 'dealerOrderTool/:orderId/update', async ({ request, params }) => {
     const rows = (await body(request, 'dealerOrderTool/update')) as Row[]
-    const order = orderOr(params.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(params.orderId)
+    if (order instanceof Response) return order
     for (const r of rows) {
       const tool = ((order.toolLsList ?? []) as Row[]).find((t) => t.toolId === r.toolId)
       if (tool) tool.count = r.count
@@ -243,8 +249,8 @@ export const outboundHandlers = [
   }),
   api('post', P + 'dealerOrderTool/delete', async ({ request }) => {
     const b = await body(request, 'dealerOrderTool/delete')
-    const order = orderOr(b.orderId)
-    if (!order) return refuse('订单不存在')
+    const order = editable(b.orderId)
+    if (order instanceof Response) return order
     order.toolLsList = ((order.toolLsList ?? []) as Row[]).filter((t) => !(b.toolIds ?? []).includes(t.toolId)) as never
     return ok(null, { message: '删除成功' })
   }),

@@ -175,6 +175,7 @@ export const pickerHandlers = [
     const upStreamSupplierId = text(body.upStreamSupplierId)
     if (!orderId) return refuse('订单不存在')
     if (!partners.some((p) => p.id === upStreamSupplierId && !p.down)) return refuse('上游经销商不存在')
+    if (pushedOrders.some((p) => p.orderId === orderId)) return refuse('该订单已推送上游经销商')
     pushedOrders.push({ orderId, upStreamSupplierId })
     return ok(true, { message: '推送成功' })
   }),

@@ -76,6 +76,9 @@ function signOffConsignment(kind: 'JSBH' | 'JSTH', body: Row, missing: string, d
   const order = body.orderId ? (findConsignment(kind, body.orderId) as Row | undefined) : undefined
   if (!order) return refuse(missing)
   if (Number(order.orderStatus) !== SIGNED_AT[kind]) return refuse('订单状态已变更，请刷新后重试')
+  // the sign screen adds the signature's file id: a sign-off without one is not signed
+  const ids = Array.isArray(body.SignatureImageFileIds) ? body.SignatureImageFileIds.filter((id: unknown) => id !== null && id !== undefined && String(id) !== '') : []
+  if (!ids.length) return refuse('请签字')
   const signatures = ((body.SignatureImageFileIds as unknown[]) ?? []).map(storedFile).filter(Boolean)
   if (signatures.length) order.receiptSignatureImageFileLists = signatures
   order.orderStatus = RECEIVED

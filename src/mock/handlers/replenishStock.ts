@@ -5,7 +5,7 @@
 import { api, jsonBody, storedFile } from '../route'
 import { bearer, ok, refuse } from '../envelope'
 import { findUserByToken } from '../data/users'
-import { findConsignment, statusStr, type StandInConsignment } from '../data/consignment'
+import { findConsignment, linesRefusedAt, statusStr, type StandInConsignment } from '../data/consignment'
 import { stockBoxes, stockPacks } from './scan'
 import { consignment as viewerBoxes, consignmentPacks as viewerPacks } from '../data/stockViewers'
 import { WAREHOUSES } from '../data/warehouses'
@@ -33,6 +33,13 @@ function orderFor(request: Request, id: unknown): Order | Response {
   if (!order) return refuse('订单不存在')
   if (text(user.record.supplierId) !== text(order.supplierId)) return refuse('无权操作该订单')
   return order
+}
+
+/** The order of a line write: known, the caller's, and at its stock-out. */
+function linesOrder(request: Request, id: unknown): Order | Response {
+  const order = orderFor(request, id)
+  if (order instanceof Response) return order
+  return linesRefusedAt('JSBH', order) ?? order
 }
 
 const listOf = (order: Order, key: 'goodsList' | 'nailboxList' | 'packageList'): Row[] => (order[key] ??= [])
@@ -106,7 +113,7 @@ export const replenishStockHandlers = [
   api('post', ROOT + 'consignmentGoods/updateGoodsSource', async ({ request }) => {
     const body = await jsonBody(request)
     recorded('updateGoodsSource', body)
-    const order = orderFor(request, body.orderId)
+    const order = linesOrder(request, body.orderId)
     if (order instanceof Response) return order
     const source = { goodsSourceId: body.goodsSourceId, goodsSource: body.goodsSource }
     for (const id of body.lineIds ?? []) Object.assign(listOf(order, 'goodsList').find((l) => l.id === id) ?? {}, source)
@@ -117,7 +124,7 @@ export const replenishStockHandlers = [
   api('post', ROOT + 'consignmentPackage/create', async ({ request }) => {
     const body = await jsonBody(request)
     recorded('consignmentPackage/create', body)
-    const order = orderFor(request, body.orderId)
+    const order = linesOrder(request, body.orderId)
     if (order instanceof Response) return order
     const packs = listOf(order, 'packageList')
     for (const id of body.packageIds ?? []) {
@@ -138,7 +145,7 @@ export const replenishStockHandlers = [
     const body = await jsonBody(request)
     const outWarehouseId = new URL(request.url).searchParams.get('outWarehouseId')
     recorded(`consignmentGoods/create?outWarehouseId=${outWarehouseId}`, body)
-    const order = orderFor(request, params.orderId)
+    const order = linesOrder(request, params.orderId)
     if (order instanceof Response) return order
     if (!Array.isArray(body)) return refuse('参数错误')
     // a consignment warehouse's lines carry the usable stock of their goods and batch there
@@ -155,7 +162,7 @@ export const replenishStockHandlers = [
   api('post', ROOT + 'consignmentGoods/:orderId/update', async ({ request, params }) => {
     const body = await jsonBody(request)
     recorded('consignmentGoods/update', body)
-    const order = orderFor(request, params.orderId)
+    const order = linesOrder(request, params.orderId)
     if (order instanceof Response) return order
     if (!Array.isArray(body)) return refuse('参数错误')
     const lines = listOf(order, 'goodsList')
@@ -176,7 +183,7 @@ export const replenishStockHandlers = [
   api('post', ROOT + 'consignmentNailbox/:orderId/create', async ({ request, params }) => {
     const body = await jsonBody(request)
     recorded('consignmentNailbox/create', body)
-    const order = orderFor(request, params.orderId)
+    const order = linesOrder(request, params.orderId)
     if (order instanceof Response) return order
     const boxes = listOf(order, 'nailboxList')
     for (const id of body.nailboxIds ?? []) {
@@ -191,7 +198,7 @@ export const replenishStockHandlers = [
   api('post', ROOT + 'consignmentNailbox/:orderId/delete', async ({ request, params }) => {
     const body = await jsonBody(request)
     recorded('consignmentNailbox/delete', body)
-    const order = orderFor(request, params.orderId)
+    const order = linesOrder(request, params.orderId)
     if (order instanceof Response) return order
     const ids = new Set((Array.isArray(body) ? body : []).map(text))
     order.nailboxList = listOf(order, 'nailboxList').filter((b) => !ids.has(text(b.nailboxId)))
@@ -206,7 +213,7 @@ export const replenishStockHandlers = [
   api('post', ROOT + 'consignmentPackage/:orderId/delete', async ({ request, params }) => {
     const body = await jsonBody(request)
     recorded('consignmentPackage/delete', body)
-    const order = orderFor(request, params.orderId)
+    const order = linesOrder(request, params.orderId)
     if (order instanceof Response) return order
     const ids = new Set((Array.isArray(body) ? body : []).map(text))
     order.packageList = listOf(order, 'packageList').filter((p) => !ids.has(text(p.packageId)))

@@ -24,6 +24,9 @@ import {
 
 type Row = Record<string, any>
 
+/** A demo order's rows, or the refusal of an order the stand-in does not hold. */
+const held = (rows: unknown[] | undefined): Response => (rows ? ok(structuredClone(rows)) : refuse('订单不存在'))
+
 /** Every certificate submit and file deletion the stand-in received, for tests. */
 export const certificateRequests: Array<{ path: string; body: unknown }> = []
 export const deletedFiles: string[] = []
@@ -196,7 +199,8 @@ export const stockViewerHandlers = [
     const box = (consignment.replenishment.get(String(params.orderId)) ?? []).find((b) => b.nailboxId === params.nailboxId)
     return box ? ok(clone(box)) : refuse('钉盒不存在')
   }),
-  api('post', 'base/v2/consignment/sendbackNailbox/:orderId', ({ params }) => ok(clone(consignment.sendback.get(String(params.orderId)) ?? []))),
+  // the return orders of the stock viewers (the scan screens answer the others first): an unknown order is refused
+  api('post', 'base/v2/consignment/sendbackNailbox/:orderId', ({ params }) => held(consignment.sendback.get(String(params.orderId)))),
   api('post', 'base/v2/consignment/sendbackNailbox/:orderId/:nailboxId', ({ params }) => {
     const box = (consignment.sendback.get(String(params.orderId)) ?? []).find((b) => b.nailboxId === params.nailboxId)
     return box ? ok(clone(box)) : refuse('钉盒不存在')
@@ -206,7 +210,7 @@ export const stockViewerHandlers = [
     return box ? ok(clone(box)) : refuse('钉盒不存在')
   }),
   api('post', 'base/v2/zelManage/consignmentPackage/:orderId', ({ params }) => ok(clone(consignmentPacks.replenishment.get(String(params.orderId)) ?? []))),
-  api('post', 'base/v2/consignment/sendbackPackage/:orderId', ({ params }) => ok(clone(consignmentPacks.sendback.get(String(params.orderId)) ?? []))),
+  api('post', 'base/v2/consignment/sendbackPackage/:orderId', ({ params }) => held(consignmentPacks.sendback.get(String(params.orderId)))),
   api('get', 'base/v2/consignment/deliveryOrderPackageInfo/:orderId/getPackage', ({ params }) =>
     ok(clone(consignmentPacks.delivery.get(String(params.orderId)) ?? [])),
   ),
@@ -272,13 +276,13 @@ export const stockViewerHandlers = [
   api('post', 'base/v1/unity/basefile/delete', async ({ request }) => {
     const body = await jsonBody(request)
     if (!body.id) return refuse('文件不存在')
+    // a file is one the stand-in stored, or a certificate its units and pack lines show
+    const holders = [...[...boardUnits.values()].flat(), ...stockPacks.flatMap((p) => (p.packageGoodsLines ?? []) as Row[])].filter(
+      (h) => h.imageFileCertificateLists?.[0]?.fileId === body.id,
+    )
+    if (!holders.length && !uploadedFiles.some((f) => f.id === String(body.id))) return refuse('文件不存在')
     deletedFiles.push(String(body.id))
-    for (const units of boardUnits.values()) {
-      for (const u of units) if (u.imageFileCertificateLists?.[0]?.fileId === body.id) u.imageFileCertificateLists = []
-    }
-    for (const pack of stockPacks) {
-      for (const l of pack.packageGoodsLines ?? []) if (l.imageFileCertificateLists?.[0]?.fileId === body.id) l.imageFileCertificateLists = []
-    }
+    for (const h of holders) h.imageFileCertificateLists = []
     return ok(null)
   }),
   api('get', 'base/v1/zelManage/dealerOrderToolGroup/:orderId/:toolGroupId', ({ params }) => {

@@ -105,7 +105,9 @@ export const templateHandlers = [
 
   api('post', MAT + 'delete', async ({ request }) => {
     const b = await jsonBody(request)
-    const ids = new Set((b.ids ?? []).map(String))
+    const ids = new Set((Array.isArray(b.ids) ? b.ids : []).map(String))
+    if (!ids.size) return refuse('请选择图片')
+    if ([...ids].some((id) => !materials.some((m) => m.id === id))) return refuse('素材不存在')
     materials = materials.filter((m) => !ids.has(m.id))
     return ok(null)
   }),
