@@ -477,6 +477,8 @@ describe('the card actions on the submit rule', () => {
     findOrder(ID)!.status = at
     const { vm, reload } = host()
     findOrder(ID)!.status = -2
+    // the server refuses the action on a cancelled order: that refusal is what this row shows
+    expectRefusal()
     await tap(vm, ID)
     await flushPromises()
     expect(toastTitles().at(-1)).toMatch(/^订单已由他人处理：/)

@@ -17,7 +17,8 @@ import { spotRecords } from '@/mock/data/spotCheckRecords'
 import { uploadedFiles } from '@/mock/handlers/files'
 import { runsLoggedOut, useStandIn } from '../support/standIn'
 
-useStandIn()
+// every row here asks for the stand-in's refusals
+useStandIn({ refusals: 'expected' })
 beforeEach(() => resetDb())
 
 const SERVER = absolute(interFaceUrl.server_url)
