@@ -81,6 +81,7 @@ describe('finding what was sent', () => {
     ['another remark', [{ id: 'a', agencyId: 'h-1', operationTime: '2026-12-30 08:00', operationType: 3, remarks: ['另一台'] }], null],
     ['another surgery time', [{ id: 'a', agencyId: 'h-1', operationTime: '2026-12-31 08:00', operationType: 3, remarks: '带全套器械' }], null],
     ['the newest of two matching first', [{ id: 'b', agencyId: 'h-1', operationTime: '2026-12-30 08:00', operationType: 3 }, { id: 'a', agencyId: 'h-1', operationTime: '2026-12-30 08:00', operationType: 3 }], 'b'],
+    ['a row that shows none of the fields', [{ id: 'a', code: 'DD1' }], null],
     ['no rows', [], null],
   ])('%s', (_case, rows, id) => {
     expect(findSent(rows, sent, fields)?.id ?? null).toBe(id)
