@@ -134,9 +134,10 @@ export function sameAsSent(held: unknown, sent: unknown): boolean {
 
 /**
  * The first record of `rows` that holds every field of `fields` as `sent` holds it (a record
- * that does not show a field is not judged on it, one that shows none is no match); null when none does.
+ * that does not show a field is not judged on it, one that shows fewer than `least` is no match);
+ * null when none does.
  */
-export function findSent<T extends Record<string, unknown>>(rows: readonly T[], sent: Record<string, unknown>, fields: readonly string[]): T | null {
+export function findSent<T extends Record<string, unknown>>(rows: readonly T[], sent: Record<string, unknown>, fields: readonly string[], least = 1): T | null {
   const shown = (row: T) => fields.filter((field) => field in row && field in sent)
-  return rows.find((row) => shown(row).length > 0 && shown(row).every((field) => sameAsSent(row[field], sent[field]))) ?? null
+  return rows.find((row) => shown(row).length >= least && shown(row).every((field) => sameAsSent(row[field], sent[field]))) ?? null
 }
