@@ -142,6 +142,40 @@ describe('submitting a nail-box board', () => {
     expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o43-1'])
   })
 
+  it('a restock whose answer was lost is booked once: the next tap finds the board restocked, says so and leaves', async () => {
+    useStore().setLogOnUserlogSupplierId('sup-none')
+    const vm = await openBoard(ReplenishmentDetail, 'b43-1')
+    injectFault('dealerOrderNailbox/nailboxReplenishment', { kind: 'lost' })
+    await vm.sheetSecond()
+    await settle()
+    expect(saves('dealerOrderNailbox/nailboxReplenishment')).toHaveLength(1)
+    expect(redirectTo).not.toHaveBeenCalled()
+    await vm.sheetSecond()
+    await settle()
+    expect(saves('dealerOrderNailbox/nailboxReplenishment')).toHaveLength(1)
+    expect(toastTitles()).toContain('已提交')
+    expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/warehouseMag/index'])
+  })
+
+  it('a lost restock, the screen closed and opened again: a look that fails books nothing; one that finds nothing books it', async () => {
+    useStore().setLogOnUserlogSupplierId('sup-none')
+    const first = await openBoard(ReplenishmentDetail, 'b43-1')
+    // the connection dropped before the server acted
+    injectFault('dealerOrderNailbox/nailboxReplenishment', { kind: 'network' })
+    await first.sheetSecond()
+    await settle()
+    const again = await openBoard(ReplenishmentDetail, 'b43-1')
+    injectFault('nailboxManage/get', { kind: 'network' })
+    await again.sheetSecond()
+    await settle()
+    expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+    expect(saves('dealerOrderNailbox/nailboxReplenishment')).toHaveLength(0)
+    await again.sheetSecond()
+    await settle()
+    expect(saves('dealerOrderNailbox/nailboxReplenishment')).toHaveLength(1)
+    expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/warehouseMag/index'])
+  })
+
   it('a draft clears pageBack, sends every unit with its state and marks the board drafted', async () => {
     useStore().setLogOnUserlogSupplierId('sup-none')
     const vm = await openBoard(ReplenishmentDetail, 'b43-1', { pageRoute: 'turntable', orderId: 'o43-1' })

@@ -253,6 +253,23 @@ describe('call order form: cards and saving', () => {
     expect(vm.repeatSubmit).toBe(false)
   })
 
+  it('a submission whose answer was lost: the next tap finds the call order and makes no second one; a failed look sends nothing', async () => {
+    injectFault('hospitalOrder/HospitalOrderCreate', { kind: 'lost' })
+    const { vm } = await openCallForm('13800000014')
+    await vm.confirm(2)
+    await settle()
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    injectFault('hospitalOrder/HospitalOrderListPage', { kind: 'network' })
+    await vm.confirm(2)
+    await settle()
+    expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+    expect(vm.repeatSubmit).toBe(false)
+    await vm.confirm(2)
+    await settle()
+    expect(to(CREATE)).toHaveLength(1)
+    expect(vi.mocked(platform.redirectTo).mock.calls[0][0].url).toBe('/pages/order/agency/sendOrderback?id=o19-new-1&home=sendorderHos')
+  })
+
   it('a submission replaces the page by the result page; a draft goes back', async () => {
     const { vm } = await openCallForm('13800000014')
     await vm.confirm(2)

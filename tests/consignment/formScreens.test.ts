@@ -117,6 +117,24 @@ describe('the replenishment form', () => {
     expect(to(CREATE)).toHaveLength(3)
   })
 
+  it('a create whose answer was lost: the next tap finds the order on the list and creates no second one; a failed look sends nothing', async () => {
+    const { vm } = await open(AddReplenishment)
+    fillReplenishment(vm)
+    injectFault(CREATE, { kind: 'lost' })
+    await vm.save(1)
+    await settle()
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+    injectFault('base/v2/zelManage/consignment/query', { kind: 'network' })
+    await vm.save(1)
+    await settle()
+    expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+    await vm.save(1)
+    await settle()
+    expect(to(CREATE)).toHaveLength(1)
+    expect(toastTitles()).toContain('已提交')
+    expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
   it('another hospital clears the contact; the same one keeps it', async () => {
     const { vm } = await open(AddReplenishment)
     fillReplenishment(vm)
@@ -280,6 +298,34 @@ describe('the delivery form', () => {
     await other.vm.save(0)
     await settle()
     expect(vi.mocked(platform.redirectTo).mock.calls[1][0].url).toBe('/pages/consignment/index')
+  })
+
+  it('a lost create, the form opened again and sent the same: the order found is shown, never created twice', async () => {
+    const fillAll = (form: any) => {
+      fill(form)
+      form.showsSelect(3)
+      form.selectClick({ id: 'ct-1', contactsName: '王业务', contactsPhone: '139' })
+      form.showsSelect(1)
+      form.selectClick({ key: '2', value: '膝关节置换' })
+      form.showsSelect(2)
+      form.selectClick({ id: 'wh-c', name: '寄售仓' })
+      form.OPSInfo.operationTime = '2027-01-05 09:00'
+    }
+    const first = await open(CreateDeliveryOrder)
+    fillAll(first.vm)
+    injectFault('base/v2/consignment/deliveryOrder/create', { kind: 'lost' })
+    await first.vm.save(1)
+    await settle()
+    first.w.unmount()
+    const again = await open(CreateDeliveryOrder)
+    fillAll(again.vm)
+    await again.vm.save(1)
+    await settle()
+    const creates = to('base/v2/consignment/deliveryOrder/create')
+    expect(creates).toHaveLength(1)
+    const url = vi.mocked(platform.redirectTo).mock.calls[0][0].url
+    expect(url).toMatch(/^\/pages\/consignment\/consignmentDeliveryOrder\/sendOrderback\?id=c36-jsck-new-\d+&orderStatus=1&orderType=2$/)
+    expect(findConsignment('JSCK', new URLSearchParams(url.split('?')[1]).get('id'))).toBeTruthy()
   })
 
   it('an edited draft is updated; another hospital clears the contact whole', async () => {

@@ -266,6 +266,23 @@ describe('business contacts whose user list did not load', () => {
   })
 })
 
+describe('business contacts whose create answer was lost', () => {
+  it('the next tap finds them among the hospital\'s contacts: no second create, back to the hospital', async () => {
+    const CONTACTS = 'base/v1/masterData/baseAgencyContacts/batchCreate'
+    const w = openScreen(AddHosContact, { id: 'agc-3001' })
+    await until(() => (w.vm as any).users.length > 1)
+    ;(w.vm as any).tick((w.vm as any).users[0].id, true)
+    injectFault(CONTACTS, { kind: 'lost' })
+    await (w.vm as any).save()
+    await settle()
+    expect(vi.mocked(platform.navigateBack)).not.toHaveBeenCalled()
+    await (w.vm as any).save()
+    await settle()
+    expect(requestsTo(CONTACTS)).toHaveLength(1)
+    expect(vi.mocked(platform.navigateBack)).toHaveBeenCalled()
+  })
+})
+
 // A save the server took, then a next screen that cannot open: the user is told, and a second tap sends nothing.
 describe('a taken partner save', () => {
   const CONTACTS = 'base/v1/masterData/baseAgencyContacts/batchCreate'

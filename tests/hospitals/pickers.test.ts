@@ -229,6 +229,23 @@ describe('adding a doctor', () => {
     expect(backs()).toEqual([2])
   })
 
+  it('a new doctor whose create answer was lost: the next tap finds him in the department and creates no second one', async () => {
+    const w = openScreen(AddDoctor, { isChooseHosiptal: '1', obj: recordParam(obj) })
+    await w.find('input[name="doctorName"]').setValue('新医生')
+    injectFault('baseDoctor/create', { kind: 'lost' })
+    await w.find('[data-action="submit"]').trigger('click')
+    await settle()
+    expect(heard).toEqual([])
+    injectFault('baseDoctor/getViewDoctor', { kind: 'network' })
+    await w.find('[data-action="submit"]').trigger('click')
+    await settle()
+    expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+    await w.find('[data-action="submit"]').trigger('click')
+    await until(() => heard.length > 0)
+    expect(requestsTo('base/v1/masterData/baseDoctor/create')).toHaveLength(1)
+    expect(backs()).toEqual([2])
+  })
+
   it.each([
     ['refused', { kind: 'refuse', message: '医生不存在' } as const],
     ['unanswered', { kind: 'network' } as const],

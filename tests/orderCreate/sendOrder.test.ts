@@ -206,6 +206,46 @@ describe('saving', () => {
     expect(vm.repeatSubmit).toBe(false)
   })
 
+  it('a create whose answer was lost is looked for before the next tap sends: the look failing sends nothing, then the order found is told done', async () => {
+    asDealer()
+    const { vm } = await open({})
+    vm.titleType = 1
+    vm.selectClick({ key: '1', value: '创伤手术' })
+    vm.OPSInfo.remark = '带全套器械'
+    injectFault('base/v1/zelManage/dealerOrder/create', { kind: 'lost' })
+    await vm.confirm(2)
+    await settle()
+    expect(sent('create')).toHaveLength(1)
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    expect(vm.repeatSubmit).toBe(false)
+    injectFault('base/v1/zelManage/dealerOrder/getListPage', { kind: 'network' })
+    await vm.confirm(2)
+    await settle()
+    expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+    expect(sent('create')).toHaveLength(1)
+    await vm.confirm(2)
+    await settle()
+    expect(sent('create')).toHaveLength(1)
+    const mine = [...orderTable.values()].filter((o) => String(o.creatorId) === '1001' && o.id.startsWith('o18-new-'))
+    expect(mine).toHaveLength(1)
+    expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toContain(encodeURIComponent(mine[0]!.id))
+  })
+
+  it('a create that never reached the server (no connection) is sent again once the look finds nothing', async () => {
+    asDealer()
+    const { vm } = await open({})
+    vm.titleType = 1
+    vm.selectClick({ key: '1', value: '创伤手术' })
+    injectFault('base/v1/zelManage/dealerOrder/create', { kind: 'network' })
+    await vm.confirm(2)
+    await settle()
+    expect(sent('create')).toHaveLength(0)
+    await vm.confirm(2)
+    await settle()
+    expect(sent('create')).toHaveLength(1)
+    expect(platform.redirectTo).toHaveBeenCalled()
+  })
+
   it('a prefilled draft without an operation type is saved with status -1 and switches to the home tab', async () => {
     asDealer()
     const { vm } = await open({ home: 'home' })

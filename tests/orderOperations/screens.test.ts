@@ -250,6 +250,21 @@ describe('the logistics form', () => {
     expect(findOrder('o13-dist-7')!.logisticsLists!.some((l) => l.type === 1 && l.logisticsNo === 'SF001')).toBe(true)
   })
 
+  it('a leg whose save answer was lost: the next tap reads the order, finds the leg as typed and saves nothing more', async () => {
+    const w = openScreen(LogisticsInfoF, { id: 'o13-dist-7', status: '7', type: '1', ordertType: '2' })
+    await until(() => requestsTo('sys/v2/base/dictionaries/getbytype').length === 2)
+    await settle()
+    ;(w.vm as any).confirmTansfer({ selectedOptions: [{ text: '快递', value: '2' }] })
+    await w.find('input[name="deliverNo"]').setValue('SF002')
+    injectFault('dealerOrderLogistics/create', { kind: 'lost' })
+    await w.find('[data-action="save"]').trigger('click')
+    await settle()
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    await w.find('[data-action="save"]').trigger('click')
+    await until(() => vi.mocked(platform.redirectTo).mock.calls.length > 0)
+    expect(requestsTo('base/v1/zelManage/dealerOrderLogistics/create')).toHaveLength(1)
+  })
+
   it('view mode loads the stored leg read-only and opens tracking with the number', async () => {
     const w = openScreen(LogisticsInfo, { id: 'o13-direct-7', isView: '1', status: '7', type: '1' })
     await until(() => w.text().includes('SF1234567890'))

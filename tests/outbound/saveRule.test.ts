@@ -279,6 +279,37 @@ describe('another phone\'s outbound taken while this one\'s send was lost', () =
   })
 })
 
+describe('a new line whose create went unanswered and could not be looked for, then the order read again', () => {
+  it.each<[string, boolean]>([
+    ['the server took it', true],
+    ['the server never got it', false],
+  ])('%s: the line is not dropped by the reload; it shows as the server holds it, or stays and is created before the outbound closes', async (_case, taken) => {
+    const vm = await open('o24-direct-6-empty')
+    if (taken) loseAnswerAfterActing(Z + 'dealerOrderGoods/create')
+    else injectFault(Z + 'dealerOrderGoods/create', { kind: 'network' })
+    injectFault(Z + 'dealerOrder/get', { kind: 'network' })
+    vm.scanBarcode = CODE
+    await vm.getInfoData()
+    await settle(100)
+    expect(vm.list).toHaveLength(1)
+    await vm.reloadAll()
+    await settle(100)
+    expect(vm.list).toHaveLength(1)
+    if (taken) {
+      expect(vm.list[0].id).toBe(held('o24-direct-6-empty')[0]!.id)
+      return
+    }
+    expect(held('o24-direct-6-empty')).toHaveLength(0)
+    // the outbound creates it before it closes: it goes with the line, created once
+    vm.ckId = 'x'
+    await vm.comfirOutbound('')
+    await settle(100)
+    expect(requestsTo(Z + 'dealerOrder/scanOutGoods')).toHaveLength(1)
+    expect(stored('o24-direct-6-empty')).toEqual(shown(vm))
+    expect(held('o24-direct-6-empty')).toHaveLength(1)
+  })
+})
+
 describe('"确认" after an opening load failed', () => {
   it.each<[string, string, number, string, Fault]>([
     ['the merged goods refused', 'o24-direct-12', 12, 'dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'refuse', message: '查询失败' }],

@@ -112,6 +112,25 @@ describe('pack restock', () => {
     expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o44-1'])
   })
 
+  it('a restock whose answer was lost: the next tap finds the pack restocked as sent and books nothing more', async () => {
+    const vm = await openRestock(turnData())
+    vm.oneKey()
+    vm.openSubmit()
+    injectFault('packageManage/consignmentReplenishment', { kind: 'lost' })
+    await vm.sheetSecond()
+    await settle()
+    expect(redirectTo).not.toHaveBeenCalled()
+    injectFault('productInit/packageManage/:id', { kind: 'network' })
+    await vm.sheetSecond()
+    await settle()
+    expect(toastTitles()).toContain('网络出错，未能确认是否已提交，请稍后重试')
+    await vm.sheetSecond()
+    await settle()
+    expect(packRequests.filter((r) => r.path === 'consignmentReplenishment')).toHaveLength(1)
+    // shown as a taken restock is: the order it was booked for
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/order/follow/orderDetailed?id=o44-1' })
+  })
+
   it('a second tap while the submit runs sends nothing more', async () => {
     const vm = await openRestock({ id: PACK44.restock, warehouseId: 'wh-1', warehouseLevel: 1 })
     vm.oneKey()

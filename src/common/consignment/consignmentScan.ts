@@ -248,3 +248,5 @@ export function unsavedLinesProblem(goods: readonly Row[]): string | undefined {
   const names = goods.filter((line) => line.unsaved && countValue(line.count) !== 0).map((line) => `「${text(line.goodsName)}」`)
   return names.length ? `商品${names.join('、')}未保存，请重新添加` : undefined
 }
+
+export { mergeHeldGoods, unansweredCreates } from '../outbound/lines'

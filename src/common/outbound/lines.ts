@@ -4,6 +4,7 @@
 import { isReactive, reactive, toRaw } from 'vue'
 import { flagSet } from '@/common/client/values'
 import { halfWidth, readNumber } from '../shared/typedNumbers'
+import { clearUnsaved, unsavedKind } from '../shared/lineSaves'
 import {
   countValue,
   DATE_FIELDS,
@@ -397,4 +398,43 @@ export function isFlaggedSupplement(item: Row): boolean {
 export function isPlainGoodsLine(line: Row): boolean {
   const v = line.isSupplement
   return v === 0 || v === false || v === '0' || v === ''
+}
+
+// ---- the server's lines read again ----
+
+/**
+ * Shown lines the server does not hold whose create went unanswered and is still not known:
+ * created before the confirm sends anything, each looked for on the server first.
+ */
+export function unansweredCreates(lines: readonly Row[]): Row[] {
+  return lines.filter((line) => !isAwaitingId(line) && countValue(line.count) !== 0 && unsavedKind(line) === 'create')
+}
+
+/**
+ * The order's goods lines as the server holds them, read again, with the shown lines it does
+ * not hold yet. A line whose create had no known outcome takes the server's row when the server
+ * holds one like it (the create was taken: the row shows what the server holds); else, and for
+ * a line the server refused to create, it stays on top of the list, marked `unsaved`, and is
+ * created with its next scan or before the confirm (an unanswered one looked for first). A
+ * line whose create still runs is kept as it is.
+ */
+export function mergeHeldGoods(shown: readonly Row[], held: readonly Row[]): Row[] {
+  // a line whose create was refused or is not known is not the server's, whatever id it carries (a scan's own)
+  const onServer = (line: Row) => text(line.id) !== '' && !isAwaitingId(line) && !isCreateRefused(line) && unsavedKind(line) !== 'create'
+  const running = shown.filter(isAwaitingId)
+  const pending = shown.filter((line) => !onServer(line) && !isAwaitingId(line))
+  if (!pending.length && !running.length) return [...held]
+  const known = new Set(shown.filter(onServer).map((line) => text(line.id)))
+  // rows the screen did not show: among them, those of the creates whose answer was lost
+  const unclaimed = held.filter((row) => !known.has(text(row.id)))
+  const unknown = pending.filter((line) => unsavedKind(line) === 'create')
+  markAwaitingId(unknown)
+  assignCreatedIds(unknown, unclaimed, true)
+  const taken = unknown.filter((line) => !isAwaitingId(line) && text(line.id) !== '')
+  clearUnsaved(taken)
+  const left = pending.filter((line) => !taken.includes(line))
+  // not among the server's rows: created again (an unanswered one still looked for first)
+  markCreateRefused(left)
+  for (const line of left) line.unsaved = true
+  return [...left, ...running, ...held]
 }

@@ -11,6 +11,8 @@ import { http, type Envelope } from '@/common/client/http'
 import { uploadOne } from '@/common/client/upload'
 import { uploadPictureBatch } from '@/common/shared/pictureBatch'
 import { createOpeningLoads, editsAtStart, keptLoad, refused, type KeepRules, type Refusal } from '@/common/shared/openingLoads'
+import { OUTCOME_UNKNOWN, runCreate, storedCreateTrack } from '@/common/shared/createReload'
+import { findCreatedConsignment } from '@/common/consignment/createdConsignment'
 import { bodyOf, LOAD_FAILED_TEXT, offerReloadOrLeave } from './orderFormCore'
 import {
   attachmentRefusal,
@@ -253,7 +255,24 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
         showLoading({ title: '加载中' })
         let answer: Envelope | undefined
         try {
-          answer = bodyOf(await http.post(path, body))
+          if (this.id) answer = bodyOf(await http.post(path, body))
+          else {
+            // a new order goes by the create rule: after a lost answer the next tap looks for it first
+            const outcome = await runCreate(
+              storedCreateTrack(`${this.companyId}:${config.kind}/create`),
+              () => http.post(path, body),
+              () => findCreatedConsignment(config.kind, body, this.companyId),
+            )
+            if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
+              this.repeatSubmit = false
+              if (outcome.kind === 'unknown') this.showToastHint(OUTCOME_UNKNOWN)
+              return
+            }
+            answer =
+              outcome.kind === 'done' && outcome.settled
+                ? { code: 1, message: TAKEN_TITLE, result: config.kind === 'JSCK' ? outcome.found : (outcome.found as { id?: unknown } | null)?.id }
+                : bodyOf(outcome.kind === 'done' ? { data: outcome.data } : { data: { code: 0, message: outcome.message } })
+          }
         } catch {
           // no answer: the business client has said so; the button works again
           this.repeatSubmit = false

@@ -54,6 +54,8 @@ import {
 import { useStore } from '@/store'
 import { sendOrderbackBack } from '@/common/receipt/resultPages'
 import { openResultNext, warmResultPage } from '@/common/shared/resultNavigation'
+import { createFailureText, runCreate, storedCreateTrack } from '@/common/shared/createReload'
+import { findCreatedOrder } from '@/common/orders/createdOrder'
 import type { VoiceClip } from '@/components/voice/recorderMixin'
 import { codeIs } from '@/common/client/values'
 
@@ -787,28 +789,16 @@ export const orderFormCore = defineComponent({
       }
     },
     async sendSave(kind: 1 | 2, input: OrderFormInput): Promise<void> {
-      const body: OrderFormBody = this.id
-        ? orderUpdateBody(input, { id: this.id, supplierId: this.OPSInfo.supplierId ?? '' })
-        : orderCreateBody(input)
+      if (!this.id) return this.sendCreate(kind, orderCreateBody(input))
+      const body: OrderFormBody = orderUpdateBody(input, { id: this.id, supplierId: this.OPSInfo.supplierId ?? '' })
       showLoading({ title: '加载中' })
       try {
-        const path = this.id ? 'base/v1/zelManage/dealerOrder/update' : 'base/v1/zelManage/dealerOrder/create'
-        const answer = bodyOf(await http.post(path, body))
+        const answer = bodyOf(await http.post('base/v1/zelManage/dealerOrder/update', body))
         hideLoading()
-        if (answer && Number(answer.code) === 1) {
-          this.saveHistoryInfo()
-          this.loading = false
-          const result = answer.result as Row | null
-          // taken: the lock stays, and a result page that cannot open is told
-          void openResultNext(this.formKind.nextPage(kind, this.orderHome, String(result?.id ?? this.id), result?.orderType, !!this.id), {
-            code: result?.code,
-            list: sendOrderbackBack(this.orderHome).url,
-          })
-          return
-        }
+        if (answer && Number(answer.code) === 1) return this.savedOrder(kind, answer.result as Row | null)
         this.loading = false
         this.repeatSubmit = false
-        const detail = this.id && this.formKind.updateDetail ? answer?.messageDetail : ''
+        const detail = this.formKind.updateDetail ? answer?.messageDetail : ''
         this.showToastHint(String(answer?.message || detail || ''))
       } catch {
         // no answer: the business client has told the user; the form stays for another try
@@ -817,6 +807,40 @@ export const orderFormCore = defineComponent({
       } finally {
         hideLoading()
       }
+    },
+    /**
+     * A new order goes by the create rule: after a lost answer the next tap looks among this
+     * user's newest orders for the one sent, so an order is never created twice.
+     */
+    async sendCreate(kind: 1 | 2, body: OrderFormBody): Promise<void> {
+      showLoading({ title: '加载中' })
+      try {
+        const outcome = await runCreate(
+          storedCreateTrack(`${this.userId}:dealerOrder/create`),
+          () => http.post('base/v1/zelManage/dealerOrder/create', body),
+          () => findCreatedOrder(body as unknown as Row, { userId: this.userId, supplierId: this.supplierId }),
+        )
+        hideLoading()
+        if (outcome.kind === 'done') {
+          const result = (outcome.settled ? outcome.found : (outcome.data as Row | undefined)?.result) as Row | null
+          return this.savedOrder(kind, result)
+        }
+        this.loading = false
+        this.repeatSubmit = false
+        const told = createFailureText(outcome)
+        if (told) this.showToastHint(told)
+      } finally {
+        hideLoading()
+      }
+    },
+    /** Taken: the lock stays, and a result page that cannot open is told. */
+    savedOrder(kind: 1 | 2, result: Row | null | undefined): void {
+      this.saveHistoryInfo()
+      this.loading = false
+      void openResultNext(this.formKind.nextPage(kind, this.orderHome, String(result?.id ?? this.id), result?.orderType, !!this.id), {
+        code: result?.code,
+        list: sendOrderbackBack(this.orderHome).url,
+      })
     },
     saveHistoryInfo(): void {
       const store = useStore()

@@ -14,6 +14,9 @@ import { RECOGNITION_OK } from '@/common/recognition/identifiHttp'
 import { tipStatusName } from '@/common/orders/statusTexts'
 import { sendQTRecord } from '@/common/accounts/userRouting'
 import { boxRestockApi } from '@/common/stock/boxRestockApi'
+import { findRestockedBoard } from '@/common/stock/restockLook'
+import { createCreateTrack, createFailureText, runCreate, settleCreate, storedCreateTrack, type CreateOutcome } from '@/common/shared/createReload'
+import type { SaveAnswer } from '@/common/shared/lineSaves'
 import { createOpeningLoads, refused, refusedAnswer } from '@/common/shared/openingLoads'
 import { uploadPhoto, PHOTO_EXAMPLE } from '@/common/recognition/photoLabelMembers'
 import { chooseImage, type ChooseImageResult } from '@/platform/pictures'
@@ -262,9 +265,7 @@ export const boardRestockMixin = defineComponent({
     },
     async fetchUnits() {
       showLoading({ title: '加载中' })
-      const query: Row = { barCode: this.barCode }
-      if (this.profile.disabledGoodsSourceKey) query.showDisabledGoodsSource = this.warehouseLevel2
-      const answer = await boxRestockApi.boardGoods(query)
+      const answer = await boxRestockApi.boardGoods(this.unitsQuery())
       emptySelection(this.sel)
       if (Number(answer.data?.code) !== 1) return refusedAnswer(answer.data)
       const raw: Row[] = Array.isArray(answer.data.result) ? answer.data.result : []
@@ -274,6 +275,12 @@ export const boardRestockMixin = defineComponent({
       const groups = groupUnits(placed.units)
       this.initList = placed.units
       this.infoList = groups
+    },
+    /** The read of the board's units. */
+    unitsQuery(): Row {
+      const query: Row = { barCode: this.barCode }
+      if (this.profile.disabledGoodsSourceKey) query.showDisabledGoodsSource = this.warehouseLevel2
+      return query
     },
     regroup(afterOneKey: boolean) {
       this.infoList = groupUnits(this.initList, afterOneKey)
@@ -556,9 +563,12 @@ export const boardRestockMixin = defineComponent({
     },
     async restock() {
       const body = submitBody(this.orderInfo, this.initList, this.profile)
-      await this.save(() => boxRestockApi.submit(submitPath(this.orderInfo.status), body))
+      const where = { nailboxId: this.orderInfo.nailboxId, boardId: this.orderInfo.nailboxBoardId, unitsQuery: this.unitsQuery() }
+      // a restock whose answer was lost is looked for on the board before it is booked again
+      const track = storedCreateTrack(`restock:${String(this.orderInfo.nailboxBoardId ?? '')}`)
+      await this.save(() => runCreate(track, () => boxRestockApi.submit(submitPath(this.orderInfo.status), body), () => findRestockedBoard(where, body)))
     },
-    async save(send: () => Promise<{ data?: Row }>) {
+    async save(send: () => Promise<{ data?: Row } | CreateOutcome>) {
       if (this.saved) return
       this.saving = true
       showLoading({ title: '加载中' })
@@ -568,13 +578,18 @@ export const boardRestockMixin = defineComponent({
       } catch {
         this.saving = false
         return
+      } finally {
+        hideLoading()
       }
-      hideLoading()
-      if (Number(answer.data?.code) !== 1) {
+      const outcome: CreateOutcome = 'kind' in answer ? answer : settleCreate(answer as SaveAnswer, createCreateTrack())
+      if (outcome.kind !== 'done') {
         this.saving = false
-        showToast({ title: String(answer.data?.message ?? ''), icon: 'none' })
+        // an unknown outcome has been told by the client; the next tap looks before it sends
+        const told = createFailureText(outcome)
+        if (told !== undefined) showToast({ title: told, icon: 'none' })
         return
       }
+      if (outcome.settled) showToast({ title: TAKEN_TITLE, icon: 'none' })
       const next = afterSave(this.orderInfo, this.pageBack, this.profile)
       this.submitShow = false
       this.imsWarnShow = false

@@ -61,6 +61,7 @@ import {
   keepWrittenToolCounts,
   supplementToolCount,
   loadedGoodsLine,
+  mergeHeldGoods,
   loadedLooseTool,
   loadedNailbox,
   loadedPack,
@@ -539,8 +540,10 @@ export const outboundBase = defineComponent({
       this.orderCode = this.code
       this.reason = text(order.scanOutStockAuditMemo)
       const lines = this.isReview && Number(this.orderType) === 1 && v.loadsMergedGoods ? this.mergedGoodsPageList : goods
-      this.list = lines.map(loadedGoodsLine)
-      for (const line of this.list) keepHeldCount(line)
+      const held = lines.map(loadedGoodsLine)
+      for (const line of held) keepHeldCount(line)
+      // a line not yet on the server stays, marked, through a reload of the order
+      this.list = mergeHeldGoods(this.list, held)
       if (v.packsFromOrder) this.trickPacke = ((order.packageList ?? []) as Row[]).map(loadedPack)
       if (this.fileList.length) this.tipShow = false
       // the inspection review asks for no dates: nothing is added there
