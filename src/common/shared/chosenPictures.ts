@@ -25,7 +25,7 @@ export function leftOutText(room: number, leftOut: number): string {
 export interface SendOptions {
   /** Refused above this many bytes, after the compression. */
   maxBytes?: number
-  /** Checked but sent as chosen, not compressed (the screens whose server takes the original). */
+  /** Checked and sent as chosen, not redrawn (the screens whose server takes the original); its EXIF still taken out. */
   asChosen?: boolean
 }
 
@@ -36,15 +36,10 @@ export interface SendOptions {
 export async function sendChosenPicture<T>(path: string, send: (filePath: string) => Promise<T>, options: SendOptions = {}): Promise<PictureSent<T>> {
   let prepared = path
   try {
-    if (options.asChosen) {
-      const refused = await pictureRefusalOf(path)
-      if (refused) return { refused }
-    } else {
-      try {
-        prepared = (await compressImage({ src: path, quality: useStore().ratioComp })).tempFilePath
-      } catch (err) {
-        return { refused: isPictureRefusal(err) ? err.message : NOT_A_PICTURE }
-      }
+    try {
+      prepared = (await compressImage({ src: path, quality: useStore().ratioComp, asChosen: options.asChosen })).tempFilePath
+    } catch (err) {
+      return { refused: isPictureRefusal(err) ? err.message : NOT_A_PICTURE }
     }
     if (options.maxBytes !== undefined && (getTempFile(prepared)?.size ?? 0) > options.maxBytes) return { refused: tooLargeText(options.maxBytes) }
     return { sent: await send(prepared) }
