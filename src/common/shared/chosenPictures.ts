@@ -56,18 +56,24 @@ function acceptsKind(kinds: readonly string[], kind: PictureKind): boolean {
 
 /**
  * An upload control's check of the chosen files (its before-read): the pictures of the accepted
- * formats, read from the files' bytes, not their names, that are whole and large enough; the
- * first refusal is said. Rejects, which the control takes as "nothing chosen", when none is left.
+ * formats, read from the files' bytes, not their names, that are whole, large enough and not
+ * too large, as many as the control has `room` for; the first refusal is said, else the pictures
+ * left out for room. Rejects, which the control takes as "nothing chosen", when none is left.
  */
-export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: readonly string[], kindsText = NOT_A_PICTURE): Promise<F | F[]> {
+export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: readonly string[], kindsText = NOT_A_PICTURE, room = Infinity): Promise<F | F[]> {
   const list = Array.isArray(file) ? file : [file]
-  const ok: F[] = []
+  let ok: F[] = []
   let told = ''
   for (const f of list) {
     const kind: PictureKind | null = await pictureKindOfFile(f).catch(() => null)
     const refused = !kind || !acceptsKind(kinds, kind) ? kindsText : await pictureRefusalOf(f)
     if (refused) told ||= refused
     else ok.push(f)
+  }
+  const space = Math.max(0, room)
+  if (ok.length > space) {
+    told ||= space ? leftOutText(space, ok.length - space) : '图片数量已达上限'
+    ok = ok.slice(0, space)
   }
   if (told) showToast({ title: told, icon: 'none' })
   if (!ok.length) throw new Error(told)
