@@ -302,7 +302,8 @@ function withoutMetadata(picture: CheckedPicture, src: string): string {
   // the same bytes, under the name of what they are (a JPEG named .heic goes as .jpg)
   const named = kind !== 'jpeg' || /\.jpe?g$/i.test(src.split(/[?#]/)[0])
   if (cleaned === bytes && named) return src
-  return saveTempFile(new Blob([cleaned as BlobPart], { type: picture.blob.type || (kind === 'jpeg' ? 'image/jpeg' : `image/${kind}`) }), kind === 'jpeg' ? 'jpg' : extensionOf({ type: `image/${kind}` }))
+  const type = kind === 'jpeg' ? 'image/jpeg' : picture.blob.type || `image/${kind}`
+  return saveTempFile(new Blob([cleaned as BlobPart], { type }), kind === 'jpeg' ? 'jpg' : extensionOf({ type: `image/${kind}` }))
 }
 
 /**
