@@ -263,3 +263,22 @@ describe('a choice over the count', () => {
     expect(kept.tempFiles.map((f) => f.name)).toEqual(files.slice(0, 10).map((f) => f.name))
   })
 })
+
+describe("a control's own upload by the picture rule", () => {
+  it('sends a copy without the location, gives the copies back, and refuses a text named .jpg', async () => {
+    const { setActivePinia, createPinia } = await import('pinia')
+    setActivePinia(createPinia())
+    const { sendPictureFile } = await import('@/common/shared/chosenPictures')
+    let sent: Blob | undefined
+    let sentPath = ''
+    const answer = await sendPictureFile(fileOf(jpegBytes({ width: 800, height: 600, gps: true, size: 4000 }), 'IMG_1.jpg'), async (path) => {
+      sentPath = path
+      sent = getTempFile(path)
+      return 'stored'
+    })
+    expect(answer).toBe('stored')
+    expect(holds(new Uint8Array(await sent!.arrayBuffer()), GPS_TEXT)).toBe(false)
+    expect(getTempFile(sentPath)).toBeUndefined()
+    await expect(sendPictureFile(fileOf(text, 'notes.jpg'), async () => 'never')).rejects.toThrow(NOT_A_PICTURE)
+  })
+})

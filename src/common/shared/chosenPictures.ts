@@ -2,9 +2,9 @@
 // than the file chosen), held to a size limit where the screen has one, sent, and its
 // temporary files given back whatever the outcome, so a photo screen holds no copy of a
 // picture once its upload ended.
-import { compressImage, isPictureRefusal, NOT_A_PICTURE, pictureKindOfFile, pictureRefusalOf, type PictureKind } from '@/platform/pictures'
+import { compressImage, extensionOf, isPictureRefusal, NOT_A_PICTURE, pictureKindOfFile, pictureRefusalOf, type PictureKind } from '@/platform/pictures'
 import { showToast } from '@/platform'
-import { getTempFile, removeTempFile } from '@/platform/tempFiles'
+import { getTempFile, removeTempFile, saveTempFile } from '@/platform/tempFiles'
 import { useStore } from '@/store'
 
 export const MIB = 1048576
@@ -47,6 +47,20 @@ export async function sendChosenPicture<T>(path: string, send: (filePath: string
     removeTempFile(prepared)
     removeTempFile(path)
   }
+}
+
+/**
+ * Sends a chosen file (a control's File, or a temporary file's blob) by the picture rule, from
+ * a copy of its own: resolves with the send's answer; a refused picture is told, and rejects
+ * as a failed send does.
+ */
+export async function sendPictureFile<T>(file: Blob, send: (filePath: string) => Promise<T>, options: SendOptions = {}): Promise<T> {
+  const result = await sendChosenPicture(saveTempFile(file, extensionOf(file as Blob & { name?: string })), send, options)
+  if (result.refused !== undefined) {
+    showToast({ title: result.refused, icon: 'none' })
+    throw new Error(result.refused)
+  }
+  return result.sent
 }
 
 /** Whether a list of accepted formats (file extensions; none: any picture) takes the format. */
