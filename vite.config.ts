@@ -85,9 +85,13 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml() {
+    // right after the charset, which must come first in the head, and before anything the policy governs
+    transformIndexHtml(html) {
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' }]
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env).replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`
+      const charset = /<meta\s+charset=[^>]*>/i
+      if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`)
+      return html.replace(/<head[^>]*>/i, (tag) => `${tag}\n    <meta charset="UTF-8" />\n    ${meta}`)
     },
   }
 }

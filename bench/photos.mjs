@@ -1,13 +1,15 @@
 // Memory of the photo screens with photos as phones make them: the consignment consumption
 // album (nail box) and the tool-group recognition each open from the home, take ten 4000×3000
-// JPEGs in one choice (half of them turned by EXIF, as a phone held upright saves them), and
-// are left. The page's renderer (and all of the browser's processes) is measured on the home
+// JPEGs in one choice (half of them turned by EXIF, as a phone held upright saves them) and a
+// 108 MP photo (12000×9000, as a phone's high-resolution mode saves it; BENCH_LARGE=0 leaves it
+// out), and are left. The page's renderer (and all of the browser's processes) is measured on the home
 // before, at the highest while the photos go up, and back on the home after, once collected.
 //
 // BENCH_DIST: the build to measure (dist-demo, built here, when not given); BENCH_BASE_DIST: a
 // build of an earlier commit, measured in the same run, side by side, with the ratios;
 // BENCH_VERBOSE=1 also prints the JS heap before and after.
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, launchBrowser, openApp, phoneContext, serveFolder, signIn, waitForRoute } from '../e2e/lib.mjs'
@@ -17,6 +19,7 @@ import { buildDemo } from './build.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 10)
+const LARGE = process.env.BENCH_LARGE !== '0'
 const HOME = 'pages/home/index'
 
 const builds = [['this', process.env.BENCH_DIST ?? join(root, 'dist-demo')]]
@@ -98,6 +101,33 @@ async function makePhotos() {
     if (i % 2) buffer = withOrientation(buffer, 6)
     photos.push({ name: `IMG_${20260101 + i}.jpg`, mimeType: 'image/jpeg', buffer })
   }
+  if (LARGE) {
+    // a 108 MP photo: drawn in strips, so the page holds one canvas of it only
+    const base64 = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(12000, 9000)
+      const ctx = canvas.getContext('2d')
+      const g = ctx.createLinearGradient(0, 0, 12000, 9000)
+      g.addColorStop(0, 'hsl(200, 40%, 55%)')
+      g.addColorStop(1, 'hsl(320, 30%, 35%)')
+      ctx.fillStyle = g
+      ctx.fillRect(0, 0, 12000, 9000)
+      const tile = ctx.createImageData(500, 500)
+      let x = 104729
+      for (let k = 0; k < tile.data.length; k += 4) {
+        x = (x * 1103515245 + 12345) & 0x7fffffff
+        tile.data[k] = tile.data[k + 1] = tile.data[k + 2] = 128 + (x % 90) - 45
+        tile.data[k + 3] = 150
+      }
+      const bitmap = await createImageBitmap(tile)
+      for (let ty = 0; ty < 9000; ty += 500) for (let tx = 0; tx < 12000; tx += 500) ctx.drawImage(bitmap, tx, ty)
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (let k = 0; k < bytes.length; k += 0x8000) text += String.fromCharCode(...bytes.subarray(k, k + 0x8000))
+      return btoa(text)
+    })
+    photos.push({ name: 'IMG_108MP.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') })
+  }
   await context.close()
   return photos
 }
@@ -169,9 +199,16 @@ async function run(baseUrl, screen, photos) {
   return { before, peak, after, purged, kept, uploadSeconds }
 }
 
-const photos = await makePhotos()
+const made = await makePhotos()
 const mb = (n) => `${(n / 1048576).toFixed(1)} MB`
-console.log(`photos: ${photos.map((p) => mb(p.buffer.length)).join(', ')}`)
+console.log(`photos: ${made.map((p) => mb(p.buffer.length)).join(', ')}`)
+// handed to the chooser as files: a choice of more than 50 MB cannot go as buffers
+const folder = mkdtempSync(join(tmpdir(), 'bench-photos-'))
+const photos = made.map((p) => {
+  const path = join(folder, p.name)
+  writeFileSync(path, p.buffer)
+  return path
+})
 
 const results = {}
 for (const [label, folder] of builds) {

@@ -48,3 +48,30 @@ export function withOrientation(jpeg, orientation) {
   const head = Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff])
   return Buffer.concat([jpeg.subarray(0, 2), head, body, jpeg.subarray(2)])
 }
+
+/** A PNG of `width` × `height` one-bit grey pixels, all white: a few KB of file for any size of picture. */
+export function hugePng(width = 20000, height = 20000) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([1, 0, 0, 0, 0], 8)
+  const row = Math.ceil(width / 8) + 1
+  const rows = Buffer.alloc(row * height, 0xff)
+  for (let y = 0; y < height; y++) rows[y * row] = 0
+  const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** The text a located photo's EXIF holds, to look for in what was uploaded. */
+export const GPS_TEXT = 'GPS 31.2304N 121.4737E 2026:01:02 12:00:00 PhoneMaker X9'
+
+/**
+ * The JPEG with an EXIF block after its start marker as a phone writes one: a position, the
+ * time and the phone's make and model (as text here, which is enough to look for it).
+ */
+export function withLocation(jpeg) {
+  const tiff = Buffer.from([0x49, 0x49, 42, 0, 8, 0, 0, 0, 0, 0])
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff, Buffer.from(GPS_TEXT, 'latin1')])
+  const head = Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff])
+  return Buffer.concat([jpeg.subarray(0, 2), head, body, jpeg.subarray(2)])
+}

@@ -46,7 +46,7 @@ const STRICT = new Set(['===', '!==', '==', '!='])
 export const FLAG_FIELD = /^(is[A-Z0-9]\w*|has_\w+)$/
 
 /** The browser's own flags of the same shape (a node still in the page, an entry in view, the network). */
-const RUNTIME_FLAG = new Set(['isConnected', 'isIntersecting', 'isTrusted', 'isComposing', 'isContentEditable'])
+const RUNTIME_FLAG = new Set(['isConnected', 'isIntersecting', 'isTrusted', 'isComposing', 'isContentEditable', 'isUnmounted'])
 
 const unwrap = (node) => (node && (node.type === 'ChainExpression' || node.type === 'TSAsExpression' || node.type === 'TSNonNullExpression') ? unwrap(node.expression) : node)
 

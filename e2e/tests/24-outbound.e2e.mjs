@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ANDROID_UA, openApp, phoneContext, waitForRoute, topRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -229,7 +230,7 @@ export default [
 
       // a photo
       const file = join(tmpdir(), 'outbound-photo.png')
-      writeFileSync(file, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'))
+      writeFileSync(file, boardPhotoPng())
       await screen.locator('.van-uploader input[type="file"]').setInputFiles(file)
       await screen.locator('.obs__tile[data-state="done"]').first().waitFor()
 

@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng } from '../pictures.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'out')
 mkdirSync(OUT, { recursive: true })
@@ -25,7 +26,8 @@ const DETAIL = 'pages/consignment/replenishmentOrder/replenishDetail'
 const ROOT = 'base/v2/zelManage/'
 // a goods code without batch: the batch is typed on the card
 const PLATE = '(01)06901234567892(17)270101'
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+// a list photo large enough to be taken (a 1×1 picture is refused as too small)
+const PIXEL = boardPhotoPng()
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const toast = (page, text) => page.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 5000 })

@@ -1,5 +1,6 @@
 // Attachments: download a file (the authorisation header goes only to the business
-// server's origin), keep it on the device, open it in the document viewer. Each step
+// server's file-download path, not to any other address of the server, its logout
+// among them), keep it on the device, open it in the document viewer. Each step
 // reports its own failure so the screen can say which one it was.
 // A file is opened only as one of the kinds the app deals in (documents, pictures),
 // under the type of that kind, whatever type the server sent: a file of any other
@@ -17,9 +18,10 @@ export class DocumentError extends Error {
 
 export interface DownloadOptions {
   url: string
-  /** Sent only when the file lies on `trustedOrigin`. */
+  /** Sent only when the file lies under `trustedPath`. */
   header?: Record<string, string>
-  trustedOrigin?: string
+  /** The address under which files may be fetched with the header (origin and path). */
+  trustedPath?: string
 }
 
 export interface Downloaded {
@@ -27,24 +29,30 @@ export interface Downloaded {
   blob?: Blob
 }
 
-function originOf(url: string): string {
+function parsed(url: string): URL | null {
   try {
-    return new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/').origin
+    return new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/')
   } catch {
-    return ''
+    return null
   }
 }
 
-/** Whether the header may go with a request to `url`. */
-export function mayCarryHeader(url: string, trustedOrigin: string | undefined): boolean {
-  if (!trustedOrigin) return false
-  const target = originOf(url)
-  return target !== '' && target === originOf(trustedOrigin)
+/**
+ * Whether the header may go with a request to `url`: on the origin of `trustedPath` and under
+ * its path (dot segments and their escapes resolved first), with no user name or password.
+ */
+export function mayCarryHeader(url: string, trustedPath: string | undefined): boolean {
+  if (!trustedPath) return false
+  const target = parsed(url)
+  const trusted = parsed(trustedPath)
+  if (!target || !trusted || target.username || target.password) return false
+  const base = trusted.pathname.endsWith('/') ? trusted.pathname : trusted.pathname + '/'
+  return target.origin === trusted.origin && target.pathname.startsWith(base) && target.pathname.length > base.length
 }
 
 /** Downloads a file; rejects with step "download" when no answer came. */
 export async function downloadFile(options: DownloadOptions): Promise<Downloaded> {
-  const headers = mayCarryHeader(options.url, options.trustedOrigin) ? { ...(options.header ?? {}) } : {}
+  const headers = mayCarryHeader(options.url, options.trustedPath) ? { ...(options.header ?? {}) } : {}
   let res: Response
   try {
     res = await fetch(options.url, { headers })

@@ -113,10 +113,19 @@ function writeWrapped(name: string, text: string): void {
   }
 }
 
+/** Keys this device held that could not be read back this run, so were replaced. */
+const lost = new Set<string>()
+
+/** Whether the named key was on the device but unreadable this run: what it sealed is gone. */
+export function keyWasLost(name: string): boolean {
+  return lost.has(name)
+}
+
 async function unlockOne(name: string, wrapKey: CryptoKey): Promise<Uint8Array> {
   const stored = readWrapped(name)
   const raw = stored?.startsWith(WRAPPED) ? await unwrap(wrapKey, stored) : undefined
   if (raw) return raw
+  if (stored !== undefined) lost.add(name)
   // Only a key this device wrapped is used. One that cannot be unwrapped (the wrapping
   // key was lost) or one kept in clear (an earlier build's, or one planted in the
   // storage, which would open every later seal) is replaced: what it sealed then reads
@@ -142,8 +151,10 @@ export async function unlockKeys(names: readonly string[]): Promise<void> {
     if (unlocked.has(name)) continue
     try {
       if (wrapKey) unlocked.set(name, await unlockOne(name, wrapKey))
+      else if (readWrapped(name) !== undefined) lost.add(name)
     } catch {
       /* falls back to a key of this run below */
+      if (readWrapped(name) !== undefined) lost.add(name)
     }
   }
 }
@@ -160,10 +171,12 @@ export function getOrCreateKey(name: string): Uint8Array {
 /** Test hook: forget the unlocked keys (a new app process); the device's keys stay. */
 export function resetKeyCache(): void {
   unlocked.clear()
+  lost.clear()
 }
 
 /** Test hook: the device lost its protected keys. */
 export function forgetDeviceKeys(): void {
   unlocked.clear()
   processKeys.clear()
+  lost.clear()
 }

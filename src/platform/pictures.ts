@@ -3,7 +3,7 @@
 // handle them by path like any other file.
 import { showImagePreview } from 'vant'
 import { readFileAsBlob, saveTempFile, toDisplayUrl } from './tempFiles'
-import { isWholePicture, jpegOrientation, pictureKindOf, type PictureKind } from './pictureBytes'
+import { isWholePicture, jpegOrientation, jpegWithoutMetadata, pictureKindOf, pictureSizeOf, pngWithoutMetadata, type PictureKind, type PictureSize } from './pictureBytes'
 
 export type { PictureKind } from './pictureBytes'
 
@@ -150,12 +150,21 @@ export interface CompressOptions {
   src: string
   /** 0-100; 80 when not given. */
   quality?: number
+  /** Checked and its metadata taken out, but never redrawn (for a server that keeps the original). */
+  asChosen?: boolean
 }
 
 /** The shorter side, in pixels, below which a picture shows too little to be recognised or read. */
 export const MIN_PICTURE_SIDE = 200
+/**
+ * The most pixels a picture may have: what a phone's page can decode and redraw without being
+ * closed for its memory (decoded, 4 bytes a pixel, twice while it is drawn upright). Larger
+ * pictures are refused by the size their header records, before anything is decoded.
+ */
+export const MAX_PICTURE_PIXELS = 50_000_000
 export const NOT_A_PICTURE = '无法读取该图片，请选择jpg、png格式的图片'
 export const PICTURE_TOO_SMALL = `图片太小（短边不足${MIN_PICTURE_SIDE}像素），请重新选择`
+export const PICTURE_TOO_LARGE = `图片尺寸过大（超过${MAX_PICTURE_PIXELS / 10_000}万像素），请缩小后重新选择`
 export const PICTURE_CUT_OFF = '图片文件不完整，请重新选择'
 
 /** A chosen file that is refused before anything is sent; `message` is for the user. */
@@ -177,11 +186,12 @@ interface Decoded {
   close(): void
 }
 
-// The decoded picture is turned as the camera recorded, as an <img> shows it.
-async function decode(blob: Blob): Promise<Decoded | null> {
+// The decoded picture is turned as the camera recorded, as an <img> shows it, and decoded at
+// the size it is drawn at (`size`, after the turn), so no larger copy of it is ever held.
+async function decode(blob: Blob, size: PictureSize): Promise<Decoded | null> {
   if (typeof createImageBitmap === 'function') {
     try {
-      const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' })
+      const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image', resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' })
       return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() }
     } catch {
       return null
@@ -191,8 +201,8 @@ async function decode(blob: Blob): Promise<Decoded | null> {
   try {
     const img = await loadImage(url)
     return {
-      width: img.naturalWidth,
-      height: img.naturalHeight,
+      width: size.width,
+      height: size.height,
       source: img,
       close: () => {
         img.src = ''
@@ -207,27 +217,27 @@ async function decode(blob: Blob): Promise<Decoded | null> {
 
 interface CheckedPicture {
   blob: Blob
+  bytes: Uint8Array
   kind: PictureKind
   orientation: number
-  decoded: Decoded
+  /** As shown: a JPEG turned a quarter by its EXIF has its stored sides swapped. */
+  size: PictureSize
 }
 
+// Everything is read from the file's bytes: nothing is decoded to learn what the picture is or
+// how large it is.
 async function readChecked(blob: Blob): Promise<CheckedPicture> {
   const bytes = new Uint8Array(await blob.arrayBuffer())
   const kind = pictureKindOf(bytes)
   if (!kind) throw refusal('not-picture', NOT_A_PICTURE)
   if (!isWholePicture(kind, bytes)) throw refusal('cut-off', PICTURE_CUT_OFF)
+  const stored = pictureSizeOf(kind, bytes)
+  if (!stored) throw refusal('not-picture', NOT_A_PICTURE)
+  if (stored.width * stored.height > MAX_PICTURE_PIXELS) throw refusal('too-large', PICTURE_TOO_LARGE)
+  if (Math.min(stored.width, stored.height) < MIN_PICTURE_SIDE) throw refusal('too-small', PICTURE_TOO_SMALL)
   const orientation = kind === 'jpeg' ? jpegOrientation(bytes) : 1
-  const decoded = await decode(blob)
-  if (!decoded || !decoded.width || !decoded.height) {
-    decoded?.close()
-    throw refusal('not-picture', NOT_A_PICTURE)
-  }
-  if (Math.min(decoded.width, decoded.height) < MIN_PICTURE_SIDE) {
-    decoded.close()
-    throw refusal('too-small', PICTURE_TOO_SMALL)
-  }
-  return { blob, kind, orientation, decoded }
+  const size = orientation >= 5 ? { width: stored.height, height: stored.width } : stored
+  return { blob, bytes, kind, orientation, size }
 }
 
 /** The picture format a file's bytes begin with, whatever its name says; null for anything else. */
@@ -237,43 +247,43 @@ export async function pictureKindOfFile(file: Blob): Promise<PictureKind | null>
 
 /**
  * Why a chosen file cannot be taken as a picture (its bytes are read, not its name): not a
- * picture, too small, or cut off; undefined when it can.
+ * picture, too small, too large or cut off; undefined when it can. Nothing is decoded.
  */
 export async function pictureRefusalOf(file: Blob | string): Promise<string | undefined> {
   try {
     const blob = typeof file === 'string' ? await readFileAsBlob(file) : file
-    ;(await readChecked(blob)).decoded.close()
+    await readChecked(blob)
     return undefined
   } catch (err) {
     return isPictureRefusal(err) ? err.message : NOT_A_PICTURE
   }
 }
 
-/** Encodings of one picture tried at most, from the asked quality down. */
-const QUALITY_TRIES = 8
+/** The quality a re-encoding starts at: a phone camera's own, which a redrawn photo usually fits in. */
+const FIRST_QUALITY = 85
+/** The quality of the last try, below which a photo's detail (a label, a lot number) is lost. */
+const LAST_QUALITY = 40
 
 /**
- * The encoding at the highest quality (1-100, at most `quality`) whose size is within `limit`
- * bytes; null when none is, or the picture cannot be encoded. The size falls with the quality,
- * so the qualities below the asked one are halved into.
+ * An encoding within `limit` bytes, in at most three passes: at the asked quality (at most
+ * 85); when that is over, at a quality guessed from how far over it was; at last at 40.
+ * Null when none fits or the picture cannot be encoded.
  */
 export async function encodeWithin(encode: (quality: number) => Promise<Blob | null>, quality: number, limit: number): Promise<Blob | null> {
-  const first = await encode(quality)
-  if (!first) return null
-  if (first.size <= limit) return first
-  let best: Blob | null = null
-  let low = 1
-  let high = quality - 1
-  for (let tries = 1; low <= high && tries < QUALITY_TRIES; tries++) {
-    const mid = Math.ceil((low + high) / 2)
-    const blob = await encode(mid)
-    if (!blob) return best
-    if (blob.size <= limit) {
-      best = blob
-      low = mid + 1
-    } else high = mid - 1
+  const first = Math.max(1, Math.min(quality, FIRST_QUALITY))
+  const blob = await encode(first)
+  if (!blob) return null
+  if (blob.size <= limit) return blob
+  if (first <= LAST_QUALITY) return null
+  // the size falls about as fast as the quality between the camera's qualities and the last
+  const guess = Math.round(first - (first - LAST_QUALITY) * Math.min(1, (blob.size - limit) / (blob.size * 0.6)))
+  if (guess > LAST_QUALITY) {
+    const second = await encode(guess)
+    if (!second) return null
+    if (second.size <= limit) return second
   }
-  return best
+  const last = await encode(LAST_QUALITY)
+  return last && last.size <= limit ? last : null
 }
 
 function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
@@ -281,12 +291,29 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | 
 }
 
 /**
- * Prepares a chosen picture for its upload, never larger than the file chosen: an upright JPEG
- * goes as it is; a turned JPEG, or a picture of another format, is drawn upright and encoded
- * as JPEG at the highest quality (at most the asked one) that is not larger than the chosen
- * file; where none is, or the browser cannot encode, the chosen file goes. A file that is not
- * a picture, too small or cut off is refused with a `PictureRefusal`. A new temporary file is
- * the caller's to remove with the chosen one.
+ * The chosen file's bytes without what they record beyond the picture (a JPEG's EXIF, with the
+ * location, the time and the phone; a PNG's text chunks), as a new temporary file; the chosen
+ * file itself when there is nothing to take out (and for the formats that are not read).
+ */
+function withoutMetadata(picture: CheckedPicture, src: string): string {
+  const { bytes, kind } = picture
+  const cleaned = kind === 'jpeg' ? jpegWithoutMetadata(bytes, picture.orientation) : kind === 'png' ? pngWithoutMetadata(bytes) : bytes
+  if (!cleaned) throw refusal('cut-off', PICTURE_CUT_OFF)
+  // the same bytes, under the name of what they are (a JPEG named .heic goes as .jpg)
+  const named = kind !== 'jpeg' || /\.jpe?g$/i.test(src.split(/[?#]/)[0])
+  if (cleaned === bytes && named) return src
+  const type = kind === 'jpeg' ? 'image/jpeg' : picture.blob.type || `image/${kind}`
+  return saveTempFile(new Blob([cleaned as BlobPart], { type }), kind === 'jpeg' ? 'jpg' : extensionOf({ type: `image/${kind}` }))
+}
+
+/**
+ * Prepares a chosen picture for its upload, never larger than the file chosen and never with
+ * its location: an upright JPEG goes with its pixels as they are and its EXIF taken out; a
+ * turned JPEG, or a picture of another format, is drawn upright and encoded as JPEG (which
+ * carries no EXIF) not larger than the chosen file; where none fits, or the browser cannot
+ * encode, the chosen file goes without its EXIF (`asChosen`: always so, the turn kept). A file
+ * that is not a picture, too small, too large or cut off is refused with a `PictureRefusal`. A
+ * new temporary file is the caller's to remove with the chosen one.
  */
 export async function compressImage(options: CompressOptions): Promise<{ tempFilePath: string }> {
   const quality = Math.round(Math.min(100, Math.max(1, options.quality ?? 80)))
@@ -294,28 +321,25 @@ export async function compressImage(options: CompressOptions): Promise<{ tempFil
     throw refusal('not-picture', NOT_A_PICTURE)
   })
   const picture = await readChecked(blob)
-  const { decoded } = picture
-  if (picture.kind === 'jpeg' && picture.orientation === 1) {
-    decoded.close()
-    // the same bytes, under the name of what they are (a JPEG named .heic goes as .jpg)
-    const named = /\.jpe?g$/i.test(options.src.split(/[?#]/)[0])
-    return { tempFilePath: named ? options.src : saveTempFile(blob, 'jpg') }
-  }
+  if (options.asChosen || (picture.kind === 'jpeg' && picture.orientation === 1)) return { tempFilePath: withoutMetadata(picture, options.src) }
+  const decoded = await decode(blob, picture.size)
+  if (!decoded) throw refusal('not-picture', NOT_A_PICTURE)
   const canvas = document.createElement('canvas')
   try {
     canvas.width = decoded.width
     canvas.height = decoded.height
     const ctx = canvas.getContext('2d')
-    if (!ctx) return { tempFilePath: options.src }
+    if (!ctx) return { tempFilePath: withoutMetadata(picture, options.src) }
     // JPEG has no transparency: keep transparent areas white, not black
     ctx.fillStyle = '#ffffff'
     ctx.fillRect(0, 0, canvas.width, canvas.height)
-    ctx.drawImage(decoded.source, 0, 0)
+    ctx.drawImage(decoded.source, 0, 0, canvas.width, canvas.height)
     decoded.close()
     const encoded = await encodeWithin((q) => encodeJpeg(canvas, q), quality, blob.size)
-    return { tempFilePath: encoded ? saveTempFile(encoded, 'jpg') : options.src }
-  } catch {
-    return { tempFilePath: options.src }
+    return { tempFilePath: encoded ? saveTempFile(encoded, 'jpg') : withoutMetadata(picture, options.src) }
+  } catch (err) {
+    if (isPictureRefusal(err)) throw err
+    return { tempFilePath: withoutMetadata(picture, options.src) }
   } finally {
     decoded.close()
     // the canvas's pixels are given back now, not when the element is collected

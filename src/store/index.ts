@@ -8,7 +8,7 @@ import { interFaceUrl, updateHost, type InterFaceUrl } from '@/config'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getOsName } from '@/platform/system'
 import { showModal } from '@/platform'
-import { afterCipher, cipherReady, decrypt, encrypt, loadCipher } from './secureField'
+import { afterCipher, cipherReady, decrypt, encrypt, loadCipher, storeKeyLost } from './secureField'
 import { TOKEN_KEY } from './storedLogin'
 
 /** An identifier as the server sends it (number or text); '' when none is stored. */
@@ -276,6 +276,12 @@ export function restoreField<F extends PersistedField>(field: F): PersistedState
   const def: FieldDef<PersistedState[F]> = defOf(field)
   if (def.readBack === false) return startValue(field)
   const key = def.key ?? field
+  // the sealed fields (the token, the user record) were lost with the key: the account's clear
+  // fields go with them, so that no other account's company, rights or choices are taken back
+  if (!def.secure && def.scope !== 'device' && storeKeyLost()) {
+    removeStorageSync(key)
+    return startValue(field)
+  }
   let stored = getStorageSync(key)
   if (def.secure) stored = stored === undefined ? undefined : decrypt(stored, key)
   if (stored === undefined || stored === null) return startValue(field)

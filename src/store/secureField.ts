@@ -5,7 +5,7 @@
 // The cipher's code loads on demand: at boot only when a sealed value is stored,
 // otherwise soon after the first screen (`loadCipher`). Until it is there,
 // `cipherReady` is false and the store holds back its protected writes.
-import { getOrCreateKey, unlockKeys } from '@/platform/keyStore'
+import { getOrCreateKey, keyWasLost, unlockKeys } from '@/platform/keyStore'
 import { getStorageKeys, getStorageSync } from '@/platform/storage'
 
 type Cipher = typeof import('./cipher')
@@ -55,6 +55,11 @@ export function afterCipher(fn: () => void): void {
   if (cipher) return fn()
   waiting.push(fn)
   if (!loading) setTimeout(() => void loadCipher().catch(() => undefined), LOAD_LATEST_MS)
+}
+
+/** The store's key was on the device but could not be read: every sealed value reads as absent. */
+export function storeKeyLost(): boolean {
+  return keyWasLost(KEY_NAME)
 }
 
 /** A value sealed by `encrypt` is stored under some key of the app. */

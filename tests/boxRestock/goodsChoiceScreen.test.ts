@@ -13,6 +13,7 @@ import { useFreshStore } from '../support/standIn'
 import { recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
+import { pictureNamed } from '../support/pictureFiles'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -46,7 +47,7 @@ function answers(): Row[][] {
   return seen
 }
 
-const picture = () => ({ file: new File(['x'], 'cert.png', { type: 'image/png' }) })
+const picture = () => ({ file: pictureNamed('cert.jpg', 'image/jpeg') })
 
 const { to } = recordStandInRequests()
 useFreshStore()

@@ -51,6 +51,23 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html, STORAGE)).not.toMatch(unsafe)
   })
 
+  // A tap on server HTML must not send the app's window anywhere: only a link keeps an address.
+  it.each([
+    ['an image map over a storage picture', `<img src="https://${STORAGE}/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://${STORAGE}/x.html"></map>`, /<map|<area|usemap|x\.html/],
+    ['an area without its map', `<area href="https://${STORAGE}/x.html">`, /<area|x\.html/],
+    ['an address on a storage picture', `<img src="https://${STORAGE}/a.png" href="https://${STORAGE}/x.html">`, /x\.html/],
+    ['an SVG link target on another element', `<svg><use xlink:href="https://${STORAGE}/x.svg#a"></use></svg>`, /x\.svg/],
+    ['a link that pings another host', '<a href="https://site.invalid/" ping="https://evil.invalid/p">x</a>', /ping|evil/],
+  ])('takes away %s', (_case, html, unsafe) => {
+    const out = sanitizeHtml(html, STORAGE)
+    expect(out).not.toMatch(unsafe)
+  })
+
+  it('the storage picture of a removed map stays; a link keeps its address', () => {
+    const out = sanitizeHtml(`<img src="https://${STORAGE}/a.png" usemap="#m"><map name="m"><area href="https://${STORAGE}/x.html"></map><a href="https://${STORAGE}/y.html">y</a>`, STORAGE)
+    expect(out).toBe(`<img src="https://${STORAGE}/a.png"><a href="https://${STORAGE}/y.html">y</a>`)
+  })
+
   it('keeps the text and the markup around what it removes: a dialog\'s text stays in the flow', () => {
     const out = sanitizeHtml('<div class="van-overlay" id="app"><p>条款<strong>一</strong></p></div><dialog open>对话</dialog>', STORAGE)
     expect(out).toBe('<div><p>条款<strong>一</strong></p></div>对话')

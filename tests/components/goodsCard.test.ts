@@ -246,14 +246,14 @@ describe('editing a line', () => {
     codec.restore()
 
     uploads.answers.push({ statusCode: 200, envelope: { code: 0, message: '上传失败，请重试' } })
-    vm.certFiles.push({ file: new File(['x'], 'c.png', { type: 'image/png' }), status: '', message: '' })
+    vm.certFiles.push({ file: pictureNamed('c.jpg', 'image/jpeg'), status: '', message: '' })
     await vm.afterRead(vm.certFiles[0]!)
     expect(line.imageHGZFileLists).toEqual([])
     expect(w.emitted('editVal')).toBeUndefined()
     vm.certFiles.splice(0, 1)
 
     uploads.answers.push({ statusCode: 200, envelope: { code: 1, result: { id: 'f-7', fileUrl: 'https://static.invalid/f-7.png' } } })
-    vm.certFiles.push({ file: new File(['x'], 'c.png', { type: 'image/png' }), status: '', message: '' })
+    vm.certFiles.push({ file: pictureNamed('c.jpg', 'image/jpeg'), status: '', message: '' })
     await vm.afterRead(vm.certFiles[0]!)
     expect(line.imageHGZFileLists).toEqual([{ fileId: 'f-7', fileUrl: 'https://static.invalid/f-7.png' }])
     vm.certFiles.splice(0, 1)

@@ -26,6 +26,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
 }))
 import { showToast } from '@/platform'
+import { fileOf, jpegBytes } from '../support/pictureFiles'
 
 // the order, consumption and consignment-receipt sheets
 type SheetComponent = typeof PoupTip | typeof PoupTipConsumption | typeof PoupTipConsignment
@@ -57,7 +58,7 @@ const stored = (id: string) => ({ code: 1, message: '上传成功', result: { id
 async function addPictures(w: Sheet, n: number) {
   const vm = w.vm as unknown as { fileList: Record<string, unknown>[]; afterRead: (items: unknown) => Promise<void> }
   const start = vm.fileList.length
-  for (let i = 0; i < n; i++) vm.fileList.push({ file: new File(['x'], `p${start + i}.jpg`, { type: 'image/jpeg' }), status: '', message: '' })
+  for (let i = 0; i < n; i++) vm.fileList.push({ file: fileOf(jpegBytes({ width: 400, height: 300 }), `p${start + i}.jpg`), status: '', message: '' })
   const items = vm.fileList.slice(start)
   const done = vm.afterRead(items)
   await flushPromises()
@@ -246,10 +247,13 @@ describe('pictures, judged one by one', () => {
   it('reports an upload as running while any picture is on its way, whatever the last report said', async () => {
     const w = open(PoupTip, { orderStatus: 11, xhTotal: 1 })
     const { vm, done } = await addPictures(w, 2)
-    expect(uploads.calls).toHaveLength(2)
-    uploads.calls[1]!.onProgress!(40)
+    // one at a time: the second goes once the first is answered
+    expect(uploads.calls).toHaveLength(1)
     uploads.calls[0]!.onProgress!(100)
     uploads.calls[0]!.resolve({ statusCode: 200, envelope: stored('f1') })
+    await flushPromises()
+    expect(uploads.calls).toHaveLength(2)
+    uploads.calls[1]!.onProgress!(40)
     await flushPromises()
     // the last report was 100, yet the second picture is at 40
     await tap(w, '确认')
@@ -273,6 +277,7 @@ describe('pictures, judged one by one', () => {
     const w = open(PoupTip, { orderStatus: 11, xhTotal: 1 })
     const { vm } = await addPictures(w, 2)
     uploads.calls[0]!.resolve({ statusCode: 200, envelope: stored('f1') })
+    await flushPromises()
     uploads.calls[1]!.onProgress!(10)
     await flushPromises()
     vm.fileList.splice(0, 1)
@@ -299,6 +304,28 @@ describe('pictures, judged one by one', () => {
     ;(w.vm as unknown as { removed: () => void }).removed()
     await tap(w, '确认')
     expect(w.emitted('submit')![0]![0]).toMatchObject({ progress: 0, fileList: [] })
+  })
+
+  it('a tenth picture and a text named .jpg are told, not dropped without a word; a closed sheet sends nothing more', async () => {
+    const w = open(PoupTip, { orderStatus: 11, xhTotal: 1 })
+    const vm = w.vm as unknown as { fileList: unknown[]; keepPictures: (f: File[]) => Promise<File[]> }
+    const picture = (name: string) => fileOf(jpegBytes({ width: 400, height: 300 }), name)
+    await addPictures(w, 8)
+    expect(vm.fileList).toHaveLength(8)
+    const kept = await vm.keepPictures([picture('a.jpg'), picture('b.jpg')])
+    expect(kept).toHaveLength(1)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '最多还能添加1张，另有1张未添加', icon: 'none' })
+    await expect(vm.keepPictures([new File(['not a picture'], 'notes.jpg', { type: 'image/jpeg' })])).rejects.toThrow()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '无法读取该图片，请选择jpg、png格式的图片', icon: 'none' })
+
+    const other = open(PoupTip, { orderStatus: 11, xhTotal: 1 })
+    uploads.calls.length = 0
+    const { done } = await addPictures(other, 2)
+    expect(uploads.calls).toHaveLength(1)
+    other.unmount()
+    uploads.calls[0]!.resolve({ statusCode: 200, envelope: stored('f1') })
+    await done
+    expect(uploads.calls).toHaveLength(1)
   })
 
   it('uploads go to the store endpoint as plain uploads, kept across closing and reopening', async () => {

@@ -12,6 +12,8 @@ import { recordParam } from '@/common/partners/hospitals'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
 import { toastTitles } from '../support/screens'
+import { fileOf, GPS_TEXT, jpegBytes } from '../support/pictureFiles'
+import { uploadedFiles } from '@/mock/handlers/files'
 
 const doctorsOf = (deptId: string) => partnerData.doctors().filter((d) => d.deptId === deptId).map((d) => d.doctorName)
 
@@ -289,5 +291,21 @@ describe('adding a doctor', () => {
     await until(() => requestsTo('base/v1/masterData/baseDoctor/create').length === 1)
     expect(requestsTo('base/v1/masterData/baseDoctor/create')[0].body).toEqual({ agencyId: 'agc-3001', deptId: 'agc-3001-d1', doctorName: '再一位', doctorPhone: '', fileId: null, supplierId: 'sup-1001' })
     expect(heard).toEqual([])
+  })
+
+  it("the doctor's picture is read, not judged by its name: a JPEG named .HEIC is taken and goes without its location; a text named .jpg is refused", async () => {
+    // uploads carry the upload header
+    useStore().setHeader({ Authorization: 'Bearer ' + useStore().token })
+    const w = openScreen(AddDoctor, { isChooseHosiptal: '1', obj: recordParam(obj) })
+    const vm = w.vm as any
+    const heic = fileOf(jpegBytes({ width: 800, height: 600, gps: true, size: 4000 }), 'IMG_2041.HEIC', 'image/heic')
+    expect(await vm.checkType(heic)).toBe(heic)
+    await expect(vm.checkType(new File(['not a picture'], 'notes.jpg', { type: 'image/jpeg' }))).rejects.toThrow()
+    expect(toastTitles().at(-1)).toMatch(/格式/)
+    vm.afterRead({ file: heic })
+    await until(() => vm.photo?.status === 'done')
+    const sent = await (await fetch(uploadedFiles.at(-1)!.fileUrl)).blob()
+    expect(sent.size).toBeGreaterThan(0)
+    expect(new TextDecoder('latin1').decode(new Uint8Array(await sent.arrayBuffer()))).not.toContain(GPS_TEXT)
   })
 })

@@ -17,6 +17,9 @@ import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
 import { navigatedUrls, openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
+import { fileOf, GPS_TEXT, jpegBytes, pngBytes } from '../support/pictureFiles'
+import { showToast } from '@/platform'
+import { getTempFile } from '@/platform/tempFiles'
 
 const h = vi.hoisted(() => ({ route: 'pages/warehouseMag/photoCertificate' }))
 
@@ -44,7 +47,7 @@ function answerCopies(count: number) {
   }))
 }
 
-const picture = () => ({ file: new File(['x'], 'cert.jpg', { type: 'image/jpeg' }) })
+const picture = () => ({ file: fileOf(jpegBytes({ width: 800, height: 600 }), 'cert.jpg') })
 
 async function settle() {
   for (let i = 0; i < 6; i++) {
@@ -73,6 +76,30 @@ beforeEach(() => {
 })
 
 describe('board certificates', () => {
+  it('a picture is judged by its bytes: a JPEG named .HEIC is taken, a 20000×20000 PNG and a text are refused with a message, nothing sent', async () => {
+    const { vm } = await open(PhotoCertificate, { barCode: 'NB1-L1' })
+    const heic = fileOf(jpegBytes({ width: 4032, height: 3024 }), 'IMG_2041.HEIC', 'image/heic')
+    expect(await vm.beforeRead(heic)).toBe(heic)
+    for (const [file, message] of [
+      [fileOf(pngBytes({ width: 20000, height: 20000, size: 48000 }), 'huge.png', 'image/png'), '图片尺寸过大（超过5000万像素），请缩小后重新选择'],
+      [new File(['not a picture'], 'notes.jpg', { type: 'image/jpeg' }), '请上传png、jpg、jpeg格式的图片'],
+    ] as const) {
+      await expect(vm.beforeRead(file)).rejects.toThrow()
+      expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: message, icon: 'none' })
+    }
+    // a picture that passed the control is checked again as it goes, and goes without its location
+    let sent: Blob | undefined
+    vi.mocked(uploadOne).mockImplementationOnce(async ({ filePath }) => {
+      sent = getTempFile(filePath)
+      return { statusCode: 200, envelope: { code: 1, result: [{ id: 'copy-gps', fileUrl: 'https://static.invalid/c/gps.jpg' }] } } as never
+    })
+    await vm.singleRead(unitById(vm, 'u-104'), { file: fileOf(jpegBytes({ width: 800, height: 600, gps: true, size: 4000 }), 'gps.jpg') })
+    expect(new TextDecoder('latin1').decode(new Uint8Array(await sent!.arrayBuffer()))).not.toContain(GPS_TEXT)
+    await vm.singleRead(unitById(vm, 'u-103'), { file: fileOf(pngBytes({ width: 20000, height: 20000, size: 48000 }), 'huge.png', 'image/png') })
+    expect(vi.mocked(uploadOne)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '图片尺寸过大（超过5000万像素），请缩小后重新选择', icon: 'none' })
+  })
+
   it('a batch gives each ticked unit its copy, in tick order, with the board stamp; the answer’s stamp goes next', async () => {
     const { w, vm } = await open(PhotoCertificate, { barCode: 'NB1-L1' })
     expect(w.find('.certificates__bar').exists()).toBe(true)

@@ -3,7 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { openAttachment } from '@/components/orderDetail/onePart.vue'
-import { viewableTypeOf } from '@/platform/documents'
+import { mayCarryHeader, viewableTypeOf } from '@/platform/documents'
+import { fileDownloadUrl, interFaceUrl } from '@/config'
+import { useStore } from '@/store'
+import { shownFileName } from '@/common/shared/shownFileName'
 
 const PAGE = '<html><head><meta http-equiv="refresh" content="0;url=https://evil.invalid/"></head><script>alert(1)</script></html>'
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'
@@ -77,6 +80,47 @@ describe('openAttachment', () => {
     vi.mocked(window.open).mockReturnValue(null)
     await openAttachment({ fileUrl: 'https://oss.invalid/f/3', fileName: 'a.pdf' })
     await vi.waitFor(() => expect(document.body.textContent).toContain('文件打开失败'))
+  })
+})
+
+describe("the user's token on an attachment's download", () => {
+  const DOWNLOADS = 'https://server.invalid/api/base/v1/unity/basefile/download/'
+  it.each([
+    ['a file under the download path', `${DOWNLOADS}f-1/清单.pdf`, true],
+    ['the download path itself', DOWNLOADS, false],
+    ['the logout of the same server', 'https://server.invalid/api/base/v1/user/logout', false],
+    ['another path of the same server', 'https://server.invalid/api/base/v1/unity/basefile/create', false],
+    ['a climb out of the download path', `${DOWNLOADS}../../user/logout`, false],
+    ['an escaped climb out of it', `${DOWNLOADS}%2e%2e/%2E%2E/user/logout`, false],
+    ['a path that only begins like it', 'https://server.invalid/api/base/v1/unity/basefile/downloadX/f-1', false],
+    ['another host', 'https://oss.invalid/api/base/v1/unity/basefile/download/f-1', false],
+    ['the same host over http', 'http://server.invalid/api/base/v1/unity/basefile/download/f-1', false],
+    ['a user name in the address', 'https://x@server.invalid/api/base/v1/unity/basefile/download/f-1', false],
+  ])('%s: %s', (_case, url, carries) => {
+    expect(mayCarryHeader(url, DOWNLOADS)).toBe(carries)
+  })
+
+  it('goes with a file of the download path only, never with an address elsewhere on the server', async () => {
+    useStore().setHeader({ Authorization: 'Bearer tok-1' })
+    const sent: Array<[string, Record<string, string>]> = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string, init: { headers: Record<string, string> }) => (sent.push([url, init.headers]), new Response('%PDF-1.4', { status: 200, headers: { 'content-type': 'application/pdf' } }))))
+    watchOpening()
+    expect(fileDownloadUrl.startsWith(interFaceUrl.server_url)).toBe(true)
+    await openAttachment({ fileUrl: `${fileDownloadUrl}f-9/a.pdf`, fileName: 'a.pdf' })
+    await openAttachment({ fileUrl: `${interFaceUrl.server_url}base/v1/user/logout`, fileName: 'b.pdf' })
+    expect(sent.map(([, h]) => h.Authorization)).toEqual(['Bearer tok-1', undefined])
+  })
+})
+
+describe("an attachment's name as shown", () => {
+  it.each([
+    ['a right-to-left override that shows .apk as .pdf', '手术单\u202Efdp.apk', '手术单fdp.apk'],
+    ['isolates and marks', '\u2067清单\u2069\u200F.xlsx\u200E', '清单.xlsx'],
+    ['an embedding', '\u202Breport\u202C.pdf', 'report.pdf'],
+    ['a plain name', '手术申请单.pdf', '手术申请单.pdf'],
+    ['no name', undefined, ''],
+  ])('%s', (_case, name, shown) => {
+    expect(shownFileName(name)).toBe(shown)
   })
 })
 

@@ -3,8 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { gcm } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
-import { getOrCreateKey, resetKeyCache, unlockKeys } from '@/platform/keyStore'
+import { createPinia, setActivePinia } from 'pinia'
+import { getOrCreateKey, keyWasLost, resetKeyCache, unlockKeys } from '@/platform/keyStore'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { decrypt, encrypt } from '@/store/secureField'
+import { useStore } from '@/store'
 
 /** Just enough of IndexedDB for one database of one object store, kept across app processes. */
 function fakeIndexedDb() {
@@ -95,5 +98,33 @@ describe('data keys of the protected key store', () => {
     expect(replaced).toMatch(/^w1:/)
     expect(replaced).not.toBe(stored)
     expect(getOrCreateKey('store')).toHaveLength(32)
+  })
+
+  it("after an unreadable key the account's clear fields go with its sealed ones; the device's stay", async () => {
+    await unlockKeys(['store'])
+    setStorageSync('token', encrypt('tok-old', 'token'))
+    setStorageSync('supplierId', 'sup-old')
+    setStorageSync('authLists', { '/pages/warehouseMag/index': [{ operateName: '补货' }] })
+    setStorageSync('agencyName', '旧公司')
+    setStorageSync('firstOpen', '1')
+    // the next process finds the wrapped key damaged
+    localStorage.setItem('keystore:store', 'w1:AAAA')
+    resetKeyCache()
+    await unlockKeys(['store'])
+    expect(keyWasLost('store')).toBe(true)
+    setActivePinia(createPinia())
+    const store = useStore()
+    expect(store.token).toBe('')
+    expect([store.supplierId, store.authLists, store.agencyName]).toEqual(['', {}, ''])
+    expect([getStorageSync('supplierId'), getStorageSync('authLists'), getStorageSync('agencyName')]).toEqual([undefined, undefined, undefined])
+    expect(store.firstOpen).toBe('1')
+
+    // a key read back as it was keeps them
+    resetKeyCache()
+    await unlockKeys(['store'])
+    expect(keyWasLost('store')).toBe(false)
+    setStorageSync('supplierId', 'sup-new')
+    setActivePinia(createPinia())
+    expect(useStore().supplierId).toBe('sup-new')
   })
 })

@@ -34,6 +34,7 @@ vi.mock('@/platform/pictures', async (importOriginal) => ({
   previewImage: vi.fn(),
   // the chosen paths stand for whole pictures: their check is the pictures' own tests'
   pictureRefusalOf: vi.fn(async () => undefined),
+  compressImage: vi.fn(async ({ src }: { src: string }) => ({ tempFilePath: src })),
 }))
 vi.mock('@/common/client/upload', () => ({ uploadOne: vi.fn() }))
 

@@ -21,7 +21,12 @@ export interface JpegShape {
   size?: number
   /** Bytes after the end-of-image marker (a phone's trailer). */
   trailer?: number
+  /** An EXIF block as a phone writes it, with a position, a time and the phone's make (after the turn, if any). */
+  gps?: boolean
 }
+
+/** The text a fixture's location EXIF holds, to look for in what is sent. */
+export const GPS_TEXT = 'GPS 31.2304N 121.4737E 2026:01:02 PhoneMaker X9'
 
 export function jpegBytes(shape: JpegShape): Uint8Array {
   const head: number[] = [0xff, 0xd8]
@@ -31,6 +36,10 @@ export function jpegBytes(shape: JpegShape): Uint8Array {
     const s32 = (n: number) => (le ? be32(n).reverse() : be32(n))
     const tiff = [...bytesOf(le ? 'II' : 'MM'), ...s16(42), ...s32(8), ...s16(1), ...s16(0x0112), ...s16(3), ...s32(1), ...s16(shape.orientation), 0, 0, ...s32(0)]
     const body = [...bytesOf('Exif\0\0'), ...tiff]
+    head.push(0xff, 0xe1, ...be16(body.length + 2), ...body)
+  }
+  if (shape.gps) {
+    const body = [...bytesOf('Exif\0\0'), ...bytesOf('II'), 42, 0, 8, 0, 0, 0, 0, 0, ...bytesOf(GPS_TEXT)]
     head.push(0xff, 0xe1, ...be16(body.length + 2), ...body)
   }
   head.push(0xff, 0xc0, ...be16(17), 8, ...be16(shape.height), ...be16(shape.width), 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1)
@@ -47,9 +56,10 @@ export function pngBytes(shape: { width: number; height: number; size?: number }
   return new Uint8Array([...sig, ...ihdr, ...idat, ...chunk('IEND', [])])
 }
 
-/** A WebP file's frame of bytes (the decoder stand-in takes it as 400×300). */
+/** A lossy WebP file of `size` bytes whose frame header records 400×300. */
 export function webpBytes(size = 400): Uint8Array {
-  const body = [...bytesOf('WEBPVP8 '), ...be32(size - 20).reverse(), ...filler(size - 20)]
+  const frame = [0x10, 0x02, 0x00, 0x9d, 0x01, 0x2a, ...le16(400), ...le16(300)]
+  const body = [...bytesOf('WEBPVP8 '), ...be32(size - 20).reverse(), ...frame, ...filler(size - 20 - frame.length)]
   return new Uint8Array([...bytesOf('RIFF'), ...be32(body.length).reverse(), ...body])
 }
 
@@ -74,7 +84,8 @@ function dimensionsOf(b: Uint8Array): { width: number; height: number; turned: b
   for (let at = 2; at + 4 < b.length; ) {
     const marker = b[at + 1]
     const length = (b[at + 2] << 8) | b[at + 3]
-    if (marker === 0xe1) {
+    // the orientation's block (one entry), not a block of other tags
+    if (marker === 0xe1 && b[at + 18] + b[at + 19] === 1) {
       const le = b[at + 10] === 0x49
       const entry = at + 10 + 10
       orientation = le ? b[entry + 8] : b[entry + 9]
@@ -93,6 +104,11 @@ export interface FakeCodec {
   qualities: number[]
   /** Decoded pictures not yet given back. */
   open: () => number
+  /** Pictures decoded so far, and the sizes they were decoded at. */
+  readonly decodes: number
+  decodedAt: Array<{ width: number; height: number }>
+  /** The next decode fails, as for a picture whose data is damaged. */
+  refuseNext: () => void
   restore: () => void
 }
 
@@ -103,12 +119,18 @@ export interface FakeCodec {
 export function fakePictureCodec(): FakeCodec {
   const qualities: number[] = []
   let open = 0
-  vi.stubGlobal('createImageBitmap', async (blob: Blob) => {
+  let refuse = false
+  const decodedAt: Array<{ width: number; height: number }> = []
+  vi.stubGlobal('createImageBitmap', async (blob: Blob, options?: ImageBitmapOptions) => {
     const d = dimensionsOf(new Uint8Array(await blob.arrayBuffer()))
-    if (!d) throw new DOMException('The source image could not be decoded.', 'InvalidStateError')
+    if (!d || refuse) {
+      refuse = false
+      throw new DOMException('The source image could not be decoded.', 'InvalidStateError')
+    }
     open++
     let closed = false
-    const [width, height] = d.turned ? [d.height, d.width] : [d.width, d.height]
+    const [width, height] = options?.resizeWidth && options.resizeHeight ? [options.resizeWidth, options.resizeHeight] : d.turned ? [d.height, d.width] : [d.width, d.height]
+    decodedAt.push({ width, height })
     return { width, height, close: () => (closed ? undefined : ((closed = true), open--)) }
   })
   const proto = HTMLCanvasElement.prototype as unknown as Record<string, unknown>
@@ -125,6 +147,11 @@ export function fakePictureCodec(): FakeCodec {
   return {
     qualities,
     open: () => open,
+    get decodes() {
+      return decodedAt.length
+    },
+    decodedAt,
+    refuseNext: () => (refuse = true),
     restore: () => {
       vi.unstubAllGlobals()
       proto.getContext = getContext

@@ -24,6 +24,7 @@ import Help from '@/pages/user/feedback/help.vue'
 import InfoScreen from '@/pages/user/info/info.vue'
 import { openScreen, toastTitles } from '../support/screens'
 import { expectRefusal, useStandIn } from '../support/standIn'
+import { pictureNamed } from '../support/pictureFiles'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -573,7 +574,7 @@ describe('personal information', () => {
     const vm = w.vm as any
     const before = vm.avatar
     injectFault(path, fault)
-    const picked = vm.onPicked({ file: new File(['x'], 'a.png', { type: 'image/png' }), content: 'data:image/png;base64,eA==' })
+    const picked = vm.onPicked({ file: pictureNamed('a.jpg', 'image/jpeg'), content: 'data:image/png;base64,eA==' })
     expect(vm.avatar).toBe('data:image/png;base64,eA==')
     await picked
     expect(vm.avatar).toBe(before)

@@ -2,9 +2,9 @@
 // than the file chosen), held to a size limit where the screen has one, sent, and its
 // temporary files given back whatever the outcome, so a photo screen holds no copy of a
 // picture once its upload ended.
-import { compressImage, isPictureRefusal, NOT_A_PICTURE, pictureKindOfFile, pictureRefusalOf, type PictureKind } from '@/platform/pictures'
+import { compressImage, extensionOf, isPictureRefusal, NOT_A_PICTURE, pictureKindOfFile, pictureRefusalOf, type PictureKind } from '@/platform/pictures'
 import { showToast } from '@/platform'
-import { getTempFile, removeTempFile } from '@/platform/tempFiles'
+import { getTempFile, removeTempFile, saveTempFile } from '@/platform/tempFiles'
 import { useStore } from '@/store'
 
 export const MIB = 1048576
@@ -25,7 +25,7 @@ export function leftOutText(room: number, leftOut: number): string {
 export interface SendOptions {
   /** Refused above this many bytes, after the compression. */
   maxBytes?: number
-  /** Checked but sent as chosen, not compressed (the screens whose server takes the original). */
+  /** Checked and sent as chosen, not redrawn (the screens whose server takes the original); its EXIF still taken out. */
   asChosen?: boolean
 }
 
@@ -36,15 +36,10 @@ export interface SendOptions {
 export async function sendChosenPicture<T>(path: string, send: (filePath: string) => Promise<T>, options: SendOptions = {}): Promise<PictureSent<T>> {
   let prepared = path
   try {
-    if (options.asChosen) {
-      const refused = await pictureRefusalOf(path)
-      if (refused) return { refused }
-    } else {
-      try {
-        prepared = (await compressImage({ src: path, quality: useStore().ratioComp })).tempFilePath
-      } catch (err) {
-        return { refused: isPictureRefusal(err) ? err.message : NOT_A_PICTURE }
-      }
+    try {
+      prepared = (await compressImage({ src: path, quality: useStore().ratioComp, asChosen: options.asChosen })).tempFilePath
+    } catch (err) {
+      return { refused: isPictureRefusal(err) ? err.message : NOT_A_PICTURE }
     }
     if (options.maxBytes !== undefined && (getTempFile(prepared)?.size ?? 0) > options.maxBytes) return { refused: tooLargeText(options.maxBytes) }
     return { sent: await send(prepared) }
@@ -54,6 +49,20 @@ export async function sendChosenPicture<T>(path: string, send: (filePath: string
   }
 }
 
+/**
+ * Sends a chosen file (a control's File, or a temporary file's blob) by the picture rule, from
+ * a copy of its own: resolves with the send's answer; a refused picture is told, and rejects
+ * as a failed send does.
+ */
+export async function sendPictureFile<T>(file: Blob, send: (filePath: string) => Promise<T>, options: SendOptions = {}): Promise<T> {
+  const result = await sendChosenPicture(saveTempFile(file, extensionOf(file as Blob & { name?: string })), send, options)
+  if (result.refused !== undefined) {
+    showToast({ title: result.refused, icon: 'none' })
+    throw new Error(result.refused)
+  }
+  return result.sent
+}
+
 /** Whether a list of accepted formats (file extensions; none: any picture) takes the format. */
 function acceptsKind(kinds: readonly string[], kind: PictureKind): boolean {
   return !kinds.length || kinds.includes(kind) || (kind === 'jpeg' && kinds.includes('jpg'))
@@ -61,18 +70,24 @@ function acceptsKind(kinds: readonly string[], kind: PictureKind): boolean {
 
 /**
  * An upload control's check of the chosen files (its before-read): the pictures of the accepted
- * formats, read from the files' bytes, not their names, that are whole and large enough; the
- * first refusal is said. Rejects, which the control takes as "nothing chosen", when none is left.
+ * formats, read from the files' bytes, not their names, that are whole, large enough and not
+ * too large, as many as the control has `room` for; the first refusal is said, else the pictures
+ * left out for room. Rejects, which the control takes as "nothing chosen", when none is left.
  */
-export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: readonly string[], kindsText = NOT_A_PICTURE): Promise<F | F[]> {
+export async function keepPictureFiles<F extends Blob>(file: F | F[], kinds: readonly string[], kindsText = NOT_A_PICTURE, room = Infinity): Promise<F | F[]> {
   const list = Array.isArray(file) ? file : [file]
-  const ok: F[] = []
+  let ok: F[] = []
   let told = ''
   for (const f of list) {
     const kind: PictureKind | null = await pictureKindOfFile(f).catch(() => null)
     const refused = !kind || !acceptsKind(kinds, kind) ? kindsText : await pictureRefusalOf(f)
     if (refused) told ||= refused
     else ok.push(f)
+  }
+  const space = Math.max(0, room)
+  if (ok.length > space) {
+    told ||= space ? leftOutText(space, ok.length - space) : '图片数量已达上限'
+    ok = ok.slice(0, space)
   }
   if (told) showToast({ title: told, icon: 'none' })
   if (!ok.length) throw new Error(told)

@@ -3,11 +3,10 @@
 // that holds the picture, what goes with the upload, and whether a refusal is said aloud.
 import { defineComponent } from 'vue'
 import type { UploaderFileListItem } from 'vant'
-import { showToast, withTempFile } from '@/platform'
-import { extensionOf } from '@/platform/pictures'
+import { showToast } from '@/platform'
 import { uploadOne } from '@/common/client/upload'
 import { isCertificateType } from './goodsCard'
-import { keepPictureFiles } from '@/common/shared/chosenPictures'
+import { keepPictureFiles, sendPictureFile } from '@/common/shared/chosenPictures'
 
 const CERTIFICATE_TYPES_TEXT = '请上传jpg、jpeg、png格式的图片'
 
@@ -54,7 +53,7 @@ export const certificateMixin = defineComponent({
       entry.status = 'uploading'
       entry.message = '0%'
       try {
-        const answer = await withTempFile(entry.file, extensionOf(entry.file), (filePath) =>
+        const answer = await sendPictureFile(entry.file, (filePath) =>
           uploadOne({
             filePath,
             ...(formData ? { formData } : {}),

@@ -3,7 +3,7 @@
 // alternative product, photos and recognition, draft and submit. A screen names its profile
 // in `restockKind`; everything that differs is read from that profile.
 import { computed, defineComponent, isReactive, markRaw, toRaw, type ComputedRef } from 'vue'
-import { decodeQueryValue, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/platform'
+import { decodeQueryValue, hideLoading, navigateTo, removeTempFile, showLoading, showModal, showToast } from '@/platform'
 import { goOnAfterTaken, TAKEN_TITLE, warmResultPage } from '@/common/shared/resultNavigation'
 
 const STOCK_LIST = 'pages/warehouseMag/index'
@@ -89,6 +89,8 @@ function unitsOnTab(group: RestockGroup, tab: number): RestockUnit[] {
 export const boardRestockMixin = defineComponent({
   data() {
     return {
+      /** The screen was closed: photos still chosen are not sent, nothing is recognised or said. */
+      screenLeft: false,
       restockKind: 'nailbox' as RestockKind,
       orderInfo: {} as RestockOrderInfo,
       barCode: '',
@@ -192,6 +194,9 @@ export const boardRestockMixin = defineComponent({
     void this.loadTemplate(true)
     if (this.profile.imsCheck) void this.loads.load('integration', () => this.loadIntegration())
     this.listenRestock()
+  },
+  beforeUnmount() {
+    this.screenLeft = true
   },
   onShow() {
     // a screen left covered by the stock list takes the goods choice's answer again when it shows
@@ -406,7 +411,13 @@ export const boardRestockMixin = defineComponent({
       let stored = 0
       let failed = 0
       let refused = ''
-      for (const path of paths) {
+      for (const [i, path] of paths.entries()) {
+        // the screen was left: nothing more is sent, nothing recognised, nothing said over the list below
+        if (this.screenLeft) {
+          paths.slice(i).forEach(removeTempFile)
+          hideLoading()
+          return
+        }
         const photo = await uploadPhoto(path)
         if (photo && 'refused' in photo) refused ||= photo.refused
         else if (photo) {
@@ -417,6 +428,7 @@ export const boardRestockMixin = defineComponent({
         } else failed++
       }
       hideLoading()
+      if (this.screenLeft) return
       const leftOut = chosen.leftOut ? leftOutText(RESTOCK_PHOTO_CHOICE, chosen.leftOut) : ''
       const told = [refused || (failed ? '图片上传失败' : ''), leftOut].filter(Boolean).join('；')
       if (told) showToast({ title: told, icon: 'none' })
@@ -439,6 +451,7 @@ export const boardRestockMixin = defineComponent({
         }),
       )
       hideLoading()
+      if (this.screenLeft) return
       if (outcome.failed !== undefined) {
         if (await offerRecognitionRetry(outcome.failed)) await this.compare()
         return
@@ -481,6 +494,7 @@ export const boardRestockMixin = defineComponent({
         return
       }
       const outcome = await recognitionOutcome(boxRestockApi.compareGoods({ formwork_id: this.template?.formwork_id, img_url: this.fileList[0] }))
+      if (this.screenLeft) return
       if (outcome.failed !== undefined) {
         if (await offerRecognitionRetry(outcome.failed)) await this.compareGoods()
         return

@@ -17,7 +17,8 @@ import {
 import { useStore, type PageAuthorityEntry } from '@/store'
 import { getAuthLists } from '@/common/accounts/userRouting'
 import { getbytype, getWarehouse, DICTIONARY_TYPES } from '@/common/client/api'
-import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
+import { pictureFilesOnly } from '@/common/shared/chosenPictures'
+import { addReviewPhotos, leaveReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
 import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
@@ -334,6 +335,7 @@ export const outboundBase = defineComponent({
   onUnload() {
     this.toolSaves?.close()
     stopResends.get(this)?.()
+    leaveReviewPhotos(this)
   },
   onBackPress() {
     // unsaved lines: the back key asks before the screen closes
@@ -1603,8 +1605,12 @@ export const outboundBase = defineComponent({
 
     // ---- review photos ----
 
-    async upPhoto(read: { file?: File } | Array<{ file?: File }>): Promise<void> {
-      addReviewPhotos(this, read)
+    /** The uploader's check of the chosen files, by their bytes. */
+    pictureFilesOnly<F extends Blob>(file: F | F[]): Promise<F | F[]> {
+      return pictureFilesOnly(file)
+    },
+    upPhoto(read: { file?: File } | Array<{ file?: File }>): Promise<void> {
+      return addReviewPhotos(this, read, MAX_PHOTOS)
     },
     uploadPhoto(photo: ReviewPhoto, path: string): Promise<void> {
       return uploadReviewPhoto(this, photo, path)

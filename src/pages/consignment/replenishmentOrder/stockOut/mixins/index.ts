@@ -17,7 +17,7 @@ import {
 } from '@/platform'
 import { useStore } from '@/store'
 import { GetSupplierStockConfigList, getbytype, DICTIONARY_TYPES } from '@/common/client/api'
-import { addReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
+import { addReviewPhotos, leaveReviewPhotos, removeReviewPhoto, uploadReviewPhoto, type ReviewPhoto } from '@/common/outbound/reviewPhotos'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { isBlank } from '@/common/shared/blankText'
 import { anyUploadRunning, uploadTile } from '@/common/shared/pictureUploads'
@@ -194,6 +194,7 @@ export const stockOutmixin = defineComponent({
   },
   onUnload() {
     stopResends.get(this)?.()
+    leaveReviewPhotos(this)
   },
   methods: {
     rowKey(row: object): number {
@@ -628,8 +629,8 @@ export const stockOutmixin = defineComponent({
 
     // ---- review photos ----
 
-    upPhoto(read: { file?: File } | Array<{ file?: File }>): void {
-      addReviewPhotos(this, read, MAX_REVIEW_PHOTOS)
+    upPhoto(read: { file?: File } | Array<{ file?: File }>): Promise<void> {
+      return addReviewPhotos(this, read, MAX_REVIEW_PHOTOS)
     },
     uploadPhoto(photo: ReviewPhoto, path: string): Promise<void> {
       return uploadReviewPhoto(this, photo, path)

@@ -1,0 +1,245 @@
+// Pictures of any size and every upload control by one rule, in a real browser: a 20000×20000
+// PNG of a few KB is refused by the size its header records, on a recognition screen and on a
+// certificate, with the page's memory staying where it was; an upright photo with its location
+// goes without it, its picture data byte for byte; the outbound review photos refuse a text named
+// .jpg, an empty file, a cut-off JPEG, a 100×100 picture and the huge PNG, each with its message.
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { ANDROID_UA, loginDemo, loginKept, openApp, phoneContext, signIn, toastsGone, waitForRoute } from '../lib.mjs'
+import { boardPhotoPng, GPS_TEXT, hugePng, withLocation } from '../pictures.mjs'
+import { CONSUMPTION_BOARD } from '../boards.mjs'
+
+const ALBUM = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox'
+const PACK_CERTS = 'pages/picturePack/goodsDetail'
+const PACK = 'pages/picturePack/packetDetail'
+const OUTBOUND = 'pages/order/scancodeOutbound/index'
+const HUGE = { name: 'huge.png', mimeType: 'image/png', buffer: hugePng(20000, 20000) }
+const TOO_LARGE = '图片尺寸过大'
+/** How far the page's memory may rise while a refused picture is handled, in MB (a decode of it takes 1.6 GB). */
+const MEMORY_MARGIN_MB = 150
+
+const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
+
+/** The resident memory (MB) of the browser's renderers, sampled until `stop` is called: the highest seen. */
+async function watchMemory(browser) {
+  const cdp = await browser.newBrowserCDPSession()
+  const now = async () => {
+    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo')
+    let kb = 0
+    for (const p of processInfo) {
+      if (p.type !== 'renderer') continue
+      try {
+        kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'))?.[1] ?? 0)
+      } catch {
+        /* a process gone meanwhile */
+      }
+    }
+    return kb / 1024
+  }
+  const before = await now()
+  let peak = before
+  let sampling = true
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await now())
+      await new Promise((r) => setTimeout(r, 50))
+    }
+  })()
+  return {
+    before,
+    async stop() {
+      sampling = false
+      await sampler
+      await cdp.detach().catch(() => {})
+      return peak - before
+    },
+  }
+}
+
+async function openAlbum(browser, baseUrl) {
+  const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${ALBUM}?data=${encodeURIComponent(JSON.stringify(CONSUMPTION_BOARD))}`)
+  await waitForRoute(page, ALBUM)
+  const f = frameOf(page, ALBUM)
+  await f.locator('[data-part="row"]').first().waitFor({ timeout: 30000 })
+  return { context, page, f }
+}
+
+async function chooseOnAlbum(page, f, files) {
+  await f.locator('[data-action="add-photo"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.select-photo__item', { hasText: '从手机相册选择' }).click()
+  await (await chooser).setFiles(files)
+}
+
+const toast = (page, text) => page.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 15000 })
+
+/** A textured JPEG drawn in the page, as a camera's encoder writes it (no EXIF). */
+async function drawnJpeg(page, width = 1600, height = 1200) {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h)
+      const ctx = canvas.getContext('2d')
+      const img = ctx.createImageData(w, h)
+      let x = 11
+      for (let k = 0; k < img.data.length; k += 4) {
+        x = (x * 1103515245 + 12345) & 0x7fffffff
+        img.data[k] = ((k / 4) % w) / 8 + (x % 40)
+        img.data[k + 1] = (x >> 8) % 255
+        img.data[k + 2] = 120
+        img.data[k + 3] = 255
+      }
+      ctx.putImageData(img, 0, 0)
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer())
+      let text = ''
+      for (let k = 0; k < bytes.length; k += 0x8000) text += String.fromCharCode(...bytes.subarray(k, k + 0x8000))
+      return btoa(text)
+    },
+    [width, height],
+  )
+  return Buffer.from(base64, 'base64')
+}
+
+/** The uploads the page sent (their addresses). */
+function watchUploads(page) {
+  const sent = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /basefile\/create/.test(r.url())) sent.push(r.url())
+  })
+  return sent
+}
+
+/** The bytes the stand-in stored at the address an <img> of the frame shows. */
+async function storedBytes(frame, selector) {
+  const base64 = await frame.evaluate(async (el, sel) => {
+    const url = el.querySelector(sel).src
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer())
+    let text = ''
+    for (let k = 0; k < bytes.length; k += 0x8000) text += String.fromCharCode(...bytes.subarray(k, k + 0x8000))
+    return btoa(text)
+  }, selector)
+  return Buffer.from(base64, 'base64')
+}
+
+async function loginDealer(browser, baseUrl) {
+  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+  const page = await openApp(context, baseUrl)
+  await signIn(page, '13800000001')
+  await page.evaluate(() => {
+    const entry = (operateName) => ({ menuId: 'm-nailbox', menuName: '钉盒管理', operateName, redirectUrl: '/pages/warehouseMag/index' })
+    localStorage.setItem('app:authLists', JSON.stringify({ '/pages/warehouseMag/index': ['补货', '使用记录', '上传合格证'].map(entry) }))
+  })
+  await loginKept(page)
+  await page.reload()
+  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
+  return { context, page }
+}
+
+export default [
+  {
+    name: 'a 20000×20000 PNG on the consumption album: refused by its header with a message, memory where it was',
+    async run({ browser, baseUrl }) {
+      const { context, page, f } = await openAlbum(browser, baseUrl)
+      const uploads = watchUploads(page)
+      await page.waitForTimeout(1000)
+      const memory = await watchMemory(browser)
+      await chooseOnAlbum(page, f, [HUGE])
+      await toast(page, TOO_LARGE)
+      await page.waitForTimeout(1500)
+      const rise = await memory.stop()
+      assert.ok(rise < MEMORY_MARGIN_MB, `the page rose by ${rise.toFixed(0)} MB`)
+      assert.equal(await f.locator('[data-part="photo"]').count(), 0)
+      assert.equal(uploads.length, 0, 'nothing uploaded')
+      await context.close()
+    },
+  },
+  {
+    name: 'a certificate: the huge PNG refused with a message and nothing sent; a JPEG named .HEIC is taken by its bytes',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDealer(browser, baseUrl)
+      await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), '/pages/picturePack/packetDetail?id=pk-1')
+      await waitForRoute(page, PACK)
+      await frameOf(page, PACK).locator('[data-action="certificates"]').click()
+      await waitForRoute(page, PACK_CERTS)
+      const certs = frameOf(page, PACK_CERTS)
+      await certs.locator('[data-unit]').nth(1).waitFor()
+      const uploads = watchUploads(page)
+      await page.waitForTimeout(1000)
+      const memory = await watchMemory(browser)
+      await certs.locator('[data-unit]').nth(1).locator('input[type="file"]').setInputFiles(HUGE)
+      await toast(page, TOO_LARGE)
+      await page.waitForTimeout(1500)
+      const rise = await memory.stop()
+      assert.ok(rise < MEMORY_MARGIN_MB, `the page rose by ${rise.toFixed(0)} MB`)
+      assert.equal(uploads.length, 0, 'nothing uploaded')
+      assert.equal(await page.getByText('提交成功').count(), 0)
+      await toastsGone(page).catch(() => {})
+
+      const submit = page.waitForRequest((r) => r.url().includes('packageManage/uploadCertificate'))
+      await certs.locator('[data-unit]').nth(1).locator('input[type="file"]').setInputFiles({ name: 'IMG_2041.HEIC', mimeType: 'image/heic', buffer: await drawnJpeg(page, 800, 600) })
+      await submit
+      await page.getByText('提交成功').waitFor()
+      assert.equal(uploads.length, 1)
+      await context.close()
+    },
+  },
+  {
+    name: 'an upright photo with its location goes without it, its picture byte for byte',
+    async run({ browser, baseUrl }) {
+      const { context, page, f } = await openAlbum(browser, baseUrl)
+      const plain = await drawnJpeg(page)
+      const located = withLocation(plain)
+      assert.ok(located.includes(Buffer.from(GPS_TEXT, 'latin1')))
+      const uploads = watchUploads(page)
+      await chooseOnAlbum(page, f, [{ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: located }])
+      await f.locator('[data-part="photo"]').first().waitFor({ timeout: 60000 })
+      assert.equal(uploads.length, 1)
+      const stored = await storedBytes(f, '[data-part="photo"] img')
+      assert.equal(stored.includes(Buffer.from(GPS_TEXT, 'latin1')), false, 'the location reached the server')
+      assert.equal(stored.includes(Buffer.from('Exif\0\0', 'latin1')), false, 'an EXIF block reached the server')
+      // what the server stored is the camera's picture as it was, only without the EXIF block
+      assert.ok(stored.equals(plain), 'the stored photo is the picture without its EXIF, byte for byte')
+      await context.close()
+    },
+  },
+  {
+    name: 'the outbound review photos refuse a text, an empty file, a cut-off JPEG, a 100×100 picture and the huge PNG',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/scancodeOutbound/index?id=o24-direct-12&status=12' }))
+      await waitForRoute(page, OUTBOUND)
+      const screen = frameOf(page, OUTBOUND)
+      await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
+      const input = screen.locator('.van-uploader input[type="file"]')
+      await input.waitFor({ state: 'attached' })
+      const uploads = watchUploads(page)
+      const jpeg = await drawnJpeg(page)
+      // the order's own photos are shown first
+      const kept = await screen.locator('.obs__tile').count()
+      const cases = [
+        [{ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是一张图片\n'.repeat(50)) }, '无法读取该图片'],
+        [{ name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }, '无法读取该图片'],
+        [{ name: 'cut.jpg', mimeType: 'image/jpeg', buffer: jpeg.subarray(0, Math.floor(jpeg.length / 2)) }, '图片文件不完整'],
+        [{ name: 'small.png', mimeType: 'image/png', buffer: boardPhotoPng(100, 100) }, '图片太小'],
+        [HUGE, TOO_LARGE],
+      ]
+      for (const [file, message] of cases) {
+        await input.setInputFiles(file)
+        await toast(page, message)
+        await toastsGone(page).catch(() => {})
+      }
+      assert.equal(await screen.locator('.obs__tile').count(), kept, 'no tile for a refused file')
+      assert.equal(uploads.length, 0, 'nothing uploaded')
+
+      // a good photo chosen with a bad one: the good one alone goes, the bad one told
+      await input.setInputFiles([cases[0][0], { name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: withLocation(jpeg) }])
+      await toast(page, '无法读取该图片')
+      await screen.locator('.obs__tile[data-state="done"]').nth(kept).waitFor({ timeout: 30000 })
+      assert.equal(await screen.locator('.obs__tile').count(), kept + 1)
+      assert.equal(uploads.length, 1)
+      const stored = await storedBytes(screen, `.obs__tile:nth-child(${kept + 1}) img`)
+      assert.equal(stored.includes(Buffer.from(GPS_TEXT, 'latin1')), false, 'the location reached the server')
+      await context.close()
+    },
+  },
+]
