@@ -61,6 +61,8 @@ export default [
 
       // receipt: the confirmed counts
       await frame.locator('[data-status="7"]').click()
+      // the goods rows are a windowed list: they are drawn once it nears the view
+      await frame.locator('[data-test="goods"]').scrollIntoViewIfNeeded()
       await frame.getByText('出库数量5，确认收货数量5').waitFor()
       await frame.getByText('待确认骨钉层&骨板（棒）2，出库总数36，确认收货总数34').first().waitFor()
 
@@ -176,6 +178,7 @@ export default [
       assert.deepEqual((await savedTexts(page)).slice(1), ['101：股骨髓内钉 批号 B-77 追踪码 -'])
 
       // a count typed, then another screen opened above at once
+      await page.locator('[data-layer="bottom"] [data-test="goods"]').scrollIntoViewIfNeeded()
       const below = page.locator('[data-layer="bottom"] [data-test="goods"] input.cgi-stepper__input').nth(1)
       await below.fill('0')
       await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/harness/confirmWidgets?layer=top' }))
