@@ -249,13 +249,18 @@ export function jpegWithoutMetadata(b: Uint8Array, orientation = 1): Uint8Array 
   }
   if (kept.length < (orientation !== 1 ? 3 : 2)) return null
   if (!removed) return b
-  const out = new Uint8Array(kept.reduce((n, part) => n + part.length, 0))
+  const out = joined(kept)
+  return out.length < b.length ? out : b
+}
+
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0))
   let w = 0
-  for (const part of kept) {
+  for (const part of parts) {
     out.set(part, w)
     w += part.length
   }
-  return out.length < b.length ? out : b
+  return out
 }
 
 /** An APP1 segment whose EXIF holds only the orientation (Intel order, one entry). */
@@ -285,11 +290,5 @@ export function pngWithoutMetadata(b: Uint8Array): Uint8Array | null {
     at = end
   }
   if (!removed) return b
-  const out = new Uint8Array(kept.reduce((n, part) => n + part.length, 0))
-  let w = 0
-  for (const part of kept) {
-    out.set(part, w)
-    w += part.length
-  }
-  return out
+  return joined(kept)
 }

@@ -7,7 +7,7 @@
 // to what the server is sent.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { answerVerdict, type SaveAnswer } from './lineSaves'
-import { OUTCOME_UNKNOWN } from './submitReload'
+import { buttonMemory, OUTCOME_UNKNOWN } from './submitReload'
 
 export { OUTCOME_UNKNOWN }
 
@@ -37,16 +37,8 @@ export function createCreateTrack(): CreateTrack {
   return { open: false }
 }
 
-const tracks = new WeakMap<object, Map<string, CreateTrack>>()
-
 /** The memory of one named create button of one screen instance. */
-export function createTrackOf(owner: object, name: string): CreateTrack {
-  let byName = tracks.get(owner)
-  if (!byName) tracks.set(owner, (byName = new Map()))
-  let track = byName.get(name)
-  if (!track) byName.set(name, (track = createCreateTrack()))
-  return track
-}
+export const createTrackOf = buttonMemory(createCreateTrack)
 
 const STORED_PREFIX = 'openCreate:'
 

@@ -78,16 +78,20 @@ export function createSubmitTrack(): SubmitTrack {
   return { lost: false, open: false }
 }
 
-const tracks = new WeakMap<object, Map<string, SubmitTrack>>()
+/** A memory per named button of each screen instance, made on first use; it goes with the screen. */
+export function buttonMemory<T>(make: () => T): (owner: object, name: string) => T {
+  const tracks = new WeakMap<object, Map<string, T>>()
+  return (owner, name) => {
+    let byName = tracks.get(owner)
+    if (!byName) tracks.set(owner, (byName = new Map()))
+    let track = byName.get(name)
+    if (track === undefined) byName.set(name, (track = make()))
+    return track
+  }
+}
 
 /** The memory of one named submit button of one screen instance. */
-export function submitTrackOf(owner: object, name: string): SubmitTrack {
-  let byName = tracks.get(owner)
-  if (!byName) tracks.set(owner, (byName = new Map()))
-  let track = byName.get(name)
-  if (!track) byName.set(name, (track = createSubmitTrack()))
-  return track
-}
+export const submitTrackOf = buttonMemory(createSubmitTrack)
 
 export type WorkRead = () => Promise<HeldWork | undefined>
 
