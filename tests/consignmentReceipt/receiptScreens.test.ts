@@ -123,7 +123,7 @@ describe('replenishment receipt screen', () => {
 
 describe('a receipt signed before its order has loaded', () => {
   it('"签收" tapped before the first answer waits for it and opens the sheet on the loaded lines', async () => {
-    injectFault('base/v2/zelManage/consignment/:id', { kind: 'slow', ms: 60 })
+    injectFault('base/v2/zelManage/consignment/:id', { kind: 'slow', ms: 500 })
     const w = openForm(ReplenishmentReceipt, { id: 'c42-bh-goods', flag: 'true' })
     callHook(w.vm, 'onShow')
     const vm = w.vm as Vm
