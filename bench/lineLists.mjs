@@ -5,7 +5,7 @@
 // been scrolled to its end (600 px a frame) per line, and the page's DOM nodes after the draw and
 // at the end. Then the ratios of the big order to the small one, against the targets. Prints the
 // figures; a miss never fails the run.
-// BENCH_SKIP_BUILD=1 reuses dist-harness; BENCH_DIST serves another harness build; BENCH_BASE_DIST
+// BENCH_SKIP_BUILD=1 reuses dist-harness; BENCH_SCREENS names the screens; BENCH_DIST serves another harness build; BENCH_BASE_DIST
 // is a harness build of an earlier commit (with this page copied in), measured in the same run.
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -23,6 +23,9 @@ const SCREENS = {
   receipt: { route: 'pages/order/follow/confirmReceipt', tab: '[data-tab="2"]', card: '.cgi-row' },
   delivery: { route: 'pages/consignment/consignmentDeliveryOrder/scanCodeDelivery', tab: '.csb__tab[data-tab="2"]', card: '[data-kind="goods"]' },
 }
+
+// BENCH_SCREENS=outbound,receipt measures only those
+const SHOWN = process.env.BENCH_SCREENS ? process.env.BENCH_SCREENS.split(',').filter((n) => n in SCREENS) : Object.keys(SCREENS)
 
 const builds = [['this', process.env.BENCH_DIST ?? join(root, 'dist-harness')]]
 if (process.env.BENCH_BASE_DIST) builds.unshift(['before', process.env.BENCH_BASE_DIST])
@@ -90,7 +93,7 @@ for (const [label, dist] of builds) {
   await page.locator('[data-open="outbound-2"]').waitFor()
   const cdp = await context.newCDPSession(page)
   results[label] = {}
-  for (const name of Object.keys(SCREENS)) {
+  for (const name of SHOWN) {
     results[label][name] = {}
     for (const lines of SIZES) results[label][name][lines] = await measure(page, cdp, name, lines)
   }
@@ -102,7 +105,7 @@ await browser.close()
 const [small, big] = SIZES
 const pad = (v, n = 9) => String(v).padStart(n)
 console.log(`long line lists, ${RATE}x CPU slow-down; ${small} and ${big} goods lines`)
-for (const name of Object.keys(SCREENS)) {
+for (const name of SHOWN) {
   console.log(`\n${name}`)
   console.log(`${'build'.padEnd(7)}${pad('lines', 6)}${pad('draw ms')}${pad('LT ms')}${pad('LT/line')}${pad('nodes 0')}${pad('nodes end')}${pad('cards', 7)}`)
   for (const [label] of builds) {
