@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import {
-  isBlankOrZero,
   assignCreatedIds,
   clampGoodsCount,
   clampToolCount,
@@ -198,16 +197,6 @@ describe('count ranges', () => {
     [0, 0],
     [0.5, 1],
   ])('tools %s → %s', (value, expected) => expect(clampToolCount(value)).toBe(expected))
-  // a field left blank or at zero is set back to 1; a full-width zero is a zero
-  it.each([
-    ['', true],
-    ['  ', true],
-    ['0', true],
-    ['０', true],
-    ['0.0', true],
-    ['3', false],
-    ['abc', false],
-  ])('left as %j: blank or zero %s', (value, expected) => expect(isBlankOrZero(value)).toBe(expected))
 })
 
 describe('goods request entries', () => {

@@ -229,11 +229,6 @@ export function routeAfterLogin(record: UserDetail, menus: BaseMenu[] = menusOf(
   return { row: 13, kind: 'switchTab', url: homeMenuTarget(menus) }
 }
 
-/** Whether a routing row takes the account into the app (its tabs, or its work beneath the login). */
-export function entersApp(action: RouteAction): boolean {
-  return action.kind === 'switchTab' || action.kind === 'back'
-}
-
 /**
  * Runs the navigation of a routing row. `fresh`: another account than the one whose
  * screens are open has logged in, so none of those screens stays (kept tabs included).

@@ -3,7 +3,6 @@
 // count bounds, the per-tab search, the counters and the shape lines take when loaded.
 import { isReactive, reactive, toRaw } from 'vue'
 import { flagSet } from '@/common/client/values'
-import { halfWidth, readNumber } from '../shared/typedNumbers'
 import { clearUnsaved, unsavedKind } from '../shared/lineSaves'
 import {
   countValue,
@@ -222,11 +221,6 @@ export const clampGoodsCount = (v: unknown): number => normaliseOutboundCount(v,
 export const clampToolCount = (v: unknown): number => normaliseOutboundCount(v, MAX_TOOL_COUNT)
 /** A supplement's loose tool never drops below 1: it leaves the order only by deletion. */
 export const supplementToolCount = (v: unknown): number => normaliseOutboundCount(v, MAX_TOOL_COUNT) || 1
-
-/** A blank or zero count field, as left by the user. */
-export function isBlankOrZero(value: unknown): boolean {
-  return halfWidth(value) === '' || readNumber(value) === 0
-}
 
 // ---- request entries of the goods calls ----
 
