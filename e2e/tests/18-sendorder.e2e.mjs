@@ -165,7 +165,7 @@ export default [
     },
   },
   {
-    name: 'an order whose tools did not load cannot be saved: reload or leave',
+    name: 'an order whose tools did not load cannot be saved: the block in place of the form, and the back arrow leaves',
     async run({ browser, baseUrl }) {
       const { context, page, errors } = await login(browser, baseUrl, '13800000001')
       let posted = 0
@@ -173,12 +173,10 @@ export default [
         if (/dealerOrder\/(create|update)/.test(r.url())) posted++
       })
       const frame = await openForm(page, '?id=o18-broken')
-      await frame.locator('.send-order__failed').waitFor()
-      await frame.getByText('提交订单', { exact: true }).click()
-      const dialog = page.locator('.van-dialog')
-      await dialog.getByRole('button', { name: '重新加载' }).waitFor()
+      await frame.locator('[data-hold="failed"]').getByRole('button', { name: '重新加载' }).waitFor()
+      assert.equal(await frame.getByText('提交订单', { exact: true }).count(), 0, 'no submit is offered')
       await shot(page, 'load-failed')
-      await dialog.getByRole('button', { name: '离开' }).click()
+      await frame.locator('.van-nav-bar__left').click()
       await waitForRoute(page, HOME)
       assert.equal(posted, 0, 'nothing was saved')
       assert.deepEqual(errors, [])

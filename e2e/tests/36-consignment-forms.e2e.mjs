@@ -200,19 +200,18 @@ export default [
     },
   },
   {
-    name: 'a refused load blocks saving; the hospital picker and the delivery-order page open through the runtime',
+    name: 'a refused load shows the block in place of the form; the hospital picker and the delivery-order page open through the runtime',
     async run({ browser, baseUrl }) {
       const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
       const events = watchApi(page)
       await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/agency/createReturnOrder?id=c36-th-broken' }))
       await waitForRoute(page, RETURN)
       const ret = frameOf(page, RETURN)
-      await ret.locator('[role="alert"]').waitFor()
-      await ret.getByText('提交订单', { exact: true }).click()
-      const dialog = page.getByRole('dialog').filter({ hasText: '订单信息加载失败' })
-      await dialog.waitFor()
+      // the block with its retry stands in place of the form: no submit to tap; the back arrow leaves
+      await ret.locator('[data-hold="failed"]').getByRole('button', { name: '重新加载' }).waitFor()
+      assert.equal(await ret.getByText('提交订单', { exact: true }).count(), 0)
       await shot(page, 'refused-load')
-      await dialog.getByRole('button', { name: '离开' }).click()
+      await ret.locator('.van-nav-bar__left').click()
       await waitForRoute(page, HOME)
       assert.equal(sent(events, 'base/v2/consignment/sendback/takeOrder').length, 0)
 

@@ -373,40 +373,53 @@ describe('dealer certification: update', () => {
     expect((requestsTo(UPDATE)[0].body as { addFiles: string[] }).addFiles).toEqual(['sf-5', 'sf-6', 'sf-7'])
   })
 
-  it('"修改认证资料": a contact phone typed while the record loads stays, and a submit tapped meanwhile sends it once with the record', async () => {
+  it('"修改认证资料" is held while its record loads: no field, upload or submit; then a contact phone typed is sent once with the record', async () => {
     loginAs(1007)
     injectFault(DETAIL, { kind: 'slow', ms: 150 })
     const w = open(DealerForm, { title: '修改认证资料', userId: 'sup-1007' })
     await settle()
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(w.findAll('input, .van-uploader, [data-action="submit"]')).toHaveLength(0)
+    await (w.vm as any).submit()
+    expect(requestsTo(UPDATE)).toHaveLength(0)
+    await until(() => field(w, 'ContactsPhone').exists())
+    expect(value(w, 'supplierName')).toBe('示范医疗科技公司')
     await field(w, 'ContactsPhone').setValue('13911112222')
     await tap(w, '[data-action="submit"]')
     await tap(w, '[data-action="submit"]')
-    expect(requestsTo(UPDATE)).toHaveLength(0)
     await until(() => requestsTo(UPDATE).length === 1)
     await settle()
-    expect(value(w, 'ContactsPhone')).toBe('13911112222')
-    expect(value(w, 'supplierName')).toBe('示范医疗科技公司')
     expect(requestsTo(UPDATE)).toHaveLength(1)
     expect(requestsTo(UPDATE)[0].body).toMatchObject({ id: 'sup-1007', supplierName: '示范医疗科技公司', ContactsPhone: '13911112222', addFiles: ['sf-5', 'sf-6', 'sf-7'] })
   })
 
-  it('a refused load shows its message and leaves the form blank', async () => {
+  it('a refused load shows its message in the block, in place of the form', async () => {
     loginAs(1001)
     injectFault(DETAIL, { kind: 'refuse', message: '资料读取失败' })
     const w = open(DealerForm, { title: '资质更新' })
     await until(() => toasts().includes('资料读取失败'))
-    expect(value(w, 'supplierName')).toBe('')
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
+    expect(field(w, 'supplierName').exists()).toBe(false)
   })
 
-  it('"修改认证资料" whose record did not load saves nothing over it and offers reload or leave', async () => {
+  it('"修改认证资料" whose record did not load saves nothing over it; a retry that fails again keeps the block, the next opens the record', async () => {
     loginAs(1007)
-    injectFault(DETAIL, { kind: 'refuse', message: '资料读取失败' })
+    injectFault(DETAIL, { kind: 'refuse', message: '资料读取失败' }, 2)
     const w = open(DealerForm, { title: '修改认证资料', userId: 'sup-1007' })
     await until(() => toasts().includes('资料读取失败'))
-    await tap(w, '[data-action="submit"]')
+    await (w.vm as any).submit()
     await settle()
     expect(requestsTo(UPDATE)).toHaveLength(0)
-    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
+    expect(platform.showModal).not.toHaveBeenCalled()
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => field(w, 'supplierName').exists())
+    expect(value(w, 'supplierName')).toBe('示范医疗科技公司')
+    await tap(w, '[data-action="submit"]')
+    await until(() => requestsTo(UPDATE).length === 1)
+    expect(requestsTo(UPDATE)[0].body).toMatchObject({ id: 'sup-1007', supplierName: '示范医疗科技公司' })
   })
 })
 
@@ -454,13 +467,20 @@ describe('hospital-user certification', () => {
     expect(requestsTo(USERS_BY_IDS)).toHaveLength(1)
   })
 
-  it('a name typed while the user lookup is on its way stays; the phone comes from the lookup', async () => {
+  it('held while the user lookup is on its way: no field to type; then the name and phone are the lookup\'s, and a lookup that failed shows the block', async () => {
     injectFault(USERS_BY_IDS, { kind: 'slow', ms: 120 })
     const w = open(HospitalForm, { title: '填写认证资料', type: '3', userId: NO_ROLE_USER, phone: '', name: '' })
     await settle()
-    await w.find('input[name="userName"]').setValue('自己填的')
-    await until(() => vmOf(w).form.phoneNumber === '13800000008')
-    expect(vmOf(w).form.userName).toBe('自己填的')
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(w.find('input[name="userName"]').exists()).toBe(false)
+    await until(() => w.find('input[name="userName"]').exists())
+    expect(vmOf(w).form).toMatchObject({ userName: '新用户', phoneNumber: '13800000008' })
+
+    injectFault(USERS_BY_IDS, { kind: 'network' })
+    const v = open(HospitalForm, { title: '填写认证资料', type: '3', userId: NO_ROLE_USER, phone: '', name: '' })
+    await until(() => v.find('[data-hold="failed"]').exists())
+    await v.find('.load-failed__retry').trigger('click')
+    await until(() => vmOf(v).form.userName === '新用户')
   })
 
   it('shows the phone and the detailed address read-only, as nothing sends them', async () => {
@@ -630,19 +650,24 @@ describe('hospital-user certification', () => {
     expect(requestsTo(UPDATE_AGENCY_USER)[0].body).toMatchObject({ userId: '1011', deptName: '脊柱外科', titleName: '住院医师', supplierId: 'sup-1001' })
   })
 
-  it('"资质更新": a position picked while the certification loads stays, and a submit tapped meanwhile sends it once with the loaded hospital', async () => {
+  it('"资质更新" is held while the certification loads: no row or submit; then a position picked is sent once with the loaded hospital', async () => {
     useStore().setToken(issueToken(findUserById(1011)!))
-    injectFault('agencyUser/getCertificationDetail', { kind: 'slow', ms: 250 })
+    injectFault('agencyUser/getCertificationDetail', { kind: 'slow', ms: 150 })
     const w = open(HospitalForm, { title: '资质更新', userId: '1011' })
+    await settle()
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(w.findAll('[data-row], input, [data-action="submit"]')).toHaveLength(0)
+    await (w.vm as any).submit()
+    expect(requestsTo(UPDATE_AGENCY_USER)).toHaveLength(0)
+    await until(() => w.find('[data-row="position"]').exists())
+    expect(vmOf(w).form).toMatchObject({ agencyName: '示范市第一人民医院' })
     await pick(w, 'position', '职位', 0)
     const picked = vmOf(w).form.titleName
     expect(picked).not.toBe('')
     await tap(w, '[data-action="submit"]')
     await tap(w, '[data-action="submit"]')
-    expect(requestsTo(UPDATE_AGENCY_USER)).toHaveLength(0)
     await until(() => requestsTo(UPDATE_AGENCY_USER).length === 1)
     await settle()
-    expect(vmOf(w).form).toMatchObject({ agencyName: '示范市第一人民医院', titleName: picked })
     expect(requestsTo(UPDATE_AGENCY_USER)).toHaveLength(1)
     expect(requestsTo(UPDATE_AGENCY_USER)[0].body).toMatchObject({ userId: '1011', agencyName: '示范市第一人民医院', titleName: picked, supplierId: 'sup-1001' })
   })
@@ -651,16 +676,17 @@ describe('hospital-user certification', () => {
     ['refused', { kind: 'refuse', message: '认证信息读取失败' } as const],
     ['a bare HTTP 500', { kind: 'status', status: 500, body: {} } as const],
     ['unanswered', { kind: 'network' } as const],
-  ])('"资质更新" whose certification is %s: the block with its retry, a submit sends nothing and never asks for a hospital; the retry, then the submit', async (_k, fault) => {
+  ])('"资质更新" whose certification is %s: the block with its retry in place of the form, nothing sent and no hospital asked for; the retry, then the submit', async (_k, fault) => {
     useStore().setToken(issueToken(findUserById(1011)!))
     injectFault('agencyUser/getCertificationDetail', fault)
     const w = open(HospitalForm, { title: '资质更新', userId: '1011' })
     await until(() => w.find('.load-failed').exists())
-    await tap(w, '[data-action="submit"]')
+    expect(w.find('[data-action="submit"]').exists()).toBe(false)
+    await (w.vm as any).submit()
     await settle()
     expect(requestsTo(UPDATE_AGENCY_USER)).toHaveLength(0)
     expect(toasts()).not.toContain('请选择医院！')
-    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
+    expect(platform.showModal).not.toHaveBeenCalled()
     await w.find('.load-failed__retry').trigger('click')
     await until(() => vmOf(w).form.agencyName === '示范市第一人民医院')
     expect(w.find('.load-failed').exists()).toBe(false)

@@ -128,39 +128,43 @@ describe('call order form: loading', () => {
     expect(toastTitles()).not.toContain('不显示')
   })
 
-  it('a failed load of an edited order blocks submit and draft and offers reload or leave', async () => {
-    injectFault('hospitalOrder/GetHospitalOrderDetail', { kind: 'refuse', message: '订单加载失败' })
-    const { vm } = await openCallForm('13800000004', { id: CALL_DRAFT_ID })
-    expect(vm.loadFailed).toBe(true)
-    vi.mocked(platform.showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+  it('a failed load of an edited order shows the block in place of the form; a retry that fails again keeps it; the next opens the draft', async () => {
+    injectFault('hospitalOrder/GetHospitalOrderDetail', { kind: 'refuse', message: '订单加载失败' }, 2)
+    const { w, vm } = await openCallForm('13800000004', { id: CALL_DRAFT_ID })
+    expect(w.find('[data-hold="failed"]').text()).toContain('订单加载失败')
     await vm.confirm(1)
-    await settle()
-    expect(vm.loadFailed).toBe(false)
-    expect(vm.selectedSupp.map((c: any) => c.id)).toEqual(['sup-1001'])
-    expect(callData.saved).toHaveLength(0)
-    injectFault('hospitalOrder/GetHospitalOrderDetail', { kind: 'refuse', message: '订单加载失败' })
-    await vm.loadOrder()
     await vm.confirm(2)
+    expect(platform.showModal).not.toHaveBeenCalled()
+    await w.find('.load-failed__retry').trigger('click')
     await settle()
-    expect(platform.navigateBack).toHaveBeenCalled()
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('[data-hold]').exists()).toBe(false)
+    expect(vm.selectedSupp.map((c: any) => c.id)).toEqual(['sup-1001'])
     expect(callData.saved).toHaveLength(0)
   })
 })
 
 describe('call order form: a draft that still loads or did not load', () => {
-  it('"暂存" from the leave sheet while the draft loads waits for it, and saves the draft with what was typed meanwhile', async () => {
+  it('held while the draft loads: the back arrow leaves at once, no leave sheet and nothing saved; after the answer a diagnosis typed is sent once with the draft\'s card', async () => {
     injectFault('hospitalOrder/GetHospitalOrderDetail', { kind: 'slow', ms: 80 })
     loginAs('13800000004')
     const w = openScreen(SendorderHos, { id: CALL_DRAFT_ID })
     const vm = w.vm as any
     await flushPromises()
-    vm.OPSInfo.diagnosis = '右膝骨折'
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(w.findAll('input, textarea, [data-action="delete-supplier"]')).toHaveLength(0)
     vm.goIndex()
-    vm.submitClick()
-    vm.submitClick()
+    expect(vm.leaveShow).toBe(false)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    await vm.confirm(1)
+    expect(to(CREATE)).toHaveLength(0)
+    await vm.loads.settle()
     await settle()
     expect(to(CREATE)).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 120))
+    vm.OPSInfo.diagnosis = '右膝骨折'
+    await Promise.all([vm.confirm(1), vm.confirm(1)])
     await settle()
     expect(to(CREATE)).toHaveLength(1)
     const body = to(CREATE)[0].body
@@ -174,20 +178,18 @@ describe('call order form: a draft that still loads or did not load', () => {
   it.each([
     ['unanswered', { kind: 'network' } as const],
     ['a bare HTTP 500', { kind: 'status', status: 500, body: {} } as const],
-  ])('%s: the block shows, "提交" and "暂存" offer the load again and send nothing', async (_f, fault) => {
+  ])('%s: the block in place of the form, no blank toast, nothing sent; its retry opens the draft', async (_f, fault) => {
     injectFault('hospitalOrder/GetHospitalOrderDetail', fault)
     const { w, vm } = await openCallForm('13800000004', { id: CALL_DRAFT_ID })
-    expect(vm.loadFailed).toBe(true)
-    expect(w.find('.hos-form__failed').exists()).toBe(true)
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
     expect(toastTitles().filter((t) => !t?.trim())).toEqual([])
     await vm.confirm(1)
     await vm.confirm(2)
     await settle()
     expect(to(CREATE)).toHaveLength(0)
-    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载' })
-    await w.find('.hos-form__reload').trigger('click')
+    await w.find('.load-failed__retry').trigger('click')
     await settle()
-    expect(vm.loadFailed).toBe(false)
+    expect(w.find('[data-hold]').exists()).toBe(false)
     expect(vm.selectedSupp.map((c: any) => c.id)).toEqual(['sup-1001'])
   })
 })

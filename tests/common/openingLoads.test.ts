@@ -9,7 +9,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import * as platform from '@/platform'
-import { createOpeningLoads, editsAtStart, fieldsOf, keptLoad, refused, NOT_LOADED_YET } from '@/common/shared/openingLoads'
+import { createOpeningLoads, refused, NOT_LOADED_YET } from '@/common/shared/openingLoads'
 import { guardLoadedTap } from '@/common/shared/inFlight'
 import { reactive } from 'vue'
 
@@ -86,40 +86,46 @@ describe('opening loads gate', () => {
   })
 })
 
-describe('a late record over what the user did meanwhile', () => {
-  type Screen = { form: { name: string; phone: string; hospitalId: string; hospital: string; dept: string; tags: string[] }; pictures: { id: string }[]; note: string }
-  const blank = (): Screen => ({ form: { name: '', phone: '', hospitalId: '', hospital: '', dept: '', tags: [] }, pictures: [], note: '' })
-  const loaded = (): Screen => ({
-    form: { name: '张三', phone: '138', hospitalId: 'h1', hospital: '一院', dept: '骨科', tags: ['t1'] },
-    pictures: [{ id: 'p1' }],
-    note: '旧备注',
-  })
-  const rules = { lists: ['pictures'], follows: { 'form.hospitalId': fieldsOf('form', 'hospital', 'dept') } }
-  const cases: Array<{ name: string; act: (s: Screen) => void; want: (l: Screen) => Partial<Screen> }> = [
-    { name: 'nothing done: the record as loaded', act: () => {}, want: (l) => l },
-    { name: 'a field typed keeps the typed value, its neighbours load', act: (s) => (s.form.phone = '139'), want: (l) => ({ form: { ...l.form, phone: '139' } }) },
-    { name: 'a field typed and emptied again takes the record', act: (s) => ((s.form.phone = '1'), (s.form.phone = '')), want: (l) => l },
-    { name: 'a top-level value typed stays', act: (s) => (s.note = '新备注'), want: (l) => ({ ...l, note: '新备注' }) },
-    { name: 'a list changed in place is the user\'s', act: (s) => s.form.tags.push('mine'), want: (l) => ({ form: { ...l.form, tags: ['mine'] } }) },
-    { name: 'a picture added follows the loaded ones', act: (s) => s.pictures.unshift({ id: 'new' }), want: () => ({ pictures: [{ id: 'p1' }, { id: 'new' }] }) },
-    {
-      name: 'a hospital picked brings its own (empty) department',
-      act: (s) => Object.assign(s.form, { hospitalId: 'h2', hospital: '二院' }),
-      want: (l) => ({ form: { ...l.form, hospitalId: 'h2', hospital: '二院', dept: '' } }),
-    },
-    { name: 'a department alone picked keeps the loaded hospital', act: (s) => (s.form.dept = '脊柱'), want: (l) => ({ form: { ...l.form, dept: '脊柱' } }) },
-  ]
-  it.each(cases)('$name', ({ act, want }) => {
-    const screen = reactive(blank())
-    const start = editsAtStart(screen)
-    act(screen)
-    expect(keptLoad(loaded(), start, screen, rules)).toMatchObject(want(loaded()))
+describe('the hold of an edit form', () => {
+  it('is held from the moment a later load is expected, through every named load, and open only when all answered', async () => {
+    const gate = reactive(createOpeningLoads())
+    gate.expect(['company', 'order'])
+    expect(gate.hold()).toBe('held')
+    const company = deferred()
+    void gate.load('company', () => company.promise)
+    company.resolve(undefined)
+    await gate.settle()
+    // the order has not begun: still held, never open between the two loads
+    expect(gate.hold()).toBe('held')
+    const order = deferred()
+    void gate.load('order', () => order.promise)
+    order.resolve(undefined)
+    await gate.settle()
+    expect(gate.hold()).toBe('open')
+    expect(gate.opened()).toBe(true)
   })
 
-  it('a value not taken when the load began is the record\'s', () => {
-    const screen = { form: blank().form, extra: 'x' }
-    const start = editsAtStart(screen, ['form'])
-    screen.extra = 'y'
-    expect(keptLoad({ form: loaded().form, extra: 'z' }, start, screen)).toEqual({ form: loaded().form, extra: 'z' })
+  it.each(endings.filter(([, , goes]) => !goes))('a %s load fails the hold; a retry holds it again and opens it when it answers', async (_name, end) => {
+    const gate = reactive(createOpeningLoads())
+    const d = deferred()
+    let attempt = 0
+    const retried = deferred()
+    void gate.load('record', () => (attempt++ ? retried.promise : d.promise))
+    end(d)
+    await gate.settle()
+    expect(gate.hold()).toBe('failed')
+    const retry = gate.retry()
+    expect(gate.hold()).toBe('held')
+    retried.resolve(undefined)
+    await retry
+    expect(gate.hold()).toBe('open')
+  })
+
+  it('reads only the loads named: a picker\'s options still loading do not hold the form', () => {
+    const gate = reactive(createOpeningLoads())
+    void gate.load('options', () => new Promise(() => {}))
+    expect(gate.hold([])).toBe('open')
+    expect(gate.hold(['record'])).toBe('held')
+    expect(gate.hold()).toBe('held')
   })
 })

@@ -1,12 +1,11 @@
-// The consignment forms editing a draft: what is typed, picked or added while the draft still
-// loads stays, and a save tapped meanwhile waits for the draft and sends what the screen shows.
+// The consignment forms editing a draft: held under the loading indicator until the draft
+// answered, so nothing is typed to lose; then a save sends what the screen shows, once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { resetDb } from '@/mock/db'
 import { injectFault, type Fault } from '@/mock/faults'
 import * as platform from '@/platform'
-import { $emit } from '@/common/client/globalEvents'
 import { resetEvents } from '@/platform/events'
 import { callHook } from '@/platform/router/hooks'
 import { loginAs, recordStandInRequests } from '../support/session'
@@ -99,49 +98,67 @@ const FORMS = [
   },
 ]
 
-describe('a consignment draft edited while it loads', () => {
-  it.each(FORMS)('$name: the typed and picked values and an added picture stay; a save tapped twice meanwhile sends them once', async (form) => {
+/** The form's fields, pickers, uploads and its submit: none is on screen while the hold is up. */
+function inputsShown(w: ReturnType<typeof openForm>) {
+  return w.findAll('input, textarea, [role="button"], .cf__submit, button:not(.load-failed__retry)').length
+}
+
+describe('a consignment draft is held while it loads', () => {
+  it.each(FORMS)('$name: no field, picker or save until the draft answered; then the draft shows and a save sends what was typed once', async (form) => {
     injectFault(form.load, { kind: 'slow', ms: 120 })
     const w = openForm(form.screen as never, { id: form.id })
     const vm = w.vm as any
     await new Promise((r) => setTimeout(r, 10))
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(inputsShown(w)).toBe(0)
+    // the save reached anyway (the leave sheet's draft) sends nothing and waits for nothing
+    await vm.save(form.flag)
+    expect(saves()).toHaveLength(0)
+    await vm.loads.settle()
+    await settle()
+    expect(w.find('[data-hold]').exists()).toBe(false)
+    expect(inputsShown(w)).toBeGreaterThan(0)
     form.edit(vm)
     vm.fileList.unshift({ ...PICTURE })
-    const first = vm.save(form.flag)
-    const second = vm.save(form.flag)
-    expect(saves()).toHaveLength(0)
-    await Promise.all([first, second])
+    await Promise.all([vm.save(form.flag), vm.save(form.flag)])
     await settle()
     expect(vm.OPSInfo).toMatchObject(form.shown)
-    // the loaded pictures come first, the one added meanwhile stays after them
-    expect(vm.fileList.map((p: { id: string }) => p.id)).toContain(PICTURE.id)
     expect(saves()).toHaveLength(1)
     const [sent] = to(form.save)
     expect(sent.body).toMatchObject(form.sent)
     expect(sent.body.imageFileIds ?? sent.body.orderImageFileIds).toContain(PICTURE.id)
   })
 
-  it('a hospital picked while the delivery draft loads brings its own department and drops the loaded contact', async () => {
-    injectFault('base/v2/consignment/deliveryOrder/get', { kind: 'slow', ms: 80 })
-    const w = openForm(CreateDeliveryOrder as never, { id: 'c36-ck-draft' })
-    const vm = w.vm as any
-    await new Promise((r) => setTimeout(r, 10))
-    vm.frameOk({ levelOneVal: { agencyId: 'agc-3002', agencyName: '示范市第二人民医院' }, levelTwoVal: { deptId: 'agc-3002-d1', deptName: '骨科' }, levelThreeVal: {} })
-    await vm.loads.settle()
-    expect(vm.OPSInfo).toMatchObject({ agencyId: 'agc-3002', deptId: 'agc-3002-d1', contactsId: '', contactsName: '', remarks: '术前请确认库存' })
-  })
-
-  it('a replenishment contact answered by its picker page while the draft loads stays', async () => {
+  it('the back arrow during the hold leaves at once, with no leave sheet and nothing saved', async () => {
     injectFault('base/v2/zelManage/consignment/:id', { kind: 'slow', ms: 80 })
     const w = openForm(AddReplenishment as never, { id: 'c36-bh-dealer' })
     const vm = w.vm as any
     await new Promise((r) => setTimeout(r, 10))
+    await w.find('.van-nav-bar__left').trigger('click')
+    expect(vm.leaveShow).toBe(false)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(saves()).toHaveLength(0)
+  })
+
+  it('the dealer draft opens on its own direction: the dealer and the contact it holds are sent', async () => {
+    injectFault('base/v2/zelManage/consignment/:id', { kind: 'slow', ms: 60 })
+    const w = openForm(AddReplenishment as never, { id: 'c36-bh-dealer' })
+    const vm = w.vm as any
+    // hidden and shown again during the load: still held, nothing taken
+    await new Promise((r) => setTimeout(r, 10))
     callHook(vm, 'onHide')
-    $emit('contacts', { val: '钱业务', id: 'ct-7', phone: '13900000077' })
     callHook(vm, 'onShow')
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
     await vm.loads.settle()
-    expect(vm.OPSInfo).toMatchObject({ contactsId: 'ct-7', contactsName: '钱业务', agencyContactsPhone: '13900000077' })
-    expect(vm.supplierName).toBe('安和医疗器械公司')
+    await settle()
+    expect(vm.meltDirection).toBe('2')
+    expect(w.find('[data-field="hospital"]').exists()).toBe(false)
+    await vm.save(0)
+    await settle()
+    const [sent] = to('base/v2/zelManage/consignment/update')
+    expect(sent.body).toMatchObject({ id: 'c36-bh-dealer', cuscomerId: 'sup-3512' })
+    expect(sent.body.contactsId || sent.body.contacts).toBeTruthy()
   })
 })
 
@@ -151,21 +168,37 @@ describe('a consignment draft that does not load', () => {
     ['HTTP 500 with its message', { kind: 'status', status: 500 }],
     ['no answer', { kind: 'network' }],
   ]
-  it.each(cases)('%s: no blank toast, the block and nothing saved; its reload brings the draft and the save goes', async (_name, fault) => {
+  it.each(cases)('%s: no blank toast, the block in place of the form; its retry brings the draft and the save sends it', async (_name, fault) => {
     injectFault('base/v2/consignment/sendback/:id', fault)
     const w = openForm(CreateReturnOrder as never, { id: 'c36-th-draft' })
     const vm = w.vm as any
     await settle()
     expect(toastTitles().filter((t) => !t || !t.trim())).toEqual([])
-    expect(w.find('[role="alert"]').exists()).toBe(true)
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
+    expect(inputsShown(w)).toBe(0)
     await vm.save(1)
     expect(saves()).toHaveLength(0)
-    expect(vi.mocked(platform.showModal).mock.calls[0][0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
-    await w.find('[role="alert"] button').trigger('click')
+    await w.find('.load-failed__retry').trigger('click')
     await settle()
-    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(w.find('[data-hold]').exists()).toBe(false)
+    vm.OPSInfo.memo = '重试后填写'
     await vm.save(1)
     await settle()
-    expect(to('base/v2/consignment/sendback/takeOrder')[0].body).toMatchObject({ id: 'c36-th-draft', contactsId: '1001' })
+    expect(saves()).toHaveLength(1)
+    expect(to('base/v2/consignment/sendback/takeOrder')[0].body).toMatchObject({ id: 'c36-th-draft', contactsId: '1001', memo: '重试后填写' })
+  })
+
+  it('a retry that fails again keeps the block, and the next one opens the form', async () => {
+    injectFault('base/v2/consignment/sendback/:id', { kind: 'network' }, 2)
+    const w = openForm(CreateReturnOrder as never, { id: 'c36-th-draft' })
+    await settle()
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(w.find('[data-hold]').exists()).toBe(false)
+    expect((w.vm as any).OPSInfo).toMatchObject({ contactsId: '1001' })
+    expect(saves()).toHaveLength(0)
   })
 })

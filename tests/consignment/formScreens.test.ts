@@ -162,26 +162,29 @@ describe('the replenishment form', () => {
     expect(to('base/v2/zelManage/consignment/takeOrder')[0].body).toMatchObject({ id: 'c36-bh-dealer', orderStatus: 1 })
   })
 
-  it('"暂存" tapped while the order still loads waits for it and updates with the loaded order', async () => {
+  it('"暂存" tapped while the order still loads sends nothing; once it answered it updates with the loaded order', async () => {
     injectFault('base/v2/zelManage/consignment/:id', { kind: 'slow', ms: 60 })
     const w = openForm(AddReplenishment as never, { id: 'c36-bh-dealer' })
     const vm = w.vm as any
     await new Promise((r) => setTimeout(r, 10))
     await vm.save(0)
+    expect(to('base/v2/zelManage/consignment/update')).toHaveLength(0)
+    await vm.loads.settle()
+    await vm.save(0)
     await settle()
+    expect(to('base/v2/zelManage/consignment/update')).toHaveLength(1)
     expect(to('base/v2/zelManage/consignment/update')[0].body).toMatchObject({ id: 'c36-bh-dealer', cuscomerId: 'sup-3512' })
   })
 
-  it('a refused load blocks both saves and offers reload or leave', async () => {
+  it('a refused load shows the block in place of the form, and neither save sends anything', async () => {
     expectRefusal('base/v2/zelManage/consignment/:id')
     const { w, vm } = await open(AddReplenishment, { id: 'c36-bh-broken' })
     expect(toastTitles()).toContain('订单加载失败，请稍后重试')
-    expect(w.find('[role="alert"]').exists()).toBe(true)
+    expect(w.find('[data-hold="failed"]').text()).toContain('订单加载失败，请稍后重试')
+    expect(w.find('[data-field="outWarehouse"]').exists()).toBe(false)
     await vm.save(1)
     await vm.save(0)
-    expect(platform.showModal).toHaveBeenCalledTimes(2)
-    expect(vi.mocked(platform.showModal).mock.calls[0][0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
-    expect(platform.navigateBack).toHaveBeenCalledTimes(2)
+    expect(platform.showModal).not.toHaveBeenCalled()
     expect(seen.filter((s) => /consignment\/(update|takeOrder|create)$/.test(s.path))).toHaveLength(0)
   })
 

@@ -255,11 +255,37 @@ describe('business contacts whose user list did not load', () => {
     await settle()
     expect(requestsTo(CONTACTS)).toHaveLength(0)
     expect(platform.navigateBack).not.toHaveBeenCalled()
-    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载' })
+    expect(platform.showModal).not.toHaveBeenCalled()
     await w.find('.load-failed__retry').trigger('click')
     await until(() => (w.vm as any).users.length > 0)
     const [first] = (w.vm as any).users
     ;(w.vm as any).tick(first.id, true)
+    await w.find('.van-nav-bar__right').trigger('click')
+    await until(() => requestsTo(CONTACTS).length === 1)
+    expect((requestsTo(CONTACTS)[0].body as any[]).map((c) => c.userId)).toEqual([first.id])
+  })
+})
+
+describe('business contacts while their user list loads', () => {
+  it('the list is held and "确定" sends nothing; a search holds it again and keeps what was ticked', async () => {
+    const CONTACTS = 'base/v1/masterData/baseAgencyContacts/batchCreate'
+    injectFault('userAccount/allUserList', { kind: 'slow', ms: 60 })
+    const w = openScreen(AddHosContact, { id: 'agc-3001' })
+    await settle()
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    await w.find('.van-nav-bar__right').trigger('click')
+    await settle()
+    expect(requestsTo(CONTACTS)).toHaveLength(0)
+    await until(() => (w.vm as any).users.length > 1)
+    const [first] = (w.vm as any).users
+    ;(w.vm as any).tick(first.id, true)
+    injectFault('userAccount/allUserList', { kind: 'slow', ms: 60 })
+    void (w.vm as any).load()
+    await settle()
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    await w.find('.van-nav-bar__right').trigger('click')
+    expect(requestsTo(CONTACTS)).toHaveLength(0)
+    await (w.vm as any).loads.settle()
     await w.find('.van-nav-bar__right').trigger('click')
     await until(() => requestsTo(CONTACTS).length === 1)
     expect((requestsTo(CONTACTS)[0].body as any[]).map((c) => c.userId)).toEqual([first.id])

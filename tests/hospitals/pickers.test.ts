@@ -251,29 +251,40 @@ describe('adding a doctor', () => {
   it.each([
     ['refused', { kind: 'refuse', message: '医生不存在' } as const],
     ['unanswered', { kind: 'network' } as const],
-  ])('an edited doctor that %s to load is not saved blank: the save offers reload or leave', async (_k, fault) => {
+  ])('an edited doctor that %s to load is never saved blank: the block in place of the form; its retry opens him and the save sends what shows', async (_k, fault) => {
     injectFault('baseDoctor/get', fault)
     const w = openScreen(AddDoctor, { agencyId: 'agc-3001', deptId: 'agc-3001-d1', doctorId: 'doc-1' })
     await settle()
-    await w.find('input[name="doctorName"]').setValue('张医生')
-    await w.find('[data-action="submit"]').trigger('click')
-    await settle()
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
+    expect(w.findAll('input, .van-uploader, [data-action="submit"]')).toHaveLength(0)
+    await (w.vm as any).submit()
     expect(requestsTo('base/v1/masterData/baseDoctor/update')).toHaveLength(0)
-    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
-    expect(backs()).toEqual([1])
+    expect(platform.showModal).not.toHaveBeenCalled()
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => w.find('input[name="doctorPhone"]').exists())
+    await w.find('input[name="doctorPhone"]').setValue('13700000077')
+    await w.find('[data-action="submit"]').trigger('click')
+    await until(() => requestsTo('base/v1/masterData/baseDoctor/update').length === 1)
+    expect(requestsTo('base/v1/masterData/baseDoctor/update')[0].body).toMatchObject({ id: 'doc-1', doctorName: '张医生', doctorPhone: '13700000077', fileId: 'doc-photo-1' })
   })
 
-  it('a phone typed while the edited doctor loads stays, and a submit tapped twice meanwhile sends it once with his name and photo', async () => {
+  it('held while the edited doctor loads: no field, upload or submit; then his phone typed is sent once with his name and photo', async () => {
     injectFault('baseDoctor/get', { kind: 'slow', ms: 150 })
     const w = openScreen(AddDoctor, { agencyId: 'agc-3001', deptId: 'agc-3001-d1', doctorId: 'doc-1' })
     await settle()
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(w.findAll('input, .van-uploader, [data-action="submit"]')).toHaveLength(0)
+    await (w.vm as any).submit()
+    expect(requestsTo('base/v1/masterData/baseDoctor/update')).toHaveLength(0)
+    await until(() => w.find('input[name="doctorPhone"]').exists())
+    expect((w.find('input[name="doctorName"]').element as HTMLInputElement).value).toBe('张医生')
+    // his stored photo shows as a finished upload, which the submit takes
+    expect(w.find('.add-doctor__progress').exists()).toBe(false)
     await w.find('input[name="doctorPhone"]').setValue('13700000077')
     await w.find('[data-action="submit"]').trigger('click')
     await w.find('[data-action="submit"]').trigger('click')
-    expect(requestsTo('base/v1/masterData/baseDoctor/update')).toHaveLength(0)
     await until(() => requestsTo('base/v1/masterData/baseDoctor/update').length === 1)
     await settle()
-    expect((w.find('input[name="doctorPhone"]').element as HTMLInputElement).value).toBe('13700000077')
     expect(requestsTo('base/v1/masterData/baseDoctor/update')).toHaveLength(1)
     expect(requestsTo('base/v1/masterData/baseDoctor/update')[0].body).toMatchObject({ id: 'doc-1', doctorName: '张医生', doctorPhone: '13700000077', fileId: 'doc-photo-1' })
   })

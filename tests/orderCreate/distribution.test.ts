@@ -277,13 +277,13 @@ describe('distribution form screen', () => {
     expect(vm.repeatSubmit).toBe(false)
   })
 
-  it('a failed load blocks publish and draft and offers reload or leave', async () => {
+  it('a failed load shows the block in place of the form; publish and draft send nothing', async () => {
     server.use(api('get', 'base/v1/zelManage/dealerOrder/get', () => HttpResponse.json({ code: 0, message: '订单加载失败' })))
-    const { vm } = await open({ id: DISTRIBUTION_DRAFT_ID })
-    expect(vm.loadFailed).toBe(true)
+    const { w, vm } = await open({ id: DISTRIBUTION_DRAFT_ID })
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
     await vm.confirm(2)
     await vm.confirm(1)
-    expect(platform.showModal).toHaveBeenCalledTimes(2)
+    expect(platform.showModal).not.toHaveBeenCalled()
     expect(createData.sent).toEqual([])
   })
 

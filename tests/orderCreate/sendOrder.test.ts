@@ -255,15 +255,26 @@ describe('saving', () => {
     expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/home/index' })
   })
 
-  it('"暂存" tapped while the order still loads waits for it and saves the loaded order', async () => {
-    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'slow', ms: 60 })
+  it('"暂存" tapped while the company\'s switches and then the order load sends nothing; once both answered it saves the loaded order', async () => {
+    injectFault('GetSupplierJoinOwner', { kind: 'slow', ms: 50 })
+    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'slow', ms: 50 })
     const w = openForm(SendOrder, { id: DRAFT_ORDER_ID })
     const vm = w.vm as any
     await new Promise((r) => setTimeout(r, 10))
     await vm.confirm(1)
+    // between the two loads the form is still held
+    while (vm.loads.state('company') !== 'loaded') await new Promise((r) => setTimeout(r, 5))
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    await vm.confirm(1)
+    expect(sent('update')).toEqual([])
+    await vm.loads.settle()
     await settle()
-    const [body] = sent('update')
-    expect(body).toMatchObject({ id: DRAFT_ORDER_ID, remarks: ['带全套器械'], nailboxIds: ['nb-1'], toolGroups: [{ toolGroupId: 'tg-1' }] })
+    expect(sent('update')).toEqual([])
+    await vm.confirm(1)
+    await settle()
+    const bodies = sent('update')
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toMatchObject({ id: DRAFT_ORDER_ID, remarks: ['带全套器械'], nailboxIds: ['nb-1'], toolGroups: [{ toolGroupId: 'tg-1' }] })
   })
 
   it.each([
@@ -281,51 +292,59 @@ describe('saving', () => {
     expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: text, confirmText: '重新加载' })
   })
 
-  it('a failed load blocks saving and offers reload or leave', async () => {
-    server.use(api('get', 'base/v1/zelManage/dealerOrder/get', () => HttpResponse.json({ code: 0, message: '订单加载失败' })))
-    const { vm } = await open({ id: DRAFT_ORDER_ID })
-    expect(vm.loadFailed).toBe(true)
+  it('a failed load shows the block in place of the form and saves nothing; its retry opens the form with the order', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'refuse', message: '订单加载失败' })
+    const { w, vm } = await open({ id: DRAFT_ORDER_ID })
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
+    expect(w.find('.send-order__foot').exists()).toBe(false)
     await vm.confirm(1)
     await vm.confirm(2)
-    expect(platform.showModal).toHaveBeenCalledTimes(2)
-    expect(platform.navigateBack).toHaveBeenCalled()
+    expect(platform.showModal).not.toHaveBeenCalled()
     expect(createData.sent).toEqual([])
+    await w.find('.load-failed__retry').trigger('click')
+    await vm.loads.settle()
+    await settle()
+    expect(w.find('[data-hold]').exists()).toBe(false)
+    vm.OPSInfo.remarks = '重试后改'
+    await vm.confirm(1)
+    await settle()
+    expect(sent('update')).toHaveLength(1)
+    expect(sent('update')[0]).toMatchObject({ id: DRAFT_ORDER_ID, remarks: ['重试后改'], nailboxIds: ['nb-1'] })
   })
 })
 
-describe('edited while the order loads', () => {
-  it('a remark typed, a contact answered by its page and a picture added meanwhile stay; "暂存" tapped twice sends them once', async () => {
-    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'slow', ms: 120 })
+describe('held while the order loads', () => {
+  it('no row, picker or save is drawn and the back arrow leaves at once; after the answer a remark and a picture are saved once', async () => {
+    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'slow', ms: 80 })
     const w = openForm(SendOrder, { id: DRAFT_ORDER_ID })
     const vm = w.vm as any
-    await new Promise((r) => setTimeout(r, 30))
-    vm.OPSInfo.remarks = '改为上午九点'
-    // the contact page answers while this form is hidden beneath it
-    callHook(vm, 'onHide')
-    $emit('contacts', { val: '钱业务', id: 'ct-7', phone: '13900000077' })
-    callHook(vm, 'onShow')
-    vm.fileList.unshift({ id: 'pic-typed', fileUrl: 'blob:pic-typed' })
-    const first = vm.confirm(1)
-    const second = vm.confirm(1)
-    expect(sent('update')).toEqual([])
-    await Promise.all([first, second])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(w.findAll('[role="button"], input, textarea, .send-order__foot')).toHaveLength(0)
+    await w.find('.van-nav-bar__left').trigger('click')
+    expect(vm.leaveShow).toBe(false)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    await vm.loads.settle()
     await settle()
-    expect(vm.OPSInfo).toMatchObject({ remarks: '改为上午九点', contactsId: 'ct-7', contactsName: '钱业务', agencyContactsPhone: '13900000077' })
+    expect(w.find('[data-hold]').exists()).toBe(false)
+    expect(vm.OPSInfo).toMatchObject({ remarks: '带全套器械' })
+    vm.OPSInfo.remarks = '改为上午九点'
+    vm.fileList.unshift({ id: 'pic-typed', fileUrl: 'blob:pic-typed' })
+    await Promise.all([vm.confirm(1), vm.confirm(1)])
+    await settle()
     const bodies = sent('update')
     expect(bodies).toHaveLength(1)
-    expect(bodies[0]).toMatchObject({ id: DRAFT_ORDER_ID, remarks: ['改为上午九点'], contactsId: 'ct-7', nailboxIds: ['nb-1'] })
+    expect(bodies[0]).toMatchObject({ id: DRAFT_ORDER_ID, remarks: ['改为上午九点'], nailboxIds: ['nb-1'] })
     expect((bodies[0] as { imageFileIds: string[] }).imageFileIds).toContain('pic-typed')
   })
 
-  it('another hospital picked meanwhile brings its own department and no loaded contact; untouched fields take the order\'s', async () => {
-    injectFault('base/v1/zelManage/dealerOrder/get', { kind: 'slow', ms: 100 })
-    const w = openForm(SendOrder, { id: DRAFT_ORDER_ID })
-    const vm = w.vm as any
-    await new Promise((r) => setTimeout(r, 30))
-    vm.okHosInfo({ levelOneVal: { agencyId: 'agc-3002', agencyName: '示范市第二人民医院' }, levelTwoVal: { deptId: 'agc-3002-d1', deptName: '骨科' }, levelThreeVal: {} })
-    await vm.loads.settle()
-    await settle()
-    expect(vm.OPSInfo).toMatchObject({ agencyId: 'agc-3002', deptId: 'agc-3002-d1', contactsId: null, remarks: '带全套器械' })
+  it('a new order is not held by the company\'s switches: its rows are drawn at once', async () => {
+    injectFault('GetSupplierJoinOwner', { kind: 'slow', ms: 60 })
+    const w = openForm(SendOrder, {})
+    await new Promise((r) => setTimeout(r, 10))
+    expect(w.find('[data-hold]').exists()).toBe(false)
+    expect(w.find('.send-order__foot').exists()).toBe(true)
+    await (w.vm as any).loads.settle()
   })
 })
 

@@ -275,29 +275,28 @@ describe('the logistics form', () => {
   })
 })
 
-describe('a logistics leg edited while its stored leg loads', () => {
-  it('the waybill and remark typed meanwhile stay and a save tapped twice sends them once; a mode picked meanwhile starts the form over', async () => {
+describe('a logistics leg held while its stored leg loads', () => {
+  it('no field, scan or save until the leg answered; then the waybill and remark typed are sent once with its mode', async () => {
     injectFault('dealerOrder/get', { kind: 'slow', ms: 150 })
     const w = openScreen(LogisticsInfo, { id: 'o13-direct-7', isEdit: '1', status: '7', type: '1' })
     await settle()
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(w.findAll('input, textarea, [data-action="scan"], [data-action="save"]')).toHaveLength(0)
+    await (w.vm as any).sumbit()
+    expect(requestsTo(legSavePath('logisticsInfo', '1'))).toHaveLength(0)
+    // hidden and shown again during the load: still held
+    callHook(w.vm, 'onHide')
+    callHook(w.vm, 'onShow')
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    await until(() => w.find('input[name="deliverNo"]').exists())
     await w.find('input[name="deliverNo"]').setValue('SF0000000099')
     await w.find('[name="remark"]').setValue('改发顺丰')
     await w.find('[data-action="save"]').trigger('click')
     await w.find('[data-action="save"]').trigger('click')
-    expect(requestsTo(legSavePath('logisticsInfo', '1'))).toHaveLength(0)
     await until(() => requestsTo(legSavePath('logisticsInfo', '1')).length === 1)
     await settle()
     expect(requestsTo(legSavePath('logisticsInfo', '1'))).toHaveLength(1)
     expect(requestsTo(legSavePath('logisticsInfo', '1'))[0]!.body).toMatchObject({ orderId: 'o13-direct-7', distributionMode: '快递', logisticsNo: 'SF0000000099', remarks: '改发顺丰' })
-
-    closeScreens()
-    injectFault('dealerOrder/get', { kind: 'slow', ms: 100 })
-    const again = openScreen(LogisticsInfo, { id: 'o13-direct-7', isEdit: '1', status: '7', type: '1' })
-    await settle()
-    ;(again.vm as any).confirmTansfer({ selectedOptions: [{ text: '自送', value: '1' }] })
-    await (again.vm as any).loads.settle()
-    await settle()
-    expect((again.vm as any).form).toMatchObject({ tansfer: '自送', deliverNo: '', company: '' })
   })
 })
 
@@ -305,17 +304,20 @@ describe('a logistics leg being edited whose stored leg did not load', () => {
   it.each([
     ['refused', { kind: 'refuse', message: '订单不存在' } as const],
     ['unanswered', { kind: 'network' } as const],
-  ])('%s: the save offers reload or leave and stores no blank leg', async (_k, fault) => {
+  ])('%s: the block in place of the form stores no blank leg; its retry opens the stored leg', async (_k, fault) => {
     injectFault('dealerOrder/get', fault)
     const w = openScreen(LogisticsInfo, { id: 'o13-direct-7', isEdit: '1', status: '7', type: '1' })
     await until(() => requestsTo('sys/v2/base/dictionaries/getbytype').length === 2)
     await settle()
-    ;(w.vm as any).confirmTansfer({ selectedOptions: [{ text: '快递', value: '2' }] })
-    await w.find('[data-action="save"]').trigger('click')
+    expect(w.find('[data-hold="failed"]').exists()).toBe(true)
+    expect(w.find('[data-action="save"]').exists()).toBe(false)
+    await (w.vm as any).sumbit()
     await settle()
-    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ confirmText: '重新加载', cancelText: '离开' })
-    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(platform.showModal).not.toHaveBeenCalled()
     expect(requestsTo(legSavePath('logisticsInfo', '1'))).toHaveLength(0)
+    await w.find('.load-failed__retry').trigger('click')
+    await until(() => w.find('[data-action="save"]').exists())
+    expect((w.vm as any).form).toMatchObject({ tansfer: '快递' })
   })
 })
 

@@ -389,18 +389,23 @@ describe('pack editor', () => {
 describe('pack editor while its pack and lines load', () => {
   const ROD = { goodId: 'g-rod', id: '0-0-g-rod', goodsName: '脊柱连接棒', count: 2, udiCode: 'DI-ROD', goodsBatch: 'R1', manufactureDate: '2025-01-01', expirationDate: '2029-01-01' }
 
-  it('a line picked while the lines load joins them, and "提交" saves it with the loaded ones', async () => {
+  it('held while the lines load: no scan, add or save; then a line picked joins the loaded ones and "提交" saves them', async () => {
     injectFault('packageManage/queryGoodsLinePage', { kind: 'slow', ms: 120 })
     const w = openForm(EditPack, { id: PACK44.draft })
     const vm = w.vm as unknown as Vm
     await settle()
-    $emit('selectProduct', [ROD])
+    expect(w.find('[data-hold="held"]').exists()).toBe(true)
+    expect(w.findAll('[data-action="scan"], [data-action="add"], [data-action="manage"], [data-action="submit"], input')).toHaveLength(0)
     expect(vm.ready).toBe(false)
+    await vm.save(1)
+    expect(packRequests.filter((r) => r.path === 'update')).toHaveLength(0)
     await vm.loads.settle()
+    await settle()
+    expect(w.find('[data-part="total"]').text()).toBe('所含数量：5')
+    $emit('selectProduct', [ROD])
     await settle()
     expect(vm.list.map((l: Row) => l.goodsName)).toContain('脊柱连接棒')
     expect(vm.total).toBe(7)
-    expect(w.text()).not.toContain('暂无相关商品！')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       const saved = vm.save(1)

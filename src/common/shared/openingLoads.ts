@@ -2,7 +2,7 @@
 // ends loaded or failed (a refusal, an HTTP error, no answer at all), and every action that
 // builds its request from that data asks the gate first: while a load runs the action waits
 // for it, after a failure it is refused with the failure and a retry, and nothing is sent.
-import { navigateBack, showModal, showToast } from '@/platform'
+import { showModal, showToast } from '@/platform'
 import { succeeded } from '@/common/client/values'
 import { loadFailedTextOf } from './mixins/loadFailure'
 
@@ -10,6 +10,9 @@ export type LoadState = 'waiting' | 'loading' | 'loaded' | 'failed'
 
 /** What an action built on the loads may do now. */
 export type GateVerdict = 'go' | 'hold' | 'refuse' | 'notYet'
+
+/** An edit form on the loads that fill its fields: held under the indicator, failed, or open to input. */
+export type HoldState = 'held' | 'failed' | 'open'
 
 /** Told when an action is tapped before its data has started loading. */
 export const NOT_LOADED_YET = '数据加载中，请稍候'
@@ -168,29 +171,28 @@ export class OpeningLoads {
   }
 
   /**
-   * Asked by the save of an edit form: while the record loads it waits; a record that failed to
-   * load offers to load it again or to leave, and nothing is saved over it.
+   * Names loads that will run (a record the form loads after another load): the hold covers
+   * them from the start, not only once they begin.
    */
-  async askEdit(text: string = EDIT_LOAD_FAILED): Promise<boolean> {
-    await this.settle()
-    if (this.verdict === 'go') return true
-    if (this.verdict === 'notYet') {
-      showToast({ title: NOT_LOADED_YET, icon: 'none' })
-      return false
-    }
-    await offerReloadOrLeave(text, () => this.retry())
-    return false
+  expect(names: readonly string[]): void {
+    for (const name of names) if (!(name in this.states)) this.states[name] = 'waiting'
   }
-}
 
-/** Why an edit form saves nothing: its record did not load. */
-export const EDIT_LOAD_FAILED = '信息加载失败，请重新加载后再保存'
+  /**
+   * Where an edit form stands on the loads that fill its fields (all, unless named): held while
+   * any of them has not answered, failed when one failed, else open to input.
+   */
+  hold(names?: readonly string[]): HoldState {
+    const states = (names ?? Object.keys(this.states)).map((name) => this.state(name))
+    if (states.includes('failed')) return 'failed'
+    if (states.includes('loading') || states.includes('waiting')) return 'held'
+    return 'open'
+  }
 
-/** A form whose record did not load: load it again, or leave without saving. */
-export async function offerReloadOrLeave(text: string, reload: () => Promise<unknown>): Promise<void> {
-  const res = await showModal({ title: '提示', content: text, confirmText: RETRY_LOAD, cancelText: '离开' })
-  if (res.confirm) await reload()
-  else void navigateBack({ delta: 1 })
+  /** The edit form takes input: every load that fills its fields has answered. */
+  opened(names?: readonly string[]): boolean {
+    return this.hold(names) === 'open'
+  }
 }
 
 /**
@@ -207,113 +209,10 @@ export async function refuseForFailure(text: string, retry: () => unknown): Prom
 }
 
 // ---------------------------------------------------------------- a record the user edits
-// An edit form opens at once and the user may type, pick and add while its record still loads.
-// The record's answer never overwrites that: a value the user changed since the load began keeps
-// the user's value, a list the user adds to keeps what was added after the loaded rows, and a save
-// tapped meanwhile waits for the answer (`askEdit`) and then sends what the screen shows.
-
-/** Two values alike as data (a copy taken earlier equals the value it was taken from). */
-function alike(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  try {
-    return JSON.stringify(a) === JSON.stringify(b)
-  } catch {
-    return false
-  }
-}
-
-function copyOf(value: unknown): unknown {
-  if (value === undefined || value === null || typeof value !== 'object') return value
-  try {
-    return JSON.parse(JSON.stringify(value))
-  } catch {
-    return value
-  }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** What the user can change, as a record's load begins: a copy, so typing into it later shows as a change. */
-export type EditsAtStart = Record<string, unknown>
-
-/** Takes the screen's values (the named keys, else all its own) as its record's load begins. */
-export function editsAtStart(now: object, keys: readonly string[] = Object.keys(now)): EditsAtStart {
-  const out: EditsAtStart = {}
-  for (const key of keys) out[key] = copyOf((now as Record<string, unknown>)[key])
-  return out
-}
-
-/**
- * A record loaded while the user could already type into it: the fields changed since the load
- * began keep what was typed, the others take the loaded values.
- */
-export function keptEdits<T extends object>(loaded: T, atStart: T, now: T): T {
-  const out = { ...loaded }
-  for (const key of Object.keys(now) as Array<keyof T>) if (!alike(now[key], atStart[key])) out[key] = now[key]
-  return out
-}
-
-/** A list loaded while the user could already add to it: the loaded rows, then those added since the load began. */
-export function keptAdditions<T>(loaded: readonly T[], atStart: readonly T[], now: readonly T[]): T[] {
-  return [...loaded, ...now.filter((row) => !atStart.some((was) => alike(was, row)))]
-}
-
-/** How a late record answer keeps the user's work: the lists the user adds to, and the values that go together. */
-export interface KeepRules {
-  /** Keys of lists the user adds to (pictures, clips, lines): the loaded rows, then the ones added since. */
-  lists?: readonly string[]
-  /**
-   * A value the user changed carries these with it (paths as `key` or `key.field`): a hospital
-   * picked anew brings its own department and contacts, even the ones it left empty.
-   */
-  follows?: Readonly<Record<string, readonly string[]>>
-}
-
-/** The paths of fields of one form object (`OPSInfo.agencyId`, ...), for `follows`. */
-export function fieldsOf(form: string, ...fields: string[]): string[] {
-  return fields.map((field) => `${form}.${field}`)
-}
-
-function at(root: unknown, path: string): unknown {
-  let value = root
-  for (const key of path.split('.')) value = value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
-  return value
-}
-
-/**
- * The screen's values a late record answer gives: each loaded value, unless the user changed it
- * since `atStart` (then it stays as the user left it). A loaded object (the form) is decided field
- * by field. Assign the result over the screen.
- */
-export function keptLoad<T extends Record<string, any>>(loaded: T, atStart: EditsAtStart, now: object, rules: KeepRules = {}): T {
-  const lists = rules.lists ?? []
-  const current = now as Record<string, unknown>
-  const keys = Object.keys(loaded).filter((key) => key in atStart)
-  const paths: string[] = []
-  for (const key of keys) {
-    if (lists.includes(key)) continue
-    const is = current[key]
-    if (isPlainObject(loaded[key]) && isPlainObject(is)) for (const field of new Set([...Object.keys(loaded[key]), ...Object.keys(is)])) paths.push(`${key}.${field}`)
-    else paths.push(key)
-  }
-  const users = new Set(paths.filter((path) => !alike(at(current, path), at(atStart, path))))
-  for (const path of [...users]) for (const other of rules.follows?.[path] ?? []) users.add(other)
-  const out: Record<string, unknown> = { ...loaded }
-  for (const key of keys) {
-    const is = current[key]
-    const was = atStart[key]
-    if (lists.includes(key) && Array.isArray(loaded[key]) && Array.isArray(is)) {
-      out[key] = keptAdditions(loaded[key] as unknown[], Array.isArray(was) ? was : [], is)
-    } else if (isPlainObject(loaded[key]) && isPlainObject(is)) {
-      const form: Record<string, unknown> = { ...is, ...(loaded[key] as object) }
-      for (const field of Object.keys(form)) if (users.has(`${key}.${field}`)) form[field] = is[field]
-      out[key] = form
-    } else if (users.has(key)) out[key] = is
-  }
-  return out as T
-}
+// An edit form takes no input until its record has answered: the hold (components/loadHold)
+// shows the loading indicator in place of the form while the loads that fill its fields run,
+// and the failure block with its retry when one failed. Nothing typed exists to lose, and a save
+// sends what the screen shows.
 
 /** A loaded list's rows: the result when it is a list, else none. */
 export function rowsOf(result: unknown): any[] {
@@ -328,6 +227,9 @@ export function trackOpening(owner: { opening: Promise<void> | null }, run: Prom
   owner.opening = kept
   return kept
 }
+
+/** What the hold reads of a gate (a screen's reactive copy of it has no private parts). */
+export type HeldLoads = Pick<OpeningLoads, 'hold' | 'state' | 'states' | 'failures' | 'retrying' | 'retry'>
 
 export function createOpeningLoads(names: readonly string[] = []): OpeningLoads {
   return new OpeningLoads(names)

@@ -10,10 +10,10 @@ import { chooseDocument } from '@/platform/documents'
 import { http, type Envelope } from '@/common/client/http'
 import { uploadOne } from '@/common/client/upload'
 import { uploadPictureBatch } from '@/common/shared/pictureBatch'
-import { createOpeningLoads, editsAtStart, keptLoad, refused, type KeepRules, type Refusal } from '@/common/shared/openingLoads'
+import { createOpeningLoads, refused, type HeldLoads, type Refusal } from '@/common/shared/openingLoads'
 import { OUTCOME_UNKNOWN, runCreate, storedCreateTrack } from '@/common/shared/createReload'
 import { findCreatedConsignment } from '@/common/consignment/createdConsignment'
-import { bodyOf, LOAD_FAILED_TEXT, offerReloadOrLeave } from './orderFormCore'
+import { bodyOf, LOAD_FAILED_TEXT } from './orderFormCore'
 import {
   attachmentRefusal,
   extensionOf,
@@ -29,13 +29,10 @@ import { useStore } from '@/store'
 
 type Row = Record<string, any>
 
-/** The lists the user adds to while an order loads: kept after the loaded rows. */
-export const ADDED_LISTS = ['fileList', 'uploadProgressFile', 'voicePathList'] as const
-
 /** The shared part of what a consignment form's frame shows. */
 export interface ConsignmentFrameProps {
-  loadFailed: boolean
-  loadFailedText: string
+  /** The edited order's load: the frame holds the form until it has answered. */
+  loads: HeldLoads
   files: { fileList: Picture[]; attachments: Attachment[]; voicePathList: Clip[] }
   off: boolean
   hosSheet: Row | null
@@ -56,9 +53,6 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
         orderStatus: null as unknown,
         companyId: '',
         repeatSubmit: false,
-        /** The edited order did not load: saving would overwrite it with an empty form. */
-        loadFailed: false,
-        loadFailedText: LOAD_FAILED_TEXT,
         loads: createOpeningLoads(),
         fileList: [] as Picture[],
         uploadProgressFile: [] as Attachment[],
@@ -86,7 +80,7 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
       frameProps(): ConsignmentFrameProps {
         const form = this as unknown as Row
         return {
-          loadFailed: this.loadFailed, loadFailedText: this.loadFailedText, files: this.filesProps, off: this.repeatSubmit,
+          loads: this.loads, files: this.filesProps, off: this.repeatSubmit,
           hosSheet: form.hosShow ? form.hosSheet : null, pickSheet: form.sheetShow ? form.pickSheet : null, leaveShow: this.leaveShow,
         }
       },
@@ -95,7 +89,7 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
         const form = this as unknown as Row
         return {
           ...this.filesEvents,
-          back: this.goIndex, reload: this.loadOrder, submit: () => this.save(1),
+          back: this.goIndex, submit: () => this.save(1),
           hosOk: (a: unknown) => form.frameOk(a), hosCancel: () => (form.hosShow = false),
           pick: (r: unknown) => form.selectClick(r), pickCancel: () => (form.sheetShow = false),
           leave: this.leaveWithout, leaveDraft: this.leaveSavingDraft, leaveCancel: () => (this.leaveShow = false),
@@ -110,10 +104,6 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
       loadedFields(_order: Row): Row {
         return {}
       },
-      /** How a late order keeps what the user did meanwhile; a form adds the values that go together. */
-      keepRules(): KeepRules {
-        return { lists: ADDED_LISTS }
-      },
       async openForm(query: Record<string, string | undefined>): Promise<void> {
         this.companyId = String(useStore().logOnUserlogSupplierId ?? '')
         if (query.id) {
@@ -121,33 +111,29 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
           await this.loadOrder()
         }
       },
-      /** The order being edited; a save waits while it loads. */
+      /** The order being edited; the form takes no input until it has answered. */
       async loadOrder(): Promise<void> {
         await this.loads.load('order', () => this.fetchOrder())
       },
-      /** The edited order; what the user typed, picked or added while it loaded stays over what it brings. */
+      /** The edited order, into the form's fields. */
       async fetchOrder(): Promise<Refusal | undefined> {
         const { method, path } = config.load(this.id)
-        const start = editsAtStart(this.$data)
         showLoading({ title: '加载中' })
         let body: Envelope | undefined
         try {
           body = bodyOf(method === 'get' ? await http.get(path) : await http.post(path))
         } catch {
-          this.loadFailed = true
           return refused('', LOAD_FAILED_TEXT)
         } finally {
           hideLoading()
         }
         if (!body || Number(body.code) !== 1 || !body.result) {
-          this.loadFailed = true
           // a bare server error has been told by the client: no second, empty toast
           const message = String(body?.message ?? '').trim()
           if (message) this.loadRefused(message)
           return refused(message, LOAD_FAILED_TEXT)
         }
-        this.loadFailed = false
-        Object.assign(this, keptLoad(this.loadedFields(body.result as Row), start, this.$data, this.keepRules()))
+        Object.assign(this, this.loadedFields(body.result as Row))
         return undefined
       },
       loadRefused(message: string): void {
@@ -218,7 +204,8 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
 
       // ---------------------------------------------------------- leaving (the bar's arrow only)
       goIndex(): void {
-        if (config.asksOnLeave(this as unknown as F)) this.leaveShow = true
+        // a form still held (or failed) has nothing of the user's to keep: it leaves at once
+        if (this.loads.opened() && config.asksOnLeave(this as unknown as F)) this.leaveShow = true
         else void navigateBack({ delta: 1 })
       },
       leaveWithout(): void {
@@ -232,16 +219,8 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
 
       // ---------------------------------------------------------- saving
       async save(flag: 0 | 1): Promise<void> {
-        if (this.repeatSubmit) return
-        // held while the order still loads: the update would overwrite it with the unloaded form
-        if (this.loads.verdict === 'hold') {
-          await this.loads.settle()
-          if (this.repeatSubmit) return
-        }
-        if (this.id && this.loadFailed) {
-          await offerReloadOrLeave(() => this.loadOrder())
-          return
-        }
+        // the form is held until its order has answered: nothing is sent from an unloaded form
+        if (this.repeatSubmit || !this.loads.opened()) return
         const form = this as unknown as F
         const refusal = config.refusal(form, flag, dayjs())
         if (refusal) {

@@ -20,7 +20,7 @@ import { http, type Envelope } from '@/common/client/http'
 import { getbytype, HospitalOrderReceive } from '@/common/client/api'
 import { $on } from '@/common/client/globalEvents'
 import { MAX_PICTURE_BYTES, uploadPictureBatch } from '@/common/shared/pictureBatch'
-import { createOpeningLoads, editsAtStart, fieldsOf, keptLoad, offerReloadOrLeave as offerEditReload, refusedAnswer, type EditsAtStart, type KeepRules } from '@/common/shared/openingLoads'
+import { createOpeningLoads, refused, refusedAnswer } from '@/common/shared/openingLoads'
 import { clearPushUpOrder, holdPushUpOrder } from '@/common/orders/pushUpOrder'
 import {
   orderConfirmBody,
@@ -100,6 +100,8 @@ const ORDER_RESULT_ROUTE = 'pages/order/agency/sendOrderback'
 export const MAX_PICTURES = 9
 export { MAX_PICTURE_BYTES }
 export const LOAD_FAILED_TEXT = '订单信息加载失败，请重新加载后再保存'
+/** The loads an edited order's form is held for. */
+const EDIT_HOLD = ['company', 'order'] as const
 
 /** The list sheet's set-up per kind. */
 export const SHEET_KINDS: Record<number, { title: string; showSearch: boolean; placeholderSearch: string; showPerson: boolean }> = {
@@ -111,39 +113,12 @@ export const SHEET_KINDS: Record<number, { title: string; showSearch: boolean; p
   6: { title: '上游经销商', showSearch: true, placeholderSearch: '输入经销商名称查询', showPerson: false },
 }
 
-const HOSPITAL = fieldsOf('OPSInfo', 'agencyName', 'deptId', 'deptName', 'doctorName', 'contact', 'codeProv', 'codeCity', 'codeCoun', 'contacts', 'contactsName', 'contactsId', 'agencyContactsPhone')
-
-/** How a late order keeps what the user did while it loaded: the lists added to, and the values picked together. */
-export const ORDER_KEEPS: KeepRules = {
-  lists: ['fileList', 'voicePathList', 'uploadProgressFile', 'selectGoodsInfo', 'selectNailboxInfo'],
-  follows: {
-    'OPSInfo.agencyId': HOSPITAL,
-    'OPSInfo.deptId': fieldsOf('OPSInfo', 'deptName', 'doctorName', 'contact'),
-    'OPSInfo.doctorName': fieldsOf('OPSInfo', 'contact'),
-    'OPSInfo.contactsId': fieldsOf('OPSInfo', 'contacts', 'contactsName', 'agencyContactsPhone'),
-    'OPSInfo.operationType': fieldsOf('OPSInfo', 'operationTypeName'),
-    'OPSInfo.warehouseId': fieldsOf('OPSInfo', 'warehouseName'),
-    'OPSInfo.zelPersonnelUserid': [...fieldsOf('OPSInfo', 'gtyName'), 'isMySelf'],
-    'OPSInfo.gtyName': [...fieldsOf('OPSInfo', 'zelPersonnelUserid'), 'isMySelf'],
-    'OPSInfo.upStreamSupplierId': fieldsOf('OPSInfo', 'upStreamSupplierName'),
-    'OPSInfo.joinOrderId': fieldsOf('OPSInfo', 'code'),
-    'OPSInfo.consignor': [...fieldsOf('OPSInfo', 'depot', 'billingCompany'), 'consignorId', 'ownerDeptId', 'ownerBillingId', 'selectDistributName', 'imsSupplierId'],
-    'OPSInfo.billingCompany': ['ownerBillingId'],
-    selectDistributName: ['imsSupplierId'],
-  },
-}
-
 /** The answer's envelope, or undefined when the body is none. */
 export function bodyOf(answer: { data?: unknown } | undefined): Envelope | undefined {
   const data = answer?.data
   return data && typeof data === 'object' ? (data as Envelope) : undefined
 }
 
-
-/** An edited order that did not load: load it again, or leave without saving. */
-export function offerReloadOrLeave(reload: () => Promise<void>): Promise<void> {
-  return offerEditReload(LOAD_FAILED_TEXT, reload)
-}
 
 /**
  * The submit lock of the surgery-order forms: set when a save goes out and freed only when
@@ -197,10 +172,10 @@ export const orderFormCore = defineComponent({
       startDate: '',
       endDate: '',
       loading: false,
-      /** An edited order or its tools did not load: saving would overwrite it with unloaded state. */
-      loadFailed: false,
       /** The company's switches and the order being edited, as loaded when the form opened. */
       loads: createOpeningLoads(),
+      /** A stored order is edited: the form is held until the company's switches and the order answered. */
+      editing: false,
       /** The distribution form's follow-up person handed over by "重新指定" (user id). */
       reassignedPersonId: '',
       // popups
@@ -234,6 +209,10 @@ export const orderFormCore = defineComponent({
       const f = this.OPSInfo
       return { deptId: f.deptId, deptName: f.deptName, doctorName: f.doctorName, contact: f.contact, agencyName: f.agencyName, agencyId: f.agencyId }
     },
+    /** The loads the form is held for: an edited order's (its company's switches come first); a new form none. */
+    holdNames(): string[] {
+      return this.editing ? [...EDIT_HOLD] : []
+    },
     sheetKind(): { title: string; showSearch: boolean; placeholderSearch: string; showPerson: boolean } {
       return SHEET_KINDS[this.titleType] ?? SHEET_KINDS[1]
     },
@@ -257,6 +236,11 @@ export const orderFormCore = defineComponent({
       const step = async (request: () => Promise<void>) => {
         if (kind.sideBySide) running.push(request())
         else await request()
+      }
+      // an edited order holds the form from the start, through the company load that runs first
+      if (query.id || query.getId) {
+        this.editing = true
+        this.loads.expect(EDIT_HOLD)
       }
       // 1. mode
       if (query.home) this.orderHome = query.home
@@ -305,17 +289,14 @@ export const orderFormCore = defineComponent({
       // the distribution form otherwise saves its company as the follow-up: the reassignment is kept apart
       if (this.formKind.upstream) this.reassignedPersonId = String(this.OPSInfo.zelPersonnelUserid ?? '')
     },
-    /** The order being edited, with its tools; a save waits while it loads (see `confirm`). */
+    /** The order being edited, with its tools; the form takes no input until they answered. */
     async loadOrder(): Promise<void> {
       await this.loads.load('order', async () => {
-        this.loadFailed = false
-        // what the user types, picks or adds while the order loads stays over what it brings
-        const start = editsAtStart(this.$data)
         const withTools = this.formKind.tools
         const tools = withTools ? await this.getOrderToolBox() : true
         const loose = withTools ? await this.getOrderLooseTool() : true
-        const order = await this.getDetail(start)
-        if (!tools || !loose || !order) this.loadFailed = true
+        const order = await this.getDetail()
+        return tools && loose && order ? undefined : refused('', LOAD_FAILED_TEXT)
       })
     },
     /** The company's switches: not known until read, and a save is refused while they are not. */
@@ -358,7 +339,7 @@ export const orderFormCore = defineComponent({
         return false
       }
     },
-    async getDetail(start: EditsAtStart): Promise<boolean> {
+    async getDetail(): Promise<boolean> {
       showLoading({ title: '加载中' })
       let body: Envelope | undefined
       try {
@@ -376,7 +357,7 @@ export const orderFormCore = defineComponent({
       const { form, page } = loadedOrderFields(order, this.OPSInfo, { distribution: this.formKind.upstream })
       this.orderInfo = order
       this.orderStatus = (order.status ?? '') as number | string
-      Object.assign(this, keptLoad({ OPSInfo: form, ...page }, start, this.$data, ORDER_KEEPS))
+      Object.assign(this, { OPSInfo: form, ...page })
       return true
     },
     async getHistoryInfo(): Promise<void> {
@@ -639,7 +620,8 @@ export const orderFormCore = defineComponent({
     goIndex(): void {
       const f = this.OPSInfo
       const entered = [f.agencyId, f.deptId, f.contactsId, f.operationType, f.warehouseId].some((v) => v !== null && v !== undefined && v !== '')
-      if (!this.isConfirmMode && entered) this.leaveShow = true
+      // a form still held (or failed) has nothing of the user's to keep: it leaves at once
+      if (!this.isConfirmMode && entered && this.loads.opened(this.holdNames)) this.leaveShow = true
       else void navigateBack({ delta: 1 })
     },
     leaveWithout(): void {
@@ -652,10 +634,6 @@ export const orderFormCore = defineComponent({
     },
 
     // ------------------------------------------------------------ saving
-    /** Offers to load the order again or to leave; nothing is saved from unloaded state. */
-    offerReload(): Promise<void> {
-      return offerReloadOrLeave(() => this.loadOrder())
-    },
     bodyInput(kind: 1 | 2): OrderFormInput {
       const f = this.OPSInfo
       const wanted = this.gtry === '是'
@@ -714,15 +692,12 @@ export const orderFormCore = defineComponent({
       }
     },
     async confirm(kind: 1 | 2, direction?: 1 | 2): Promise<void> {
-      if (this.repeatSubmit) return
-      // held while the order or the company's switches still load: the form is not yet theirs
+      // an edited order's form is held until it answered: nothing is sent from an unloaded form
+      if (this.repeatSubmit || !this.loads.opened(this.holdNames)) return
+      // a new form waits for the company's switches its save is checked by
       if (this.loads.verdict === 'hold') {
         await this.loads.settle()
         if (this.repeatSubmit) return
-      }
-      if (this.id && this.loadFailed) {
-        await this.offerReload()
-        return
       }
       if (this.loads.state('company') === 'failed' && !(await this.loads.ask())) return
       const refusal = saveRefusal(kind, {
