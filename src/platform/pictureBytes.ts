@@ -182,13 +182,29 @@ function boxAt(b: Uint8Array, at: number, end: number): { type: string; body: nu
 // the grid's tiles) in an 'ispe' property of its 'meta' box, wherever that box stands.
 const HEIF_CONTAINERS: Record<string, number> = { meta: 4, iprp: 0, ipco: 0 }
 
-/** Every picture size a HEIF file records; null when it has more boxes than are walked. */
+interface Box {
+  type: string
+  body: number
+  end: number
+}
+
+/** The boxes from `from` to `end`; null when there are more than `MAX_FRAMES_WALKED`. */
+function boxList(b: Uint8Array, from: number, end: number): Box[] | null {
+  const boxes: Box[] = []
+  for (let at = from, box = boxAt(b, at, end); box; at = box.end, box = at < end ? boxAt(b, at, end) : null) {
+    if (boxes.length === MAX_FRAMES_WALKED) return null
+    boxes.push(box)
+  }
+  return boxes
+}
+
+/** Every picture size a HEIF file records; null when a box holds more boxes than are walked. */
 function heifSizes(b: Uint8Array): PictureSize[] | null {
   const sizes: PictureSize[] = []
-  let boxes = 0
   const walk = (from: number, end: number): boolean => {
-    for (let at = from, box = boxAt(b, at, end); box; at = box.end, box = at < end ? boxAt(b, at, end) : null) {
-      if (++boxes > MAX_FRAMES_WALKED) return false
+    const boxes = boxList(b, from, end)
+    if (!boxes) return false
+    for (const box of boxes) {
       if (box.type === 'ispe' && box.body + 12 <= box.end) sizes.push({ width: u32(b, box.body + 4), height: u32(b, box.body + 8) })
       const skip = HEIF_CONTAINERS[box.type]
       if (skip !== undefined && !walk(box.body + skip, box.end)) return false
@@ -531,7 +547,86 @@ export function pictureWithoutMetadata(kind: PictureKind, b: Uint8Array, orienta
       return gifWithoutMetadata(b)
     case 'webp':
       return webpWithoutMetadata(b)
+    case 'heic':
+      return heifWithoutMetadata(b)
     default:
       return b
   }
+}
+
+/** A big-endian number of `size` bytes (0, 4 or 8; 0 reads as 0). */
+const uintOf = (b: Uint8Array, at: number, size: number) => (size === 8 ? u32(b, at) * 2 ** 32 + u32(b, at + 4) : size === 4 ? u32(b, at) : size === 2 ? u16(b, at) : 0)
+
+/** The ids of a HEIF's items of EXIF ('Exif') and XMP (a 'mime' item of "application/rdf+xml"), from its 'iinf' box. */
+function heifMetadataItems(b: Uint8Array, iinf: Box): Set<number> {
+  const ids = new Set<number>()
+  const first = iinf.body + 4 + (b[iinf.body] === 0 ? 2 : 4)
+  for (const infe of boxList(b, first, iinf.end) ?? []) {
+    const version = b[infe.body]
+    if (infe.type !== 'infe' || version < 2) continue
+    const id = version === 2 ? u16(b, infe.body + 4) : u32(b, infe.body + 4)
+    const typeAt = infe.body + (version === 2 ? 8 : 10)
+    const type = ascii(b, typeAt, 4)
+    const rest = ascii(b, typeAt + 4, Math.min(256, infe.end - typeAt - 4))
+    if (type === 'Exif' || (type === 'mime' && rest.includes('application/rdf+xml'))) ids.add(id)
+  }
+  return ids
+}
+
+/** Where the items' data lies in the file, by the 'iloc' box: [start, end) ranges; null for a box that cannot be read. */
+function heifItemRanges(b: Uint8Array, iloc: Box, ids: Set<number>, idat: number): Array<[number, number]> | null {
+  const version = b[iloc.body]
+  const offsetSize = b[iloc.body + 4] >> 4
+  const lengthSize = b[iloc.body + 4] & 15
+  const baseSize = b[iloc.body + 5] >> 4
+  const indexSize = version === 1 || version === 2 ? b[iloc.body + 5] & 15 : 0
+  let at = iloc.body + 6
+  const count = version < 2 ? u16(b, at) : u32(b, at)
+  at += version < 2 ? 2 : 4
+  const ranges: Array<[number, number]> = []
+  for (let i = 0; i < count && i < MAX_FRAMES_WALKED; i++) {
+    if (at + (version < 2 ? 2 : 4) + (version === 1 || version === 2 ? 2 : 0) + 4 + baseSize > iloc.end) return null
+    const id = version < 2 ? u16(b, at) : u32(b, at)
+    at += version < 2 ? 2 : 4
+    const method = version === 1 || version === 2 ? u16(b, at) & 15 : 0
+    if (version === 1 || version === 2) at += 2
+    const base = uintOf(b, at + 2, baseSize)
+    at += 2 + baseSize
+    const extents = u16(b, at)
+    at += 2
+    for (let e = 0; e < extents; e++) {
+      if (e >= MAX_FRAMES_WALKED || at + indexSize + offsetSize + lengthSize > iloc.end) return null
+      const start = base + uintOf(b, at + indexSize, offsetSize) + (method === 1 ? idat : 0)
+      const length = uintOf(b, at + indexSize + offsetSize, lengthSize)
+      at += indexSize + offsetSize + lengthSize
+      if (!ids.has(id)) continue
+      // data elsewhere (another file, or built from other items) is not in this one
+      if (method > 1 || (method === 1 && idat < 0)) continue
+      ranges.push([start, length ? start + length : b.length])
+    }
+  }
+  return ranges
+}
+
+/**
+ * The HEIF with the data of its EXIF and XMP items blanked where they stand, so that every
+ * offset in the file still holds and the pictures are the same bytes; the bytes themselves when
+ * it has none; null when its boxes cannot be read.
+ */
+export function heifWithoutMetadata(b: Uint8Array): Uint8Array | null {
+  const top = boxList(b, 0, b.length)
+  const meta = top?.find((box) => box.type === 'meta')
+  const children = meta && boxList(b, meta.body + 4, meta.end)
+  if (!top || (meta && !children)) return null
+  if (!children) return b
+  const iinf = children.find((box) => box.type === 'iinf')
+  const iloc = children.find((box) => box.type === 'iloc')
+  const ids = iinf ? heifMetadataItems(b, iinf) : new Set<number>()
+  if (!ids.size) return b
+  if (!iloc) return null
+  const ranges = heifItemRanges(b, iloc, ids, children.find((box) => box.type === 'idat')?.body ?? -1)
+  if (!ranges || ranges.some(([start, end]) => start < 0 || end > b.length || start > end)) return null
+  const out = b.slice()
+  for (const [start, end] of ranges) out.fill(0, start, end)
+  return out
 }

@@ -113,6 +113,7 @@ describe('metadata taken out of a picture sent as chosen', () => {
     ['an animated PNG with EXIF', 'png', apngBytes({ width: 400, height: 300, exif: GPS_TEXT, frames: [{ width: 200, height: 100 }] })],
     ['a WebP with its location in EXIF and XMP', 'webp', webpExtendedBytes({ width: 400, height: 300, exif: GPS_TEXT, xmp: XMP })],
     ['an animated WebP with EXIF', 'webp', webpExtendedBytes({ width: 400, height: 300, exif: GPS_TEXT, frames: [{ width: 400, height: 300 }, { width: 200, height: 100 }] })],
+    ['a HEIF with its location in an EXIF item and an XMP item', 'heic', heifBytes([[4032, 3024]], { exif: GPS_TEXT, xmp: XMP })],
     ['a GIF with a comment and XMP', 'gif', gifBytes({ width: 400, height: 300, loop: true, comment: GPS_TEXT, xmp: XMP, frames: [{ width: 400, height: 300 }, { width: 20, height: 20 }] })],
   ])('%s: none of it is left, and it reads back as the same picture', (_name, kind, bytes) => {
     expect(holds(bytes, GPS_TEXT) || holds(bytes, XMP)).toBe(true)
@@ -120,7 +121,9 @@ describe('metadata taken out of a picture sent as chosen', () => {
     expect(holds(cleaned, GPS_TEXT)).toBe(false)
     expect(holds(cleaned, 'GPSLatitude')).toBe(false)
     expect(holds(cleaned, 'PhoneMaker')).toBe(false)
-    expect(cleaned.length).toBeLessThan(bytes.length)
+    // a HEIF keeps its length, the items' data blanked where it stands; the others shrink
+    if (kind === 'heic') expect(cleaned.length).toBe(bytes.length)
+    else expect(cleaned.length).toBeLessThan(bytes.length)
     expect(readBack(kind, cleaned)).toEqual({ ...readBack(kind, bytes), whole: true })
     if (kind === 'gif') expect(gifDrawn(cleaned)).toEqual(gifDrawn(bytes))
     if (kind === 'png') {
@@ -135,6 +138,19 @@ describe('metadata taken out of a picture sent as chosen', () => {
       expect(after[0][1][0]).toBe(before[0][1][0] & ~0x0c)
       expect(after.slice(1)).toEqual(before.slice(1).filter(([t]) => t !== 'EXIF' && t !== 'XMP '))
     }
+  })
+
+  it("a HEIF's pictures stay byte for byte, wherever its 'meta' box stands", () => {
+    for (const metaLast of [false, true]) {
+      const photo = heifBytes([[4032, 3024]], { dataBytes: 3000, exif: GPS_TEXT, metaLast })
+      const cleaned = pictureWithoutMetadata('heic', photo)!
+      expect(holds(cleaned, GPS_TEXT)).toBe(false)
+      const differs = cleaned.reduce<number[]>((at, x, i) => (x !== photo[i] ? [...at, i] : at), [])
+      const text = new TextDecoder('latin1').decode(photo).indexOf(GPS_TEXT)
+      expect(differs.every((i) => i >= text - 12 && i < text + GPS_TEXT.length)).toBe(true)
+    }
+    const plain = heifBytes([[4032, 3024]])
+    expect(pictureWithoutMetadata('heic', plain)).toBe(plain)
   })
 
   it('a picture with nothing to take out comes back as it was; a cut-off one cannot be cleaned', () => {

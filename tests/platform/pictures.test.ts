@@ -252,6 +252,7 @@ describe('preparing a chosen picture for its upload', () => {
     ['a small WebP with its location, which no JPEG fits under', webpExtendedBytes({ width: 400, height: 300, exif: GPS_TEXT }), 'IMG_3.webp', 'image/webp', false],
     ['a WebP with its location, sent as chosen', webpExtendedBytes({ width: 400, height: 300, exif: GPS_TEXT }), 'IMG_4.webp', 'image/webp', true],
     ['a GIF with a comment, sent as chosen', gifBytes({ width: 400, height: 300, loop: true, comment: GPS_TEXT, frames: [{ width: 400, height: 300 }] }), 'IMG_5.gif', 'image/gif', true],
+    ['a HEIF with its location in an EXIF item, sent as chosen', heifBytes([[4032, 3024]], { exif: GPS_TEXT }), 'IMG_7.HEIC', 'image/heic', true],
     ['a PNG with its location in EXIF, sent as chosen', apngBytes({ width: 400, height: 300, exif: GPS_TEXT }), 'IMG_6.png', 'image/png', true],
   ])('%s goes without its metadata, as the same format', async (_name, bytes, name, type, asChosen) => {
     const { tempFilePath } = await compressImage({ src: chosen(bytes, name, type), quality: 100, asChosen })

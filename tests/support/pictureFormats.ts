@@ -113,14 +113,36 @@ export function webpExtendedBytes(shape: WebpShape): Uint8Array {
 
 const box = (type: string, body: number[]) => [...be32(body.length + 8), ...ascii(type), ...body]
 
+const be16 = (n: number) => [(n >> 8) & 0xff, n & 0xff]
+
 /**
  * A HEIF file whose 'meta' box records a picture of each size (as a main picture, a thumbnail,
- * a grid and its tiles do); `metaLast` puts the box after the picture data, as some writers do.
+ * a grid and its tiles do); `metaLast` puts the box after the picture data, as some writers do;
+ * `exif`: an EXIF item holding the text, and `xmp` an XMP item, their data after the picture's.
  */
-export function heifBytes(sizes: Array<[number, number]>, options: { dataBytes?: number; metaLast?: boolean } = {}): Uint8Array {
-  const ispe = sizes.flatMap(([w, h]) => box('ispe', [0, 0, 0, 0, ...be32(w), ...be32(h)]))
-  const meta = box('meta', [0, 0, 0, 0, ...box('hdlr', [0, 0, 0, 0, 0, 0, 0, 0, ...ascii('pict'), ...new Array(13).fill(0)]), ...box('iprp', box('ipco', ispe))])
-  const mdat = box('mdat', new Array(options.dataBytes ?? 16).fill(7))
+export function heifBytes(sizes: Array<[number, number]>, options: { dataBytes?: number; metaLast?: boolean; exif?: string; xmp?: string } = {}): Uint8Array {
+  const picture = new Array(options.dataBytes ?? 16).fill(7)
+  const exif = options.exif ? [0, 0, 0, 0, ...ascii('II'), 42, 0, 8, 0, 0, 0, ...ascii(options.exif)] : []
+  const xmp = options.xmp ? ascii(options.xmp) : []
   const ftyp = box('ftyp', [...ascii('heic'), 0, 0, 0, 0, ...ascii('mif1heic')])
+  const ispe = sizes.flatMap(([w, h]) => box('ispe', [0, 0, 0, 0, ...be32(w), ...be32(h)]))
+  const infe = (id: number, type: string, rest: number[] = []) => box('infe', [2, 0, 0, 0, ...be16(id), 0, 0, ...ascii(type), 0, ...rest])
+  const items: Array<[number, string, number[], number[]]> = [[1, 'hvc1', [], picture]]
+  if (exif.length) items.push([2, 'Exif', [], exif])
+  if (xmp.length) items.push([3, 'mime', [...ascii('application/rdf+xml'), 0], xmp])
+  const metaOf = (dataAt: number) => {
+    let at = dataAt
+    const locations = items.flatMap(([id, , , data]) => {
+      const entry = [...be16(id), 0, 0, ...be16(1), ...be32(at), ...be32(data.length)]
+      at += data.length
+      return entry
+    })
+    const iinf = box('iinf', [0, 0, 0, 0, ...be16(items.length), ...items.flatMap(([id, type, rest]) => infe(id, type, rest))])
+    const iloc = box('iloc', [0, 0, 0, 0, 0x44, 0, ...be16(items.length), ...locations])
+    return box('meta', [0, 0, 0, 0, ...box('hdlr', [0, 0, 0, 0, 0, 0, 0, 0, ...ascii('pict'), ...new Array(13).fill(0)]), ...iinf, ...iloc, ...box('iprp', box('ipco', ispe))])
+  }
+  const mdat = box('mdat', items.flatMap(([, , , data]) => data))
+  const metaLength = metaOf(0).length
+  const meta = metaOf(ftyp.length + (options.metaLast ? 0 : metaLength) + 8)
   return new Uint8Array(options.metaLast ? [...ftyp, ...mdat, ...meta] : [...ftyp, ...meta, ...mdat])
 }
