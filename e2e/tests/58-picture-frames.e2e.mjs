@@ -1,0 +1,191 @@
+// Pictures measured by their largest frame and sent without their metadata, in a real browser:
+// a GIF whose frame is larger than its screen, an animated PNG and WebP whose later frame is
+// large, are refused with the ceiling's message on the consumption album, the outbound review
+// photos and a certificate, nothing sent; a WebP, a PNG and a GIF carrying a location that go as
+// chosen reach the server without it, and Chromium draws what was stored pixel for pixel as the
+// file chosen.
+import assert from 'node:assert/strict'
+import { ANDROID_UA, loginDemo, loginKept, openApp, phoneContext, signIn, toastsGone, waitForRoute } from '../lib.mjs'
+import { GPS_TEXT } from '../pictures.mjs'
+import { animatedWebpWithLargeFrame, apngWithLargeFrame, gifWithLargeFrame, locatedPng, blocksGif, withWebpLocation, XMP_TEXT } from '../pictureFrames.mjs'
+import { CONSUMPTION_BOARD } from '../boards.mjs'
+
+const ALBUM = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox'
+const OUTBOUND = 'pages/order/scancodeOutbound/index'
+const PACK = 'pages/picturePack/packetDetail'
+const PACK_CERTS = 'pages/picturePack/goodsDetail'
+const TOO_LARGE = '图片尺寸过大'
+
+const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
+const toast = (page, text) => page.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 15000 })
+const toBase64 = (buffer) => buffer.toString('base64')
+
+/** A flat WebP drawn in the page (a few hundred bytes: no JPEG of it is as small). */
+async function drawnWebp(page, width, height) {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h)
+      const ctx = canvas.getContext('2d')
+      ctx.fillStyle = '#3a7bd5'
+      ctx.fillRect(0, 0, w, h)
+      ctx.fillStyle = '#f5a623'
+      ctx.fillRect(w / 4, h / 4, w / 2, h / 2)
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/webp', quality: 1 })).arrayBuffer())
+      return btoa(String.fromCharCode(...bytes))
+    },
+    [width, height],
+  )
+  return Buffer.from(base64, 'base64')
+}
+
+/** The files the refusals are tried with: each a frame or image larger than its header says. */
+async function largeFrames(page) {
+  const webp = await drawnWebp(page, 400, 300)
+  return [
+    { name: 'IMG_0001.gif', mimeType: 'image/gif', buffer: gifWithLargeFrame(400, 10000) },
+    { name: 'tiny.gif', mimeType: 'image/gif', buffer: gifWithLargeFrame(1, 16000) },
+    { name: 'anim.png', mimeType: 'image/png', buffer: apngWithLargeFrame(400, 300, 12000) },
+    { name: 'anim.webp', mimeType: 'image/webp', buffer: animatedWebpWithLargeFrame(webp, 400, 300, 12000) },
+  ]
+}
+
+/** The uploads the page sent. */
+function watchUploads(page) {
+  const sent = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /basefile\/create/.test(r.url())) sent.push(r.url())
+  })
+  return sent
+}
+
+async function openAlbum(browser, baseUrl) {
+  const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${ALBUM}?data=${encodeURIComponent(JSON.stringify(CONSUMPTION_BOARD))}`)
+  await waitForRoute(page, ALBUM)
+  const f = frameOf(page, ALBUM)
+  await f.locator('[data-part="row"]').first().waitFor({ timeout: 30000 })
+  return { context, page, f }
+}
+
+async function chooseOnAlbum(page, f, files) {
+  await f.locator('[data-action="add-photo"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.select-photo__item', { hasText: '从手机相册选择' }).click()
+  await (await chooser).setFiles(files)
+}
+
+/**
+ * What the stand-in stored at the address the album's first photo shows, drawn by Chromium next
+ * to the file chosen: their sizes, whether every pixel is the same, and the stored bytes.
+ */
+async function storedAgainstChosen(f, chosen) {
+  const seen = await f.evaluate(async (el, chosenBase64) => {
+    const url = el.querySelector('[data-part="photo"] img').src
+    const stored = new Uint8Array(await (await fetch(url)).arrayBuffer())
+    const pixels = async (bytes) => {
+      const bitmap = await createImageBitmap(new Blob([bytes]))
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const ctx = canvas.getContext('2d')
+      ctx.drawImage(bitmap, 0, 0)
+      return { width: bitmap.width, height: bitmap.height, data: ctx.getImageData(0, 0, bitmap.width, bitmap.height).data }
+    }
+    const mine = await pixels(Uint8Array.from(atob(chosenBase64), (c) => c.charCodeAt(0)))
+    const theirs = await pixels(stored)
+    let text = ''
+    for (let k = 0; k < stored.length; k += 0x8000) text += String.fromCharCode(...stored.subarray(k, k + 0x8000))
+    const same = mine.data.length === theirs.data.length && mine.data.every((v, i) => v === theirs.data[i])
+    return { chosen: [mine.width, mine.height], stored: [theirs.width, theirs.height], same, bytes: btoa(text) }
+  }, toBase64(chosen))
+  return { ...seen, bytes: Buffer.from(seen.bytes, 'base64') }
+}
+
+export default [
+  {
+    name: 'the consumption album refuses every picture whose frame is larger than its header says, nothing sent',
+    async run({ browser, baseUrl }) {
+      const { context, page, f } = await openAlbum(browser, baseUrl)
+      const uploads = watchUploads(page)
+      for (const file of await largeFrames(page)) {
+        await chooseOnAlbum(page, f, [file])
+        await toast(page, TOO_LARGE)
+        await toastsGone(page).catch(() => {})
+      }
+      assert.equal(await f.locator('[data-part="photo"]').count(), 0)
+      assert.equal(uploads.length, 0, 'nothing uploaded')
+      await context.close()
+    },
+  },
+  {
+    name: 'a WebP, a PNG and a GIF with a location go without it, and draw as chosen',
+    async run({ browser, baseUrl }) {
+      const { context, page, f } = await openAlbum(browser, baseUrl)
+      const files = [
+        { name: 'IMG_0101.webp', mimeType: 'image/webp', buffer: withWebpLocation(await drawnWebp(page, 800, 600), 800, 600) },
+        { name: 'IMG_0102.png', mimeType: 'image/png', buffer: locatedPng(800, 600) },
+        { name: 'IMG_0103.gif', mimeType: 'image/gif', buffer: blocksGif(400, 300, { comment: GPS_TEXT, xmp: XMP_TEXT }) },
+      ]
+      for (const [n, file] of files.entries()) {
+        assert.ok(file.buffer.includes(Buffer.from(GPS_TEXT, 'latin1')) || file.buffer.includes(Buffer.from(XMP_TEXT, 'latin1')))
+        await chooseOnAlbum(page, f, [file])
+        await f.locator('[data-part="photo"]').nth(n).waitFor({ timeout: 60000 })
+        const seen = await storedAgainstChosen(f, file.buffer)
+        for (const text of [GPS_TEXT, 'GPSLatitude', 'PhoneMaker']) assert.equal(seen.bytes.includes(Buffer.from(text, 'latin1')), false, `${file.name}: "${text}" reached the server`)
+        assert.deepEqual(seen.stored, seen.chosen, `${file.name}: the stored picture's size`)
+        assert.equal(seen.bytes.subarray(0, 3).toString('latin1'), file.buffer.subarray(0, 3).toString('latin1'), `${file.name}: went as chosen, not redrawn`)
+        assert.ok(seen.same, `${file.name}: the stored picture draws as the one chosen`)
+        assert.ok(seen.bytes.length < file.buffer.length, `${file.name}: went as chosen, only smaller`)
+      }
+      await context.close()
+    },
+  },
+  {
+    name: 'the outbound review photos refuse every picture whose frame is larger than its header says, nothing sent',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+      await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/scancodeOutbound/index?id=o24-direct-12&status=12' }))
+      await waitForRoute(page, OUTBOUND)
+      const screen = frameOf(page, OUTBOUND)
+      await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
+      const input = screen.locator('.van-uploader input[type="file"]')
+      await input.waitFor({ state: 'attached' })
+      const uploads = watchUploads(page)
+      const kept = await screen.locator('.obs__tile').count()
+      for (const file of await largeFrames(page)) {
+        await input.setInputFiles(file)
+        await toast(page, TOO_LARGE)
+        await toastsGone(page).catch(() => {})
+      }
+      assert.equal(await screen.locator('.obs__tile').count(), kept, 'no tile for a refused file')
+      assert.equal(uploads.length, 0, 'nothing uploaded')
+      await context.close()
+    },
+  },
+  {
+    name: 'a certificate (PNG and JPEG only) refuses the animated PNG whose later frame is large, nothing sent',
+    async run({ browser, baseUrl }) {
+      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
+      const page = await openApp(context, baseUrl)
+      await signIn(page, '13800000001')
+      await page.evaluate(() => {
+        const entry = (operateName) => ({ menuId: 'm-nailbox', menuName: '钉盒管理', operateName, redirectUrl: '/pages/warehouseMag/index' })
+        localStorage.setItem('app:authLists', JSON.stringify({ '/pages/warehouseMag/index': ['补货', '使用记录', '上传合格证'].map(entry) }))
+      })
+      await loginKept(page)
+      await page.reload()
+      await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
+      await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${PACK}?id=pk-1`)
+      await waitForRoute(page, PACK)
+      await frameOf(page, PACK).locator('[data-action="certificates"]').click()
+      await waitForRoute(page, PACK_CERTS)
+      const certs = frameOf(page, PACK_CERTS)
+      await certs.locator('[data-unit]').nth(1).waitFor()
+      const uploads = watchUploads(page)
+      await certs.locator('[data-unit]').nth(1).locator('input[type="file"]').setInputFiles({ name: 'cert.png', mimeType: 'image/png', buffer: apngWithLargeFrame(400, 300, 12000) })
+      await toast(page, TOO_LARGE)
+      await page.waitForTimeout(500)
+      assert.equal(uploads.length, 0, 'nothing uploaded')
+      assert.equal(await page.getByText('提交成功').count(), 0)
+      await context.close()
+    },
+  },
+]
