@@ -2,18 +2,8 @@
 // with comments and XMP, or with a frame larger than their screen), animated PNGs and WebPs
 // whose later frame is large, and WebPs and PNGs carrying a location in their metadata.
 import { deflateSync } from 'node:zlib'
-import { GPS_TEXT } from './pictures.mjs'
+import { GPS_TEXT, pngChunk } from './pictures.mjs'
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc32 = (bytes) => {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
 const le16 = (n) => [n & 0xff, (n >> 8) & 0xff]
 const le24 = (n) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff]
 const le32 = (n) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff]
@@ -94,11 +84,6 @@ export function blocksGif(width, height, { comment, xmp } = {}) {
 export function gifWithLargeFrame(screen, frame) {
   const head = [...Buffer.from('GIF89a'), ...le16(screen), ...le16(screen), 0x80, 0, 0, 0, 0, 0, 255, 255, 255]
   return Buffer.from([...head, 0x2c, 0, 0, 0, 0, ...le16(frame), ...le16(frame), 0, 2, 2, 0x44, 0x01, 0, 0x3b])
-}
-
-function pngChunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  return Buffer.concat([Buffer.from(be32(data.length)), body, Buffer.from(be32(crc32(body)))])
 }
 
 /** A white PNG of `width` × `height` with its location in eXIf and a tEXt of XMP. */

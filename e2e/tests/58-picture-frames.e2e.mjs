@@ -5,19 +5,14 @@
 // chosen reach the server without it, and Chromium draws what was stored pixel for pixel as the
 // file chosen.
 import assert from 'node:assert/strict'
-import { ANDROID_UA, loginDemo, loginKept, openApp, phoneContext, signIn, toastsGone, waitForRoute } from '../lib.mjs'
+import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
 import { GPS_TEXT } from '../pictures.mjs'
-import { animatedWebpWithLargeFrame, apngWithLargeFrame, gifWithLargeFrame, locatedPng, blocksGif, withWebpLocation, XMP_TEXT } from '../pictureFrames.mjs'
-import { CONSUMPTION_BOARD } from '../boards.mjs'
+import { animatedWebpWithLargeFrame, apngWithLargeFrame, blocksGif, gifWithLargeFrame, locatedPng, withWebpLocation, XMP_TEXT } from '../pictureFrames.mjs'
+import { chooseOnAlbum, frameOf, loginDealer, openAlbum, openPackCertificates, OUTBOUND, toast, watchMemory, watchUploads } from '../pictureScreens.mjs'
 
-const ALBUM = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox'
-const OUTBOUND = 'pages/order/scancodeOutbound/index'
-const PACK = 'pages/picturePack/packetDetail'
-const PACK_CERTS = 'pages/picturePack/goodsDetail'
 const TOO_LARGE = '图片尺寸过大'
-
-const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
-const toast = (page, text) => page.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 15000 })
+/** How far the page's memory may rise while a refused picture is handled, in MB (a decode of the GIF's frame takes 400). */
+const MEMORY_MARGIN_MB = 150
 const toBase64 = (buffer) => buffer.toString('base64')
 
 /** A flat WebP drawn in the page (a few hundred bytes: no JPEG of it is as small). */
@@ -49,31 +44,6 @@ async function largeFrames(page) {
   ]
 }
 
-/** The uploads the page sent. */
-function watchUploads(page) {
-  const sent = []
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && /basefile\/create/.test(r.url())) sent.push(r.url())
-  })
-  return sent
-}
-
-async function openAlbum(browser, baseUrl) {
-  const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
-  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${ALBUM}?data=${encodeURIComponent(JSON.stringify(CONSUMPTION_BOARD))}`)
-  await waitForRoute(page, ALBUM)
-  const f = frameOf(page, ALBUM)
-  await f.locator('[data-part="row"]').first().waitFor({ timeout: 30000 })
-  return { context, page, f }
-}
-
-async function chooseOnAlbum(page, f, files) {
-  await f.locator('[data-action="add-photo"]').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.select-photo__item', { hasText: '从手机相册选择' }).click()
-  await (await chooser).setFiles(files)
-}
-
 /**
  * What the stand-in stored at the address the album's first photo shows, drawn by Chromium next
  * to the file chosen: their sizes, whether every pixel is the same, and the stored bytes.
@@ -101,13 +71,19 @@ async function storedAgainstChosen(f, chosen) {
 
 export default [
   {
-    name: 'the consumption album refuses every picture whose frame is larger than its header says, nothing sent',
+    name: 'the consumption album refuses every picture whose frame is larger than its header says, nothing sent, memory where it was',
     async run({ browser, baseUrl }) {
       const { context, page, f } = await openAlbum(browser, baseUrl)
       const uploads = watchUploads(page)
-      for (const file of await largeFrames(page)) {
+      const files = await largeFrames(page)
+      await page.waitForTimeout(1000)
+      for (const file of files) {
+        const memory = await watchMemory(browser)
         await chooseOnAlbum(page, f, [file])
         await toast(page, TOO_LARGE)
+        await page.waitForTimeout(1000)
+        const rise = await memory.stop()
+        assert.ok(rise < MEMORY_MARGIN_MB, `${file.name}: the page rose by ${rise.toFixed(0)} MB`)
         await toastsGone(page).catch(() => {})
       }
       assert.equal(await f.locator('[data-part="photo"]').count(), 0)
@@ -163,22 +139,8 @@ export default [
   {
     name: 'a certificate (PNG and JPEG only) refuses the animated PNG whose later frame is large, nothing sent',
     async run({ browser, baseUrl }) {
-      const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-      const page = await openApp(context, baseUrl)
-      await signIn(page, '13800000001')
-      await page.evaluate(() => {
-        const entry = (operateName) => ({ menuId: 'm-nailbox', menuName: '钉盒管理', operateName, redirectUrl: '/pages/warehouseMag/index' })
-        localStorage.setItem('app:authLists', JSON.stringify({ '/pages/warehouseMag/index': ['补货', '使用记录', '上传合格证'].map(entry) }))
-      })
-      await loginKept(page)
-      await page.reload()
-      await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
-      await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${PACK}?id=pk-1`)
-      await waitForRoute(page, PACK)
-      await frameOf(page, PACK).locator('[data-action="certificates"]').click()
-      await waitForRoute(page, PACK_CERTS)
-      const certs = frameOf(page, PACK_CERTS)
-      await certs.locator('[data-unit]').nth(1).waitFor()
+      const { context, page } = await loginDealer(browser, baseUrl)
+      const certs = await openPackCertificates(page)
       const uploads = watchUploads(page)
       await certs.locator('[data-unit]').nth(1).locator('input[type="file"]').setInputFiles({ name: 'cert.png', mimeType: 'image/png', buffer: apngWithLargeFrame(400, 300, 12000) })
       await toast(page, TOO_LARGE)

@@ -1,5 +1,6 @@
 // What a picture file's own bytes say about it: its format (whatever its name), whether
-// it ends where its format says it must, and the turn a camera recorded for a JPEG.
+// it ends where its format says it must, the turn a camera recorded for a JPEG, its size and
+// that of the largest frame or image it holds; and the same picture without its metadata.
 export type PictureKind = 'jpeg' | 'png' | 'webp' | 'gif' | 'bmp' | 'heic'
 
 const startsWith = (b: Uint8Array, at: number, ...bytes: number[]) => bytes.every((x, i) => b[at + i] === x)
@@ -381,9 +382,8 @@ export function largestPictureOf(kind: PictureKind, b: Uint8Array): PictureSize 
       return webpExtent(b, size)
     case 'gif':
       return gifExtent(b)
-    case 'heic':
-      return heifSizes(b) && size
     default:
+      // a HEIF's size is already its largest picture's; a BMP holds one
       return size
   }
 }
