@@ -54,6 +54,18 @@ export async function loginDealer(browser, baseUrl) {
   return { context, page }
 }
 
+/** The review photos of a direct order's outbound screen: the screen and its file input. */
+export async function openOutboundPhotos(browser, baseUrl) {
+  const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
+  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${OUTBOUND}?id=o24-direct-12&status=12`)
+  await waitForRoute(page, OUTBOUND)
+  const screen = frameOf(page, OUTBOUND)
+  await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
+  const input = screen.locator('.van-uploader input[type="file"]')
+  await input.waitFor({ state: 'attached' })
+  return { context, page, screen, input }
+}
+
 /** The pack's certificates screen, its units drawn. */
 export async function openPackCertificates(page) {
   await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${PACK}?id=pk-1`)

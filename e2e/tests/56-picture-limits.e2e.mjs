@@ -4,9 +4,9 @@
 // goes without it, its picture data byte for byte; the outbound review photos refuse a text named
 // .jpg, an empty file, a cut-off JPEG, a 100×100 picture and the huge PNG, each with its message.
 import assert from 'node:assert/strict'
-import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { toastsGone } from '../lib.mjs'
 import { boardPhotoPng, GPS_TEXT, hugePng, withLocation } from '../pictures.mjs'
-import { chooseOnAlbum, frameOf, loginDealer, openAlbum, openPackCertificates, OUTBOUND, toast, watchMemory, watchUploads } from '../pictureScreens.mjs'
+import { chooseOnAlbum, loginDealer, openAlbum, openPackCertificates, openOutboundPhotos, toast, watchMemory, watchUploads } from '../pictureScreens.mjs'
 
 const HUGE = { name: 'huge.png', mimeType: 'image/png', buffer: hugePng(20000, 20000) }
 const TOO_LARGE = '图片尺寸过大'
@@ -116,13 +116,7 @@ export default [
   {
     name: 'the outbound review photos refuse a text, an empty file, a cut-off JPEG, a 100×100 picture and the huge PNG',
     async run({ browser, baseUrl }) {
-      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
-      await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/scancodeOutbound/index?id=o24-direct-12&status=12' }))
-      await waitForRoute(page, OUTBOUND)
-      const screen = frameOf(page, OUTBOUND)
-      await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
-      const input = screen.locator('.van-uploader input[type="file"]')
-      await input.waitFor({ state: 'attached' })
+      const { context, page, screen, input } = await openOutboundPhotos(browser, baseUrl)
       const uploads = watchUploads(page)
       const jpeg = await drawnJpeg(page)
       // the order's own photos are shown first

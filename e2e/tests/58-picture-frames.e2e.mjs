@@ -5,10 +5,10 @@
 // chosen reach the server without it, and Chromium draws what was stored pixel for pixel as the
 // file chosen.
 import assert from 'node:assert/strict'
-import { loginDemo, toastsGone, waitForRoute } from '../lib.mjs'
+import { toastsGone } from '../lib.mjs'
 import { GPS_TEXT } from '../pictures.mjs'
 import { animatedWebpWithLargeFrame, apngWithLargeFrame, blocksGif, gifWithLargeFrame, locatedPng, withWebpLocation, XMP_TEXT } from '../pictureFrames.mjs'
-import { chooseOnAlbum, frameOf, loginDealer, openAlbum, openPackCertificates, OUTBOUND, toast, watchMemory, watchUploads } from '../pictureScreens.mjs'
+import { chooseOnAlbum, loginDealer, openAlbum, openPackCertificates, openOutboundPhotos, toast, watchMemory, watchUploads } from '../pictureScreens.mjs'
 
 const TOO_LARGE = '图片尺寸过大'
 /** How far the page's memory may rise while a refused picture is handled, in MB (a decode of the GIF's frame takes 400). */
@@ -117,13 +117,7 @@ export default [
   {
     name: 'the outbound review photos refuse every picture whose frame is larger than its header says, nothing sent',
     async run({ browser, baseUrl }) {
-      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
-      await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/scancodeOutbound/index?id=o24-direct-12&status=12' }))
-      await waitForRoute(page, OUTBOUND)
-      const screen = frameOf(page, OUTBOUND)
-      await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
-      const input = screen.locator('.van-uploader input[type="file"]')
-      await input.waitFor({ state: 'attached' })
+      const { context, page, screen, input } = await openOutboundPhotos(browser, baseUrl)
       const uploads = watchUploads(page)
       const kept = await screen.locator('.obs__tile').count()
       for (const file of await largeFrames(page)) {
