@@ -118,6 +118,13 @@ export interface PictureSize {
 const u24le = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8) | (b[at + 2] << 16)
 const i32le = (b: Uint8Array, at: number) => u32(b, at, true) | 0
 
+/**
+ * The most frames, image chunks or boxes a file's measure walks. A phone's animation holds some
+ * hundreds; a file of more is not walked to its end (it is refused as too large), so a hostile
+ * file costs at most this many steps beyond a pass over its bytes.
+ */
+export const MAX_FRAMES_WALKED = 10_000
+
 // Start-of-frame markers: every JPEG coding but the define-table markers that share the range.
 const isStartOfFrame = (m: number) => m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc
 
@@ -165,8 +172,14 @@ function bmpSize(b: Uint8Array): PictureSize | null {
   return { width: Math.abs(i32le(b, 18)), height: Math.abs(i32le(b, 22)) }
 }
 
+interface Box {
+  type: string
+  body: number
+  end: number
+}
+
 /** An ISO box (HEIF): where its body starts and where it ends; null past the end of its parent. */
-function boxAt(b: Uint8Array, at: number, end: number): { type: string; body: number; end: number } | null {
+function boxAt(b: Uint8Array, at: number, end: number): Box | null {
   if (at + 8 > end) return null
   const size32 = u32(b, at)
   const type = ascii(b, at + 4, 4)
@@ -182,12 +195,6 @@ function boxAt(b: Uint8Array, at: number, end: number): { type: string; body: nu
 // A HEIF file holds the size of each of its pictures (the main one, its thumbnails, a grid and
 // the grid's tiles) in an 'ispe' property of its 'meta' box, wherever that box stands.
 const HEIF_CONTAINERS: Record<string, number> = { meta: 4, iprp: 0, ipco: 0 }
-
-interface Box {
-  type: string
-  body: number
-  end: number
-}
 
 /** The boxes from `from` to `end`; null when there are more than `MAX_FRAMES_WALKED`. */
 function boxList(b: Uint8Array, from: number, end: number): Box[] | null {
@@ -245,13 +252,6 @@ export function pictureSizeOf(kind: PictureKind, b: Uint8Array): PictureSize | n
   }
   return size && size.width > 0 && size.height > 0 ? size : null
 }
-
-/**
- * The most frames, image chunks or boxes a file's measure walks. A phone's animation holds some
- * hundreds; a file of more is not walked to its end (it is refused as too large), so a hostile
- * file costs at most this many steps beyond a pass over its bytes.
- */
-export const MAX_FRAMES_WALKED = 10_000
 
 /** Grows `into` to hold a frame of `width` × `height` drawn at (`left`, `top`). */
 function holdFrame(into: PictureSize, left: number, top: number, width: number, height: number): void {

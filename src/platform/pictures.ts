@@ -295,8 +295,8 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | 
 /**
  * The chosen file's bytes without what they record beyond the picture (a JPEG's EXIF, with the
  * location, the time and the phone; a PNG's text chunks; a WebP's EXIF and XMP; a GIF's comments
- * and application data), as a new temporary file; the chosen file itself when there is nothing
- * to take out.
+ * and application data; a HEIF's EXIF and XMP items), as a new temporary file; the chosen file
+ * itself when there is nothing to take out.
  */
 function withoutMetadata(picture: CheckedPicture, src: string): string {
   const { bytes, kind } = picture
