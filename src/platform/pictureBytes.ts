@@ -206,7 +206,7 @@ function boxList(b: Uint8Array, from: number, end: number): Box[] | null {
   return boxes
 }
 
-/** Every picture size a HEIF file records; null when a box holds more boxes than are walked. */
+/** Every picture size a HEIF file records (its 'ispe' properties and its grids' own records); null when a box holds more boxes than are walked, or a grid cannot be found. */
 function heifSizes(b: Uint8Array): PictureSize[] | null {
   const sizes: PictureSize[] = []
   const walk = (from: number, end: number): boolean => {
@@ -219,7 +219,8 @@ function heifSizes(b: Uint8Array): PictureSize[] | null {
     }
     return true
   }
-  return walk(0, b.length) ? sizes : null
+  const grids = walk(0, b.length) && heifGridSizes(b)
+  return grids ? [...sizes, ...grids] : null
 }
 
 const largestOf = (sizes: readonly PictureSize[]): PictureSize | null =>
@@ -557,8 +558,8 @@ export function pictureWithoutMetadata(kind: PictureKind, b: Uint8Array, orienta
 /** A big-endian number of `size` bytes (0, 4 or 8; 0 reads as 0). */
 const uintOf = (b: Uint8Array, at: number, size: number) => (size === 8 ? u32(b, at) * 2 ** 32 + u32(b, at + 4) : size === 4 ? u32(b, at) : size === 2 ? u16(b, at) : 0)
 
-/** The ids of a HEIF's items of EXIF ('Exif') and XMP (a 'mime' item of "application/rdf+xml"), from its 'iinf' box. */
-function heifMetadataItems(b: Uint8Array, iinf: Box): Set<number> {
+/** The ids of the items of a HEIF's 'iinf' box that are `wanted`, by their type and what follows it (a 'mime' item's content type). */
+function heifItems(b: Uint8Array, iinf: Box, wanted: (type: string, rest: string) => boolean): Set<number> {
   const ids = new Set<number>()
   const first = iinf.body + 4 + (b[iinf.body] === 0 ? 2 : 4)
   for (const infe of boxList(b, first, iinf.end) ?? []) {
@@ -566,11 +567,52 @@ function heifMetadataItems(b: Uint8Array, iinf: Box): Set<number> {
     if (infe.type !== 'infe' || version < 2) continue
     const id = version === 2 ? u16(b, infe.body + 4) : u32(b, infe.body + 4)
     const typeAt = infe.body + (version === 2 ? 8 : 10)
-    const type = ascii(b, typeAt, 4)
-    const rest = ascii(b, typeAt + 4, Math.min(256, infe.end - typeAt - 4))
-    if (type === 'Exif' || (type === 'mime' && rest.includes('application/rdf+xml'))) ids.add(id)
+    if (wanted(ascii(b, typeAt, 4), ascii(b, typeAt + 4, Math.min(256, infe.end - typeAt - 4)))) ids.add(id)
   }
   return ids
+}
+
+/** EXIF items, and XMP ones (a 'mime' item of "application/rdf+xml"). */
+const isHeifMetadata = (type: string, rest: string) => type === 'Exif' || (type === 'mime' && rest.includes('application/rdf+xml'))
+
+interface HeifIndex {
+  iinf?: Box
+  iloc?: Box
+  /** Where the 'idat' box's data starts; -1 without one. */
+  idat: number
+}
+
+/** The boxes of a HEIF's 'meta' box that say what each item is and where its data lies; undefined without one, null when they cannot be walked. */
+function heifIndex(b: Uint8Array): HeifIndex | null | undefined {
+  const top = boxList(b, 0, b.length)
+  if (!top) return null
+  const meta = top.find((box) => box.type === 'meta')
+  if (!meta) return undefined
+  const children = boxList(b, meta.body + 4, meta.end)
+  if (!children) return null
+  const find = (type: string) => children.find((box) => box.type === type)
+  return { iinf: find('iinf'), iloc: find('iloc'), idat: find('idat')?.body ?? -1 }
+}
+
+/** The data of the items `wanted`; [] when there are none, null when they cannot be located. */
+function heifItemData(b: Uint8Array, index: HeifIndex, wanted: (type: string, rest: string) => boolean): Array<[number, number]> | null {
+  const ids = index.iinf ? heifItems(b, index.iinf, wanted) : new Set<number>()
+  if (!ids.size) return []
+  const ranges = index.iloc ? heifItemRanges(b, index.iloc, ids, index.idat) : null
+  return ranges && ranges.every(([start, end]) => start >= 0 && start <= end && end <= b.length) ? ranges : null
+}
+
+// A grid's own record of the picture its tiles make, which a decoder may take over its 'ispe'.
+function heifGridSizes(b: Uint8Array): PictureSize[] | null {
+  const index = heifIndex(b)
+  if (index === undefined) return []
+  const grids = index && heifItemData(b, index, (type) => type === 'grid')
+  if (!grids) return null
+  return grids.flatMap(([start, end]) => {
+    const wide = b[start + 1] & 1
+    if (start + (wide ? 12 : 8) > end) return []
+    return [wide ? { width: u32(b, start + 4), height: u32(b, start + 8) } : { width: u16(b, start + 4), height: u16(b, start + 6) }]
+  })
 }
 
 /** Where the items' data lies in the file, by the 'iloc' box: [start, end) ranges; null for a box that cannot be read. */
@@ -614,18 +656,11 @@ function heifItemRanges(b: Uint8Array, iloc: Box, ids: Set<number>, idat: number
  * it has none; null when its boxes cannot be read.
  */
 export function heifWithoutMetadata(b: Uint8Array): Uint8Array | null {
-  const top = boxList(b, 0, b.length)
-  const meta = top?.find((box) => box.type === 'meta')
-  const children = meta && boxList(b, meta.body + 4, meta.end)
-  if (!top || (meta && !children)) return null
-  if (!children) return b
-  const iinf = children.find((box) => box.type === 'iinf')
-  const iloc = children.find((box) => box.type === 'iloc')
-  const ids = iinf ? heifMetadataItems(b, iinf) : new Set<number>()
-  if (!ids.size) return b
-  if (!iloc) return null
-  const ranges = heifItemRanges(b, iloc, ids, children.find((box) => box.type === 'idat')?.body ?? -1)
-  if (!ranges || ranges.some(([start, end]) => start < 0 || end > b.length || start > end)) return null
+  const index = heifIndex(b)
+  if (index === undefined) return b
+  const ranges = index && heifItemData(b, index, isHeifMetadata)
+  if (!ranges) return null
+  if (!ranges.length) return b
   const out = b.slice()
   for (const [start, end] of ranges) out.fill(0, start, end)
   return out

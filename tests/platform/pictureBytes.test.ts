@@ -33,6 +33,7 @@ describe('a picture measured by its largest frame or image', () => {
     ["an animated WebP whose frame's bitstream says more than the frame", webpExtendedBytes({ width: 400, height: 300, frames: [{ width: 400, height: 300, bitstream: { width: 16000, height: 16000 } }] }), 'webp', { width: 400, height: 300 }, { width: 16000, height: 16000 }],
     ["a still WebP whose bitstream says more than its canvas", webpExtendedBytes({ width: 400, height: 300, bitstream: { width: 16000, height: 16000 } }), 'webp', { width: 400, height: 300 }, { width: 16000, height: 16000 }],
     ['a HEIF grid larger than its first picture', heifBytes([[512, 512], [16384, 16384]]), 'heic', { width: 16384, height: 16384 }, { width: 16384, height: 16384 }],
+    ["a HEIF grid whose own record says more than its 'ispe'", heifBytes([[512, 512]], { grid: [16000, 16000] }), 'heic', { width: 16000, height: 16000 }, { width: 16000, height: 16000 }],
     ['a HEIF whose pictures are recorded after 1 MB of data', heifBytes([[320, 240], [12000, 9000]], { dataBytes: 1_100_000, metaLast: true }), 'heic', { width: 12000, height: 9000 }, { width: 12000, height: 9000 }],
     ['a JPEG with a second, larger frame header', jpegWithSecondFrame(12000, 9000), 'jpeg', { width: 400, height: 300 }, { width: 12000, height: 9000 }],
     ['a GIF whose frames lie within its screen', gifBytes({ width: 640, height: 480, loop: true, frames: [{ width: 640, height: 480 }, { width: 20, height: 20, left: 620, top: 460 }] }), 'gif', { width: 640, height: 480 }, { width: 640, height: 480 }],

@@ -118,9 +118,10 @@ const be16 = (n: number) => [(n >> 8) & 0xff, n & 0xff]
 /**
  * A HEIF file whose 'meta' box records a picture of each size (as a main picture, a thumbnail,
  * a grid and its tiles do); `metaLast` puts the box after the picture data, as some writers do;
- * `exif`: an EXIF item holding the text, and `xmp` an XMP item, their data after the picture's.
+ * `exif`: an EXIF item holding the text, and `xmp` an XMP item, their data after the picture's;
+ * `grid`: a grid item whose own record says that size.
  */
-export function heifBytes(sizes: Array<[number, number]>, options: { dataBytes?: number; metaLast?: boolean; exif?: string; xmp?: string } = {}): Uint8Array {
+export function heifBytes(sizes: Array<[number, number]>, options: { dataBytes?: number; metaLast?: boolean; exif?: string; xmp?: string; grid?: [number, number] } = {}): Uint8Array {
   const picture = new Array(options.dataBytes ?? 16).fill(7)
   const exif = options.exif ? [0, 0, 0, 0, ...ascii('II'), 42, 0, 8, 0, 0, 0, ...ascii(options.exif)] : []
   const xmp = options.xmp ? ascii(options.xmp) : []
@@ -130,6 +131,7 @@ export function heifBytes(sizes: Array<[number, number]>, options: { dataBytes?:
   const items: Array<[number, string, number[], number[]]> = [[1, 'hvc1', [], picture]]
   if (exif.length) items.push([2, 'Exif', [], exif])
   if (xmp.length) items.push([3, 'mime', [...ascii('application/rdf+xml'), 0], xmp])
+  if (options.grid) items.push([4, 'grid', [], [0, 0, 1, 1, ...be16(options.grid[0]), ...be16(options.grid[1])]])
   const metaOf = (dataAt: number) => {
     let at = dataAt
     const locations = items.flatMap(([id, , , data]) => {
