@@ -206,7 +206,7 @@ function boxList(b: Uint8Array, from: number, end: number): Box[] | null {
   return boxes
 }
 
-/** Every picture size a HEIF file records (its 'ispe' properties and its grids' own records); null when a box holds more boxes than are walked, or a grid cannot be found. */
+/** Every picture size a HEIF file records (its 'ispe' properties and its grids' own records); null when a box holds more boxes than are walked. */
 function heifSizes(b: Uint8Array): PictureSize[] | null {
   const sizes: PictureSize[] = []
   const walk = (from: number, end: number): boolean => {
@@ -219,8 +219,7 @@ function heifSizes(b: Uint8Array): PictureSize[] | null {
     }
     return true
   }
-  const grids = walk(0, b.length) && heifGridSizes(b)
-  return grids ? [...sizes, ...grids] : null
+  return walk(0, b.length) ? [...sizes, ...heifGridSizes(b)] : null
 }
 
 const largestOf = (sizes: readonly PictureSize[]): PictureSize | null =>
@@ -603,11 +602,10 @@ function heifItemData(b: Uint8Array, index: HeifIndex, wanted: (type: string, re
 }
 
 // A grid's own record of the picture its tiles make, which a decoder may take over its 'ispe'.
-function heifGridSizes(b: Uint8Array): PictureSize[] | null {
+// A grid whose data cannot be located is one no decoder can draw either.
+function heifGridSizes(b: Uint8Array): PictureSize[] {
   const index = heifIndex(b)
-  if (index === undefined) return []
-  const grids = index && heifItemData(b, index, (type) => type === 'grid')
-  if (!grids) return null
+  const grids = (index && heifItemData(b, index, (type) => type === 'grid')) ?? []
   return grids.flatMap(([start, end]) => {
     const wide = b[start + 1] & 1
     if (start + (wide ? 12 : 8) > end) return []
