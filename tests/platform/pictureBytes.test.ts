@@ -34,6 +34,7 @@ describe('a picture measured by its largest frame or image', () => {
     ["a still WebP whose bitstream says more than its canvas", webpExtendedBytes({ width: 400, height: 300, bitstream: { width: 16000, height: 16000 } }), 'webp', { width: 400, height: 300 }, { width: 16000, height: 16000 }],
     ['a HEIF grid larger than its first picture', heifBytes([[512, 512], [16384, 16384]]), 'heic', { width: 16384, height: 16384 }, { width: 16384, height: 16384 }],
     ["a HEIF grid whose own record says more than its 'ispe'", heifBytes([[512, 512]], { grid: [16000, 16000] }), 'heic', { width: 16000, height: 16000 }, { width: 16000, height: 16000 }],
+    ["a HEIF grid kept in its 'meta' box, as phones write it", heifBytes([[512, 512]], { grid: [14000, 10000], gridInMeta: true, exif: GPS_TEXT }), 'heic', { width: 14000, height: 10000 }, { width: 14000, height: 10000 }],
     ['a HEIF whose pictures are recorded after 1 MB of data', heifBytes([[320, 240], [12000, 9000]], { dataBytes: 1_100_000, metaLast: true }), 'heic', { width: 12000, height: 9000 }, { width: 12000, height: 9000 }],
     ['a JPEG with a second, larger frame header', jpegWithSecondFrame(12000, 9000), 'jpeg', { width: 400, height: 300 }, { width: 12000, height: 9000 }],
     ['a GIF whose frames lie within its screen', gifBytes({ width: 640, height: 480, loop: true, frames: [{ width: 640, height: 480 }, { width: 20, height: 20, left: 620, top: 460 }] }), 'gif', { width: 640, height: 480 }, { width: 640, height: 480 }],
@@ -115,6 +116,7 @@ describe('metadata taken out of a picture sent as chosen', () => {
     ['a WebP with its location in EXIF and XMP', 'webp', webpExtendedBytes({ width: 400, height: 300, exif: GPS_TEXT, xmp: XMP })],
     ['an animated WebP with EXIF', 'webp', webpExtendedBytes({ width: 400, height: 300, exif: GPS_TEXT, frames: [{ width: 400, height: 300 }, { width: 200, height: 100 }] })],
     ['a HEIF with its location in an EXIF item and an XMP item', 'heic', heifBytes([[4032, 3024]], { exif: GPS_TEXT, xmp: XMP })],
+    ["a HEIF as phones write it (a grid in its 'meta' box), with its location", 'heic', heifBytes([[512, 512], [4032, 3024]], { exif: GPS_TEXT, grid: [4032, 3024], gridInMeta: true })],
     ['a GIF with a comment and XMP', 'gif', gifBytes({ width: 400, height: 300, loop: true, comment: GPS_TEXT, xmp: XMP, frames: [{ width: 400, height: 300 }, { width: 20, height: 20 }] })],
   ])('%s: none of it is left, and it reads back as the same picture', (_name, kind, bytes) => {
     expect(holds(bytes, GPS_TEXT) || holds(bytes, XMP)).toBe(true)

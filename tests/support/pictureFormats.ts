@@ -119,29 +119,39 @@ const be16 = (n: number) => [(n >> 8) & 0xff, n & 0xff]
  * A HEIF file whose 'meta' box records a picture of each size (as a main picture, a thumbnail,
  * a grid and its tiles do); `metaLast` puts the box after the picture data, as some writers do;
  * `exif`: an EXIF item holding the text, and `xmp` an XMP item, their data after the picture's;
- * `grid`: a grid item whose own record says that size.
+ * `grid`: a grid item whose own record says that size, kept in the 'meta' box's 'idat' (as
+ * phones write it, with an 'iloc' of version 1) when `gridInMeta`.
  */
-export function heifBytes(sizes: Array<[number, number]>, options: { dataBytes?: number; metaLast?: boolean; exif?: string; xmp?: string; grid?: [number, number] } = {}): Uint8Array {
+export function heifBytes(
+  sizes: Array<[number, number]>,
+  options: { dataBytes?: number; metaLast?: boolean; exif?: string; xmp?: string; grid?: [number, number]; gridInMeta?: boolean } = {},
+): Uint8Array {
   const picture = new Array(options.dataBytes ?? 16).fill(7)
   const exif = options.exif ? [0, 0, 0, 0, ...ascii('II'), 42, 0, 8, 0, 0, 0, ...ascii(options.exif)] : []
   const xmp = options.xmp ? ascii(options.xmp) : []
+  const grid = options.grid ? [0, 0, 1, 1, ...be16(options.grid[0]), ...be16(options.grid[1])] : []
   const ftyp = box('ftyp', [...ascii('heic'), 0, 0, 0, 0, ...ascii('mif1heic')])
   const ispe = sizes.flatMap(([w, h]) => box('ispe', [0, 0, 0, 0, ...be32(w), ...be32(h)]))
   const infe = (id: number, type: string, rest: number[] = []) => box('infe', [2, 0, 0, 0, ...be16(id), 0, 0, ...ascii(type), 0, ...rest])
   const items: Array<[number, string, number[], number[]]> = [[1, 'hvc1', [], picture]]
   if (exif.length) items.push([2, 'Exif', [], exif])
   if (xmp.length) items.push([3, 'mime', [...ascii('application/rdf+xml'), 0], xmp])
-  if (options.grid) items.push([4, 'grid', [], [0, 0, 1, 1, ...be16(options.grid[0]), ...be16(options.grid[1])]])
+  if (grid.length && !options.gridInMeta) items.push([4, 'grid', [], grid])
+  const v1 = !!options.gridInMeta
   const metaOf = (dataAt: number) => {
     let at = dataAt
     const locations = items.flatMap(([id, , , data]) => {
-      const entry = [...be16(id), 0, 0, ...be16(1), ...be32(at), ...be32(data.length)]
+      const entry = [...be16(id), ...(v1 ? [0, 0] : []), 0, 0, ...be16(1), ...be32(at), ...be32(data.length)]
       at += data.length
       return entry
     })
-    const iinf = box('iinf', [0, 0, 0, 0, ...be16(items.length), ...items.flatMap(([id, type, rest]) => infe(id, type, rest))])
-    const iloc = box('iloc', [0, 0, 0, 0, 0x44, 0, ...be16(items.length), ...locations])
-    return box('meta', [0, 0, 0, 0, ...box('hdlr', [0, 0, 0, 0, 0, 0, 0, 0, ...ascii('pict'), ...new Array(13).fill(0)]), ...iinf, ...iloc, ...box('iprp', box('ipco', ispe))])
+    // the grid in the 'idat' box: construction method 1, its offset within that box's data
+    const inMeta = grid.length && v1 ? [...be16(4), 0, 1, 0, 0, ...be16(1), ...be32(0), ...be32(grid.length)] : []
+    const all = [...items, ...(inMeta.length ? [[4, 'grid', [], grid] as [number, string, number[], number[]]] : [])]
+    const iinf = box('iinf', [0, 0, 0, 0, ...be16(all.length), ...all.flatMap(([id, type, rest]) => infe(id, type, rest))])
+    const iloc = box('iloc', [v1 ? 1 : 0, 0, 0, 0, 0x44, 0, ...be16(all.length), ...locations, ...inMeta])
+    const idat = inMeta.length ? box('idat', grid) : []
+    return box('meta', [0, 0, 0, 0, ...box('hdlr', [0, 0, 0, 0, 0, 0, 0, 0, ...ascii('pict'), ...new Array(13).fill(0)]), ...iinf, ...iloc, ...idat, ...box('iprp', box('ipco', ispe))])
   }
   const mdat = box('mdat', items.flatMap(([, , , data]) => data))
   const metaLength = metaOf(0).length
