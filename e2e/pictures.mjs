@@ -14,7 +14,8 @@ const crc32 = (bytes) => {
   return (c ^ 0xffffffff) >>> 0
 }
 
-function chunk(type, data) {
+/** A PNG chunk of the type and data, with its check value. */
+export function pngChunk(type, data) {
   const head = Buffer.alloc(8)
   head.writeUInt32BE(data.length, 0)
   head.write(type, 4, 'ascii')
@@ -38,7 +39,7 @@ export function boardPhotoPng(width = 320, height = 240) {
     }
   }
   const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([sig, pngChunk('IHDR', ihdr), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))])
 }
 
 /** The JPEG with an EXIF orientation recorded after its start marker, as a phone held upright saves it (6). */
@@ -59,7 +60,7 @@ export function hugePng(width = 20000, height = 20000) {
   const rows = Buffer.alloc(row * height, 0xff)
   for (let y = 0; y < height; y++) rows[y * row] = 0
   const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([sig, pngChunk('IHDR', ihdr), pngChunk('IDAT', deflateSync(rows, { level: 9 })), pngChunk('IEND', Buffer.alloc(0))])
 }
 
 /** The text a located photo's EXIF holds, to look for in what was uploaded. */

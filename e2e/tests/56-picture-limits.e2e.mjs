@@ -4,75 +4,14 @@
 // goes without it, its picture data byte for byte; the outbound review photos refuse a text named
 // .jpg, an empty file, a cut-off JPEG, a 100×100 picture and the huge PNG, each with its message.
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import { ANDROID_UA, loginDemo, loginKept, openApp, phoneContext, signIn, toastsGone, waitForRoute } from '../lib.mjs'
+import { toastsGone } from '../lib.mjs'
 import { boardPhotoPng, GPS_TEXT, hugePng, withLocation } from '../pictures.mjs'
-import { CONSUMPTION_BOARD } from '../boards.mjs'
+import { chooseOnAlbum, loginDealer, openAlbum, openPackCertificates, openOutboundPhotos, toast, watchMemory, watchUploads } from '../pictureScreens.mjs'
 
-const ALBUM = 'pages/consignment/consignmentDeliveryOrder/pictureRecognition/nailbox'
-const PACK_CERTS = 'pages/picturePack/goodsDetail'
-const PACK = 'pages/picturePack/packetDetail'
-const OUTBOUND = 'pages/order/scancodeOutbound/index'
 const HUGE = { name: 'huge.png', mimeType: 'image/png', buffer: hugePng(20000, 20000) }
 const TOO_LARGE = '图片尺寸过大'
 /** How far the page's memory may rise while a refused picture is handled, in MB (a decode of it takes 1.6 GB). */
 const MEMORY_MARGIN_MB = 150
-
-const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
-
-/** The resident memory (MB) of the browser's renderers, sampled until `stop` is called: the highest seen. */
-async function watchMemory(browser) {
-  const cdp = await browser.newBrowserCDPSession()
-  const now = async () => {
-    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo')
-    let kb = 0
-    for (const p of processInfo) {
-      if (p.type !== 'renderer') continue
-      try {
-        kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'))?.[1] ?? 0)
-      } catch {
-        /* a process gone meanwhile */
-      }
-    }
-    return kb / 1024
-  }
-  const before = await now()
-  let peak = before
-  let sampling = true
-  const sampler = (async () => {
-    while (sampling) {
-      peak = Math.max(peak, await now())
-      await new Promise((r) => setTimeout(r, 50))
-    }
-  })()
-  return {
-    before,
-    async stop() {
-      sampling = false
-      await sampler
-      await cdp.detach().catch(() => {})
-      return peak - before
-    },
-  }
-}
-
-async function openAlbum(browser, baseUrl) {
-  const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
-  await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), `/${ALBUM}?data=${encodeURIComponent(JSON.stringify(CONSUMPTION_BOARD))}`)
-  await waitForRoute(page, ALBUM)
-  const f = frameOf(page, ALBUM)
-  await f.locator('[data-part="row"]').first().waitFor({ timeout: 30000 })
-  return { context, page, f }
-}
-
-async function chooseOnAlbum(page, f, files) {
-  await f.locator('[data-action="add-photo"]').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.select-photo__item', { hasText: '从手机相册选择' }).click()
-  await (await chooser).setFiles(files)
-}
-
-const toast = (page, text) => page.locator('.app-toast', { hasText: text }).first().waitFor({ timeout: 15000 })
 
 /** A textured JPEG drawn in the page, as a camera's encoder writes it (no EXIF). */
 async function drawnJpeg(page, width = 1600, height = 1200) {
@@ -100,15 +39,6 @@ async function drawnJpeg(page, width = 1600, height = 1200) {
   return Buffer.from(base64, 'base64')
 }
 
-/** The uploads the page sent (their addresses). */
-function watchUploads(page) {
-  const sent = []
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && /basefile\/create/.test(r.url())) sent.push(r.url())
-  })
-  return sent
-}
-
 /** The bytes the stand-in stored at the address an <img> of the frame shows. */
 async function storedBytes(frame, selector) {
   const base64 = await frame.evaluate(async (el, sel) => {
@@ -119,20 +49,6 @@ async function storedBytes(frame, selector) {
     return btoa(text)
   }, selector)
   return Buffer.from(base64, 'base64')
-}
-
-async function loginDealer(browser, baseUrl) {
-  const context = await phoneContext(browser, { userAgent: ANDROID_UA })
-  const page = await openApp(context, baseUrl)
-  await signIn(page, '13800000001')
-  await page.evaluate(() => {
-    const entry = (operateName) => ({ menuId: 'm-nailbox', menuName: '钉盒管理', operateName, redirectUrl: '/pages/warehouseMag/index' })
-    localStorage.setItem('app:authLists', JSON.stringify({ '/pages/warehouseMag/index': ['补货', '使用记录', '上传合格证'].map(entry) }))
-  })
-  await loginKept(page)
-  await page.reload()
-  await page.waitForSelector('html[data-app="live"]', { timeout: 20000 })
-  return { context, page }
 }
 
 export default [
@@ -157,12 +73,7 @@ export default [
     name: 'a certificate: the huge PNG refused with a message and nothing sent; a JPEG named .HEIC is taken by its bytes',
     async run({ browser, baseUrl }) {
       const { context, page } = await loginDealer(browser, baseUrl)
-      await page.evaluate((u) => window.__runtime.navigateTo({ url: u }), '/pages/picturePack/packetDetail?id=pk-1')
-      await waitForRoute(page, PACK)
-      await frameOf(page, PACK).locator('[data-action="certificates"]').click()
-      await waitForRoute(page, PACK_CERTS)
-      const certs = frameOf(page, PACK_CERTS)
-      await certs.locator('[data-unit]').nth(1).waitFor()
+      const certs = await openPackCertificates(page)
       const uploads = watchUploads(page)
       await page.waitForTimeout(1000)
       const memory = await watchMemory(browser)
@@ -205,13 +116,7 @@ export default [
   {
     name: 'the outbound review photos refuse a text, an empty file, a cut-off JPEG, a 100×100 picture and the huge PNG',
     async run({ browser, baseUrl }) {
-      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
-      await page.evaluate(() => window.__runtime.navigateTo({ url: '/pages/order/scancodeOutbound/index?id=o24-direct-12&status=12' }))
-      await waitForRoute(page, OUTBOUND)
-      const screen = frameOf(page, OUTBOUND)
-      await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
-      const input = screen.locator('.van-uploader input[type="file"]')
-      await input.waitFor({ state: 'attached' })
+      const { context, page, screen, input } = await openOutboundPhotos(browser, baseUrl)
       const uploads = watchUploads(page)
       const jpeg = await drawnJpeg(page)
       // the order's own photos are shown first

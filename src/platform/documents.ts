@@ -37,15 +37,39 @@ function parsed(url: string): URL | null {
   }
 }
 
+/** How many times over a path's escapes are unwrapped (%2525… to %25 to %) before it is taken as odd. */
+const ESCAPE_DEPTH = 8
+
+/**
+ * Whether the path, as written, reads the same after every decoding a server or a proxy in front
+ * of it may apply: no backslash, no ';' (which some servers cut a segment at), and no escaped
+ * dot, slash, backslash or ';' at any depth of escaping (%2e, %252e, %25252e ...).
+ */
+function isPlainPath(path: string): boolean {
+  if (/[\\;]/.test(path)) return false
+  let unwrapped = path
+  for (let depth = 0; depth < ESCAPE_DEPTH; depth++) {
+    if (/%(2e|2f|5c|3b)/i.test(unwrapped)) return false
+    if (!/%25/i.test(unwrapped)) return true
+    unwrapped = unwrapped.replace(/%25/gi, '%')
+  }
+  return false
+}
+
+/** The path of an address exactly as written (the URL parser resolves dot segments and turns backslashes). */
+const writtenPath = (url: string) => url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*/i, '').split(/[?#]/)[0]
+
 /**
  * Whether the header may go with a request to `url`: on the origin of `trustedPath` and under
- * its path (dot segments and their escapes resolved first), with no user name or password.
+ * its path, with no user name or password, and with a path that stays there after any decoding
+ * (see `isPlainPath`): an address that could be read as another one gets no header.
  */
 export function mayCarryHeader(url: string, trustedPath: string | undefined): boolean {
   if (!trustedPath) return false
   const target = parsed(url)
   const trusted = parsed(trustedPath)
   if (!target || !trusted || target.username || target.password) return false
+  if (!isPlainPath(writtenPath(url)) || !isPlainPath(target.pathname)) return false
   const base = trusted.pathname.endsWith('/') ? trusted.pathname : trusted.pathname + '/'
   return target.origin === trusted.origin && target.pathname.startsWith(base) && target.pathname.length > base.length
 }

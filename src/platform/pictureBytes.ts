@@ -1,5 +1,6 @@
 // What a picture file's own bytes say about it: its format (whatever its name), whether
-// it ends where its format says it must, and the turn a camera recorded for a JPEG.
+// it ends where its format says it must, the turn a camera recorded for a JPEG, its size and
+// that of the largest frame or image it holds; and the same picture without its metadata.
 export type PictureKind = 'jpeg' | 'png' | 'webp' | 'gif' | 'bmp' | 'heic'
 
 const startsWith = (b: Uint8Array, at: number, ...bytes: number[]) => bytes.every((x, i) => b[at + i] === x)
@@ -117,12 +118,21 @@ export interface PictureSize {
 const u24le = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8) | (b[at + 2] << 16)
 const i32le = (b: Uint8Array, at: number) => u32(b, at, true) | 0
 
+/**
+ * The most frames, image chunks or boxes a file's measure walks. A phone's animation holds some
+ * hundreds; a file of more is not walked to its end (it is refused as too large), so a hostile
+ * file costs at most this many steps beyond a pass over its bytes.
+ */
+export const MAX_FRAMES_WALKED = 10_000
+
 // Start-of-frame markers: every JPEG coding but the define-table markers that share the range.
 const isStartOfFrame = (m: number) => m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc
 
-function jpegSize(b: Uint8Array): PictureSize | null {
-  for (let at = 2; at + 9 <= b.length; ) {
-    if (b[at] !== 0xff) return null
+/** The frame headers before the first scan, in order: the first is the picture's, a later one a hostile file's. */
+function jpegFrames(b: Uint8Array): PictureSize[] {
+  const frames: PictureSize[] = []
+  for (let at = 2; at + 9 <= b.length && frames.length < MAX_FRAMES_WALKED; ) {
+    if (b[at] !== 0xff) break
     const marker = b[at + 1]
     if (marker === 0xff) {
       at += 1
@@ -132,22 +142,27 @@ function jpegSize(b: Uint8Array): PictureSize | null {
       at += 2
       continue
     }
-    if (marker === 0xd9 || marker === 0xda) return null
-    if (isStartOfFrame(marker)) return { height: u16(b, at + 5), width: u16(b, at + 7) }
+    if (marker === 0xd9 || marker === 0xda) break
+    if (isStartOfFrame(marker)) frames.push({ height: u16(b, at + 5), width: u16(b, at + 7) })
     at += 2 + u16(b, at + 2)
   }
+  return frames
+}
+
+/** The size a WebP image chunk's bitstream records (a lossy or a lossless one), the chunk's header at `at`. */
+function webpBitstreamSize(b: Uint8Array, at: number): PictureSize | null {
+  const chunk = ascii(b, at, 4)
+  if (chunk === 'VP8L' && at + 13 <= b.length && b[at + 8] === 0x2f) {
+    const bits = u32(b, at + 9, true)
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 }
+  }
+  if (chunk === 'VP8 ' && at + 18 <= b.length && startsWith(b, at + 11, 0x9d, 0x01, 0x2a)) return { width: u16(b, at + 14, true) & 0x3fff, height: u16(b, at + 16, true) & 0x3fff }
   return null
 }
 
 function webpSize(b: Uint8Array): PictureSize | null {
-  const chunk = ascii(b, 12, 4)
-  if (chunk === 'VP8X' && b.length >= 30) return { width: u24le(b, 24) + 1, height: u24le(b, 27) + 1 }
-  if (chunk === 'VP8L' && b.length >= 25 && b[20] === 0x2f) {
-    const bits = u32(b, 21, true)
-    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 }
-  }
-  if (chunk === 'VP8 ' && b.length >= 30 && startsWith(b, 23, 0x9d, 0x01, 0x2a)) return { width: u16(b, 26, true) & 0x3fff, height: u16(b, 28, true) & 0x3fff }
-  return null
+  if (ascii(b, 12, 4) === 'VP8X' && b.length >= 30) return { width: u24le(b, 24) + 1, height: u24le(b, 27) + 1 }
+  return webpBitstreamSize(b, 12)
 }
 
 function bmpSize(b: Uint8Array): PictureSize | null {
@@ -157,18 +172,58 @@ function bmpSize(b: Uint8Array): PictureSize | null {
   return { width: Math.abs(i32le(b, 18)), height: Math.abs(i32le(b, 22)) }
 }
 
-// A HEIF file holds its pictures' sizes in 'ispe' boxes (the main picture and its thumbnails, or
-// the tiles of a grid and the grid); the largest is the picture's.
-function heifSize(b: Uint8Array): PictureSize | null {
-  let best: PictureSize | null = null
-  const end = Math.min(b.length, 1 << 20)
-  for (let at = 4; at + 16 <= end; at++) {
-    if (b[at] !== 0x69 || ascii(b, at, 4) !== 'ispe') continue
-    const size = { width: u32(b, at + 8), height: u32(b, at + 12) }
-    if (!best || size.width * size.height > best.width * best.height) best = size
-  }
-  return best
+interface Box {
+  type: string
+  body: number
+  end: number
 }
+
+/** An ISO box (HEIF): where its body starts and where it ends; null past the end of its parent. */
+function boxAt(b: Uint8Array, at: number, end: number): Box | null {
+  if (at + 8 > end) return null
+  const size32 = u32(b, at)
+  const type = ascii(b, at + 4, 4)
+  if (size32 === 1) {
+    if (at + 16 > end) return null
+    const size = u32(b, at + 8) * 2 ** 32 + u32(b, at + 12)
+    return size >= 16 ? { type, body: at + 16, end: Math.min(end, at + size) } : null
+  }
+  if (size32 === 0) return { type, body: at + 8, end }
+  return size32 >= 8 ? { type, body: at + 8, end: Math.min(end, at + size32) } : null
+}
+
+// A HEIF file holds the size of each of its pictures (the main one, its thumbnails, a grid and
+// the grid's tiles) in an 'ispe' property of its 'meta' box, wherever that box stands.
+const HEIF_CONTAINERS: Record<string, number> = { meta: 4, iprp: 0, ipco: 0 }
+
+/** The boxes from `from` to `end`; null when there are more than `MAX_FRAMES_WALKED`. */
+function boxList(b: Uint8Array, from: number, end: number): Box[] | null {
+  const boxes: Box[] = []
+  for (let at = from, box = boxAt(b, at, end); box; at = box.end, box = at < end ? boxAt(b, at, end) : null) {
+    if (boxes.length === MAX_FRAMES_WALKED) return null
+    boxes.push(box)
+  }
+  return boxes
+}
+
+/** Every picture size a HEIF file records (its 'ispe' properties and its grids' own records); null when a box holds more boxes than are walked. */
+function heifSizes(b: Uint8Array): PictureSize[] | null {
+  const sizes: PictureSize[] = []
+  const walk = (from: number, end: number): boolean => {
+    const boxes = boxList(b, from, end)
+    if (!boxes) return false
+    for (const box of boxes) {
+      if (box.type === 'ispe' && box.body + 12 <= box.end) sizes.push({ width: u32(b, box.body + 4), height: u32(b, box.body + 8) })
+      const skip = HEIF_CONTAINERS[box.type]
+      if (skip !== undefined && !walk(box.body + skip, box.end)) return false
+    }
+    return true
+  }
+  return walk(0, b.length) ? [...sizes, ...heifGridSizes(b)] : null
+}
+
+const largestOf = (sizes: readonly PictureSize[]): PictureSize | null =>
+  sizes.reduce<PictureSize | null>((best, s) => (!best || s.width * s.height > best.width * best.height ? s : best), null)
 
 /**
  * The picture's size in pixels as its header records it, read without decoding anything; null
@@ -178,7 +233,7 @@ export function pictureSizeOf(kind: PictureKind, b: Uint8Array): PictureSize | n
   let size: PictureSize | null
   switch (kind) {
     case 'jpeg':
-      size = jpegSize(b)
+      size = jpegFrames(b)[0] ?? null
       break
     case 'png':
       size = ascii(b, 12, 4) === 'IHDR' && b.length >= 24 ? { width: u32(b, 16), height: u32(b, 20) } : null
@@ -193,9 +248,144 @@ export function pictureSizeOf(kind: PictureKind, b: Uint8Array): PictureSize | n
       size = bmpSize(b)
       break
     default:
-      size = heifSize(b)
+      size = largestOf(heifSizes(b) ?? [])
   }
   return size && size.width > 0 && size.height > 0 ? size : null
+}
+
+/** Grows `into` to hold a frame of `width` × `height` drawn at (`left`, `top`). */
+function holdFrame(into: PictureSize, left: number, top: number, width: number, height: number): void {
+  into.width = Math.max(into.width, left + width)
+  into.height = Math.max(into.height, top + height)
+}
+
+/** Where a GIF's run of data sub-blocks starting at `at` ends (after its empty block). */
+function afterSubBlocks(b: Uint8Array, at: number): number {
+  while (at < b.length) {
+    const n = b[at]
+    at += 1 + n
+    if (n === 0) break
+  }
+  return at
+}
+
+const gifColourTable = (flags: number) => (flags & 0x80 ? 3 * (2 << (flags & 7)) : 0)
+
+/** The GIF's blocks after its header: each one's start, kind (0x21 an extension, 0x2c an image) and end. */
+function* gifBlocks(b: Uint8Array): Generator<{ at: number; kind: number; end: number }> {
+  let at = 13 + gifColourTable(b[10])
+  while (at < b.length) {
+    const kind = b[at]
+    if (kind === 0x21 && at + 2 <= b.length) {
+      const end = afterSubBlocks(b, at + 2)
+      yield { at, kind, end }
+      at = end
+    } else if (kind === 0x2c && at + 11 <= b.length) {
+      const end = afterSubBlocks(b, at + 10 + gifColourTable(b[at + 9]) + 1)
+      yield { at, kind, end }
+      at = end
+    } else {
+      if (kind === 0x3b) yield { at, kind, end: at + 1 }
+      return
+    }
+  }
+}
+
+// A frame may be drawn out of the GIF's screen, and a decoder then takes the frame's size.
+function gifExtent(b: Uint8Array): PictureSize | null {
+  const extent = { width: u16(b, 6, true), height: u16(b, 8, true) }
+  let frames = 0
+  for (const block of gifBlocks(b)) {
+    if (block.kind !== 0x2c) continue
+    if (++frames > MAX_FRAMES_WALKED) return null
+    holdFrame(extent, u16(b, block.at + 1, true), u16(b, block.at + 3, true), u16(b, block.at + 5, true), u16(b, block.at + 7, true))
+  }
+  return extent
+}
+
+/** A PNG's chunks: each one's start, type and end (after its check value). */
+function* pngChunks(b: Uint8Array): Generator<{ at: number; type: string; end: number }> {
+  for (let at = 8; at + 12 <= b.length; ) {
+    const type = ascii(b, at + 4, 4)
+    const end = at + 12 + u32(b, at)
+    yield { at, type, end }
+    if (type === 'IEND') return
+    at = end
+  }
+}
+
+// An animated PNG's frames ('fcTL') each record their own size and place.
+function pngExtent(b: Uint8Array, size: PictureSize): PictureSize | null {
+  const extent = { ...size }
+  let frames = 0
+  for (const chunk of pngChunks(b)) {
+    if (chunk.type !== 'fcTL' || chunk.at + 28 > b.length) continue
+    if (++frames > MAX_FRAMES_WALKED) return null
+    holdFrame(extent, u32(b, chunk.at + 20), u32(b, chunk.at + 24), u32(b, chunk.at + 12), u32(b, chunk.at + 16))
+  }
+  return extent
+}
+
+/** A WebP's chunks from `from` to `end`: each one's start, type and end (after its padding). */
+function* webpChunks(b: Uint8Array, from: number, end: number): Generator<{ at: number; type: string; end: number }> {
+  for (let at = from; at + 8 <= end; ) {
+    const size = u32(b, at + 4, true)
+    const next = at + 8 + size + (size & 1)
+    yield { at, type: ascii(b, at, 4), end: Math.min(next, end) }
+    at = next
+  }
+}
+
+// The canvas, every image chunk's own bitstream (which may say more than the canvas), and each
+// animation frame's place and size and its own bitstream.
+function webpExtent(b: Uint8Array, size: PictureSize): PictureSize | null {
+  const extent = { ...size }
+  const holdBitstream = (at: number, left = 0, top = 0) => {
+    const own = webpBitstreamSize(b, at)
+    if (own) holdFrame(extent, left, top, own.width, own.height)
+  }
+  let frames = 0
+  for (const chunk of webpChunks(b, 12, b.length)) {
+    if (++frames > MAX_FRAMES_WALKED) return null
+    if (chunk.type !== 'ANMF') {
+      holdBitstream(chunk.at)
+      continue
+    }
+    if (chunk.at + 24 > b.length) continue
+    const left = u24le(b, chunk.at + 8) * 2
+    const top = u24le(b, chunk.at + 11) * 2
+    holdFrame(extent, left, top, u24le(b, chunk.at + 14) + 1, u24le(b, chunk.at + 17) + 1)
+    for (const inner of webpChunks(b, chunk.at + 24, chunk.end)) {
+      if (++frames > MAX_FRAMES_WALKED) return null
+      holdBitstream(inner.at, left, top)
+    }
+  }
+  return extent
+}
+
+/**
+ * The largest picture anything in the file would be decoded to, read without decoding and
+ * without holding more than the file: every frame of a GIF, an animated PNG or WebP (where it
+ * is drawn, even out of the picture's own area), every image chunk's bitstream of a WebP, every
+ * frame header of a JPEG, every picture of a HEIF (thumbnails, grid and tiles); at least the
+ * size its header records. Null when the file holds more than `MAX_FRAMES_WALKED` of them.
+ */
+export function largestPictureOf(kind: PictureKind, b: Uint8Array): PictureSize | null {
+  const size = pictureSizeOf(kind, b)
+  if (!size) return null
+  switch (kind) {
+    case 'jpeg':
+      return largestOf(jpegFrames(b))
+    case 'png':
+      return pngExtent(b, size)
+    case 'webp':
+      return webpExtent(b, size)
+    case 'gif':
+      return gifExtent(b)
+    default:
+      // a HEIF's size is already its largest picture's; a BMP holds one
+      return size
+  }
 }
 
 // What a JPEG's segments may say about where, when and on what it was taken, none of it needed
@@ -277,18 +467,199 @@ const PNG_METADATA = ['eXIf', 'tEXt', 'zTXt', 'iTXt', 'tIME']
 export function pngWithoutMetadata(b: Uint8Array): Uint8Array | null {
   const kept: Uint8Array[] = [b.subarray(0, 8)]
   let removed = false
-  for (let at = 8; at + 12 <= b.length; ) {
-    const type = ascii(b, at + 4, 4)
-    const end = at + 12 + u32(b, at)
-    if (end > b.length) return null
-    if (PNG_METADATA.includes(type)) removed = true
-    else kept.push(b.subarray(at, end))
-    if (type === 'IEND') {
-      if (end < b.length) removed = true
-      break
+  for (const chunk of pngChunks(b)) {
+    if (chunk.end > b.length) return null
+    if (PNG_METADATA.includes(chunk.type)) removed = true
+    else kept.push(b.subarray(chunk.at, chunk.end))
+    if (chunk.type === 'IEND' && chunk.end < b.length) removed = true
+  }
+  return removed ? joined(kept) : b
+}
+
+// The application extensions that say how an animation plays (how often it loops), kept; any
+// other (XMP, a maker's data) and the comments go.
+const GIF_PLAYBACK = ['NETSCAPE2.0', 'ANIMEXTS1.0']
+
+/** The GIF without its comments and application data but its loop count; the bytes themselves when it has none; null when cut off. */
+export function gifWithoutMetadata(b: Uint8Array): Uint8Array | null {
+  const kept: Uint8Array[] = []
+  let from = 0
+  let removed = false
+  let ended = false
+  for (const block of gifBlocks(b)) {
+    if (block.end > b.length) return null
+    const label = b[block.at + 1]
+    const drop = block.kind === 0x21 && (label === 0xfe || (label === 0xff && !GIF_PLAYBACK.includes(ascii(b, block.at + 3, 11))))
+    if (drop) {
+      kept.push(b.subarray(from, block.at))
+      from = block.end
+      removed = true
     }
-    at = end
+    if (block.kind === 0x3b) {
+      ended = true
+      if (block.end < b.length) removed = true
+      kept.push(b.subarray(from, block.end))
+    }
+  }
+  if (!ended) return null
+  return removed ? joined(kept) : b
+}
+
+// WebP chunks of EXIF and XMP, and the extended header's flags that announce them.
+const WEBP_METADATA = ['EXIF', 'XMP ']
+const VP8X_EXIF_AND_XMP = 0x08 | 0x04
+
+/** The WebP without its EXIF and XMP chunks (its header's flags and size set to match); the bytes themselves when it has none; null when cut off. */
+export function webpWithoutMetadata(b: Uint8Array): Uint8Array | null {
+  const end = u32(b, 4, true) + 8
+  if (end > b.length) return null
+  const kept: Uint8Array[] = [b.subarray(0, 12)]
+  let removed = end < b.length
+  for (const chunk of webpChunks(b, 12, end)) {
+    if (WEBP_METADATA.includes(chunk.type)) removed = true
+    else if (chunk.type === 'VP8X' && b[chunk.at + 8] & VP8X_EXIF_AND_XMP) {
+      const header = b.slice(chunk.at, chunk.end)
+      header[8] &= ~VP8X_EXIF_AND_XMP
+      kept.push(header)
+      removed = true
+    } else kept.push(b.subarray(chunk.at, chunk.end))
   }
   if (!removed) return b
-  return joined(kept)
+  const out = joined(kept)
+  out.set(le32(out.length - 8), 4)
+  return out
+}
+
+const le32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff]
+
+/**
+ * The picture's bytes without what they record beyond its pixels (see each format's own); the
+ * bytes themselves when there is nothing to take out or the format holds none that is read
+ * here; null when they cannot be walked. A JPEG's turn (`orientation`) is kept.
+ */
+export function pictureWithoutMetadata(kind: PictureKind, b: Uint8Array, orientation = 1): Uint8Array | null {
+  switch (kind) {
+    case 'jpeg':
+      return jpegWithoutMetadata(b, orientation)
+    case 'png':
+      return pngWithoutMetadata(b)
+    case 'gif':
+      return gifWithoutMetadata(b)
+    case 'webp':
+      return webpWithoutMetadata(b)
+    case 'heic':
+      return heifWithoutMetadata(b)
+    default:
+      return b
+  }
+}
+
+/** A big-endian number of `size` bytes (0, 4 or 8; 0 reads as 0). */
+const uintOf = (b: Uint8Array, at: number, size: number) => (size === 8 ? u32(b, at) * 2 ** 32 + u32(b, at + 4) : size === 4 ? u32(b, at) : size === 2 ? u16(b, at) : 0)
+
+/** The ids of the items of a HEIF's 'iinf' box that are `wanted`, by their type and what follows it (a 'mime' item's content type). */
+function heifItems(b: Uint8Array, iinf: Box, wanted: (type: string, rest: string) => boolean): Set<number> {
+  const ids = new Set<number>()
+  const first = iinf.body + 4 + (b[iinf.body] === 0 ? 2 : 4)
+  for (const infe of boxList(b, first, iinf.end) ?? []) {
+    const version = b[infe.body]
+    if (infe.type !== 'infe' || version < 2) continue
+    const id = version === 2 ? u16(b, infe.body + 4) : u32(b, infe.body + 4)
+    const typeAt = infe.body + (version === 2 ? 8 : 10)
+    if (wanted(ascii(b, typeAt, 4), ascii(b, typeAt + 4, Math.min(256, infe.end - typeAt - 4)))) ids.add(id)
+  }
+  return ids
+}
+
+/** EXIF items, and XMP ones (a 'mime' item of "application/rdf+xml"). */
+const isHeifMetadata = (type: string, rest: string) => type === 'Exif' || (type === 'mime' && rest.includes('application/rdf+xml'))
+
+interface HeifIndex {
+  iinf?: Box
+  iloc?: Box
+  /** Where the 'idat' box's data starts; -1 without one. */
+  idat: number
+}
+
+/** The boxes of a HEIF's 'meta' box that say what each item is and where its data lies; undefined without one, null when they cannot be walked. */
+function heifIndex(b: Uint8Array): HeifIndex | null | undefined {
+  const top = boxList(b, 0, b.length)
+  if (!top) return null
+  const meta = top.find((box) => box.type === 'meta')
+  if (!meta) return undefined
+  const children = boxList(b, meta.body + 4, meta.end)
+  if (!children) return null
+  const find = (type: string) => children.find((box) => box.type === type)
+  return { iinf: find('iinf'), iloc: find('iloc'), idat: find('idat')?.body ?? -1 }
+}
+
+/** The data of the items `wanted`; [] when there are none, null when they cannot be located. */
+function heifItemData(b: Uint8Array, index: HeifIndex, wanted: (type: string, rest: string) => boolean): Array<[number, number]> | null {
+  const ids = index.iinf ? heifItems(b, index.iinf, wanted) : new Set<number>()
+  if (!ids.size) return []
+  const ranges = index.iloc ? heifItemRanges(b, index.iloc, ids, index.idat) : null
+  return ranges && ranges.every(([start, end]) => start >= 0 && start <= end && end <= b.length) ? ranges : null
+}
+
+// A grid's own record of the picture its tiles make, which a decoder may take over its 'ispe'.
+// A grid whose data cannot be located is one no decoder can draw either.
+function heifGridSizes(b: Uint8Array): PictureSize[] {
+  const index = heifIndex(b)
+  const grids = (index && heifItemData(b, index, (type) => type === 'grid')) ?? []
+  return grids.flatMap(([start, end]) => {
+    const wide = b[start + 1] & 1
+    if (start + (wide ? 12 : 8) > end) return []
+    return [wide ? { width: u32(b, start + 4), height: u32(b, start + 8) } : { width: u16(b, start + 4), height: u16(b, start + 6) }]
+  })
+}
+
+/** Where the items' data lies in the file, by the 'iloc' box: [start, end) ranges; null for a box that cannot be read. */
+function heifItemRanges(b: Uint8Array, iloc: Box, ids: Set<number>, idat: number): Array<[number, number]> | null {
+  const version = b[iloc.body]
+  const offsetSize = b[iloc.body + 4] >> 4
+  const lengthSize = b[iloc.body + 4] & 15
+  const baseSize = b[iloc.body + 5] >> 4
+  const indexSize = version === 1 || version === 2 ? b[iloc.body + 5] & 15 : 0
+  let at = iloc.body + 6
+  const count = version < 2 ? u16(b, at) : u32(b, at)
+  at += version < 2 ? 2 : 4
+  const ranges: Array<[number, number]> = []
+  for (let i = 0; i < count && i < MAX_FRAMES_WALKED; i++) {
+    if (at + (version < 2 ? 2 : 4) + (version === 1 || version === 2 ? 2 : 0) + 4 + baseSize > iloc.end) return null
+    const id = version < 2 ? u16(b, at) : u32(b, at)
+    at += version < 2 ? 2 : 4
+    const method = version === 1 || version === 2 ? u16(b, at) & 15 : 0
+    if (version === 1 || version === 2) at += 2
+    const base = uintOf(b, at + 2, baseSize)
+    at += 2 + baseSize
+    const extents = u16(b, at)
+    at += 2
+    for (let e = 0; e < extents; e++) {
+      if (e >= MAX_FRAMES_WALKED || at + indexSize + offsetSize + lengthSize > iloc.end) return null
+      const start = base + uintOf(b, at + indexSize, offsetSize) + (method === 1 ? idat : 0)
+      const length = uintOf(b, at + indexSize + offsetSize, lengthSize)
+      at += indexSize + offsetSize + lengthSize
+      if (!ids.has(id)) continue
+      // data elsewhere (another file, or built from other items) is not in this one
+      if (method > 1 || (method === 1 && idat < 0)) continue
+      ranges.push([start, length ? start + length : b.length])
+    }
+  }
+  return ranges
+}
+
+/**
+ * The HEIF with the data of its EXIF and XMP items blanked where they stand, so that every
+ * offset in the file still holds and the pictures are the same bytes; the bytes themselves when
+ * it has none; null when its boxes cannot be read.
+ */
+export function heifWithoutMetadata(b: Uint8Array): Uint8Array | null {
+  const index = heifIndex(b)
+  if (index === undefined) return b
+  const ranges = index && heifItemData(b, index, isHeifMetadata)
+  if (!ranges) return null
+  if (!ranges.length) return b
+  const out = b.slice()
+  for (const [start, end] of ranges) out.fill(0, start, end)
+  return out
 }

@@ -3,7 +3,7 @@
 // handle them by path like any other file.
 import { showImagePreview } from 'vant'
 import { readFileAsBlob, saveTempFile, toDisplayUrl } from './tempFiles'
-import { isWholePicture, jpegOrientation, jpegWithoutMetadata, pictureKindOf, pictureSizeOf, pngWithoutMetadata, type PictureKind, type PictureSize } from './pictureBytes'
+import { isWholePicture, jpegOrientation, largestPictureOf, pictureKindOf, pictureSizeOf, pictureWithoutMetadata, type PictureKind, type PictureSize } from './pictureBytes'
 
 export type { PictureKind } from './pictureBytes'
 
@@ -159,7 +159,8 @@ export const MIN_PICTURE_SIDE = 200
 /**
  * The most pixels a picture may have: what a phone's page can decode and redraw without being
  * closed for its memory (decoded, 4 bytes a pixel, twice while it is drawn upright). Larger
- * pictures are refused by the size their header records, before anything is decoded.
+ * pictures are refused by the size their bytes record, before anything is decoded: that of their
+ * largest frame or image, whatever their header says.
  */
 export const MAX_PICTURE_PIXELS = 50_000_000
 export const NOT_A_PICTURE = '无法读取该图片，请选择jpg、png格式的图片'
@@ -233,7 +234,8 @@ async function readChecked(blob: Blob): Promise<CheckedPicture> {
   if (!isWholePicture(kind, bytes)) throw refusal('cut-off', PICTURE_CUT_OFF)
   const stored = pictureSizeOf(kind, bytes)
   if (!stored) throw refusal('not-picture', NOT_A_PICTURE)
-  if (stored.width * stored.height > MAX_PICTURE_PIXELS) throw refusal('too-large', PICTURE_TOO_LARGE)
+  const largest = largestPictureOf(kind, bytes)
+  if (!largest || largest.width * largest.height > MAX_PICTURE_PIXELS) throw refusal('too-large', PICTURE_TOO_LARGE)
   if (Math.min(stored.width, stored.height) < MIN_PICTURE_SIDE) throw refusal('too-small', PICTURE_TOO_SMALL)
   const orientation = kind === 'jpeg' ? jpegOrientation(bytes) : 1
   const size = orientation >= 5 ? { width: stored.height, height: stored.width } : stored
@@ -292,12 +294,13 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | 
 
 /**
  * The chosen file's bytes without what they record beyond the picture (a JPEG's EXIF, with the
- * location, the time and the phone; a PNG's text chunks), as a new temporary file; the chosen
- * file itself when there is nothing to take out (and for the formats that are not read).
+ * location, the time and the phone; a PNG's text chunks; a WebP's EXIF and XMP; a GIF's comments
+ * and application data; a HEIF's EXIF and XMP items), as a new temporary file; the chosen file
+ * itself when there is nothing to take out.
  */
 function withoutMetadata(picture: CheckedPicture, src: string): string {
   const { bytes, kind } = picture
-  const cleaned = kind === 'jpeg' ? jpegWithoutMetadata(bytes, picture.orientation) : kind === 'png' ? pngWithoutMetadata(bytes) : bytes
+  const cleaned = pictureWithoutMetadata(kind, bytes, picture.orientation)
   if (!cleaned) throw refusal('cut-off', PICTURE_CUT_OFF)
   // the same bytes, under the name of what they are (a JPEG named .heic goes as .jpg)
   const named = kind !== 'jpeg' || /\.jpe?g$/i.test(src.split(/[?#]/)[0])
@@ -311,7 +314,7 @@ function withoutMetadata(picture: CheckedPicture, src: string): string {
  * its location: an upright JPEG goes with its pixels as they are and its EXIF taken out; a
  * turned JPEG, or a picture of another format, is drawn upright and encoded as JPEG (which
  * carries no EXIF) not larger than the chosen file; where none fits, or the browser cannot
- * encode, the chosen file goes without its EXIF (`asChosen`: always so, the turn kept). A file
+ * encode, the chosen file goes without its metadata (`asChosen`: always so, the turn kept). A file
  * that is not a picture, too small, too large or cut off is refused with a `PictureRefusal`. A
  * new temporary file is the caller's to remove with the chosen one.
  */

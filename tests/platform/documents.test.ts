@@ -96,6 +96,22 @@ describe("the user's token on an attachment's download", () => {
     ['another host', 'https://oss.invalid/api/base/v1/unity/basefile/download/f-1', false],
     ['the same host over http', 'http://server.invalid/api/base/v1/unity/basefile/download/f-1', false],
     ['a user name in the address', 'https://x@server.invalid/api/base/v1/unity/basefile/download/f-1', false],
+    // read again by a server or a proxy that decodes once more, or cuts a segment at ';'
+    ['a climb escaped twice', `${DOWNLOADS}%252e%252e/%252e%252e/user/logout`, false],
+    ['a climb escaped three times', `${DOWNLOADS}%25252E%25252E/x`, false],
+    ['dots before an escaped slash', `${DOWNLOADS}..%2f..%2fuser/logout`, false],
+    ['an escaped slash escaped again', `${DOWNLOADS}a%252f..%252f..%252fuser/logout`, false],
+    ['an escaped backslash', `${DOWNLOADS}..%5c..%5cuser/logout`, false],
+    ['a backslash', `${DOWNLOADS}..\\..\\user\\logout`, false],
+    ['a backslash that stays under the path', `${DOWNLOADS}f-1\\a.pdf`, false],
+    ["a ';' segment", `${DOWNLOADS}..;/..;/user/logout`, false],
+    ["a ';' in a name", `${DOWNLOADS}f-1;jsessionid=1/a.pdf`, false],
+    ['an escaped dot in a name', `${DOWNLOADS}f-1/a%2epdf`, false],
+    ['a dot escaped seven times', `${DOWNLOADS}%${'25'.repeat(7)}2e%${'25'.repeat(7)}2e/x`, false],
+    ['a letter escaped deeper than is unwrapped', `${DOWNLOADS}f-1/%${'25'.repeat(9)}41.pdf`, false],
+    ['a letter escaped twice', `${DOWNLOADS}f-1/%2541.pdf`, true],
+    ['a name in Chinese, escaped', `${DOWNLOADS}f-1/%E6%B8%85%E5%8D%95.pdf`, true],
+    ['a name with a space and a query', `${DOWNLOADS}f-1/a%20b.pdf?v=1;2#..%2f`, true],
   ])('%s: %s', (_case, url, carries) => {
     expect(mayCarryHeader(url, DOWNLOADS)).toBe(carries)
   })

@@ -16,6 +16,7 @@ import {
 } from '@/platform/pictures'
 import { getTempFile, saveTempFile } from '@/platform/tempFiles'
 import { cutOff, encodedBytesPerPixel, fakePictureCodec, fileOf, GPS_TEXT, jpegBytes, pngBytes, webpBytes, type FakeCodec } from '../support/pictureFiles'
+import { apngBytes, gifBytes, heifBytes, webpExtendedBytes } from '../support/pictureFormats'
 
 const text = new TextEncoder().encode('这不是图片 just some notes\n'.repeat(40))
 
@@ -232,6 +233,33 @@ describe('preparing a chosen picture for its upload', () => {
     expect(await pictureRefusalOf(fileOf(bytes, name))).toBe(message)
     expect(codec.qualities).toEqual([])
     expect(codec.decodes).toBe(0)
+  })
+
+  it.each<[string, Uint8Array, string, string]>([
+    ['a 67 KB GIF saying 400×400 that holds a 10000×10000 frame', gifBytes({ width: 400, height: 400, comment: 'x'.repeat(67_000), frames: [{ width: 10000, height: 10000 }] }), 'big.gif', 'image/gif'],
+    ['a 35-byte GIF of a 16000×16000 frame', gifBytes({ width: 1, height: 1, frames: [{ width: 16000, height: 16000 }] }), 'tiny.gif', 'image/gif'],
+    ['an animated PNG whose later frame is large', apngBytes({ width: 400, height: 300, frames: [{ width: 12000, height: 9000 }] }), 'anim.png', 'image/png'],
+    ['an animated WebP whose later frame is large', webpExtendedBytes({ width: 400, height: 300, frames: [{ width: 400, height: 300 }, { width: 9000, height: 8000 }] }), 'anim.webp', 'image/webp'],
+    ['a HEIF whose grid is large', heifBytes([[512, 512], [16384, 16384]]), 'IMG_1.HEIC', 'image/heic'],
+    ['a GIF of more frames than are walked', gifBytes({ width: 400, height: 400, frames: Array.from({ length: 10_001 }, () => ({ width: 1, height: 1 })) }), 'many.gif', 'image/gif'],
+  ])('%s is refused by the ceiling, nothing decoded, sent as chosen or not', async (_name, bytes, name, type) => {
+    expect(await pictureRefusalOf(fileOf(bytes, name, type))).toBe(PICTURE_TOO_LARGE)
+    for (const asChosen of [false, true]) await expect(compressImage({ src: chosen(bytes, name, type), quality: 100, asChosen })).rejects.toMatchObject({ message: PICTURE_TOO_LARGE })
+    expect(codec.decodes).toBe(0)
+  })
+
+  it.each<[string, Uint8Array, string, string, boolean]>([
+    ['a small WebP with its location, which no JPEG fits under', webpExtendedBytes({ width: 400, height: 300, exif: GPS_TEXT }), 'IMG_3.webp', 'image/webp', false],
+    ['a WebP with its location, sent as chosen', webpExtendedBytes({ width: 400, height: 300, exif: GPS_TEXT }), 'IMG_4.webp', 'image/webp', true],
+    ['a GIF with a comment, sent as chosen', gifBytes({ width: 400, height: 300, loop: true, comment: GPS_TEXT, frames: [{ width: 400, height: 300 }] }), 'IMG_5.gif', 'image/gif', true],
+    ['a HEIF with its location in an EXIF item, sent as chosen', heifBytes([[4032, 3024]], { exif: GPS_TEXT }), 'IMG_7.HEIC', 'image/heic', true],
+    ['a PNG with its location in EXIF, sent as chosen', apngBytes({ width: 400, height: 300, exif: GPS_TEXT }), 'IMG_6.png', 'image/png', true],
+  ])('%s goes without its metadata, as the same format', async (_name, bytes, name, type, asChosen) => {
+    const { tempFilePath } = await compressImage({ src: chosen(bytes, name, type), quality: 100, asChosen })
+    const sent = await bytesOf(tempFilePath)
+    expect(holds(sent, GPS_TEXT)).toBe(false)
+    expect(getTempFile(tempFilePath)!.type).toBe(type)
+    expect(await pictureRefusalOf(fileOf(sent, name, type))).toBeUndefined()
   })
 
   it('the ceiling is the pixels, not the sides: a long strip under it is taken', async () => {

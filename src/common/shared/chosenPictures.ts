@@ -25,7 +25,7 @@ export function leftOutText(room: number, leftOut: number): string {
 export interface SendOptions {
   /** Refused above this many bytes, after the compression. */
   maxBytes?: number
-  /** Checked and sent as chosen, not redrawn (the screens whose server takes the original); its EXIF still taken out. */
+  /** Checked and sent as chosen, not redrawn (the screens whose server takes the original); its metadata (EXIF, XMP, text) still taken out, whatever its format. */
   asChosen?: boolean
 }
 
