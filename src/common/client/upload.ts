@@ -51,7 +51,7 @@ export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise
       filePath: params.filePath,
       name: 'file',
       formData,
-      header: sentToken === store.token ? { ...(store.header as Record<string, string>) } : { ...(store.header as Record<string, string>), Authorization: 'Bearer ' },
+      header: !store.token || sentToken === store.token ? { ...(store.header as Record<string, string>) } : { ...(store.header as Record<string, string>), Authorization: 'Bearer ' },
       onProgress: params.onProgress,
     })
   } catch (failure) {
