@@ -50,6 +50,9 @@ export function followLogoutsElsewhere(restart: () => void = startAfresh): () =>
       // Heard late (a tab that was frozen): another login is stored by now, which a
       // logout here would erase. The tab starts afresh on it instead.
       if (loginMayBeStored()) return followStoredSession()
+      // typed or unsaved work is not ended without a word: the tab says so and then starts
+      // afresh on what the storage holds by then (another tab's login written a moment later, or none)
+      if (holdsUnsavedWork()) return followStoredSession()
       store.clearToken(undefined)
       void reLaunch({ url: '/' + LOGIN_ROUTE })
     }),

@@ -165,12 +165,18 @@ const owners = new WeakMap<object, string>()
 
 /**
  * Notes, as the screen opens, the account its unsaved lines belong to, and tells the tab whether
- * it holds any (`holds`), asked before the tab follows another tab's login. Answers what ends
- * the latter (the screen closes).
+ * it holds any (`holds`), asked before the tab follows another tab's login. Answers what the
+ * screen calls as it closes.
  */
 export function ownWork(screen: object, holds: () => boolean): () => void {
-  owners.set(screen, workAccount())
-  return holdWork(holds)
+  const owner = workAccount()
+  owners.set(screen, owner)
+  const stopHolding = holdWork(holds)
+  return () => {
+    stopHolding()
+    // closed because another account's session began: what it still held is gone, and said so
+    if (turnOf(owner) === 'drop' && holds()) tellDroppedWork()
+  }
 }
 
 /** Lines a resend is sending now: a second resend (the network reported back twice) leaves them alone. */
