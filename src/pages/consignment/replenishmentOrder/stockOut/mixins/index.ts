@@ -195,8 +195,9 @@ export const stockOutmixin = defineComponent({
     })
   },
   onShow() {
-    // back on the screen: what did not reach the server goes again
-    if ((this as Row).isLoad) void this.resendUnsaved()
+    // back on the screen: what did not reach the server goes again (only lines whose save failed
+    // are unsaved, so a screen without a load flag of its own has loaded them)
+    if ((this as Row).isLoad !== false) void this.resendUnsaved()
   },
   onUnload() {
     stopResends.get(this)?.()
