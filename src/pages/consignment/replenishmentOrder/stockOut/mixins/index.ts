@@ -197,7 +197,8 @@ export const stockOutmixin = defineComponent({
   onShow() {
     // back on the screen: what did not reach the server goes again (only lines whose save failed
     // are unsaved, so a screen without a load flag of its own has loaded them)
-    if ((this as Row).isLoad !== false) void this.resendUnsaved()
+    const loaded = (this as Row).isLoad
+    if (typeof loaded !== 'boolean' || loaded) void this.resendUnsaved()
   },
   onUnload() {
     stopResends.get(this)?.()
