@@ -11,18 +11,17 @@ import { findUserByPhone, issueToken, publicRecord } from '@/mock/data/users'
 import * as platform from '@/platform'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { loadCipher } from '@/store/secureField'
 import { http } from '@/common/client/http'
-import { endRefusedSession, resetReLogin } from '@/common/accounts/reLogin'
+import { endRefusedSession } from '@/common/accounts/reLogin'
 import { beginLogin, enterSession } from '@/common/accounts/userRouting'
 import { DROPPED_WORK } from '@/common/accounts/sessionInForce'
 import { holdWork } from '@/common/accounts/heldWork'
-import { FOLLOW_LOSES_WORK, followLogoutsElsewhere } from '@/common/accounts/otherTabLogout'
+import { FOLLOW_LOSES_WORK } from '@/common/accounts/otherTabLogout'
 import { createLineSaveQueue } from '@/common/shared/lineSaveQueue'
 import { markUnsaved, ownWork, resendLines, unsavedOf } from '@/common/shared/lineSaves'
-import { stackState } from '@/platform/router/pageStack'
-import { freshApp, recordRequests, requestsTo, settle } from './helpers'
+import { recordRequests, requestsTo, settle } from './helpers'
 import { expectRefusal, useStandIn } from '../support/standIn'
+import { followTabsEachTest } from './tabFollowing'
 import { toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
@@ -33,22 +32,14 @@ const CHEN = '13800000004'
 
 useStandIn({ onListen: recordRequests })
 
-const restart = vi.fn()
-let stopFollowing: () => void = () => undefined
+const restart = followTabsEachTest()
 
-beforeEach(async () => {
-  freshApp()
-  resetReLogin()
-  stackState.stack = []
-  await loadCipher()
-  restart.mockClear()
-  stopFollowing = followLogoutsElsewhere(restart)
+beforeEach(() => {
   server.use(api('post', SAVE, () => ok(true)))
 })
 /** What each test's screens registered: closed with the test, as the screens close. */
 const closing: Array<() => void> = []
 afterEach(() => {
-  stopFollowing()
   for (const close of closing.splice(0)) close()
 })
 
