@@ -48,6 +48,8 @@ export interface RegisterInfo {
   password?: string
   /** The account that typed them: a kept login names it, and serves that account only. */
   userId?: Id
+  /** That account's certification was submitted: its review result may sign it in again, in a later run too. */
+  certified?: boolean
 }
 
 /** One entry of a page's rights. */

@@ -8,7 +8,8 @@ import { DEMO_PASSWORD, findUserByPhone, issueToken } from '@/mock/data/users'
 import * as platform from '@/platform'
 import { callHook } from '@/platform/router/hooks'
 import { stackState, type PageEntry } from '@/platform/router/pageStack'
-import { useStore } from '@/store'
+import { createAppStore, useStore } from '@/store'
+import { loadCipher } from '@/store/secureField'
 import AuditResult from '@/pages/user/auditResult/auditResult.vue'
 import { noteCertified, resetCertified } from '@/common/accounts/certifiedAccount'
 import { closeScreens, freshApp, openScreen, rawStorage, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
@@ -211,6 +212,21 @@ describe('silent login without a token', () => {
     expect(opened()).toEqual([])
     expect(state(w)).toBe('pending')
     expect(w.text()).toContain('审核中')
+    expect(store.token).toBeTruthy()
+  })
+
+  it('a certification submitted before a restart: the review result of the new run signs the same account in', async () => {
+    certified('13800000005')
+    await loadCipher()
+    // a new run: the store read back from the storage, nothing of the earlier run in memory
+    resetCertified()
+    const store = createAppStore()
+    expect(store.registerInfo).toMatchObject({ phone: '13800000005', certified: true })
+    const w = openScreen(AuditResult, { type: '0' })
+    await until(() => requestsTo(SUPPLIER_REVIEW).length === 1)
+    await settle()
+    expect(opened()).toEqual([])
+    expect(state(w)).toBe('pending')
     expect(store.token).toBeTruthy()
   })
 

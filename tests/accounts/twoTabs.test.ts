@@ -3,7 +3,7 @@
 // when it never heard the other tab's write: a tab frozen meanwhile) and starts afresh on it;
 // a refusal in one tab ends only its own account; a read answered after its session ended
 // stores nothing.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { injectFault } from '@/mock/faults'
@@ -11,15 +11,13 @@ import { DEMO_PASSWORD, findUserByToken, publicRecord } from '@/mock/data/users'
 import * as platform from '@/platform'
 import { getStorageSync } from '@/platform/storage'
 import { useStore, type AppStore } from '@/store'
-import { loadCipher } from '@/store/secureField'
-import { endRefusedSession, resetReLogin } from '@/common/accounts/reLogin'
-import { followLogoutsElsewhere } from '@/common/accounts/otherTabLogout'
+import { endRefusedSession } from '@/common/accounts/reLogin'
 import { getAuthLists, operationCodesOf } from '@/common/accounts/userRouting'
-import { stackState } from '@/platform/router/pageStack'
 import LoginScreen from '@/pages/index/index.vue'
 import HomeScreen from '@/pages/home/index.vue'
-import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
+import { openScreen, recordRequests, requestsTo, settle, storedKeys, until } from './helpers'
 import { useStandIn } from '../support/standIn'
+import { followTabsEachTest } from './tabFollowing'
 
 vi.mock('@/platform', async (importOriginal) => (await import('./platformMock')).platformMock(importOriginal))
 
@@ -27,21 +25,7 @@ const RECORD = 'sys/v2/users/getUserDetailAsync'
 
 useStandIn({ onListen: recordRequests })
 
-const restart = vi.fn()
-let stopFollowing: () => void = () => undefined
-
-beforeEach(async () => {
-  freshApp()
-  resetReLogin()
-  stackState.stack = []
-  await loadCipher()
-  restart.mockClear()
-  stopFollowing = followLogoutsElsewhere(restart)
-})
-afterEach(() => {
-  closeScreens()
-  stopFollowing()
-})
+const restart = followTabsEachTest()
 
 interface Tab {
   pinia: Pinia

@@ -112,6 +112,23 @@ describe('a goods count typed while something else happens', () => {
     platform.simulateNetwork(undefined)
   }, 15000)
 
+  it('the network reported back twice at once (its online event and its connection change): the waiting count goes once', async () => {
+    const { w } = await openGoods()
+    const field = fieldOf(w)
+    injectFault(UPDATE, { kind: 'network' }, 3)
+    field.focus()
+    await type(field, '15')
+    field.blur()
+    await until(() => requestsTo(UPDATE).length === 3, 6000)
+    await settle()
+    platform.simulateNetwork('wifi')
+    platform.simulateNetwork('wifi')
+    await until(() => held() === 15)
+    await settle(50)
+    expect(savedOf('og24-1')).toEqual([15, 15, 15, 15])
+    platform.simulateNetwork(undefined)
+  }, 15000)
+
   it('a line stepped down to 0 whose field is only tapped still leaves: removal stays with the minus step', async () => {
     const { w, vm } = await openGoods()
     const minus = w.findAll('.obs__rows [data-kind="goods"] .obs__stepper')[0]!.find('[data-step="-1"]')

@@ -458,7 +458,8 @@ export async function checkusertype(options: DispatchOptions): Promise<DispatchO
   showLoading({ title: '加载中', mask: true })
   store.setfirstOpen(1)
   try {
-    const answer = await http.get<UserDetail>(USER_DETAIL_PATH)
+    // the login's own read: it carries the token of the login, which is not in force yet
+    const answer = await http.get<UserDetail>(USER_DETAIL_PATH, undefined, { token: store.token })
     const body = answer.data
     if (!body || typeof body !== 'object' || Number(body.code) !== 1) {
       const message = body && typeof body === 'object' ? String(body.message ?? '') : ''

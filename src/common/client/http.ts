@@ -21,6 +21,7 @@ import {
 } from '@/platform'
 import { useStore } from '@/store'
 import { LOGIN_ROUTE, endRefusedSession, isHeldLogin } from '../accounts/reLogin'
+import { sessionToken } from '../accounts/sessionInForce'
 
 export { LOGIN_ROUTE }
 export const NETWORK_ERROR = '网络出错'
@@ -142,9 +143,15 @@ export function refusedToken(sentToken: string | undefined, body?: unknown, call
   endRefusedSession(notice ? '' : refusalText(body, false))
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpAnswer<T>> {
+/** `token`: a login's own reads, which carry the token of the login not yet in force. */
+export interface SendOptions {
+  token?: string
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown, options: SendOptions = {}): Promise<HttpAnswer<T>> {
   const store = useStore()
-  const sentToken = store.token
+  // only the session in force lends its token: a held login's goes with its own reads alone
+  const sentToken = options.token ?? sessionToken(store)
   // while a submit runs under its overlay the back key does nothing: its answer opens the next
   // screen from this one. A write in the background (a message marked read) holds nothing.
   const releaseBack = isSubmitCall(method, path) && isLoadingMasked() ? holdBackKey() : undefined
@@ -168,11 +175,11 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: unknown): Pr
 }
 
 export const http = {
-  get<T = any>(path: string, data?: Record<string, unknown>): Promise<HttpAnswer<T>> {
-    return send<T>('GET', path, data)
+  get<T = any>(path: string, data?: Record<string, unknown>, options?: SendOptions): Promise<HttpAnswer<T>> {
+    return send<T>('GET', path, data, options)
   },
-  post<T = any>(path: string, data?: unknown): Promise<HttpAnswer<T>> {
-    return send<T>('POST', path, data)
+  post<T = any>(path: string, data?: unknown, options?: SendOptions): Promise<HttpAnswer<T>> {
+    return send<T>('POST', path, data, options)
   },
 }
 

@@ -5,6 +5,7 @@
 import { showToast, uploadFile, type UploadAnswer } from '@/platform'
 import { useStore } from '@/store'
 import { NETWORK_ERROR, SERVER_ERROR, refusedToken, type Envelope } from './http'
+import { sessionToken } from '../accounts/sessionInForce'
 
 export interface UploadedFile {
   id: string
@@ -38,7 +39,8 @@ function parseEnvelope<T>(text: string): Envelope<T> | undefined {
 /** Uploads one file; rejects only when no answer came. */
 export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise<UploadResult<T>> {
   const store = useStore()
-  const sentToken = store.token
+  // a held login's token is not the session's yet: an upload meanwhile goes without one
+  const sentToken = sessionToken(store)
   const copies = params.times && (params.times > 1 || params.copyTarget) ? params.times : 0
   const formData = { ...(params.formData ?? {}) }
   if (copies) formData.Times = copies
@@ -49,7 +51,7 @@ export async function uploadOne<T = UploadedFile>(params: UploadParams): Promise
       filePath: params.filePath,
       name: 'file',
       formData,
-      header: { ...(store.header as Record<string, string>) },
+      header: !store.token || sentToken === store.token ? { ...(store.header as Record<string, string>) } : { ...(store.header as Record<string, string>), Authorization: 'Bearer ' },
       onProgress: params.onProgress,
     })
   } catch (failure) {

@@ -5,6 +5,7 @@
 import { hideLoading, request, type RequestAnswer } from '@/platform'
 import { useStore } from '@/store'
 import { NETWORK_ERROR, refusedToken } from '../client/http'
+import { sessionToken } from '../accounts/sessionInForce'
 
 export const AUDIT_PATH = 'base/v1/unity/auditLogs/create'
 
@@ -78,7 +79,7 @@ function audit(record: AuditRecord, token: string): void {
 
 async function call<T>(method: Method, path: string, data?: unknown): Promise<IdentifiAnswer<T>> {
   const store = useStore()
-  const token = store.token ?? ''
+  const token = sessionToken(store) ?? ''
   const url = store.aiUrl + path
   const header = recognitionHeaders(method, token)
   audit(

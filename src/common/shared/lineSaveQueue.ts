@@ -3,13 +3,13 @@
 // save of another. When the screen hides or closes, every waiting save goes at
 // once, and while it stays hidden a late change (a field committed as the
 // screen goes) is sent straight away: no typed value is lost.
-// A refused token hides the screen under the login just after clearing the
-// token: the saves then wait, and go once the same account has logged in
-// again and the screen shows (or closes); another account never sends them.
+// Each save carries the account it was typed under and goes only while that
+// account's session is in force: after a refused token, and while a login's
+// record loads, it waits; once another account's session has begun it is
+// dropped with a word, never sent.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { getActivePinia } from 'pinia'
 import { entryOf, stackState } from '@/platform'
-import { useStore } from '@/store'
+import { tellDroppedWork, turnOf, workAccount } from '@/common/accounts/sessionInForce'
 
 export const LINE_SAVE_WAIT_MS = 1000
 
@@ -36,21 +36,8 @@ export interface LineSaveQueue<T> {
 interface Waiting<T> {
   value: T
   timer: ReturnType<typeof setTimeout> | undefined
-  /** The account logged in when the change was typed; none when nobody was. */
-  account: string | undefined
-}
-
-interface Session {
-  token: string
+  /** The account whose data the screen held when the change was typed; '' outside any. */
   account: string
-}
-
-/** The login the saves would go under; none outside the app (a queue without a store). */
-function session(): Session | undefined {
-  if (!getActivePinia()) return undefined
-  const store = useStore()
-  const id = store.userDetailAsync?.id
-  return { token: store.token ?? '', account: id === undefined || id === null ? '' : String(id) }
 }
 
 export function createLineSaveQueue<T>(save: LineSaver<T>, wait: number = LINE_SAVE_WAIT_MS): LineSaveQueue<T> {
@@ -73,18 +60,16 @@ export function createLineSaveQueue<T>(save: LineSaver<T>, wait: number = LINE_S
     const entry = waiting.get(key)
     if (!entry) return
     clearTimeout(entry.timer)
-    const now = session()
-    if (now && entry.account !== undefined) {
-      // logged out (a refused token): the save waits for the same account's next login
-      if (!now.token) {
-        entry.timer = undefined
-        return
-      }
-      if (now.account !== entry.account) {
-        waiting.delete(key)
-        console.warn('[line save] dropped: typed under another account', key)
-        return
-      }
+    const turn = turnOf(entry.account)
+    // no session in force (a refused token, a login whose record loads): it waits for its account
+    if (turn === 'wait') {
+      entry.timer = undefined
+      return
+    }
+    if (turn === 'drop') {
+      waiting.delete(key)
+      tellDroppedWork()
+      return
     }
     waiting.delete(key)
     send(key, entry.value)
@@ -94,8 +79,7 @@ export function createLineSaveQueue<T>(save: LineSaver<T>, wait: number = LINE_S
     schedule(key, value) {
       const earlier = waiting.get(key)
       if (earlier) clearTimeout(earlier.timer)
-      const now = session()
-      const entry: Waiting<T> = { value, timer: undefined, account: now?.token ? now.account : undefined }
+      const entry: Waiting<T> = { value, timer: undefined, account: workAccount() }
       waiting.set(key, entry)
       if (closed) sendWaiting(key)
       else entry.timer = setTimeout(() => sendWaiting(key), wait)

@@ -6,6 +6,8 @@
 import { reactive, toRaw } from 'vue'
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/platform'
 import { succeeded } from '@/common/client/values'
+import { tellDroppedWork, turnOf, workAccount } from '@/common/accounts/sessionInForce'
+import { holdWork } from '@/common/accounts/heldWork'
 
 export type SaveVerdict = 'saved' | 'refused' | 'failed'
 
@@ -158,13 +160,60 @@ export function resendWhenOnline(resend: () => unknown): () => void {
   return () => offNetworkStatusChange(handler)
 }
 
+/** The account each screen's work is made under: the one whose data it opened with. */
+const owners = new WeakMap<object, string>()
+
 /**
- * The lines a resend takes (the network back, the screen shown again), each sent once: the
- * retry of one still waiting in its save queue is dropped, this send taking its place.
+ * Notes, as the screen opens, the account its unsaved lines belong to, and tells the tab whether
+ * it holds any (`holds`), asked before the tab follows another tab's login. Answers what the
+ * screen calls as it closes.
  */
-export function takeOverRetries<T extends Row>(lines: readonly T[], queue: { cancel(key: string | number): void } | undefined, keyOf: (line: T) => string | number): T[] {
-  for (const line of lines) queue?.cancel(keyOf(line))
-  return [...lines]
+export function ownWork(screen: object, holds: () => boolean): () => void {
+  const owner = workAccount()
+  owners.set(screen, owner)
+  const stopHolding = holdWork(holds)
+  return () => {
+    stopHolding()
+    // closed because another account's session began: what it still held is gone, and said so
+    if (turnOf(owner) === 'drop' && holds()) tellDroppedWork()
+  }
+}
+
+/** Lines a resend is sending now: a second resend (the network reported back twice) leaves them alone. */
+const resending = new WeakSet<object>()
+
+/**
+ * The resend of a screen's unsaved lines (the network back, the screen shown again). Each line
+ * goes once at a time: the retry of one still waiting in its save queue is dropped, this send
+ * taking its place, and a line an earlier resend is still sending is left to it. The lines go
+ * only while the account they were made under is in force: with none in force they wait, and
+ * once another account's session has begun they are dropped with a word, never sent.
+ */
+export async function resendLines<T extends Row>(
+  screen: object,
+  lines: readonly T[],
+  queue: { cancel(key: string | number): void } | undefined,
+  keyOf: (line: T) => string | number,
+  send: (lines: T[]) => unknown,
+): Promise<void> {
+  const free = lines.filter((line) => !resending.has(toRaw(line)))
+  if (!free.length) return
+  const turn = turnOf(owners.get(screen) ?? '')
+  if (turn === 'wait') return
+  if (turn === 'drop') {
+    clearUnsaved(free)
+    tellDroppedWork()
+    return
+  }
+  for (const line of free) {
+    queue?.cancel(keyOf(line))
+    resending.add(toRaw(line))
+  }
+  try {
+    await send(free)
+  } finally {
+    for (const line of free) resending.delete(toRaw(line))
+  }
 }
 
 /** Asked before a screen with unsaved lines is left; true when the user leaves all the same. */

@@ -34,7 +34,8 @@ import {
   keepHeldCount,
   leaveWithUnsaved,
   resendWhenOnline,
-  takeOverRetries,
+  ownWork,
+  resendLines,
   markUnsaved,
   sentCountsOf,
   sentSave,
@@ -310,8 +311,14 @@ export const outboundBase = defineComponent({
     looseTool() { this.refilter() },
   },
   created() {
-    // counts that waited (offline, or after their own tries) go again once the network is back
-    stopResends.set(this, resendWhenOnline(() => this.resendUnsaved()))
+    // counts that waited (offline, or after their own tries) go again once the network is back,
+    // while the account that opened the screen is signed in
+    const stopHolding = ownWork(this, () => this.unsavedCount() > 0 || !!this.goodsSaves?.size || !!this.toolSaves?.size)
+    const stopResend = resendWhenOnline(() => this.resendUnsaved())
+    stopResends.set(this, () => {
+      stopHolding()
+      stopResend()
+    })
     this.toolSaves = createLineSaveQueue<Row>((row) => this.updataOrderTool([row]))
     this.goodsWrites = createWriteTracker()
     this.placeholderText = this.variant.hints ? searchHint(0, this.variant) : this.placeholderText
@@ -775,11 +782,10 @@ export const outboundBase = defineComponent({
     },
     /** The lines the server has not taken, sent again (the network came back, the screen shows again). */
     async resendUnsaved(): Promise<void> {
-      // a retry still waiting for its quiet time would send the same line a second time
-      const goods = takeOverRetries(unsavedOf(this.list), this.goodsSaves, rowKeyOf)
-      const tools = takeOverRetries(unsavedOf(this.looseTool), this.toolSaves, rowKeyOf)
-      if (!goods.length && !tools.length) return
-      await Promise.all([goods.length ? this.saveHeldGoods(goods) : undefined, tools.length ? this.goodsWrites.track(this.updataOrderTool(tools)) : undefined])
+      await Promise.all([
+        resendLines(this, unsavedOf(this.list), this.goodsSaves, rowKeyOf, (goods) => this.saveHeldGoods(goods)),
+        resendLines(this, unsavedOf(this.looseTool), this.toolSaves, rowKeyOf, (tools) => this.goodsWrites.track(this.updataOrderTool(tools))),
+      ])
     },
     async openCloseScan(): Promise<void> {
       const raw = await WssScan()

@@ -32,7 +32,7 @@ import {
   mergeGoods,
   rowKeyOf,
 } from '@/common/outbound/lines'
-import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, takeOverRetries, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
+import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, ownWork, resendLines, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
 import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
@@ -185,12 +185,20 @@ export const stockOutmixin = defineComponent({
   created() {
     // the result page opens right after the submit, network or not
     warmResultPage(RESULT_ROUTE, HOME_ROUTE)
-    // counts that waited (offline, or after their own tries) go again once the network is back
-    stopResends.set(this, resendWhenOnline(() => this.resendUnsaved()))
+    // counts that waited (offline, or after their own tries) go again once the network is back,
+    // while the account that opened the screen is signed in
+    const stopHolding = ownWork(this, () => unsavedOf(this.list).length > 0 || !!(this as Row).goodsSaves?.size)
+    const stopResend = resendWhenOnline(() => this.resendUnsaved())
+    stopResends.set(this, () => {
+      stopHolding()
+      stopResend()
+    })
   },
   onShow() {
-    // back on the screen: what did not reach the server goes again
-    if ((this as Row).isLoad) void this.resendUnsaved()
+    // back on the screen: what did not reach the server goes again (only lines whose save failed
+    // are unsaved, so a screen without a load flag of its own has loaded them)
+    const loaded = (this as Row).isLoad
+    if (typeof loaded !== 'boolean' || loaded) void this.resendUnsaved()
   },
   onUnload() {
     stopResends.get(this)?.()
@@ -296,9 +304,7 @@ export const stockOutmixin = defineComponent({
     },
     /** The counts the server has not taken, sent again (the network came back, the screen shows again). */
     async resendUnsaved(): Promise<void> {
-      // a retry still waiting for its quiet time would send the same line a second time
-      const counts = takeOverRetries(unsavedOf(this.list, 'count'), (this as Row).goodsSaves, rowKeyOf)
-      if (counts.length) await (this as Row).updataOrderGoods(counts)
+      await resendLines(this, unsavedOf(this.list, 'count'), (this as Row).goodsSaves, rowKeyOf, (counts) => (this as Row).updataOrderGoods(counts))
     },
     /** Of lines about to be created, those the server does not hold: the ones whose create is not known are looked for first. */
     async notCreatedYet(lines: Row[]): Promise<Row[]> {
