@@ -30,6 +30,8 @@ import {
   markAwaitingId,
   markCreateRefused,
   mergeGoods,
+  newSinceCreate,
+  noteHeldAtCreate,
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, takeOverRetries, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
@@ -267,6 +269,8 @@ export const stockOutmixin = defineComponent({
       const supplierId = (store.userDetailAsync as Row | null)?.supplierId
       const lines = await this.notCreatedYet(asked)
       if (!lines.length) return
+      // what the server held before: none of it can be what this create makes
+      noteHeldAtCreate(lines, this.heldLinesShown())
       markAwaitingId(lines)
       const calls = this.lineCalls()
       const { answer: got, verdict } = await sentSave(() => calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId))))
@@ -313,6 +317,12 @@ export const stockOutmixin = defineComponent({
       clearUnsaved(unknown)
       return lines.filter((l) => !unknown.includes(l) || isAwaitingId(l))
     },
+    /** The server's goods lines the screen shows; null while they are not known (their load failed or still runs). */
+    heldLinesShown(): Row[] | null {
+      const loads = (this as Row).loads as { state(name: string): string } | undefined
+      const states = loads ? ['goods', 'lines'].map((name) => loads.state(name)).filter((state) => state !== 'waiting') : ['loaded']
+      return states.length && states.every((state) => state === 'loaded') ? this.list : null
+    },
     /** The server's goods lines as this screen shows them, read again; undefined when they could not be read. */
     async heldGoodsLines(): Promise<Row[] | undefined> {
       return undefined
@@ -323,7 +333,8 @@ export const stockOutmixin = defineComponent({
       if (!rows) return false
       const shown = new Set(this.list.filter((l) => !lines.includes(l) && text(l.id) !== '').map((l) => text(l.id)))
       const theirs: Row[] = rows.filter((r) => !shown.has(text(r.id))).map((l) => ({ ...l, goodsId: l.goodsId ?? l.goodId }))
-      const changed = assignCreatedIds(lines, theirs, true)
+      // only a row new since a line's create can be the one it made
+      const changed = assignCreatedIds(lines, theirs, true, newSinceCreate)
       for (const line of lines) {
         if (isAwaitingId(line) || text(line.id) === '') continue
         const server = theirs.find((l) => text(l.id) === text(line.id))
