@@ -64,32 +64,35 @@ export function freshIdTest(): number {
  */
 const awaitingId = new WeakMap<object, { count: number; edited: boolean; sent: Row }>()
 /**
- * Per line sent to `create`, until it has its id: the server's lines the screen knew just before
- * its first send, id to count; null when the screen did not know the order's lines then. A line
- * whose create is not known takes only a row new since (an id not among them, or a count grown).
+ * Per line sent to `create`, until it has its id: the server's lines known just before its
+ * first send, id to count. A line whose create is not known takes only a row new since (an id
+ * not among them, or a count grown).
  */
-const heldAtCreate = new WeakMap<object, Map<string, number> | null>()
+const heldAtCreate = new WeakMap<object, Map<string, number>>()
 
 /**
- * Notes, for lines about to be created, the server lines the screen shows (`shown`; null when it
- * has not read them): a later create of the same line keeps the first note, none of those rows is its.
+ * Notes, for lines about to be created, the server's lines as known now (`shown`): a later
+ * create of the same line keeps the first note, none of those rows is its.
  */
-export function noteHeldAtCreate(lines: readonly Row[], shown: readonly Row[] | null): void {
+export function noteHeldAtCreate(lines: readonly Row[], shown: readonly Row[]): void {
   const own = new Set(lines.map((line) => toRaw(line)))
   for (const line of lines) {
     const raw = toRaw(line)
     if (heldAtCreate.has(raw)) continue
-    const rows = shown?.filter((row) => !own.has(toRaw(row)) && filled(row.id) && !isAwaitingId(row) && !isCreateRefused(row))
-    heldAtCreate.set(raw, rows ? new Map(rows.map((row) => [text(row.id), countValue(row.count)])) : null)
+    const rows = shown.filter((row) => !own.has(toRaw(row)) && filled(row.id) && !isAwaitingId(row) && !isCreateRefused(row))
+    heldAtCreate.set(raw, new Map(rows.map((row) => [text(row.id), countValue(row.count)])))
   }
+}
+
+/** Whether a line's create has noted what the server held before it. */
+export function hasHeldNote(line: Row): boolean {
+  return heldAtCreate.has(toRaw(line))
 }
 
 /** Whether a server row may be the one a line's create made: new since the line's first send (no note: any row). */
 export function newSinceCreate(line: Row, row: Row): boolean {
-  const raw = toRaw(line)
-  if (!heldAtCreate.has(raw)) return true
-  const before = heldAtCreate.get(raw)
-  if (!before) return false
+  const before = heldAtCreate.get(toRaw(line))
+  if (!before) return true
   const id = text(row.id)
   return !before.has(id) || countValue(row.count) > before.get(id)!
 }
@@ -463,9 +466,7 @@ export function mergeHeldGoods(shown: readonly Row[], held: readonly Row[]): Row
   // held by the server: nothing of the line is left to save, the confirm takes it
   for (const line of taken) line.unsaved = false
   const left = pending.filter((line) => !taken.includes(line))
-  // a line whose create went while the order's lines were not known: what the server holds now
-  // is shown, none of it is taken as the line's, and its next create looks past it
-  for (const line of left) if (heldAtCreate.get(toRaw(line)) === null) heldAtCreate.delete(toRaw(line))
+  // a line not noted yet (never sent): its next create looks past what the server holds now
   noteHeldAtCreate(left, held)
   // not among the server's rows: created again (an unanswered one still looked for first)
   markCreateRefused(left)

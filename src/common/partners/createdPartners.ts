@@ -26,10 +26,9 @@ export function sentDoctorSearch(sent: Row, userId: string): CreateSearch {
 export function sentContactsSearch(sent: readonly Row[], agencyId: unknown, supplierId: unknown, userId: string): CreateSearch {
   const contacts = () => rowsOf(() => getContacts({ agencyId, contactsName: '', contactsPhone: '', pageSize: 99999, pageIndex: 0, isDisable: false, supplierId }))
   return {
-    // a person is a contact once: the people held before are what the look leaves out
-    held: async () => idsOf(await contacts(), 'userId'),
+    held: async () => idsOf(await contacts()),
     find: async (before) => {
-      const rows = newSince(await contacts(), before, userId, 'userId')
+      const rows = newSince(await contacts(), before, userId)
       const held = sent.map((s) => rows.find((r) => String(r.userId ?? '') === String(s.userId ?? '')))
       return held.every((r) => r !== undefined) ? (held as Row[]) : null
     },

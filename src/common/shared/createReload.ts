@@ -79,11 +79,9 @@ function readStored(storageKey: string, user: string): StoredCreate | undefined 
 /**
  * A create's memory kept in the device's storage for the user who made it (`userId`, under the
  * create's `name`): a page closed after a lost answer and opened again still looks before it
- * sends; another account never sees it, and it ends after `CREATE_MEMORY_MS`. Without a user
- * it lives with the screen only.
+ * sends; another account never sees it, and it ends after `CREATE_MEMORY_MS`.
  */
 export function storedCreateTrack(userId: string, name: string): CreateTrack {
-  if (!userId) return createCreateTrack()
   const storageKey = `${STORED_PREFIX}${userId}:${name}`
   const held = readStored(storageKey, userId)
   if (!held) removeStorageSync(storageKey)

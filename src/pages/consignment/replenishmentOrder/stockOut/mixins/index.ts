@@ -30,6 +30,7 @@ import {
   markAwaitingId,
   markCreateRefused,
   mergeGoods,
+  hasHeldNote,
   newSinceCreate,
   noteHeldAtCreate,
   rowKeyOf,
@@ -269,8 +270,14 @@ export const stockOutmixin = defineComponent({
       const supplierId = (store.userDetailAsync as Row | null)?.supplierId
       const lines = await this.notCreatedYet(asked)
       if (!lines.length) return
-      // what the server held before: none of it can be what this create makes
-      noteHeldAtCreate(lines, this.heldLinesShown())
+      // what the server held before: none of it can be what this create makes; not known and
+      // not readable, the create is not sent (its outcome could never be told)
+      const before = await this.heldBeforeCreate(lines)
+      if (!before) {
+        markCreateRefused(lines)
+        return
+      }
+      noteHeldAtCreate(lines, before)
       markAwaitingId(lines)
       const calls = this.lineCalls()
       const { answer: got, verdict } = await sentSave(() => calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId))))
@@ -317,11 +324,17 @@ export const stockOutmixin = defineComponent({
       clearUnsaved(unknown)
       return lines.filter((l) => !unknown.includes(l) || isAwaitingId(l))
     },
-    /** The server's goods lines the screen shows; null while they are not known (their load failed or still runs). */
-    heldLinesShown(): Row[] | null {
+    /**
+     * The server's goods lines before a create of `lines`: those the screen shows once they loaded,
+     * else read now; undefined when they could not be read. Not needed (an empty list) when each
+     * line was noted by an earlier create.
+     */
+    async heldBeforeCreate(lines: Row[]): Promise<Row[] | undefined> {
+      if (lines.every(hasHeldNote)) return []
       const loads = (this as Row).loads as { state(name: string): string } | undefined
       const states = loads ? ['goods', 'lines'].map((name) => loads.state(name)).filter((state) => state !== 'waiting') : ['loaded']
-      return states.length && states.every((state) => state === 'loaded') ? this.list : null
+      if (states.length && states.every((state) => state === 'loaded')) return this.list
+      return this.heldGoodsLines()
     },
     /** The server's goods lines as this screen shows them, read again; undefined when they could not be read. */
     async heldGoodsLines(): Promise<Row[] | undefined> {
