@@ -138,9 +138,10 @@ export default [
       const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchApi })
       try {
         const { events, seen } = watched
-        // the opening list and the look after the create go unanswered; the create is taken, its answer lost
-        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' }, 2)
-        await fault(page, D + 'deliveryOrderGoodsinfo/create', { kind: 'lost' })
+        // the opening list and the look after the create go unanswered (the read just before the
+        // create answers); the create is taken, its answer lost a while later
+        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' })
+        await fault(page, D + 'deliveryOrderGoodsinfo/create', { kind: 'lost', ms: 1200 })
         await open(page, `/${DELIVERY}?id=c39-ck-2&status=2`)
         await waitForRoute(page, DELIVERY)
         const screen = frameOf(page, DELIVERY)
@@ -150,6 +151,7 @@ export default [
         await screen.locator('[data-tab="2"]').click()
         await scan(page, screen, CODE)
         await until(page, () => sent(events, D + 'deliveryOrderGoodsinfo/create').length === 1, 'the create sent')
+        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' })
         // the line is on screen, marked as not known to be saved
         await screen.locator('[data-kind="goods"]', { hasText: '未保存' }).waitFor()
 
@@ -183,8 +185,8 @@ export default [
       const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchApi })
       try {
         const { events } = watched
-        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' }, 2)
-        await fault(page, D + 'deliveryOrderGoodsinfo/create', { kind: 'network' })
+        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' })
+        await fault(page, D + 'deliveryOrderGoodsinfo/create', { kind: 'network', ms: 1200 })
         await open(page, `/${DELIVERY}?id=c39-ck-2&status=2`)
         await waitForRoute(page, DELIVERY)
         const screen = frameOf(page, DELIVERY)
@@ -192,6 +194,8 @@ export default [
         await page.waitForTimeout(400)
         await screen.locator('[data-tab="2"]').click()
         await scan(page, screen, CODE)
+        await until(page, () => sent(events, D + 'deliveryOrderGoodsinfo/create').length === 1, 'the create sent')
+        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' })
         await screen.locator('[data-kind="goods"]', { hasText: '未保存' }).waitFor()
         await screen.locator('[data-action="confirm"]').click()
         await page.locator('.van-dialog:visible').getByRole('button', { name: '重新加载' }).click()
