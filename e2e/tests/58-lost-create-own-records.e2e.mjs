@@ -4,6 +4,7 @@
 // publishes the order; a delivery line scanned twice with its first create unanswered goes
 // with "出库确认" as the server holds it.
 import assert from 'node:assert/strict'
+import { fault, frameOf, open, scan, sent, standInPost, until, watchApi } from '../standInWatch.mjs'
 import { loginDemo, topRoute, waitForRoute } from '../lib.mjs'
 
 const ADD = 'pages/order/agency/addReplenishment'
@@ -16,48 +17,8 @@ const CODE = '(01)06903900000011(17)270101(10)L39A'
 const REPLENISH = 'base/v2/zelManage/consignment/create'
 const ORDER = 'base/v1/zelManage/dealerOrder/create'
 
-const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
-const fault = (page, path, f, times = 1) => page.evaluate(([p, x, n]) => window.__standIn.injectFault(p, x, n), [path, f, times])
-const open = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
 const cfRow = (frame, label) => frame.locator('.cf__row', { has: frame.page().locator('.cf__label', { hasText: new RegExp(`^${label}$`) }) })
 const orderRow = (frame, label) => frame.locator('.send-order__row', { has: frame.page().locator('.send-order__label', { hasText: new RegExp(`^${label}$`) }) })
-
-/** This phone's requests to the stand-in with their JSON bodies, and the login the page sent. */
-function watchApi(page) {
-  const events = []
-  const seen = { auth: '', base: '' }
-  page.on('request', (req) => {
-    const url = req.url()
-    const at = url.indexOf('/stand-in/api/')
-    if (at < 0) return
-    const auth = req.headers().authorization ?? ''
-    if (/^Bearer \S+/.test(auth)) Object.assign(seen, { auth, base: url.slice(0, at) + '/stand-in/api/' })
-    if (req.headers()['x-e2e-look']) return
-    let body = null
-    try {
-      body = JSON.parse(req.postData() || 'null')
-    } catch {
-      body = null
-    }
-    events.push({ path: new URL(url).pathname.replace(/^.*\/stand-in\/api\//, ''), body })
-  })
-  return { events, seen }
-}
-const sent = (events, path) => events.filter((e) => e.path === path)
-
-/** What the stand-in holds, read with this phone's login (not counted as this phone's). */
-async function standInPost(page, seen, path, body) {
-  assert.ok(seen.auth, 'a request showed the login')
-  return page.evaluate(
-    async ([url, auth, b]) => (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: auth, 'x-e2e-look': '1' }, body: JSON.stringify(b) })).json(),
-    [seen.base + path, seen.auth, body],
-  )
-}
-
-async function until(page, test, what, tries = 100) {
-  for (let i = 0; i < tries && !(await test()); i++) await page.waitForTimeout(100)
-  assert.ok(await test(), `not in time: ${what}`)
-}
 
 async function pick(page, frame, label, text) {
   await cfRow(frame, label).click()
@@ -81,14 +42,6 @@ async function filledReplenishment(page, memo) {
   await pick(page, form, '收货仓库', '寄售仓（市一院）')
   await form.locator('textarea').fill(memo)
   return form
-}
-
-async function scan(page, screen, code) {
-  await screen.locator('[data-action="scan"]').click()
-  await page.locator('.app-scanner').waitFor()
-  await page.locator('.app-scanner__field').fill(code)
-  await page.locator('.app-scanner__field').press('Enter')
-  await page.locator('.app-scanner').waitFor({ state: 'detached' })
 }
 
 export default [
