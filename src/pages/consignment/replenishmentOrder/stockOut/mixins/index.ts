@@ -270,14 +270,10 @@ export const stockOutmixin = defineComponent({
       const supplierId = (store.userDetailAsync as Row | null)?.supplierId
       const lines = await this.notCreatedYet(asked)
       if (!lines.length) return
-      // what the server held before: none of it can be what this create makes; not known and
-      // not readable, the create is not sent (its outcome could never be told)
+      // what the server held before: none of it can be what this create makes (not readable:
+      // the create goes unnoted, as the screen cannot hold a scan back for it)
       const before = await this.heldBeforeCreate(lines)
-      if (!before) {
-        markCreateRefused(lines)
-        return
-      }
-      noteHeldAtCreate(lines, before)
+      if (before) noteHeldAtCreate(lines, before)
       markAwaitingId(lines)
       const calls = this.lineCalls()
       const { answer: got, verdict } = await sentSave(() => calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId))))
