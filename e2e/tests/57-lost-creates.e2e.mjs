@@ -4,6 +4,7 @@
 // went unanswered keeps the scanned line on screen, marked, through the list's reload, and
 // "出库确认" sends the delivery with that line, created once.
 import assert from 'node:assert/strict'
+import { fault, frameOf, open, scan, sent, standInPost, until, watchApi } from '../standInWatch.mjs'
 import { loginDemo, topRoute, waitForRoute } from '../lib.mjs'
 
 const FORM = 'pages/order/agency/sendOrder'
@@ -13,55 +14,7 @@ const RESULT = 'pages/consignment/consignmentDeliveryOrder/sendOrderback'
 const D = 'base/v2/consignment/'
 const CODE = '(01)06903900000011(17)270101(10)L39A'
 
-const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
-const fault = (page, path, f, times = 1) => page.evaluate(([p, x, n]) => window.__standIn.injectFault(p, x, n), [path, f, times])
-const open = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
 const row = (frame, label) => frame.locator('.send-order__row', { has: frame.page().locator('.send-order__label', { hasText: new RegExp(`^${label}$`) }) })
-
-/** This phone's requests to the stand-in, with their JSON bodies, and the login the page sent. */
-function watchApi(page) {
-  const events = []
-  const seen = { auth: '', base: '' }
-  page.on('request', (req) => {
-    const url = req.url()
-    const at = url.indexOf('/stand-in/api/')
-    if (at < 0) return
-    const auth = req.headers().authorization ?? ''
-    if (/^Bearer \S+/.test(auth)) Object.assign(seen, { auth, base: url.slice(0, at) + '/stand-in/api/' })
-    if (req.headers()['x-e2e-look']) return
-    let body = null
-    try {
-      body = JSON.parse(req.postData() || 'null')
-    } catch {
-      body = null
-    }
-    events.push({ path: new URL(url).pathname.replace(/^.*\/stand-in\/api\//, ''), body })
-  })
-  return { events, seen }
-}
-const sent = (events, path) => events.filter((e) => e.path === path)
-
-/** What the stand-in holds, read from the page with this phone's login (not counted as this phone's). */
-async function standInPost(page, seen, path, body) {
-  assert.ok(seen.auth, 'a request showed the login')
-  return page.evaluate(
-    async ([url, auth, b]) => (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: auth, 'x-e2e-look': '1' }, body: JSON.stringify(b) })).json(),
-    [seen.base + path, seen.auth, body],
-  )
-}
-
-async function until(page, test, what, tries = 100) {
-  for (let i = 0; i < tries && !(await test()); i++) await page.waitForTimeout(100)
-  assert.ok(await test(), `not in time: ${what}`)
-}
-
-async function scan(page, screen, code) {
-  await screen.locator('[data-action="scan"]').click()
-  await page.locator('.app-scanner').waitFor()
-  await page.locator('.app-scanner__field').fill(code)
-  await page.locator('.app-scanner__field').press('Enter')
-  await page.locator('.app-scanner').waitFor({ state: 'detached' })
-}
 
 /** The orders this user created on the stand-in since it started (the demo's own have other ids). */
 async function newOrders(page, seen) {
@@ -138,9 +91,10 @@ export default [
       const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchApi })
       try {
         const { events, seen } = watched
-        // the opening list and the look after the create go unanswered; the create is taken, its answer lost
-        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' }, 2)
-        await fault(page, D + 'deliveryOrderGoodsinfo/create', { kind: 'lost' })
+        // the opening list and the look after the create go unanswered (the read just before the
+        // create answers); the create is taken, its answer lost a while later
+        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' })
+        await fault(page, D + 'deliveryOrderGoodsinfo/create', { kind: 'lost', ms: 1200 })
         await open(page, `/${DELIVERY}?id=c39-ck-2&status=2`)
         await waitForRoute(page, DELIVERY)
         const screen = frameOf(page, DELIVERY)
@@ -150,6 +104,7 @@ export default [
         await screen.locator('[data-tab="2"]').click()
         await scan(page, screen, CODE)
         await until(page, () => sent(events, D + 'deliveryOrderGoodsinfo/create').length === 1, 'the create sent')
+        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' })
         // the line is on screen, marked as not known to be saved
         await screen.locator('[data-kind="goods"]', { hasText: '未保存' }).waitFor()
 
@@ -183,8 +138,8 @@ export default [
       const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchApi })
       try {
         const { events } = watched
-        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' }, 2)
-        await fault(page, D + 'deliveryOrderGoodsinfo/create', { kind: 'network' })
+        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' })
+        await fault(page, D + 'deliveryOrderGoodsinfo/create', { kind: 'network', ms: 1200 })
         await open(page, `/${DELIVERY}?id=c39-ck-2&status=2`)
         await waitForRoute(page, DELIVERY)
         const screen = frameOf(page, DELIVERY)
@@ -192,6 +147,8 @@ export default [
         await page.waitForTimeout(400)
         await screen.locator('[data-tab="2"]').click()
         await scan(page, screen, CODE)
+        await until(page, () => sent(events, D + 'deliveryOrderGoodsinfo/create').length === 1, 'the create sent')
+        await fault(page, D + 'deliveryOrderGoodsinfo/getList', { kind: 'network' })
         await screen.locator('[data-kind="goods"]', { hasText: '未保存' }).waitFor()
         await screen.locator('[data-action="confirm"]').click()
         await page.locator('.van-dialog:visible').getByRole('button', { name: '重新加载' }).click()

@@ -8,10 +8,11 @@ export type Fault =
   | { kind: 'nonJson'; status?: number }
   | { kind: 'text'; status?: number; body: string }
   | { kind: 'refuse'; code?: number; message: string; messageDetail?: string }
-  | { kind: 'network' }
+  /** The connection drops before the call reaches the server (`ms` later when given). */
+  | { kind: 'network'; ms?: number }
   | { kind: 'slow'; ms: number }
-  /** The call is carried out, then the connection drops before the answer arrives. */
-  | { kind: 'lost' }
+  /** The call is carried out, then the connection drops before the answer arrives (`ms` later when given). */
+  | { kind: 'lost'; ms?: number }
 
 interface FaultRule {
   /**
@@ -84,7 +85,7 @@ export function takeFault(path: string): Fault | undefined {
 const heldCalls = new Set<() => void>()
 
 /** Waits `ms`; true when the wait ran out, false when the faults were cleared first. */
-function hold(ms: number): Promise<boolean> {
+export function hold(ms: number): Promise<boolean> {
   return new Promise((resolve) => {
     const drop = () => {
       heldCalls.delete(drop)
@@ -111,6 +112,7 @@ export async function faultResponse(fault: Fault): Promise<Response | undefined>
     case 'refuse':
       return HttpResponse.json({ code: fault.code ?? 0, message: fault.message, messageDetail: fault.messageDetail ?? '' })
     case 'network':
+      if (fault.ms) await hold(fault.ms)
       return HttpResponse.error()
     case 'slow':
       // a call dropped while held (its test ended) is never carried out

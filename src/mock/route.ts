@@ -3,7 +3,7 @@
 // server's token check behind it.
 import { http, HttpResponse, type HttpResponseResolver, type RequestHandler } from 'msw'
 import { interFaceUrl } from '@/config'
-import { declarePath, faultResponse, peekFault, takeFault } from './faults'
+import { declarePath, faultResponse, hold, peekFault, takeFault } from './faults'
 import { bearer, refuse } from './envelope'
 import { sessionRank, sessionUser } from './data/tokens'
 import { callRunning, isTestRunning, noteCall, type StandInRefusal } from './callLog'
@@ -145,7 +145,8 @@ function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver, 
   // a handler a running test puts in answers as the test wrote it
   const byTestHandler = isTestRunning()
   return async (info) => {
-    const lost = peekFault(path)?.kind === 'lost'
+    const set = peekFault(path)
+    const lost = set?.kind === 'lost'
     if (!lost) {
       const fault = takeFault(path)
       const res = fault && (await faultResponse(fault))
@@ -172,8 +173,9 @@ function withFaults(path: string, guard: Guard, resolver: HttpResponseResolver, 
     const refusal = await refusalOf(answer, success)
     noteCall({ path, session: sessionOf(info.request), refusal, byTestHandler: byTest })
     if (!lost || refusal) return answer
-    // the server acted, but its answer never reached the caller
+    // the server acted, but its answer never reached the caller (after a while, when told)
     takeFault(path)
+    if (set.kind === 'lost' && set.ms) await hold(set.ms)
     return HttpResponse.error()
   }
 }

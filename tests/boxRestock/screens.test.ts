@@ -275,6 +275,20 @@ describe('a bone-plate board', () => {
     expect(vi.mocked(sendQTRecord)).not.toHaveBeenCalled()
   })
 
+  it('at 8, the restock taken and its answer lost: the next "确认提交" finds the board restocked and books nothing', async () => {
+    const vm = await openBoard(BoneplateRestock, 'b43-4')
+    injectFault('dealerOrderNailbox/consignmentNailboxReplenishment', { kind: 'lost' })
+    await vm.sheetSecond()
+    await settle()
+    expect(saves('consignmentNailboxReplenishment')).toHaveLength(1)
+    expect(navigateTo).not.toHaveBeenCalled()
+    await vm.sheetSecond()
+    await settle()
+    expect(saves('consignmentNailboxReplenishment')).toHaveLength(1)
+    expect(toastTitles()).toContain('已提交')
+    expect(vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/warehouseMag/index'])
+  })
+
   it('a recognition with a foreign object drops that position\'s unit; a tap on it says so', async () => {
     const vm = await openBoard(BoneplateRestock, 'b43-3')
     expect(vm.initList.map((u: Row) => u.id)).toEqual(['u43-51', 'u43-52', 'u43-53', 'u43-54', 'u43-55', 'u43-57'])

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createCreateTrack, createFailureText, findSent, runCreate, storedCreateTrack, type CreateOutcome } from '@/common/shared/createReload'
+import { CREATE_MEMORY_MS, createCreateTrack, createFailureText, findSent, newSince, runCreate, storedCreateTrack, type CreateOutcome } from '@/common/shared/createReload'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
 
 const TAKEN: SaveAnswer = { statusCode: 200, data: { code: 1, message: '发布成功', result: { id: 'o-1' } } }
@@ -59,17 +59,75 @@ describe('the create rule', () => {
     expect(find).toHaveBeenCalledTimes(3)
   })
 
-  it('a stored memory survives the page: a new screen looks before it sends', async () => {
-    const first = storedCreateTrack('u-1:orderCreate')
+  it('a stored memory survives the page: a new screen looks before it sends; it is its user\'s alone', async () => {
+    const first = storedCreateTrack('u-1', 'orderCreate')
     await runCreate(first, async () => LOST, looker('none'))
-    const reopened = storedCreateTrack('u-1:orderCreate')
+    const reopened = storedCreateTrack('u-1', 'orderCreate')
     expect(reopened.open).toBe(true)
+    // another account's memory is its own: nothing open there
+    expect(storedCreateTrack('u-2', 'orderCreate').open).toBe(false)
     const send = vi.fn(async () => TAKEN)
     expect((await runCreate(reopened, send, looker('found'))).kind).toBe('done')
     expect(send).not.toHaveBeenCalled()
-    expect(storedCreateTrack('u-1:orderCreate').open).toBe(false)
-    // another account's memory is its own
-    expect(storedCreateTrack('u-2:orderCreate').open).toBe(false)
+    expect(storedCreateTrack('u-1', 'orderCreate').open).toBe(false)
+  })
+
+  it('a stored memory ends after its time, and one kept by an older version is none', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await runCreate(storedCreateTrack('u-1', 'orderCreate'), async () => LOST, looker('none'))
+      vi.setSystemTime(Date.now() + CREATE_MEMORY_MS - 1000)
+      expect(storedCreateTrack('u-1', 'orderCreate').open).toBe(true)
+      vi.setSystemTime(Date.now() + 2000)
+      expect(storedCreateTrack('u-1', 'orderCreate').open).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    localStorage.setItem('openCreate:u-1:orderCreate', 'true')
+    expect(storedCreateTrack('u-1', 'orderCreate').open).toBe(false)
+  })
+})
+
+describe('a look that knows what was there before the send', () => {
+  const search = (held: () => Promise<string[]>, rows: () => Record<string, unknown>[]) => ({
+    held: vi.fn(held),
+    find: vi.fn(async (before: ReadonlySet<string>) => rows().find((r) => !before.has(String(r.id))) ?? null),
+  })
+
+  it('notes the ids before the first send only; after a lost answer only a record not among them is this create', async () => {
+    let rows = [{ id: 'old' }]
+    const look = search(async () => rows.map((r) => String(r.id)), () => rows)
+    const track = createCreateTrack()
+    await runCreate(track, async () => LOST, look)
+    expect(look.held).toHaveBeenCalledTimes(1)
+    // the earlier record alone: not found, sent again, the note kept for that send too
+    const send = vi.fn(async () => LOST)
+    await runCreate(track, send, look)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(look.held).toHaveBeenCalledTimes(1)
+    rows = [{ id: 'new' }, { id: 'old' }]
+    expect(await runCreate(track, send, look)).toMatchObject({ kind: 'done', found: { id: 'new' } })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('the note could not be read: after a lost answer the look cannot tell, nothing is sent and the user is told', async () => {
+    const look = search(async () => Promise.reject(new Error('no answer')), () => [{ id: 'new' }])
+    const track = createCreateTrack()
+    const send = vi.fn(async (): Promise<SaveAnswer | undefined> => LOST)
+    expect((await runCreate(track, send, look)).kind).toBe('failed')
+    const outcome = await runCreate(track, send, look)
+    expect(createFailureText(outcome)).toBe('网络出错，未能确认是否已提交，请稍后重试')
+    expect(look.find).not.toHaveBeenCalled()
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, Record<string, unknown>[], string[]]>([
+    ['held before', [{ id: 'a', creatorId: 'u-1' }], []],
+    ['another user\'s, by id', [{ id: 'b', creatorId: 'u-2' }], []],
+    ['another user\'s, by name where no id is shown', [{ id: 'b', creatorName: '郑经理' }], []],
+    ['the user\'s own, new', [{ id: 'b', creatorId: 'u-1' }, { id: 'c', creatorName: '李经理' }, { id: 'd' }], ['b', 'c', 'd']],
+  ])('a record %s', (_case, rows, ids) => {
+    expect(newSince(rows, new Set(['a']), { id: 'u-1', name: '李经理' }).map((r) => r.id)).toEqual(ids)
   })
 })
 

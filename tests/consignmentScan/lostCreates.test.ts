@@ -1,7 +1,7 @@
 // A goods line whose create got no answer while the delivery's opening list got none either:
 // the line stays on screen, marked, through the list's reload, and the delivery is never
 // confirmed without it, nor held back once the server holds it.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
 import { injectFault, type Fault } from '@/mock/faults'
@@ -12,6 +12,8 @@ import ScanDelivery from '@/pages/consignment/consignmentDeliveryOrder/scanCodeD
 import { openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 import { useFreshStore } from '../support/standIn'
+import { server } from '@/mock/node'
+import { goodsLine } from '@/mock/data/consignmentScan'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -55,6 +57,19 @@ async function scan(vm: Vm): Promise<void> {
 }
 
 const held = () => deliveryLines.get(ORDER)!.goods
+
+/** The opening list goes unanswered, and so does the look right after the first create; the read before it answers. */
+function listUnansweredAroundCreates(): void {
+  injectFault(GOODS_LIST, { kind: 'network' })
+  let creates = 0
+  const onStart = ({ request }: { request: Request }) => {
+    if (request.url.includes(CREATE) && creates++ === 0) injectFault(GOODS_LIST, { kind: 'network' })
+  }
+  server.events.on('request:start', onStart)
+  afterCase.push(() => server.events.removeListener('request:start', onStart))
+}
+const afterCase: Array<() => void> = []
+afterEach(() => afterCase.splice(0).forEach((undo) => undo()))
 const confirms = () => seen.filter((r) => /scanConfirm/.test(r.path))
 
 
@@ -66,7 +81,7 @@ describe('a delivery whose opening goods list and goods create both went unanswe
   ])('%s: the line stays marked through the reload, and "确定" confirms the delivery with the line', async (_case, fault, heldAfter) => {
     const before = held().length
     // the opening list and the look after the create both go unanswered
-    injectFault(GOODS_LIST, { kind: 'network' }, 2)
+    listUnansweredAroundCreates()
     injectFault(CREATE, fault)
     const w = openScreen(ScanDelivery as never, { id: ORDER, status: '2' })
     const vm = w.vm as unknown as Vm
@@ -101,7 +116,7 @@ describe('a delivery whose opening goods list and goods create both went unanswe
   })
 
   it('the goods scanned again after the lost create: the server holds one line, and the delivery is confirmed with it, never held back', async () => {
-    injectFault(GOODS_LIST, { kind: 'network' }, 2)
+    listUnansweredAroundCreates()
     injectFault(CREATE, { kind: 'lost' })
     const w = openScreen(ScanDelivery as never, { id: ORDER, status: '2' })
     const vm = w.vm as unknown as Vm
@@ -123,6 +138,34 @@ describe('a delivery whose opening goods list and goods create both went unanswe
     expect(held()).toHaveLength(1)
     expect(confirms()).toHaveLength(1)
     expect(confirms()[0]!.body.goodsinfoList.map((l: Vm) => [l.deliveryOrderGoodsinfoId, l.count])).toEqual([[held()[0]!.id, held()[0]!.count]])
+    w.unmount()
+  })
+
+  it('the delivery holds the goods from an earlier visit: a lost create never takes that row; the confirm creates the line and goes with both', async () => {
+    // the same goods, batch and dates as the scan gives
+    const earlier = goodsLine(39, { id: 'c39-gl-earlier', outboundCount: 1, udICode: CODE, goodsBatch: 'L39A', expirationDate: '2027-01-01 00:00:00', manufactureDate: '2025-01-01 00:00:00' })
+    held().unshift(earlier)
+    listUnansweredAroundCreates()
+    injectFault(CREATE, { kind: 'network' })
+    const w = openScreen(ScanDelivery as never, { id: ORDER, status: '2' })
+    const vm = w.vm as unknown as Vm
+    await settle()
+    vm.change(2)
+    await scan(vm)
+    expect(held().map((l) => l.id)).toEqual(['c39-gl-earlier'])
+    await vm.comfireEdit()
+    await settle()
+    // reloaded: the earlier row is shown as it is, the scanned line keeps its mark
+    expect(vm.list.map((l: Vm) => [l.id ?? '', Number(l.count)])).toEqual([['', 1], ['c39-gl-earlier', 1]])
+    expect(w.find('[data-unsaved]').exists()).toBe(true)
+    await vm.comfireEdit()
+    await settle()
+    expect(vm.showPromptModal).toBe(true)
+    await vm.comfirOutbound()
+    await settle()
+    // the second visit's unit was created before the delivery went, and both go
+    expect(held()).toHaveLength(2)
+    expect(confirms()[0]!.body.goodsinfoList.map((l: Vm) => l.deliveryOrderGoodsinfoId).sort()).toEqual(held().map((l) => l.id).sort())
     w.unmount()
   })
 })

@@ -320,6 +320,23 @@ describe('custom-version stock-out: lines per warehouse', () => {
     expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ content: '仓库已停用', confirmText: '重新加载' })
   })
 
+  it('lines of the warehouse that failed to load, a scanned line whose create never arrived, "重新加载": the line stays with the server\'s lines', async () => {
+    const { vm } = await open('c38-bh-2')
+    injectFault(ROOT + 'getNailboxPackInfoGoodsInfo', { kind: 'network' })
+    await vm.changeOutWarehouse('c38-W2')
+    vm.getcustVerInfo({ ...vm.customVersionInfo, outboundWarehouseId: 'c38-W2', productSource: { id: 'c38-S2', name: '厂家寄售' } })
+    injectFault('base/v2/zelManage/consignmentGoods/:orderId/create', { kind: 'network' })
+    scanned.code = '(01)06901234567892(17)280101(10)E1'
+    await vm.openCloseScan()
+    await vi.waitFor(() => expect(to('base/v2/zelManage/consignmentGoods/c38-bh-2/create')).toHaveLength(1))
+    await flushPromises()
+    await vm.loads.retry()
+    await flushPromises()
+    // the warehouse's lines read again, and the scanned one kept, not saved, on top
+    expect(to(ROOT + 'getNailboxPackInfoGoodsInfo').filter((r) => r.body.outWarehouseId === 'c38-W2').length).toBeGreaterThanOrEqual(2)
+    expect(vm.list[0]).toMatchObject({ goodsBatch: 'E1', unsaved: true })
+  })
+
   it('after a switch, "确认" and its "确定" are held until the new warehouse\'s lines are shown', async () => {
     const { vm } = await open('c38-bh-2')
     slowWarehouses.set('c38-W2', 80)

@@ -63,6 +63,40 @@ export function freshIdTest(): number {
  * while the create runs changes the line's key, not the server's line.
  */
 const awaitingId = new WeakMap<object, { count: number; edited: boolean; sent: Row }>()
+/**
+ * Per line sent to `create`, until it has its id: the server's lines known just before its
+ * first send, id to count. A line whose create is not known takes only a row new since (an id
+ * not among them, or a count grown).
+ */
+const heldAtCreate = new WeakMap<object, Map<string, number>>()
+
+/**
+ * Notes, for lines about to be created, the server's lines as known now (`shown`): a later
+ * create of the same line keeps the first note, none of those rows is its.
+ */
+export function noteHeldAtCreate(lines: readonly Row[], shown: readonly Row[]): void {
+  const own = new Set(lines.map((line) => toRaw(line)))
+  for (const line of lines) {
+    const raw = toRaw(line)
+    if (heldAtCreate.has(raw)) continue
+    const rows = shown.filter((row) => !own.has(toRaw(row)) && filled(row.id) && !isAwaitingId(row) && !isCreateRefused(row))
+    heldAtCreate.set(raw, new Map(rows.map((row) => [text(row.id), countValue(row.count)])))
+  }
+}
+
+/** Whether a line's create has noted what the server held before it. */
+export function hasHeldNote(line: Row): boolean {
+  return heldAtCreate.has(toRaw(line))
+}
+
+/** Whether a server row may be the one a line's create made: new since the line's first send (no note: any row). */
+export function newSinceCreate(line: Row, row: Row): boolean {
+  const before = heldAtCreate.get(toRaw(line))
+  if (!before) return true
+  const id = text(row.id)
+  return !before.has(id) || countValue(row.count) > before.get(id)!
+}
+
 /** Lines whose creation was refused, failed or answered without them: they hold no server id. */
 const refusedCreate = new WeakSet<object>()
 
@@ -120,7 +154,7 @@ function createdKey(line: Row, withSource: boolean): string {
  * and track code only) by the short goods test; the answer's `goodsId` stands for the goods.
  * Returns the lines changed or edited while the creation ran, to be saved now.
  */
-export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] | null | undefined, withSource = false): Row[] {
+export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] | null | undefined, withSource = false, mayTake: (line: Row, answer: Row) => boolean = () => true): Row[] {
   const open = sent.filter(isAwaitingId)
   const changed: Row[] = []
   // each line as it went out: its key then, not the one typed since
@@ -132,6 +166,7 @@ export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] |
     open.splice(open.indexOf(line), 1)
     const wait = awaitingId.get(toRaw(line))
     awaitingId.delete(toRaw(line))
+    heldAtCreate.delete(toRaw(line))
     line.id = answer.id
     line.goodId = probe.goodId
     line.newCount = answer.count
@@ -140,12 +175,12 @@ export function assignCreatedIds(sent: readonly Row[], created: readonly Row[] |
   const rest: typeof answers = []
   for (const item of answers) {
     const key = createdKey(item.probe, withSource)
-    const line = open.find((l) => createdKey(asSent(l), withSource) === key)
+    const line = open.find((l) => createdKey(asSent(l), withSource) === key && mayTake(l, item.answer))
     if (line) give(item.answer, item.probe, line)
     else rest.push(item)
   }
   for (const item of rest) {
-    const line = open.find((l) => filterSameproduct(asSent(l), item.probe))
+    const line = open.find((l) => filterSameproduct(asSent(l), item.probe) && mayTake(l, item.answer))
     if (line) give(item.answer, item.probe, line)
   }
   return changed
@@ -407,7 +442,8 @@ export function unansweredCreates(lines: readonly Row[]): Row[] {
 /**
  * The order's goods lines as the server holds them, read again, with the shown lines it does
  * not hold yet. A line whose create had no known outcome takes the server's row when the server
- * holds one like it (the create was taken: the row shows what the server holds); else, and for
+ * holds one like it that is new since the create (the create was taken: the row shows what the
+ * server holds); else, and for
  * a line the server refused to create, it stays on top of the list, marked `unsaved`, and is
  * created with its next scan or before the confirm (an unanswered one looked for first). A
  * line whose create still runs is kept as it is.
@@ -423,10 +459,15 @@ export function mergeHeldGoods(shown: readonly Row[], held: readonly Row[]): Row
   const unclaimed = held.filter((row) => !known.has(text(row.id)))
   const unknown = pending.filter((line) => unsavedKind(line) === 'create')
   markAwaitingId(unknown)
-  assignCreatedIds(unknown, unclaimed, true)
+  // only a row new since the line's create can be the one it made, never an earlier one
+  assignCreatedIds(unknown, unclaimed, true, newSinceCreate)
   const taken = unknown.filter((line) => !isAwaitingId(line) && text(line.id) !== '')
   clearUnsaved(taken)
+  // held by the server: nothing of the line is left to save, the confirm takes it
+  for (const line of taken) line.unsaved = false
   const left = pending.filter((line) => !taken.includes(line))
+  // a line not noted yet (never sent): its next create looks past what the server holds now
+  noteHeldAtCreate(left, held)
   // not among the server's rows: created again (an unanswered one still looked for first)
   markCreateRefused(left)
   for (const line of left) line.unsaved = true

@@ -11,8 +11,8 @@ import { http, type Envelope } from '@/common/client/http'
 import { uploadOne } from '@/common/client/upload'
 import { uploadPictureBatch } from '@/common/shared/pictureBatch'
 import { createOpeningLoads, refused, type HeldLoads, type Refusal } from '@/common/shared/openingLoads'
-import { OUTCOME_UNKNOWN, runCreate, storedCreateTrack } from '@/common/shared/createReload'
-import { findCreatedConsignment } from '@/common/consignment/createdConsignment'
+import { OUTCOME_UNKNOWN, runCreate, signedInCreator, storedCreateTrack } from '@/common/shared/createReload'
+import { createdConsignmentSearch } from '@/common/consignment/createdConsignment'
 import { bodyOf, LOAD_FAILED_TEXT } from './orderFormCore'
 import {
   attachmentRefusal,
@@ -237,10 +237,12 @@ export function consignmentFormCore<F>(config: ConsignmentFormConfig<F>) {
           if (this.id) answer = bodyOf(await http.post(path, body))
           else {
             // a new order goes by the create rule: after a lost answer the next tap looks for it first
+            // the memory of a lost create is the user's own: another account of the company sends its own
+            const who = signedInCreator()
             const outcome = await runCreate(
-              storedCreateTrack(`${this.companyId}:${config.kind}/create`),
+              storedCreateTrack(who.id, `${config.kind}/create`),
               () => http.post(path, body),
-              () => findCreatedConsignment(config.kind, body, this.companyId),
+              createdConsignmentSearch(config.kind, body, this.companyId, who),
             )
             if (outcome.kind === 'failed' || outcome.kind === 'unknown') {
               this.repeatSubmit = false

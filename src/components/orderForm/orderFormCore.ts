@@ -55,7 +55,7 @@ import { useStore } from '@/store'
 import { sendOrderbackBack } from '@/common/receipt/resultPages'
 import { openResultNext, warmResultPage } from '@/common/shared/resultNavigation'
 import { createFailureText, runCreate, storedCreateTrack } from '@/common/shared/createReload'
-import { findCreatedOrder } from '@/common/orders/createdOrder'
+import { createdOrderSearch } from '@/common/orders/createdOrder'
 import type { VoiceClip } from '@/components/voice/recorderMixin'
 import { codeIs } from '@/common/client/values'
 
@@ -791,9 +791,9 @@ export const orderFormCore = defineComponent({
       showLoading({ title: '加载中' })
       try {
         const outcome = await runCreate(
-          storedCreateTrack(`${this.userId}:dealerOrder/create`),
+          storedCreateTrack(this.userId, 'dealerOrder/create'),
           () => http.post('base/v1/zelManage/dealerOrder/create', body),
-          () => findCreatedOrder(body as unknown as Row, { userId: this.userId, supplierId: this.supplierId }),
+          createdOrderSearch(body as unknown as Row, { userId: this.userId, supplierId: this.supplierId }),
         )
         hideLoading()
         if (outcome.kind === 'done') {

@@ -14,8 +14,8 @@ import { RECOGNITION_OK } from '@/common/recognition/identifiHttp'
 import { tipStatusName } from '@/common/orders/statusTexts'
 import { sendQTRecord } from '@/common/accounts/userRouting'
 import { boxRestockApi } from '@/common/stock/boxRestockApi'
-import { findRestockedBoard } from '@/common/stock/restockLook'
-import { createCreateTrack, createFailureText, runCreate, settleCreate, storedCreateTrack, type CreateOutcome } from '@/common/shared/createReload'
+import { restockedBoardSearch } from '@/common/stock/restockLook'
+import { createCreateTrack, createFailureText, runCreate, settleCreate, signedInCreator, storedCreateTrack, type CreateOutcome } from '@/common/shared/createReload'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
 import { createOpeningLoads, refused, refusedAnswer } from '@/common/shared/openingLoads'
 import { uploadPhoto, PHOTO_EXAMPLE } from '@/common/recognition/photoLabelMembers'
@@ -579,8 +579,8 @@ export const boardRestockMixin = defineComponent({
       const body = submitBody(this.orderInfo, this.initList, this.profile)
       const where = { nailboxId: this.orderInfo.nailboxId, boardId: this.orderInfo.nailboxBoardId, unitsQuery: this.unitsQuery() }
       // a restock whose answer was lost is looked for on the board before it is booked again
-      const track = storedCreateTrack(`restock:${String(this.orderInfo.nailboxBoardId ?? '')}`)
-      await this.save(() => runCreate(track, () => boxRestockApi.submit(submitPath(this.orderInfo.status), body), () => findRestockedBoard(where, body)))
+      const track = storedCreateTrack(signedInCreator().id, `restock:${String(this.orderInfo.nailboxBoardId ?? '')}`)
+      await this.save(() => runCreate(track, () => boxRestockApi.submit(submitPath(this.orderInfo.status), body), restockedBoardSearch(where, body)))
     },
     async save(send: () => Promise<{ data?: Row } | CreateOutcome>) {
       if (this.saved) return

@@ -18,7 +18,7 @@ function text(value: unknown): string {
 const agencyOf = (request: Request) => new URL(request.url).searchParams.get('agencyId') ?? ''
 
 /** The call order as the form's body saves it, in the detail's shape. */
-function callOrderFromBody(body: Row, agencyName: string, previous: StandInOrder | undefined, id: string): StandInOrder {
+function callOrderFromBody(body: Row, agencyName: string, previous: StandInOrder | undefined, id: string, creatorId: string): StandInOrder {
   const submitted = Number(body.OrderSubmitType) === 2
   const suppliers = (body.supplierInfoList as Row[]).map((s) => ({
     supplierId: text(s.supplierId),
@@ -48,6 +48,7 @@ function callOrderFromBody(body: Row, agencyName: string, previous: StandInOrder
     contactsName: first?.contactsName ?? '',
     hospitalOrderManySupplier: suppliers,
     creationTime: previous?.creationTime ?? '2026-12-26 10:00:00',
+    creatorId: previous?.creatorId ?? creatorId,
   } as StandInOrder
 }
 
@@ -85,7 +86,7 @@ export const callOrderHandlers = [
       if (![2, -1].includes(Number(previous.status))) return refuse('当前状态不可编辑')
     }
     const id = previous?.id ?? `o19-new-${callData.next}`
-    const order = callOrderFromBody(body, text(user.record.agencyName), previous, id)
+    const order = callOrderFromBody(body, text(user.record.agencyName), previous, id, text(user.record.id))
     callData.next++
     orderTable.set(order.id, order)
     return ok({ id: order.id })

@@ -21,6 +21,11 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** The name of the user the request's token belongs to: the creator the server records. */
+function creatorName(request: Request): string {
+  return text(findUserByToken(bearer(request))?.record.name)
+}
+
 function companyOf(request: Request, body: Body): string | Response {
   const user = findUserByToken(bearer(request))
   if (!user) return refuse('请先登录')
@@ -43,7 +48,7 @@ function hospitalName(company: string, id: unknown): string {
 const CODE_PREFIX: Record<ConsignmentKind, string> = { JSBH: 'JSBH', JSCK: 'JSCK', JSTH: 'JSTH' }
 
 /** Writes a saved body into the table: a new order, or the draft it edits. */
-function store(kind: ConsignmentKind, company: string, body: Body, status: number, step: 'create' | 'update' | 'takeOrder'): StandInConsignment | Response {
+function store(kind: ConsignmentKind, company: string, body: Body, status: number, step: 'create' | 'update' | 'takeOrder', creator = ''): StandInConsignment | Response {
   let order: StandInConsignment | undefined
   if (step !== 'create') {
     order = findConsignment(kind, body.id)
@@ -53,7 +58,7 @@ function store(kind: ConsignmentKind, company: string, body: Body, status: numbe
   } else {
     created += 1
     const stamp = `${Date.now().toString().slice(-6)}${created}`
-    order = { id: `c36-${kind.toLowerCase()}-new-${created}`, supplierId: company, orderCode: `${CODE_PREFIX[kind]}${stamp}`, creationTime: now(), creatorName: '李经理' } as StandInConsignment
+    order = { id: `c36-${kind.toLowerCase()}-new-${created}`, supplierId: company, orderCode: `${CODE_PREFIX[kind]}${stamp}`, creationTime: now(), creatorName: creator || '李经理' } as StandInConsignment
     consignmentTables[kind].set(order.id, order)
   }
   // the id, code, company, creation and creator are the server's, whatever the body says
@@ -103,7 +108,7 @@ function saveReplenishment(step: 'create' | 'update' | 'takeOrder') {
       if (!text(body.createOutWarehouseId) || !text(body.saleWarehouseId)) return refuse('请选择仓库')
       if (sameCode(body.orderType, 2) && !(Array.isArray(body.relationOrderIds) && body.relationOrderIds.length)) return refuse('请选择补货单')
     }
-    const order = store('JSBH', company, body, status, step)
+    const order = store('JSBH', company, body, status, step, creatorName(request))
     if (order instanceof Response) return order
     replenishmentNames(order, company)
     return ok(order.id, { message: step === 'create' ? '创建成功' : '保存成功' })
@@ -117,7 +122,7 @@ function saveSendback(step: 'create' | 'update' | 'takeOrder') {
     if (typeof company !== 'string') return company
     const status = Number(body.orderStatus)
     if (status === 1 && (!text(body.cuscomerId) || !text(body.contactsId))) return refuse('退货方和业务联系人不能为空')
-    const order = store('JSTH', company, body, status, step)
+    const order = store('JSTH', company, body, status, step, creatorName(request))
     if (order instanceof Response) return order
     const r = order as Body
     r.cuscomerName = hospitalName(company, r.cuscomerId)
@@ -142,7 +147,7 @@ function saveDelivery(step: 'create' | 'update') {
       if (!found || found.supplierId !== company) return refuse('订单不存在')
       if (!sameCode(found.orderStatus, 1)) return refuse('订单状态已变更，请刷新后重试')
       order = store('JSCK', company, body, status, 'takeOrder')
-    } else order = store('JSCK', company, body, status, 'create')
+    } else order = store('JSCK', company, body, status, 'create', creatorName(request))
     if (order instanceof Response) return order
     const r = order as Body
     r.agencyName = hospitalName(company, r.agencyId)

@@ -30,6 +30,9 @@ import {
   markAwaitingId,
   markCreateRefused,
   mergeGoods,
+  hasHeldNote,
+  newSinceCreate,
+  noteHeldAtCreate,
   rowKeyOf,
 } from '@/common/outbound/lines'
 import { clearUnsaved, hasHeldCount, isUnsaved, keepHeldCount, leaveWithUnsaved, markUnsaved, resendWhenOnline, sentCountsOf, sentSave, settleCountSave, ownWork, resendLines, unsavedKind, unsavedOf, unsavedProblem } from '@/common/shared/lineSaves'
@@ -275,6 +278,10 @@ export const stockOutmixin = defineComponent({
       const supplierId = (store.userDetailAsync as Row | null)?.supplierId
       const lines = await this.notCreatedYet(asked)
       if (!lines.length) return
+      // what the server held before: none of it can be what this create makes (not readable:
+      // the create goes unnoted, as the screen cannot hold a scan back for it)
+      const before = await this.heldBeforeCreate(lines)
+      if (before) noteHeldAtCreate(lines, before)
       markAwaitingId(lines)
       const calls = this.lineCalls()
       const { answer: got, verdict } = await sentSave(() => calls.createGoods(this.id, outWarehouseId, lines.map((l) => calls.createEntry(l, this.id, supplierId, outWarehouseId))))
@@ -319,6 +326,18 @@ export const stockOutmixin = defineComponent({
       clearUnsaved(unknown)
       return lines.filter((l) => !unknown.includes(l) || isAwaitingId(l))
     },
+    /**
+     * The server's goods lines before a create of `lines`: those the screen shows once they loaded,
+     * else read now; undefined when they could not be read. Not needed (an empty list) when each
+     * line was noted by an earlier create.
+     */
+    async heldBeforeCreate(lines: Row[]): Promise<Row[] | undefined> {
+      if (lines.every(hasHeldNote)) return []
+      const loads = (this as Row).loads as { state(name: string): string } | undefined
+      const states = loads ? ['goods', 'lines'].map((name) => loads.state(name)).filter((state) => state !== 'waiting') : ['loaded']
+      if (states.length && states.every((state) => state === 'loaded')) return this.list
+      return this.heldGoodsLines()
+    },
     /** The server's goods lines as this screen shows them, read again; undefined when they could not be read. */
     async heldGoodsLines(): Promise<Row[] | undefined> {
       return undefined
@@ -329,7 +348,8 @@ export const stockOutmixin = defineComponent({
       if (!rows) return false
       const shown = new Set(this.list.filter((l) => !lines.includes(l) && text(l.id) !== '').map((l) => text(l.id)))
       const theirs: Row[] = rows.filter((r) => !shown.has(text(r.id))).map((l) => ({ ...l, goodsId: l.goodsId ?? l.goodId }))
-      const changed = assignCreatedIds(lines, theirs, true)
+      // only a row new since a line's create can be the one it made
+      const changed = assignCreatedIds(lines, theirs, true, newSinceCreate)
       for (const line of lines) {
         if (isAwaitingId(line) || text(line.id) === '') continue
         const server = theirs.find((l) => text(l.id) === text(line.id))
