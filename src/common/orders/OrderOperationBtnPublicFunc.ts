@@ -13,7 +13,7 @@ import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { doneText, outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
-import { ENTER_SURGERY, handBack, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, STAGE_CANCEL, SUPPLEMENT_SUBMIT, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
+import { deleteOrderTap, ENTER_SURGERY, handBack, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, stageCancel, SUPPLEMENT_SUBMIT, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
@@ -133,13 +133,10 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (this.orderHeld(id)) return
         if (this.isDel) {
           this.delModalShow = false
-          showLoading({ title: '加载中' })
-          const res = await http.post(ORDER + 'delete', { id })
-          hideLoading()
-          if (succeeded(res.data)) {
+          if (await deleteOrderTap(toRaw(this), id, () => http.post(ORDER + 'delete', { id }), actionHost(this))) {
             if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateTo', url: '/pages/order/follow/index' }, '已删除')
             else this.reloadList()
-          } else this.toast('删除失败，请稍后重试')
+          }
           return
         }
         const lobby = Number(this.comfireStatus) === 4
@@ -413,7 +410,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, stageCancel(order.status, reason ?? ''), () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
         const told = outcome.kind === 'done' ? doneText(outcome) : outcomeText(outcome)
