@@ -13,7 +13,7 @@ import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { doneText, outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
-import { deleteOrderTap, ENTER_SURGERY, handBack, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, stageCancel, SUPPLEMENT_SUBMIT, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
+import { deleteOrderTap, ENTER_SURGERY, handBack, ORDER_SIGN, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, stageCancel, SUPPLEMENT_SUBMIT, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
@@ -246,15 +246,26 @@ export const OrderOperationBtnPublicFunc = defineComponent({
 
     comfireYSR(remark: string, isDetail = false) {
       return this.once('sign', async () => {
+        const orderId = this.orderId
         showLoading({ title: '加载中...' })
-        const res = await http.post(ORDER + 'SaveDealerOrderSign', { orderId: this.orderId, remark })
-        hideLoading()
+        let outcome: SubmitOutcome
+        try {
+          // a lost answer is settled by the order: signed (whose remark it cannot show) or not
+          outcome = await runOrderAction(toRaw(this), 'sign', orderId, ORDER_SIGN, () => http.post(ORDER + 'SaveDealerOrderSign', { orderId, remark }))
+        } finally {
+          hideLoading()
+        }
         this.showSRModel = false
+        const reload = () => (isDetail ? this.reloadDetail() : this.reloadList())
         // only a done answer counts: a refused one shows its message and nothing reloads
-        if (succeeded(res.data)) {
-          this.toast('签收成功！')
-          setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
-        } else this.toast(res.data?.message ?? '')
+        if (outcome.kind === 'done') {
+          this.toast(outcome.settled ? doneText(outcome) : '签收成功！')
+          setTimeout(reload, 2000)
+          return
+        }
+        const told = outcomeText(outcome)
+        if (told) this.toast(told)
+        if (showsServerState(outcome)) reload()
       })
     },
     // ---- return reminder: once per order per hour from this device

@@ -4,10 +4,10 @@
 // action leads to, with the reason it carried where the order shows one.
 import { http } from '@/common/client/http'
 import { queryString } from '@/common/client/api'
-import { succeeded } from '@/common/client/values'
+import { flagSet, succeeded } from '@/common/client/values'
 import { hideLoading, showLoading } from '@/platform'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
-import { heldWork, outcomeText, runSubmit, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
+import { heldWork, outcomeText, runSubmit, submitTrackOf, type HeldWork, type SubmitOutcome } from '@/common/shared/submitReload'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -27,6 +27,10 @@ export interface ActionMove {
   unseen?: true
   /** The action removes the order: a read answering "不存在" shows it done. */
   gone?: true
+  /** The action moves no status: what the order read shows of it decides alone. */
+  judge?: (order: Record<string, unknown>) => HeldWork
+  /** A record that is not a surgery order: how it is read again, and its status field. */
+  record?: { read: (id: unknown) => Promise<SaveAnswer>; status: string }
 }
 
 /** Enter surgery: 9 → 10. */
@@ -62,24 +66,34 @@ export const takeOrder = (company: unknown, user: unknown): ActionMove => ({
   to: [5, 6],
   kept: (order) => (Number(order.status) === 5 ? [[order.zelPersonnelUserid, user]] : [[order.upStreamSupplierId, company]]),
 })
-/** A follow-up person takes an order from the hall with a remark: 3 → 5, he being the taker. */
-export const takeFromHall = (user: unknown, remark: string): ActionMove => ({
+/** The ids of a file list the order shows, in one text to compare; undefined when it shows none. */
+const fileIdsText = (list: unknown): string | undefined =>
+  Array.isArray(list) ? list.map((f) => String((f as { fileId?: unknown; id?: unknown })?.fileId ?? (f as { id?: unknown })?.id ?? '')).sort().join(',') : undefined
+
+/**
+ * A follow-up person's take with his remark and pictures: from the hall (3 → 5) or of the order
+ * he was chosen for (`accept`, 3 → 6); he is the taker either way.
+ */
+export const takeAsFollower = (accept: boolean, user: unknown, remark: string, imageFileIds: readonly string[]): ActionMove => ({
   from: [3],
-  to: [5],
+  to: accept ? [6] : [5],
   kept: (order) => [[order.zelPersonnelUserid, user]],
-  sent: (order) => [[order.receivingReason, remark]],
-})
-/** The chosen follow-up person accepts his order with a remark: 3 → 6. */
-export const acceptAssigned = (user: unknown, remark: string): ActionMove => ({
-  from: [3],
-  to: [6],
-  kept: (order) => [[order.zelPersonnelUserid, user]],
-  sent: (order) => [[order.receivingReason, remark]],
+  sent: (order) => [
+    [order.receivingReason, remark],
+    [fileIdsText(order.zelImageFileLists), [...imageFileIds].sort().join(',')],
+  ],
 })
 /** The upstream dealer (or the salesman) rejects the order with a reason: back to 2, 6, or 3 for a hospital's order. */
 export const rejectTaking = (reason: string): ActionMove => ({ from: [3], to: [2, 3, 6], kept: (order) => [[order.rejectReceivingOrderReason, reason]] })
-/** The dealer's decision on the taker of a hall order (5): agreed, the order is taken (6); refused, it waits for another (4). */
-export const confirmTaker = (agree: boolean, reason: string): ActionMove => ({ from: [5], to: agree ? [6] : [4], sent: (order) => [[order.zelReason, reason]] })
+/** The dealer's decision on `taker`, who took a hall order (5): agreed, the order is taken (6); refused, it waits for another (4). */
+export const confirmTaker = (agree: boolean, taker: unknown, reason: string): ActionMove => ({
+  from: [5],
+  to: agree ? [6] : [4],
+  kept: (order) => [[order.zelPersonnelUserid, taker]],
+  sent: (order) => [[order.zelReason, reason]],
+})
+/** The operations sign-off of a delivered order (7): the order shows that it is signed, not whose remark it carries. */
+export const ORDER_SIGN: ActionMove = { from: [7], to: [7], judge: (order) => (flagSet(order.isOrderSign) ? 'unclear' : 'untouched') }
 /** The push of a taken direct order to an upstream dealer: it waits at 3 for him to take it. */
 export const pushUpstream = (upstream: unknown): ActionMove => ({ from: [6], to: [3], kept: (order) => [[order.upStreamSupplierId, upstream]] })
 /** A delete: settled by the read answering that the order is gone. */
@@ -90,6 +104,16 @@ export const REVIEW_PASS: ActionMove = { from: [12], to: [7, 13] }
 export const reviewReject = (reason: string): ActionMove => ({ from: [12], to: [6], sent: (order) => [[order.reAuditRejectReason, reason]] })
 /** The check before the push to an upstream dealer: it moves nothing, so a read never shows it taken. */
 export const PUSH_CHECK: ActionMove = { from: [6], to: [] }
+
+/** The cancel of a consignment replenishment (1, 2 or 3): it ends cancelled (-1) with the reason sent. */
+export const replenishmentCancel = (reason: string): ActionMove => ({
+  from: [1, 2, 3],
+  to: [-1],
+  kept: (order) => [[order.cancelReason, reason]],
+  record: { read: (id) => http.post(`base/v2/zelManage/consignment/${encodeURIComponent(String(id ?? ''))}`, {}), status: 'orderStatus' },
+})
+/** The chosen follow-up person refuses his order with a reason: it waits for another (4). */
+export const refuseAssigned = (reason: string): ActionMove => ({ from: [3], to: [4], kept: (order) => [[order.zelReason, reason]] })
 
 /** The cancels of the reason screen: the order ends cancelled (-2) with the reason sent, where it shows one. */
 export const cancelWith = (reason: string, reasonField?: string): ActionMove => ({
@@ -109,11 +133,13 @@ const saysGone = (read: unknown) => !!read && typeof read === 'object' && /不�
  */
 export function runOrderAction(owner: object, name: string, orderId: unknown, move: ActionMove, send: () => Promise<SaveAnswer>): Promise<SubmitOutcome> {
   return runSubmit(submitTrackOf(owner, `${name}:${String(orderId ?? '')}`), send, async () => {
-    const read = (await http.get(ORDER + 'get?' + queryString({ id: orderId }))).data
-    const order = (succeeded(read) ? read.result : undefined) as Record<string, unknown> | undefined
+    const read = (move.record ? await move.record.read(orderId) : await http.get(ORDER + 'get?' + queryString({ id: orderId }))).data
+    const order = (succeeded(read) ? (read as { result?: unknown }).result : undefined) as Record<string, unknown> | undefined
     if (!order) return move.gone && saysGone(read) ? 'mine' : undefined
     if (move.gone) return 'untouched'
-    const now = Number(order.status)
+    if (move.judge) return move.judge(order)
+    const status = order[move.record?.status ?? 'status']
+    const now = Number(status)
     const sent = move.sent?.(order)
     const kept = move.kept?.(order) ?? []
     if (move.unseen) return move.from !== 'any' && !move.from.includes(now) ? 'other' : 'unclear'
@@ -122,7 +148,7 @@ export function runOrderAction(owner: object, name: string, orderId: unknown, mo
     // still at a status the action starts from: not moved by it
     const untouched = move.from === 'any' ? !move.to.includes(now) : move.from.includes(now) && !(move.to.includes(now) && shows)
     const from = untouched ? now : NaN
-    const held = heldWork(order.status, { from, to: move.to, sent })
+    const held = heldWork(status, { from, to: move.to, sent })
     // moved on as this action would, but without what it always leaves: another's work
     if (held === 'mine' && !kept.every(([value, mine]) => sameText(value, mine))) return 'other'
     return held

@@ -19,7 +19,10 @@ function text(v: unknown): string {
 /** What a follow-up person's take leaves on the order: his remark, pictures and voice notes, and when. */
 function takenWith(order: StandInOrder, body: Record<string, any>): void {
   const files = (ids: unknown) =>
-    (Array.isArray(ids) ? ids : []).flatMap((id) => uploadedFiles.filter((f) => f.id === text(id)).map((f) => ({ fileId: f.id, fileUrl: f.fileUrl, fileName: f.fileName })))
+    (Array.isArray(ids) ? ids : []).map((id) => {
+      const stored = uploadedFiles.find((f) => f.id === text(id))
+      return { fileId: text(id), fileUrl: stored?.fileUrl ?? '', fileName: stored?.fileName ?? '' }
+    })
   order.receivingReason = text(body.reason)
   order.receivingTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
   order.zelImageFileLists = files(body.imageFileIds)
