@@ -177,6 +177,7 @@ describe('selectUpstreamDistributor', () => {
   })
 
   it('a refused push is handed to the screen; a lost connection keeps the sheet open', async () => {
+    orderTable.set('o-1', demoOrder(901, 6, 1, { id: 'o-1' }))
     injectFault('HospitalOrderConfimPush', { kind: 'refuse', message: '订单状态已变更' })
     const w = mount(SelectUpstreamDistributor, { props: { showModel: true, orderId: 'o-1' } })
     await settle()

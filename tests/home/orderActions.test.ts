@@ -359,14 +359,17 @@ describe('push to an upstream dealer', () => {
     }
   })
 
-  it('a refused push shows its message and reloads nothing', async () => {
-    injectFault('HospitalOrderConfimPush', { kind: 'refuse', message: '订单状态已变更' })
+  it.each([
+    ['a refused push shows its message and reloads nothing', '上游经销商不存在', 0],
+    ['a push refused because the order moved on shows its message and the list as it is now', '订单状态已变更', 1],
+  ])('%s', async (_name, message, reloads) => {
+    injectFault('HospitalOrderConfimPush', { kind: 'refuse', message })
     const { w, vm, reload } = pushHost(false)
     await vm.pushUp(pushable())
     await pushToSecondDealer(w)
-    expect(toastTitles()).toEqual(['订单状态已变更'])
+    expect(toastTitles()).toEqual([message])
     await new Promise((r) => setTimeout(r, 50))
-    expect(reload).not.toHaveBeenCalled()
+    expect(reload).toHaveBeenCalledTimes(reloads)
     clearFaults()
     w.unmount()
   })

@@ -219,13 +219,18 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       this.showUpstream = true
     },
     // the picker hands on the business client's whole answer: the envelope is its `data`
-    frameOkPush(answer: HttpAnswer | undefined, isDetail = false) {
+    frameOkPush(answer: (HttpAnswer & { moved?: boolean }) | undefined, isDetail = false) {
       this.showUpstream = false
       const data = answer?.data
+      const reload = () => (isDetail ? this.reloadDetail() : this.reloadList())
       if (succeeded(data)) {
         this.toast('已推送上游经销商，等待接单中...')
-        setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
-      } else this.toast(data?.message ?? '')
+        setTimeout(reload, 2000)
+        return
+      }
+      this.toast(data?.message ?? '')
+      // the order had moved on: it is shown as the server holds it
+      if (answer?.moved) reload()
     },
     // ---- enter surgery and the operations sign-off
     okEnterinto() {
