@@ -41,7 +41,7 @@ export const DISINFECT: ActionMove = { from: [8], to: [9] }
 const stageReasonField = (status: unknown) => (Number(status) === 9 ? 'sterilizeCancelReason' : 'followCancelReason')
 /** The cancel of the follow-up or sterilisation stage, sent at `status` with `reason`: the goods wait at 19 for their return (or the order ends). */
 export const stageCancel = (status: unknown, reason: string): ActionMove => ({
-  from: [8, 9],
+  from: [Number(status) === 9 ? 9 : 8],
   to: [19, -2],
   kept: (order) => [[order[stageReasonField(status)], reason]],
 })
@@ -136,7 +136,8 @@ export function runOrderAction(owner: object, name: string, orderId: unknown, mo
     const read = (move.record ? await move.record.read(orderId) : await http.get(ORDER + 'get?' + queryString({ id: orderId }))).data
     const order = (succeeded(read) ? (read as { result?: unknown }).result : undefined) as Record<string, unknown> | undefined
     if (!order) return move.gone && saysGone(read) ? 'mine' : undefined
-    if (move.gone) return 'untouched'
+    // still there: at a status the delete starts from it was not taken; moved on, another acted
+    if (move.gone) return move.from !== 'any' && !move.from.includes(Number(order.status)) ? 'other' : 'untouched'
     if (move.judge) return move.judge(order)
     const status = order[move.record?.status ?? 'status']
     const now = Number(status)
