@@ -3,6 +3,7 @@
 // taker. And the salesman's reject of a hospital order another phone took meanwhile: no
 // success page, whether the reject is refused or its send is lost while the phone is offline.
 import assert from 'node:assert/strict'
+import { OTHER_PHONE, otherPhonePosts, watchPosts } from '../otherPhone.mjs'
 import { DEMO_PASSWORD, HOME_ROUTE, LOGIN_ROUTE, loginDemo, recordToasts, toastsShown, topRoute, waitForRoute } from '../lib.mjs'
 
 const DETAIL = 'pages/order/follow/orderDetailed'
@@ -14,39 +15,10 @@ const FOLLOW = 'pages/order/follow/index'
 const SALES_DETAIL = 'pages/order/follow/salesmanOrderDetail'
 const REJECTED = 'pages/consignment/consignmentReturn/sendOrderback'
 const USER = 'pages/user/index'
-const OTHER_PHONE = 'x-e2e-other-phone'
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const open = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
 const fault = (page, path, f) => page.evaluate(([p, x]) => window.__standIn.injectFault(p, x), [path, f])
-
-/** This phone's posts to the stand-in (the other phone's left out), and the login's token. */
-function watchPosts(page) {
-  const posts = []
-  const seen = { auth: '', base: '' }
-  page.on('request', (r) => {
-    const url = r.url()
-    const at = url.indexOf('/stand-in/api/')
-    if (at < 0) return
-    const headers = r.headers()
-    if (/^Bearer \S+/.test(headers.authorization ?? '')) Object.assign(seen, { auth: headers.authorization, base: url.slice(0, at) + '/stand-in/api/' })
-    if (headers[OTHER_PHONE] || r.method() !== 'POST') return
-    posts.push(new URL(url).pathname.replace(/^.*\/stand-in\/api\//, ''))
-  })
-  return { posts, seen }
-}
-
-/** The same account's second phone acts first, straight on the stand-in. */
-async function otherPhonePosts(page, seen, path, body) {
-  const answer = await page.evaluate(
-    async ([url, auth, mark, b]) => {
-      const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: auth, [mark]: '1' }, body: JSON.stringify(b) })
-      return res.json()
-    },
-    [seen.base + path, seen.auth, OTHER_PHONE, body],
-  )
-  assert.equal(answer.code, 1, `the other phone's ${path} was taken: ${answer.message}`)
-}
 
 /** The order as the stand-in holds it, read with this phone's login. */
 async function orderNow(page, seen, id) {
@@ -155,7 +127,7 @@ export default [
         const order = await orderNow(page, seen, 'o15-s01')
         assert.equal(order.status, 6, 'the order stays taken')
         assert.ok(!order.rejectReceivingOrderReason, 'no reject reason')
-        assert.ok(posts.filter((p) => p.endsWith('rejectReceivingOrder')).length <= 2)
+        assert.ok(posts.filter((p) => p.path.endsWith('rejectReceivingOrder')).length <= 2)
         assert.ok((await toastsShown(page)).every((t) => !String(t).includes('驳回成功')))
       } finally {
         await context.close()
