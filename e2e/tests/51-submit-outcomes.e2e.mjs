@@ -5,6 +5,7 @@
 // An answer lost after the stand-in acted is settled by reading the order: one request taken,
 // the result page told.
 import assert from 'node:assert/strict'
+import { otherPhonePosts, watchPosts } from '../otherPhone.mjs'
 import { drawStroke, loginDemo, recordToasts, scrollListTo, toastsShown, waitForRoute, topRoute } from '../lib.mjs'
 
 const RECEIPT = 'pages/order/follow/confirmReceipt'
@@ -16,46 +17,8 @@ const OUTBOUND_RESULT = 'pages/order/scancodeOutbound/sendOrderback'
 const SUPPLEMENT = 'pages/order/scancodeOutbound/addGoods'
 const SUPPLEMENT_RESULT = 'pages/consignment/consignmentReturn/sendOrderback'
 const CONSIGNMENT_RESULT = 'pages/consignment/consignmentDeliveryOrder/sendOrderback'
-const OTHER_PHONE = 'x-e2e-other-phone'
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
-
-/** This phone's posts to the stand-in (the other phone's are left out) and a request that carried the login. */
-function watchPosts(page) {
-  const posts = []
-  const seen = { auth: '', base: '', reads: [] }
-  page.on('request', (r) => {
-    const url = r.url()
-    const at = url.indexOf('/stand-in/api/')
-    if (at < 0) return
-    const headers = r.headers()
-    // the latest login's token (the requests before the login carry none)
-    if (/^Bearer \S+/.test(headers.authorization ?? '')) Object.assign(seen, { auth: headers.authorization, base: url.slice(0, at) + '/stand-in/api/' })
-    if (headers[OTHER_PHONE]) return
-    if (r.method() !== 'POST') return void seen.reads.push(new URL(url).pathname)
-    let body = null
-    try {
-      body = r.postDataJSON()
-    } catch {
-      body = r.postData()
-    }
-    posts.push({ path: new URL(url).pathname.replace(/^.*\/stand-in\/api\//, ''), body })
-  })
-  return { posts, seen }
-}
-
-/** The same account's second phone submits first: its request goes from the page, straight to the stand-in. */
-async function otherPhonePosts(page, seen, path, body) {
-  assert.ok(seen.auth, 'a request of this phone showed the login')
-  const answer = await page.evaluate(
-    async ([url, auth, mark, b]) => {
-      const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: auth, [mark]: '1' }, body: JSON.stringify(b) })
-      return res.json()
-    },
-    [seen.base + path, seen.auth, OTHER_PHONE, body],
-  )
-  assert.equal(answer.code, 1, `the other phone's ${path} was taken: ${answer.message}`)
-}
 
 const of = (posts, path) => posts.filter((p) => p.path.endsWith(path))
 const fault = (page, path, f) => page.evaluate(([p, x]) => window.__standIn.injectFault(p, x), [path, f])

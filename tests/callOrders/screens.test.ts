@@ -4,6 +4,8 @@ import { HttpResponse, delay } from 'msw'
 import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { resetDb } from '@/mock/db'
+import { orderTable } from '@/mock/data/orders'
+import { demoOrder } from '@/mock/data/homeOrders'
 import { injectFault } from '@/mock/faults'
 import { CALL_DRAFT_ID, CALL_PUSH_ID, callData } from '@/mock/data/callOrders'
 import * as platform from '@/platform'
@@ -489,6 +491,7 @@ describe('partner-dealer page', () => {
   })
 
   it('opened with orderStatus 6 the push of an accepted order is sent as written', async () => {
+    orderTable.set('o-6', demoOrder(906, 6, 1, { id: 'o-6' }))
     const { vm } = await openDealers({ id: 'sup-1001', orderSource: '1', orderStatus: '6', orderId: 'o-6' })
     vm.choose(vm.rows[0])
     await vm.confirmPush()

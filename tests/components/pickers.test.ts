@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@/mock/node'
 import { HttpResponse } from 'msw'
 import { api, jsonBody } from '@/mock/route'
+import { orderTable } from '@/mock/data/orders'
+import { demoOrder } from '@/mock/data/homeOrders'
 import { injectFault } from '@/mock/faults'
 import { DEMO_COMPANY_ID, pushedOrders } from '@/mock/handlers/pickers'
 import { resetDb } from '@/mock/db'
@@ -156,6 +158,7 @@ describe('selectUpstreamDistributor', () => {
   })
 
   it('pushes to the chosen dealer, then sends the whole answer and closes; a double tap pushes once', async () => {
+    orderTable.set('o-42', demoOrder(942, 6, 1, { id: 'o-42' }))
     const w = mount(SelectUpstreamDistributor, { props: { showModel: true, orderId: 'o-42' } })
     await settle()
     const list = w.findAll('.upstream-picker__row')
@@ -174,6 +177,7 @@ describe('selectUpstreamDistributor', () => {
   })
 
   it('a refused push is handed to the screen; a lost connection keeps the sheet open', async () => {
+    orderTable.set('o-1', demoOrder(901, 6, 1, { id: 'o-1' }))
     injectFault('HospitalOrderConfimPush', { kind: 'refuse', message: '订单状态已变更' })
     const w = mount(SelectUpstreamDistributor, { props: { showModel: true, orderId: 'o-1' } })
     await settle()

@@ -145,14 +145,19 @@ describe('the distribution detail screen', () => {
     expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/follow/index')
   })
 
-  it('a refused reject keeps the dialog and shows the message', async () => {
-    server.use(api('post', ORDER + 'rejectWaitInspectionGoods', () => refuse('订单状态已变更')))
+  it('a refused reject keeps the dialog and shows the message; one saying the order moved on closes it', async () => {
+    server.use(api('post', ORDER + 'rejectWaitInspectionGoods', () => refuse('驳回失败')))
     const { w, vm } = await opened('o23-13')
     await press(w, 'inspectReject')
     await vm.exaMineModalFn()
     expect(vm.exaMineModalShow).toBe(true)
-    // a refusal saying the order changed: told as another's work, with the server's words
+    expect(toastTitles()).toContain('驳回失败')
+
+    server.use(api('post', ORDER + 'rejectWaitInspectionGoods', () => refuse('订单状态已变更')))
+    await vm.exaMineModalFn()
+    // told as another's work, with the server's words; no dialog stays over the moved order to send again
     expect(toastTitles()).toContain('订单已由他人处理：订单状态已变更')
+    expect(vm.exaMineModalShow).toBe(false)
     expect(platform.redirectTo).not.toHaveBeenCalled()
   })
 })

@@ -298,8 +298,8 @@ describe('stage cancel and hand back', () => {
   })
 
   it('a refused cancel keeps its dialog open for another try, on the list screen and in the card list', async () => {
-    expectRefusal('base/v1/zelManage/dealerOrder/direcSellingSterilizedCancel')
     for (const variant of ['list', 'component'] as const) {
+      injectFault('direcSellingSterilizedCancel', { kind: 'refuse', message: '取消失败' })
       const { vm, reload } = host(variant)
       vm.openCancelReason(findOrder('o12-007'))
       await vm.frameOk('原因')
@@ -359,14 +359,17 @@ describe('push to an upstream dealer', () => {
     }
   })
 
-  it('a refused push shows its message and reloads nothing', async () => {
-    injectFault('HospitalOrderConfimPush', { kind: 'refuse', message: '订单状态已变更' })
+  it.each([
+    ['a refused push shows its message and reloads nothing', '上游经销商不存在', 0],
+    ['a push refused because the order moved on shows its message and the list as it is now', '订单状态已变更', 1],
+  ])('%s', async (_name, message, reloads) => {
+    injectFault('HospitalOrderConfimPush', { kind: 'refuse', message })
     const { w, vm, reload } = pushHost(false)
     await vm.pushUp(pushable())
     await pushToSecondDealer(w)
-    expect(toastTitles()).toEqual(['订单状态已变更'])
+    expect(toastTitles()).toEqual([message])
     await new Promise((r) => setTimeout(r, 50))
-    expect(reload).not.toHaveBeenCalled()
+    expect(reload).toHaveBeenCalledTimes(reloads)
     clearFaults()
     w.unmount()
   })
@@ -377,7 +380,7 @@ describe('an order action whose outcome is not known at once', () => {
   const ACTIONS = [
     { name: 'enter surgery', id: 'o12-022', path: 'EnterSurgery', refused: 'EnterSurgery', other: 10, told: /^订单已由他人处理：/, reloads: 1, tap: (vm: any, id: string) => ((vm.orderId = id), vm.okEnterinto()) },
     // the server refuses this one in words of its own: a plain refusal, told, nothing taken
-    { name: 'the stage cancel', id: 'o12-020', path: 'taichungCancel', refused: 'sterilizedCancel', other: 19, told: /^当前状态不可取消$/, reloads: 0, tap: (vm: any, id: string) => (vm.openCancelReason(findOrder(id)), vm.frameOk('原因')) },
+    { name: 'the stage cancel', id: 'o12-020', path: 'taichungCancel', refused: 'sterilizedCancel', other: 19, told: /^订单已由他人处理：当前状态不可取消$/, reloads: 1, tap: (vm: any, id: string) => (vm.openCancelReason(findOrder(id)), vm.frameOk('原因')) },
   ]
   const sent = () => {
     const seen: string[] = []

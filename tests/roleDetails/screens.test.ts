@@ -121,7 +121,9 @@ describe('the operations sign-off of the follow-up staff', () => {
 
   it.each([
     ['done', () => ok(true), '签收成功！', 1],
-    ['refused', () => refuse('签收失败：订单已变更'), '签收失败：订单已变更', 0],
+    ['refused', () => refuse('签收失败'), '签收失败', 0],
+    // the order moved on: told so, and read again
+    ['refused, the order changed', () => refuse('签收失败：订单已变更'), '订单已由他人处理：签收失败：订单已变更', 1],
     ['refused with code 0', () => new Response(JSON.stringify({ code: 0, message: '无权签收' })), '无权签收', 0],
   ])('%s: the toast, and a reload 2000 ms later only when done', async (_n, answer, toast, reloads) => {
     server.use(api('post', SIGN, answer as never))

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@/mock/node'
 import { resetDb } from '@/mock/db'
+import { injectFault } from '@/mock/faults'
+import { http } from '@/common/client/http'
 import { findUserByPhone } from '@/mock/data/users'
 import { navigateTo, reLaunch, redirectTo } from '@/platform'
 import { callHook } from '@/platform/router/hooks'
@@ -355,5 +357,36 @@ describe('order hall and taking an order', () => {
     expect(toastTitles()).toContain('订单已取消')
     expect(vm.successShow).toBe(false)
     w.unmount()
+  })
+
+  it('a hall take whose answer is lost is settled by the order: done when it names this taker and remark, never when another took it', async () => {
+    const take = async (remark: string) => {
+      const w = openScreen(TakeOrder, { id: 'o15-t01', isOwn: '0' })
+      const vm = w.vm as any
+      vm.form.reasonVal = remark
+      vm.submit()
+      await vm.okFn()
+      await flushPromises()
+      return { w, vm }
+    }
+    loginAs('13800000022')
+    injectFault('dealerOrder/receivingOrder', { kind: 'lost' })
+    const mine = await take('下午可到')
+    expect(mine.vm.successShow).toBe(true)
+    expect(to('base/v1/zelManage/dealerOrder/receivingOrder')).toHaveLength(1)
+    mine.w.unmount()
+
+    // another follow-up person took it while this phone was offline
+    resetDb()
+    seen.length = 0
+    loginAs('13800000001')
+    await http.post('base/v1/zelManage/dealerOrder/receivingOrder', { orderId: 'o15-t01', reason: '我来', imageFileIds: [], voiceFileIds: [] })
+    loginAs('13800000022')
+    injectFault('dealerOrder/receivingOrder', { kind: 'network' })
+    const other = await take('下午可到')
+    expect(other.vm.successShow).toBe(false)
+    expect(other.vm.form.reasonVal).toBe('下午可到')
+    expect(toastTitles().at(-1)).toBe('订单已由他人处理')
+    other.w.unmount()
   })
 })

@@ -128,7 +128,7 @@ describe('order actions by status', () => {
   it('a follow-up person\'s refusal leaves the order refused by him (4), not waiting at 3', async () => {
     orderAt(3)
     await call('base/v1/zelManage/dealerOrder/confirmOrder', { orderId: 'o-rules-1', isAgree: false, reason: '无库存' }, dealer())
-    expect(findOrder('o-rules-1')).toMatchObject({ status: 4, receivingReason: '无库存' })
+    expect(findOrder('o-rules-1')).toMatchObject({ status: 4, zelReason: '无库存' })
   })
 
   it('some refusals come with an empty message and their text in messageDetail; a success names no message of its own', async () => {

@@ -13,7 +13,7 @@ import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { doneText, outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
-import { ENTER_SURGERY, handBack, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, STAGE_CANCEL, SUPPLEMENT_SUBMIT, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
+import { deleteOrderTap, ENTER_SURGERY, handBack, ORDER_SIGN, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, stageCancel, SUPPLEMENT_SUBMIT, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
@@ -133,13 +133,10 @@ export const OrderOperationBtnPublicFunc = defineComponent({
         if (this.orderHeld(id)) return
         if (this.isDel) {
           this.delModalShow = false
-          showLoading({ title: '加载中' })
-          const res = await http.post(ORDER + 'delete', { id })
-          hideLoading()
-          if (succeeded(res.data)) {
+          if (await deleteOrderTap(toRaw(this), id, () => http.post(ORDER + 'delete', { id }), actionHost(this))) {
             if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateTo', url: '/pages/order/follow/index' }, '已删除')
             else this.reloadList()
-          } else this.toast('删除失败，请稍后重试')
+          }
           return
         }
         const lobby = Number(this.comfireStatus) === 4
@@ -222,13 +219,18 @@ export const OrderOperationBtnPublicFunc = defineComponent({
       this.showUpstream = true
     },
     // the picker hands on the business client's whole answer: the envelope is its `data`
-    frameOkPush(answer: HttpAnswer | undefined, isDetail = false) {
+    frameOkPush(answer: (HttpAnswer & { moved?: boolean }) | undefined, isDetail = false) {
       this.showUpstream = false
       const data = answer?.data
+      const reload = () => (isDetail ? this.reloadDetail() : this.reloadList())
       if (succeeded(data)) {
         this.toast('已推送上游经销商，等待接单中...')
-        setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
-      } else this.toast(data?.message ?? '')
+        setTimeout(reload, 2000)
+        return
+      }
+      this.toast(data?.message ?? '')
+      // the order had moved on: it is shown as the server holds it
+      if (answer?.moved) reload()
     },
     // ---- enter surgery and the operations sign-off
     okEnterinto() {
@@ -249,15 +251,26 @@ export const OrderOperationBtnPublicFunc = defineComponent({
 
     comfireYSR(remark: string, isDetail = false) {
       return this.once('sign', async () => {
+        const orderId = this.orderId
         showLoading({ title: '加载中...' })
-        const res = await http.post(ORDER + 'SaveDealerOrderSign', { orderId: this.orderId, remark })
-        hideLoading()
+        let outcome: SubmitOutcome
+        try {
+          // a lost answer is settled by the order: signed (whose remark it cannot show) or not
+          outcome = await runOrderAction(toRaw(this), 'sign', orderId, ORDER_SIGN, () => http.post(ORDER + 'SaveDealerOrderSign', { orderId, remark }))
+        } finally {
+          hideLoading()
+        }
         this.showSRModel = false
+        const reload = () => (isDetail ? this.reloadDetail() : this.reloadList())
         // only a done answer counts: a refused one shows its message and nothing reloads
-        if (succeeded(res.data)) {
-          this.toast('签收成功！')
-          setTimeout(() => (isDetail ? this.reloadDetail() : this.reloadList()), 2000)
-        } else this.toast(res.data?.message ?? '')
+        if (outcome.kind === 'done') {
+          this.toast(outcome.settled ? doneText(outcome) : '签收成功！')
+          setTimeout(reload, 2000)
+          return
+        }
+        const told = outcomeText(outcome)
+        if (told) this.toast(told)
+        if (showsServerState(outcome)) reload()
       })
     },
     // ---- return reminder: once per order per hour from this device
@@ -413,7 +426,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, stageCancel(order.status, reason ?? ''), () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
         const told = outcome.kind === 'done' ? doneText(outcome) : outcomeText(outcome)

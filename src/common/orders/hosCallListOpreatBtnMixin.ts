@@ -9,9 +9,8 @@ import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { CALL_DETAIL_ROUTE, CALL_LIST_ROUTE } from '@/common/orders/roleOrderLists'
-import { succeeded } from '@/common/client/values'
 import { doneText, outcomeText, showsServerState } from '@/common/shared/submitReload'
-import { ENTER_SURGERY, orderActionTap, runOrderAction } from './orderActionSubmit'
+import { deleteOrderTap, ENTER_SURGERY, orderActionTap, runOrderAction } from './orderActionSubmit'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -68,14 +67,13 @@ export const hosCallListOpreatBtnMixin = defineComponent({
     okModalFn() {
       const id = this.orderId
       return this.callOnce('delete', async () => {
-        showLoading({ title: '加载中...' })
-        const res = await http.post(ORDER + 'delete', { id })
-        hideLoading()
+        const host = { tell: (text: string) => this.callToast(text), reload: () => (this.isdetail ? (this as unknown as { getListData?: () => unknown }).getListData?.() : this.reloadCalls()) }
+        const deleted = await deleteOrderTap(toRaw(this), id, () => http.post(ORDER + 'delete', { id }), host, '加载中...')
         this.delModalShow = false
-        if (succeeded(res.data)) {
+        if (deleted) {
           if (this.isdetail) this.callTaken('delete', { how: 'navigateTo', url: '/' + CALL_LIST_ROUTE }, '已删除')
           else this.reloadCalls()
-        } else this.callToast('删除失败，请稍后重试')
+        }
       })
     },
     /** Publishes at once: there is no confirmation. */

@@ -2,7 +2,7 @@
 // the table of reason kinds, and the rules of logistics legs (where a leg is
 // read from per order kind, the type it is saved with, where the form goes
 // after saving, and the card layouts of the leg screens).
-import { cancelWith, type ActionMove } from './orderActionSubmit'
+import { cancelWith, refuseAssigned, replenishmentCancel, type ActionMove } from './orderActionSubmit'
 import { buildEncodedUrl } from '@/platform'
 import { http, type Envelope } from '../client/http'
 import type { DealerOrder, OrderLogistics } from '../records'
@@ -99,7 +99,7 @@ export interface ReasonRule {
   failure: (body: Envelope | undefined) => ReasonFailure
   left: (id: string) => ReasonTarget
   right: ReasonTarget
-  /** A cancel of a dealer order: a lost answer is settled by the order as the server holds it. */
+  /** A cancel or refusal: a lost answer is settled by the order as the server holds it. */
   move?: (reason: string) => ActionMove
 }
 
@@ -116,6 +116,7 @@ const REFUSAL: ReasonRule = {
   failure: shortFailure,
   left: withId('pages/order/follow/orderDetailed'),
   right: again('/pages/order/agency/sendOrder'),
+  move: refuseAssigned,
 }
 
 const revokeBody = (i: ReasonInput) => ({ orderId: i.orderId, reason: i.reason })
@@ -169,6 +170,7 @@ export const REASON_RULES: Record<ReasonScreen, Partial<Record<ReasonKind, Reaso
       failure: shortFailure,
       left: withId('pages/consignment/replenishmentOrder/replenishDetail'),
       right: { label: '返回列表', url: '/pages/consignment/index' },
+      move: replenishmentCancel,
     },
   },
   revoke_f_Reason: {

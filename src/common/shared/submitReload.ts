@@ -12,8 +12,8 @@ import { reLaunch, showModal } from '@/platform'
 import { answerVerdict, type SaveAnswer } from './lineSaves'
 import { TAKEN_TITLE } from './resultNavigation'
 
-/** Refusals that say the record moved on since the screen loaded it. */
-const RECORD_CHANGED = /状态已变更|已变更|已被修改|请刷新/
+/** Refusals that say the record moved on since the screen loaded it (its status no longer offers the action). */
+const RECORD_CHANGED = /状态已变更|已变更|已被修改|请刷新|当前状态不可|订单已被接单|订单不可删除/
 /** Refusals that say a line the screen shows is no longer on the server. */
 const LINE_GONE = /商品行不存在|行不存在|已被删除|不存在该/
 

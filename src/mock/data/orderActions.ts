@@ -62,6 +62,7 @@ export const ORDER_ACTIONS = {
   // the remaining goods of a finished direct sale move to a new order, once
   turnOrder: { at: [1], kind: 'direct', refusal: '当前状态不可转台' },
   PushUpSupplierV2: { at: [6], kind: 'direct' },
+  HospitalOrderConfimPush: { at: [6] },
   SaveDealerOrderSign: { at: [7] },
   logistics: { at: DELIVERED },
   updateOrderLabel: { at: DELIVERED },

@@ -261,6 +261,8 @@ export const STAGE_MENUS = {
   home: menu('s-home', '首页', '/pages/home/index', 0),
   myOrders: menu('s-my-orders', '我的订单', '/pages/order/follow/myOrderList', 1),
   user: menu('s-user', '我的', '/pages/user/index', 2),
+  // follow-up staff take the orders dealers publish to the hall
+  hall: menu('s-hall', '订单大厅', '/pages/order/stageOrder/index', 3),
 } as const
 
 export function stageStaffMenus(): Pick<UserDetail, 'baseMenus' | 'authLists'> {
@@ -280,7 +282,12 @@ export function stageStaffMenus(): Pick<UserDetail, 'baseMenus' | 'authLists'> {
       ['重置密码', 'reset_password_wddd'],
       ['运营签收', 'sign_Receipt_y'],
       ['推送上游经销商', 'push_upSupplier_wddd'],
-    ]),
+    ]).concat(
+      rights(STAGE_MENUS.hall, [
+        ['接单', 'receive_order_dt'],
+        ['详情', 'view_detail_dt'],
+      ]),
+    ),
   }
 }
 

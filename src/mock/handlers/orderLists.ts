@@ -11,7 +11,6 @@ import { messageLogs, readTypes, unreadByUser } from '../data/userCentre'
 import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { findUserByToken } from '../data/users'
 import { demoOrder } from '../data/homeOrders'
-import { pushedOrders } from './pickers'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -174,6 +173,12 @@ export const orderListHandlers = [
     if (Number(order.status) === -1) return refuse('订单信息不完整，不能发布')
     const refused = refusedAt(order, 'publish')
     if (refused) return refused
+    // an order its follow-up person refused (4) is offered in the order hall for another to take
+    if (Number(order.status) === 4) {
+      order.inHall = true
+      order.zelPersonnelUserid = undefined
+      order.zelPersonnelUserName = undefined
+    }
     order.status = 3
     return ok(true, { message: '发布成功' })
   }),
@@ -271,9 +276,9 @@ export const orderListHandlers = [
     const { orderId } = await jsonBody(request)
     const order = findOrder(orderId)
     if (!order) return refuse('订单不存在')
+    if (text(order.upStreamSupplierId)) return refuse('该订单已推送上游经销商')
     const refused = refusedAt(order, 'PushUpSupplierV2')
     if (refused) return refused
-    if (pushedOrders.some((p) => p.orderId === String(order.id))) return refuse('该订单已推送上游经销商')
     return ok({ isHaveGoods: Boolean(order.joinOrderId) })
   }),
 

@@ -6,6 +6,8 @@ import { DOWNSTREAM_DEALERS } from '../data/consignment'
 import { ok, page, refuse } from '../envelope'
 import { registerSeed } from '../db'
 import { allUsers } from '../data/users'
+import { findOrder } from '../data/orders'
+import { refusedAt } from '../data/orderActions'
 
 export interface PickerUser {
   id: string
@@ -173,9 +175,14 @@ export const pickerHandlers = [
     const body = await jsonBody(request)
     const orderId = text(body.orderId)
     const upStreamSupplierId = text(body.upStreamSupplierId)
-    if (!orderId) return refuse('订单不存在')
+    const order = findOrder(orderId)
+    if (!order) return refuse('订单不存在')
     if (!partners.some((p) => p.id === upStreamSupplierId && !p.down)) return refuse('上游经销商不存在')
-    if (pushedOrders.some((p) => p.orderId === orderId)) return refuse('该订单已推送上游经销商')
+    if (text(order.upStreamSupplierId)) return refuse('该订单已推送上游经销商')
+    const refused = refusedAt(order, 'HospitalOrderConfimPush')
+    if (refused) return refused
+    // the upstream dealer now has the order to take or turn back (to 6, his id cleared)
+    Object.assign(order, { status: 3, upStreamSupplierId, isDealerDirectPush: true, pushTipsInfo: '已推送上游经销商，等待上游经销商接单' })
     pushedOrders.push({ orderId, upStreamSupplierId })
     return ok(true, { message: '推送成功' })
   }),

@@ -4,15 +4,29 @@
 import { api, jsonBody } from '../route'
 import { bearer, ok, page, refuse } from '../envelope'
 import { refusedAt } from '../data/orderActions'
-import { allOrders, findOrder, orderTable } from '../data/orders'
+import { allOrders, findOrder, orderTable, type StandInOrder } from '../data/orders'
 import { findUserByToken } from '../data/users'
 import { HALL_HOSPITALS, benchRoleOrder } from '../data/roleOrders'
 import { filterOrders } from './orderLists'
+import { uploadedFiles } from './files'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
+}
+
+/** What a follow-up person's take leaves on the order: his remark, pictures and voice notes, and when. */
+function takenWith(order: StandInOrder, body: Record<string, any>): void {
+  const files = (ids: unknown) =>
+    (Array.isArray(ids) ? ids : []).map((id) => {
+      const stored = uploadedFiles.find((f) => f.id === text(id))
+      return { fileId: text(id), fileUrl: stored?.fileUrl ?? '', fileName: stored?.fileName ?? '' }
+    })
+  order.receivingReason = text(body.reason)
+  order.receivingTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  order.zelImageFileLists = files(body.imageFileIds)
+  order.zelVoiceFileLists = files(body.voiceFileIds)
 }
 
 export const roleOrderHandlers = [
@@ -81,9 +95,7 @@ export const roleOrderHandlers = [
       order.status = 5
       order.zelPersonnelUserid = String(user.record.id)
       order.zelPersonnelUserName = user.record.name
-      order.takeRemark = text(body.reason)
-      order.takeImageFileIds = Array.isArray(body.imageFileIds) ? body.imageFileIds : []
-      order.takeVoiceFileIds = Array.isArray(body.voiceFileIds) ? body.voiceFileIds : []
+      takenWith(order, body)
     } else order.status = 6
     return ok(true, { message: '接单成功' })
   }),
@@ -94,9 +106,10 @@ export const roleOrderHandlers = [
     if (!order) return refuse('订单不存在')
     const refused = refusedAt(order, 'confirmOrder')
     if (refused) return refused
-    // the chosen follow-up person accepts, or refuses with a reason
+    // the chosen follow-up person accepts with his remark, or refuses with a reason
     order.status = body.isAgree === false ? 4 : 6
-    if (body.isAgree === false) order.receivingReason = text(body.reason)
+    if (body.isAgree === false) order.zelReason = text(body.reason)
+    else takenWith(order, body)
     return ok(true, { message: '提交成功' })
   }),
 

@@ -9,11 +9,10 @@ import { isBlank } from '@/common/shared/blankText'
 import { http } from '@/common/client/http'
 import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
-import { orderAction, OrderOperationBtnPublicFunc, stageCancelPath, tellNotEntered, tellSettled } from '@/common/orders/OrderOperationBtnPublicFunc'
+import { actionHost, orderAction, OrderOperationBtnPublicFunc, stageCancelPath, tellNotEntered, tellSettled } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
-import { ENTER_SURGERY, PUBLISH, rejectTaking, runOrderAction, STAGE_CANCEL } from '@/common/orders/orderActionSubmit'
+import { deleteOrderTap, ENTER_SURGERY, PUBLISH, rejectTaking, runOrderAction, stageCancel } from '@/common/orders/orderActionSubmit'
 import { doneText, outcomeText, showsServerState } from '@/common/shared/submitReload'
-import { succeeded } from '@/common/client/values'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -45,12 +44,12 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
       return this.once('confirm', async () => {
         const id = this.orderId
         if (this.isDel) {
-          const res = await http.post(ORDER + 'delete', { id })
+          const deleted = await deleteOrderTap(toRaw(this), id, () => http.post(ORDER + 'delete', { id }), actionHost(this))
           this.delModalShow = false
-          if (succeeded(res.data)) {
+          if (deleted) {
             if (this.isdetail) this.goOnTaken('confirm', { how: 'navigateTo', url: '/' + SALESMAN_ROUTE }, '已删除', '/' + SALESMAN_ROUTE)
             else this.reloadList()
-          } else this.toast('删除失败，请稍后重试')
+          }
           return
         }
         const outcome = await orderAction(this, 'publish', id, PUBLISH, () => http.post(ORDER + 'publish', { orderId: id }), { indicator: false })
@@ -141,7 +140,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, stageCancel(order.status, reason ?? ''), () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
         const told = outcome.kind === 'done' ? doneText(outcome) : outcomeText(outcome)

@@ -7,11 +7,12 @@ import { holdTap, inFlightOf } from '@/common/shared/inFlight'
 import { isBlank } from '@/common/shared/blankText'
 import { entryOf, getCurrentPages, hideLoading, navigateTo, showToast } from '@/platform'
 import { http } from '@/common/client/http'
+import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { UPSTREAM_ROUTE } from '@/common/orders/roleOrderLists'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
 import { doneText, type SubmitOutcome } from '@/common/shared/submitReload'
-import { orderActionTap, rejectTaking, REVIEW_PASS, reviewReject, TAKE_ORDER, type ActionMove } from '@/common/orders/orderActionSubmit'
+import { orderActionTap, rejectTaking, REVIEW_PASS, reviewReject, takeOrder, type ActionMove } from '@/common/orders/orderActionSubmit'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 const DETAIL_ROUTE = 'pages/order/follow/dealerOrderDetail'
@@ -85,7 +86,7 @@ export const dealerListDetailMinxis = defineComponent({
       const taken = 'take:' + String(order.id ?? '')
       if (inFlightOf(this, taken).busy) return Promise.resolve()
       return this.dealerOnce('take', async () => {
-        const outcome = await this.dealerAction('take', order.id, TAKE_ORDER, () => http.post(ORDER + 'receivingOrder', { orderId: order.id }))
+        const outcome = await this.dealerAction('take', order.id, takeOrder(useStore().logOnUserlogSupplierId, useStore().userDetailAsync?.id), () => http.post(ORDER + 'receivingOrder', { orderId: order.id }))
         if (outcome.kind !== 'done') return
         if (Number(order.orderSource) === 1) {
           holdTap(this, taken)
