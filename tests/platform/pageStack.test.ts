@@ -59,6 +59,7 @@ const table: RouteConfig[] = [
   { path: 'pages/a/a', title: 'A' },
   { path: 'pages/a/b', title: 'B' },
   { path: 'pages/c/c', title: 'C' },
+  { path: 'pages/form/f', title: 'F', keepsInput: true },
   { path: 'pages/not/built', title: 'later' },
 ]
 
@@ -74,6 +75,7 @@ const loaders = {
       },
     }),
   'pages/c/c': async () => screen('c'),
+  'pages/form/f': async () => screen('f'),
 }
 
 async function settle() {
@@ -256,6 +258,23 @@ describe('a back that opens a screen', () => {
       expect(routesNow()).toEqual(['home/index', 'a/a'])
       expect(w.findAll('.page-frame')).toHaveLength(2)
     }
+  })
+
+  it('shows a screen holding the user\'s work again, with its state, rather than a fresh one', async () => {
+    const w = host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/form/f?id=1' })
+    await settle()
+    const form = getCurrentPages()[1]!.$vm as unknown as { count: number }
+    form.count = 7
+    await navigateTo({ url: '/pages/c/c' })
+    await settle()
+    log.length = 0
+    await backTo({ url: '/pages/form/f?id=1', open: 'redirectTo' })
+    await settle()
+    expect(log).toEqual(['c:unload', 'f:show'])
+    expect(routesNow()).toEqual(['home/index', 'form/f'])
+    expect(w.find('.screen-f').text()).toBe('f 7')
   })
 
   it('goes to the nearest screen below with the values the back names; another record of the route is not it', async () => {

@@ -227,6 +227,14 @@ function closeTop(count: number): void {
   for (const old of closing.reverse()) unloadPage(old)
 }
 
+/** Closes the top `count` screens and shows the one they leave on top. */
+function showAgain(count: number): void {
+  closeTop(count)
+  touch()
+  const now = top()
+  if (now?.vm) callHook(now.vm, 'onShow')
+}
+
 /** Opens a screen on top of the current one. */
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
   const early = claimOpening(opts.url)
@@ -305,10 +313,7 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
   return serial(async () => {
     const delta = Math.max(1, Math.floor(opts.delta ?? 1))
     if (stackState.stack.length <= 1) return finish(opts, { errMsg: 'navigateBack:fail cannot navigate back at first page.' }, false)
-    closeTop(Math.min(delta, stackState.stack.length - 1))
-    touch()
-    const now = top()
-    if (now?.vm) callHook(now.vm, 'onShow')
+    showAgain(Math.min(delta, stackState.stack.length - 1))
     return finish(opts, { errMsg: 'navigateBack:ok' }, true)
   })
 }
@@ -334,7 +339,9 @@ export interface BackToOptions extends Omit<NavOptions, 'query'> {
 /**
  * A back that opens a given screen. When a screen of it is open below, the screens above
  * close and it is opened afresh in that place, so leaving by such a back over and over keeps
- * one copy of it while it shows what a new one shows; otherwise it opens as `open` says.
+ * one copy of it while it shows what a new one shows; a screen holding the user's work is
+ * shown again instead, with what was typed in it (its show handler reads its record anew).
+ * With none of it below, it opens as `open` says.
  */
 export function backTo(opts: BackToOptions): Promise<NavResult> {
   // a second back while the first is under way (a double tap, the key and the arrow) is dropped
@@ -345,7 +352,8 @@ export function backTo(opts: BackToOptions): Promise<NavResult> {
     if ('error' in t) return finish(opts, { errMsg: t.error }, false)
     if (routes.get(t.route)!.tab) return finish(opts, { errMsg: `${opts.open}:fail can not ${opts.open} a tabbar page` }, false)
     const steps = stepsBackTo(t)
-    if (!steps && opts.open === 'navigateTo') await pushScreen(t, undefined)
+    if (steps && stackState.stack[stackState.stack.length - 1 - steps]!.config.keepsInput) showAgain(steps)
+    else if (!steps && opts.open === 'navigateTo') await pushScreen(t, undefined)
     else await replaceScreen(t, steps)
     return finish(opts, { errMsg: `${opts.open}:ok` }, true)
   }).finally(() => {
