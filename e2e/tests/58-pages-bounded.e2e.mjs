@@ -95,35 +95,20 @@ const receiptReady = async (frame) => {
 }
 const detailReady = (frame) => frame.locator('.one-part__badge').filter({ hasText: /\S/ }).first().waitFor({ timeout: 10000 })
 
-export default [
-  {
-    name: 'the receipt opened from the hospital orders and left by the back key and by its title bar ten times each holds what one visit held',
-    async run({ browser, baseUrl }) {
-      const { context, page } = await loginDemo(browser, baseUrl, '13800000022')
-      await openList(page, MINE)
-      await visitTen(page, { list: MINE, target: `/${RECEIPT}?id=o27-recv-1&flag=true`, ready: receiptReady, leave: backKey, label: 'receipt, back key' })
-      await visitTen(page, { list: MINE, target: `/${RECEIPT}?id=o27-recv-1&flag=true`, ready: receiptReady, leave: titleBack, label: 'receipt, title bar' })
-      await context.close()
-    },
-  },
-  {
-    name: 'the follow-up staff detail left by the back key and by its title bar ten times each holds what one visit held',
-    async run({ browser, baseUrl }) {
-      const { context, page } = await loginDemo(browser, baseUrl, '13800000022')
-      await openList(page, MINE)
-      await visitTen(page, { list: MINE, target: `/${STAGE}?id=o22-7`, ready: detailReady, leave: backKey, label: 'stage detail, back key' })
-      await visitTen(page, { list: MINE, target: `/${STAGE}?id=o22-7`, ready: detailReady, leave: titleBack, label: 'stage detail, title bar' })
-      await context.close()
-    },
-  },
-  {
-    name: 'the dealer order detail left by the back key and by its title bar ten times each holds what one visit held',
-    async run({ browser, baseUrl }) {
-      const { context, page } = await loginDemo(browser, baseUrl, '13800000001')
-      await openList(page, LIST)
-      await visitTen(page, { list: LIST, target: `/${DETAIL}?id=o21-7`, ready: detailReady, leave: backKey, label: 'order detail, back key' })
-      await visitTen(page, { list: LIST, target: `/${DETAIL}?id=o21-7`, ready: detailReady, leave: titleBack, label: 'order detail, title bar' })
-      await context.close()
-    },
-  },
+// each screen from its list, by the back key and then by the title bar's arrow
+const SCREENS = [
+  { what: 'the receipt opened from the hospital orders', phone: '13800000022', list: MINE, target: `/${RECEIPT}?id=o27-recv-1&flag=true`, ready: receiptReady, label: 'receipt' },
+  { what: 'the follow-up staff detail', phone: '13800000022', list: MINE, target: `/${STAGE}?id=o22-7`, ready: detailReady, label: 'stage detail' },
+  { what: 'the dealer order detail', phone: '13800000001', list: LIST, target: `/${DETAIL}?id=o21-7`, ready: detailReady, label: 'order detail' },
 ]
+
+export default SCREENS.map(({ what, phone, list, target, ready, label }) => ({
+  name: `${what}, left by the back key and by its title bar ten times each, holds what one visit held`,
+  async run({ browser, baseUrl }) {
+    const { context, page } = await loginDemo(browser, baseUrl, phone)
+    await openList(page, list)
+    await visitTen(page, { list, target, ready, leave: backKey, label: `${label}, back key` })
+    await visitTen(page, { list, target, ready, leave: titleBack, label: `${label}, title bar` })
+    await context.close()
+  },
+}))

@@ -92,7 +92,8 @@ function host() {
   return wrapper
 }
 
-describe('page stack', () => {
+/** Every test of the table's routes starts from an empty stack and log. */
+function withTableRoutes(): void {
   beforeEach(() => {
     log.length = 0
     resetStack()
@@ -101,6 +102,10 @@ describe('page stack', () => {
   afterEach(() => {
     document.body.innerHTML = ''
   })
+}
+
+describe('page stack', () => {
+  withTableRoutes()
 
   it('runs the lifecycle handlers in order, mixins first, and keeps pages below mounted', async () => {
     const w = host()
@@ -216,14 +221,7 @@ describe('page stack', () => {
 })
 
 describe('a back that opens a screen', () => {
-  beforeEach(() => {
-    log.length = 0
-    resetStack()
-    registerRoutes(table, loaders)
-  })
-  afterEach(() => {
-    document.body.innerHTML = ''
-  })
+  withTableRoutes()
 
   const routesNow = () => getCurrentPages().map((p) => p.route.replace('pages/', ''))
 
