@@ -26,12 +26,29 @@ async function openList(page, route) {
   await frameOf(page, route).locator('.do-card').first().waitFor({ timeout: 10000 })
 }
 
-/** What the app holds now, after a garbage collection: pages, nodes, heap and popstate listeners. */
+/** The CDP metrics after a garbage collection. */
+async function collected(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Performance.getMetrics')).metrics
+}
+
+/**
+ * What the app holds now, after a garbage collection: pages, nodes, heap and popstate listeners.
+ * A closed screen's nodes can be held a moment longer by a request or timer still under way,
+ * so the nodes are read until two readings half a second apart agree (3 s at most).
+ */
 async function figures(page, cdp) {
   await page.waitForTimeout(400)
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics } = await cdp.send('Performance.getMetrics')
+  let metrics = await collected(cdp)
+  const nodesOf = (ms) => ms.find((m) => m.name === 'Nodes')?.value ?? 0
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(500)
+    const again = await collected(cdp)
+    const settled = nodesOf(again) === nodesOf(metrics)
+    metrics = again
+    if (settled) break
+  }
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
   const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' })
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId })
