@@ -18,6 +18,12 @@ export async function platformMock(importOriginal: () => Promise<unknown>) {
     switchTab: nav('switchTab'),
     reLaunch: nav('reLaunch'),
     redirectTo: nav('redirectTo'),
+    // a back to a screen: told by its `open`, as the runtime answers
+    backTo: vi.fn(async (o: { url: string; open: string; success?: (r: { errMsg: string }) => void }) => {
+      const res = { errMsg: `${o.open}:ok` }
+      o?.success?.(res)
+      return res
+    }),
     navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
     showToast: vi.fn(),
     showLoading: vi.fn(),

@@ -16,7 +16,7 @@ import ReturnList from '@/pages/consignment/components/consignmentReturnList.vue
 import { opreatBtnMixinBH } from '@/pages/consignment/replenishmentOrder/mixin'
 import { opreatBtnMixinCK } from '@/pages/consignment/consignmentDeliveryOrder/mixin'
 import { opreatBtnMixin } from '@/pages/consignment/consignmentReturn/mixin'
-import { openForm, openScreen, navigatedUrls, toastTitles } from '../support/screens'
+import { backsTaken, openForm, openScreen, navigatedUrls, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 import { expectRefusal } from '../support/standIn'
 
@@ -24,6 +24,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
   setNavigationBarTitle: vi.fn(),
   showToast: vi.fn(),
@@ -517,8 +518,9 @@ describe('consignment result page', () => {
     expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
     await w.find('[data-action="list"]').trigger('click')
     await w.find('[data-action="detail"]').trigger('click')
+    // the back is a back: a home already open below is taken again
+    expect(backsTaken()).toEqual([['redirectTo', '/pages/consignment/index']])
     expect(vi.mocked(redirectTo).mock.calls.map(([o]) => o.url)).toEqual([
-      '/pages/consignment/index',
       '/pages/consignment/index',
       '/pages/consignment/consignmentDeliveryOrder/orderDetialConsum?id=a%20b',
     ])

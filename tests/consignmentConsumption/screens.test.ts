@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
-import { openForm, toastTitles } from '../support/screens'
+import { backsTaken, openForm, toastTitles } from '../support/screens'
 import { loginAs } from '../support/session'
 import { resetDb } from '@/mock/db'
 import { findConsignment } from '@/mock/data/consignment'
@@ -18,6 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
 }))
@@ -152,7 +153,7 @@ describe('confirm consumption', () => {
   it('the back key opens the consignment home', async () => {
     const { w } = await openConfirm(GOODS_ORDER)
     expect(callHook(w.vm, 'onBackPress')).toContain(true)
-    expect(vi.mocked(platform.navigateTo).mock.calls.at(-1)![0].url).toBe('/pages/consignment/index')
+    expect(backsTaken()).toEqual([['navigateTo', '/pages/consignment/index']])
     w.unmount()
   })
 })

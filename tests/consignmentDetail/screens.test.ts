@@ -11,7 +11,7 @@ import OrderDetialConsum from '@/pages/consignment/consignmentDeliveryOrder/orde
 import RevokeReason from '@/pages/consignment/consignmentDeliveryOrder/revokeReason.vue'
 import ViewDocuments from '@/pages/consignment/consignmentDeliveryOrder/viewDocuments.vue'
 import ReturnDetail from '@/pages/consignment/consignmentReturn/returnDetail.vue'
-import { openScreen, toastTitles } from '../support/screens'
+import { backsTaken, openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 import { expectRefusal } from '../support/standIn'
 
@@ -19,6 +19,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   openURL: vi.fn(),
   showToast: vi.fn(),
@@ -192,7 +193,7 @@ describe('delivery detail', () => {
   ])('back with home %s', async (home, way) => {
     const vm = await delivery('c40-ck-2', OrderDetail, home ? { home } : {})
     vm.goIndex()
-    if (way === 'redirect') expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/index' })
+    if (way === 'redirect') expect(backsTaken()).toEqual([['redirectTo', '/pages/consignment/index']])
     else expect(navigateBack).toHaveBeenCalled()
   })
 })
@@ -270,7 +271,7 @@ describe('return detail', () => {
     const { callHook } = await import('@/platform/router/hooks')
     const vm = await open('c40-th-1')
     expect(callHook(vm.wrapper.vm, 'onBackPress', { from: 'backbutton' })).toContain(true)
-    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/index' })
+    expect(backsTaken()).toEqual([['redirectTo', '/pages/consignment/index']])
     seen.length = 0
     const back = await open('c40-th-1', { home: 'usageRecord' })
     expect(callHook(back.wrapper.vm, 'onBackPress', { from: 'backbutton' })).toContain(false)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
-import { openForm, toastTitles, navigatedUrls } from '../support/screens'
+import { backsTaken, openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { loginAs } from '../support/session'
 import { BROKEN_LOADS } from '@/mock/data/consignmentForms'
 import { resetDb } from '@/mock/db'
@@ -13,6 +13,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
 }))
@@ -242,7 +243,7 @@ describe('return receipt: its face and its ways out', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(navigatedUrls()).toEqual([])
     callHook(w.vm, 'onBackPress', { from: 'backbutton' })
-    expect(navigatedUrls()).toEqual(['/pages/consignment/index'])
+    expect(backsTaken()).toEqual([['navigateTo', '/pages/consignment/index']])
     w.unmount()
   })
 

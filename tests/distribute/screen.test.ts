@@ -58,7 +58,7 @@ describe('the distribution detail screen', () => {
     await Promise.all([vm.exaMineModalFn(), vm.exaMineModalFn()])
     expect(requestsTo(ORDER + 'rejectWaitInspectionGoods').map((r) => r.body)).toEqual([{ orderId: 'o23-13', reason: '', imageFileIds: null, voiceFileIds: null }])
     expect(toastTitles()).toContain('驳回成功！')
-    expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/follow/index')
+    expect(vi.mocked(platform.backTo).mock.calls.at(-1)![0]).toMatchObject({ url: '/pages/order/follow/index', open: 'redirectTo' })
   })
 
   it('submit at 14: an incomplete counted line stops; the complete order posts all its lines', async () => {
@@ -142,7 +142,7 @@ describe('the distribution detail screen', () => {
     await settle()
     expect(toastTitles()).toContain(told)
     expect(requestsTo(ORDER + path)).toHaveLength(1)
-    expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/follow/index')
+    expect(vi.mocked(platform.backTo).mock.calls.at(-1)![0]).toMatchObject({ url: '/pages/order/follow/index', open: 'redirectTo' })
   })
 
   it('a refused reject keeps the dialog and shows the message; one saying the order moved on closes it', async () => {
@@ -158,6 +158,6 @@ describe('the distribution detail screen', () => {
     // told as another's work, with the server's words; no dialog stays over the moved order to send again
     expect(toastTitles()).toContain('订单已由他人处理：订单状态已变更')
     expect(vm.exaMineModalShow).toBe(false)
-    expect(platform.redirectTo).not.toHaveBeenCalled()
+    expect(platform.backTo).not.toHaveBeenCalled()
   })
 })

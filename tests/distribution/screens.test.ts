@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
-import { openForm, toastTitles, navigatedUrls } from '../support/screens'
+import { backsTaken, openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { distributionRequests } from '@/mock/handlers/distribution'
@@ -14,6 +14,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
 }))
 import * as platform from '@/platform'
@@ -368,7 +369,7 @@ describe('the older page', () => {
     const w = await open(InsPection, { id: 'o29-old-10', status: '10' })
     const vm = w.vm as Vm
     callHook(vm as never, 'onBackPress')
-    expect(navigatedUrls().at(-1)).toBe('/pages/order/follow/myOrderList')
+    expect(backsTaken()).toEqual([['navigateTo', '/pages/order/follow/myOrderList']])
     vm.openBoard(vm.nailBoxlist[0], vm.nailBoxlist[0].orderNailboxBoards[0])
     const url = navigatedUrls().at(-1)!
     expect(url.startsWith('/pages/order/pictureRecognition/index?data=')).toBe(true)

@@ -13,7 +13,7 @@ import { uploadOne } from '@/common/client/upload'
 import { chooseImage } from '@/platform/pictures'
 import { useStore } from '@/store'
 import { useFreshStore, useStandIn } from '../support/standIn'
-import { toastTitles } from '../support/screens'
+import { backsTaken, toastTitles } from '../support/screens'
 import AddDoctor from '@/components/selectHosInfo/addDoctor.vue'
 import SendOrderback from '@/pages/order/agency/sendOrderback.vue'
 import SubmitSuccess from '@/pages/order/agency/submitSuccess.vue'
@@ -26,6 +26,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
 }))
@@ -126,11 +127,8 @@ describe('result pages', () => {
     await w.findAll('button')[0].trigger('click')
     await w.findAll('button')[1].trigger('click')
     expect(callHook(w.vm as never, 'onBackPress', { from: 'backbutton' })).toEqual([true])
-    expect(vi.mocked(platform.redirectTo).mock.calls.map(([o]) => o.url)).toEqual([
-      '/pages/order/follow/orderDetailed?id=o1&home=order',
-      '/pages/order/agency/sendOrder?home=order',
-      '/pages/order/follow/index',
-    ])
+    expect(vi.mocked(platform.redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/orderDetailed?id=o1&home=order', '/pages/order/agency/sendOrder?home=order'])
+    expect(backsTaken()).toEqual([['redirectTo', '/pages/order/follow/index']])
   })
 
   it('sendOrderback from the hospital call form: its own texts and buttons in its order', async () => {
@@ -140,14 +138,16 @@ describe('result pages', () => {
     expect(w.findAll('button').map((b) => b.text())).toEqual(['返回订单列表', '查看订单详情'])
   })
 
-  it('submitSuccess: the system back opens the list over the page, the arrow replaces it', async () => {
+  it('submitSuccess: the system back opens the list over the page, the arrow in its place, each as a back', async () => {
     const w = page(SubmitSuccess, { id: 'o1', type: '17' })
     await settle()
     expect(w.text()).toContain('返回上游成功!')
     callHook(w.vm as never, 'onBackPress', { from: 'backbutton' })
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/order/follow/index' })
     callHook(w.vm as never, 'onBackPress', { from: 'navigateBack' })
-    expect(platform.redirectTo).toHaveBeenCalledWith({ url: '/pages/order/follow/index' })
+    expect(backsTaken()).toEqual([
+      ['navigateTo', '/pages/order/follow/index'],
+      ['redirectTo', '/pages/order/follow/index'],
+    ])
   })
 
   it('shared page: type 2 without "APP_JSTH_SMTH" shows only "返回列表"; with it "扫码退回"', async () => {
@@ -165,7 +165,7 @@ describe('result pages', () => {
     await settle()
     expect(w.findAll('button').map((b) => b.text())).toEqual(['查看订单详情'])
     callHook(w.vm as never, 'onBackPress', { from: 'backbutton' })
-    expect(platform.redirectTo).toHaveBeenCalledWith({ url: '/pages/order/follow/salesmanOrder' })
+    expect(backsTaken()).toEqual([['redirectTo', '/pages/order/follow/salesmanOrder']])
     const four = page(SharedResult, { id: 'r1', pageType: '4', pageMessage: '收货 3 件' })
     await settle()
     expect(four.text()).toContain('确认收货成功')

@@ -53,7 +53,7 @@ describe('the cancel with the follow-up staff', () => {
     expect(topToasts()).toEqual(['取消成功'])
     expect(vm.cancelModel).toBe(false)
     await vi.advanceTimersByTimeAsync(3000)
-    expect(vi.mocked(platform.redirectTo).mock.calls.at(-1)![0].url).toBe('/pages/order/follow/index')
+    expect(vi.mocked(platform.backTo).mock.calls.at(-1)![0]).toMatchObject({ url: '/pages/order/follow/index', open: 'redirectTo' })
   })
 
   it('a refused cancel keeps the dialog and its message; the next tap, straight after, is sent', async () => {

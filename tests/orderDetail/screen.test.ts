@@ -11,7 +11,7 @@ import OrderDetailed from '@/pages/order/follow/orderDetailed.vue'
 import TwoPart from '@/pages/order/follow/components/twoPart.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, seen, settle, until } from '../accounts/helpers'
 import { useStandIn } from '../support/standIn'
-import { toastTitles } from '../support/screens'
+import { backsTaken, toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await (await import('../accounts/platformMock')).platformMock(importOriginal)),
@@ -240,7 +240,7 @@ describe('the bar and its actions', () => {
   it('back: home tab from the to-do list, the order list otherwise', async () => {
     const w = await opened({ id: 'o21-7' })
     expect(callHook(w.vm, 'onBackPress', {})).toEqual([true])
-    expect(vi.mocked(platform.redirectTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/index'])
+    expect(backsTaken()).toEqual([['redirectTo', '/pages/order/follow/index']])
   })
 })
 

@@ -331,7 +331,7 @@ describe('the leg cards', () => {
     await w.find('[data-leg="出库"] [data-action="edit"]').trigger('click')
     expect(vi.mocked(platform.navigateTo).mock.calls[0]![0].url).toBe('/pages/order/follow/logisticsInfo?id=o13-dist-7&status=7&type=1&ordertType=2&isEdit=1&route=logisticsinfoEdit_f')
     expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
-    expect(vi.mocked(platform.navigateTo).mock.calls[1]![0].url).toBe('/pages/order/follow/distributeDetail?id=o13-dist-7')
+    expect(vi.mocked(platform.backTo).mock.calls[0]![0]).toMatchObject({ url: '/pages/order/follow/distributeDetail?id=o13-dist-7', open: 'navigateTo' })
   })
 })
 

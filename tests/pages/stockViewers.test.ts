@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetDb } from '@/mock/db'
 import { injectFault } from '@/mock/faults'
 import { certificateRequests, resetStockViewerRequests } from '@/mock/handlers/stockViewers'
-import { redirectTo, showModal } from '@/platform'
+import { showModal } from '@/platform'
 import { uploadOne } from '@/common/client/upload'
 import { useStore } from '@/store'
 import PhotoCertificate from '@/pages/warehouseMag/photoCertificate.vue'
@@ -15,7 +15,7 @@ import BoxDetail from '@/pages/warehouseMag/productDetail.vue'
 import PackDetail from '@/pages/picturePack/packetDetail.vue'
 import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
-import { navigatedUrls, openForm, toastTitles } from '../support/screens'
+import { backsTaken, navigatedUrls, openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
 import { fileOf, GPS_TEXT, jpegBytes, pngBytes } from '../support/pictureFiles'
 import { showToast } from '@/platform'
@@ -31,6 +31,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   getCurrentPages: vi.fn(() => [{ route: h.route, options: {} }]),
 }))
@@ -334,7 +335,7 @@ describe('usage record', () => {
     vm.openOrder(vm.list[4])
     expect(navigatedUrls()).toHaveLength(1)
     expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
-    expect(vi.mocked(redirectTo).mock.calls[0][0].url).toBe('/pages/warehouseMag/index')
+    expect(backsTaken()).toEqual([['redirectTo', '/pages/warehouseMag/index']])
   })
 
   it('pack mode: header without "剩余数量：", codes from orderCode, surgery orders open nothing', async () => {
@@ -351,7 +352,7 @@ describe('usage record', () => {
     vm.openOrder(consignment)
     expect(navigatedUrls()[0]).toBe(`/pages/consignment/replenishmentOrder/replenishDetail?id=${consignment.orderId}&home=usageRecord&nailboxId=pk-1`)
     callHook(w.vm, 'onBackPress', { from: 'backbutton' })
-    expect(vi.mocked(redirectTo).mock.calls[0][0].url).toBe('/pages/picturePack/packetDetail?id=pk-1')
+    expect(backsTaken()).toEqual([['redirectTo', '/pages/picturePack/packetDetail?id=pk-1']])
   })
 })
 

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import {
   PageHost,
+  backTo,
   getCurrentPages,
   installHookMerging,
   isRouteAvailable,
@@ -58,6 +59,7 @@ const table: RouteConfig[] = [
   { path: 'pages/a/a', title: 'A' },
   { path: 'pages/a/b', title: 'B' },
   { path: 'pages/c/c', title: 'C' },
+  { path: 'pages/form/f', title: 'F', keepsInput: true },
   { path: 'pages/not/built', title: 'later' },
 ]
 
@@ -73,6 +75,7 @@ const loaders = {
       },
     }),
   'pages/c/c': async () => screen('c'),
+  'pages/form/f': async () => screen('f'),
 }
 
 async function settle() {
@@ -89,7 +92,8 @@ function host() {
   return wrapper
 }
 
-describe('page stack', () => {
+/** Every test of the table's routes starts from an empty stack and log. */
+function withTableRoutes(): void {
   beforeEach(() => {
     log.length = 0
     resetStack()
@@ -98,6 +102,10 @@ describe('page stack', () => {
   afterEach(() => {
     document.body.innerHTML = ''
   })
+}
+
+describe('page stack', () => {
+  withTableRoutes()
 
   it('runs the lifecycle handlers in order, mixins first, and keeps pages below mounted', async () => {
     const w = host()
@@ -209,6 +217,101 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/a/a?id=5', query: values })
     await settle()
     expect(getCurrentPages()[1].options).toEqual({ id: '5', ...values })
+  })
+})
+
+describe('a back that opens a screen', () => {
+  withTableRoutes()
+
+  const routesNow = () => getCurrentPages().map((p) => p.route.replace('pages/', ''))
+
+  it.each([
+    ['navigateTo', ['home/index', 'a/a', 'a/b', 'c/c']],
+    ['redirectTo', ['home/index', 'a/a', 'c/c']],
+  ] as const)('with none of it below, %s opens it as before', async (open, after) => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/a/b' })
+    const res = await backTo({ url: '/pages/c/c', open })
+    await settle()
+    expect(res.errMsg).toBe(`${open}:ok`)
+    expect(routesNow()).toEqual(after)
+  })
+
+  it.each(['navigateTo', 'redirectTo'] as const)('with it below, %s closes the screens above and opens it afresh in its place, visit after visit', async (open) => {
+    const w = host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    for (let visit = 0; visit < 3; visit++) {
+      await navigateTo({ url: '/pages/a/b?id=' + visit })
+      await navigateTo({ url: '/pages/c/c' })
+      await settle()
+      log.length = 0
+      await backTo({ url: '/pages/a/a', open })
+      await settle()
+      // the copy below is closed, not shown: the fresh one loads and reads anew
+      expect(log).toEqual(['c:unload', 'b:unload', 'a:unload', 'a:load:{}', 'mixin:show', 'a:show', 'a:ready'])
+      expect(routesNow()).toEqual(['home/index', 'a/a'])
+      expect(w.findAll('.page-frame')).toHaveLength(2)
+    }
+  })
+
+  it('shows a screen holding the user\'s work again, with its state, rather than a fresh one', async () => {
+    const w = host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/form/f?id=1' })
+    await settle()
+    const form = getCurrentPages()[1]!.$vm as unknown as { count: number }
+    form.count = 7
+    await navigateTo({ url: '/pages/c/c' })
+    await settle()
+    log.length = 0
+    await backTo({ url: '/pages/form/f?id=1', open: 'redirectTo' })
+    await settle()
+    expect(log).toEqual(['c:unload', 'f:show'])
+    expect(routesNow()).toEqual(['home/index', 'form/f'])
+    expect(w.find('.screen-f').text()).toBe('f 7')
+  })
+
+  it('goes to the nearest screen below with the values the back names; another record of the route is not it', async () => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/a/b?id=1' })
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/a/b?id=2&from=list' })
+    await navigateTo({ url: '/pages/c/c' })
+    await backTo({ url: '/pages/a/b?id=1', open: 'navigateTo' })
+    await settle()
+    expect(routesNow()).toEqual(['home/index', 'a/b'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '1' })
+
+    await navigateTo({ url: '/pages/a/b?id=2' })
+    await navigateTo({ url: '/pages/c/c' })
+    await backTo({ url: '/pages/a/b?id=3', open: 'redirectTo' })
+    await settle()
+    expect(routesNow()).toEqual(['home/index', 'a/b', 'a/b', 'a/b'])
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2', '3'])
+  })
+
+  it('acts once for a double press and never takes a tab or an unknown route', async () => {
+    host()
+    await reLaunch({ url: '/pages/home/index' })
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/a/b' })
+    await navigateTo({ url: '/pages/c/c' })
+    const first = backTo({ url: '/pages/a/b', open: 'navigateTo' })
+    const second = backTo({ url: '/pages/a/b', open: 'navigateTo' })
+    expect((await second).errMsg).toMatch(/^navigateTo:fail/)
+    await first
+    await settle()
+    expect(routesNow()).toEqual(['home/index', 'a/a', 'a/b'])
+    const fail = vi.fn()
+    expect((await backTo({ url: '/pages/home/index', open: 'redirectTo', fail })).errMsg).toMatch(/fail/)
+    expect((await backTo({ url: '/pages/nowhere/x', open: 'navigateTo', fail })).errMsg).toMatch(/fail/)
+    expect(fail).toHaveBeenCalledTimes(2)
+    expect(routesNow()).toEqual(['home/index', 'a/a', 'a/b'])
   })
 })
 

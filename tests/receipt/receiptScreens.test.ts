@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
-import { layOutList, openForm, toastTitles, navigatedUrls } from '../support/screens'
+import { backsTaken, layOutList, openForm, toastTitles, navigatedUrls } from '../support/screens'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
@@ -19,6 +19,7 @@ vi.mock('@/platform', async (importOriginal) => ({
     return { errMsg: 'reLaunch:ok' }
   }),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   // the drawing as a file of the device, which the upload sends to the stand-in
   canvasToTempFile: vi.fn(async () => (await import('@/platform/tempFiles')).saveTempFile(new Blob(['drawn signature'], { type: 'image/png' }), 'png')),
   showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
@@ -211,7 +212,9 @@ describe('the receipt screen', () => {
     const plain = await openReceipt()
     await settle()
     expect(callHook(plain.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
-    expect(navigatedUrls()).toEqual(['/pages/order/follow/myOrderList'])
+    // opened as a back: the list already below is taken again rather than stacked
+    expect(backsTaken()).toEqual([['navigateTo', '/pages/order/follow/myOrderList']])
+    expect(navigatedUrls()).toEqual([])
     plain.unmount()
     const salesman = await openReceipt('o27-sales-1', SalesmanConfirmReceipt)
     expect(callHook(salesman.vm, 'onBackPress', { from: 'backbutton' })).toEqual([false])

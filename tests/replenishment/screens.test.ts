@@ -11,7 +11,7 @@ import ReplenishDetail from '@/pages/consignment/replenishmentOrder/replenishDet
 import StockGoodList from '@/pages/consignment/replenishmentOrder/stockOut/components/stockGoodList.vue'
 import DeliveryGoodList from '@/pages/consignment/consignmentDeliveryOrder/components/stockGoodList.vue'
 import { mount } from '@vue/test-utils'
-import { layOutList, openScreen, toastTitles } from '../support/screens'
+import { backsTaken, layOutList, openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
 
@@ -19,6 +19,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
   navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
   showToast: vi.fn(),
@@ -483,7 +484,7 @@ describe('replenishment detail', () => {
     const vm = w.vm as unknown as Vm
     vm.goIndex()
     const platform = await import('@/platform')
-    if (way === 'redirect') expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/consignment/index' })
+    if (way === 'redirect') expect(backsTaken()).toEqual([['redirectTo', '/pages/consignment/index']])
     else expect(platform.navigateBack).toHaveBeenCalled()
   })
 

@@ -13,7 +13,7 @@ import SalesmanOrderDetail from '@/pages/order/follow/salesmanOrderDetail.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, seen, settle, until } from '../accounts/helpers'
 import { expectRefusal, useStandIn } from '../support/standIn'
 import { callHook as runHook } from '@/platform/router/hooks'
-import { toastTitles } from '../support/screens'
+import { backsTaken, toastTitles } from '../support/screens'
 
 const page = vi.hoisted(() => ({ route: 'pages/order/follow/orderDetailed' }))
 vi.mock('@/platform', async (importOriginal) => ({
@@ -377,20 +377,19 @@ describe('a refused push', () => {
   })
 })
 
-const urls = (fn: unknown) => vi.mocked(fn as typeof platform.navigateTo).mock.calls.map(([o]) => o.url)
-
 describe('the role detail screens share one frame and back rule', () => {
   it.each([
-    ['salesman', SalesmanOrderDetail, 'pages/order/follow/salesmanOrderDetail', platform.navigateTo, '/pages/order/follow/salesmanOrder', 70, 'salesman'],
-    ['follow-up staff', StageOrderDetail, 'pages/order/follow/stageOrderDetail', platform.navigateTo, '/pages/order/follow/myOrderList', 80, 'stage'],
-    ['hospital call', HospitalCallDetail, 'pages/order/follow/hospitalCallDetail', platform.redirectTo, '/pages/order/follow/hospitalCallList', 70, 'call'],
+    ['salesman', SalesmanOrderDetail, 'pages/order/follow/salesmanOrderDetail', 'navigateTo', '/pages/order/follow/salesmanOrder', 70, 'salesman'],
+    ['follow-up staff', StageOrderDetail, 'pages/order/follow/stageOrderDetail', 'navigateTo', '/pages/order/follow/myOrderList', 80, 'stage'],
+    ['hospital call', HospitalCallDetail, 'pages/order/follow/hospitalCallDetail', 'redirectTo', '/pages/order/follow/hospitalCallList', 70, 'call'],
   ])('%s: the system back leaves once for the list; the bar keeps its own room', async (_name, screen, route, leave, list, room, barName) => {
     const w = await opened(screen as never, route, { id: 'o22-7' })
     const vm = w.vm as Vm
 
     // one back handler: a second one would open the list twice
     expect(runHook(w.vm, 'onBackPress', { from: 'backbutton' })).toEqual([true])
-    expect(urls(leave)).toEqual([list])
+    // the list is opened as a back: the copy below, when there is one, is taken again
+    expect(backsTaken()).toEqual([[leave, list]])
 
     vm.barRules = { shows: () => true, buttons: () => [] }
     await settle()

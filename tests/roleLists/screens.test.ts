@@ -13,10 +13,11 @@ import HospitalCallList from '@/pages/order/follow/hospitalCallList.vue'
 import HosCallList from '@/components/hosCallList/hosCallList.vue'
 import OrderHall from '@/pages/order/stageOrder/index.vue'
 import ReturnCompletedSalse from '@/pages/order/follow/returnCompletedSalse.vue'
+import ReturnCompleted from '@/pages/order/follow/returnCompleted.vue'
 import TakeOrder from '@/pages/order/stageOrder/stationfollowInfor.vue'
 import { api } from '@/mock/route'
 import { HttpResponse } from 'msw'
-import { drawAllRows, openScreen, toastTitles } from '../support/screens'
+import { backsTaken, drawAllRows, openScreen, toastTitles } from '../support/screens'
 import { loginAs as loginDemo, recordStandInRequests } from '../support/session'
 import { expectRefusal } from '../support/standIn'
 
@@ -24,6 +25,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
+  backTo: vi.fn(async (o: { open: string }) => ({ errMsg: `${o.open}:ok` })),
   switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
   reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
   showToast: vi.fn(),
@@ -304,6 +306,19 @@ describe('the way back of a salesman flow', () => {
     ;(second.vm as any).sendOrder()
     second.unmount()
     expect(vi.mocked(reLaunch).mock.calls.map(([o]) => o.url)).toEqual(['/pages/order/follow/salesmanOrderDetail?id=o15-s09', '/pages/order/follow/salesmanOrder'])
+  })
+
+  it('the plain result screen: its back opens the own list as a back, by the page it ends', async () => {
+    for (const pageId of ['1', '3']) {
+      const w = openScreen(ReturnCompleted, { pageId, id: 'o15-s09' })
+      expect(callHook(w.vm, 'onBackPress', {})).toEqual([true])
+      w.unmount()
+    }
+    expect(backsTaken()).toEqual([
+      ['redirectTo', '/pages/order/follow/myOrderList'],
+      ['redirectTo', '/pages/order/follow/index'],
+    ])
+    expect(redirectTo).not.toHaveBeenCalled()
   })
 })
 

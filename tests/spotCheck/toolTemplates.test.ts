@@ -25,7 +25,7 @@ import {
 } from '@/common/recognition/templates'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, seen, settle, until } from '../accounts/helpers'
 import { expectRefusal, useStandIn } from '../support/standIn'
-import { toastTitles } from '../support/screens'
+import { backsTaken, toastTitles } from '../support/screens'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
 vi.mock('@/platform/pictures', async (importOriginal) => ({
@@ -242,7 +242,7 @@ describe('tool template screen', () => {
     await settle()
     expect(rowCount(w)).toBe(8)
     expect(callHook(w.vm, 'onBackPress')).toEqual([true])
-    expect(urlsOf(platform.redirectTo)).toEqual(['/pages/toolsetTemplate/index'])
+    expect(backsTaken()).toEqual([['redirectTo', '/pages/toolsetTemplate/index']])
   })
 
   it('a group without tools says so', async () => {
@@ -451,15 +451,18 @@ describe('tool training pictures', () => {
     expect(vi.mocked(pictures.previewImage).mock.calls[0][0].urls).toHaveLength(2)
     expect(callHook(w.vm, 'onBackPress')).toEqual([true])
     await w.find('.van-nav-bar__left').trigger('click')
-    expect(urlsOf(platform.redirectTo)).toEqual(['/pages/toolsetTemplate/detail?id=s34-tg-01', '/pages/toolsetTemplate/detail?id=s34-tg-01'])
+    expect(backsTaken()).toEqual([
+      ['redirectTo', '/pages/toolsetTemplate/detail?id=s34-tg-01'],
+      ['redirectTo', '/pages/toolsetTemplate/detail?id=s34-tg-01'],
+    ])
   })
 })
 
 describe('back targets of both families', () => {
   it.each([
     { screen: List, query: {}, kept: [true], api: 'switchTab', url: '/pages/home/index' },
-    { screen: Detail, query: { id: 's34-tg-01' }, kept: [true], api: 'redirectTo', url: '/pages/toolsetTemplate/index' },
-    { screen: Materials, query: { id: 's34-tool-001', pId: 's34-tg-01' }, kept: [true], api: 'redirectTo', url: '/pages/toolsetTemplate/detail?id=s34-tg-01' },
+    { screen: Detail, query: { id: 's34-tg-01' }, kept: [true], api: 'backTo', url: '/pages/toolsetTemplate/index' },
+    { screen: Materials, query: { id: 's34-tool-001', pId: 's34-tg-01' }, kept: [true], api: 'backTo', url: '/pages/toolsetTemplate/detail?id=s34-tg-01' },
     { screen: BoneList, query: {}, kept: [false], api: null, url: null },
     { screen: BoneDetail, query: { id: 's34-tpl-001' }, kept: [false], api: null, url: null },
     { screen: BoneMaterials, query: { id: 's34-gw-1' }, kept: [false], api: null, url: null },
@@ -467,7 +470,7 @@ describe('back targets of both families', () => {
     const w = openScreen(screen as any, query as Record<string, string>)
     await settle()
     expect(callHook(w.vm, 'onBackPress')).toEqual(kept)
-    for (const name of ['switchTab', 'redirectTo', 'reLaunch', 'navigateTo'] as const) expect(urlsOf(platform[name])).toEqual(name === api ? [url] : [])
+    for (const name of ['switchTab', 'redirectTo', 'reLaunch', 'navigateTo', 'backTo'] as const) expect(urlsOf(platform[name])).toEqual(name === api ? [url] : [])
   })
 })
 

@@ -13,6 +13,9 @@ export const toastTitles = (): string[] => vi.mocked(platform.showToast).mock.ca
 /** The targets opened with navigateTo so far (navigateTo must be mocked). */
 export const navigatedUrls = (): string[] => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)
 
+/** The backs to a screen taken so far, each as [how it opens when none is below, target] (backTo must be mocked). */
+export const backsTaken = (): [string, string][] => vi.mocked(platform.backTo).mock.calls.map(([o]) => [o.open, o.url])
+
 /** Mounts a form on the active store, attached to the document, and runs its load handler with the query. */
 export function openForm(screen: Component, query: Record<string, string> = {}): VueWrapper {
   const w = mount(screen, {

@@ -354,7 +354,12 @@ export function applyJoinOrder(form: OrderFormRecord, row: Record<string, any>):
 
 // ---------------------------------------------------------------- next pages
 
-export type NextPage = { how: 'redirect' | 'switchTab' | 'navigate' | 'relaunch'; url: string }
+export type NextPage = {
+  how: 'redirect' | 'switchTab' | 'navigate' | 'relaunch'
+  url: string
+  /** Opened by a back: a copy of the page already open below is taken in place of a new one on top. */
+  back?: boolean
+}
 
 /** Where a successful create or update of the direct-sale form leads. */
 export function pageAfterSave(kind: 1 | 2, orderHome: string, id: string): NextPage {

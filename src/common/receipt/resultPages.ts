@@ -3,7 +3,7 @@
 // address), the publication page of the order forms, the hand-back page and the shared result
 // page of eight flows (types 2 to 9; 1 and any other value show type 1).
 import { reportAddress } from '../detail/reportUrl'
-import { decodeQueryValue, reLaunch, navigateTo, redirectTo, switchTab } from '@/platform'
+import { backTo, decodeQueryValue, reLaunch, navigateTo, redirectTo, switchTab } from '@/platform'
 import type { NextPage } from '../orders/orderFormRules'
 
 export type ResultVariant = 'plain' | 'salesman' | 'distribution'
@@ -259,7 +259,8 @@ export function resultTypeOf(pageType: unknown): ResultType {
 
 /** Opens a page as the rules say: in place of this one, on top, as the tab or as a new start. */
 export function openNext(next: NextPage): void {
-  if (next.how === 'switchTab') void switchTab({ url: next.url })
+  if (next.back && (next.how === 'navigate' || next.how === 'redirect')) void backTo({ url: next.url, open: next.how === 'navigate' ? 'navigateTo' : 'redirectTo' })
+  else if (next.how === 'switchTab') void switchTab({ url: next.url })
   else if (next.how === 'navigate') void navigateTo({ url: next.url })
   else if (next.how === 'relaunch') void reLaunch({ url: next.url })
   else void redirectTo({ url: next.url })

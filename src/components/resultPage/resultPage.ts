@@ -27,6 +27,8 @@ export function openerOf(how: NextPage['how']): typeof redirectTo {
 export function defineResultPage<S extends object>(name: string, variant: ResultPageVariant<S>) {
   const page = variant as unknown as ResultPageVariant<object>
   const state = (vm: unknown) => vm as S
+  // the system back's page is opened as a back (see `NextPage.back`)
+  const backPage = (vm: unknown, from?: string): NextPage => ({ ...variant.back.to(state(vm), from), back: true })
   const release = (vm: Vm) => {
     vm.releaseBack?.()
     vm.releaseBack = undefined
@@ -49,14 +51,14 @@ export function defineResultPage<S extends object>(name: string, variant: Result
     ...(variant.back.by === 'press'
       ? {
           onBackPress(this: Vm, options?: { from?: string }) {
-            void variant.open(variant.back.to(state(this), options?.from), state(this))
+            void variant.open(backPage(this, options?.from), state(this))
             return true
           },
         }
       : {
           onShow(this: Vm) {
             release(this)
-            this.releaseBack = interceptBackKey(() => void variant.open(variant.back.to(state(this)), state(this)))
+            this.releaseBack = interceptBackKey(() => void variant.open(backPage(this), state(this)))
           },
           onHide(this: Vm) {
             release(this)

@@ -196,21 +196,54 @@ async function resolveTarget(api: string, url: string): Promise<Resolved> {
 // on whatever opens it) is dropped.
 const opening = new Set<string>()
 
+/** Notes a push of the url's route as under way: its route ('' for no url), or undefined when one is already. */
+function claimOpening(url: string): string | undefined {
+  const route = typeof url === 'string' && url ? parseTarget(url, top()?.route).route : ''
+  if (route && opening.has(route)) return undefined
+  if (route) opening.add(route)
+  return route
+}
+
+/** Puts a new screen of the resolved target on top of the current one. */
+async function pushScreen(t: { route: string; query: Query }, extra: Query | undefined): Promise<void> {
+  const entry = await createEntry(t.route, { ...t.query, ...(extra ?? {}) })
+  hidePage(top())
+  stackState.stack.push(entry)
+  touch()
+}
+
+/** Puts a new screen of the resolved target in place of the one `below` screens under the top, closing those above it. */
+async function replaceScreen(t: { route: string; query: Query }, below = 0): Promise<void> {
+  const entry = await createEntry(t.route, t.query)
+  entry.enter = 'none'
+  closeTop(below + 1)
+  stackState.stack.push(entry)
+  touch()
+}
+
+/** Closes the top `count` screens, top first. */
+function closeTop(count: number): void {
+  const closing = stackState.stack.splice(stackState.stack.length - count, count)
+  for (const old of closing.reverse()) unloadPage(old)
+}
+
+/** Closes the top `count` screens and shows the one they leave on top. */
+function showAgain(count: number): void {
+  closeTop(count)
+  touch()
+  const now = top()
+  if (now?.vm) callHook(now.vm, 'onShow')
+}
+
 /** Opens a screen on top of the current one. */
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
-  const early = typeof opts.url === 'string' && opts.url ? parseTarget(opts.url, top()?.route).route : ''
-  if (early && opening.has(early)) {
-    return Promise.resolve(finish(opts, { errMsg: 'navigateTo:fail the page is being opened' }, false))
-  }
-  if (early) opening.add(early)
+  const early = claimOpening(opts.url)
+  if (early === undefined) return Promise.resolve(finish(opts, { errMsg: 'navigateTo:fail the page is being opened' }, false))
   return serial(async () => {
     const t = await resolveTarget('navigateTo', opts.url)
     if ('error' in t) return finish(opts, { errMsg: t.error }, false)
     if (routes.get(t.route)!.tab) return finish(opts, { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }, false)
-    const entry = await createEntry(t.route, { ...t.query, ...(opts.query ?? {}) })
-    hidePage(top())
-    stackState.stack.push(entry)
-    touch()
+    await pushScreen(t, opts.query)
     return finish(opts, { errMsg: 'navigateTo:ok' }, true)
   }).finally(() => {
     if (early) opening.delete(early)
@@ -223,12 +256,7 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
     const t = await resolveTarget('redirectTo', opts.url)
     if ('error' in t) return finish(opts, { errMsg: t.error }, false)
     if (routes.get(t.route)!.tab) return finish(opts, { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' }, false)
-    const entry = await createEntry(t.route, t.query)
-    entry.enter = 'none'
-    const old = stackState.stack.pop()
-    if (old) unloadPage(old)
-    stackState.stack.push(entry)
-    touch()
+    await replaceScreen(t)
     return finish(opts, { errMsg: 'redirectTo:ok' }, true)
   })
 }
@@ -285,13 +313,51 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
   return serial(async () => {
     const delta = Math.max(1, Math.floor(opts.delta ?? 1))
     if (stackState.stack.length <= 1) return finish(opts, { errMsg: 'navigateBack:fail cannot navigate back at first page.' }, false)
-    const count = Math.min(delta, stackState.stack.length - 1)
-    const closing = stackState.stack.splice(stackState.stack.length - count, count)
-    for (const old of closing.reverse()) unloadPage(old)
-    touch()
-    const now = top()
-    if (now?.vm) callHook(now.vm, 'onShow')
+    showAgain(Math.min(delta, stackState.stack.length - 1))
     return finish(opts, { errMsg: 'navigateBack:ok' }, true)
+  })
+}
+
+/**
+ * How many screens a back must close to reach the nearest screen below the top that shows
+ * the target: its route, opened with every value the target's query names. 0 when none does.
+ */
+function stepsBackTo(t: { route: string; query: Query }): number {
+  const wanted = Object.entries(t.query)
+  for (let i = stackState.stack.length - 2; i >= 0; i--) {
+    const e = stackState.stack[i]!
+    if (e.route === t.route && wanted.every(([k, v]) => String(e.query[k] ?? '') === String(v ?? ''))) return stackState.stack.length - 1 - i
+  }
+  return 0
+}
+
+export interface BackToOptions extends Omit<NavOptions, 'query'> {
+  /** How the screen opens when none of it is open below: on top of the current one, or in its place. */
+  open: 'navigateTo' | 'redirectTo'
+}
+
+/**
+ * A back that opens a given screen. When a screen of it is open below, the screens above
+ * close and it is opened afresh in that place, so leaving by such a back over and over keeps
+ * one copy of it while it shows what a new one shows; a screen holding the user's work is
+ * shown again instead, with what was typed in it (its show handler reads its record anew).
+ * With none of it below, it opens as `open` says.
+ */
+export function backTo(opts: BackToOptions): Promise<NavResult> {
+  // a second back while the first is under way (a double tap, the key and the arrow) is dropped
+  const early = claimOpening(opts.url)
+  if (early === undefined) return Promise.resolve(finish(opts, { errMsg: `${opts.open}:fail the page is being opened` }, false))
+  return serial(async () => {
+    const t = await resolveTarget(opts.open, opts.url)
+    if ('error' in t) return finish(opts, { errMsg: t.error }, false)
+    if (routes.get(t.route)!.tab) return finish(opts, { errMsg: `${opts.open}:fail can not ${opts.open} a tabbar page` }, false)
+    const steps = stepsBackTo(t)
+    if (steps && stackState.stack[stackState.stack.length - 1 - steps]!.config.keepsInput) showAgain(steps)
+    else if (!steps && opts.open === 'navigateTo') await pushScreen(t, undefined)
+    else await replaceScreen(t, steps)
+    return finish(opts, { errMsg: `${opts.open}:ok` }, true)
+  }).finally(() => {
+    if (early) opening.delete(early)
   })
 }
 

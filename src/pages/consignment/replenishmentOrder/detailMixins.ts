@@ -2,7 +2,7 @@
 // steps by status, the section tops and the scroll spy; and the totals of the detail
 // sections (`calculateQuantityMinix`), thin over the records module, for the return detail too.
 import { defineComponent, nextTick, toRaw } from 'vue'
-import { decodeQueryValue, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateBack, redirectTo, showLoading, showToast } from '@/platform'
+import { backTo, decodeQueryValue, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateBack, showLoading, showToast } from '@/platform'
 import { spyIndex } from '@/common/detail/orderDetailRules'
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { prepareReplenishDetail, replenishSteps, replenishTotals, type DetailStep, type ReplenishTotals, type Row } from '@/common/consignment/replenishment'
@@ -101,7 +101,7 @@ export const orderDetailcommon = defineComponent({
     },
     goIndex(): void {
       if (this.lastPage === 'usageRecord') void navigateBack()
-      else void redirectTo({ url: HOME_ROUTE })
+      else void backTo({ url: HOME_ROUTE, open: 'redirectTo' })
     },
   },
 })

@@ -4,7 +4,7 @@
 // order without waiting, sets the
 // clickable steps by status and keeps the step highlight in line with the scrolling.
 import { defineComponent, nextTick } from 'vue'
-import { entryOf, getCurrentPages, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateTo, redirectTo, showLoading, showToast, switchTab } from '@/platform'
+import { backTo, entryOf, getCurrentPages, getSystemInfoSync, hideLoading, measureAll, measureOne, navigateTo, showLoading, showToast, switchTab } from '@/platform'
 import { getOrderDetail } from '@/common/client/api'
 import type { HttpAnswer } from '@/common/client/http'
 import {
@@ -428,8 +428,8 @@ export const orderDetailMixins = defineComponent({
     leaveDetail(listUrl: string): void {
       if (this.orderHome === 'home') void switchTab({ url: '/pages/home/index' })
       else if (this.orderHome === 'usageRecord') {
-        void redirectTo({ url: `/pages/warehouseMag/usageRecord?nailboxId=${encodeURIComponent(this.nailboxId ?? '')}&goodsCount=${encodeURIComponent(this.goodsCount ?? '')}` })
-      } else void redirectTo({ url: listUrl })
+        void backTo({ url: `/pages/warehouseMag/usageRecord?nailboxId=${encodeURIComponent(this.nailboxId ?? '')}&goodsCount=${encodeURIComponent(this.goodsCount ?? '')}`, open: 'redirectTo' })
+      } else void backTo({ url: listUrl, open: 'redirectTo' })
     },
     /** The screen's own toast: at the top, the screen stays usable. */
     uToastFollowdetail(message: string, duration = TOAST_MS): void {

@@ -2,10 +2,10 @@
 // order, awaited one after another, each with its own failure rule; the stages follow the
 // loaded status, the back arrow the screen's opener.
 import { defineComponent, nextTick } from 'vue'
-import { hideLoading, navigateBack, redirectTo, showLoading, showToast } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform'
 import { consignmentDetailApi } from '@/common/consignment/consignmentDetailApi'
 import { deliveryBoxes, deliveryGoods, deliveryPacks, deliveryRecord, detailStages, type DetailRoute, type Row } from '@/common/consignment/consignmentDetail'
-import { HOME_ROUTE, orderDetailcommon } from '@/pages/consignment/replenishmentOrder/detailMixins'
+import { orderDetailcommon } from '@/pages/consignment/replenishmentOrder/detailMixins'
 import { succeeded } from '@/common/client/values'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -69,10 +69,6 @@ export const deliveryOrderDetailcommon = defineComponent({
     },
     setViewModel(): void {
       this.leftArray = detailStages(this.detailRoute, this.orderInfo.orderStatus)
-    },
-    goIndex(): void {
-      if (this.lastPage === 'usageRecord') void navigateBack()
-      else void redirectTo({ url: HOME_ROUTE })
     },
   },
 })
