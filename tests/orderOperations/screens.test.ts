@@ -142,6 +142,23 @@ describe('the reason screens', () => {
     expect(w.find('[data-part="result"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['another phone cancelled it first', 'network'],
+    ['this cancel was taken, its answer lost', 'lost'],
+  ] as const)('a hospital call cancel with its answer lost, the order cancelled: %s: asked to check, never the result', async (_case, kind) => {
+    injectFault('base/v1/zelManage/dealerOrder/HospitalRevokeOrder', { kind })
+    const w = openScreen(RevokeReason, { id: 'o13-direct-5c', own: 'hosCall' })
+    await typeReason(w, '患者改期')
+    // another phone's cancel leaves it cancelled; this one is taken from a call order at 6
+    findOrder('o13-direct-5c')!.status = kind === 'network' ? -2 : 6
+    await submitAndConfirm(w)
+    // the call order's read shows no reason: a cancelled order cannot tell whose cancel it was
+    await until(() => toastTitles().some((t) => t.startsWith('订单已由他人处理或已提交，请核对')))
+    expect(w.find('[data-part="result"]').exists()).toBe(false)
+    expect(findOrder('o13-direct-5c')!.status).toBe(-2)
+    expect(requestsTo('base/v1/zelManage/dealerOrder/HospitalRevokeOrder')).toHaveLength(1)
+  })
+
   const toastsShown = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? { title: o } : o) as { title: string; position?: string; duration?: number })
   // each kind tells every outcome but success by its own failure toast: [text, position, duration]
   const DEALER = (text: string) => [text, 'top', 3000]

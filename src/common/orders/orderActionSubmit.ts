@@ -115,12 +115,14 @@ export const replenishmentCancel = (reason: string): ActionMove => ({
 /** The chosen follow-up person refuses his order with a reason: it waits for another (4). */
 export const refuseAssigned = (reason: string): ActionMove => ({ from: [3], to: [4], kept: (order) => [[order.zelReason, reason]] })
 
-/** The cancels of the reason screen: the order ends cancelled (-2) with the reason sent, where it shows one. */
-export const cancelWith = (reason: string, reasonField?: string): ActionMove => ({
-  from: 'any',
-  to: [-2],
-  sent: reasonField ? (order) => [[order[reasonField], reason]] : undefined,
-})
+/**
+ * The cancels of the reason screen: the order ends cancelled (-2) with the reason sent, where it
+ * shows one. Where the read shows no reason, a cancelled order cannot tell whose cancel it was.
+ */
+export const cancelWith = (reason: string, reasonField?: string): ActionMove =>
+  reasonField
+    ? { from: 'any', to: [-2], sent: (order) => [[order[reasonField], reason]] }
+    : { from: 'any', to: [-2], judge: (order) => (Number(order.status) === -2 ? 'unclear' : 'untouched') }
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
 const sameText = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()

@@ -8,7 +8,7 @@ import { http, type Envelope } from '../client/http'
 import type { DealerOrder, OrderLogistics } from '../records'
 import { anyUploadRunning, type PictureUpload } from '../shared/pictureUploads'
 import { codeIs, flagSet } from '@/common/client/values'
-import { CHANGED_BY_OTHER, OUTCOME_UNKNOWN, type SubmitOutcome } from '../shared/submitReload'
+import { CHANGED_BY_OTHER, OUTCOME_UNKNOWN, TAKEN_OR_OTHER, type SubmitOutcome } from '../shared/submitReload'
 
 type Data = Record<string, unknown>
 
@@ -194,7 +194,8 @@ export function reasonFailure(rule: ReasonRule, outcome: Exclude<SubmitOutcome, 
       return body ? rule.failure(body) : undefined
     case 'other': {
       const own = rule.failure(body)
-      return { ...own, title: own.title ? `${CHANGED_BY_OTHER}：${own.title}` : CHANGED_BY_OTHER }
+      const head = outcome.unsure ? TAKEN_OR_OTHER : CHANGED_BY_OTHER
+      return { ...own, title: own.title ? `${head}：${own.title}` : head }
     }
     case 'unknown':
       return { ...rule.failure(body), title: OUTCOME_UNKNOWN }
