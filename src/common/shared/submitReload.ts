@@ -233,6 +233,16 @@ export function heldWork(status: unknown, expected: SentWork): HeldWork {
 }
 
 /**
+ * As `heldWork`, for a submit whose every kind of line the read must show: a kind it could
+ * not read leaves the outcome unclear, whatever the others show.
+ */
+export function heldWhole(status: unknown, expected: SentWork): HeldWork {
+  const held = heldWork(status, expected)
+  if (held !== 'mine') return held
+  return (expected.lines ?? []).some(([shown]) => shown === undefined) ? 'unclear' : 'mine'
+}
+
+/**
  * Another phone acted first: says so with the server's text and offers the list that shows
  * the record as it is now; staying, the screen shows what the server holds (`stay`).
  */
