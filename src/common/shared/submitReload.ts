@@ -233,6 +233,15 @@ export function heldWork(status: unknown, expected: SentWork): HeldWork {
 }
 
 /**
+ * Lines as `SentWork` compares them: each row's id and its counts, the fields named; an
+ * absent count reads 0, as the server keeps it.
+ */
+export function countKeys(rows: readonly Record<string, unknown>[], id: string, counts: readonly string[]): string[] {
+  const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  return rows.map((row) => [String(row[id] ?? ''), ...counts.map((name) => count(row[name]))].join('|'))
+}
+
+/**
  * As `heldWork`, for a submit whose every kind of line the read must show: a kind it could
  * not read leaves the outcome unclear, whatever the others show.
  */
