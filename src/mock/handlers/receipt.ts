@@ -8,6 +8,7 @@ import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { refusedAt } from '../data/orderActions'
 import { findOrder, mergedGoodsOf, type StandInOrder } from '../data/orders'
+import { bookStage, RETURNED } from '../data/stageBooking'
 import { lockRecords, printTemplates } from '../data/receiptOrders'
 import { registerSeed } from '../db'
 import { findConsignment, statusStr } from '../data/consignment'
@@ -135,6 +136,7 @@ export const receiptHandlers = [
     if (!order) return refuse('订单不存在')
     const refused = refusedAt(order, 'returnToBeConfirmedCancel')
     if (refused) return refused
+    bookStage(order, body, RETURNED)
     order.status = 1
     return ok(null, { message: '归还成功' })
   }),
