@@ -301,6 +301,21 @@ describe('the closings settled by what the server holds', () => {
     vi.mocked(showModal).mockReset()
   })
 
+  it('delivery: staying after another phone removed the box and closed it, the dialog is closed and the delivery shows as the server holds it', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true }) as never)
+    injectFault(D + 'deliveryOrder/scanConfirm', { kind: 'network' })
+    lines().boxes = []
+    delivery().orderStatus = 3
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+    expect(vm.selectedItem1).toEqual([])
+    expect(vm.orderStatus).toBe(3)
+    vi.mocked(showModal).mockReset()
+  })
+
   it('delivery: a close lost after the server took it, its boxes, packs and counts as sent, opens the result page', async () => {
     const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
     injectFault(D + 'deliveryOrder/scanConfirm', { kind: 'lost' })

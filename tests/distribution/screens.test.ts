@@ -119,6 +119,8 @@ describe('inspection', () => {
     expect(relaunched().filter((u) => u.includes('returnCompleted'))).toEqual([])
     expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title })
     expect(posted('confirmWaitInspectionGoods')).toHaveLength(0)
+    // the sheet was over an order that moved on
+    expect(vm.popupshowQR).toBe(false)
     w.unmount()
   })
 

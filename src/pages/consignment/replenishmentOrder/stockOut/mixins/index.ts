@@ -708,9 +708,29 @@ export const stockOutmixin = defineComponent({
       }
       if (outcome.kind === 'done') return outcome.settled ? { code: 1, message: TAKEN_TITLE } : ((outcome.data ?? { code: 1 }) as Row)
       const told = outcomeText(outcome) ?? ''
-      if (showsServerState(outcome)) void tellChangedElsewhere(told, HOME_ROUTE)
-      else if (told) this.tellNotDone(told)
+      if (showsServerState(outcome)) {
+        // the dialog was over an order that moved on: it closes, and staying shows the order as it is
+        this.showPromptModal = false
+        void tellChangedElsewhere(told, HOME_ROUTE, () => this.showHeldState())
+      } else if (told) this.tellNotDone(told)
       return undefined
+    },
+    /** After another's work: the order's status, boxes, packs and goods lines as the server holds them now. */
+    async showHeldState(): Promise<void> {
+      const host = this as Row
+      try {
+        const read = (await host.orderRead()).data as Row | undefined
+        if (succeeded(read) && read.result) this.orderStatus = (read.result as Row).orderStatus
+      } catch {
+        // a lost connection: the client has told the user
+      }
+      if (typeof host.reloadContainers === 'function') {
+        await host.reloadContainers(true)
+        await host.reloadContainers(false)
+      }
+      const goods = await this.heldGoodsLines()
+      if (goods) this.list = goods
+      this.filterList()
     },
     /** How this screen tells a submit that did not go through. */
     tellNotDone(told: string): void {
