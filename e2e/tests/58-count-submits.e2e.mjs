@@ -9,7 +9,7 @@ import { loginDemo, waitForRoute, topRoute } from '../lib.mjs'
 const DELIVERY = 'pages/consignment/consignmentDeliveryOrder/scanCodeDelivery'
 const RESULT = 'pages/consignment/consignmentDeliveryOrder/sendOrderback'
 const D = 'base/v2/consignment/'
-const ORDER = 'c39-ck-2l'
+const ORDER = 'c39-ck-2'
 const OTHER_PHONE = 'x-e2e-other-phone'
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
@@ -58,12 +58,21 @@ async function until(check, what, timeout = 8000) {
 
 const sends = (posts) => posts.filter((p) => p.path.endsWith('deliveryOrder/scanConfirm')).length
 
-async function openDelivery(page) {
+/** The empty demo delivery, with the demo box scanned onto it by this phone. */
+async function openDelivery(page, posts) {
   await open(page, `/${DELIVERY}?id=${ORDER}&status=2`)
   await waitForRoute(page, DELIVERY)
   const screen = frameOf(page, DELIVERY)
-  await screen.getByText('订单号：JSCK390002').waitFor()
+  await screen.getByText('订单号：JSCK390001').waitFor()
   await screen.locator('[data-action="confirm"]:not(.csb__btn--off)').waitFor()
+  await page.waitForTimeout(300)
+  await screen.locator('[data-action="scan"]').click()
+  await page.locator('.app-scanner').waitFor()
+  await page.locator('.app-scanner__field').fill('NB-3901')
+  await page.locator('.app-scanner__field').press('Enter')
+  await page.locator('.app-scanner').waitFor({ state: 'detached' })
+  await until(() => posts.some((p) => p.path.endsWith(`deliveryOrderNailbox/${ORDER}/create`)), 'the box added')
+  await screen.getByText('NB-3901').waitFor()
   await page.waitForTimeout(300)
   return screen
 }
@@ -84,8 +93,8 @@ export default [
       const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchPosts })
       try {
         const { posts, seen } = watched
-        const screen = await openDelivery(page)
-        await otherPhonePosts(page, seen, D + 'deliveryOrderNailbox/delete', { orderId: ORDER, nailboxIds: ['nb39-9'], supplierId: 'sup-1001' })
+        const screen = await openDelivery(page, posts)
+        await otherPhonePosts(page, seen, D + 'deliveryOrderNailbox/delete', { orderId: ORDER, nailboxIds: ['nb39-1'], supplierId: 'sup-1001' })
         await otherClose(page, seen, [])
         // this phone's send never reaches the server
         await fault(page, D + 'deliveryOrder/scanConfirm', { kind: 'network' })
@@ -100,7 +109,7 @@ export default [
         await dialog.locator('.van-dialog__cancel').click()
         await until(() => seen.reads.slice(before).some((p) => p.endsWith('nailBoxDetail')), 'the boxes read again')
         assert.equal(await topRoute(page), DELIVERY)
-        await until(async () => (await screen.getByText('胫骨钉盒').count()) === 0, 'the removed box gone from the screen')
+        await until(async () => (await screen.getByText('NB-3901').count()) === 0, 'the removed box gone from the screen')
       } finally {
         await context.close()
       }
@@ -112,7 +121,7 @@ export default [
       const { context, page, watched } = await loginDemo(browser, baseUrl, '13800000001', { watch: watchPosts })
       try {
         const { posts, seen } = watched
-        const screen = await openDelivery(page)
+        const screen = await openDelivery(page, posts)
         // offline: the send and the read that would settle it both fail
         await fault(page, D + 'deliveryOrder/scanConfirm', { kind: 'network' })
         await fault(page, D + 'deliveryOrder/get', { kind: 'network' })
