@@ -5,56 +5,16 @@
 // and staying shows the delivery as the server holds it.
 import assert from 'node:assert/strict'
 import { loginDemo, waitForRoute, topRoute } from '../lib.mjs'
+import { otherPhonePosts, until, watchPosts } from '../otherPhone.mjs'
 
 const DELIVERY = 'pages/consignment/consignmentDeliveryOrder/scanCodeDelivery'
 const RESULT = 'pages/consignment/consignmentDeliveryOrder/sendOrderback'
 const D = 'base/v2/consignment/'
 const ORDER = 'c39-ck-2'
-const OTHER_PHONE = 'x-e2e-other-phone'
 
 const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"]`).last()
 const fault = (page, path, f) => page.evaluate(([p, x]) => window.__standIn.injectFault(p, x), [path, f])
 const open = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
-
-/** This phone's requests to the stand-in (the other phone's left out), and the login they carried. */
-function watchPosts(page) {
-  const posts = []
-  const seen = { auth: '', base: '', reads: [] }
-  page.on('request', (r) => {
-    const url = r.url()
-    const at = url.indexOf('/stand-in/api/')
-    if (at < 0) return
-    const headers = r.headers()
-    if (/^Bearer \S+/.test(headers.authorization ?? '')) Object.assign(seen, { auth: headers.authorization, base: url.slice(0, at) + '/stand-in/api/' })
-    if (headers[OTHER_PHONE]) return
-    const path = new URL(url).pathname.replace(/^.*\/stand-in\/api\//, '')
-    if (r.method() !== 'POST') return void seen.reads.push(path)
-    posts.push({ path })
-  })
-  return { posts, seen }
-}
-
-/** The second phone's request, straight from the page to the stand-in under the same login. */
-async function otherPhonePosts(page, seen, path, body) {
-  assert.ok(seen.auth, 'a request of this phone showed the login')
-  const answer = await page.evaluate(
-    async ([url, auth, mark, b]) => {
-      const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: auth, [mark]: '1' }, body: JSON.stringify(b) })
-      return res.json()
-    },
-    [seen.base + path, seen.auth, OTHER_PHONE, body],
-  )
-  assert.equal(answer.code, 1, `the other phone's ${path} was taken: ${answer.message}`)
-}
-
-async function until(check, what, timeout = 8000) {
-  const deadline = Date.now() + timeout
-  while (Date.now() < deadline) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail(`not in time: ${what}`)
-}
 
 const sends = (posts) => posts.filter((p) => p.path.endsWith('deliveryOrder/scanConfirm')).length
 
