@@ -11,12 +11,17 @@ type Row = Record<string, unknown>
 /** Where the server keeps what a confirm of each kind sends: the count column of its lines and its remark. */
 export interface StageBooking {
   column: string
-  remark: string
+  /** The order's field of the remark; none when the read does not show where it is kept. */
+  remark?: string
 }
 
 export const RETURN_BOOKING: StageBooking = { column: 'returnCount', remark: 'confirmReturnGoodsReason' }
 export const HAND_BACK_BOOKING: StageBooking = { column: 'toBackCount', remark: 'confirmToBackGoodsReason' }
 export const INSPECTION_BOOKING: StageBooking = { column: 'acceptanceCheckCount', remark: 'confirmWaitInspectionReason' }
+/** The hospital's receipt (7): the received counts and the receipt's remark. */
+export const RECEIPT_BOOKING: StageBooking = { column: 'receiveCount', remark: 'receiptConfirmationReason' }
+/** The signed consumption (10, and the older page's signed return): what goes back is booked as returned. */
+export const CONSUMPTION_BOOKING: StageBooking = { column: 'returnCount' }
 
 /** The booking of the confirms that move an order on from its return or hand-back statuses, and the inspection. */
 export function bookingOf(kind: ConfirmColumn): StageBooking | undefined {
@@ -58,9 +63,25 @@ export async function confirmWorkHeld(body: SignPayload, kind: ConfirmColumn, mo
   const read = (await confirmApi.getOrder(body.orderId)).data as Row | undefined
   const order = succeeded(read) ? (read.result as Row | undefined) : undefined
   if (!order) return undefined
-  const byStatus = heldWork(order.status, { from: move.from, to: move.to })
   const booking = bookingOf(kind)
-  if (byStatus !== 'mine' || !booking) return byStatus
+  if (!booking) return heldWork(order.status, { from: move.from, to: move.to })
+  return bookedWorkHeld(order, body, booking, move)
+}
+
+/**
+ * What `order`, as read, holds of the confirm `body` booked as `booking`: its status, its remark
+ * and each line's count (read from the goods and loose-tool lists); `also`, further kinds of
+ * line the caller compares (a signature), undefined held where the read does not show it.
+ */
+export async function bookedWorkHeld(
+  order: Row,
+  body: SignPayload,
+  booking: StageBooking,
+  move: { from: unknown; to: readonly unknown[] },
+  also: Array<[held: readonly unknown[] | undefined, sent: readonly unknown[]]> = [],
+): Promise<HeldWork> {
+  const byStatus = heldWork(order.status, { from: move.from, to: move.to })
+  if (byStatus !== 'mine') return byStatus
   const goods = (body.goodsNewUseStatusDto?.goodsNewUseStatusList ?? []).map((s) => ({ id: s.orderGoodsNewId, scanCount: s.scanCount }))
   const tools = (body.updateDealerOrderToolScanDto?.dealerOrderToolScan ?? []).map((s) => ({ id: s.toolId, scanCount: s.scanCount }))
   const [heldGoods, heldTools] = await Promise.all([
@@ -70,7 +91,7 @@ export async function confirmWorkHeld(body: SignPayload, kind: ConfirmColumn, mo
   return heldWhole(order.status, {
     from: move.from,
     to: move.to,
-    sent: [[order[booking.remark], body.reason]],
-    lines: [keysOf(goods, heldGoods, booking.column, ['id']), keysOf(tools, heldTools, booking.column, ['id', 'toolId'])],
+    sent: booking.remark ? [[order[booking.remark], body.reason]] : [],
+    lines: [keysOf(goods, heldGoods, booking.column, ['id']), keysOf(tools, heldTools, booking.column, ['id', 'toolId']), ...also],
   })
 }

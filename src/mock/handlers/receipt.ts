@@ -31,7 +31,7 @@ function storedFile(id: unknown): Row | undefined {
   return file ? { fileId: file.id, fileUrl: file.fileUrl, fileName: file.fileName } : undefined
 }
 
-/** Books the received counts of a receipt body on the order. */
+/** Books the received counts and the remark of a receipt body on the order. */
 function bookReceipt(order: StandInOrder, body: Row): void {
   const goods = new Map<string, Row>()
   for (const line of mergedGoodsOf(order)) goods.set(String(line.id), line)
@@ -46,6 +46,8 @@ function bookReceipt(order: StandInOrder, body: Row): void {
   }
   const signatures = ((body.SignatureImageFileIds as unknown[]) ?? []).map(storedFile).filter(Boolean)
   if (signatures.length) order.receiptSignatureImageFileLists = signatures as never
+  // the receipt's remark, as the order's record carries it
+  ;(order as Row).receiptConfirmationReason = String(body.reason ?? '')
   order.status = 8
 }
 
