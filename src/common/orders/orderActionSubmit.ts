@@ -7,7 +7,8 @@ import { queryString } from '@/common/client/api'
 import { succeeded } from '@/common/client/values'
 import { hideLoading, showLoading } from '@/platform'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
-import { heldWork, outcomeText, runSubmit, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
+import { countKeys, heldWork, outcomeText, runSubmit, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
+import { isFlaggedSupplement } from '@/common/outbound/lines'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -20,6 +21,8 @@ export interface ActionMove {
   sent?: (order: Record<string, unknown>) => Array<[held: unknown, sent: unknown]>
   /** The order read shows nothing of this action's work (it makes another order): a read cannot tell whose it was. */
   unseen?: true
+  /** The lines the action carried, as keys: what the order read shows (undefined: not shown) against what was sent. */
+  lines?: (order: Record<string, unknown>) => Array<[held: readonly unknown[] | undefined, sent: readonly unknown[]]>
 }
 
 /** Enter surgery: 9 → 10. */
@@ -39,6 +42,17 @@ export const handBack = (status: unknown): ActionMove => (Number(status) === 20 
 export const inspectionReject = (status: unknown): ActionMove => (Number(status) === 13 ? { from: [13], to: [12] } : { from: [14], to: [13] })
 /** The list's supplement submit: 14 → 15. */
 export const SUPPLEMENT_SUBMIT: ActionMove = { from: [14], to: [15] }
+/**
+ * The list's supplement submit with the supplement goods lines it sends: the order read shows
+ * them (its goods lines flagged as supplements), each line's count against the one sent.
+ */
+export const supplementSubmit = (sent: readonly Record<string, unknown>[]): ActionMove => ({
+  ...SUPPLEMENT_SUBMIT,
+  lines: (order) => {
+    const held = Array.isArray(order.goodsInfoNewList) ? (order.goodsInfoNewList as Record<string, unknown>[]).filter(isFlaggedSupplement) : undefined
+    return [[held && countKeys(held, 'id', ['count']), countKeys(sent, 'id', ['count'])]]
+  },
+})
 /** The upstream dealer takes the order: 3 → 6, or 5 from the hall. */
 export const TAKE_ORDER: ActionMove = { from: [3], to: [5, 6] }
 /** The upstream dealer rejects the order with a reason: back to 2, 6, or 3 for a hospital's order. */
@@ -74,7 +88,7 @@ export function runOrderAction(owner: object, name: string, orderId: unknown, mo
     // still at a status the action starts from: not moved by it
     const untouched = move.from === 'any' ? !move.to.includes(now) : move.from.includes(now) && !(move.to.includes(now) && shows)
     const from = untouched ? now : NaN
-    return heldWork(order.status, { from, to: move.to, sent })
+    return heldWork(order.status, { from, to: move.to, sent, lines: move.lines?.(order) })
   })
 }
 
