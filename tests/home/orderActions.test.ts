@@ -324,6 +324,23 @@ describe('stage cancel and hand back', () => {
     server.events.removeAllListeners('request:start')
   })
 
+  // o12-020 at 8: what another phone did first, and what became of this phone's one cancel
+  it.each<[string, () => void, 'network' | 'lost', string]>([
+    ['another phone cancelled it with another reason, this send lost before the server', () => Object.assign(findOrder('o12-020')!, { status: 19, followCancelReason: '他人原因' }), 'network', '订单已由他人处理'],
+    ['another phone cancelled it at sterilisation with this reason, this send lost before the server', () => Object.assign(findOrder('o12-020')!, { status: 19, followCancelReason: '', sterilizeCancelReason: '患者转院' }), 'network', '订单已由他人处理'],
+    ['this send lost after the server took it', () => {}, 'lost', '已提交'],
+  ])('the stage cancel: %s', async (_case, meanwhile, fate, told) => {
+    const { vm } = host()
+    // the card shows the order as it was loaded
+    vm.openCancelReason({ ...findOrder('o12-020') })
+    meanwhile()
+    injectFault('taichungCancel', { kind: fate })
+    await vm.frameOk('患者转院')
+    await flushPromises()
+    expect(toastTitles().some((t) => t.startsWith(told))).toBe(true)
+    if (told !== '已提交') expect(toastTitles()).not.toContain('已提交')
+  })
+
   it('a refused cancel keeps its dialog open for another try, on the list screen and in the card list', async () => {
     expectRefusal('base/v1/zelManage/dealerOrder/direcSellingSterilizedCancel')
     for (const variant of ['list', 'component'] as const) {

@@ -13,7 +13,7 @@ import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { doneText, outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
-import { ENTER_SURGERY, handBack, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, STAGE_CANCEL, supplementSubmit, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
+import { ENTER_SURGERY, handBack, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, stageCancel, supplementSubmit, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
@@ -413,7 +413,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, stageCancel(order.status, reason ?? ''), () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
         const told = outcome.kind === 'done' ? doneText(outcome) : outcomeText(outcome)

@@ -31,6 +31,11 @@ export const ENTER_SURGERY: ActionMove = { from: [9], to: [10] }
 export const DISINFECT: ActionMove = { from: [8], to: [9] }
 /** The cancel of the follow-up or sterilisation stage: the goods wait at 19 for their return (or the order ends). */
 export const STAGE_CANCEL: ActionMove = { from: [8, 9], to: [19, -2] }
+/** That cancel with its reason, which the order keeps in the field of the stage it was sent at. */
+export const stageCancel = (status: unknown, reason: string): ActionMove => {
+  const field = Number(status) === 8 ? 'followCancelReason' : 'sterilizeCancelReason'
+  return { ...STAGE_CANCEL, sent: (order) => [[order[field], reason]] }
+}
 
 /** Publish (a draft) and publish to the hall: the order waits to be taken (3). */
 export const PUBLISH: ActionMove = { from: [2, 4], to: [3] }

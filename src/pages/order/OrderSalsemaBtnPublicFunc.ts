@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import type { DealerOrder } from '@/common/records'
 import { orderAction, OrderOperationBtnPublicFunc, stageCancelPath, tellNotEntered, tellSettled } from '@/common/orders/OrderOperationBtnPublicFunc'
 import { SALESMAN_ROUTE } from '@/common/orders/roleOrderLists'
-import { ENTER_SURGERY, PUBLISH, rejectTaking, runOrderAction, STAGE_CANCEL } from '@/common/orders/orderActionSubmit'
+import { ENTER_SURGERY, PUBLISH, rejectTaking, runOrderAction, stageCancel } from '@/common/orders/orderActionSubmit'
 import { doneText, outcomeText, showsServerState } from '@/common/shared/submitReload'
 import { succeeded } from '@/common/client/values'
 
@@ -141,7 +141,7 @@ export const OrderSalsemaBtnPublicFunc = defineComponent({
     frameOk(reason: string) {
       const order = this.subObj
       return this.once('stageCancel', async () => {
-        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, STAGE_CANCEL, () =>
+        const outcome = await runOrderAction(toRaw(this), 'stageCancel', order.id, stageCancel(order.status, reason ?? ''), () =>
           http.post(stageCancelPath(order.status, order.orderType), { orderId: order.id, reason: reason ?? '' }),
         )
         const told = outcome.kind === 'done' ? doneText(outcome) : outcomeText(outcome)
