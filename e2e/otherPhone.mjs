@@ -40,3 +40,13 @@ export async function otherPhonePosts(page, seen, path, body) {
   )
   assert.equal(answer.code, 1, `the other phone's ${path} was taken: ${answer.message}`)
 }
+
+/** Waits until `check` holds, failing with `what` after `timeout` ms. */
+export async function until(check, what, timeout = 8000) {
+  const deadline = Date.now() + timeout
+  while (Date.now() < deadline) {
+    if (await check()) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  assert.fail(`not in time: ${what}`)
+}

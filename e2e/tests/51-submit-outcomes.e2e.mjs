@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict'
 import { otherPhonePosts, watchPosts } from '../otherPhone.mjs'
 import { drawStroke, loginDemo, recordToasts, scrollListTo, toastsShown, waitForRoute, topRoute } from '../lib.mjs'
+import { otherPhonePosts, until, watchPosts } from '../otherPhone.mjs'
 
 const RECEIPT = 'pages/order/follow/confirmReceipt'
 const SIGN = 'pages/order/follow/sign'
@@ -23,15 +24,6 @@ const frameOf = (page, route) => page.locator(`.page-frame[data-route="${route}"
 const of = (posts, path) => posts.filter((p) => p.path.endsWith(path))
 const fault = (page, path, f) => page.evaluate(([p, x]) => window.__standIn.injectFault(p, x), [path, f])
 const open = (page, url) => page.evaluate((u) => window.__runtime.navigateTo({ url: u }), url)
-
-async function until(check, what, timeout = 8000) {
-  const deadline = Date.now() + timeout
-  while (Date.now() < deadline) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail(`not in time: ${what}`)
-}
 
 /** The dialog telling that another acted first, with the server's text. */
 async function changedElsewhere(page) {

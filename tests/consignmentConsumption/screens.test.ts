@@ -58,6 +58,12 @@ async function openConfirm(id: string) {
 const sheet = (extra: object = {}) => ({ isAllReceive: true, fileList: [], voicePathList: [], remark: '', progress: 100, ...extra })
 const sent = (path: string) => consumptionRequests.filter((r) => r.path === path)
 
+/** Another phone's consumption of the order: its counts on the line and its remark. */
+function consumedElsewhere(order: Vm, count: number, remark: string): void {
+  Object.assign(order, { orderStatus: 5, status: 5, confirmConsumeReason: remark })
+  for (const line of deliveryLines.get(order.id)?.goods ?? []) line.consumeCount = count
+}
+
 describe('confirm consumption', () => {
   it('loads boxes, packs and goods with their tab counts and totals', async () => {
     const { w, vm } = await openConfirm(FULL_ORDER)
@@ -134,6 +140,40 @@ describe('confirm consumption', () => {
       await settle()
     }
     expect(vi.mocked(platform.reLaunch).mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([expect.stringContaining('/pages/consignment/consignmentDeliveryOrder/sendOrderback?')])
+    expect(sent('ConfirmConsume').length).toBe(1)
+    w.unmount()
+  })
+
+  // what another phone did first, and what became of this phone's one send
+  it.each<[string, (order: Vm) => void, 'network' | 'lost' | 'sent', string]>([
+    ['another phone consumed other counts, this send lost before the server', (o) => consumedElsewhere(o, 3, '已核对'), 'network', '订单已由他人处理'],
+    ['another phone consumed the same counts with another remark, this send lost', (o) => consumedElsewhere(o, 2, '他人备注'), 'network', '订单已由他人处理'],
+    ['another phone cancelled the order, this send lost', (o) => (o.orderStatus = -1), 'network', '订单已由他人处理'],
+    ['another phone consumed other counts, this send refused', (o) => consumedElsewhere(o, 3, ''), 'sent', '订单已由他人处理'],
+    ['the goods unreadable once the order shows it consumed', (o) => (consumedElsewhere(o, 2, '已核对'), injectFault(/deliveryOrderGoodsinfo/, { kind: 'network' })), 'network', '订单已由他人处理或已提交，请核对'],
+  ])('%s: no success page, told so, sent once', async (_case, meanwhile, fate, title) => {
+    if (fate === 'sent') expectRefusal('base/v2/consignment/deliveryOrder/ConfirmConsume')
+    const { w, vm } = await openConfirm(GOODS_ORDER)
+    vm.minusPlus(1, 'c41-g-4')
+    vm.minusPlus(1, 'c41-g-4')
+    vi.mocked(platform.showModal).mockClear()
+    if (fate === 'network') injectFault('ConfirmConsume', { kind: 'network' })
+    meanwhile(findConsignment('JSCK', GOODS_ORDER) as Vm)
+    await vm.onSubmit(sheet({ remark: '已核对' }))
+    await settle()
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.showModal).mock.calls.map(([o]) => o.title)).toContain(title)
+    expect(sent('ConfirmConsume').length).toBe(fate === 'sent' ? 1 : 0)
+    w.unmount()
+  })
+
+  it('a confirm lost after the server took its counts and remark opens the success page, sent once', async () => {
+    const { w, vm } = await openConfirm(GOODS_ORDER)
+    vm.minusPlus(1, 'c41-g-4')
+    injectFault('ConfirmConsume', { kind: 'lost' })
+    await vm.onSubmit(sheet({ remark: '已核对' }))
+    await settle()
+    expect(vi.mocked(platform.reLaunch).mock.calls).toHaveLength(1)
     expect(sent('ConfirmConsume').length).toBe(1)
     w.unmount()
   })

@@ -8,6 +8,7 @@ import { injectFault } from '@/mock/faults'
 import { findConsignment } from '@/mock/data/consignment'
 import { deliveryLines } from '@/mock/data/consignmentDetail'
 import { GOODS_CODES, goodsLine } from '@/mock/data/consignmentScan'
+import { expectRefusal } from '../support/standIn'
 import { navigateBack, navigateTo, redirectTo, reLaunch, showModal, showToast, simulateNetwork } from '@/platform'
 import { callHook } from '@/platform/router/hooks'
 import { WssScan } from '@/common/shared/wssScan'
@@ -268,6 +269,77 @@ describe('scan delivery: boxes and packs', () => {
     await vm.comfirDel()
     expect(to(D + 'deliveryOrderNailbox/delete')[0]!.body).toEqual({ orderId: 'c39-ck-2l', nailboxIds: ['nb39-9'], supplierId: 'sup-1001' })
     expect(vm.selectedItem1).toHaveLength(0)
+  })
+})
+
+describe('the closings settled by what the server holds', () => {
+  const delivery = () => findConsignment('JSCK', 'c39-ck-2l') as Vm
+  const closedElsewhere = (change: () => void) => () => (change(), (delivery().orderStatus = 3))
+  const lines = () => deliveryLines.get('c39-ck-2l')!
+  const titles = () => vi.mocked(showModal).mock.calls.map(([o]) => (o as { title?: string }).title)
+
+  // what another phone did first, and what became of this phone's one send
+  it.each<[string, () => void, 'network' | 'sent', string]>([
+    ['another phone removed the box and closed the delivery, this send lost', closedElsewhere(() => (lines().boxes = [])), 'network', '订单已由他人处理'],
+    ['another phone added a pack and closed the delivery, this send lost', closedElsewhere(() => lines().packs.unshift({ id: 'c39-pl-x', packageId: 'pk39-1', goodsCount: 4, details: [] })), 'network', '订单已由他人处理'],
+    ['another phone closed the delivery with other counts, this send lost', closedElsewhere(() => (lines().goods[0]!.outboundCount = 7)), 'network', '订单已由他人处理'],
+    ['another phone sent the delivery back to its scan, this send lost', () => (delivery().orderStatus = 1), 'network', '订单已由他人处理'],
+    ['the boxes unreadable once the delivery shows it closed, this send lost', closedElsewhere(() => injectFault(/nailBoxDetail/, { kind: 'network' })), 'network', '订单已由他人处理或已提交，请核对'],
+    ['another phone closed the delivery first, this send refused', closedElsewhere(() => (lines().boxes = [])), 'sent', '订单已由他人处理'],
+  ])('delivery: %s: no result page, told so', async (_case, meanwhile, fate, title) => {
+    if (fate === 'sent') expectRefusal(D + 'deliveryOrder/scanConfirm')
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true }) as never)
+    if (fate === 'network') injectFault(D + 'deliveryOrder/scanConfirm', { kind: 'network' })
+    meanwhile()
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    await settle()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(titles()).toContain(title)
+    expect(to(D + 'deliveryOrder/scanConfirm')).toHaveLength(1)
+    vi.mocked(showModal).mockReset()
+  })
+
+  it('delivery: staying after another phone removed the box and closed it, the dialog is closed and the delivery shows as the server holds it', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true }) as never)
+    injectFault(D + 'deliveryOrder/scanConfirm', { kind: 'network' })
+    lines().boxes = []
+    delivery().orderStatus = 3
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    await settle()
+    expect(vm.showPromptModal).toBe(false)
+    expect(vm.selectedItem1).toEqual([])
+    expect(vm.orderStatus).toBe(3)
+    vi.mocked(showModal).mockReset()
+  })
+
+  it('delivery: a close lost after the server took it, its boxes, packs and counts as sent, opens the result page', async () => {
+    const vm = await open(ScanDelivery, 'c39-ck-2l', 2)
+    injectFault(D + 'deliveryOrder/scanConfirm', { kind: 'lost' })
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    await settle()
+    expect(redirectTo).toHaveBeenCalledTimes(1)
+    expect(to(D + 'deliveryOrder/scanConfirm')).toHaveLength(1)
+  })
+
+  it.each<[string, () => void, 'network' | 'lost', boolean]>([
+    ['another phone added a box and sent the return, this send lost', () => Object.assign(findConsignment('JSTH', 'c39-th-1w') as Vm, { orderStatus: 2, nailboxList: [{ id: 'c39-tb-x', nailboxId: 'nb39-1', outCount: 6 }] }), 'network', false],
+    ['this send lost after the server took it', () => undefined, 'lost', true],
+  ])('return: %s', async (_case, meanwhile, fate, done) => {
+    const vm = await open(ScanReturn, 'c39-th-1w', 1)
+    vi.mocked(showModal).mockImplementation(async () => ({ confirm: false, cancel: true }) as never)
+    injectFault('sendback/scanOutStockSubmit', { kind: fate })
+    meanwhile()
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    await settle()
+    expect(vi.mocked(redirectTo).mock.calls.length).toBe(done ? 1 : 0)
+    if (!done) expect(titles()).toContain('订单已由他人处理')
+    vi.mocked(showModal).mockReset()
   })
 })
 

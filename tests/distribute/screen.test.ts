@@ -4,6 +4,7 @@ import { server } from '@/mock/node'
 import { api } from '@/mock/route'
 import { refuse } from '@/mock/envelope'
 import { injectFault } from '@/mock/faults'
+import { findOrder } from '@/mock/data/orders'
 import { findUserById, issueToken, publicRecord } from '@/mock/data/users'
 import DistributeDetail from '@/pages/order/follow/distributeDetail.vue'
 import { closeScreens, freshApp, openScreen, recordRequests, requestsTo, settle, until } from '../accounts/helpers'
@@ -143,6 +144,23 @@ describe('the distribution detail screen', () => {
     expect(toastTitles()).toContain(told)
     expect(requestsTo(ORDER + path)).toHaveLength(1)
     expect(vi.mocked(platform.backTo).mock.calls.at(-1)![0]).toMatchObject({ url: '/pages/order/follow/index', open: 'redirectTo' })
+  })
+
+  it('the supplement submit lost while another phone submitted other counts: told as another\'s, never as done', async () => {
+    const { w, vm } = await opened('o23-14b')
+    await press(w, 'supplementSubmit')
+    await until(() => vm.supplementReady)
+    const order = findOrder('o23-14b') as Vm
+    order.status = 15
+    const line = (order.goodsInfoNewList as Vm[]).find((g) => g.isSupplement)!
+    line.count = Number(line.count ?? 0) + 1
+    injectFault(ORDER + 'submitInspectionGoods', { kind: 'network' })
+    await vm.okModBtnF()
+    await settle()
+    expect(toastTitles()).not.toContain('提交成功！')
+    expect(vi.mocked(platform.redirectTo)).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.backTo)).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.showModal).mock.calls.map(([o]) => o.title).concat(toastTitles()).some((t) => String(t).startsWith('订单已由他人处理'))).toBe(true)
   })
 
   it('a refused reject keeps the dialog and shows the message; one saying the order moved on closes it', async () => {

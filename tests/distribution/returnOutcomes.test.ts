@@ -6,7 +6,7 @@ import { openForm, toastTitles } from '../support/screens'
 import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { distributionRequests } from '@/mock/handlers/distribution'
-import { findOrder } from '@/mock/data/orders'
+import { findOrder, mergedGoodsOf } from '@/mock/data/orders'
 import { OUTCOME_UNKNOWN } from '@/common/shared/submitReload'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -39,10 +39,10 @@ const sheet = { isAllReceive: true, fileList: [], voicePathList: [], remark: '',
 
 // each screen, its order, the request its return posts, the status another phone leaves, the list it offers
 const SCREENS = [
-  { name: 'the surgery return', screen: ConfirmReturn, id: 'o28-ret-1', path: 'confirmReturnGoods', other: 1, list: '/pages/order/follow/index', send: (vm: Vm) => vm.comfirReturn(sheet) },
-  { name: 'the distribution return', screen: ConfirmReturnF, id: 'o29-ret-11', path: 'confirmReturnGoods', other: 17, list: '/pages/order/follow/index', send: (vm: Vm) => vm.comfirReturn(sheet) },
-  { name: 'the hand-back', screen: ComfireReturnToUp, id: 'o29-back-18', path: 'toBackEnter', other: 1, list: '/pages/order/dealerOrders/index', send: (vm: Vm) => vm.comfirReturn(sheet) },
-  { name: 'the older return', screen: InsPection, id: 'o29-old-11', path: 'confirmReturnGoods', other: 1, list: '/pages/order/follow/index', send: (vm: Vm) => vm.comfirReturn() },
+  { name: 'the surgery return', screen: ConfirmReturn, id: 'o28-ret-1', path: 'confirmReturnGoods', other: 1, list: '/pages/order/follow/index', column: 'returnCount', send: (vm: Vm) => vm.comfirReturn(sheet) },
+  { name: 'the distribution return', screen: ConfirmReturnF, id: 'o29-ret-11', path: 'confirmReturnGoods', other: 17, list: '/pages/order/follow/index', column: 'returnCount', send: (vm: Vm) => vm.comfirReturn(sheet) },
+  { name: 'the hand-back', screen: ComfireReturnToUp, id: 'o29-back-18', path: 'toBackEnter', other: 1, list: '/pages/order/dealerOrders/index', column: 'toBackCount', send: (vm: Vm) => vm.comfirReturn(sheet) },
+  { name: 'the older return', screen: InsPection, id: 'o29-old-11', path: 'confirmReturnGoods', other: 1, list: '/pages/order/follow/index', column: 'returnCount', send: (vm: Vm) => vm.comfirReturn() },
 ] as const
 
 async function open(screen: unknown, id: string, status: number) {
@@ -58,12 +58,32 @@ async function open(screen: unknown, id: string, status: number) {
   return w
 }
 
+/** What the server books of this screen's send (taken, its answer lost), to lay on the order as another phone's. */
+async function bookedBySend(screen: unknown, id: string, path: string, send: (vm: Vm) => unknown): Promise<(order: Vm) => void> {
+  const w = await open(screen, id, Number(findOrder(id)!.status))
+  injectFault(path, { kind: 'lost' })
+  await send(w.vm as Vm)
+  await settle()
+  w.unmount()
+  const taken = structuredClone(findOrder(id) as Vm)
+  const lines = (order: Vm) => [...mergedGoodsOf(order as never), ...((order.toolLsList as Vm[]) ?? [])]
+  return (order) => {
+    for (const key of ['confirmReturnGoodsReason', 'confirmToBackGoodsReason']) order[key] = taken[key]
+    lines(order).forEach((line, i) => Object.assign(line, lines(taken)[i]))
+  }
+}
+
+/** Another phone's counts on every goods line and loose tool of the order. */
+function bookEverywhere(order: Vm, column: string, count: number): void {
+  for (const line of [...mergedGoodsOf(order as never), ...((order.toolLsList as Vm[]) ?? [])]) line[column] = count
+}
+
 const resultOpened = () =>
   [...vi.mocked(platform.reLaunch).mock.calls, ...vi.mocked(platform.navigateTo).mock.calls]
     .map(([o]) => (o as { url: string }).url)
     .filter((u) => u.startsWith('/pages/order/follow/returnCompleted'))
 
-describe.each(SCREENS)('$name: a submit whose outcome is not known at once', ({ screen, id, path, other, list, send }) => {
+describe.each(SCREENS)('$name: a submit whose outcome is not known at once', ({ screen, id, path, other, list, column, send }) => {
   const status = () => Number(findOrder(id)!.status)
 
   it('a lost answer the order shows taken opens the result page with "已提交", one request sent', async () => {
@@ -88,6 +108,44 @@ describe.each(SCREENS)('$name: a submit whose outcome is not known at once', ({ 
     expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '订单已由他人处理' })
     expect(vi.mocked(platform.reLaunch).mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([list])
     expect(resultOpened()).toEqual([])
+    w.unmount()
+  })
+
+  // another phone's return first, then this phone's send lost before the server
+  it.each<[string, (order: Vm) => void, string]>([
+    ['other counts', (order) => bookEverywhere(order, column, 99), '订单已由他人处理'],
+    ['another remark', (order) => (order.confirmReturnGoodsReason = order.confirmToBackGoodsReason = '他人备注'), '订单已由他人处理'],
+    ['its work the same as this phone sends, which nothing tells apart', () => undefined, 'result'],
+    ['its lines unreadable after', () => (injectFault('getMergedGoodsPageList', { kind: 'network' }), injectFault(/dealerOrderTool\/:orderId$/, { kind: 'network' })), '订单已由他人处理或已提交，请核对'],
+  ])('another phone moved the order on first (%s), this send lost: no result page, told so', async (_case, meanwhile, title) => {
+    // the other phone's work is what this phone's would be, then changed by the case
+    const booked = await bookedBySend(screen, id, path, send)
+    const w = await open(screen, id, status())
+    injectFault(path, { kind: 'network' })
+    const order = findOrder(id) as Vm
+    booked(order)
+    order.status = other
+    meanwhile(order)
+    await send(w.vm as Vm)
+    await settle()
+    if (title === 'result') expect(resultOpened()).toHaveLength(1)
+    else {
+      expect(resultOpened()).toEqual([])
+      expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title })
+    }
+    expect(distributionRequests.filter((r) => r.path === path)).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('this send lost before the server, nothing else done: no result page, and the next tap sends', async () => {
+    const w = await open(screen, id, status())
+    injectFault(path, { kind: 'network' })
+    await send(w.vm as Vm)
+    await settle()
+    expect(resultOpened()).toEqual([])
+    await send(w.vm as Vm)
+    await settle()
+    expect(resultOpened()).toHaveLength(1)
     w.unmount()
   })
 

@@ -7,7 +7,7 @@ import { injectFault } from '@/mock/faults'
 import { resetDb } from '@/mock/db'
 import { distributionRequests } from '@/mock/handlers/distribution'
 import { confirmRequests } from '@/mock/handlers/receipt'
-import { findOrder } from '@/mock/data/orders'
+import { findOrder, mergedGoodsOf } from '@/mock/data/orders'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -95,6 +95,33 @@ describe('inspection', () => {
       expect(relaunched()).toEqual(['/pages/order/follow/index'])
     }
     expect(posted('confirmWaitInspectionGoods')).toHaveLength(1)
+    w.unmount()
+  })
+
+  // another phone inspected first, then this phone's send was lost before the server
+  it.each<[string, (order: Vm) => void, string]>([
+    ['with other counts', (order) => mergedGoodsOf(order as never).forEach((l) => (l.acceptanceCheckCount = 99)), '订单已由他人处理'],
+    ['with another remark', (order) => (order.confirmWaitInspectionReason = '他人备注'), '订单已由他人处理'],
+    ['its lines unreadable after', () => (injectFault('getMergedGoodsPageList', { kind: 'network' }), injectFault(/dealerOrderTool\/:orderId$/, { kind: 'network' })), '订单已由他人处理或已提交，请核对'],
+  ])('another phone inspected first %s, this send lost: no result page, told so', async (_case, meanwhile, title) => {
+    const w = await open(InspectionPage, { id: 'o29-insp-1' })
+    const vm = w.vm as Vm
+    await w.find('[data-action="submit"]').trigger('click')
+    injectFault('confirmWaitInspectionGoods', { kind: 'network' })
+    const order = findOrder('o29-insp-1') as Vm
+    // what this phone sends, booked as the other phone's, then changed by the case
+    Object.assign(order, { status: 14, confirmWaitInspectionReason: '备注' })
+    for (const line of mergedGoodsOf(order as never)) line.acceptanceCheckCount = line.count
+    for (const tool of order.toolLsList ?? []) tool.acceptanceCheckCount = tool.count
+    meanwhile(order)
+    vi.mocked(platform.showModal).mockClear()
+    await vm.confireBtn([], [], '备注')
+    await settle()
+    expect(relaunched().filter((u) => u.includes('returnCompleted'))).toEqual([])
+    expect(vi.mocked(platform.showModal).mock.calls.at(-1)![0]).toMatchObject({ title })
+    expect(posted('confirmWaitInspectionGoods')).toHaveLength(0)
+    // the sheet was over an order that moved on
+    expect(vm.popupshowQR).toBe(false)
     w.unmount()
   })
 

@@ -188,6 +188,33 @@ describe('supplement submit', () => {
     server.events.removeAllListeners('request:start')
   })
 
+  // what another phone did first, and what became of this phone's one submit of o12-031's lines
+  it.each<[string, () => void, 'network' | 'lost', string]>([
+    ['another phone submitted other counts, this send lost before the server', () => {
+      const order = findOrder('o12-031') as any
+      order.status = 15
+      order.goodsInfoNewList.find((g: any) => g.isSupplement && Number(g.count) === 2).count = 3
+    }, 'network', '订单已由他人处理'],
+    ['another phone added a supplement line and submitted, this send lost before the server', () => {
+      const order = findOrder('o12-031') as any
+      order.status = 15
+      order.goodsInfoNewList.push({ id: 'g12-other', goodsName: '他人增补', count: 1, isSupplement: true })
+    }, 'network', '订单已由他人处理'],
+    ['another phone rejected the supplement, this send lost before the server', () => Object.assign(findOrder('o12-031')!, { status: 13 }), 'network', '订单已由他人处理'],
+    ['this send lost after the server took it', () => {}, 'lost', '已提交'],
+  ])('%s', async (_case, meanwhile, fate, told) => {
+    const { vm, reload } = host()
+    vm.openSupplementSubmit(findOrder('o12-031'))
+    await vm.supplementLoad
+    meanwhile()
+    injectFault('submitInspectionGoods', { kind: fate })
+    await vm.subModalFn()
+    await flushPromises()
+    expect(toastTitles().some((t) => t.startsWith(told))).toBe(true)
+    if (told !== '已提交') expect(toastTitles()).not.toContain('已提交')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
   it('never sends another order\'s lines: the lines of the order last opened only', async () => {
     const bodies: any[] = []
     server.events.on('request:start', async ({ request }) => {
@@ -295,6 +322,23 @@ describe('stage cancel and hand back', () => {
     expect(reload).toHaveBeenCalledTimes(1)
     expect(vi.mocked(showToast).mock.calls.at(-1)![0]).toMatchObject({ position: 'top', duration: 3000 })
     server.events.removeAllListeners('request:start')
+  })
+
+  // o12-020 at 8: what another phone did first, and what became of this phone's one cancel
+  it.each<[string, () => void, 'network' | 'lost', string]>([
+    ['another phone cancelled it with another reason, this send lost before the server', () => Object.assign(findOrder('o12-020')!, { status: 19, followCancelReason: '他人原因' }), 'network', '订单已由他人处理'],
+    ['another phone cancelled it at sterilisation with this reason, this send lost before the server', () => Object.assign(findOrder('o12-020')!, { status: 19, followCancelReason: '', sterilizeCancelReason: '患者转院' }), 'network', '订单已由他人处理'],
+    ['this send lost after the server took it', () => {}, 'lost', '已提交'],
+  ])('the stage cancel: %s', async (_case, meanwhile, fate, told) => {
+    const { vm } = host()
+    // the card shows the order as it was loaded
+    vm.openCancelReason({ ...findOrder('o12-020') })
+    meanwhile()
+    injectFault('taichungCancel', { kind: fate })
+    await vm.frameOk('患者转院')
+    await flushPromises()
+    expect(toastTitles().some((t) => t.startsWith(told))).toBe(true)
+    if (told !== '已提交') expect(toastTitles()).not.toContain('已提交')
   })
 
   it('a refused cancel keeps its dialog open for another try, on the list screen and in the card list', async () => {

@@ -272,6 +272,24 @@ describe('custom-version stock-out: lines per warehouse', () => {
     expect(to(ROOT + 'scanOutStockSubmit')[0]!.body.outWarehouseId).toBe('c38-W1')
   })
 
+  it.each<[string, (order: Vm) => void, 'network' | 'lost', boolean]>([
+    ['another phone took the box off and stocked it out, this send lost', (order) => (order.nailboxList = [], (order.orderStatus = 2)), 'network', false],
+    ['this send lost after the server took it', () => undefined, 'lost', true],
+  ])('%s: the result page only when the warehouse shows this phone\'s boxes and lines', async (_case, meanwhile, fate, done) => {
+    const { vm } = await open('c38-bh-2')
+    vi.mocked(showModal).mockClear()
+    vi.mocked(redirectTo).mockClear()
+    injectFault(ROOT + 'scanOutStockSubmit', { kind: fate })
+    meanwhile(findConsignment('JSBH', 'c38-bh-2') as Vm)
+    vm.comfireEdit()
+    await vm.comfirOutbound()
+    await flushPromises()
+    await vi.waitFor(() => expect(vi.mocked(redirectTo).mock.calls.length + vi.mocked(showModal).mock.calls.length).toBeGreaterThan(0))
+    expect(vi.mocked(redirectTo).mock.calls.length).toBe(done ? 1 : 0)
+    if (!done) expect(vi.mocked(showModal).mock.calls.map(([o]) => o.title)).toContain('订单已由他人处理')
+    expect(to(ROOT + 'scanOutStockSubmit')).toHaveLength(1)
+  })
+
   it('an answer for a warehouse no longer current is dropped', async () => {
     const { vm } = await open('c38-bh-2')
     slowWarehouses.set('c38-W1', 80)

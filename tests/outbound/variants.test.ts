@@ -203,6 +203,35 @@ describe('supplementary goods', () => {
     await until(() => again.vm.showSubmitModal === false)
   })
 
+  // what another phone did first, and what became of this phone's one submit
+  const SUPPLEMENT_DONE = '/pages/consignment/consignmentReturn/sendOrderback?id=o26-supp-14&pageType=9'
+  it.each<[string, (order: Vm) => void, 'network' | 'lost', string | undefined]>([
+    ['another phone submitted the supplement with a box of its own added, this send lost before the server', (o) => (o.status = 15, o.nailboxList.push({ id: 'onb26-x', nailboxId: 'nb26-other', nailboxName: '他人骨板组', isSupplement: true })), 'network', '订单已由他人处理'],
+    ['another phone took the supplement pack off and submitted, this send lost before the server', (o) => (o.status = 15, (o.packageList = o.packageList.filter((p: Vm) => !p.isSupplement))), 'network', '订单已由他人处理'],
+    ['another phone submitted another loose-tool count, this send lost before the server', (o) => (o.status = 15, (o.toolLsList.find((t: Vm) => t.isSupplement).count = 4)), 'network', '订单已由他人处理'],
+    ['the tools unreadable once the order shows it submitted', (o) => (o.status = 15, injectFault(ZM + 'dealerOrderTool/:orderId', { kind: 'network' }, 3)), 'network', '订单已由他人处理或已提交，请核对'],
+    ['this send lost before the server, nobody else acting', () => {}, 'network', undefined],
+    ['this send lost after the server took it', () => {}, 'lost', SUPPLEMENT_DONE],
+  ])('supplement: %s', async (_case, meanwhile, fate, told) => {
+    const { vm } = await open(AddGoods, { id: 'o26-supp-14' })
+    vi.mocked(platform.showModal).mockClear()
+    vm.showSubmitModal = true
+    meanwhile(findOrder('o26-supp-14') as Vm)
+    injectFault('dealerOrder/submitInspectionGoods', { kind: fate })
+    vm.submitSupplement()
+    await settle(20)
+    const titles = vi.mocked(platform.showModal).mock.calls.map(([o]) => o.title)
+    expect(requestsTo(ZM + 'dealerOrder/submitInspectionGoods')).toHaveLength(1)
+    if (told === SUPPLEMENT_DONE) {
+      await until(() => !!lastUrl(platform.redirectTo))
+      expect(lastUrl(platform.redirectTo)).toBe(SUPPLEMENT_DONE)
+      return
+    }
+    expect(lastUrl(platform.redirectTo)).toBeUndefined()
+    if (told) expect(titles).toContain(told)
+    else expect(titles.filter((t) => String(t).startsWith('订单已由他人处理'))).toEqual([])
+  })
+
   it('loose tools stop at 1 and 99 with their toasts, and a typed count is saved within range', async () => {
     const { vm } = await open(AddGoods, { id: 'o26-supp-14' })
     vm.change(4)
@@ -310,6 +339,36 @@ describe('inspection review', () => {
     } finally {
       findOrder('o26-audit-15')!.status = 15
     }
+  })
+
+  // what another phone did first, and what became of this phone's one approval
+  it.each<[string, (order: Vm) => void, 'network' | 'lost', string | undefined]>([
+    ['another phone approved the order over other goods counts, this send lost before the server', (o) => (o.status = 7, (o.goodsInfoNewList[0].count = 5)), 'network', '订单已由他人处理'],
+    ['another phone rejected the review and the order came back approved, this send lost before the server', (o) => Object.assign(o, { status: 7, rejectInspectionGoodsPendingReason: '数量不符' }), 'network', '订单已由他人处理'],
+    ['another phone rejected the review, this send lost before the server', (o) => Object.assign(o, { status: 13, rejectInspectionGoodsPendingReason: '数量不符' }), 'network', '订单已由他人处理'],
+    ['the loose tools unreadable once the order shows it approved', (o) => (o.status = 7, injectFault(ZM + 'dealerOrderTool/:orderId', { kind: 'network' }, 3)), 'network', '订单已由他人处理或已提交，请核对'],
+    ['this send lost before the server, nobody else acting', () => {}, 'network', undefined],
+    ['this send lost after the server took it', () => {}, 'lost', '/pages/order/follow/index'],
+  ])('approval: %s', async (_case, meanwhile, fate, told) => {
+    const { vm } = await open(InspectionIndex, { id: 'o26-audit-15' }, ready)
+    await settle(10)
+    vi.mocked(platform.showModal).mockClear()
+    vm.toExaMineModalShow = true
+    meanwhile(findOrder('o26-audit-15') as Vm)
+    injectFault(ZM + 'dealerOrder/approvalInspectionGoodsPendingReview', { kind: fate })
+    vm.toExaMine()
+    await settle(20)
+    const titles = vi.mocked(platform.showModal).mock.calls.map(([o]) => o.title)
+    expect(requestsTo(ZM + 'dealerOrder/approvalInspectionGoodsPendingReview')).toHaveLength(1)
+    if (told === '/pages/order/follow/index') {
+      await until(() => lastUrl(platform.navigateTo) === told)
+      expect(toastTitles()).toContain('出库成功！')
+      return
+    }
+    expect(lastUrl(platform.navigateTo)).toBeUndefined()
+    expect(toastTitles()).not.toContain('出库成功！')
+    if (told) expect(titles).toContain(told)
+    else expect(titles.filter((t) => String(t).startsWith('订单已由他人处理'))).toEqual([])
   })
 
   it('an approval that gets no answer keeps its dialog open', async () => {

@@ -238,6 +238,12 @@ function openSign(screen: any, query: Record<string, string>) {
 
 /** The ids of the files the stand-in kept, in upload order. */
 const keptIds = () => uploadedFiles.map((f) => f.id)
+/** Another phone's return of the cancelled order: the first goods line's returned count, the order done. */
+function returnedElsewhere(count: number) {
+  const order = findOrder('o27-recv-1') as Vm
+  order.status = 1
+  order.goodsInfoNewList[0].returnCount = count
+}
 
 describe('the signature screen', () => {
   it('a refused submit keeps the page; the retry posts the drawing already uploaded, once', async () => {
@@ -321,6 +327,72 @@ describe('the signature screen', () => {
     w.unmount()
   })
 
+  // what another phone did first, and what became of this phone's one signed receipt
+  const signedReceipt = JSON.stringify({
+    orderId: 'o27-recv-1',
+    reason: '已收到',
+    imageFileIds: [],
+    voiceFileIds: [],
+    goodsNewUseStatusDto: { goodsNewUseStatusList: [{ orderGoodsNewId: 'o27-recv-1-g1', scanCount: 3, loseCount: 0 }] },
+    updateDealerOrderToolScanDto: { dealerOrderToolScan: [{ toolId: 'tool-a', scanCount: 1, loseCount: 0 }] },
+    SignatureImageFileIds: [],
+  })
+  /** Another phone's receipt of the order: its counts, its remark, and whether its signature shows. */
+  function receivedElsewhere(goods: number, tool: number, remark: string, signature?: string) {
+    const order = findOrder('o27-recv-1') as Vm
+    Object.assign(order, { status: 8, receiptConfirmationReason: remark, receiptSignatureImageFileLists: signature ? [{ fileId: signature }] : [] })
+    order.goodsInfoNewList.find((g: Vm) => g.id === 'o27-recv-1-g1').receiveCount = goods
+    order.toolLsList.find((t: Vm) => t.toolId === 'tool-a').receiveCount = tool
+  }
+  const DONE = '/pages/order/follow/returnCompleted?pageId=1&id=o27-recv-1&message=' + encodeURIComponent('已提交')
+  it.each<[string, () => void, 'network' | 'lost', string | undefined]>([
+    ['another phone received other counts, its signature not shown; this send lost before the server', () => receivedElsewhere(2, 1, '已收到'), 'network', '订单已由他人处理'],
+    ['another phone received the same counts with another remark; this send lost before the server', () => receivedElsewhere(3, 1, '他人备注'), 'network', '订单已由他人处理'],
+    ['another phone received it under its own signature; this send lost before the server', () => receivedElsewhere(3, 1, '已收到', 'sig-other'), 'network', '订单已由他人处理'],
+    ['another phone refused the receipt; this send lost before the server', () => Object.assign(findOrder('o27-recv-1')!, { status: 6 }), 'network', '订单已由他人处理'],
+    ['the order shows these counts and remark but no signature', () => receivedElsewhere(3, 1, '已收到'), 'network', '订单已由他人处理或已提交，请核对'],
+    ["another phone's signature shows while the goods are unreadable", () => (receivedElsewhere(3, 1, '已收到', 'sig-other'), injectFault('dealerOrderTransferGoods/getMergedGoodsPageList', { kind: 'network' })), 'network', '订单已由他人处理'],
+    ['this send lost before the server, nobody else acting', () => {}, 'network', undefined],
+    ['this send lost after the server took it', () => {}, 'lost', DONE],
+  ])('a signed receipt: %s', async (_case, meanwhile, fate, told) => {
+    const w = openSign(Sign, { data: encodeURIComponent(signedReceipt), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
+    await settle()
+    vi.mocked(platform.showModal).mockClear()
+    meanwhile()
+    injectFault('base/v1/zelManage/dealerOrder/receiptConfirm', { kind: fate })
+    await (w.vm as Vm).finish()
+    await settle()
+    const titles = vi.mocked(platform.showModal).mock.calls.map(([o]) => o.title)
+    const relaunched = vi.mocked(platform.reLaunch).mock.calls.map(([o]) => o.url)
+    if (told === DONE) expect(relaunched).toEqual([DONE])
+    else {
+      expect(relaunched).toEqual([])
+      if (told) expect(titles).toContain(told)
+      else expect(titles.filter((t) => String(t).startsWith('订单已由他人处理'))).toEqual([])
+    }
+    expect(confirmRequests.filter((r) => r.path === 'receiptConfirm')).toHaveLength(fate === 'lost' ? 1 : 0)
+    w.unmount()
+  })
+
+  it.each<[string, () => void, 'network' | 'lost', boolean]>([
+    ['another phone returned the order with other counts', () => returnedElsewhere(0), 'network', false],
+    ['the order shows these counts returned', () => returnedElsewhere(2), 'lost', true],
+  ])('a signed return after the cancellation: %s', async (_case, meanwhile, fate, done) => {
+    const body = JSON.stringify({ orderId: 'o27-recv-1', reason: '', imageFileIds: [], voiceFileIds: [], goodsNewUseStatusDto: { goodsNewUseStatusList: [{ orderGoodsNewId: 'o27-recv-1-g1', scanCount: 2 }] }, SignatureImageFileIds: [] })
+    const w = openSign(Sign, { data: encodeURIComponent(body), signType: '1', orderId: 'o27-recv-1', orderStatus: '19' })
+    // the delivered order, cancelled before its return was confirmed
+    findOrder('o27-recv-1')!.status = 19
+    await settle()
+    vi.mocked(platform.showModal).mockClear()
+    if (fate === 'network') meanwhile()
+    injectFault('base/v1/zelManage/dealerOrder/returnToBeConfirmedCancel', { kind: fate })
+    await (w.vm as Vm).finish()
+    await settle()
+    const relaunched = vi.mocked(platform.reLaunch).mock.calls.map(([o]) => o.url)
+    expect(relaunched.length).toBe(done ? 1 : 0)
+    if (!done) expect(vi.mocked(platform.showModal).mock.calls.map(([o]) => o.title)).toContain('订单已由他人处理')
+    w.unmount()
+  })
   it('a failed upload posts nothing and keeps the drawing', async () => {
     const w = openSign(Sign, { data: encodeURIComponent(receiptBody), signType: '0', orderId: 'o27-recv-1', orderStatus: '7' })
     await settle()

@@ -311,6 +311,8 @@ describe('stock-out: figures, checks and submit', () => {
   it.each<[string, (order: Vm) => void, string]>([
     ['another phone\'s stock-out with other counts', (order) => (order.goodsList[0].outCount = Number(order.goodsList[0].outCount) + 2), '订单已由他人处理'],
     ['the lines unreadable once the order shows it moved on', () => injectFault(ROOT + 'consignmentGoods/:orderId', { kind: 'network' }), '订单已由他人处理或已提交，请核对'],
+    ['another phone\'s stock-out without one of the boxes', (order) => order.nailboxList.shift(), '订单已由他人处理'],
+    ['another phone\'s stock-out with one more pack', (order) => order.packageList.push({ ...order.packageList[0], packageId: 'pk-other' }), '订单已由他人处理'],
   ])('%s, this phone\'s send lost: no result page, told so, sent once', async (_case, meanwhile, title) => {
     const vm = await open('c37-bh-1s')
     vm.list[1].goodsBatch = 'B77'

@@ -185,6 +185,16 @@ export function countedLineKeys(lines: readonly Row[]): string[] {
   return lines.filter((l) => countValue(l.count) !== 0).map((l) => `${text(l.goodId ?? l.goodsId)}|${countValue(l.count)}`)
 }
 
+/** The boxes and packs an order shows, as the submit rule compares the shown ones with those read after it. */
+export interface ContainerKeys {
+  boxes: string[]
+  packs: string[]
+}
+
+export function containerKeys(boxes: readonly Row[], packs: readonly Row[]): ContainerKeys {
+  return { boxes: boxes.map((b) => text(b.nailboxId ?? b.id)), packs: packs.map((p) => text(p.id ?? p.packageId)) }
+}
+
 // ---- lines as loaded ----
 
 export function loadedReplenishGoods(line: Row, fresh: () => number = Math.random): Row {

@@ -13,7 +13,7 @@ import { codeValue, flagSet, succeeded } from '@/common/client/values'
 import type { DealerOrderGoods } from '@/common/detail/orderLines'
 import { doneText, outcomeText, showsServerState, type SubmitOutcome } from '@/common/shared/submitReload'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
-import { deleteOrderTap, ENTER_SURGERY, handBack, ORDER_SIGN, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, stageCancel, SUPPLEMENT_SUBMIT, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
+import { deleteOrderTap, ENTER_SURGERY, handBack, ORDER_SIGN, inspectionReject, orderActionTap, PUBLISH, PUSH_CHECK, runOrderAction, stageCancel, supplementSubmit, TURN, type ActionHost, type ActionMove } from './orderActionSubmit'
 import { cardButtons, type CardActions, type CardButton, type CardFlag } from '@/common/orders/cardButtons'
 import { DELETE_QUESTION, LOBBY_QUESTION, orderOperationCore, RELEASE_QUESTION, RETURN_REMINDER_GAP_MS, TURN_QUESTION, TURN_REST_QUESTION } from './orderOperationCore'
 
@@ -507,7 +507,7 @@ export const OrderOperationBtnPublicFunc = defineComponent({
             return
           }
         }
-        const outcome = await orderAction(this, 'supplement', orderId, SUPPLEMENT_SUBMIT, () => http.post(ORDER + 'submitInspectionGoods', { orderId, goodsInfos: lines }), {
+        const outcome = await orderAction(this, 'supplement', orderId, supplementSubmit(lines), () => http.post(ORDER + 'submitInspectionGoods', { orderId, goodsInfos: lines }), {
           indicator: false,
           host: actionHost(this, false),
         })

@@ -7,7 +7,8 @@ import { queryString } from '@/common/client/api'
 import { flagSet, succeeded } from '@/common/client/values'
 import { hideLoading, showLoading } from '@/platform'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
-import { heldWork, outcomeText, runSubmit, submitTrackOf, type HeldWork, type SubmitOutcome } from '@/common/shared/submitReload'
+import { countKeys, heldWork, outcomeText, runSubmit, submitTrackOf, type HeldWork, type SubmitOutcome } from '@/common/shared/submitReload'
+import { isFlaggedSupplement } from '@/common/outbound/lines'
 
 const ORDER = 'base/v1/zelManage/dealerOrder/'
 
@@ -31,6 +32,8 @@ export interface ActionMove {
   judge?: (order: Record<string, unknown>) => HeldWork
   /** A record that is not a surgery order: how it is read again, and its status field. */
   record?: { read: (id: unknown) => Promise<SaveAnswer>; status: string }
+  /** The lines the action carried, as keys: what the order read shows (undefined: not shown) against what was sent. */
+  lines?: (order: Record<string, unknown>) => Array<[held: readonly unknown[] | undefined, sent: readonly unknown[]]>
 }
 
 /** Enter surgery: 9 → 10. */
@@ -98,6 +101,17 @@ export const ORDER_SIGN: ActionMove = { from: [7], to: [7], judge: (order) => (f
 export const pushUpstream = (upstream: unknown): ActionMove => ({ from: [6], to: [3], kept: (order) => [[order.upStreamSupplierId, upstream]] })
 /** A delete: settled by the read answering that the order is gone. */
 export const DELETE: ActionMove = { from: [2, -1], to: [], gone: true }
+/**
+ * The list's supplement submit with the supplement goods lines it sends: the order read shows
+ * them (its goods lines flagged as supplements), each line's count against the one sent.
+ */
+export const supplementSubmit = (sent: readonly Record<string, unknown>[]): ActionMove => ({
+  ...SUPPLEMENT_SUBMIT,
+  lines: (order) => {
+    const held = Array.isArray(order.goodsInfoNewList) ? (order.goodsInfoNewList as Record<string, unknown>[]).filter(isFlaggedSupplement) : undefined
+    return [[held && countKeys(held, 'id', ['count']), countKeys(sent, 'id', ['count'])]]
+  },
+})
 /** The review pass of the upstream outbound: 12 → 7 or 13. */
 export const REVIEW_PASS: ActionMove = { from: [12], to: [7, 13] }
 /** The review reject of the upstream outbound, with its reason: 12 → 6. */
@@ -151,7 +165,7 @@ export function runOrderAction(owner: object, name: string, orderId: unknown, mo
     // still at a status the action starts from: not moved by it
     const untouched = move.from === 'any' ? !move.to.includes(now) : move.from.includes(now) && !(move.to.includes(now) && shows)
     const from = untouched ? now : NaN
-    const held = heldWork(status, { from, to: move.to, sent })
+    const held = heldWork(status, { from, to: move.to, sent, lines: move.lines?.(order) })
     // moved on as this action would, but without what it always leaves: another's work
     if (held === 'mine' && !kept.every(([value, mine]) => sameText(value, mine))) return 'other'
     return held

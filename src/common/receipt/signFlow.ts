@@ -4,6 +4,7 @@
 // only as SIGN_VARIANTS says.
 import type { SignPayload } from '../records'
 import { queryUrl } from '@/common/receipt/confirmRows'
+import { CONSUMPTION_BOOKING, RECEIPT_BOOKING, RETURN_BOOKING, type StageBooking } from './confirmReadBack'
 
 export type SignVariant = 'plain' | 'salesman'
 
@@ -107,14 +108,16 @@ export interface SignedMove {
   to: number[]
   /** The record's list of signature files the submit adds to; none when the read shows none. */
   signatures?: string
+  /** Where a dealer order keeps the body's counts and remark; none on a consignment record. */
+  booking?: StageBooking
 }
 
 const SIGNED_MOVES: Record<string, SignedMove> = {
   'base/v2/zelManage/consignment/confirmReceiveSubmit': { statusField: 'orderStatus', from: 3, to: [4], signatures: 'receiptSignatureImageFileLists' },
   'base/v2/consignment/sendback/confirmReceiveSubmit': { statusField: 'orderStatus', from: 2, to: [4], signatures: 'receiptSignatureImageFileLists' },
-  [ORDER + 'receiptConfirm']: { statusField: 'status', from: 7, to: [8], signatures: 'receiptSignatureImageFileLists' },
-  [ORDER + 'returnGoods']: { statusField: 'status', from: 10, to: [11], signatures: 'consumeSignatureImageFileLists' },
-  [ORDER + 'returnToBeConfirmedCancel']: { statusField: 'status', from: 19, to: [1] },
+  [ORDER + 'receiptConfirm']: { statusField: 'status', from: 7, to: [8], signatures: 'receiptSignatureImageFileLists', booking: RECEIPT_BOOKING },
+  [ORDER + 'returnGoods']: { statusField: 'status', from: 10, to: [11], signatures: 'consumeSignatureImageFileLists', booking: CONSUMPTION_BOOKING },
+  [ORDER + 'returnToBeConfirmedCancel']: { statusField: 'status', from: 19, to: [1], booking: RETURN_BOOKING },
 }
 
 /** The move of the submit posted to `path` (see signPath). */

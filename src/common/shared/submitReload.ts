@@ -233,6 +233,25 @@ export function heldWork(status: unknown, expected: SentWork): HeldWork {
 }
 
 /**
+ * Lines as `SentWork` compares them: each row's id and its counts, the fields named; an
+ * absent count reads 0, as the server keeps it.
+ */
+export function countKeys(rows: readonly Record<string, unknown>[], id: string, counts: readonly string[]): string[] {
+  const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  return rows.map((row) => [String(row[id] ?? ''), ...counts.map((name) => count(row[name]))].join('|'))
+}
+
+/**
+ * As `heldWork`, for a submit whose every kind of line the read must show: a kind it could
+ * not read leaves the outcome unclear, whatever the others show.
+ */
+export function heldWhole(status: unknown, expected: SentWork): HeldWork {
+  const held = heldWork(status, expected)
+  if (held !== 'mine') return held
+  return (expected.lines ?? []).some(([shown]) => shown === undefined) ? 'unclear' : 'mine'
+}
+
+/**
  * Another phone acted first: says so with the server's text and offers the list that shows
  * the record as it is now; staying, the screen shows what the server holds (`stay`).
  */

@@ -7,6 +7,7 @@ import { api, jsonBody } from '../route'
 import { bearer, ok, refuse } from '../envelope'
 import { refusedAt } from '../data/orderActions'
 import { findOrder } from '../data/orders'
+import { bookStage, RETURNED } from '../data/stageBooking'
 import { findUserByToken } from '../data/users'
 import { signatureAreas } from '../data/consumptionOrders'
 import { registerSeed } from '../db'
@@ -64,6 +65,7 @@ export const consumptionHandlers = [
     if (!order) return refuse('订单不存在')
     const refused = refusedAt(order, 'direcSellingToBackEnter')
     if (refused) return refused
+    bookStage(order, body, RETURNED)
     order.status = 1
     return ok(null, { message: '确认归还成功' })
   }),

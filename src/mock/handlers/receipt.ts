@@ -8,6 +8,7 @@ import { api, jsonBody } from '../route'
 import { ok, refuse } from '../envelope'
 import { refusedAt } from '../data/orderActions'
 import { findOrder, mergedGoodsOf, type StandInOrder } from '../data/orders'
+import { bookStage, RETURNED } from '../data/stageBooking'
 import { lockRecords, printTemplates } from '../data/receiptOrders'
 import { registerSeed } from '../db'
 import { findConsignment, statusStr } from '../data/consignment'
@@ -30,7 +31,7 @@ function storedFile(id: unknown): Row | undefined {
   return file ? { fileId: file.id, fileUrl: file.fileUrl, fileName: file.fileName } : undefined
 }
 
-/** Books the received counts of a receipt body on the order. */
+/** Books the received counts and the remark of a receipt body on the order. */
 function bookReceipt(order: StandInOrder, body: Row): void {
   const goods = new Map<string, Row>()
   for (const line of mergedGoodsOf(order)) goods.set(String(line.id), line)
@@ -45,6 +46,8 @@ function bookReceipt(order: StandInOrder, body: Row): void {
   }
   const signatures = ((body.SignatureImageFileIds as unknown[]) ?? []).map(storedFile).filter(Boolean)
   if (signatures.length) order.receiptSignatureImageFileLists = signatures as never
+  // the receipt's remark, as the order's record carries it
+  ;(order as Row).receiptConfirmationReason = String(body.reason ?? '')
   order.status = 8
 }
 
@@ -135,6 +138,7 @@ export const receiptHandlers = [
     if (!order) return refuse('订单不存在')
     const refused = refusedAt(order, 'returnToBeConfirmedCancel')
     if (refused) return refused
+    bookStage(order, body, RETURNED)
     order.status = 1
     return ok(null, { message: '归还成功' })
   }),

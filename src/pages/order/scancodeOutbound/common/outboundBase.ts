@@ -23,7 +23,7 @@ import { cleanScannedCode } from '@/common/outbound/barcode'
 import { WssScan } from '@/common/shared/wssScan'
 import { guardTap, holdTap } from '@/common/shared/inFlight'
 import { openResultPage, warmResultPage } from '@/common/shared/resultNavigation'
-import { doneText, heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
+import { doneText, heldWhole, heldWork, outcomeText, runSubmit, saysStale, showsServerState, tellChangedElsewhere, type HeldWork, submitTrackOf, type SubmitOutcome } from '@/common/shared/submitReload'
 import { isBlank } from '@/common/shared/blankText'
 import { createLineSaveQueue, type LineSaveQueue } from '@/common/shared/lineSaveQueue'
 import { countOnLeave, countWhileTyping } from '@/common/shared/typedLineCounts'
@@ -1441,10 +1441,10 @@ export const outboundBase = defineComponent({
      * One tap of a status-changing submit, behind the indicator already shown: the shared rule
      * settles a lost answer by reading the order (`held` says whether it shows this work).
      */
-    async submitOnce(name: string, send: () => Promise<{ statusCode?: number; data?: unknown }>, held: (order: Row) => HeldWork, settle?: () => void): Promise<SubmitOutcome> {
+    async submitOnce(name: string, send: () => Promise<{ statusCode?: number; data?: unknown }>, held: (order: Row) => HeldWork | Promise<HeldWork>, settle?: () => void): Promise<SubmitOutcome> {
       const read = async (): Promise<HeldWork | undefined> => {
         const answer = (await items.getDealerOrder(this.id)).data
-        return succeeded(answer) && answer.result ? held(answer.result as Row) : undefined
+        return succeeded(answer) && answer.result ? await held(answer.result as Row) : undefined
       }
       try {
         return await runSubmit(submitTrackOf(toRaw(this), name), send, read)
@@ -1452,6 +1452,31 @@ export const outboundBase = defineComponent({
         hideLoading()
         settle?.()
       }
+    },
+    /**
+     * The tool groups and loose tools the order holds, as this screen keeps them, against those
+     * of `body`: each kind unread (undefined) when its read fails.
+     */
+    async toolLinesHeld(body: Row): Promise<Array<[held: string[] | undefined, sent: string[]]>> {
+      const rows = async (get: () => Promise<{ data?: unknown }>): Promise<Row[] | undefined> => {
+        try {
+          const answer = (await get()).data as { code?: unknown; result?: unknown } | undefined
+          return succeeded(answer) && Array.isArray(answer?.result) ? (answer.result as Row[]).filter(this.keepItem) : undefined
+        } catch {
+          return undefined
+        }
+      }
+      const list = (v: unknown): Row[] => (Array.isArray(v) ? v : [])
+      const toolKey = (t: Row) => `${text(t.toolId)}|${countValue(t.count)}`
+      const [groups, tools] = await Promise.all([rows(() => items.getOrderToolGroups(this.id)), rows(() => items.getOrderTools(this.id))])
+      return [
+        [groups?.map((g) => text(g.toolGroupId)), list(body.toolGroups).map((g) => text(g.toolGroupId))],
+        [tools?.map(toolKey), list(body.tools).map(toolKey)],
+      ]
+    },
+    /** What this screen holds of the order, in the shape of a supplement's body: what an approval approves. */
+    shownItems(): Row {
+      return supplementBody({ orderId: this.id, order: this.orderInfo, userSupplierId: undefined, boxes: this.selectedItem1, packs: this.trickPacke, goods: this.list, groups: this.toolBox, tools: this.looseTool })
     },
     /** A submit that did not go through: told; another's work is shown as the server holds it. */
     submitNotDone(outcome: SubmitOutcome, short = false): void {
@@ -1484,22 +1509,22 @@ export const outboundBase = defineComponent({
         this.toolSaves.flush()
         if (!(await this.savedBeforeSubmit())) return
         showLoading({ title: '加载中', mask: true })
+        const body = supplementBody({
+          orderId: this.id,
+          order: this.orderInfo,
+          userSupplierId: (useStore().userDetailAsync as Row | null)?.supplierId,
+          boxes: this.selectedItem1,
+          packs: this.trickPacke,
+          goods: this.list,
+          groups: this.toolBox,
+          tools: this.looseTool,
+        })
+        // the order read shows the supplement's boxes, packs and goods, its own reads the tool
+        // groups and loose tools: another phone's supplement differs there; one unread is unclear
         const outcome = await this.submitOnce(
           'supplement',
-          () =>
-            items.submitInspectionGoods(
-              supplementBody({
-                orderId: this.id,
-                order: this.orderInfo,
-                userSupplierId: (useStore().userDetailAsync as Row | null)?.supplierId,
-                boxes: this.selectedItem1,
-                packs: this.trickPacke,
-                goods: this.list,
-                groups: this.toolBox,
-                tools: this.looseTool,
-              }),
-            ),
-          (order) => heldWork(order.status, { from: 14, to: [15] }),
+          () => items.submitInspectionGoods(body),
+          async (order) => heldWhole(order.status, { from: 14, to: [15], lines: [...this.outboundLinesHeld(order, body), ...(await this.toolLinesHeld(body))] }),
         )
         if (outcome.kind === 'done') void this.openResult(this.resultUrl(false, doneText(outcome)))
         else this.submitNotDone(outcome)
@@ -1509,10 +1534,20 @@ export const outboundBase = defineComponent({
     toExaMine(): void {
       void guardTap(this, 'approve', async () => {
         showLoading({ title: '加载中' })
+        // the approval passes the items this screen shows: it is this phone's only when the order
+        // still holds them and no rejection came between (another's round of reject, inspect, approve)
+        const approved = this.shownItems()
+        const rejected = this.orderInfo?.rejectInspectionGoodsPendingReason
         const outcome = await this.submitOnce(
           'approve',
           () => items.approveInspectionGoods({ orderId: this.id }),
-          (order) => heldWork(order.status, { from: 15, to: [7] }),
+          async (order) =>
+            heldWhole(order.status, {
+              from: 15,
+              to: [7],
+              sent: [[order.rejectInspectionGoodsPendingReason, rejected]],
+              lines: [...this.outboundLinesHeld(order, approved), ...(await this.toolLinesHeld(approved))],
+            }),
         )
         // not known yet: the dialog stays for another try, which reads the order first
         if (outcome.kind === 'unknown' || outcome.kind === 'untouched') return void this.submitNotDone(outcome, true)

@@ -6,7 +6,7 @@
 // `saveOrderNailbox`, `saveOrderPackbox` and `saveOrderInfo`, and may replace any method.
 import { defineComponent, reactive, toRaw } from 'vue'
 import { goOnAfterTaken, openResultPage, warmResultPage, TAKEN_TITLE } from '@/common/shared/resultNavigation'
-import { heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, submitTrackOf, type HeldWork, type SubmitOutcome } from '@/common/shared/submitReload'
+import { heldWhole, heldWork, outcomeText, runSubmit, showsServerState, tellChangedElsewhere, submitTrackOf, type HeldWork, type SubmitOutcome } from '@/common/shared/submitReload'
 import {
   hideLoading,
   navigateTo,
@@ -40,7 +40,9 @@ import { scancodeOutboundMixins } from '@/common/outbound/scancodeOutboundMixins
 import { replenishmentApi } from '@/common/consignment/replenishmentApi'
 import { rejectReason } from '@/common/receipt/rejectReason'
 import {
+  containerKeys,
   countedLineKeys,
+  type ContainerKeys,
   coverList,
   createEntry,
   replenishCount,
@@ -721,8 +723,8 @@ export const stockOutmixin = defineComponent({
       settle?: () => void,
     ): Promise<Row | undefined> {
       showLoading({ title: '加载中' })
-      // the lines as sent: the read after a lost answer compares the server's with these
-      const sent = move.lines ? countedLineKeys(move.lines) : undefined
+      // the lines, boxes and packs as sent: the read after a lost answer compares the server's with these
+      const sent = move.lines ? { goods: countedLineKeys(move.lines), ...containerKeys(this.selectedItem1, this.trickPacke) } : undefined
       let outcome: SubmitOutcome
       try {
         outcome = await runSubmit(submitTrackOf(toRaw(this), move.name), call, () => this.workHeld(move.from, move.to, sent))
@@ -732,9 +734,29 @@ export const stockOutmixin = defineComponent({
       }
       if (outcome.kind === 'done') return outcome.settled ? { code: 1, message: TAKEN_TITLE } : ((outcome.data ?? { code: 1 }) as Row)
       const told = outcomeText(outcome) ?? ''
-      if (showsServerState(outcome)) void tellChangedElsewhere(told, HOME_ROUTE)
-      else if (told) this.tellNotDone(told)
+      if (showsServerState(outcome)) {
+        // the dialog was over an order that moved on: it closes, and staying shows the order as it is
+        this.showPromptModal = false
+        void tellChangedElsewhere(told, HOME_ROUTE, () => this.showHeldState())
+      } else if (told) this.tellNotDone(told)
       return undefined
+    },
+    /** After another's work: the order's status, boxes, packs and goods lines as the server holds them now. */
+    async showHeldState(): Promise<void> {
+      const host = this as Row
+      try {
+        const read = (await host.orderRead()).data as Row | undefined
+        if (succeeded(read) && read.result) this.orderStatus = (read.result as Row).orderStatus
+      } catch {
+        // a lost connection: the client has told the user
+      }
+      if (typeof host.reloadContainers === 'function') {
+        await host.reloadContainers(true)
+        await host.reloadContainers(false)
+      }
+      const goods = await this.heldGoodsLines()
+      if (goods) this.list = goods
+      this.filterList()
     },
     /** How this screen tells a submit that did not go through. */
     tellNotDone(told: string): void {
@@ -746,18 +768,32 @@ export const stockOutmixin = defineComponent({
     },
     /**
      * What the order, read again, holds of a submit from status `from` to `to` that carried the
-     * goods lines `sent` (their keys); undefined when the order could not be read. Moved on as
-     * this submit would, it is this screen's only when the server's lines are the ones sent;
-     * lines that cannot be read leave the order's status alone to tell, which cannot.
+     * goods lines, boxes and packs `sent` (their keys); undefined when the order could not be
+     * read. Moved on as this submit would, it is this screen's only when the server's lines,
+     * boxes and packs are the ones sent; any of them that cannot be read leaves only the order's
+     * status to tell, which cannot.
      */
-    async workHeld(from: unknown, to: number, sent?: readonly string[]): Promise<HeldWork | undefined> {
+    async workHeld(from: unknown, to: number, sent?: { goods: readonly string[] } & ContainerKeys): Promise<HeldWork | undefined> {
       const read = (await (this as Row).orderRead()).data as Row | undefined
       if (!succeeded(read) || !read.result) return undefined
       const status = (read.result as Row).orderStatus
       const byStatus = heldWork(status, { from, to: [to] })
       if (byStatus !== 'mine' || !sent) return byStatus
-      const held = await this.heldGoodsLines()
-      return heldWork(status, { from, to: [to], lines: [[held ? countedLineKeys(held) : undefined, sent]] })
+      const [goods, containers] = await Promise.all([this.heldGoodsLines(), this.heldContainers()])
+      const held = containers ? containerKeys(containers.boxes, containers.packs) : undefined
+      return heldWhole(status, {
+        from,
+        to: [to],
+        lines: [
+          [goods ? countedLineKeys(goods) : undefined, sent.goods],
+          [held?.boxes, sent.boxes],
+          [held?.packs, sent.packs],
+        ],
+      })
+    },
+    /** The order's boxes and packs as the server holds them, read again in screen form; undefined when they could not be read. */
+    async heldContainers(): Promise<{ boxes: Row[]; packs: Row[] } | undefined> {
+      return undefined
     },
     async stockOutSubmit(outWarehouseId: unknown): Promise<void> {
       // counts still waiting for their quiet second go first, and what did not go through again
