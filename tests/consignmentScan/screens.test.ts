@@ -224,6 +224,55 @@ describe('scan delivery: goods', () => {
   })
 })
 
+describe('scan delivery: a card scrolled away and back', () => {
+  it('shows what it showed (count, batch, dates, tick); the cards that took its place show their own lines; a count typed as it left is kept', async () => {
+    deliveryLines.get('c39-ck-big')!.goods = Array.from({ length: 300 }, (_, i) =>
+      goodsLine(100 + i, { outboundCount: i === 1 ? 3 : 1, ...(i === 0 ? { manufactureDate: '2024-02-03 00:00:00', expirationDate: '2029-02-03 00:00:00' } : {}) }),
+    )
+    const w = openScreen(ScanDelivery as never, { id: 'c39-ck-big', status: '2' })
+    const vm = w.vm as unknown as Vm
+    await vi.waitFor(() => expect(vm.isLoad).toBe(true))
+    await flushPromises()
+    vm.change(2)
+    await flushPromises()
+    vm.confiremChoose(2)
+    await flushPromises()
+    const list = await layOutList(w, 844)
+    const cards = () => w.findAll('[data-kind="goods"]')
+    const shown = (card: ReturnType<typeof w.find>) => ({
+      count: (card.find('.csb__step-input').element as HTMLInputElement).value,
+      batch: card.find('.gdi-batch').text(),
+      ticked: card.find('.van-checkbox__icon--checked').exists(),
+    })
+    const first = cards()[0]!
+    await first.find('.csb__tick').trigger('click')
+    await first.find('.csb__step-input').setValue('7')
+    await first.find('.csb__step-input').trigger('blur')
+    await flushPromises()
+    const before = shown(cards()[0]!)
+    expect(before).toMatchObject({ count: '7', ticked: true })
+    expect(before.batch).toContain('K39-100')
+    expect(before.batch).toContain('2024-02-03')
+    expect(before.batch).toContain('2029-02-03')
+    const second = cards()[1]!.find('.csb__step-input')
+    ;(second.element as HTMLInputElement).focus()
+    await second.trigger('focus')
+    await second.setValue('')
+    await list.scrollTo(30000)
+    const far = cards().map(shown)
+    expect(far.length).toBeGreaterThan(0)
+    for (const card of far) {
+      expect(card).toMatchObject({ count: '1', ticked: false })
+      expect(card.batch).not.toContain('K39-100 ')
+      expect(card.batch).not.toContain('2024-02-03')
+    }
+    expect(vm.filterproduct[1].count).toBe(1)
+    await list.scrollTo(0)
+    expect(shown(cards()[0]!)).toEqual(before)
+    expect(shown(cards()[1]!).count).toBe('1')
+  })
+})
+
 describe('scan delivery: boxes and packs', () => {
   it.each([
     ['NB-3902', 'restock', '/pages/warehouseMag/replenishmentList?barCode=NB-3902&replenishType=1'],
