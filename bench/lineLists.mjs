@@ -78,8 +78,14 @@ async function measure(page, cdp, name, lines, label) {
       const nodes = () => document.querySelector(frame).getElementsByTagName('*').length
       const nextFrame = () => new Promise((ok) => requestAnimationFrame(ok))
       let longTasks = 0
+      // the long tasks that began before the scroll: the tab's draw and the rows mounted after it
+      let drawLongTasks = 0
+      let scrollFrom = Infinity
       const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longTasks += entry.duration
+        for (const entry of list.getEntries()) {
+          longTasks += entry.duration
+          if (entry.startTime < scrollFrom) drawLongTasks += entry.duration
+        }
       })
       observer.observe({ type: 'longtask', buffered: false })
       const t0 = performance.now()
@@ -90,6 +96,7 @@ async function measure(page, cdp, name, lines, label) {
       const draw = performance.now() - t0
       await new Promise((ok) => setTimeout(ok, 500))
       const nodesAtStart = nodes()
+      scrollFrom = performance.now()
       const body = document.querySelector(`${frame} .page-frame__body`)
       let frames = 0
       let slowFrames = 0
@@ -104,7 +111,7 @@ async function measure(page, cdp, name, lines, label) {
       // the rows mounted when the browser is idle, and the observer's last reports
       await new Promise((ok) => setTimeout(ok, 800))
       observer.disconnect()
-      return { draw, longTasks, frames, slowFrames, nodesAtStart, nodesAtEnd: nodes(), cards: document.querySelectorAll(`${frame} ${card}`).length }
+      return { draw, longTasks, drawLongTasks, frames, slowFrames, nodesAtStart, nodesAtEnd: nodes(), cards: document.querySelectorAll(`${frame} ${card}`).length }
     },
     { frame, tab: screen.tab, card: screen.card, lines, step: STEP_PX, slowFrame: SLOW_FRAME_MS },
   )
@@ -147,11 +154,11 @@ const pad = (v, n = 9) => String(v).padStart(n)
 console.log(`long line lists, ${RATE}x CPU slow-down; ${small} and ${big} goods lines`)
 for (const name of SHOWN) {
   console.log(`\n${name}`)
-  console.log(`${'build'.padEnd(7)}${pad('lines', 6)}${pad('draw ms')}${pad('LT ms')}${pad('LT/line')}${pad('slow fr')}${pad('fr/line')}${pad('nodes 0')}${pad('nodes end')}${pad('cards', 7)}`)
+  console.log(`${'build'.padEnd(7)}${pad('lines', 6)}${pad('draw ms')}${pad('LT ms')}${pad('LT/line')}${pad('LT draw')}${pad('slow fr')}${pad('fr/line')}${pad('nodes 0')}${pad('nodes end')}${pad('cards', 7)}`)
   for (const [label] of builds) {
     for (const lines of SIZES) {
       const r = results[label][name][lines]
-      console.log(`${label.padEnd(7)}${pad(lines, 6)}${pad(r.draw.toFixed(0))}${pad(r.longTasks.toFixed(0))}${pad(r.perLine.toFixed(1))}${pad(`${r.slowFrames}/${r.frames}`)}${pad(r.slowPerLine.toFixed(3))}${pad(r.nodesAtStart)}${pad(r.nodesAtEnd)}${pad(r.cards, 7)}`)
+      console.log(`${label.padEnd(7)}${pad(lines, 6)}${pad(r.draw.toFixed(0))}${pad(r.longTasks.toFixed(0))}${pad(r.perLine.toFixed(1))}${pad(r.drawLongTasks.toFixed(0))}${pad(`${r.slowFrames}/${r.frames}`)}${pad(r.slowPerLine.toFixed(3))}${pad(r.nodesAtStart)}${pad(r.nodesAtEnd)}${pad(r.cards, 7)}`)
     }
     const s = results[label][name][small]
     const b = results[label][name][big]

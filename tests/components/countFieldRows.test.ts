@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import OutboundStepper from '@/pages/order/scancodeOutbound/common/outboundStepper.vue'
 import CountField from '@/components/countField/countField.vue'
 import StockGoodsRow from '@/pages/consignment/replenishmentOrder/stockOut/components/stockGoodsRow.vue'
@@ -66,7 +66,7 @@ describe('a count field whose row leaves while it has focus', () => {
     input.value = ''
     input.dispatchEvent(new Event('input'))
     expect((w.vm as unknown as { release(): string | null }).release()).toBe('')
-    await w.vm.$nextTick()
+    await nextTick()
     expect(input.value).toBe('3')
     expect((w.vm as unknown as { release(): string | null }).release()).toBeNull()
     w.unmount()
