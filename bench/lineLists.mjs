@@ -130,7 +130,9 @@ async function measure(page, cdp, name, lines, label) {
   return { ...figures, perLine: figures.longTasks / lines, slowPerLine: figures.slowFrames / lines }
 }
 
-const results = {}
+// the builds' pages side by side, each figure taken of one build right after the other: a load
+// that changes on a shared machine weighs on both alike
+const sessions = []
 for (const [label, dist] of builds) {
   const harness = await serveFolder(dist)
   const context = await phoneContext(browser)
@@ -138,12 +140,15 @@ for (const [label, dist] of builds) {
   page.on('pageerror', (err) => console.error(`  [${label} page error]`, err.message))
   await page.goto(`${harness.baseUrl}?page=lineListsBench`)
   await page.locator(`[data-open="outbound-${SIZES[0]}"]`).waitFor()
-  const cdp = await context.newCDPSession(page)
-  results[label] = {}
-  for (const name of SHOWN) {
-    results[label][name] = {}
-    for (const lines of SIZES) results[label][name][lines] = await measure(page, cdp, name, lines, label)
+  sessions.push({ label, harness, context, page, cdp: await context.newCDPSession(page) })
+}
+const results = Object.fromEntries(builds.map(([label]) => [label, Object.fromEntries(SHOWN.map((name) => [name, {}]))]))
+for (const name of SHOWN) {
+  for (const lines of SIZES) {
+    for (const { label, page, cdp } of sessions) results[label][name][lines] = await measure(page, cdp, name, lines, label)
   }
+}
+for (const { context, harness } of sessions) {
   await context.close()
   await harness.close()
 }
