@@ -7,13 +7,13 @@
 // figures; a miss never fails the run.
 // BENCH_SKIP_BUILD=1 reuses dist-harness; BENCH_SCREENS names the screens; BENCH_SIZES the orders' line counts (small,big);
 // BENCH_DIST serves another harness build; BENCH_BASE_DIST is a harness build of an earlier commit (with this page copied
-// in), measured in the same run. BENCH_PROFILE=1 writes a CPU profile of each big order's scroll to bench/profiles/ and
-// prints the functions that took the most time.
-import { mkdirSync, writeFileSync } from 'node:fs'
+// in), measured in the same run. BENCH_PROFILE=1 (or a mode of profile.mjs) prints the profile of each big order's
+// scroll.
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
 import { buildHarness } from './build.mjs'
+import { printProfile, profiling as PROFILE, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RATE = 4
@@ -21,7 +21,6 @@ const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(N
 const STEP_PX = 600
 /** A frame longer than this is a jank the eye sees. */
 const SLOW_FRAME_MS = 50
-const PROFILE = !!process.env.BENCH_PROFILE && process.env.BENCH_PROFILE !== '0'
 const TARGETS = { draw: 1.5, perLine: 1.2, nodes: 2 }
 
 const SCREENS = {
@@ -39,19 +38,6 @@ if (!process.env.BENCH_DIST) buildHarness()
 
 const browser = await launchBrowser()
 
-/** The functions with the most self time in a CPU profile, by name and place. */
-function topFunctions(profile, count = 25) {
-  const self = new Map()
-  const dt = profile.timeDeltas
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id).callFrame
-    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`
-    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
-  })
-  return [...self].sort((a, b) => b[1] - a[1]).slice(0, count)
-}
-
 async function measure(page, cdp, name, lines, label) {
   const screen = SCREENS[name]
   const frame = `.page-frame[data-route="${screen.route}"]`
@@ -68,11 +54,7 @@ async function measure(page, cdp, name, lines, label) {
   await page.waitForTimeout(800)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
   const profiling = PROFILE && lines === SIZES.at(-1)
-  if (profiling) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-    await cdp.send('Profiler.start')
-  }
+  if (profiling) await startProfile(cdp)
   const figures = await page.evaluate(
     async ({ frame, tab, card, lines, step, slowFrame }) => {
       const nodes = () => document.querySelector(frame).getElementsByTagName('*').length
@@ -116,13 +98,8 @@ async function measure(page, cdp, name, lines, label) {
     { frame, tab: screen.tab, card: screen.card, lines, step: STEP_PX, slowFrame: SLOW_FRAME_MS },
   )
   if (profiling) {
-    const { profile } = await cdp.send('Profiler.stop')
-    const dir = join(root, 'bench', 'profiles')
-    mkdirSync(dir, { recursive: true })
-    const file = join(dir, `${label}-${name}-${lines}.cpuprofile`)
-    writeFileSync(file, JSON.stringify(profile))
-    console.log(`\n${label} ${name} ${lines}: profile in ${file}; self time, ms`)
-    for (const [fn, ms] of topFunctions(profile)) console.log(`  ${ms.toFixed(0).padStart(7)}  ${fn}`)
+    console.log(`\n${label} ${name} ${lines}: the scroll's profile`)
+    await printProfile(cdp)
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.evaluate(() => window.__runtime.navigateBack({ delta: 1 }))

@@ -56,6 +56,18 @@ async function open(screen: unknown, id: string, status: number): Promise<Vm> {
   return vm
 }
 
+/** The delivery scan of a long order with these goods lines, on its goods tab. */
+async function openLongDelivery(goods: Vm[]): Promise<{ w: ReturnType<typeof openScreen>; vm: Vm }> {
+  deliveryLines.get('c39-ck-big')!.goods = goods
+  const w = openScreen(ScanDelivery as never, { id: 'c39-ck-big', status: '2' })
+  const vm = w.vm as unknown as Vm
+  await vi.waitFor(() => expect(vm.isLoad).toBe(true))
+  await flushPromises()
+  vm.change(2)
+  await flushPromises()
+  return { w, vm }
+}
+
 async function scan(vm: Vm, code: string): Promise<void> {
   vi.mocked(WssScan).mockResolvedValueOnce(code)
   await vm.openCloseScan()
@@ -190,13 +202,7 @@ describe('scan delivery: goods', () => {
   })
 
   it('a long goods list mounts only the cards near the view; a scan far below brings its line into view; a typed count survives its card leaving', async () => {
-    deliveryLines.get('c39-ck-big')!.goods = Array.from({ length: 300 }, (_, i) => goodsLine(100 + i, { outboundCount: 1 }))
-    const w = openScreen(ScanDelivery as never, { id: 'c39-ck-big', status: '2' })
-    const vm = w.vm as unknown as Vm
-    await vi.waitFor(() => expect(vm.isLoad).toBe(true))
-    await flushPromises()
-    vm.change(2)
-    await flushPromises()
+    const { w, vm } = await openLongDelivery(Array.from({ length: 300 }, (_, i) => goodsLine(100 + i, { outboundCount: 1 })))
     const list = await layOutList(w, 844)
     const batchOf = (card: ReturnType<typeof w.find>) => card.find('.gdi-batch .gdi-line').text()
     const cards = () => w.findAll('[data-kind="goods"]')
@@ -226,15 +232,11 @@ describe('scan delivery: goods', () => {
 
 describe('scan delivery: a card scrolled away and back', () => {
   it('shows what it showed (count, batch, dates, tick); the cards that took its place show their own lines; a count typed as it left is kept', async () => {
-    deliveryLines.get('c39-ck-big')!.goods = Array.from({ length: 300 }, (_, i) =>
-      goodsLine(100 + i, { outboundCount: i === 1 ? 3 : 1, ...(i === 0 ? { manufactureDate: '2024-02-03 00:00:00', expirationDate: '2029-02-03 00:00:00' } : {}) }),
+    const { w, vm } = await openLongDelivery(
+      Array.from({ length: 300 }, (_, i) =>
+        goodsLine(100 + i, { outboundCount: i === 1 ? 3 : 1, ...(i === 0 ? { manufactureDate: '2024-02-03 00:00:00', expirationDate: '2029-02-03 00:00:00' } : {}) }),
+      ),
     )
-    const w = openScreen(ScanDelivery as never, { id: 'c39-ck-big', status: '2' })
-    const vm = w.vm as unknown as Vm
-    await vi.waitFor(() => expect(vm.isLoad).toBe(true))
-    await flushPromises()
-    vm.change(2)
-    await flushPromises()
     vm.confiremChoose(2)
     await flushPromises()
     const list = await layOutList(w, 844)
