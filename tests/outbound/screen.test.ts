@@ -205,7 +205,7 @@ describe('goods lines and their saves', () => {
       const field = card.find('[data-field="goodsBatch"]')
       return field.exists() ? (field.element as HTMLInputElement).value : card.text()
     }
-    expect(cards().length).toBeGreaterThanOrEqual(2)
+    expect(cards().length).toBeGreaterThan(2)
     expect(cards().length).toBeLessThan(20)
     expect(batch(cards()[0]!)).toContain('W0')
     await list.scrollTo(40000)
@@ -397,8 +397,6 @@ describe('goods lines and their saves', () => {
     const { w, vm } = await open('o24-direct-6-empty')
     const code = (batch: string) => `(01)06901234567892(11)240101(17)270101(10)${batch}`
     await scan(vm, code('MG1'))
-    // a view that holds every card: the ticks of all three lines are on the screen
-    await layOutList(w, 2000)
     await scan(vm, code('MG2'))
     const ticks = () => w.findAll('.obs__rows [data-kind="goods"] .obs__tick').length
     // the earlier line took the tab's mode when the later scan switched to the goods tab
