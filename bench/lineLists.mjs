@@ -5,17 +5,22 @@
 // been scrolled to its end (600 px a frame) per line, and the page's DOM nodes after the draw and
 // at the end. Then the ratios of the big order to the small one, against the targets. Prints the
 // figures; a miss never fails the run.
-// BENCH_SKIP_BUILD=1 reuses dist-harness; BENCH_SCREENS names the screens; BENCH_DIST serves another harness build; BENCH_BASE_DIST
-// is a harness build of an earlier commit (with this page copied in), measured in the same run.
+// BENCH_SKIP_BUILD=1 reuses dist-harness; BENCH_SCREENS names the screens; BENCH_SIZES the orders' line counts (small,big);
+// BENCH_DIST serves another harness build; BENCH_BASE_DIST is a harness build of an earlier commit (with this page copied
+// in), measured in the same run. BENCH_PROFILE=1 (or a mode of profile.mjs) prints the profile of each big order's
+// scroll.
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchBrowser, phoneContext, serveFolder } from '../e2e/lib.mjs'
 import { buildHarness } from './build.mjs'
+import { printProfile, profiling as PROFILE, startProfile } from './profile.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RATE = 4
-const SIZES = [2, 300]
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [2, 300]
 const STEP_PX = 600
+/** A frame longer than this is a jank the eye sees. */
+const SLOW_FRAME_MS = 50
 const TARGETS = { draw: 1.5, perLine: 1.2, nodes: 2 }
 
 const SCREENS = {
@@ -33,7 +38,7 @@ if (!process.env.BENCH_DIST) buildHarness()
 
 const browser = await launchBrowser()
 
-async function measure(page, cdp, name, lines) {
+async function measure(page, cdp, name, lines, label) {
   const screen = SCREENS[name]
   const frame = `.page-frame[data-route="${screen.route}"]`
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -48,13 +53,21 @@ async function measure(page, cdp, name, lines) {
   )
   await page.waitForTimeout(800)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+  const profiling = PROFILE && lines === SIZES.at(-1)
+  if (profiling) await startProfile(cdp)
   const figures = await page.evaluate(
-    async ({ frame, tab, card, lines, step }) => {
+    async ({ frame, tab, card, lines, step, slowFrame }) => {
       const nodes = () => document.querySelector(frame).getElementsByTagName('*').length
       const nextFrame = () => new Promise((ok) => requestAnimationFrame(ok))
       let longTasks = 0
+      // the long tasks that began before the scroll: the tab's draw and the rows mounted after it
+      let drawLongTasks = 0
+      let scrollFrom = Infinity
       const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longTasks += entry.duration
+        for (const entry of list.getEntries()) {
+          longTasks += entry.duration
+          if (entry.startTime < scrollFrom) drawLongTasks += entry.duration
+        }
       })
       observer.observe({ type: 'longtask', buffered: false })
       const t0 = performance.now()
@@ -65,38 +78,54 @@ async function measure(page, cdp, name, lines) {
       const draw = performance.now() - t0
       await new Promise((ok) => setTimeout(ok, 500))
       const nodesAtStart = nodes()
+      scrollFrom = performance.now()
       const body = document.querySelector(`${frame} .page-frame__body`)
+      let frames = 0
+      let slowFrames = 0
+      let last = await nextFrame()
       while (body.scrollTop + body.clientHeight < body.scrollHeight - 2) {
         body.scrollTop += step
-        await nextFrame()
+        const now = await nextFrame()
+        frames++
+        if (now - last > slowFrame) slowFrames++
+        last = now
       }
       // the rows mounted when the browser is idle, and the observer's last reports
       await new Promise((ok) => setTimeout(ok, 800))
       observer.disconnect()
-      return { draw, longTasks, nodesAtStart, nodesAtEnd: nodes(), cards: document.querySelectorAll(`${frame} ${card}`).length }
+      return { draw, longTasks, drawLongTasks, frames, slowFrames, nodesAtStart, nodesAtEnd: nodes(), cards: document.querySelectorAll(`${frame} ${card}`).length }
     },
-    { frame, tab: screen.tab, card: screen.card, lines, step: STEP_PX },
+    { frame, tab: screen.tab, card: screen.card, lines, step: STEP_PX, slowFrame: SLOW_FRAME_MS },
   )
+  if (profiling) {
+    console.log(`\n${label} ${name} ${lines}: the scroll's profile`)
+    await printProfile(cdp)
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.evaluate(() => window.__runtime.navigateBack({ delta: 1 }))
   await page.waitForFunction(() => window.__runtime.getCurrentPages().length === 1, null, { timeout: 10000 })
-  return { ...figures, perLine: figures.longTasks / lines }
+  return { ...figures, perLine: figures.longTasks / lines, slowPerLine: figures.slowFrames / lines }
 }
 
-const results = {}
+// the builds' pages side by side, each figure taken of one build right after the other: a load
+// that changes on a shared machine weighs on both alike
+const sessions = []
 for (const [label, dist] of builds) {
   const harness = await serveFolder(dist)
   const context = await phoneContext(browser)
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error(`  [${label} page error]`, err.message))
   await page.goto(`${harness.baseUrl}?page=lineListsBench`)
-  await page.locator('[data-open="outbound-2"]').waitFor()
-  const cdp = await context.newCDPSession(page)
-  results[label] = {}
-  for (const name of SHOWN) {
-    results[label][name] = {}
-    for (const lines of SIZES) results[label][name][lines] = await measure(page, cdp, name, lines)
+  await page.locator(`[data-open="outbound-${SIZES[0]}"]`).waitFor()
+  sessions.push({ label, harness, context, page, cdp: await context.newCDPSession(page) })
+}
+const results = Object.fromEntries(builds.map(([label]) => [label, Object.fromEntries(SHOWN.map((name) => [name, {}]))]))
+for (const name of SHOWN) {
+  for (const lines of SIZES) {
+    for (const { label, page, cdp } of sessions) results[label][name][lines] = await measure(page, cdp, name, lines, label)
   }
+}
+for (const { context, harness } of sessions) {
   await context.close()
   await harness.close()
 }
@@ -107,11 +136,11 @@ const pad = (v, n = 9) => String(v).padStart(n)
 console.log(`long line lists, ${RATE}x CPU slow-down; ${small} and ${big} goods lines`)
 for (const name of SHOWN) {
   console.log(`\n${name}`)
-  console.log(`${'build'.padEnd(7)}${pad('lines', 6)}${pad('draw ms')}${pad('LT ms')}${pad('LT/line')}${pad('nodes 0')}${pad('nodes end')}${pad('cards', 7)}`)
+  console.log(`${'build'.padEnd(7)}${pad('lines', 6)}${pad('draw ms')}${pad('LT ms')}${pad('LT/line')}${pad('LT draw')}${pad('slow fr')}${pad('fr/line')}${pad('nodes 0')}${pad('nodes end')}${pad('cards', 7)}`)
   for (const [label] of builds) {
     for (const lines of SIZES) {
       const r = results[label][name][lines]
-      console.log(`${label.padEnd(7)}${pad(lines, 6)}${pad(r.draw.toFixed(0))}${pad(r.longTasks.toFixed(0))}${pad(r.perLine.toFixed(1))}${pad(r.nodesAtStart)}${pad(r.nodesAtEnd)}${pad(r.cards, 7)}`)
+      console.log(`${label.padEnd(7)}${pad(lines, 6)}${pad(r.draw.toFixed(0))}${pad(r.longTasks.toFixed(0))}${pad(r.perLine.toFixed(1))}${pad(r.drawLongTasks.toFixed(0))}${pad(`${r.slowFrames}/${r.frames}`)}${pad(r.slowPerLine.toFixed(3))}${pad(r.nodesAtStart)}${pad(r.nodesAtEnd)}${pad(r.cards, 7)}`)
     }
     const s = results[label][name][small]
     const b = results[label][name][big]
@@ -122,8 +151,13 @@ for (const name of SHOWN) {
     console.log(`${label.padEnd(7)} big/small draw ${mark(drawRatio, TARGETS.draw)}; LT per line ${mark(lineRatio, TARGETS.perLine)}; nodes end/start ${mark(nodeRatio, TARGETS.nodes)}`)
   }
   if (builds.length === 2) {
-    const before = results.before[name][big]
-    const now = results.this[name][big]
-    console.log(`this / before, ${big} lines: draw ${(now.draw / before.draw).toFixed(2)}, long tasks ${(now.longTasks / Math.max(1, before.longTasks)).toFixed(2)}, nodes at the end ${(now.nodesAtEnd / before.nodesAtEnd).toFixed(2)}`)
+    const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : a > 0 ? 'inf' : '-')
+    for (const lines of SIZES) {
+      const before = results.before[name][lines]
+      const now = results.this[name][lines]
+      console.log(
+        `this / before, ${lines} lines: draw ${ratio(now.draw, before.draw)}, long tasks a line ${ratio(now.perLine, before.perLine)}, frames over ${SLOW_FRAME_MS} ms a line ${ratio(now.slowPerLine, before.slowPerLine)}, nodes at the end ${ratio(now.nodesAtEnd, before.nodesAtEnd)}`,
+      )
+    }
   }
 }

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import OutboundStepper from '@/pages/order/scancodeOutbound/common/outboundStepper.vue'
 import CountField from '@/components/countField/countField.vue'
 import StockGoodsRow from '@/pages/consignment/replenishmentOrder/stockOut/components/stockGoodsRow.vue'
@@ -42,7 +42,7 @@ describe.each([
 })
 
 describe('a count field whose row leaves while it has focus', () => {
-  it('is left without a fault and reports nothing', async () => {
+  it('is left as it goes, once, with what was typed, and without a fault', async () => {
     const left: string[] = []
     const errors: unknown[] = []
     const w = mount(CountField as never, { props: { value: 3, onLeave: (t: string) => left.push(t) } as never, attachTo: document.body, global: { config: { errorHandler: (e: unknown) => void errors.push(e) } } })
@@ -54,6 +54,22 @@ describe('a count field whose row leaves while it has focus', () => {
     // the browser blurs the field once it is taken out of the page
     input.dispatchEvent(new Event('blur'))
     expect(errors).toEqual([])
+    expect(left).toEqual(['0'])
+  })
+
+  it('hands the text typed to its row when released, and reports no leave of its own', async () => {
+    const left: string[] = []
+    const w = mount(CountField as never, { props: { value: 3, onLeave: (t: string) => left.push(t) } as never, attachTo: document.body })
+    const input = w.find('input').element as HTMLInputElement
+    input.focus()
+    input.dispatchEvent(new Event('focus'))
+    input.value = ''
+    input.dispatchEvent(new Event('input'))
+    expect((w.vm as unknown as { release(): string | null }).release()).toBe('')
+    await nextTick()
+    expect(input.value).toBe('3')
+    expect((w.vm as unknown as { release(): string | null }).release()).toBeNull()
+    w.unmount()
     expect(left).toEqual([])
   })
 })

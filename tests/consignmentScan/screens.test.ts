@@ -57,6 +57,18 @@ async function open(screen: unknown, id: string, status: number): Promise<Vm> {
   return vm
 }
 
+/** The delivery scan of a long order with these goods lines, on its goods tab. */
+async function openLongDelivery(goods: Vm[]): Promise<{ w: ReturnType<typeof openScreen>; vm: Vm }> {
+  deliveryLines.get('c39-ck-big')!.goods = goods
+  const w = openScreen(ScanDelivery as never, { id: 'c39-ck-big', status: '2' })
+  const vm = w.vm as unknown as Vm
+  await vi.waitFor(() => expect(vm.isLoad).toBe(true))
+  await flushPromises()
+  vm.change(2)
+  await flushPromises()
+  return { w, vm }
+}
+
 async function scan(vm: Vm, code: string): Promise<void> {
   vi.mocked(WssScan).mockResolvedValueOnce(code)
   await vm.openCloseScan()
@@ -191,13 +203,7 @@ describe('scan delivery: goods', () => {
   })
 
   it('a long goods list mounts only the cards near the view; a scan far below brings its line into view; a typed count survives its card leaving', async () => {
-    deliveryLines.get('c39-ck-big')!.goods = Array.from({ length: 300 }, (_, i) => goodsLine(100 + i, { outboundCount: 1 }))
-    const w = openScreen(ScanDelivery as never, { id: 'c39-ck-big', status: '2' })
-    const vm = w.vm as unknown as Vm
-    await vi.waitFor(() => expect(vm.isLoad).toBe(true))
-    await flushPromises()
-    vm.change(2)
-    await flushPromises()
+    const { w, vm } = await openLongDelivery(Array.from({ length: 300 }, (_, i) => goodsLine(100 + i, { outboundCount: 1 })))
     const list = await layOutList(w, 844)
     const batchOf = (card: ReturnType<typeof w.find>) => card.find('.gdi-batch .gdi-line').text()
     const cards = () => w.findAll('[data-kind="goods"]')
@@ -222,6 +228,51 @@ describe('scan delivery: goods', () => {
     await flushPromises()
     expect(list.scrollTop).toBe(0)
     expect(batchOf(cards()[0]!)).toContain('B39-0001')
+  })
+})
+
+describe('scan delivery: a card scrolled away and back', () => {
+  it('shows what it showed (count, batch, dates, tick); the cards that took its place show their own lines; a count typed as it left is kept', async () => {
+    const { w, vm } = await openLongDelivery(
+      Array.from({ length: 300 }, (_, i) =>
+        goodsLine(100 + i, { outboundCount: i === 1 ? 3 : 1, ...(i === 0 ? { manufactureDate: '2024-02-03 00:00:00', expirationDate: '2029-02-03 00:00:00' } : {}) }),
+      ),
+    )
+    vm.confiremChoose(2)
+    await flushPromises()
+    const list = await layOutList(w, 844)
+    const cards = () => w.findAll('[data-kind="goods"]')
+    const shown = (card: ReturnType<typeof w.find>) => ({
+      count: (card.find('.csb__step-input').element as HTMLInputElement).value,
+      batch: card.find('.gdi-batch').text(),
+      ticked: card.find('.van-checkbox__icon--checked').exists(),
+    })
+    const first = cards()[0]!
+    await first.find('.csb__tick').trigger('click')
+    await first.find('.csb__step-input').setValue('7')
+    await first.find('.csb__step-input').trigger('blur')
+    await flushPromises()
+    const before = shown(cards()[0]!)
+    expect(before).toMatchObject({ count: '7', ticked: true })
+    expect(before.batch).toContain('K39-100')
+    expect(before.batch).toContain('2024-02-03')
+    expect(before.batch).toContain('2029-02-03')
+    const second = cards()[1]!.find('.csb__step-input')
+    ;(second.element as HTMLInputElement).focus()
+    await second.trigger('focus')
+    await second.setValue('')
+    await list.scrollTo(30000)
+    const far = cards().map(shown)
+    expect(far.length).toBeGreaterThan(0)
+    for (const card of far) {
+      expect(card).toMatchObject({ count: '1', ticked: false })
+      expect(card.batch).not.toContain('K39-100 ')
+      expect(card.batch).not.toContain('2024-02-03')
+    }
+    expect(vm.filterproduct[1].count).toBe(1)
+    await list.scrollTo(0)
+    expect(shown(cards()[0]!)).toEqual(before)
+    expect(shown(cards()[1]!).count).toBe('1')
   })
 })
 

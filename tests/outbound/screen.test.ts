@@ -218,6 +218,60 @@ describe('goods lines and their saves', () => {
     expect(batch(cards()[0]!)).toContain('WIDE1')
   })
 
+  it('a card scrolled away and back shows what it showed; the cards that took its place show their own lines; a count typed as it left is kept', async () => {
+    const { w, vm } = await open('o24-direct-6-empty')
+    const template = { goodId: 'g-plate', goodsName: '锁定板', count: 1, checked: false, buttonType: 1, imageHGZFileLists: [] }
+    const certificate = { fileId: 'f-cert', fileUrl: '/stand-in/static/tuva/static/order/egphoto.png?file=cert' }
+    vm.list = Array.from({ length: 300 }, (_, i) => ({ ...template, id: `l${i}`, goodsBatch: `W${i}`, idTest: i, count: i === 1 ? 3 : 1, ...(i === 0 ? { imageHGZFileLists: [certificate] } : {}) }))
+    findOrder('o24-direct-6-empty')!.goodsInfoNewList = vm.list.map((l: Record<string, unknown>) => ({ ...l })) as never
+    vm.change(2)
+    await settle()
+    vm.confiremChoose(2)
+    await settle()
+    const list = await layOutList(w, 844)
+    const cards = () => w.findAll('.obs__rows [data-kind="goods"]')
+    const shown = (card: ReturnType<typeof w.find>) => ({
+      count: (card.find('.obs__step-input').element as HTMLInputElement).value,
+      batch: (card.find('[data-field="goodsBatch"]').element as HTMLInputElement).value,
+      made: card.find('[data-date="manufactureDate"] .gdi-pick').text(),
+      certificate: card.find('.van-uploader__preview').exists(),
+      ticked: card.find('.van-checkbox__icon--checked').exists(),
+    })
+    const first = cards()[0]!
+    await first.find('.obs__tick').trigger('click')
+    await first.find('.obs__step-input').setValue('7')
+    await first.find('.obs__step-input').trigger('blur')
+    await first.find('[data-field="goodsBatch"]').setValue('BX')
+    await first.find('[data-date="manufactureDate"]').trigger('click')
+    w.findComponent({ name: 'dayPicker' }).vm.$emit('confirm', { year: '2024', month: '02', day: '03' })
+    await settle()
+    const before = shown(cards()[0]!)
+    expect(before).toEqual({ count: '7', batch: 'BX', made: '2024-02-03', certificate: true, ticked: true })
+    // the second card's count is being typed (emptied) when the list moves on
+    const second = cards()[1]!.find('.obs__step-input')
+    ;(second.element as HTMLInputElement).focus()
+    await second.trigger('focus')
+    await second.setValue('')
+    await list.scrollTo(40000)
+    const far = cards().map(shown)
+    expect(far.length).toBeGreaterThan(0)
+    for (const card of far) {
+      expect(card).toMatchObject({ count: '1', certificate: false, ticked: false })
+      expect(card.batch).toMatch(/^W\d+$/)
+    }
+    // the emptied count was left with its line as it went: the leave rule makes it 1
+    expect(vm.list[1].count).toBe(1)
+    await list.scrollTo(0)
+    expect(shown(cards()[0]!)).toEqual(before)
+    expect(shown(cards()[1]!).count).toBe('1')
+    expect(vm.list[0]).toMatchObject({ count: 7, goodsBatch: 'BX', checked: true })
+    // what the cards show is what is saved
+    await settle(1150)
+    const saved = requestsTo(path('base/v1/zelManage/dealerOrderGoods/updateCount')).flatMap((r) => (r.body as Vm).goodsDtos as Vm[])
+    expect(saved).toContainEqual(expect.objectContaining({ orderGoodsId: 'l0', count: 7 }))
+    expect(saved).toContainEqual(expect.objectContaining({ orderGoodsId: 'l1', count: 1 }))
+  })
+
   it('a line created and changed before its id arrives is saved once the id is there; a typed 0 removes nothing, a step to 0 removes it after the save', async () => {
     const { vm } = await open('o24-direct-6-empty')
     injectFault('base/v1/zelManage/dealerOrderGoods/create', { kind: 'slow', ms: 150 })

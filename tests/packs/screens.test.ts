@@ -18,7 +18,7 @@ import PackIndex from '@/pages/picturePack/index.vue'
 import PackRestockList from '@/pages/picturePack/replenishmentList.vue'
 import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useFreshStore, useStandIn } from '../support/standIn'
-import { openForm, toastTitles } from '../support/screens'
+import { layOutList, openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
 import { typeInto, type Stroke } from '../support/typing'
 
@@ -277,6 +277,35 @@ describe('typed pack counts', () => {
     field.dispatchEvent(new Event('input'))
     await w.findAll('[data-action="plus"]')[0]!.trigger('click')
     expect([vm.list[0].count, field.value]).toEqual([5, '5'])
+    w.unmount()
+  })
+
+  it.each([
+    ['cleared', '', 1],
+    ['"-3"', '-3', 0],
+  ])('a count %s and scrolled out of view while focused: the leave rule runs as it goes; screen, total and save agree', async (_case, text, kept) => {
+    const w = openForm(EditPack, { id: PACK44.draft })
+    await settle()
+    const vm = w.vm as unknown as Vm
+    // a long pack: the first line's card leaves the view when the list is scrolled down
+    vm.list = Array.from({ length: 10 }, (_, i) => ({ ...toRaw(vm.list[i % 2]), id: `l-long-${i}`, count: 2, goodsBatch: `LB${i}` }))
+    await nextTick()
+    const list = await layOutList(w, 600)
+    const field = w.findAll('[data-line] input[data-field="count"]')[0]!.element as HTMLInputElement
+    field.focus()
+    field.dispatchEvent(new Event('focus'))
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+    await list.scrollTo(5000)
+    expect(w.findAll('[data-line] input[data-field="count"]').map((f) => (f.element as HTMLInputElement).value)).not.toContain(text)
+    expect(vm.list[0].count).toBe(kept)
+    expect(w.find('[data-part="total"]').text()).toBe(`所含数量：${kept + 9 * 2}`)
+    await list.scrollTo(0)
+    expect((w.findAll('[data-line] input[data-field="count"]')[0]!.element as HTMLInputElement).value).toBe(String(kept))
+    await vm.save(0)
+    await settle()
+    const sent = packRequests.filter((r) => r.path === 'update').at(-1)!.body.packageGoodsDetails as Row[]
+    expect(sent.reduce((sum: number, l: Row) => sum + Number(l.count), 0)).toBe(kept + 9 * 2)
     w.unmount()
   })
 

@@ -1,7 +1,7 @@
 // The certificate picture of a goods card: checked as it is picked, uploaded with its progress
 // on the tile, kept on the card's line once the server has it. A card names the line's list
 // that holds the picture, what goes with the upload, and whether a refusal is said aloud.
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { showToast } from '@/platform'
 import { uploadOne } from '@/common/client/upload'
@@ -25,8 +25,15 @@ export interface CertificateVariant {
 interface CardParts {
   item: Record<string, unknown>
   certFiles: CertItem[]
-  changed(): void
+  changed(line?: Record<string, unknown>): void
 }
+
+/**
+ * The upload under way for each line. A long list may hand the card another line while a
+ * picture is on its way: the picture still goes to the line it was picked for, unless it was
+ * removed from that line meanwhile.
+ */
+const uploading = new WeakMap<object, CertItem>()
 
 export const certificateMixin = defineComponent({
   data() {
@@ -50,6 +57,8 @@ export const certificateMixin = defineComponent({
       const { field, formData, sayRefusal } = this.certificate
       const entry = Array.isArray(read) ? read[0] : read
       if (!entry?.file) return
+      const line = self.item
+      uploading.set(toRaw(line), entry)
       entry.status = 'uploading'
       entry.message = '0%'
       try {
@@ -64,8 +73,11 @@ export const certificateMixin = defineComponent({
         )
         const envelope = answer.envelope
         const result = envelope?.result
+        const stillShown = toRaw(self.item) === toRaw(line)
+        const kept = stillShown ? self.certFiles.some((f) => f === entry || f.file === entry.file) : uploading.get(toRaw(line)) === entry
+        if (uploading.get(toRaw(line)) === entry) uploading.delete(toRaw(line))
         // removed while it was uploading: the line keeps what it has now
-        if (!self.certFiles.some((f) => f === entry || f.file === entry.file)) return
+        if (!kept) return
         const refused = sayRefusal && (!envelope || Number(envelope.code) !== 1)
         if (refused || !result?.id) {
           entry.status = 'failed'
@@ -77,8 +89,8 @@ export const certificateMixin = defineComponent({
         entry.message = ''
         entry.fileId = String(result.id)
         entry.url = result.fileUrl
-        self.item[field] = [{ fileId: String(result.id), fileUrl: result.fileUrl }]
-        self.changed()
+        line[field] = [{ fileId: String(result.id), fileUrl: result.fileUrl }]
+        self.changed(line)
       } catch {
         entry.status = 'failed'
         entry.message = '上传失败'
@@ -86,6 +98,7 @@ export const certificateMixin = defineComponent({
     },
     removed(): void {
       const self = this as unknown as CardParts
+      uploading.delete(toRaw(self.item))
       self.item[this.certificate.field] = []
       self.changed()
     },
