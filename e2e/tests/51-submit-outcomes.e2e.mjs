@@ -5,7 +5,6 @@
 // An answer lost after the stand-in acted is settled by reading the order: one request taken,
 // the result page told.
 import assert from 'node:assert/strict'
-import { otherPhonePosts, watchPosts } from '../otherPhone.mjs'
 import { drawStroke, loginDemo, recordToasts, scrollListTo, toastsShown, waitForRoute, topRoute } from '../lib.mjs'
 import { otherPhonePosts, until, watchPosts } from '../otherPhone.mjs'
 
