@@ -41,3 +41,18 @@ export function sameId(a: unknown, b: unknown): boolean {
   if (typeof a === 'object' || typeof b === 'object') return false
   return String(a) === String(b)
 }
+
+/** The id of a file entry as records show it: `{ fileId }`, `{ id }` or the id itself; '' when none. */
+export function fileIdOf(entry: unknown): string {
+  if (entry && typeof entry === 'object') {
+    const e = entry as { fileId?: unknown; id?: unknown }
+    return String(e.fileId ?? e.id ?? '')
+  }
+  return String(entry ?? '')
+}
+
+/** A file list as one text to compare, order aside; undefined when it is no list. */
+export function fileIdsKey(list: unknown): string | undefined {
+  if (!Array.isArray(list)) return undefined
+  return list.map(fileIdOf).filter((id) => id !== '').sort().join('|')
+}

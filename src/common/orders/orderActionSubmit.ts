@@ -4,7 +4,7 @@
 // action leads to, with the reason it carried where the order shows one.
 import { http } from '@/common/client/http'
 import { queryString } from '@/common/client/api'
-import { flagSet, succeeded } from '@/common/client/values'
+import { fileIdsKey, flagSet, succeeded } from '@/common/client/values'
 import { hideLoading, showLoading } from '@/platform'
 import type { SaveAnswer } from '@/common/shared/lineSaves'
 import { countKeys, heldWork, outcomeText, runSubmit, submitTrackOf, type HeldWork, type SubmitOutcome } from '@/common/shared/submitReload'
@@ -69,10 +69,6 @@ export const takeOrder = (company: unknown, user: unknown): ActionMove => ({
   to: [5, 6],
   kept: (order) => (Number(order.status) === 5 ? [[order.zelPersonnelUserid, user]] : [[order.upStreamSupplierId, company]]),
 })
-/** The ids of a file list the order shows, in one text to compare; undefined when it shows none. */
-const fileIdsText = (list: unknown): string | undefined =>
-  Array.isArray(list) ? list.map((f) => String((f as { fileId?: unknown; id?: unknown })?.fileId ?? (f as { id?: unknown })?.id ?? '')).sort().join(',') : undefined
-
 /**
  * A follow-up person's take with his remark and pictures: from the hall (3 → 5) or of the order
  * he was chosen for (`accept`, 3 → 6); he is the taker either way.
@@ -83,7 +79,7 @@ export const takeAsFollower = (accept: boolean, user: unknown, remark: string, i
   kept: (order) => [[order.zelPersonnelUserid, user]],
   sent: (order) => [
     [order.receivingReason, remark],
-    [fileIdsText(order.zelImageFileLists), [...imageFileIds].sort().join(',')],
+    [fileIdsKey(order.zelImageFileLists), fileIdsKey(imageFileIds)],
   ],
 })
 /** The upstream dealer (or the salesman) rejects the order with a reason: back to 2, 6, or 3 for a hospital's order. */

@@ -11,6 +11,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { useStore } from '@/store'
 import { answerVerdict, type SaveAnswer } from './lineSaves'
 import { buttonMemory, OUTCOME_UNKNOWN } from './submitReload'
+import { fileIdsKey } from '@/common/client/values'
 
 export { OUTCOME_UNKNOWN }
 
@@ -189,13 +190,7 @@ export function idsOf(rows: readonly Record<string, unknown>[], field = 'id'): s
 
 /** The file ids a record shows in `lists` ({ fileId } entries), compared with the ids sent, order aside. */
 export function sameFiles(held: unknown, sent: unknown): boolean {
-  const ids = (v: unknown) =>
-    (Array.isArray(v) ? v : [])
-      .map((f) => String(f && typeof f === 'object' ? ((f as Record<string, unknown>).fileId ?? (f as Record<string, unknown>).id ?? '') : (f ?? '')))
-      .filter((id) => id !== '')
-      .sort()
-      .join('|')
-  return ids(held) === ids(sent)
+  return (fileIdsKey(held) ?? '') === (fileIdsKey(sent) ?? '')
 }
 
 /** The user a look searches for: a record showing another creator (by id, else by name) is not this send's. */

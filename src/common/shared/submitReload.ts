@@ -11,6 +11,7 @@
 import { reLaunch, showModal } from '@/platform'
 import { answerVerdict, type SaveAnswer } from './lineSaves'
 import { TAKEN_TITLE } from './resultNavigation'
+import { fileIdOf } from '@/common/client/values'
 
 /** Refusals that say the record moved on since the screen loaded it (its status no longer offers the action). */
 const RECORD_CHANGED = /状态已变更|已变更|已被修改|请刷新|当前状态不可|订单已被接单|订单不可删除/
@@ -224,7 +225,7 @@ export function heldWork(status: unknown, expected: SentWork): HeldWork {
   const files = expected.files
   // a record that shows no signature cannot tell whose it is: its status decides
   if (files && Array.isArray(files.held) && files.held.length && files.sent.length) {
-    const held = new Set((files.held as Array<{ fileId?: unknown; id?: unknown } | unknown>).map((f) => String((f as { fileId?: unknown })?.fileId ?? (f as { id?: unknown })?.id ?? f)))
+    const held = new Set(files.held.map(fileIdOf))
     if (!files.sent.some((id) => held.has(String(id)))) return 'other'
   }
   // lines were sent and the read shows none of them: its status cannot tell whose work it is
