@@ -283,15 +283,16 @@ describe('windowed list', () => {
       const elements = () => w.findAll('.windowed-list__row').map((r) => r.element)
       const visible = () => w.findAll('.windowed-list__row:not(.windowed-list__row--parked) .item').map((p) => p.attributes('data-id'))
       const hidden = () => w.findAll('.windowed-list__row--parked')
-      // before a first view was read, a whole screen's rows were mounted; rows that only leave stay
-      expect(visible()).toEqual(listOf(10).map((r) => r.id))
+      // before a first view was read, the rows of a guessed screen were mounted (its margin waits
+      // for an idle moment); rows that only leave stay
+      expect(visible()).toEqual(listOf(9).map((r) => r.id))
       const before = elements()
 
       // the rows in view now, on the first elements; the other old rows wait hidden, as they were, with no index
       rows.value = listOf(10, 'n')
       await nextTick()
       expect(visible()).toEqual(['n0', 'n1', 'n2', 'n3'])
-      expect(hidden().map((r) => r.find('.item').attributes('data-id'))).toEqual(['r4', 'r5', 'r6', 'r7', 'r8', 'r9'])
+      expect(hidden().map((r) => r.find('.item').attributes('data-id'))).toEqual(['r4', 'r5', 'r6', 'r7', 'r8'])
       expect(hidden().every((r) => r.attributes('data-index') === undefined)).toBe(true)
       expect(elements()).toEqual(before)
 

@@ -406,11 +406,11 @@ describe('goods lines and their saves', () => {
     const drawn = cards()
     await scan(vm, code('MG3'))
     const after = cards()
-    // the card of MG2 (still on the screen, now second) is drawn as it was
+    // the card of MG2 (still on the screen, now second) is drawn as it was; MG1, pushed below the
+    // view, may be drawn on another row's element once the margin comes
     expect(inListOrder(w, '.obs__rows [data-kind="goods"] [data-field="goodsBatch"]').map((n) => (n.element as HTMLInputElement).value)).toEqual(['MG3', 'MG2', 'MG1'])
     expect([...after.keys()].sort()).toEqual(['MG1', 'MG2', 'MG3'])
     expect(after.get('MG2')!.vm.$.subTree).toBe(drawn.get('MG2')!.vm.$.subTree)
-    expect(after.get('MG1')!.vm.$.subTree).toBe(drawn.get('MG1')!.vm.$.subTree)
     expect(vm.list.map((l: Vm) => l.buttonType)).toEqual([undefined, 1, 1])
     vm.confiremChoose(2)
     await settle()
