@@ -26,6 +26,9 @@ async function scrollTo(page, screen, top) {
   await page.waitForTimeout(400)
 }
 
+/** The card of line `index` as the list shows it (a re-using list orders its rows on screen, not in the page). */
+const cardAt = (screen, index) => screen.locator(`.windowed-list__row[data-index="${index}"] [data-kind="goods"]`)
+
 const lines = (page) => page.evaluate(() => window.__runtime.getCurrentPages().at(-1).$vm.$data)
 
 async function scanFarDown(page, code) {
@@ -42,8 +45,9 @@ async function typeAndScrollAway(page, screen, field, text) {
   await scrollTo(page, screen, 60000)
   const index = await screen.locator('.page-frame__body').evaluate((body) => {
     const top = body.getBoundingClientRect().top
-    const row = [...body.querySelectorAll('.windowed-list__row[data-index]')].find((r) => r.getBoundingClientRect().top >= top)
-    return Number(row.dataset.index)
+    const rows = [...body.querySelectorAll('.windowed-list__row[data-index]')].filter((r) => r.getBoundingClientRect().top >= top)
+    rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+    return Number(rows[0].dataset.index)
   })
   const input = screen.locator(`.windowed-list__row[data-index="${index}"] ${field}`)
   await input.click()
@@ -60,7 +64,7 @@ export default [
       const { context, page, errors } = await openHarnessPage(browser, harnessUrl, 'lineListsBench')
       try {
         const screen = await openBig(page, 'outbound-300', OUTBOUND, '.obs__tab[data-tab="2"]')
-        const first = () => screen.locator('[data-kind="goods"]').first()
+        const first = () => cardAt(screen, 0)
         await first().locator('.obs__step-input').fill('5')
         await first().locator('[data-field="goodsBatch"]').fill('E2E-B1')
         await first().locator('[data-date="sterilizationDate"]').click()
@@ -83,7 +87,7 @@ export default [
         assert.equal(String(kept.sterilizationDate).slice(0, 10), date)
 
         // the card of the edited line, on screen again, shows what was put on it
-        const card = screen.locator('[data-kind="goods"]').filter({ has: page.locator('[data-field="goodsBatch"]') }).nth(1)
+        const card = cardAt(screen, 1)
         assert.equal(await card.locator('[data-field="goodsBatch"]').inputValue(), 'E2E-B1')
         assert.equal(await card.locator('.obs__step-input').inputValue(), '5')
         assert.equal(await card.locator('[data-date="sterilizationDate"] .gdi-pick').innerText(), date)
@@ -99,7 +103,7 @@ export default [
       const { context, page, errors } = await openHarnessPage(browser, harnessUrl, 'lineListsBench')
       try {
         const screen = await openBig(page, 'delivery-300', DELIVERY, '.csb__tab[data-tab="2"]')
-        const first = () => screen.locator('[data-kind="goods"]').first()
+        const first = () => cardAt(screen, 0)
         await first().locator('.csb__step-input').fill('4')
         await first().locator('.csb__step-input').blur()
         const typedAt = await typeAndScrollAway(page, screen, '.csb__step-input', '7')

@@ -20,6 +20,7 @@ import { expectRefusal, useFreshStore } from '../support/standIn'
 import { recordStandInRequests } from '../support/session'
 import { openForm, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
+import { inListOrder } from '../support/windowedRows'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -411,7 +412,7 @@ describe('a long board', () => {
     await settle()
     const vm = w.vm as unknown as Vm
     expect(vm.barCode).toBe(BENCH_BOARD_43)
-    const names = () => w.findAll('[data-group]').map((c) => c.find('.restock-card__title').text())
+    const names = () => inListOrder(w, '[data-group]').map((c) => c.find('.restock-card__title').text())
     const title = (g: Row) => `${g.goodsInfo.goodsName || '----'}【${g.goodsInfo.productName || ''}】`
     expect(vm.listed.length).toBeGreaterThan(20)
     const first = names()
@@ -430,7 +431,7 @@ describe('a long board', () => {
     const after = names()
     expect(after[0]).toBe(title(far))
     expect(after).toEqual(vm.listed.slice(0, after.length).map(title))
-    expect(w.find('[data-group]').classes()).toContain('restock-card--current')
+    expect(inListOrder(w, '[data-group]')[0]!.classes()).toContain('restock-card--current')
     w.unmount()
   })
 })

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import windowedList from '@/components/windowedList/windowedList.vue'
 import { meanSize, rowOffsets, visibleRange } from '@/components/windowedList/windowRange'
+import { inListOrder } from '../support/windowedRows'
 
 describe('row starts', () => {
   it.each([
@@ -62,6 +63,15 @@ describe('windowed list', () => {
   }
 
   const shown = (w: ReturnType<typeof mount>) => w.findAll('.item').map((p) => p.attributes('data-id'))
+  /** The rows as the screen shows them: a re-using list orders its rows on screen by CSS. */
+  const shownInOrder = (w: ReturnType<typeof mount>) => inListOrder(w, '.item').map((p) => p.attributes('data-id'))
+  /** The rows' indexes in the order CSS gives them on screen. */
+  const screenOrder = (w: ReturnType<typeof mount>) =>
+    w
+      .findAll('.windowed-list__row:not(.windowed-list__row--parked)')
+      .map((r) => ({ index: r.attributes('data-index'), order: Number((r.element as HTMLElement).style.order) }))
+      .sort((a, b) => a.order - b.order)
+      .map((r) => r.index)
   const pads = (w: ReturnType<typeof mount>) => w.findAll('.windowed-list__pad').map((p) => (p.element as HTMLElement).style.height)
 
   it('mounts only the rows near the view, with spacers for the rest, and follows the scroll', async () => {
@@ -133,26 +143,28 @@ describe('windowed list', () => {
       await nextTick()
     }
     await scrollTo(300)
-    expect(shown(w)).toEqual(['r2', 'r3', 'r4', 'r5', 'r6', 'r7'])
+    expect(shownInOrder(w)).toEqual(['r2', 'r3', 'r4', 'r5', 'r6', 'r7'])
     const before = elements()
+    const beforeInOrder = inListOrder(w, '.item').map((p) => p.element)
 
-    // two rows down: r2 and r3 leave, r8 and r9 come in on their elements, below the rest
+    // two rows down: r2 and r3 leave, r8 and r9 come in on their elements, shown below the rest;
+    // no element moves in the page (a moved element is built anew by the browser)
     await scrollTo(500)
-    expect(shown(w)).toEqual(['r4', 'r5', 'r6', 'r7', 'r8', 'r9'])
-    expect(elements().slice(0, 4)).toEqual(before.slice(2))
-    expect(new Set(elements())).toEqual(new Set(before))
-    expect(w.findAll('.item').map((p) => p.text())).toEqual(['row 4', 'row 5', 'row 6', 'row 7', 'row 8', 'row 9'])
-    expect(w.findAll('.windowed-list__row').map((r) => r.attributes('data-index'))).toEqual(['4', '5', '6', '7', '8', '9'])
+    expect(shownInOrder(w)).toEqual(['r4', 'r5', 'r6', 'r7', 'r8', 'r9'])
+    expect(elements()).toEqual(before)
+    expect(inListOrder(w, '.item').map((p) => p.element)).toEqual([...beforeInOrder.slice(2), ...beforeInOrder.slice(0, 2)])
+    expect(inListOrder(w, '.item').map((p) => p.text())).toEqual(['row 4', 'row 5', 'row 6', 'row 7', 'row 8', 'row 9'])
+    expect(screenOrder(w)).toEqual(['4', '5', '6', '7', '8', '9'])
 
     // a new list shows its own rows on the same elements; a longer range adds elements
     scroller.scrollTop = 0
     rows.value = listOf(50, 'n')
     await nextTick()
-    expect(shown(w)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4'])
+    expect(shownInOrder(w)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4'])
     expect(elements().every((el) => before.includes(el))).toBe(true)
     scroller.view = 600
     await scrollTo(0)
-    expect(shown(w)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7'])
+    expect(shownInOrder(w)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7'])
     expect(elements().filter((el) => before.includes(el))).toHaveLength(5)
     w.unmount()
   })
@@ -214,23 +226,26 @@ describe('windowed list', () => {
       scroller.dispatchEvent(new Event('scroll'))
       await nextTick()
       await idleFor(50)
-      expect(shown(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
+      expect(shownInOrder(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
       const before = w.findAll('.item').map((p) => p.element)
+      const beforeInOrder = inListOrder(w, '.item').map((p) => p.element)
 
       // 100 px on: r9 leaves and r15 waits for idle; r9 stays mounted until then
       scroller.scrollTop = 1100
       scroller.dispatchEvent(new Event('scroll'))
       await nextTick()
-      expect(shown(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
+      expect(shownInOrder(w)).toEqual(['r9', 'r10', 'r11', 'r12', 'r13', 'r14'])
       await idleFor(50)
-      expect(shown(w)).toEqual(['r10', 'r11', 'r12', 'r13', 'r14', 'r15'])
-      expect(w.findAll('.item').map((p) => p.element)).toEqual([...before.slice(1), before[0]])
+      expect(shownInOrder(w)).toEqual(['r10', 'r11', 'r12', 'r13', 'r14', 'r15'])
+      // r15 on r9's element, which stays where it was in the page
+      expect(w.findAll('.item').map((p) => p.element)).toEqual(before)
+      expect(inListOrder(w, '.item').map((p) => p.element)).toEqual([...beforeInOrder.slice(1), beforeInOrder[0]])
 
       // a jump far down: the rows in view at once, on the old rows' elements
       scroller.scrollTop = 20000
       scroller.dispatchEvent(new Event('scroll'))
       await nextTick()
-      expect(shown(w)).toEqual(['r200', 'r201', 'r202', 'r203'])
+      expect(shownInOrder(w)).toEqual(['r200', 'r201', 'r202', 'r203'])
       expect(w.findAll('.item').every((p) => before.includes(p.element))).toBe(true)
       w.unmount()
     })
@@ -268,15 +283,16 @@ describe('windowed list', () => {
       const elements = () => w.findAll('.windowed-list__row').map((r) => r.element)
       const visible = () => w.findAll('.windowed-list__row:not(.windowed-list__row--parked) .item').map((p) => p.attributes('data-id'))
       const hidden = () => w.findAll('.windowed-list__row--parked')
-      // before a first view was read, a whole screen's rows were mounted; rows that only leave stay
-      expect(visible()).toEqual(listOf(10).map((r) => r.id))
+      // before a first view was read, the rows of a guessed screen were mounted (its margin waits
+      // for an idle moment); rows that only leave stay
+      expect(visible()).toEqual(listOf(9).map((r) => r.id))
       const before = elements()
 
       // the rows in view now, on the first elements; the other old rows wait hidden, as they were, with no index
       rows.value = listOf(10, 'n')
       await nextTick()
       expect(visible()).toEqual(['n0', 'n1', 'n2', 'n3'])
-      expect(hidden().map((r) => r.find('.item').attributes('data-id'))).toEqual(['r4', 'r5', 'r6', 'r7', 'r8', 'r9'])
+      expect(hidden().map((r) => r.find('.item').attributes('data-id'))).toEqual(['r4', 'r5', 'r6', 'r7', 'r8'])
       expect(hidden().every((r) => r.attributes('data-index') === undefined)).toBe(true)
       expect(elements()).toEqual(before)
 

@@ -12,6 +12,7 @@ import { callHook } from '@/platform/router/hooks'
 import { expectRefusal, useStandIn } from '../support/standIn'
 import { layOutList, toastTitles } from '../support/screens'
 import { signIn } from '../support/session'
+import { inListOrder } from '../support/windowedRows'
 
 vi.mock('@/platform', async (importOriginal) => (await import('../accounts/platformMock')).platformMock(importOriginal))
 
@@ -401,13 +402,15 @@ describe('goods lines and their saves', () => {
     const ticks = () => w.findAll('.obs__rows [data-kind="goods"] .obs__tick').length
     // the earlier line took the tab's mode when the later scan switched to the goods tab
     expect(vm.list.map((l: Vm) => [l.goodsBatch, l.buttonType])).toEqual([['MG2', undefined], ['MG1', 1]])
-    const drawn = w.findAllComponents({ name: 'outboundGoodsRow' }).map((c) => c.vm.$.subTree)
+    const cards = () => new Map(w.findAllComponents({ name: 'outboundGoodsRow' }).map((c) => [(c.props('row') as Vm).goodsBatch as string, c]))
+    const drawn = cards()
     await scan(vm, code('MG3'))
-    const after = w.findAllComponents({ name: 'outboundGoodsRow' })
-    // the card of MG2 (still on the screen, now second) is drawn as it was
-    expect(after.map((c) => (c.props('row') as Vm).goodsBatch)).toEqual(['MG3', 'MG2', 'MG1'])
-    expect(after[1]!.vm.$.subTree).toBe(drawn[0])
-    expect(after[2]!.vm.$.subTree).toBe(drawn[1])
+    const after = cards()
+    // the card of MG2 (still on the screen, now second) is drawn as it was; MG1, pushed below the
+    // view, may be drawn on another row's element once the margin comes
+    expect(inListOrder(w, '.obs__rows [data-kind="goods"] [data-field="goodsBatch"]').map((n) => (n.element as HTMLInputElement).value)).toEqual(['MG3', 'MG2', 'MG1'])
+    expect([...after.keys()].sort()).toEqual(['MG1', 'MG2', 'MG3'])
+    expect(after.get('MG2')!.vm.$.subTree).toBe(drawn.get('MG2')!.vm.$.subTree)
     expect(vm.list.map((l: Vm) => l.buttonType)).toEqual([undefined, 1, 1])
     vm.confiremChoose(2)
     await settle()

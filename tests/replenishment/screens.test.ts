@@ -14,6 +14,7 @@ import { mount } from '@vue/test-utils'
 import { backsTaken, layOutList, openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
 import { loseAnswerAfterActing } from '../support/lostAnswer'
+import { inListOrder } from '../support/windowedRows'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -247,13 +248,13 @@ describe('stock-out: goods lines', () => {
     }
     for (let n = 1; n <= 40; n++) await add(n)
     const list = await layOutList(w, 844)
-    const drawn = () => w.findAll('[data-kind="goods"]').map((row) => (row.find('[data-field="goodsBatch"]').element as HTMLInputElement).value)
+    const drawn = () => inListOrder(w, '[data-kind="goods"]').map((row) => (row.find('[data-field="goodsBatch"]').element as HTMLInputElement).value)
     const shown = drawn()
     expect(shown.length).toBeLessThan(20)
     expect(shown).toEqual(vm.list.slice(0, shown.length).map((l: Vm) => l.goodsBatch))
     expect(shown[0]).toBe('B40')
     // a batch typed on the first card; that card scrolled away and back
-    const field = w.find('[data-kind="goods"] [data-field="goodsBatch"]')
+    const field = inListOrder(w, '[data-kind="goods"]')[0]!.find('[data-field="goodsBatch"]')
     await field.setValue('B40-X')
     await list.scrollTo(6000)
     expect(drawn()).not.toContain('B40-X')

@@ -62,7 +62,7 @@ export const MAX_PHOTO_BYTES = 10485760
 /** A re-scan of a line whose create is not known, while the server's lines cannot be read. */
 export const CREATE_UNKNOWN = '网络出错，未能确认商品是否已添加，请稍后重试'
 /** A goods card's height (px) before it is drawn: only the cards near the view are mounted. */
-export const GOODS_ROW_ESTIMATE = 200
+export const GOODS_ROW_ESTIMATE = 380
 /** Each screen's stop of its resends on the network's return. */
 const stopResends = new WeakMap<object, () => void>()
 
