@@ -30,7 +30,8 @@ async function openOutbound(page, id, status) {
   const screen = page.locator(`.page-frame[data-route="${OUTBOUND}"]`).last()
   await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
   await screen.locator('[data-tab="2"]').click()
-  await screen.locator('[data-rows="2"] [data-kind="goods"]').first().waitFor()
+  // the goods cards come one by one: both of the order's lines drawn
+  await screen.locator('[data-rows="2"] [data-kind="goods"]').nth(1).waitFor()
   return screen
 }
 

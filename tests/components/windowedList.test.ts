@@ -189,6 +189,46 @@ describe('windowed list', () => {
       await nextTick()
     }
 
+    it('gradual: one new element a task, the rest of the view and the rows ahead one each idle moment; a scroll re-uses them at once', async () => {
+      const scroller = fakeScroller(300)
+      const { w } = mountList(listOf(500), scroller, { deferMargin: true, recycle: true, gradual: true })
+      await nextTick()
+      const elements = () => w.findAll('.windowed-list__row').map((r) => r.element)
+      expect(shownInOrder(w)).toEqual(['r0'])
+      // each idle moment builds one more: the view's rows, the margin, then a view more below
+      const steps: number[] = []
+      while (idle.length) {
+        await idleFor(50)
+        steps.push(elements().length)
+      }
+      expect(steps).toEqual([2, 3, 4, 5, 6, 7, 8])
+      expect(shownInOrder(w)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7'])
+      const built = elements()
+
+      // a quick scroll: the rows it brings into view at once, on the elements built ahead
+      scroller.scrollTop = 300
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(shownInOrder(w)).toEqual(expect.arrayContaining(['r3', 'r4', 'r5']))
+      expect(elements()).toEqual(built)
+      scroller.scrollTop = 2000
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      expect(shownInOrder(w)).toEqual(expect.arrayContaining(['r20', 'r21', 'r22']))
+      expect(elements().every((el) => built.includes(el))).toBe(true)
+
+      // a row in view never waits for an idle moment that does not come
+      const { w: other } = mountList(listOf(500), fakeScroller(300), { deferMargin: true, recycle: true, gradual: true })
+      await nextTick()
+      const waiting = idle
+      idle = []
+      for (const cb of waiting) cb({ didTimeout: true, timeRemaining: () => 0 })
+      await nextTick()
+      expect(other.findAll('.item')).toHaveLength(2)
+      other.unmount()
+      w.unmount()
+    })
+
     it('mounts the rows in view at once and the margin once idle, keeping rows already mounted', async () => {
       const scroller = fakeScroller(300)
       const { w } = mountList(listOf(500), scroller, { deferMargin: true })

@@ -19,6 +19,7 @@ import ScanConsumption from '@/pages/consignment/consignmentDeliveryOrder/scanCo
 import ScanReturn from '@/pages/consignment/consignmentReturn/scanCodeReturn.vue'
 import { layOutList, openScreen, toastTitles } from '../support/screens'
 import { loginAs, recordStandInRequests } from '../support/session'
+import { inListOrder } from '../support/windowedRows'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -241,7 +242,9 @@ describe('scan delivery: a card scrolled away and back', () => {
     vm.confiremChoose(2)
     await flushPromises()
     const list = await layOutList(w, 844)
-    const cards = () => w.findAll('[data-kind="goods"]')
+    // the list re-uses its rows' elements: the cards as the screen orders them
+    const cards = () => inListOrder(w, '[data-kind="goods"]')
+    const elements = () => new Set(w.findAll('[data-kind="goods"]').map((c) => c.element))
     const shown = (card: ReturnType<typeof w.find>) => ({
       count: (card.find('.csb__step-input').element as HTMLInputElement).value,
       batch: card.find('.gdi-batch').text(),
@@ -261,7 +264,10 @@ describe('scan delivery: a card scrolled away and back', () => {
     ;(second.element as HTMLInputElement).focus()
     await second.trigger('focus')
     await second.setValue('')
+    const drawn = elements()
     await list.scrollTo(30000)
+    // the cards far down are drawn on the elements of the cards that left
+    expect([...elements()].some((el) => drawn.has(el))).toBe(true)
     const far = cards().map(shown)
     expect(far.length).toBeGreaterThan(0)
     for (const card of far) {

@@ -201,7 +201,7 @@ describe('goods lines and their saves', () => {
     vm.change(2)
     await settle()
     const list = await layOutList(w, 844)
-    const cards = () => w.findAll('.obs__rows [data-kind="goods"]')
+    const cards = () => inListOrder(w, '.obs__rows [data-kind="goods"]')
     const batch = (card: ReturnType<typeof w.find>) => {
       const field = card.find('[data-field="goodsBatch"]')
       return field.exists() ? (field.element as HTMLInputElement).value : card.text()
@@ -230,7 +230,7 @@ describe('goods lines and their saves', () => {
     vm.confiremChoose(2)
     await settle()
     const list = await layOutList(w, 844)
-    const cards = () => w.findAll('.obs__rows [data-kind="goods"]')
+    const cards = () => inListOrder(w, '.obs__rows [data-kind="goods"]')
     const shown = (card: ReturnType<typeof w.find>) => ({
       count: (card.find('.obs__step-input').element as HTMLInputElement).value,
       batch: (card.find('[data-field="goodsBatch"]').element as HTMLInputElement).value,
