@@ -46,7 +46,8 @@ async function openOutbound(page) {
   const screen = page.locator(`.page-frame[data-route="${OUTBOUND}"]`).last()
   await screen.locator('.obs__code').filter({ hasText: 'SS' }).waitFor()
   await screen.locator('[data-tab="2"]').click()
-  await screen.locator('[data-rows="2"] [data-kind="goods"]').first().waitFor()
+  // the goods cards come one by one: both of the order's lines drawn
+  await screen.locator('[data-rows="2"] [data-kind="goods"]').nth(1).waitFor()
   return screen
 }
 
@@ -55,7 +56,8 @@ async function openStockOut(page) {
   await waitForRoute(page, STOCK_OUT)
   const screen = page.locator(`.page-frame[data-route="${STOCK_OUT}"]`).last()
   await screen.locator('[data-tab="2"]').click()
-  await screen.locator('[data-kind="goods"] .rso__step-input').first().waitFor()
+  // the goods cards come one by one: the first two lines drawn
+  await screen.locator('[data-kind="goods"] .rso__step-input').nth(1).waitFor()
   return screen
 }
 
